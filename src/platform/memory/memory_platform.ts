@@ -1,0 +1,68 @@
+import type {
+  ClockService,
+  DeviceLocale,
+  DeviceService,
+  PackageInfo,
+  Platform,
+  PreferenceValue,
+} from "../platform";
+import { MapPreferencesStore } from "../shared/map_preferences";
+import { MemoryConsole } from "./memory_console";
+import { MemoryFilesService } from "./memory_files";
+
+export const TEST_PACKAGE_INFO: PackageInfo = {
+  appName: "KVOR",
+  packageName: "com.mervalon.kvor_client",
+  version: "3.2.1",
+  buildNumber: "45",
+  buildSignature: "",
+  installerStore: null,
+};
+
+/** Device facts a test can change between calls. */
+export class FixedDevice implements DeviceService {
+  currentLocale: DeviceLocale = { languageCode: "en", countryCode: "US", scriptCode: "" };
+  info: PackageInfo = { ...TEST_PACKAGE_INFO };
+  debugBuild = false;
+
+  locale(): DeviceLocale {
+    return { ...this.currentLocale };
+  }
+
+  async packageInfo(): Promise<PackageInfo> {
+    return { ...this.info };
+  }
+
+  isDebugBuild(): boolean {
+    return this.debugBuild;
+  }
+}
+
+export const systemClock: ClockService = {
+  now: () => Date.now(),
+  monotonic: () => performance.now(),
+};
+
+export interface MemoryPlatform extends Platform {
+  name: "memory";
+  preferencesStore: MapPreferencesStore;
+  files: MemoryFilesService;
+  console: MemoryConsole;
+  device: FixedDevice;
+}
+
+/** A complete in-memory service set; every test gets a fresh one. */
+export function createMemoryPlatform(
+  options: { preferences?: Record<string, PreferenceValue> } = {},
+): MemoryPlatform {
+  const preferencesStore = new MapPreferencesStore(Object.entries(options.preferences ?? {}));
+  return {
+    name: "memory",
+    preferencesStore,
+    preferences: { load: async () => preferencesStore },
+    files: new MemoryFilesService(() => Date.now()),
+    console: new MemoryConsole(),
+    clock: systemClock,
+    device: new FixedDevice(),
+  };
+}

@@ -1,0 +1,98 @@
+import { mkdirSync } from "node:fs";
+import { appendFile, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { AppendHandle, FileEntry, FileStat, FilesService } from "../platform";
+import { joinPath, normalisePath } from "../shared/paths";
+
+/**
+ * Files on disk under one root folder (a temporary folder in tests). The app
+ * sees "/documents", "/temporary" and "/external" as in the browser.
+ */
+export class NodeFilesService implements FilesService {
+  constructor(private readonly root: string) {
+    for (const dir of ["documents", "temporary", "external"]) {
+      mkdirSync(join(root, dir), { recursive: true });
+    }
+  }
+
+  async documentsDirectory(): Promise<string> {
+    return "/documents";
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return "/temporary";
+  }
+
+  async externalDirectory(): Promise<string | null> {
+    return "/external";
+  }
+
+  /** The disk path behind an app path. */
+  diskPath(path: string): string {
+    return join(this.root, normalisePath(path));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.stat(path)) !== null;
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    try {
+      const info = await stat(this.diskPath(path));
+      return { type: info.isDirectory() ? "directory" : "file", size: info.size, modified: info.mtimeMs };
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  }
+
+  async createDirectory(path: string, options?: { recursive?: boolean }): Promise<void> {
+    try {
+      await mkdir(this.diskPath(path), { recursive: options?.recursive ?? false });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === "EEXIST") return;
+      throw error;
+    }
+  }
+
+  async list(directory: string): Promise<FileEntry[]> {
+    const entries = await readdir(this.diskPath(directory), { withFileTypes: true });
+    return entries.map((entry) => ({
+      path: joinPath(directory, entry.name),
+      type: entry.isDirectory() ? "directory" : "file",
+    }));
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await readFile(this.diskPath(path)));
+  }
+
+  async readText(path: string): Promise<string> {
+    return readFile(this.diskPath(path), "utf8");
+  }
+
+  async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    await writeFile(this.diskPath(path), data);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await writeFile(this.diskPath(path), text, "utf8");
+  }
+
+  async openAppend(path: string): Promise<AppendHandle> {
+    const target = this.diskPath(path);
+    await appendFile(target, "");
+    return {
+      append: (text: string) => appendFile(target, text, "utf8"),
+      close: async () => {},
+    };
+  }
+
+  async delete(path: string, options?: { recursive?: boolean }): Promise<void> {
+    await rm(this.diskPath(path), { recursive: options?.recursive ?? false });
+  }
+}
+
+function isMissing(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException).code === "ENOENT";
+}

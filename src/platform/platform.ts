@@ -1,0 +1,159 @@
+// The operating-system services the app uses, as one object installed at start.
+// The browser entry installs the web set; tests install memory or Node sets.
+// Nothing outside src/platform reaches window, fetch, localStorage or node:* directly.
+
+/** A service the current platform cannot provide. Callers log it and carry on. */
+export class UnsupportedError extends Error {
+  constructor(what: string) {
+    super(`unsupported: ${what}`);
+    this.name = "UnsupportedError";
+  }
+}
+
+// ---------------------------------------------------------------- preferences
+
+export type PreferenceValue = boolean | number | string | string[];
+
+/** The typed values of a loaded preferences store; reads are synchronous. */
+export interface PreferencesStore {
+  getBool(key: string): boolean | undefined;
+  /** Whole numbers only; a stored non-integer reads as undefined. */
+  getInt(key: string): number | undefined;
+  getDouble(key: string): number | undefined;
+  getString(key: string): string | undefined;
+  getStringList(key: string): string[] | undefined;
+  containsKey(key: string): boolean;
+  keys(): string[];
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setDouble(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  setStringList(key: string, value: string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface PreferencesService {
+  /** Loads every stored value once; later reads are answered from memory. */
+  load(): Promise<PreferencesStore>;
+}
+
+// ---------------------------------------------------------------------- files
+
+export type FileEntryType = "file" | "directory";
+
+export interface FileEntry {
+  /** Full path, "/"-separated. */
+  path: string;
+  type: FileEntryType;
+}
+
+export interface FileStat {
+  type: FileEntryType;
+  size: number;
+  /** Last change, milliseconds since the epoch. */
+  modified: number;
+}
+
+/** An open file that takes appended text in order. */
+export interface AppendHandle {
+  append(text: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * Files under the app's own folders. Paths are "/"-separated texts that begin
+ * with one of the folders the service names (documents, temporary, external).
+ */
+export interface FilesService {
+  documentsDirectory(): Promise<string>;
+  temporaryDirectory(): Promise<string>;
+  /** The shared external folder, or null where the platform has none. */
+  externalDirectory(): Promise<string | null>;
+  exists(path: string): Promise<boolean>;
+  stat(path: string): Promise<FileStat | null>;
+  /** Creates one folder level; fails when the parent is missing unless recursive. */
+  createDirectory(path: string, options?: { recursive?: boolean }): Promise<void>;
+  /** The entries of a folder, not recursive. */
+  list(directory: string): Promise<FileEntry[]>;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  writeBytes(path: string, data: Uint8Array): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  /** Opens a file for appending, created when missing; existing content stays. */
+  openAppend(path: string): Promise<AppendHandle>;
+  delete(path: string, options?: { recursive?: boolean }): Promise<void>;
+}
+
+// -------------------------------------------------------------------- console
+
+/** The system log: one entry per call. */
+export interface ConsoleService {
+  info(line: string): void;
+  error(line: string): void;
+}
+
+// ---------------------------------------------------------------------- clock
+
+export interface ClockService {
+  /** Wall clock, milliseconds since the epoch. */
+  now(): number;
+  /** Monotonic clock in milliseconds with a fractional part (microseconds and finer). */
+  monotonic(): number;
+}
+
+// --------------------------------------------------------------------- device
+
+export interface DeviceLocale {
+  /** Language code as the device gives it, such as "en", "zh", "iw". */
+  languageCode: string;
+  /** Region code, such as "US"; "" when the device locale has none. */
+  countryCode: string;
+  /** Script code, such as "Hans"; "" when absent. */
+  scriptCode: string;
+}
+
+/** The running app's package record, all texts ("" when the platform has none). */
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+  buildSignature: string;
+  installerStore: string | null;
+}
+
+export interface DeviceService {
+  /** The device's current locale. */
+  locale(): DeviceLocale;
+  packageInfo(): Promise<PackageInfo>;
+  /** True in development builds. */
+  isDebugBuild(): boolean;
+}
+
+// ------------------------------------------------------------------- platform
+
+export interface Platform {
+  name: "web" | "node" | "memory";
+  preferences: PreferencesService;
+  files: FilesService;
+  console: ConsoleService;
+  clock: ClockService;
+  device: DeviceService;
+}
+
+let installed: Platform | null = null;
+
+/** Installs the service set for this process (browser entry or test setup). */
+export function installPlatform(next: Platform): Platform {
+  installed = next;
+  return next;
+}
+
+/** The installed services; using them before installation is a programming error. */
+export function platform(): Platform {
+  if (installed === null) {
+    throw new Error("platform used before installPlatform");
+  }
+  return installed;
+}

@@ -1,0 +1,148 @@
+import type { AppendHandle, FileEntry, FileStat, FilesService } from "../platform";
+import { UnsupportedError } from "../platform";
+import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/**
+ * Files in the browser's origin-private file system. The app sees "/documents"
+ * and "/temporary"; a browser has no shared external folder.
+ */
+export class OpfsFilesService implements FilesService {
+  private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
+  private root(): Promise<FileSystemDirectoryHandle> {
+    if (this.rootHandle === null) {
+      if (typeof navigator === "undefined" || !navigator.storage?.getDirectory) {
+        return Promise.reject(new UnsupportedError("origin-private file system"));
+      }
+      this.rootHandle = navigator.storage.getDirectory().then(async (root) => {
+        await root.getDirectoryHandle("documents", { create: true });
+        await root.getDirectoryHandle("temporary", { create: true });
+        return root;
+      });
+    }
+    return this.rootHandle;
+  }
+
+  async documentsDirectory(): Promise<string> {
+    return "/documents";
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return "/temporary";
+  }
+
+  async externalDirectory(): Promise<string | null> {
+    return null;
+  }
+
+  private segments(path: string): string[] {
+    return normalisePath(path).split("/").filter(Boolean);
+  }
+
+  private async directory(path: string, create = false): Promise<FileSystemDirectoryHandle> {
+    let handle = await this.root();
+    for (const segment of this.segments(path)) {
+      handle = await handle.getDirectoryHandle(segment, { create });
+    }
+    return handle;
+  }
+
+  private async file(path: string, create = false): Promise<FileSystemFileHandle> {
+    const parent = await this.directory(parentPath(path));
+    return parent.getFileHandle(baseName(path), { create });
+  }
+
+  private async handle(path: string): Promise<FileSystemHandle | null> {
+    if (this.segments(path).length === 0) return this.root();
+    try {
+      const parent = await this.directory(parentPath(path));
+      const name = baseName(path);
+      for await (const [entryName, entry] of parent.entries()) {
+        if (entryName === name) return entry;
+      }
+      return null;
+    } catch {
+      return null;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.handle(path)) !== null;
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    const handle = await this.handle(path);
+    if (handle === null) return null;
+    if (handle.kind === "directory") return { type: "directory", size: 0, modified: 0 };
+    const file = await (handle as FileSystemFileHandle).getFile();
+    return { type: "file", size: file.size, modified: file.lastModified };
+  }
+
+  async createDirectory(path: string, options?: { recursive?: boolean }): Promise<void> {
+    if (!options?.recursive && !(await this.exists(parentPath(path)))) {
+      throw new Error(`no such directory: ${parentPath(path)}`);
+    }
+    await this.directory(path, true);
+  }
+
+  async list(directory: string): Promise<FileEntry[]> {
+    const handle = await this.directory(directory);
+    const entries: FileEntry[] = [];
+    for await (const [name, entry] of handle.entries()) {
+      entries.push({
+        path: joinPath(directory, name),
+        type: entry.kind === "directory" ? "directory" : "file",
+      });
+    }
+    return entries;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = await (await this.file(path)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readText(path: string): Promise<string> {
+    return decoder.decode(await this.readBytes(path));
+  }
+
+  async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    const writable = await (await this.file(path, true)).createWritable();
+    await writable.write(data as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, encoder.encode(text));
+  }
+
+  async openAppend(path: string): Promise<AppendHandle> {
+    const handle = await this.file(path, true);
+    // Appends run one after another; each one is committed before the next starts.
+    let queue: Promise<void> = Promise.resolve();
+    return {
+      append(text: string) {
+        const run = queue.then(async () => {
+          const size = (await handle.getFile()).size;
+          const writable = await handle.createWritable({ keepExistingData: true });
+          await writable.seek(size);
+          await writable.write(text);
+          await writable.close();
+        });
+        queue = run.catch(() => {});
+        return run;
+      },
+      async close() {
+        await queue;
+      },
+    };
+  }
+
+  async delete(path: string, options?: { recursive?: boolean }): Promise<void> {
+    const parent = await this.directory(parentPath(path));
+    await parent.removeEntry(baseName(path), { recursive: options?.recursive ?? false });
+  }
+}

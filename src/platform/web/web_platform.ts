@@ -1,0 +1,17 @@
+import type { Platform } from "../platform";
+import { webConsole } from "./console_web";
+import { OpfsFilesService } from "./opfs_files";
+import { webDevice } from "./web_device";
+import { webPreferences } from "./web_preferences";
+
+/** The service set of the browser app. */
+export function createWebPlatform(): Platform {
+  return {
+    name: "web",
+    preferences: webPreferences(),
+    files: new OpfsFilesService(),
+    console: webConsole,
+    clock: { now: () => Date.now(), monotonic: () => performance.now() },
+    device: webDevice,
+  };
+}

@@ -1,0 +1,8 @@
+// Shared set-up of the component tests (jsdom environment).
+import "@testing-library/jest-dom/vitest";
+import { cleanup } from "@testing-library/react";
+import { afterEach } from "vitest";
+
+afterEach(() => {
+  cleanup();
+});

@@ -1,0 +1,26 @@
+// One call gives a test a fresh in-memory platform with the preferences loaded,
+// the package information read and the core caches emptied.
+
+import { loadAppPackageInfo, loadAppPreferences, resetAppGlobalsForTests } from "../core/app_globals";
+import { resetApiClientConfigForTests, resetRequestIdentityForTests } from "../core/request_identity";
+import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory/memory_platform";
+import { type DeviceLocale, installPlatform, type PreferenceValue } from "../platform/platform";
+
+export interface TestPlatformOptions {
+  preferences?: Record<string, PreferenceValue>;
+  locale?: Partial<DeviceLocale>;
+}
+
+export async function setUpTestPlatform(options: TestPlatformOptions = {}): Promise<MemoryPlatform> {
+  const memory = createMemoryPlatform({ preferences: options.preferences });
+  if (options.locale) {
+    memory.device.currentLocale = { ...memory.device.currentLocale, scriptCode: "", ...options.locale };
+  }
+  installPlatform(memory);
+  resetAppGlobalsForTests();
+  resetRequestIdentityForTests();
+  resetApiClientConfigForTests();
+  await loadAppPreferences();
+  await loadAppPackageInfo();
+  return memory;
+}
