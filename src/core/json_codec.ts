@@ -1,0 +1,257 @@
+// The one JSON codec for back-end bodies.
+//
+// Reading keeps every number as the text the back-end sent (a LosslessNumber), so an
+// integer beyond 2^53 is never rounded and a reader can tell 12 from 12.0. Record
+// readers take values out with the typed readers below; they raise JsonTypeError for a
+// value of the wrong type and give undefined for an absent key or a null.
+//
+// Writing keeps the key order of the record (use a Map where keys look like integers,
+// since plain objects list those first), writes nulls, writes a double that is a whole
+// number as "12.0" when the record wraps it with jsonDouble, and writes big integers
+// and numbers read from the back-end back unchanged.
+
+import { isLosslessNumber, LosslessNumber, parse } from "lossless-json";
+
+export { LosslessNumber };
+
+export type JsonNumber = LosslessNumber;
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** A value whose JSON type is not the one a record expects. */
+export class JsonTypeError extends TypeError {
+  constructor(what: string, expected: string, value: unknown) {
+    super(`${what}: expected ${expected}, got ${describe(value)}`);
+    this.name = "JsonTypeError";
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return "null";
+  if (isLosslessNumber(value)) return `number ${value.value}`;
+  if (Array.isArray(value)) return "list";
+  if (typeof value === "string")
+    return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  return typeof value;
+}
+
+// ------------------------------------------------------------------- reading
+
+/** Decodes JSON text; raises SyntaxError for text that is not JSON. */
+export function decodeJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** Decodes JSON text that must hold an object (an envelope, a record). */
+export function decodeJsonObject(text: string): JsonObject {
+  const value = decodeJson(text);
+  if (!isJsonObject(value)) {
+    throw new JsonTypeError("JSON body", "an object", value);
+  }
+  return value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+export function isJsonNumber(value: unknown): value is JsonNumber {
+  return isLosslessNumber(value);
+}
+
+/** True when the number was sent without a fraction or exponent (12, not 12.0 or 1e1). */
+export function isIntegerLiteral(value: JsonNumber): boolean {
+  return /^-?\d+$/.test(value.value);
+}
+
+function present(object: JsonObject, key: string): JsonValue | undefined {
+  const value = Object.hasOwn(object, key) ? object[key] : undefined;
+  return value === null ? undefined : value;
+}
+
+/** An integer sent as an integer; 12.0 is refused. Beyond 2^53 use readBigInt. */
+export function asInt(value: JsonValue, what = "value"): number {
+  if (!isLosslessNumber(value) || !isIntegerLiteral(value)) {
+    throw new JsonTypeError(what, "an integer", value);
+  }
+  const result = Number(value.value);
+  if (!Number.isSafeInteger(result)) {
+    throw new JsonTypeError(what, "an integer within 2^53", value);
+  }
+  return result;
+}
+
+/** Any number, converted to an integer by dropping its fraction (12.0 and 12.7 give 12). */
+export function asIntFromNumber(value: JsonValue, what = "value"): number {
+  return Math.trunc(asNumber(value, what));
+}
+
+/** Any number, as a double. */
+export function asNumber(value: JsonValue, what = "value"): number {
+  if (!isLosslessNumber(value)) {
+    throw new JsonTypeError(what, "a number", value);
+  }
+  return Number(value.value);
+}
+
+/** An integer of any size, exact. */
+export function asBigInt(value: JsonValue, what = "value"): bigint {
+  if (!isLosslessNumber(value) || !isIntegerLiteral(value)) {
+    throw new JsonTypeError(what, "an integer", value);
+  }
+  return BigInt(value.value);
+}
+
+export function asString(value: JsonValue, what = "value"): string {
+  if (typeof value !== "string") {
+    throw new JsonTypeError(what, "a text", value);
+  }
+  return value;
+}
+
+export function asBool(value: JsonValue, what = "value"): boolean {
+  if (typeof value !== "boolean") {
+    throw new JsonTypeError(what, "a boolean", value);
+  }
+  return value;
+}
+
+export function asList(value: JsonValue, what = "value"): JsonValue[] {
+  if (!Array.isArray(value)) {
+    throw new JsonTypeError(what, "a list", value);
+  }
+  return value;
+}
+
+export function asObject(value: JsonValue, what = "value"): JsonObject {
+  if (!isJsonObject(value)) {
+    throw new JsonTypeError(what, "an object", value);
+  }
+  return value;
+}
+
+type Reader<T> = (value: JsonValue, what: string) => T;
+
+function readWith<T>(reader: Reader<T>): (object: JsonObject, key: string) => T | undefined {
+  return (object, key) => {
+    const value = present(object, key);
+    return value === undefined ? undefined : reader(value, `"${key}"`);
+  };
+}
+
+/** Key readers: undefined when the key is absent or null, JsonTypeError for a wrong type. */
+export const readInt = readWith(asInt);
+export const readIntFromNumber = readWith(asIntFromNumber);
+export const readNumber = readWith(asNumber);
+export const readBigInt = readWith(asBigInt);
+export const readString = readWith(asString);
+export const readBool = readWith(asBool);
+export const readList = readWith(asList);
+export const readObject = readWith(asObject);
+
+/** The raw value of a key, undefined when absent or null. */
+export function readValue(object: JsonObject, key: string): JsonValue | undefined {
+  return present(object, key);
+}
+
+/** A decoded value as plain JavaScript: safe integers and reals as numbers, larger integers as bigint. */
+export function toPlain(value: JsonValue): unknown {
+  if (isLosslessNumber(value)) {
+    if (isIntegerLiteral(value)) {
+      const n = Number(value.value);
+      return Number.isSafeInteger(n) ? n : BigInt(value.value);
+    }
+    return Number(value.value);
+  }
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (isJsonObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = toPlain(item);
+    return out;
+  }
+  return value;
+}
+
+// ------------------------------------------------------------------- writing
+
+/** A double the back-end expects written with a fraction: jsonDouble(12) writes 12.0. */
+export class JsonDouble {
+  constructor(readonly value: number) {}
+}
+
+export function jsonDouble(value: number): JsonDouble {
+  return new JsonDouble(value);
+}
+
+export type JsonWritable =
+  | null
+  | undefined
+  | boolean
+  | string
+  | number
+  | bigint
+  | LosslessNumber
+  | JsonDouble
+  | readonly JsonWritable[]
+  | ReadonlyMap<string, JsonWritable>
+  | { readonly [key: string]: JsonWritable };
+
+function writeNumber(value: number, whole: boolean): string {
+  if (!Number.isFinite(value)) {
+    throw new TypeError(`JSON cannot hold the number ${value}`);
+  }
+  if (Number.isInteger(value)) {
+    const text = Object.is(value, -0) ? "0" : value.toString();
+    // toString gives exponent forms from 1e21 on; they already read back as reals.
+    return whole && !/[e.]/.test(text) ? `${text}.0` : text;
+  }
+  return value.toString();
+}
+
+function write(value: JsonWritable, out: string[]): void {
+  if (value === null || value === undefined) {
+    out.push("null");
+  } else if (typeof value === "boolean") {
+    out.push(value ? "true" : "false");
+  } else if (typeof value === "string") {
+    out.push(JSON.stringify(value));
+  } else if (typeof value === "number") {
+    out.push(writeNumber(value, false));
+  } else if (typeof value === "bigint") {
+    out.push(value.toString());
+  } else if (isLosslessNumber(value)) {
+    out.push(value.value);
+  } else if (value instanceof JsonDouble) {
+    out.push(writeNumber(value.value, true));
+  } else if (Array.isArray(value)) {
+    out.push("[");
+    (value as readonly JsonWritable[]).forEach((item, index) => {
+      if (index > 0) out.push(",");
+      write(item, out);
+    });
+    out.push("]");
+  } else {
+    const entries: Iterable<[string, JsonWritable]> =
+      value instanceof Map ? value.entries() : Object.entries(value as { [key: string]: JsonWritable });
+    out.push("{");
+    let first = true;
+    for (const [key, item] of entries) {
+      // An undefined field is left out; null is written.
+      if (item === undefined) continue;
+      if (!first) out.push(",");
+      first = false;
+      out.push(JSON.stringify(key), ":");
+      write(item, out);
+    }
+    out.push("}");
+  }
+}
+
+/** Encodes a value as compact JSON text. */
+export function encodeJson(value: JsonWritable): string {
+  const out: string[] = [];
+  write(value, out);
+  return out.join("");
+}
