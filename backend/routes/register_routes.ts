@@ -1,0 +1,14 @@
+import type { Hono } from "hono";
+import type { BackendContext, RouteModule } from "../backend_types";
+import { healthRoutes } from "./health";
+
+/** Every path family the stand-in answers; a new family is one more module here. */
+export const ROUTE_MODULES: readonly RouteModule[] = [healthRoutes];
+
+export function registerRoutes(
+  app: Hono,
+  context: BackendContext,
+  modules: readonly RouteModule[] = ROUTE_MODULES,
+): void {
+  for (const module of modules) module.register(app, context);
+}
