@@ -1,0 +1,45 @@
+import { defineConfig } from "@playwright/test";
+import {
+  CHROMIUM_ARGS,
+  E2E_APP_PORT,
+  E2E_APP_URL,
+  E2E_BACKEND_PORT,
+  E2E_BACKEND_URL,
+  E2E_REPORT_FILE,
+} from "./scripts/e2e_settings";
+import { findChromium } from "./scripts/find_chromium";
+
+const isCI = Boolean(process.env.CI);
+
+// Chromium only, and always the one installed on the machine (never downloaded).
+export default defineConfig({
+  testDir: "e2e",
+  outputDir: "test-results/playwright",
+  forbidOnly: isCI,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [["list"], ["json", { outputFile: E2E_REPORT_FILE }]],
+  use: {
+    browserName: "chromium",
+    baseURL: E2E_APP_URL,
+    viewport: { width: 375, height: 812 },
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    trace: "retain-on-failure",
+  },
+  projects: [{ name: "chromium" }],
+  webServer: [
+    {
+      command: "npx tsx backend/serve.ts",
+      env: { BACKEND_PORT: String(E2E_BACKEND_PORT) },
+      url: `${E2E_BACKEND_URL}/health`,
+      reuseExistingServer: !isCI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort`,
+      url: `${E2E_APP_URL}/`,
+      reuseExistingServer: !isCI,
+      timeout: 60_000,
+    },
+  ],
+});

@@ -1,0 +1,21 @@
+// Fixed loopback ports and report paths of the browser test run.
+
+/** The stand-in back-end; the app's development hosts point here. */
+export const E2E_BACKEND_PORT = 8787;
+/** `vite preview` of the built app. */
+export const E2E_APP_PORT = 4173;
+export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}`;
+export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+
+/** Playwright's JSON report, read by `npm test` to count results (relative to the repository). */
+export const E2E_REPORT_FILE = "test-results/e2e.json";
+
+/** Keep the browser quiet and offline apart from the app under test. */
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
