@@ -2,6 +2,8 @@
 // The browser entry installs the web set; tests install memory or Node sets.
 // Nothing outside src/platform reaches window, fetch, localStorage or node:* directly.
 
+import type { SocketsService } from "./sockets_service";
+
 /** A service the current platform cannot provide. Callers log it and carry on. */
 export class UnsupportedError extends Error {
   constructor(what: string) {
@@ -140,6 +142,7 @@ export interface Platform {
   console: ConsoleService;
   clock: ClockService;
   device: DeviceService;
+  sockets: SocketsService;
 }
 
 let installed: Platform | null = null;

@@ -7,6 +7,7 @@ import type {
   PreferenceValue,
 } from "../platform";
 import { MapPreferencesStore } from "../shared/map_preferences";
+import { webSockets } from "../web/web_sockets";
 import { MemoryConsole } from "./memory_console";
 import { MemoryFilesService } from "./memory_files";
 
@@ -64,5 +65,7 @@ export function createMemoryPlatform(
     console: new MemoryConsole(),
     clock: systemClock,
     device: new FixedDevice(),
+    // Tests of the proxy install real loopback sockets (node_sockets).
+    sockets: webSockets,
   };
 }

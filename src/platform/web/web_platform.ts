@@ -3,6 +3,7 @@ import { webConsole } from "./console_web";
 import { OpfsFilesService } from "./opfs_files";
 import { webDevice } from "./web_device";
 import { webPreferences } from "./web_preferences";
+import { webSockets } from "./web_sockets";
 
 /** The service set of the browser app. */
 export function createWebPlatform(): Platform {
@@ -13,5 +14,6 @@ export function createWebPlatform(): Platform {
     console: webConsole,
     clock: { now: () => Date.now(), monotonic: () => performance.now() },
     device: webDevice,
+    sockets: webSockets,
   };
 }
