@@ -1,0 +1,126 @@
+// `npm run bench`: the app's benchmarks. Each entry of BENCHES is one named
+// measurement; results are printed as tables and written to bench-results/bench.json.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { firstPageAssets } from "./first_page_assets";
+import { isMainModule, localBin, ROOT_DIR, runCommand } from "./run_command";
+
+export interface BenchContext {
+  distDir: string;
+  /** Builds the app once for all benches that need the build. */
+  ensureBuilt(): Promise<void>;
+}
+
+export interface BenchResult {
+  /** Headline numbers, named with their unit ("js_gzip_bytes"). */
+  metrics: Record<string, number>;
+  /** Rows of the printed table. */
+  rows: Record<string, string | number>[];
+}
+
+export interface Bench {
+  name: string;
+  description: string;
+  run(context: BenchContext): Promise<BenchResult>;
+}
+
+const kib = (bytes: number) => Number((bytes / 1024).toFixed(2));
+
+const firstPageSize: Bench = {
+  name: "first_page_size",
+  description: "Gzipped size of the JS and CSS the first page loads (index.html and its static imports)",
+  async run(context) {
+    await context.ensureBuilt();
+    const assets = firstPageAssets(context.distDir);
+    const total = (kind?: "js" | "css") =>
+      assets.filter((asset) => !kind || asset.kind === kind).reduce((sum, asset) => sum + asset.gzipBytes, 0);
+    const rows: BenchResult["rows"] = assets.map((asset) => ({
+      file: asset.file,
+      kind: asset.kind,
+      bytes: asset.bytes,
+      gzip_bytes: asset.gzipBytes,
+      gzip_kib: kib(asset.gzipBytes),
+    }));
+    for (const kind of ["js", "css"] as const) {
+      rows.push({
+        file: `total ${kind}`,
+        kind,
+        bytes: "",
+        gzip_bytes: total(kind),
+        gzip_kib: kib(total(kind)),
+      });
+    }
+    rows.push({ file: "total", kind: "", bytes: "", gzip_bytes: total(), gzip_kib: kib(total()) });
+    return {
+      metrics: {
+        js_gzip_bytes: total("js"),
+        css_gzip_bytes: total("css"),
+        total_gzip_bytes: total(),
+        total_gzip_kib: kib(total()),
+      },
+      rows,
+    };
+  },
+};
+
+/** Every benchmark, in the order they run. */
+export const BENCHES: readonly Bench[] = [firstPageSize];
+
+function printTable(rows: Record<string, string | number>[]): void {
+  const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))];
+  const cell = (row: Record<string, string | number>, column: string) => String(row[column] ?? "");
+  const widths = columns.map((column) =>
+    Math.max(column.length, ...rows.map((row) => cell(row, column).length)),
+  );
+  const line = (values: string[]) =>
+    values
+      .map((value, i) => (i === 0 ? value.padEnd(widths[i] ?? 0) : value.padStart(widths[i] ?? 0)))
+      .join("  ");
+  console.log(line(columns));
+  console.log(line(widths.map((width) => "-".repeat(width))));
+  for (const row of rows) console.log(line(columns.map((column) => cell(row, column))));
+}
+
+async function main(): Promise<number> {
+  let build: Promise<void> | undefined;
+  const context: BenchContext = {
+    distDir: join(ROOT_DIR, "dist"),
+    ensureBuilt() {
+      build ??= runCommand(localBin("vite"), ["build"]).then((code) => {
+        if (code !== 0) throw new Error(`vite build failed with exit code ${code}`);
+      });
+      return build;
+    },
+  };
+
+  const results: { name: string; description: string; metrics: Record<string, number> }[] = [];
+  let failures = 0;
+  for (const bench of BENCHES) {
+    try {
+      const result = await bench.run(context);
+      console.log(`\n${bench.name}: ${bench.description}`);
+      printTable(result.rows);
+      results.push({ name: bench.name, description: bench.description, metrics: result.metrics });
+    } catch (error) {
+      failures += 1;
+      console.error(`${bench.name} failed: ${error instanceof Error ? error.message : error}`);
+    }
+  }
+
+  const outDir = join(ROOT_DIR, "bench-results");
+  mkdirSync(outDir, { recursive: true });
+  const outFile = join(outDir, "bench.json");
+  writeFileSync(outFile, `${JSON.stringify({ generatedAt: new Date().toISOString(), results }, null, 2)}\n`);
+  console.log(`\nWrote ${outFile}`);
+  return failures > 0 ? 1 : 0;
+}
+
+if (isMainModule(import.meta.url)) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
