@@ -51,3 +51,24 @@ export const credentialOaepHash: string = setting("VITE_CREDENTIAL_OAEP_HASH", "
 export function buildSetting(name: string, fallback: string): string {
   return setting(name, fallback);
 }
+
+/** Servers of the HTTP DNS service, tried in order (address, or address:port for a stand-in). */
+export const dnsServerIps: readonly string[] = setting(
+  "VITE_DNS_SERVER_IPS",
+  "127.0.0.1:8788,127.0.0.1:8788,127.0.0.1:8788,127.0.0.1:8788",
+)
+  .split(",")
+  .map((ip) => ip.trim())
+  .filter((ip) => ip !== "");
+
+/** Account id of the HTTP DNS service: the first segment of the resolve path. */
+export const dnsAccountId: string = setting("VITE_DNS_ACCOUNT_ID", "100000");
+
+/** Signing secret of the HTTP DNS service; never sent, never logged. The default is for development only. */
+export const dnsSigningSecret: string = setting(
+  "VITE_DNS_SIGNING_SECRET",
+  "0123456789abcdef0123456789abcdef",
+);
+
+/** The first port the local tunnelling proxy tries to listen on. */
+export const proxyFirstPort: number = Number.parseInt(setting("VITE_PROXY_FIRST_PORT", "45321"), 10);

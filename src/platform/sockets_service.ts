@@ -23,6 +23,8 @@ export interface TcpServer {
 }
 
 export interface SocketsService {
+  /** False where the platform has no sockets (a browser); every call then rejects. */
+  readonly available: boolean;
   /** Listens on the address and port; rejects when the port is taken. */
   listen(address: string, port: number, onConnection: (socket: TcpSocket) => void): Promise<TcpServer>;
   /** Opens a connection; rejects with a socket error when refused or unreachable. */

@@ -39,6 +39,7 @@ export function nodeSockets(options: NodeSocketsOptions = {}): SocketsService {
   const ntpPort = options.ntpPort ?? 123;
   const ntpTimeoutMs = options.ntpTimeoutMs ?? 3000;
   return {
+    available: true,
     listen(address, port, onConnection) {
       return new Promise<TcpServer>((resolve, reject) => {
         const server = createServer((socket) => onConnection(wrap(socket)));

@@ -1,0 +1,151 @@
+import { createServer, connect as netConnect, type Server, type Socket } from "node:net";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MemoryPlatform } from "../platform/memory/memory_platform";
+import { nodeSockets } from "../platform/node/node_sockets";
+import { setUpTestPlatform } from "../test_support/test_platform";
+import { resetAppLoggerForTests } from "./app_logger";
+import {
+  currentProxyHttpOverrides,
+  currentProxyPort,
+  customHttpsProxy,
+  MAX_HEADER_BYTES,
+  PROXY_ADDRESS,
+  resetCustomHttpsProxyForTests,
+} from "./custom_https_proxy";
+import { HttpDnsManager, resetHttpDnsManagerForTests } from "./http_dns_manager";
+import { SettingsKeys } from "./settings_keys";
+
+let memory: MemoryPlatform;
+let upstream: Server;
+let upstreamPort: number;
+let upstreamConnections: number;
+const opened: Socket[] = [];
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, PROXY_ADDRESS, resolve));
+  const port = (server.address() as { port: number }).port;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+beforeEach(async () => {
+  memory = await setUpTestPlatform();
+  memory.sockets = nodeSockets({ ntpTimeoutMs: 10 });
+  resetAppLoggerForTests();
+  // An echo server stands in for the back-end behind the tunnel.
+  upstreamConnections = 0;
+  upstream = createServer((socket) => {
+    upstreamConnections++;
+    socket.on("data", (data) => socket.write(data));
+  });
+  await new Promise<void>((resolve) => upstream.listen(0, PROXY_ADDRESS, resolve));
+  upstreamPort = (upstream.address() as { port: number }).port;
+  const dns = new HttpDnsManager(async () => ({ status: 500, body: new Uint8Array() }), []);
+  dns.dnsMap.set("api.test", [PROXY_ADDRESS]);
+  dns.lastRequestTime = Date.now(); // keep lookups from starting a refresh
+  resetHttpDnsManagerForTests(dns);
+  resetCustomHttpsProxyForTests(await freePort());
+  customHttpsProxy().tunnelPort = upstreamPort;
+});
+
+afterEach(async () => {
+  for (const socket of opened.splice(0)) socket.destroy();
+  resetCustomHttpsProxyForTests();
+  resetHttpDnsManagerForTests();
+  await new Promise((resolve) => upstream.close(resolve));
+});
+
+function connectToProxy(): Promise<{ socket: Socket; received: () => string; closed: Promise<void> }> {
+  return new Promise((resolve, reject) => {
+    const socket = netConnect({ host: PROXY_ADDRESS, port: currentProxyPort() });
+    opened.push(socket);
+    let data = "";
+    socket.on("data", (chunk) => {
+      data += chunk.toString("utf8");
+    });
+    const closed = new Promise<void>((done) => socket.on("close", () => done()));
+    socket.once("error", reject);
+    socket.once("connect", () => resolve({ socket, received: () => data, closed }));
+  });
+}
+
+describe("tunnels", () => {
+  it("starts on the first free port, installs the override and tunnels bytes both ways", async () => {
+    await customHttpsProxy().initProxy();
+    expect(currentProxyHttpOverrides()?.findProxy("https://api.test/x")).toBe(
+      `PROXY 127.0.0.1:${currentProxyPort()}`,
+    );
+    const client = await connectToProxy();
+    client.socket.write(`CONNECT api.test:${upstreamPort} HTTP/1.1\r\nHost: api.test\r\n\r\n`);
+    await vi.waitFor(() => expect(client.received()).toBe("HTTP/1.1 200 Connection Established\r\n\r\n"));
+    client.socket.write("ping");
+    await vi.waitFor(() => expect(client.received()).toContain("ping"));
+  });
+
+  it("opens one upstream connection for a CONNECT that arrives in two reads", async () => {
+    await customHttpsProxy().initProxy();
+    const client = await connectToProxy();
+    client.socket.write("CONNECT api.te");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    client.socket.write(`st:${upstreamPort} HTTP/1.1\r\n`);
+    client.socket.write("Host: api.test\r\n\r\n");
+    await vi.waitFor(() => expect(client.received()).toContain("200 Connection Established"));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(upstreamConnections).toBe(1);
+  });
+
+  it.each([
+    [
+      "a host the DNS map is not kept for",
+      () => `CONNECT evil.example.com:${upstreamPort} HTTP/1.1\r\n\r\n`,
+      "403",
+    ],
+    ["another port", () => "CONNECT api.test:22 HTTP/1.1\r\n\r\n", "403"],
+    ["a request that is not a CONNECT", () => "GET http://api.test/ HTTP/1.1\r\n\r\n", "405"],
+    ["a header longer than 8 KiB", () => `CONNECT ${"a".repeat(MAX_HEADER_BYTES + 1)}`, "431"],
+  ])("refuses %s and closes", async (_case, request, status) => {
+    await customHttpsProxy().initProxy();
+    const client = await connectToProxy();
+    client.socket.write(request());
+    await client.closed;
+    expect(client.received()).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(upstreamConnections).toBe(0);
+  });
+});
+
+describe("starting", () => {
+  it("moves to the next port when the first is taken", async () => {
+    const taken = createServer();
+    const first = currentProxyPort();
+    await new Promise<void>((resolve) => taken.listen(first, PROXY_ADDRESS, resolve));
+    try {
+      await customHttpsProxy().initProxy();
+      expect(currentProxyPort()).toBe(first + 1);
+      expect(currentProxyHttpOverrides()?.findProxy("https://x")).toBe(`PROXY 127.0.0.1:${first + 1}`);
+      expect(memory.console.text()).toContain("CustomHttpsProxy, serverSocket 处理异常, ");
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
+    }
+  });
+
+  it("gives up after four binds without installing the override", async () => {
+    memory.sockets = { ...memory.sockets, listen: () => Promise.reject(new Error("EADDRINUSE")) };
+    const first = currentProxyPort();
+    await customHttpsProxy().initProxy();
+    expect(currentProxyPort()).toBe(first + 4);
+    expect(currentProxyHttpOverrides()).toBeNull();
+    expect(memory.console.text()).toContain(
+      "CustomHttpsProxy, init failed, retryCount = 4, maxRetryCount = 3",
+    );
+  });
+
+  it("does not start against a host other than the two production ones", async () => {
+    await memory.preferencesStore.setString(SettingsKeys.hostName, "api-beta.example.com");
+    await customHttpsProxy().initProxy();
+    expect(currentProxyHttpOverrides()).toBeNull();
+    expect(memory.console.text()).toContain(
+      "CustomHttpsProxy, do not init, not release host, hostName = api-beta.example.com",
+    );
+  });
+});
