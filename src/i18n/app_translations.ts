@@ -1,0 +1,67 @@
+// The lookup object: every row of the main table, then the country rows, built once
+// at the first lookup and kept for the life of the process. Rows merged into the main
+// table afterwards are therefore seen only from the next start.
+
+import { platform } from "../platform/platform";
+import { DEFAULT_LOCALE_CODE, languagePart } from "./locale_codes";
+import { countryNameTable, mainTranslationTable, type TranslationRow } from "./translation_tables";
+
+export class AppTranslations {
+  /** Key to row. The map is its own; the rows are shared with the tables. */
+  readonly rows: Map<string, TranslationRow>;
+  readonly defaultLocaleCode = DEFAULT_LOCALE_CODE;
+
+  constructor(main: ReadonlyMap<string, TranslationRow>, country: ReadonlyMap<string, TranslationRow>) {
+    this.rows = new Map(main);
+    // A key in both tables keeps its place and takes the country row.
+    for (const [key, row] of country) this.rows.set(key, row);
+  }
+
+  /**
+   * The text of the key for the locale code: the exact locale, else the language
+   * alone, else the first locale of the same language, else English, else the key.
+   * A key without a row comes back unchanged. Misses are told on the debug console.
+   */
+  lookup(key: string, localeCode: string): string {
+    const row = this.rows.get(key);
+    if (row === undefined) {
+      debugConsoleLine(`➜ Translation-key in '${this.defaultLocaleCode}' is missing: "${key}".`);
+      return key;
+    }
+    const code = localeCode.toLowerCase();
+    if (code === "null") {
+      throw new Error("Locale is the 4 letter string 'null', which is invalid.");
+    }
+    const exact = row.get(code);
+    if (exact !== undefined) return exact;
+    if (code !== this.defaultLocaleCode) {
+      debugConsoleLine(`➜ There are no translations in '${code}' for "${key}".`);
+    }
+    const language = languagePart(code);
+    if (language !== code) {
+      const languageOnly = row.get(language);
+      if (languageOnly !== undefined) return languageOnly;
+    }
+    for (const [entryCode, text] of row) {
+      if (languagePart(entryCode) === language) return text;
+    }
+    return row.get(this.defaultLocaleCode) ?? key;
+  }
+}
+
+// Developer hints only: they go to the system console, never to the app's log files.
+function debugConsoleLine(line: string): void {
+  platform().console.info(line);
+}
+
+let instance: AppTranslations | null = null;
+
+/** The lookup object, built from the tables as they stand at the first call. */
+export function appTranslations(): AppTranslations {
+  instance ??= new AppTranslations(mainTranslationTable(), countryNameTable());
+  return instance;
+}
+
+export function resetAppTranslationsForTests(): void {
+  instance = null;
+}

@@ -1,0 +1,86 @@
+// The current locale of the lookup. The translation scope at the root of the screens
+// sets it at start-up and on a change of language; `translate` reads its code at every
+// call, so a change takes effect at the next lookup.
+
+import { isAppPreferencesLoaded } from "../core/app_globals";
+import { appCountryCode, appLanguageCode } from "../core/request_identity";
+
+export interface TranslationLocale {
+  /** Such as "zh". */
+  readonly languageCode: string;
+  /** Such as "CN"; "" when the locale has none. */
+  readonly countryCode: string;
+}
+
+let current: TranslationLocale | null = null;
+let currentCode = "";
+const listeners = new Set<() => void>();
+
+/**
+ * The locale code of a locale: language and country joined by an underscore (the
+ * language alone without a country), lower case, without leading or trailing
+ * underscores and blanks. ("zh", "CN") gives "zh_cn".
+ */
+export function localeCodeOf(locale: TranslationLocale): string {
+  const joined =
+    locale.countryCode === "" ? locale.languageCode : `${locale.languageCode}_${locale.countryCode}`;
+  return joined.toLowerCase().replace(/^[_\s]+|[_\s]+$/g, "");
+}
+
+/** The start-up locale: the app's language and country, English (US) before the settings are loaded. */
+export function startupTranslationLocale(): TranslationLocale {
+  if (!isAppPreferencesLoaded()) return { languageCode: "en", countryCode: "US" };
+  return { languageCode: appLanguageCode(), countryCode: appCountryCode() };
+}
+
+/** The locale set by the last change in this run, else the start-up locale. */
+export function currentTranslationLocale(): TranslationLocale {
+  return current ?? startupTranslationLocale();
+}
+
+/** The locale code the lookup uses now. */
+export function currentLocaleCode(): string {
+  return current === null ? localeCodeOf(startupTranslationLocale()) : currentCode;
+}
+
+function sameLocale(a: TranslationLocale, b: TranslationLocale): boolean {
+  return a.languageCode === b.languageCode && a.countryCode === b.countryCode;
+}
+
+function store(locale: TranslationLocale): void {
+  current = { languageCode: locale.languageCode, countryCode: locale.countryCode };
+  currentCode = localeCodeOf(current);
+}
+
+/** Sets the start-up locale of the scope unless a locale was set already in this run. */
+export function initTranslationLocale(locale: TranslationLocale): void {
+  if (current === null) store(locale);
+}
+
+/**
+ * Makes later lookups use the locale and tells the scope to build the screens again.
+ * Setting the locale that is already current does nothing. Returns whether it changed.
+ */
+export function setTranslationLocale(locale: TranslationLocale): boolean {
+  if (sameLocale(currentTranslationLocale(), locale)) {
+    if (current === null) store(locale);
+    return false;
+  }
+  store(locale);
+  for (const listener of [...listeners]) listener();
+  return true;
+}
+
+/** Calls the listener after each change of the locale; returns the unsubscribe call. */
+export function subscribeTranslationLocale(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function resetTranslationLocaleForTests(): void {
+  current = null;
+  currentCode = "";
+  listeners.clear();
+}

@@ -1,0 +1,51 @@
+// The two built-in tables: `mainTranslationTable` (the app's own texts, which the
+// server translation list corrects and extends) and `countryNameTable` (country and
+// region names, never changed). Each is built from the compiled data at its first use.
+
+import { COUNTRY_LOCALE_CODES, LOCALE_CODES } from "./locale_codes";
+import { COUNTRY_TABLE_DATA, MAIN_TABLE_DATA, type TableData } from "./translation_data";
+
+/** Locale code to text, in insertion order. Texts may be empty; a missing code means no text. */
+export type TranslationRow = Map<string, string>;
+
+/** Key (the source text) to row, in insertion order. */
+export type TranslationTable = Map<string, TranslationRow>;
+
+let mainTable: TranslationTable | null = null;
+let countryTable: ReadonlyMap<string, TranslationRow> | null = null;
+
+/** Rows of the data in key order; a locale whose entry is null is left out of the row. */
+export function buildTranslationTable<Code extends string>(
+  data: TableData<Code>,
+  codes: readonly Code[],
+): TranslationTable {
+  const columns = codes.map((code) => [code, data.columns[code]] as const);
+  const table: TranslationTable = new Map();
+  data.keys.forEach((key, index) => {
+    const row: TranslationRow = new Map();
+    for (const [code, column] of columns) {
+      const text = column[index];
+      if (typeof text === "string") row.set(code, text);
+    }
+    table.set(key, row);
+  });
+  return table;
+}
+
+/** The main table, built on first use; the server translation merges write into it. */
+export function mainTranslationTable(): TranslationTable {
+  mainTable ??= buildTranslationTable(MAIN_TABLE_DATA, LOCALE_CODES);
+  return mainTable;
+}
+
+/** The country-name table, built on first use; read only. */
+export function countryNameTable(): ReadonlyMap<string, TranslationRow> {
+  countryTable ??= buildTranslationTable(COUNTRY_TABLE_DATA, COUNTRY_LOCALE_CODES);
+  return countryTable;
+}
+
+/** Drops both tables so the next use builds them again from the compiled data. */
+export function resetTranslationTablesForTests(): void {
+  mainTable = null;
+  countryTable = null;
+}
