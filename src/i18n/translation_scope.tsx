@@ -1,0 +1,26 @@
+import { Fragment, type ReactNode, useState, useSyncExternalStore } from "react";
+import {
+  currentTranslationLocale,
+  initTranslationLocale,
+  localeCodeOf,
+  startupTranslationLocale,
+  subscribeTranslationLocale,
+  type TranslationLocale,
+} from "./translation_locale";
+
+export interface TranslationScopeProps {
+  /** The start-up locale; the app's language and country when not given. */
+  initialLocale?: TranslationLocale;
+  children: ReactNode;
+}
+
+/**
+ * Keeps the current locale at the root of the screens. When it changes, everything
+ * below is built again, so every text is looked up again: the screens are mounted
+ * anew and keep no local state across a change of language.
+ */
+export function TranslationScope({ initialLocale, children }: TranslationScopeProps) {
+  useState(() => initTranslationLocale(initialLocale ?? startupTranslationLocale()));
+  const locale = useSyncExternalStore(subscribeTranslationLocale, currentTranslationLocale);
+  return <Fragment key={localeCodeOf(locale)}>{children}</Fragment>;
+}
