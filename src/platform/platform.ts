@@ -3,6 +3,7 @@
 // Nothing outside src/platform reaches window, fetch, localStorage or node:* directly.
 
 import type { SocketsService } from "./sockets_service";
+import type { SqlService } from "./sql_service";
 
 /** A service the current platform cannot provide. Callers log it and carry on. */
 export class UnsupportedError extends Error {
@@ -143,6 +144,7 @@ export interface Platform {
   clock: ClockService;
   device: DeviceService;
   sockets: SocketsService;
+  sql: SqlService;
 }
 
 let installed: Platform | null = null;

@@ -7,9 +7,11 @@ import type {
   PreferenceValue,
 } from "../platform";
 import { MapPreferencesStore } from "../shared/map_preferences";
+import type { SqlJsService } from "../shared/sql_js_service";
 import { webSockets } from "../web/web_sockets";
 import { MemoryConsole } from "./memory_console";
 import { MemoryFilesService } from "./memory_files";
+import { createMemorySqlService, MemorySqlFileStore } from "./memory_sql";
 
 export const TEST_PACKAGE_INFO: PackageInfo = {
   appName: "KVOR",
@@ -50,6 +52,9 @@ export interface MemoryPlatform extends Platform {
   files: MemoryFilesService;
   console: MemoryConsole;
   device: FixedDevice;
+  sql: SqlJsService;
+  /** The database file images behind `sql`; a new service on it reopens them as after a restart. */
+  sqlFiles: MemorySqlFileStore;
 }
 
 /** A complete in-memory service set; every test gets a fresh one. */
@@ -57,6 +62,7 @@ export function createMemoryPlatform(
   options: { preferences?: Record<string, PreferenceValue> } = {},
 ): MemoryPlatform {
   const preferencesStore = new MapPreferencesStore(Object.entries(options.preferences ?? {}));
+  const sqlFiles = new MemorySqlFileStore();
   return {
     name: "memory",
     preferencesStore,
@@ -67,5 +73,7 @@ export function createMemoryPlatform(
     device: new FixedDevice(),
     // Tests of the proxy install real loopback sockets (node_sockets).
     sockets: webSockets,
+    sql: createMemorySqlService(sqlFiles),
+    sqlFiles,
   };
 }

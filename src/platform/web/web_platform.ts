@@ -4,6 +4,7 @@ import { OpfsFilesService } from "./opfs_files";
 import { webDevice } from "./web_device";
 import { webPreferences } from "./web_preferences";
 import { webSockets } from "./web_sockets";
+import { createWebSqlService } from "./web_sql";
 
 /** The service set of the browser app. */
 export function createWebPlatform(): Platform {
@@ -15,5 +16,6 @@ export function createWebPlatform(): Platform {
     clock: { now: () => Date.now(), monotonic: () => performance.now() },
     device: webDevice,
     sockets: webSockets,
+    sql: createWebSqlService(),
   };
 }

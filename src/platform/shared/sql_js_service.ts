@@ -1,0 +1,306 @@
+// The SQL service on sql.js (SQLite compiled to WebAssembly), shared by the
+// browser, Node and in-memory platforms. sql.js keeps the whole database in
+// memory; after every change the file image is written back through a
+// `SqlFileStore` (IndexedDB in the browser, the disk or a map in tests), and a
+// change's promise settles only once that write has finished.
+
+import type { Database, SqlJsStatic } from "sql.js";
+import type {
+  SqlBatch,
+  SqlDatabase,
+  SqlExecutor,
+  SqlOpenOptions,
+  SqlRow,
+  SqlRunResult,
+  SqlService,
+  SqlValue,
+} from "../sql_service";
+
+/** Where the file images of the databases are kept, by path. */
+export interface SqlFileStore {
+  /** The stored image, or null when there is no such file. */
+  read(path: string): Promise<Uint8Array | null>;
+  write(path: string, image: Uint8Array): Promise<void>;
+  delete(path: string): Promise<void>;
+}
+
+export interface SqlJsServiceOptions {
+  directory: string;
+  store: SqlFileStore;
+  /** Loads the engine; called once, at the first open. */
+  loadEngine: () => Promise<SqlJsStatic>;
+}
+
+export class SqlJsService implements SqlService {
+  readonly pathSeparator = "/";
+  readonly #options: SqlJsServiceOptions;
+  #engine: Promise<SqlJsStatic> | null = null;
+  readonly #open = new Map<string, Promise<SqlJsDatabase>>();
+
+  constructor(options: SqlJsServiceOptions) {
+    this.#options = options;
+  }
+
+  async defaultDatabaseDirectory(): Promise<string> {
+    return this.#options.directory;
+  }
+
+  openDatabase(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
+    const known = this.#open.get(path);
+    if (known) return known;
+    const opening = this.#openNew(path, options);
+    this.#open.set(path, opening);
+    // A failed open is forgotten so that a later call can try again.
+    opening.catch(() => {
+      if (this.#open.get(path) === opening) this.#open.delete(path);
+    });
+    return opening;
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    const open = this.#open.get(path);
+    if (open) {
+      this.#open.delete(path);
+      await open.then(
+        (db) => db.discard(),
+        () => undefined,
+      );
+    }
+    await this.#options.store.delete(path);
+  }
+
+  async #openNew(path: string, options: SqlOpenOptions): Promise<SqlJsDatabase> {
+    checkVersion(options.version);
+    const engine = await this.#loadEngine();
+    const image = await this.#options.store.read(path);
+    const db = new SqlJsDatabase(path, new engine.Database(image), this.#options.store, () => {
+      if (this.#open.get(path) !== undefined) this.#open.delete(path);
+    });
+    try {
+      await db.prepareSchema(options);
+    } catch (error) {
+      db.discard();
+      throw error;
+    }
+    return db;
+  }
+
+  #loadEngine(): Promise<SqlJsStatic> {
+    if (this.#engine === null) {
+      const loading = this.#options.loadEngine();
+      this.#engine = loading;
+      loading.catch(() => {
+        if (this.#engine === loading) this.#engine = null;
+      });
+    }
+    return this.#engine;
+  }
+}
+
+function checkVersion(version: number): void {
+  if (!Number.isSafeInteger(version) || version < 1) {
+    throw new RangeError(`database version must be a whole number above 0, got ${version}`);
+  }
+}
+
+/** Runs statements straight on the engine; callers hold the connection's turn. */
+class EngineExecutor implements SqlExecutor {
+  constructor(protected readonly engine: Database) {}
+
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return queryRows(this.engine, sql, params);
+  }
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    return runStatement(this.engine, sql, params);
+  }
+
+  batch(): SqlBatch {
+    return queuedBatch(async (statements) => runAll(this.engine, statements));
+  }
+}
+
+class SqlJsDatabase implements SqlDatabase {
+  readonly path: string;
+  readonly #engine: Database;
+  readonly #store: SqlFileStore;
+  readonly #onClosed: () => void;
+  #turn: Promise<unknown> = Promise.resolve();
+  #closed = false;
+  // A write-back that has not yet taken its image; later changes join it.
+  #waitingWrite: Promise<void> | null = null;
+  #writes: Promise<void> = Promise.resolve();
+
+  constructor(path: string, engine: Database, store: SqlFileStore, onClosed: () => void) {
+    this.path = path;
+    this.#engine = engine;
+    this.#store = store;
+    this.#onClosed = onClosed;
+  }
+
+  /** Reads the recorded version, runs the callback due and records the target version. */
+  async prepareSchema(options: SqlOpenOptions): Promise<void> {
+    const direct = new EngineExecutor(this.#engine);
+    const current = readVersion(this.#engine);
+    let reached = true;
+    if (current === 0) {
+      reached = options.onCreate ? await options.onCreate(direct, options.version) : true;
+    } else if (current < options.version) {
+      reached = options.onUpgrade ? await options.onUpgrade(direct, current, options.version) : true;
+    }
+    if (current >= options.version) return;
+    if (reached) this.#engine.run(`PRAGMA user_version = ${options.version}`);
+    // Scripts and version reach the file together, in one write, or not at all.
+    await this.#writeBack();
+  }
+
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.#inTurn(() => queryRows(this.#engine, sql, params));
+  }
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    const result = await this.#inTurn(() => runStatement(this.#engine, sql, params));
+    await this.#writeBack();
+    return result;
+  }
+
+  batch(): SqlBatch {
+    return queuedBatch(async (statements) => {
+      await this.#inTurn(() => runAll(this.#engine, statements));
+      await this.#writeBack();
+    });
+  }
+
+  async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    const result = await this.#inTurn(async () => {
+      this.#engine.run("BEGIN");
+      try {
+        const value = await work(new EngineExecutor(this.#engine));
+        this.#engine.run("COMMIT");
+        return value;
+      } catch (error) {
+        rollBack(this.#engine);
+        throw error;
+      }
+    });
+    await this.#writeBack();
+    return result;
+  }
+
+  version(): Promise<number> {
+    return this.#inTurn(() => readVersion(this.#engine));
+  }
+
+  async close(): Promise<void> {
+    await this.#writeBack();
+    await this.#inTurn(() => {
+      this.discard();
+    });
+  }
+
+  /** Closes the engine without writing back. */
+  discard(): void {
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#engine.close();
+    this.#onClosed();
+  }
+
+  /** Runs `work` after every operation called before it has ended. */
+  #inTurn<T>(work: () => T | Promise<T>): Promise<T> {
+    const run = this.#turn.then(() => {
+      if (this.#closed) throw new Error(`database closed: ${this.path}`);
+      return work();
+    });
+    this.#turn = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Writes the current image to the store. Changes made while a write is
+   * waiting for its turn share that write; a write already under way is
+   * followed by a fresh one.
+   */
+  #writeBack(): Promise<void> {
+    if (this.#waitingWrite) return this.#waitingWrite;
+    const write = this.#writes
+      .catch(() => undefined)
+      .then(async () => {
+        this.#waitingWrite = null;
+        // Taken in turn, so never in the middle of another caller's transaction.
+        const image = await this.#inTurn(() => this.#engine.export());
+        await this.#store.write(this.path, image);
+      });
+    this.#waitingWrite = write;
+    this.#writes = write;
+    return write;
+  }
+}
+
+type QueuedStatement = readonly [sql: string, params: readonly SqlValue[]];
+
+function queuedBatch(commit: (statements: readonly QueuedStatement[]) => Promise<void>): SqlBatch {
+  const statements: QueuedStatement[] = [];
+  return {
+    execute: (sql, params = []) => {
+      statements.push([sql, [...params]]);
+    },
+    commit: () => commit(statements),
+  };
+}
+
+/** Runs the statements in order as one transaction. */
+function runAll(engine: Database, statements: readonly QueuedStatement[]): void {
+  inTransaction(engine, () => {
+    for (const [sql, params] of statements) runStatement(engine, sql, params);
+  });
+}
+
+function queryRows(engine: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
+  const statement = engine.prepare(sql);
+  try {
+    statement.bind([...params]);
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+    return rows;
+  } finally {
+    statement.free();
+  }
+}
+
+function runStatement(engine: Database, sql: string, params: readonly SqlValue[]): SqlRunResult {
+  const statement = engine.prepare(sql);
+  try {
+    statement.run([...params]);
+  } finally {
+    statement.free();
+  }
+  const [changes = 0, lastInsertRowId = 0] = engine.exec("SELECT changes(), last_insert_rowid()")[0]
+    ?.values[0] ?? [0, 0];
+  return { changes: Number(changes), lastInsertRowId: Number(lastInsertRowId) };
+}
+
+function inTransaction(engine: Database, work: () => void): void {
+  engine.run("BEGIN");
+  try {
+    work();
+    engine.run("COMMIT");
+  } catch (error) {
+    rollBack(engine);
+    throw error;
+  }
+}
+
+function rollBack(engine: Database): void {
+  // A failed COMMIT or a statement error may already have ended the transaction.
+  try {
+    engine.run("ROLLBACK");
+  } catch {
+    // nothing left to roll back
+  }
+}
+
+function readVersion(engine: Database): number {
+  const value = engine.exec("PRAGMA user_version")[0]?.values[0]?.[0];
+  return typeof value === "number" ? value : 0;
+}

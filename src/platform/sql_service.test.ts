@@ -1,0 +1,203 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { createMemorySqlService, MemorySqlFileStore } from "./memory/memory_sql";
+import { loadNodeSqlJs, NodeDiskSqlFileStore } from "./node/node_sql";
+import { type SqlFileStore, SqlJsService } from "./shared/sql_js_service";
+import type { SqlOpenOptions } from "./sql_service";
+
+const PATH = "/databases/test.db";
+
+function createOnly(version = 1): SqlOpenOptions {
+  return {
+    version,
+    onCreate: async (db) => {
+      await db.execute("CREATE TABLE item(id TEXT PRIMARY KEY, n INTEGER)");
+      return true;
+    },
+  };
+}
+
+function setup(store: SqlFileStore = new MemorySqlFileStore()) {
+  const service = () => new SqlJsService({ directory: "/databases", store, loadEngine: loadNodeSqlJs });
+  return { store, service, first: service() };
+}
+
+describe("SqlJsService", () => {
+  it("creates a new file, records its version and keeps rows across a reopen", async () => {
+    const { first, service } = setup();
+    const db = await first.openDatabase(PATH, createOnly());
+    await db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]);
+
+    // A fresh service on the same store is the app after a restart.
+    const reopened = await service().openDatabase(PATH, createOnly());
+    expect(await reopened.version()).toBe(1);
+    expect(await reopened.query("SELECT id, n FROM item")).toEqual([{ id: "a", n: 1 }]);
+  });
+
+  it("writes a change to the store before its promise settles", async () => {
+    const { first, store } = setup();
+    const db = await first.openDatabase(PATH, createOnly());
+    await db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]);
+    const image = await store.read(PATH);
+    const engine = await loadNodeSqlJs();
+    const copy = new engine.Database(image);
+    expect(copy.exec("SELECT id FROM item")[0]?.values).toEqual([["a"]]);
+    copy.close();
+  });
+
+  it("runs only the upgrade callback for an older file, with both versions", async () => {
+    const { first, service } = setup();
+    await (await first.openDatabase(PATH, createOnly(1))).close();
+    const calls: string[] = [];
+    const db = await service().openDatabase(PATH, {
+      version: 3,
+      onCreate: async () => {
+        calls.push("create");
+        return true;
+      },
+      onUpgrade: async (tx, from, to) => {
+        calls.push(`upgrade ${from}->${to}`);
+        await tx.execute("ALTER TABLE item ADD COLUMN label TEXT");
+        return true;
+      },
+    });
+    expect(calls).toEqual(["upgrade 1->3"]);
+    expect(await db.version()).toBe(3);
+  });
+
+  it("leaves the version unrecorded when the callback reports failure, so the next open tries again", async () => {
+    const { first, service } = setup();
+    const failing: SqlOpenOptions = { version: 2, onCreate: async () => false };
+    expect(await (await first.openDatabase(PATH, failing)).version()).toBe(0);
+
+    let created = 0;
+    const db = await service().openDatabase(PATH, {
+      version: 2,
+      onCreate: async () => {
+        created += 1;
+        return true;
+      },
+    });
+    expect(created).toBe(1);
+    expect(await db.version()).toBe(2);
+  });
+
+  it("gives the open connection again for the same path, without callbacks", async () => {
+    const { first } = setup();
+    let created = 0;
+    const options: SqlOpenOptions = {
+      version: 1,
+      onCreate: async () => {
+        created += 1;
+        return true;
+      },
+    };
+    const [a, b] = await Promise.all([first.openDatabase(PATH, options), first.openDatabase(PATH, options)]);
+    expect(a).toBe(b);
+    expect(await first.openDatabase(PATH, options)).toBe(a);
+    expect(created).toBe(1);
+  });
+
+  it("binds values as data, never as SQL", async () => {
+    const { first } = setup();
+    const db = await first.openDatabase(PATH, createOnly());
+    const hostile = "x'); DROP TABLE item; --";
+    await db.execute("INSERT INTO item(id, n) VALUES (?, ?)", [hostile, 2]);
+    expect(await db.query("SELECT id FROM item WHERE id = ?", [hostile])).toEqual([{ id: hostile }]);
+  });
+
+  it("reports the row id of an insert and the number of changed rows", async () => {
+    const { first } = setup();
+    const db = await first.openDatabase(PATH, createOnly());
+    expect(await db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1])).toEqual({
+      changes: 1,
+      lastInsertRowId: 1,
+    });
+    await db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["b", 1]);
+    expect((await db.execute("DELETE FROM item WHERE n = ?", [1])).changes).toBe(2);
+  });
+
+  it.each([
+    {
+      name: "a batch",
+      run: async (db: Awaited<ReturnType<SqlJsService["openDatabase"]>>) => {
+        const batch = db.batch();
+        batch.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]);
+        batch.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 2]);
+        await batch.commit();
+      },
+    },
+    {
+      name: "a transaction",
+      run: async (db: Awaited<ReturnType<SqlJsService["openDatabase"]>>) => {
+        await db.transaction(async (tx) => {
+          await tx.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]);
+          await tx.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 2]);
+        });
+      },
+    },
+  ])("keeps nothing of $name that fails part-way", async ({ run }) => {
+    const { first } = setup();
+    const db = await first.openDatabase(PATH, createOnly());
+    await expect(run(db)).rejects.toThrow(/UNIQUE/);
+    expect(await db.query("SELECT * FROM item")).toEqual([]);
+    // The connection is usable afterwards.
+    await db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["b", 1]);
+    expect(await db.query("SELECT id FROM item")).toEqual([{ id: "b" }]);
+  });
+
+  it("lets other callers wait until a transaction has ended", async () => {
+    const { first } = setup();
+    const db = await first.openDatabase(PATH, createOnly());
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const tx = db.transaction(async (t) => {
+      await t.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]);
+      await gate;
+      await t.execute("UPDATE item SET n = ? WHERE id = ?", [2, "a"]);
+    });
+    const read = db.query("SELECT n FROM item");
+    release();
+    await tx;
+    expect(await read).toEqual([{ n: 2 }]);
+  });
+
+  it("fails the open of a file that is not a database and allows a later try", async () => {
+    const store = new MemorySqlFileStore();
+    await store.write(PATH, new TextEncoder().encode("not a database at all, just some text....."));
+    const { first } = setup(store);
+    await expect(first.openDatabase(PATH, createOnly())).rejects.toThrow();
+    await first.deleteDatabase(PATH);
+    expect(await (await first.openDatabase(PATH, createOnly())).version()).toBe(1);
+  });
+});
+
+describe("database files on disk", () => {
+  let root = "";
+  afterEach(async () => {
+    if (root !== "") await rm(root, { recursive: true, force: true });
+  });
+
+  it("reopens rows written by an earlier service", async () => {
+    root = await mkdtemp(join(tmpdir(), "sql-"));
+    const store = new NodeDiskSqlFileStore(root);
+    const { first, service } = setup(store);
+    const db = await first.openDatabase(PATH, createOnly());
+    await db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["disk", 7]);
+    const again = await service().openDatabase(PATH, createOnly());
+    expect(await again.query("SELECT n FROM item WHERE id = ?", ["disk"])).toEqual([{ n: 7 }]);
+  });
+});
+
+describe("createMemorySqlService", () => {
+  it("opens in the default directory", async () => {
+    const service = createMemorySqlService();
+    const directory = await service.defaultDatabaseDirectory();
+    const db = await service.openDatabase(`${directory}${service.pathSeparator}a.db`, createOnly());
+    expect(db.path).toBe("/databases/a.db");
+  });
+});
