@@ -4,6 +4,7 @@
 
 import type { SocketsService } from "./sockets_service";
 import type { SqlService } from "./sql_service";
+import type { SystemBackService } from "./system_back_service";
 
 /** A service the current platform cannot provide. Callers log it and carry on. */
 export class UnsupportedError extends Error {
@@ -145,6 +146,7 @@ export interface Platform {
   device: DeviceService;
   sockets: SocketsService;
   sql: SqlService;
+  systemBack: SystemBackService;
 }
 
 let installed: Platform | null = null;

@@ -12,6 +12,7 @@ import { webSockets } from "../web/web_sockets";
 import { MemoryConsole } from "./memory_console";
 import { MemoryFilesService } from "./memory_files";
 import { createMemorySqlService, MemorySqlFileStore } from "./memory_sql";
+import { MemorySystemBack } from "./memory_system_back";
 
 export const TEST_PACKAGE_INFO: PackageInfo = {
   appName: "KVOR",
@@ -55,6 +56,7 @@ export interface MemoryPlatform extends Platform {
   sql: SqlJsService;
   /** The database file images behind `sql`; a new service on it reopens them as after a restart. */
   sqlFiles: MemorySqlFileStore;
+  systemBack: MemorySystemBack;
 }
 
 /** A complete in-memory service set; every test gets a fresh one. */
@@ -75,5 +77,6 @@ export function createMemoryPlatform(
     sockets: webSockets,
     sql: createMemorySqlService(sqlFiles),
     sqlFiles,
+    systemBack: new MemorySystemBack(),
   };
 }

@@ -5,6 +5,7 @@ import { webDevice } from "./web_device";
 import { webPreferences } from "./web_preferences";
 import { webSockets } from "./web_sockets";
 import { createWebSqlService } from "./web_sql";
+import { webSystemBack } from "./web_system_back";
 
 /** The service set of the browser app. */
 export function createWebPlatform(): Platform {
@@ -17,5 +18,6 @@ export function createWebPlatform(): Platform {
     device: webDevice,
     sockets: webSockets,
     sql: createWebSqlService(),
+    systemBack: webSystemBack(),
   };
 }
