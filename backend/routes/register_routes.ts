@@ -1,9 +1,10 @@
 import type { Hono } from "hono";
 import type { BackendContext, RouteModule } from "../backend_types";
 import { healthRoutes } from "./health";
+import { multiLanguageRoutes } from "./multi_language";
 
 /** Every path family the stand-in answers; a new family is one more module here. */
-export const ROUTE_MODULES: readonly RouteModule[] = [healthRoutes];
+export const ROUTE_MODULES: readonly RouteModule[] = [healthRoutes, multiLanguageRoutes];
 
 export function registerRoutes(
   app: Hono,
