@@ -1,0 +1,309 @@
+import { describe, expect, it, vi } from "vitest";
+import { createBackend } from "../../backend/app";
+import { type StandInTranslationText, translationTextsOf } from "../../backend/routes/multi_language";
+import { clearLoggedLines, messages } from "../core/analytics_test_support";
+import { appPreferences } from "../core/app_globals";
+import { openAppDatabase, resetDatabaseManagerForTests } from "../core/database_manager";
+import type { MemoryPlatform } from "../platform/memory/memory_platform";
+import { createMemorySqlService } from "../platform/memory/memory_sql";
+import { setUpTestPlatform } from "../test_support/test_platform";
+import { resetAppTranslationsForTests } from "./app_translations";
+import {
+  I18N_VERSION_KEY,
+  type I18nConfigDeps,
+  I18nConfigManager,
+  mergeTranslationRow,
+  TRANSLATION_LIST_PATH,
+} from "./i18n_config_manager";
+import { TranslationText } from "./i18n_models";
+import { translate } from "./translate";
+import { resetTranslationLocaleForTests, setTranslationLocale } from "./translation_locale";
+import { mainTranslationTable, resetTranslationTablesForTests } from "./translation_tables";
+
+vi.mock("../core/app_logger", () => import("../core/analytics_test_support"));
+
+// The order merged rows take: the columns named after their language, then the Chinese and Korean ones.
+const MERGED_LOCALE_ORDER =
+  "en_us ja_jp it_it es_es id_id ms_my tl_ph th_th vi_vn hu_hu de_de zh_cn zh_hk zh_tw ko_kr".split(" ");
+
+interface SetupOptions {
+  texts?: StandInTranslationText[];
+  version?: number;
+  /** Replaces the back-end's answer to the list request. */
+  listBody?: string;
+}
+
+async function setup(options: SetupOptions = {}) {
+  const preferences: Record<string, number> =
+    options.version === undefined ? {} : { [I18N_VERSION_KEY]: options.version };
+  const memory: MemoryPlatform = await setUpTestPlatform({ preferences });
+  const backend = createBackend();
+  translationTextsOf(backend.state).splice(0, Infinity, ...(options.texts ?? []));
+  const requests: { path: string; params: Record<string, string>; needToken: boolean }[] = [];
+  const deps: I18nConfigDeps = {
+    async getResponseBody(path, params, { needToken }) {
+      requests.push({ path, params, needToken });
+      if (options.listBody !== undefined) return options.listBody;
+      const response = await backend.app.request(`${path}?${new URLSearchParams(params)}`);
+      return response.status === 200 ? response.text() : "";
+    },
+    async putLanguage(body) {
+      const response = await backend.app.request("/umsLanguage", {
+        method: "PUT",
+        headers: { authorization: "Bearer token", "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+      return response.text();
+    },
+    openDatabase: () => openAppDatabase(),
+  };
+  const fresh = () => {
+    resetDatabaseManagerForTests();
+    resetTranslationTablesForTests();
+    resetAppTranslationsForTests();
+    resetTranslationLocaleForTests();
+    setTranslationLocale({ languageCode: "en", countryCode: "US" });
+    clearLoggedLines();
+  };
+  fresh();
+  /** The app after a restart: the same database file, fresh tables and lookup. */
+  const restart = () => {
+    memory.sql = createMemorySqlService(memory.sqlFiles);
+    fresh();
+    return new I18nConfigManager(deps);
+  };
+  const storedRows = async () => (await openAppDatabase()).query("SELECT keyText, versionId FROM i18n");
+  return { manager: new I18nConfigManager(deps), backend, requests, restart, storedRows, memory };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("mergeTranslationRow", () => {
+  const text = (texts: Record<string, string>) =>
+    new TranslationText("k", 1, new Map(Object.entries(texts)) as TranslationText["texts"]);
+
+  it("takes the sent columns, keeps the old texts of the others and adds leftover codes at the end", () => {
+    const old = new Map([
+      ["en_us", "Old"],
+      ["zh_cn", "旧"],
+      ["pt_br", "Velho"],
+      ["de_de", "Alt"],
+    ]);
+    const row = mergeTranslationRow(old, text({ enText: "New", cnText: "新" }));
+    expect([...row.keys()]).toEqual([...MERGED_LOCALE_ORDER, "pt_br"]);
+    expect(row.get("en_us")).toBe("New");
+    expect(row.get("zh_cn")).toBe("新");
+    expect(row.get("de_de")).toBe("Alt");
+    expect(row.get("ja_jp")).toBe("");
+    expect(row.get("pt_br")).toBe("Velho");
+  });
+
+  it("lets a sent empty text replace an old one", () => {
+    expect(mergeTranslationRow(new Map([["de_de", "Alt"]]), text({ deText: "" })).get("de_de")).toBe("");
+  });
+});
+
+describe("fetchI18nConfigListFromServer", () => {
+  it("asks for the texts after the saved version, without the token", async () => {
+    const { manager, requests } = await setup({ version: 4 });
+    await manager.fetchI18nConfigListFromServer();
+    expect(requests).toEqual([
+      {
+        path: TRANSLATION_LIST_PATH,
+        params: { versionId: "4", deviceType: "1", pageSize: "999999", pageNum: "1" },
+        needToken: false,
+      },
+    ]);
+  });
+
+  it("merges and stores every text and saves the last one's version", async () => {
+    const listBody = JSON.stringify({
+      code: 200,
+      message: "success",
+      data: {
+        list: [
+          { keyText: "Thu", versionId: 5, enText: "Thursday" },
+          { keyText: "Brand new key", versionId: 9, enText: "Brand new", cnText: "全新" },
+          { keyText: "个", versionId: 7, cnText: "件" },
+        ],
+        pageNum: 1,
+        pageSize: 999999,
+        total: 3,
+        totalPage: 1,
+      },
+    });
+    const { manager, storedRows } = await setup({ listBody });
+    await manager.fetchI18nConfigListFromServer();
+    await flush();
+    expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(7);
+    expect(await storedRows()).toEqual([
+      { keyText: "Thu", versionId: 5 },
+      { keyText: "Brand new key", versionId: 9 },
+      { keyText: "个", versionId: 7 },
+    ]);
+    const table = mainTranslationTable();
+    expect(table.get("Thu")?.get("en_us")).toBe("Thursday");
+    expect(table.get("Thu")?.get("it_it")).toBe("Gio");
+    expect([...table.keys()].at(-1)).toBe("Brand new key");
+    expect(table.get("Brand new key")?.get("de_de")).toBe("");
+    expect(messages("info")).toContain("Server i18n list size: 3");
+    expect(messages("info").at(-1)).toMatch(
+      /^\[I18nConfigManager\] \[fetchI18nConfigListFromServer\] time cost = \d+$/,
+    );
+  });
+
+  it("leaves table, database and version alone when no text is newer", async () => {
+    const { manager, storedRows } = await setup({
+      version: 3,
+      texts: [{ keyText: "Thu", versionId: 2, enText: "x" }],
+    });
+    await manager.fetchI18nConfigListFromServer();
+    await flush();
+    expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(3);
+    expect(await storedRows()).toEqual([]);
+    expect(messages("info")).toContain("Server i18n list size: 0");
+  });
+
+  it.each([
+    { name: "an empty body", body: "", line: undefined },
+    {
+      name: "a body that is no JSON",
+      body: "<html>busy</html>",
+      line: /^\[I18nConfigManager\] \[getI18nConfigList\] e = /,
+    },
+    {
+      name: "a text of the wrong shape",
+      body: '{"code":200,"data":{"list":[{"keyText":"Thu","enText":"ok"},{"keyText":5}]}}',
+      line: /^\[I18nConfigManager\] \[getI18nConfigList\] e = .*keyText/,
+    },
+    {
+      name: "an envelope without a page",
+      body: '{"code":500,"message":"down","data":null}',
+      line: undefined,
+    },
+  ])("merges nothing for $name", async ({ body, line }) => {
+    const { manager, storedRows } = await setup({ version: 3, listBody: body });
+    await manager.fetchI18nConfigListFromServer();
+    await flush();
+    expect(mainTranslationTable().get("Thu")?.get("en_us")).toBe("Thu");
+    expect(await storedRows()).toEqual([]);
+    expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(3);
+    expect(messages("info")).toContain("Server i18n list size: null");
+    if (line === undefined) expect(messages("error")).toEqual([]);
+    else expect(messages("error")).toEqual([expect.stringMatching(line)]);
+  });
+
+  it("stops at a failing insert and keeps the old version", async () => {
+    const { manager } = await setup({
+      version: 1,
+      texts: [
+        { keyText: "Thu", versionId: 2, enText: "Thursday" },
+        { keyText: "Fri", versionId: 3, enText: "Friday" },
+      ],
+    });
+    await (await openAppDatabase()).execute("DROP TABLE i18n");
+    await expect(manager.fetchI18nConfigListFromServer()).rejects.toThrow();
+    await flush();
+    expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(1);
+    expect(mainTranslationTable().get("Thu")?.get("en_us")).toBe("Thursday");
+    expect(mainTranslationTable().get("Fri")?.get("en_us")).toBe("Fri");
+  });
+
+  it("shows texts downloaded after the first lookup only from the next start", async () => {
+    const { manager, restart } = await setup({
+      texts: [{ keyText: "Thu", versionId: 2, enText: "Thursday" }],
+    });
+    expect(translate("Thu")).toBe("Thu");
+    await manager.fetchI18nConfigListFromServer();
+    expect(mainTranslationTable().get("Thu")?.get("en_us")).toBe("Thursday");
+    expect(translate("Thu")).toBe("Thu");
+
+    await restart().loadI18nConfigListFromDatabase();
+    expect(translate("Thu")).toBe("Thursday");
+  });
+});
+
+describe("loadI18nConfigListFromDatabase", () => {
+  it("merges the stored texts before the first lookup, a stored empty text included", async () => {
+    const { manager, restart } = await setup({
+      texts: [
+        { keyText: "Thu", versionId: 2, enText: "Thursday", deText: "" },
+        { keyText: "Only on the server", versionId: 3, enText: "From the server" },
+      ],
+    });
+    await manager.fetchI18nConfigListFromServer();
+    const next = restart();
+    await next.loadI18nConfigListFromDatabase();
+
+    expect(translate("Thu")).toBe("Thursday");
+    expect(translate("Only on the server")).toBe("From the server");
+    setTranslationLocale({ languageCode: "de", countryCode: "DE" });
+    expect(translate("Thu")).toBe("");
+    setTranslationLocale({ languageCode: "ja", countryCode: "JP" });
+    expect(translate("Only on the server")).toBe("");
+    expect(messages("info")).toEqual([
+      "[I18nConfigManager] Local i18n list size: 1420, database i18n list size: 2",
+    ]);
+    expect(messages("debug").at(-1)).toMatch(
+      /time = \d+, notEqualCount = \d+, notInDatabaseCount = 0, notInLocalKeyCount = 1$/,
+    );
+    expect(messages("debug")).toContainEqual(
+      "[I18nConfigManager] database exists and not equal to allI18nMap, key = Thu, language = en_us, i18nConfig = Thursday, originI18nConfig = Thu",
+    );
+  });
+
+  it("lets a database error reach the caller", async () => {
+    const { manager } = await setup();
+    await (await openAppDatabase()).execute("DROP TABLE i18n");
+    await expect(manager.loadI18nConfigListFromDatabase()).rejects.toThrow();
+  });
+});
+
+describe("resetI18n", () => {
+  it("empties the stored texts and the version; merged texts stay until the next start", async () => {
+    const { manager, storedRows, restart } = await setup({
+      texts: [{ keyText: "Thu", versionId: 2, enText: "Thursday" }],
+    });
+    await manager.fetchI18nConfigListFromServer();
+    await flush();
+    expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(2);
+
+    await manager.resetI18n();
+    await flush();
+    expect(await storedRows()).toEqual([]);
+    expect(appPreferences().containsKey(I18N_VERSION_KEY)).toBe(false);
+    expect(messages("info").at(-1)).toBe("[I18nConfigManager] clear i18n table success");
+    expect(mainTranslationTable().get("Thu")?.get("en_us")).toBe("Thursday");
+
+    await restart().loadI18nConfigListFromDatabase();
+    expect(translate("Thu")).toBe("Thu");
+  });
+});
+
+describe("reportLocale", () => {
+  it("sends the server language code and prints the answer on the console", async () => {
+    const { manager, backend, memory } = await setup();
+    await appPreferences().setString("KVOR_languageCode", "zh");
+    await appPreferences().setString("KVOR_countryCode", "TW");
+    await manager.reportLocale();
+    expect(backend.journal.forPath("umsLanguage").map((entry) => entry.body)).toEqual(['{"sortId":"chtw"}']);
+    expect(memory.console.text()).toContain(
+      "[reportLocale] languageCode = chtw, code = 200, data = chtw, message = success",
+    );
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    { name: "an empty answer", body: "", line: "[reportLocale] languageCode = en, response is empty" },
+    { name: "an answer without data", body: '{"code":200}', line: "[reportLocale] languageCode = en, e = " },
+  ])("prints $name", async ({ body, line }) => {
+    const { memory } = await setup();
+    const manager = new I18nConfigManager({
+      getResponseBody: async () => "",
+      putLanguage: async () => body,
+      openDatabase: () => openAppDatabase(),
+    });
+    await manager.reportLocale();
+    expect(memory.console.text()).toContain(line);
+  });
+});
