@@ -2,6 +2,7 @@
 // The browser entry installs the web set; tests install memory or Node sets.
 // Nothing outside src/platform reaches window, fetch, localStorage or node:* directly.
 
+import type { LifecycleService } from "./lifecycle_service";
 import type { SocketsService } from "./sockets_service";
 import type { SqlService } from "./sql_service";
 import type { SystemBackService } from "./system_back_service";
@@ -127,12 +128,24 @@ export interface PackageInfo {
   installerStore: string | null;
 }
 
+/** The device's information record as the platform gives it ("model", "systemName", "version"...). */
+export type DeviceRecord = Readonly<Record<string, unknown>>;
+
+/** A kind of network connection; "none" means no network. */
+export type ConnectionType = "wifi" | "mobile" | "ethernet" | "bluetooth" | "vpn" | "other" | "none";
+
 export interface DeviceService {
   /** The device's current locale. */
   locale(): DeviceLocale;
   packageInfo(): Promise<PackageInfo>;
   /** True in development builds. */
   isDebugBuild(): boolean;
+  /** The device information record, read from the platform at each call. */
+  deviceRecord(): Promise<DeviceRecord>;
+  /** The operating system's version text as the runtime reports it. */
+  operatingSystemVersion(): string;
+  /** The current connection kinds, the main one first; ["none"] (or empty) without network. */
+  connectionTypes(): Promise<ConnectionType[]>;
 }
 
 // ------------------------------------------------------------------- platform
@@ -146,6 +159,7 @@ export interface Platform {
   device: DeviceService;
   sockets: SocketsService;
   sql: SqlService;
+  lifecycle: LifecycleService;
   systemBack: SystemBackService;
 }
 

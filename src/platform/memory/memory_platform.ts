@@ -1,6 +1,8 @@
 import type {
   ClockService,
+  ConnectionType,
   DeviceLocale,
+  DeviceRecord,
   DeviceService,
   PackageInfo,
   Platform,
@@ -11,6 +13,7 @@ import type { SqlJsService } from "../shared/sql_js_service";
 import { webSockets } from "../web/web_sockets";
 import { MemoryConsole } from "./memory_console";
 import { MemoryFilesService } from "./memory_files";
+import { MemoryLifecycle } from "./memory_lifecycle";
 import { createMemorySqlService, MemorySqlFileStore } from "./memory_sql";
 import { MemorySystemBack } from "./memory_system_back";
 
@@ -40,6 +43,28 @@ export class FixedDevice implements DeviceService {
   isDebugBuild(): boolean {
     return this.debugBuild;
   }
+
+  /** The record an Android phone gives; a test may replace or empty it. */
+  record: DeviceRecord = {
+    model: "Pixel 7",
+    device: "panther",
+    product: "panther",
+    version: { release: "14", sdkInt: 34 },
+  };
+  osVersion = "Linux 6.1.0 (test)";
+  connections: ConnectionType[] = ["wifi"];
+
+  async deviceRecord(): Promise<DeviceRecord> {
+    return structuredClone(this.record);
+  }
+
+  operatingSystemVersion(): string {
+    return this.osVersion;
+  }
+
+  async connectionTypes(): Promise<ConnectionType[]> {
+    return [...this.connections];
+  }
 }
 
 export const systemClock: ClockService = {
@@ -56,6 +81,7 @@ export interface MemoryPlatform extends Platform {
   sql: SqlJsService;
   /** The database file images behind `sql`; a new service on it reopens them as after a restart. */
   sqlFiles: MemorySqlFileStore;
+  lifecycle: MemoryLifecycle;
   systemBack: MemorySystemBack;
 }
 
@@ -77,6 +103,7 @@ export function createMemoryPlatform(
     sockets: webSockets,
     sql: createMemorySqlService(sqlFiles),
     sqlFiles,
+    lifecycle: new MemoryLifecycle(),
     systemBack: new MemorySystemBack(),
   };
 }

@@ -1,4 +1,5 @@
 import type { DeviceLocale, DeviceService, PackageInfo } from "../platform";
+import { browserConnectionTypes, browserDeviceRecord, browserSystemVersionText } from "./web_device_record";
 
 type BuildEnv = Record<string, string | boolean | undefined>;
 const env: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
@@ -44,5 +45,15 @@ export const webDevice: DeviceService = {
   },
   isDebugBuild() {
     return env.DEV === true;
+  },
+  async deviceRecord() {
+    return browserDeviceRecord(navigator.userAgent);
+  },
+  operatingSystemVersion() {
+    return browserSystemVersionText(navigator.userAgent);
+  },
+  async connectionTypes() {
+    const connection = (navigator as { connection?: { type?: string } }).connection;
+    return browserConnectionTypes(navigator.onLine, connection?.type);
   },
 };

@@ -2,6 +2,7 @@ import type { Platform } from "../platform";
 import { webConsole } from "./console_web";
 import { OpfsFilesService } from "./opfs_files";
 import { webDevice } from "./web_device";
+import { createWebLifecycle } from "./web_lifecycle";
 import { webPreferences } from "./web_preferences";
 import { webSockets } from "./web_sockets";
 import { createWebSqlService } from "./web_sql";
@@ -18,6 +19,7 @@ export function createWebPlatform(): Platform {
     device: webDevice,
     sockets: webSockets,
     sql: createWebSqlService(),
+    lifecycle: createWebLifecycle(),
     systemBack: webSystemBack(),
   };
 }
