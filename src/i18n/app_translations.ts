@@ -4,7 +4,13 @@
 
 import { platform } from "../platform/platform";
 import { DEFAULT_LOCALE_CODE, languagePart } from "./locale_codes";
-import { countryNameTable, mainTranslationTable, type TranslationRow } from "./translation_tables";
+import { resetTranslationLocaleForTests } from "./translation_locale";
+import {
+  countryNameTable,
+  mainTranslationTable,
+  resetTranslationTablesForTests,
+  type TranslationRow,
+} from "./translation_tables";
 
 export class AppTranslations {
   /** Key to row. The map is its own; the rows are shared with the tables. */
@@ -64,4 +70,11 @@ export function appTranslations(): AppTranslations {
 
 export function resetAppTranslationsForTests(): void {
   instance = null;
+}
+
+/** Back to the state of a fresh start: built-in tables, no lookup object, the start-up locale. */
+export function resetTranslationsForTests(): void {
+  resetTranslationTablesForTests();
+  resetAppTranslationsForTests();
+  resetTranslationLocaleForTests();
 }

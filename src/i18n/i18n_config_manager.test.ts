@@ -7,7 +7,7 @@ import { openAppDatabase, resetDatabaseManagerForTests } from "../core/database_
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { createMemorySqlService } from "../platform/memory/memory_sql";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { resetAppTranslationsForTests } from "./app_translations";
+import { resetTranslationsForTests } from "./app_translations";
 import {
   I18N_VERSION_KEY,
   type I18nConfigDeps,
@@ -17,8 +17,8 @@ import {
 } from "./i18n_config_manager";
 import { TranslationText } from "./i18n_models";
 import { translate } from "./translate";
-import { resetTranslationLocaleForTests, setTranslationLocale } from "./translation_locale";
-import { mainTranslationTable, resetTranslationTablesForTests } from "./translation_tables";
+import { setTranslationLocale } from "./translation_locale";
+import { mainTranslationTable } from "./translation_tables";
 
 vi.mock("../core/app_logger", () => import("../core/analytics_test_support"));
 
@@ -59,9 +59,7 @@ async function setup(options: SetupOptions = {}) {
   };
   const fresh = () => {
     resetDatabaseManagerForTests();
-    resetTranslationTablesForTests();
-    resetAppTranslationsForTests();
-    resetTranslationLocaleForTests();
+    resetTranslationsForTests();
     setTranslationLocale({ languageCode: "en", countryCode: "US" });
     clearLoggedLines();
   };

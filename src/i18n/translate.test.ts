@@ -1,29 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { AppTranslations, appTranslations, resetAppTranslationsForTests } from "./app_translations";
+import { AppTranslations, appTranslations } from "./app_translations";
 import { LOCALE_CODES } from "./locale_codes";
 import { formatText, translate } from "./translate";
 import { MAIN_TABLE_DATA } from "./translation_data";
-import {
-  resetTranslationLocaleForTests,
-  setTranslationLocale,
-  type TranslationLocale,
-} from "./translation_locale";
-import {
-  buildTranslationTable,
-  countryNameTable,
-  mainTranslationTable,
-  resetTranslationTablesForTests,
-} from "./translation_tables";
+import { setTranslationLocale, type TranslationLocale } from "./translation_locale";
+import { buildTranslationTable, countryNameTable, mainTranslationTable } from "./translation_tables";
 
 let memory: MemoryPlatform;
 
 beforeEach(async () => {
   memory = await setUpTestPlatform();
-  resetTranslationTablesForTests();
-  resetAppTranslationsForTests();
-  resetTranslationLocaleForTests();
 });
 
 function locale(languageCode: string, countryCode = ""): TranslationLocale {

@@ -4,23 +4,14 @@ import { createStore, Provider, useAtom } from "jotai";
 import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { resetAppTranslationsForTests } from "./app_translations";
 import { BoldText } from "./bold_text";
 import { translate } from "./translate";
-import {
-  currentTranslationLocale,
-  resetTranslationLocaleForTests,
-  setTranslationLocale,
-} from "./translation_locale";
+import { currentTranslationLocale, setTranslationLocale } from "./translation_locale";
 import { translationLocaleProvider } from "./translation_providers";
 import { TranslationScope } from "./translation_scope";
-import { resetTranslationTablesForTests } from "./translation_tables";
 
 beforeEach(async () => {
   await setUpTestPlatform({ preferences: { KVOR_languageCode: "zh", KVOR_countryCode: "CN" } });
-  resetTranslationTablesForTests();
-  resetAppTranslationsForTests();
-  resetTranslationLocaleForTests();
 });
 
 function DayLabel() {

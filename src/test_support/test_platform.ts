@@ -3,6 +3,7 @@
 
 import { loadAppPackageInfo, loadAppPreferences, resetAppGlobalsForTests } from "../core/app_globals";
 import { resetApiClientConfigForTests, resetRequestIdentityForTests } from "../core/request_identity";
+import { resetTranslationsForTests } from "../i18n/app_translations";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory/memory_platform";
 import { type DeviceLocale, installPlatform, type PreferenceValue } from "../platform/platform";
 
@@ -20,6 +21,7 @@ export async function setUpTestPlatform(options: TestPlatformOptions = {}): Prom
   resetAppGlobalsForTests();
   resetRequestIdentityForTests();
   resetApiClientConfigForTests();
+  resetTranslationsForTests();
   await loadAppPreferences();
   await loadAppPackageInfo();
   return memory;
