@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { createBackend } from "../app";
+import { type ReportUploadMode, reportUploadsOf } from "./report_upload";
+
+const PATH = "/go/report/appRecordUpload";
+const RECORD = { common: { user_id: 5, time_stamp: 1 }, data: {}, event_type: "app_launch" };
+const BODY = {
+  contentList: [{ type: "app_launch", userId: 5, statistical_indicators: JSON.stringify(RECORD) }],
+};
+
+function setup(mode: ReportUploadMode = "accept") {
+  const backend = createBackend();
+  reportUploadsOf(backend.state).mode = mode;
+  const upload = (body: unknown = BODY, headers: Record<string, string> = { authorization: "Bearer t" }) =>
+    backend.app.request(PATH, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...headers },
+      body: typeof body === "string" ? body : JSON.stringify(body),
+    });
+  return { backend, upload, journal: () => reportUploadsOf(backend.state).received };
+}
+
+describe("report upload", () => {
+  it.each([
+    { mode: "accept" as const, status: 200, code: 0, accepted: true },
+    { mode: "code200" as const, status: 200, code: 200, accepted: false },
+    { mode: "error" as const, status: 500, code: 500, accepted: false },
+  ])(
+    "answers $mode with HTTP $status and code $code and journals the reports",
+    async ({ mode, status, code, accepted }) => {
+      const { upload, journal } = setup(mode);
+      const response = await upload();
+      expect(response.status).toBe(status);
+      expect(((await response.json()) as { code: number }).code).toBe(code);
+      expect(journal()).toEqual([{ upload: 1, accepted, type: "app_launch", userId: 5, record: RECORD }]);
+    },
+  );
+
+  it.each([
+    { name: "no contentList", body: { list: [] }, message: '"contentList" must be a list' },
+    {
+      name: "a content without userId",
+      body: { contentList: [{ type: "x", statistical_indicators: "{}" }] },
+      message: 'contentList[0] needs "type" (text), "userId" (integer) and "statistical_indicators" (text)',
+    },
+    {
+      name: "indicators that are not JSON",
+      body: { contentList: [{ type: "x", userId: 1, statistical_indicators: "{" }] },
+      message: "contentList[0].statistical_indicators is not JSON",
+    },
+    { name: "a body that is not JSON", body: "not json", message: "the body must be a JSON object" },
+  ])("refuses $name with code 400 and journals nothing", async ({ body, message }) => {
+    const { upload, journal } = setup();
+    expect(await (await upload(body)).json()).toMatchObject({ code: 400, message });
+    expect(journal()).toEqual([]);
+  });
+
+  it("answers 401 without a token", async () => {
+    const { upload } = setup();
+    expect(await (await upload(BODY, {})).json()).toMatchObject({ code: 401 });
+  });
+
+  it("is switched and read over HTTP for browser tests", async () => {
+    const { backend, upload } = setup();
+    const control = (body: unknown) =>
+      backend.app.request("/stand-in/report-upload", { method: "POST", body: JSON.stringify(body) });
+    expect(await (await control({ mode: "code200" })).json()).toMatchObject({ data: { mode: "code200" } });
+    await upload();
+    const read = async () =>
+      (
+        (await (await backend.app.request("/stand-in/report-upload")).json()) as {
+          data: { received: unknown[] };
+        }
+      ).data;
+    expect((await read()).received).toHaveLength(1);
+    await control({ clear: true });
+    expect(await read()).toEqual({ mode: "code200", received: [] });
+    expect(await (await control({ mode: "maybe" })).json()).toMatchObject({ code: 400 });
+  });
+});

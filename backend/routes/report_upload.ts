@@ -1,0 +1,137 @@
+import type { BackendState, RouteModule } from "../backend_types";
+import { fail, ok } from "../envelope";
+
+/**
+ * How the stand-in answers uploads: "accept" with envelope code 0 (the real
+ * back-end's acceptance), "code200" with the usual success code 200 (which the
+ * app must not count as accepted), "error" with HTTP 500.
+ */
+export type ReportUploadMode = "accept" | "code200" | "error";
+
+export const REPORT_UPLOAD_MODES: readonly ReportUploadMode[] = ["accept", "code200", "error"];
+
+/** One content entry of one upload, as received. */
+export interface ReceivedReport {
+  /** Counts the uploads from 1; entries of one upload share it. */
+  upload: number;
+  /** The upload was answered as accepted (code 0). */
+  accepted: boolean;
+  type: string;
+  userId: number;
+  /** The whole report record, decoded from "statistical_indicators". */
+  record: Record<string, unknown>;
+}
+
+interface ReportUploadState {
+  mode: ReportUploadMode;
+  uploads: number;
+  received: ReceivedReport[];
+}
+
+const states = new WeakMap<BackendState, ReportUploadState>();
+
+function stateOf(state: BackendState): ReportUploadState {
+  let reports = states.get(state);
+  if (reports === undefined) {
+    reports = { mode: "accept", uploads: 0, received: [] };
+    states.set(state, reports);
+  }
+  return reports;
+}
+
+/** The answer switch and the journal of received reports, for in-process tests. */
+export function reportUploadsOf(state: BackendState): ReportUploadState {
+  return stateOf(state);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The contents of an upload body, or the reason it is not one. */
+function readContents(body: unknown): Omit<ReceivedReport, "upload" | "accepted">[] | string {
+  if (!isObject(body) || !Array.isArray(body.contentList)) return '"contentList" must be a list';
+  const contents: Omit<ReceivedReport, "upload" | "accepted">[] = [];
+  for (const [index, item] of body.contentList.entries()) {
+    if (!isObject(item)) return `contentList[${index}] must be an object`;
+    const { type, userId, statistical_indicators: indicators } = item;
+    if (typeof type !== "string" || !Number.isInteger(userId) || typeof indicators !== "string") {
+      return `contentList[${index}] needs "type" (text), "userId" (integer) and "statistical_indicators" (text)`;
+    }
+    let record: unknown;
+    try {
+      record = JSON.parse(indicators);
+    } catch {
+      return `contentList[${index}].statistical_indicators is not JSON`;
+    }
+    if (!isObject(record)) return `contentList[${index}].statistical_indicators must hold an object`;
+    contents.push({ type, userId: userId as number, record });
+  }
+  return contents;
+}
+
+/**
+ * POST /go/report/appRecordUpload: takes a batch of analytics reports
+ * {"contentList": [{"type", "userId", "statistical_indicators"}]} (token needed)
+ * and answers as the mode says.
+ *
+ * For browser tests, which reach the stand-in only over HTTP:
+ * GET /stand-in/report-upload gives {"mode", "received"}; POST
+ * /stand-in/report-upload with {"mode"} sets the mode, with {"clear": true}
+ * empties the journal.
+ */
+export const reportUploadRoutes: RouteModule = {
+  name: "go/report",
+  register(app, { state }) {
+    app.post("/go/report/appRecordUpload", async (c) => {
+      if ((c.req.header("authorization") ?? "") === "") {
+        return fail(c, 401, "Token expired, please log in again");
+      }
+      let body: unknown;
+      try {
+        body = await c.req.json();
+      } catch {
+        return fail(c, 400, "the body must be a JSON object");
+      }
+      const contents = readContents(body);
+      if (typeof contents === "string") return fail(c, 400, contents);
+
+      const reports = stateOf(state);
+      reports.uploads += 1;
+      const accepted = reports.mode === "accept";
+      for (const content of contents)
+        reports.received.push({ upload: reports.uploads, accepted, ...content });
+      switch (reports.mode) {
+        case "accept":
+          return c.json({ code: 0, message: "success", data: null }, 200);
+        case "code200":
+          return ok(c, null);
+        case "error":
+          return c.json({ code: 500, message: "report store unavailable", data: null }, 500);
+      }
+    });
+
+    app.get("/stand-in/report-upload", (c) => {
+      const { mode, received } = stateOf(state);
+      return ok(c, { mode, received });
+    });
+
+    app.post("/stand-in/report-upload", async (c) => {
+      let body: unknown;
+      try {
+        body = await c.req.json();
+      } catch {
+        return fail(c, 400, "the body must be a JSON object");
+      }
+      const reports = stateOf(state);
+      if (isObject(body) && body.clear === true) reports.received.length = 0;
+      if (isObject(body) && body.mode !== undefined) {
+        if (!REPORT_UPLOAD_MODES.includes(body.mode as ReportUploadMode)) {
+          return fail(c, 400, `mode must be one of ${REPORT_UPLOAD_MODES.join(", ")}`);
+        }
+        reports.mode = body.mode as ReportUploadMode;
+      }
+      return ok(c, { mode: reports.mode });
+    });
+  },
+};
