@@ -1,3 +1,4 @@
+import type { Context } from "hono";
 import type { BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
 
@@ -48,6 +49,15 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The decoded JSON body, or the error answer for a body that is not JSON. */
+async function jsonBody(c: Context): Promise<{ value: unknown } | Response> {
+  try {
+    return { value: await c.req.json() };
+  } catch {
+    return fail(c, 400, "the body must be a JSON object");
+  }
+}
+
 /** The contents of an upload body, or the reason it is not one. */
 function readContents(body: unknown): Omit<ReceivedReport, "upload" | "accepted">[] | string {
   if (!isObject(body) || !Array.isArray(body.contentList)) return '"contentList" must be a list';
@@ -87,13 +97,9 @@ export const reportUploadRoutes: RouteModule = {
       if ((c.req.header("authorization") ?? "") === "") {
         return fail(c, 401, "Token expired, please log in again");
       }
-      let body: unknown;
-      try {
-        body = await c.req.json();
-      } catch {
-        return fail(c, 400, "the body must be a JSON object");
-      }
-      const contents = readContents(body);
+      const body = await jsonBody(c);
+      if (body instanceof Response) return body;
+      const contents = readContents(body.value);
       if (typeof contents === "string") return fail(c, 400, contents);
 
       const reports = stateOf(state);
@@ -117,15 +123,12 @@ export const reportUploadRoutes: RouteModule = {
     });
 
     app.post("/stand-in/report-upload", async (c) => {
-      let body: unknown;
-      try {
-        body = await c.req.json();
-      } catch {
-        return fail(c, 400, "the body must be a JSON object");
-      }
+      const read = await jsonBody(c);
+      if (read instanceof Response) return read;
+      const body = isObject(read.value) ? read.value : {};
       const reports = stateOf(state);
-      if (isObject(body) && body.clear === true) reports.received.length = 0;
-      if (isObject(body) && body.mode !== undefined) {
+      if (body.clear === true) reports.received.length = 0;
+      if (body.mode !== undefined) {
         if (!REPORT_UPLOAD_MODES.includes(body.mode as ReportUploadMode)) {
           return fail(c, 400, `mode must be one of ${REPORT_UPLOAD_MODES.join(", ")}`);
         }
