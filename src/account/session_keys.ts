@@ -72,57 +72,61 @@ export const phoneAreaCode = textFlag(SessionKeys.phoneAreaCode);
 // re-read their key whenever they are empty. Emptying them after the store has
 // taken the new value (synchronously, before the write completes) makes the next
 // read see it at once.
-export async function setToken(value: string): Promise<void> {
-  const write = appPreferences().setString(SessionKeys.token, value);
+async function afterCachedWrite(write: Promise<void>): Promise<void> {
   resetSignInCaches();
   await write;
 }
 
-export async function setTokenHead(value: string): Promise<void> {
-  const write = appPreferences().setString(SessionKeys.tokenHead, value);
-  resetSignInCaches();
-  await write;
+/** Sets the flag in memory first, so readers see it at once, then waits for the preference write. */
+async function setFlag<T>(
+  flag: ReactiveValue<T>,
+  value: T,
+  write: (value: T) => Promise<void>,
+): Promise<void> {
+  flag.set(value);
+  await write(value);
 }
 
-export async function setUserId(value: number): Promise<void> {
-  const write = appPreferences().setInt(SessionKeys.userId, value);
-  resetSignInCaches();
-  await write;
+export function setToken(value: string): Promise<void> {
+  return afterCachedWrite(appPreferences().setString(SessionKeys.token, value));
 }
 
-export async function setHasLoggedIn(value: boolean): Promise<void> {
-  hasLoggedIn.set(value);
-  await appPreferences().setBool(SessionKeys.hasLoggedIn, value);
+export function setTokenHead(value: string): Promise<void> {
+  return afterCachedWrite(appPreferences().setString(SessionKeys.tokenHead, value));
 }
 
-export async function setHasBindPhone(value: number): Promise<void> {
-  hasBindPhone.set(value);
-  await appPreferences().setInt(SessionKeys.hasBindPhone, value);
+export function setUserId(value: number): Promise<void> {
+  return afterCachedWrite(appPreferences().setInt(SessionKeys.userId, value));
 }
 
-export async function setHasSupplementaryInfo(value: number): Promise<void> {
-  hasSupplementaryInfo.set(value);
-  await appPreferences().setInt(SessionKeys.hasSupplementaryInfo, value);
+export function setHasLoggedIn(value: boolean): Promise<void> {
+  return setFlag(hasLoggedIn, value, (v) => appPreferences().setBool(SessionKeys.hasLoggedIn, v));
 }
 
-export async function setHasSetPassword(value: number): Promise<void> {
-  hasSetPassword.set(value);
-  await appPreferences().setInt(SessionKeys.hasSetPassword, value);
+export function setHasBindPhone(value: number): Promise<void> {
+  return setFlag(hasBindPhone, value, (v) => appPreferences().setInt(SessionKeys.hasBindPhone, v));
 }
 
-export async function setHasBeInvited(value: number): Promise<void> {
-  hasBeInvited.set(value);
-  await appPreferences().setInt(SessionKeys.hasBeInvited, value);
+export function setHasSupplementaryInfo(value: number): Promise<void> {
+  return setFlag(hasSupplementaryInfo, value, (v) =>
+    appPreferences().setInt(SessionKeys.hasSupplementaryInfo, v),
+  );
 }
 
-export async function setPhoneNum(value: string): Promise<void> {
-  phoneNum.set(value);
-  await appPreferences().setString(SessionKeys.phoneNum, value);
+export function setHasSetPassword(value: number): Promise<void> {
+  return setFlag(hasSetPassword, value, (v) => appPreferences().setInt(SessionKeys.hasSetPassword, v));
 }
 
-export async function setPhoneAreaCode(value: string): Promise<void> {
-  phoneAreaCode.set(value);
-  await appPreferences().setString(SessionKeys.phoneAreaCode, value);
+export function setHasBeInvited(value: number): Promise<void> {
+  return setFlag(hasBeInvited, value, (v) => appPreferences().setInt(SessionKeys.hasBeInvited, v));
+}
+
+export function setPhoneNum(value: string): Promise<void> {
+  return setFlag(phoneNum, value, (v) => appPreferences().setString(SessionKeys.phoneNum, v));
+}
+
+export function setPhoneAreaCode(value: string): Promise<void> {
+  return setFlag(phoneAreaCode, value, (v) => appPreferences().setString(SessionKeys.phoneAreaCode, v));
 }
 
 /** True when the privacy terms were accepted; false when refused or never answered. */

@@ -1,0 +1,107 @@
+import { describe, expect, it } from "vitest";
+import type { PreferenceValue } from "../platform/platform";
+import { resetAppShellForTests } from "../test_support/app_shell_reset";
+import { setUpTestPlatform } from "../test_support/test_platform";
+import { type FirstPageKind, firstPage, firstPageKind } from "./first_page";
+
+type Stored<T> = T | "absent";
+
+interface Case {
+  privacy: Stored<boolean>;
+  loggedIn: Stored<boolean>;
+  bindPhone: Stored<number>;
+  supplementary: Stored<number>;
+  invited: Stored<number>;
+}
+
+// What the flags mean, written out independently of the code under test.
+function expected(c: Case): FirstPageKind {
+  if (c.privacy !== true) return "PrivacyWelcomePage";
+  if (c.loggedIn !== true) return "LoginPage";
+  const bound = c.bindPhone !== "absent" && c.bindPhone !== 0;
+  if (!bound) return "BindPhonePage";
+  const supplied = c.supplementary !== "absent" && c.supplementary !== 0;
+  if (supplied) return "AppRootContainer";
+  return c.invited === 1 ? "TeamInvitationsPage" : "PersonalInformationPage";
+}
+
+function everyCase(): Case[] {
+  const cases: Case[] = [];
+  for (const privacy of [true, false, "absent"] as const)
+    for (const loggedIn of [true, false, "absent"] as const)
+      for (const bindPhone of [0, 1, 2, "absent"] as const)
+        for (const supplementary of [0, 1, -1, "absent"] as const)
+          for (const invited of [0, 1, 2, "absent"] as const)
+            cases.push({ privacy, loggedIn, bindPhone, supplementary, invited });
+  return cases;
+}
+
+function preferencesOf(c: Case): Record<string, PreferenceValue> {
+  const stored: Record<string, PreferenceValue> = {};
+  const put = (key: string, value: PreferenceValue | "absent") => {
+    if (value !== "absent") stored[key] = value;
+  };
+  put("KVOR_privacy_sp_key", c.privacy);
+  put("KVOR_hasLoggedIn", c.loggedIn);
+  put("KVOR_hasBindPhone", c.bindPhone);
+  put("KVOR_hasSupplementaryInfo", c.supplementary);
+  put("KVOR_hasBeInvited", c.invited);
+  return stored;
+}
+
+const ROUTE_OF: Record<FirstPageKind, string> = {
+  PrivacyWelcomePage: "/PrivacyWelcomePage",
+  LoginPage: "/LoginPage",
+  BindPhonePage: "/BindPhonePage",
+  AppRootContainer: "/AppRootContainer",
+  TeamInvitationsPage: "/TeamInvitationsPage",
+  PersonalInformationPage: "/PersonalInformationPage",
+};
+
+describe("firstPage", () => {
+  const cases = everyCase();
+
+  it("covers every combination of the stored flags", () => {
+    expect(cases).toHaveLength(3 * 3 * 4 * 4 * 4);
+    expect(new Set(cases.map(expected)).size).toBe(6);
+  });
+
+  it.each(cases)(
+    "privacy $privacy, logged in $loggedIn, phone $bindPhone, info $supplementary, invited $invited",
+    async (c) => {
+      resetAppShellForTests();
+      await setUpTestPlatform({ preferences: preferencesOf(c) });
+      expect(firstPage().name).toBe(ROUTE_OF[expected(c)]);
+    },
+  );
+
+  it.each([
+    { name: "a fresh install", flags: {}, page: "PrivacyWelcomePage" },
+    {
+      name: "a signed-in user without the privacy flag",
+      flags: { hasLoggedIn: true, hasBindPhone: 1, hasSupplementaryInfo: 1 },
+      page: "PrivacyWelcomePage",
+    },
+    {
+      name: "supplementary information before invitations",
+      flags: {
+        privacyAgreed: true,
+        hasLoggedIn: true,
+        hasBindPhone: 1,
+        hasSupplementaryInfo: 1,
+        hasBeInvited: 1,
+      },
+      page: "AppRootContainer",
+    },
+  ] as const)("$name opens $page", ({ flags, page }) => {
+    const all = {
+      privacyAgreed: false,
+      hasLoggedIn: false,
+      hasBindPhone: 0,
+      hasSupplementaryInfo: 0,
+      hasBeInvited: 0,
+      ...flags,
+    };
+    expect(firstPageKind(all)).toBe(page);
+  });
+});

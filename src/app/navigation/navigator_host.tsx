@@ -1,0 +1,163 @@
+import clsx from "clsx";
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { platform } from "../../platform/platform";
+import { NavEntryContext, useNavEntries } from "./nav_hooks";
+import { appNavigator, type NavEntry } from "./navigator";
+import styles from "./navigator_host.module.css";
+
+/**
+ * Draws the navigator's stack: every entry stays mounted, so a page under
+ * another page keeps its state; only the top-most page and what lies above it
+ * are visible. Connects the system back key to the navigator.
+ */
+export function NavigatorHost() {
+  const entries = useNavEntries();
+
+  useEffect(() => platform().systemBack.onBack(() => appNavigator.handleSystemBack()), []);
+  useEffect(() => {
+    const lifecycle = platform().lifecycle;
+    let previous = lifecycle.current();
+    return lifecycle.subscribe((state) => {
+      if (state === "resumed" && previous !== "resumed") appNavigator.notifyAppResumed();
+      previous = state;
+    });
+  }, []);
+  useEffect(() => {
+    platform().systemBack.setDepth(entries.length);
+  }, [entries]);
+
+  let pageIndex = 0;
+  entries.forEach((entry, index) => {
+    if (entry.kind === "page") pageIndex = index;
+  });
+
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, index) => (
+        <EntryView key={entry.id} entry={entry} visible={index >= pageIndex} />
+      ))}
+    </div>
+  );
+}
+
+interface EntryViewProps {
+  entry: NavEntry;
+  visible: boolean;
+}
+
+function EntryView({ entry, visible }: EntryViewProps) {
+  // Built once: the entry's view keeps its state while other entries come and go.
+  const content = useMemo(() => entry.build(), [entry]);
+  const body = <NavEntryContext value={entry.id}>{content}</NavEntryContext>;
+  const hidden = !visible;
+  const common = {
+    "data-route": entry.name,
+    "data-entry-kind": entry.kind,
+    "aria-hidden": hidden || undefined,
+    inert: hidden,
+    style: hidden ? { visibility: "hidden" as const } : undefined,
+  };
+
+  if (entry.kind === "page") {
+    return (
+      <section {...common} className={clsx(styles.page, styles[entry.transition])}>
+        {body}
+      </section>
+    );
+  }
+
+  if (entry.kind === "dialog") {
+    return (
+      <div {...common} className={styles.layer}>
+        <Barrier entry={entry} />
+        <div role="dialog" aria-modal="true" className={styles.dialog}>
+          {body}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div {...common} className={clsx(styles.layer, styles.sheetLayer)}>
+      <Barrier entry={entry} />
+      <SheetPanel entry={entry}>{body}</SheetPanel>
+    </div>
+  );
+}
+
+/** The dimmed background of a dialog or sheet; a tap closes the entry when it is dismissible. */
+function Barrier({ entry }: { entry: NavEntry }) {
+  const onTap = () => {
+    if (entry.barrierDismissible) appNavigator.dismiss(entry.id);
+  };
+  return (
+    <div
+      className={styles.barrier}
+      style={{ background: entry.barrierColor }}
+      onClick={onTap}
+      data-testid="navigator_barrier"
+      aria-hidden
+    />
+  );
+}
+
+/** Drags beyond this share of the panel's height close the sheet. */
+const DRAG_CLOSE_SHARE = 0.3;
+const DRAG_START_PX = 8;
+
+function SheetPanel({ entry, children }: { entry: NavEntry; children: ReactNode }) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ startY: number; pointerId: number; active: boolean } | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (!entry.enableDrag || event.button !== 0) return;
+    const target = event.target as Element;
+    if (target.closest("input, textarea, select, [data-no-sheet-drag]")) return;
+    drag.current = { startY: event.clientY, pointerId: event.pointerId, active: false };
+  };
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const state = drag.current;
+    if (state === null || state.pointerId !== event.pointerId) return;
+    const dy = event.clientY - state.startY;
+    if (!state.active && dy > DRAG_START_PX) {
+      state.active = true;
+      panel.current?.setPointerCapture?.(event.pointerId);
+    }
+    if (state.active) setOffset(Math.max(0, dy));
+  };
+  const onPointerEnd = (event: ReactPointerEvent) => {
+    const state = drag.current;
+    if (state === null || state.pointerId !== event.pointerId) return;
+    drag.current = null;
+    const height = panel.current?.getBoundingClientRect().height ?? 0;
+    const dy = event.clientY - state.startY;
+    setOffset(0);
+    if (state.active && height > 0 && dy > height * DRAG_CLOSE_SHARE) {
+      appNavigator.dismiss(entry.id);
+    }
+  };
+
+  return (
+    <div
+      ref={panel}
+      role="dialog"
+      aria-modal="true"
+      className={clsx(styles.sheet, entry.isScrollControlled && styles.sheetFull)}
+      style={offset > 0 ? { transform: `translateY(${offset}px)`, transition: "none" } : undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { useEffect, useState } from "react";
+import { LANGUAGE_SETTINGS_ROUTE, LanguageSettingsPage } from "../account/language_settings_page";
+import { translate } from "../i18n/translate";
+import { AppBuilder } from "./app_builder";
+import { firstPage } from "./first_page";
+import { appNavigator } from "./navigation/navigator";
+import { NavigatorHost } from "./navigation/navigator_host";
+import { OverlayHost } from "./overlays/overlay_host";
+
+/**
+ * The app's top-level view. It registers the one named route, puts the first
+ * page on the navigator the first time it is built, and draws the navigator
+ * with the overlay layer above it. Start-up shows it inside the provider
+ * container and the translation scope.
+ */
+export function RootApp() {
+  useState(() => {
+    appNavigator.setNamedRoutes({ [LANGUAGE_SETTINGS_ROUTE]: () => <LanguageSettingsPage /> });
+    // The first page is chosen once; later moves are made by the sign-in and onboarding flows.
+    if (appNavigator.entries().length === 0) void appNavigator.replaceAll(firstPage());
+    return null;
+  });
+
+  useEffect(() => {
+    document.title = translate("MERVALON");
+  }, []);
+
+  return (
+    <AppBuilder>
+      <NavigatorHost />
+      <OverlayHost />
+    </AppBuilder>
+  );
+}
