@@ -2,6 +2,8 @@
 // The browser entry installs the web set; tests install memory or Node sets.
 // Nothing outside src/platform reaches window, fetch, localStorage or node:* directly.
 
+import type { CryptoService } from "./crypto_service";
+import type { HttpService } from "./http_service";
 import type { LifecycleService } from "./lifecycle_service";
 import type { SocketsService } from "./sockets_service";
 import type { SqlService } from "./sql_service";
@@ -161,6 +163,8 @@ export interface Platform {
   sql: SqlService;
   lifecycle: LifecycleService;
   systemBack: SystemBackService;
+  http: HttpService;
+  crypto: CryptoService;
 }
 
 let installed: Platform | null = null;

@@ -10,9 +10,11 @@ import type {
 } from "../platform";
 import { MapPreferencesStore } from "../shared/map_preferences";
 import type { SqlJsService } from "../shared/sql_js_service";
+import { webCrypto } from "../shared/web_crypto";
 import { webSockets } from "../web/web_sockets";
 import { MemoryConsole } from "./memory_console";
 import { MemoryFilesService } from "./memory_files";
+import { InProcessHttpService } from "./memory_http";
 import { MemoryLifecycle } from "./memory_lifecycle";
 import { createMemorySqlService, MemorySqlFileStore } from "./memory_sql";
 import { MemorySystemBack } from "./memory_system_back";
@@ -105,5 +107,8 @@ export function createMemoryPlatform(
     sqlFiles,
     lifecycle: new MemoryLifecycle(),
     systemBack: new MemorySystemBack(),
+    // No back-end connected: tests connect the stand-in or put real HTTP in its place.
+    http: new InProcessHttpService(),
+    crypto: webCrypto,
   };
 }

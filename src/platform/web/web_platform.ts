@@ -1,7 +1,9 @@
 import type { Platform } from "../platform";
+import { webCrypto } from "../shared/web_crypto";
 import { webConsole } from "./console_web";
 import { OpfsFilesService } from "./opfs_files";
 import { webDevice } from "./web_device";
+import { webHttp } from "./web_http";
 import { createWebLifecycle } from "./web_lifecycle";
 import { webPreferences } from "./web_preferences";
 import { webSockets } from "./web_sockets";
@@ -21,5 +23,7 @@ export function createWebPlatform(): Platform {
     sql: createWebSqlService(),
     lifecycle: createWebLifecycle(),
     systemBack: webSystemBack(),
+    http: webHttp,
+    crypto: webCrypto,
   };
 }
