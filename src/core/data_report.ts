@@ -1,0 +1,137 @@
+// Analytics events: `reportEvent` wraps an event's keys with the common
+// information (who, on which device, when, on which network, in which app
+// version and language) into one report record and queues it for upload.
+// The device record is read only once a device information reader exists,
+// which start-up or the sign-in page create after the privacy terms.
+
+import { format } from "date-fns";
+import type { ConnectionType, DeviceRecord } from "../platform/platform";
+import { platform } from "../platform/platform";
+import { logError, logInfo } from "./app_logger";
+import { dataReportCacheManager, type ReportRecord } from "./data_report_cache_manager";
+import { encodeJson, type JsonWritable } from "./json_codec";
+import { appCountryCode, appLanguageCode, appVersionText, currentUserId } from "./request_identity";
+
+/** An event's keys, as the caller gives them. */
+export type ReportData = { readonly [key: string]: JsonWritable };
+
+/** Reads the device record from the platform once and holds it. */
+export class DeviceInfoReader {
+  record: DeviceRecord | null = null;
+}
+
+let readerSlot: DeviceInfoReader | null = null;
+
+/** The process-wide device information reader, or null while nobody has created it. */
+export function deviceInfoReader(): DeviceInfoReader | null {
+  return readerSlot;
+}
+
+/** Fills the reader slot when it is empty; the slot's reader. */
+export function createDeviceInfoReader(): DeviceInfoReader {
+  readerSlot ??= new DeviceInfoReader();
+  return readerSlot;
+}
+
+/** The reader's device record, read from the platform at the first call. Rejects when the platform fails. */
+export async function loadDeviceInfo(reader: DeviceInfoReader): Promise<DeviceRecord> {
+  if (reader.record !== null) return reader.record;
+  const record = await platform().device.deviceRecord();
+  reader.record = record;
+  return record;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+/** The UTC offset as a duration text, hours:minutes:seconds.microseconds ("8:00:00.000000", "-3:30:00.000000"). */
+export function offsetDurationText(offsetMinutes: number): string {
+  const sign = offsetMinutes < 0 ? "-" : "";
+  const minutes = Math.abs(offsetMinutes);
+  const hours = Math.floor(minutes / 60);
+  return `${sign}${hours}:${String(minutes % 60).padStart(2, "0")}:00.000000`;
+}
+
+/** The local time zone's short name at a moment ("CET", "GMT+8"). */
+export function timeZoneName(time: Date): string {
+  const parts = new Intl.DateTimeFormat("en-US", { timeZoneName: "short" }).formatToParts(time);
+  return parts.find((part) => part.type === "timeZoneName")?.value ?? "UTC";
+}
+
+export class DataReport {
+  /** The device record once read; never cleared. */
+  deviceRecord: DeviceRecord | null = null;
+
+  /** Builds the record of an event, logs it and queues it. Never rejects: a failure is logged. */
+  async reportEvent(eventType: string, data: ReportData = {}): Promise<void> {
+    try {
+      const common = await this.buildCommonInfo();
+      const record: ReportRecord = { common, data, event_type: eventType };
+      logInfo(`DataReport [reportEvent], params: ${encodeJson(record)}`);
+      dataReportCacheManager().addReport(record);
+    } catch (error) {
+      logError(`DataReport [reportEvent] error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** The fourteen keys of the common information, from one reading of the clock. */
+  async buildCommonInfo(): Promise<{ readonly [key: string]: JsonWritable }> {
+    const now = new Date(platform().clock.now());
+    const networkType = await currentNetworkType();
+    if (this.deviceRecord === null) {
+      const reader = deviceInfoReader();
+      // Without a reader nothing is read yet; a later report tries again.
+      if (reader !== null) this.deviceRecord = await loadDeviceInfo(reader);
+    }
+    const device = this.deviceRecord;
+    const version = device?.version;
+    const release =
+      typeof version === "object" && version !== null ? (version as Record<string, unknown>).release : null;
+    return {
+      user_id: currentUserId(),
+      model: device === null ? null : textOrNull(device.model),
+      system_name: textOrNull(device?.systemName) ?? "android",
+      system_version:
+        textOrNull(device?.systemVersion) ??
+        textOrNull(release) ??
+        platform().device.operatingSystemVersion(),
+      device_name:
+        device === null
+          ? null
+          : (textOrNull(device.name) ?? textOrNull(device.device) ?? textOrNull(device.product)),
+      business_type: "app",
+      platform: "android",
+      time_zone: `${timeZoneName(now)} ${offsetDurationText(-now.getTimezoneOffset())}`,
+      time_stamp: now.getTime(),
+      date_time: format(now, "yyyy-MM-dd HH:mm:ss"),
+      app_version: appVersionText(),
+      app_country_code: appCountryCode(),
+      app_language_code: appLanguageCode(),
+      network_type: networkType,
+    };
+  }
+}
+
+/** The main current connection kind, "none" when the platform reports none. */
+export async function currentNetworkType(): Promise<ConnectionType> {
+  const types = await platform().device.connectionTypes();
+  return types[0] ?? "none";
+}
+
+let instance: DataReport | null = null;
+
+export function dataReport(): DataReport {
+  instance ??= new DataReport();
+  return instance;
+}
+
+/** Reports an analytics event; callers do not wait for it. */
+export function reportEvent(eventType: string, data: ReportData = {}): Promise<void> {
+  return dataReport().reportEvent(eventType, data);
+}
+
+export function resetDataReportForTests(): void {
+  instance = null;
+  readerSlot = null;
+}

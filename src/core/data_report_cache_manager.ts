@@ -1,0 +1,300 @@
+// The queue of analytics reports: records wait in memory, go to the back-end in
+// batches while a user is signed in, and stay in the `report_info` table from the
+// moment an upload of theirs fails until an upload including them is accepted.
+// The table is read back at start-up, so unsent reports survive a restart.
+//
+// Each queued record carries its report id, "<event_type>_<time_stamp>". Records
+// of one type reported in the same millisecond would share that id and the later
+// row would replace the earlier one; a record whose id is already taken by a
+// record still queued gets "_2", "_3"... appended instead, and keeps its id until
+// it is accepted, so both rows survive.
+//
+// While the app is hidden (about to be closed, for all it knows), every record
+// not yet accepted, pending or in flight, is written to the table, and records
+// added meanwhile are written as they arrive: closing the page then loses none.
+
+import { hasLoggedIn } from "../account/session_keys";
+import type { SqlExecutor } from "../platform/sql_service";
+import { type ApiResponse, parseApiResponse } from "./api_envelope";
+import { appPreferences } from "./app_globals";
+import { logError, logInfo } from "./app_logger";
+import { openAppDatabase } from "./database_manager";
+import { decodeJsonObject, encodeJson, isJsonNumber, type JsonObject, type JsonWritable } from "./json_codec";
+import { currentUserId } from "./request_identity";
+
+/** A report record: {"common", "data", "event_type"} as built for an event, or as read back. */
+export type ReportRecord = { readonly [key: string]: JsonWritable };
+
+/** Posts a JSON body to a back-end path; the response body text, "" on any failure. Never rejects. */
+export type ReportUploader = (path: string, body: JsonWritable) => Promise<string>;
+
+export const BATCH_REPORT_COUNT_KEY = "batch_report_count_sp_key";
+export const DEFAULT_BATCH_REPORT_COUNT = 20;
+export const REPORT_UPLOAD_PATH = "go/report/appRecordUpload";
+
+const TAG = "DataReportCacheManager";
+const INSERT_ROW = "INSERT OR REPLACE INTO report_info(uniqueId, dataJson) VALUES (?, ?)";
+const DELETE_ROW = "DELETE FROM report_info WHERE uniqueId = ?";
+const SELECT_ROWS = "SELECT uniqueId, dataJson FROM report_info";
+
+/** A record in the queue with its report id. */
+export interface QueuedReport {
+  readonly uniqueId: string;
+  readonly record: ReportRecord;
+  /** pending in the list, in flight in an upload, or gone once accepted. */
+  state: "pending" | "inFlight" | "gone";
+  /** A row of it is in `report_info`. */
+  saved: boolean;
+}
+
+function valueText(value: JsonWritable | undefined): string {
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "string") return value;
+  if (isJsonNumber(value)) return value.value;
+  if (typeof value === "number" || typeof value === "bigint" || typeof value === "boolean")
+    return String(value);
+  return encodeJson(value);
+}
+
+function readKey(record: ReportRecord | undefined, key: string): JsonWritable | undefined {
+  if (record === undefined || record === null || typeof record !== "object" || Array.isArray(record)) {
+    return undefined;
+  }
+  return record instanceof Map ? record.get(key) : record[key];
+}
+
+/** "<event_type>_<time_stamp of common>", the report id before any collision suffix. */
+export function reportUniqueId(record: ReportRecord): string {
+  const common = readKey(record, "common") as ReportRecord | undefined;
+  return `${valueText(readKey(record, "event_type"))}_${valueText(readKey(common, "time_stamp"))}`;
+}
+
+/** One entry of the upload body's "contentList". */
+export function toUploadContent(record: ReportRecord): Map<string, JsonWritable> {
+  return new Map<string, JsonWritable>([
+    ["type", readKey(record, "event_type") ?? "unknown"],
+    ["userId", currentUserId()],
+    ["statistical_indicators", encodeJson(record)],
+  ]);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class DataReportCacheManager {
+  /** Pending records, oldest first. */
+  readonly #reports: QueuedReport[] = [];
+  readonly #inFlight = new Set<QueuedReport>();
+  /** Ids of records not yet accepted (and of accepted ones until their rows are deleted). */
+  readonly #takenIds = new Set<string>();
+  #savingNewReports = false;
+  readonly #upload: () => ReportUploader | null;
+
+  constructor(upload: () => ReportUploader | null) {
+    this.#upload = upload;
+  }
+
+  /** The pending records, oldest first (not those in flight). */
+  pendingReports(): ReportRecord[] {
+    return this.#reports.map((entry) => entry.record);
+  }
+
+  /** The batch size: the stored setting, 20 when absent, at least 1. */
+  batchReportCount(): number {
+    const stored = appPreferences().getInt(BATCH_REPORT_COUNT_KEY);
+    if (stored === undefined) return DEFAULT_BATCH_REPORT_COUNT;
+    return stored < 1 ? 1 : stored;
+  }
+
+  /** Queues a record; sends the oldest batch once enough are pending and a user is signed in. */
+  addReport(record: ReportRecord): void {
+    const entry = this.#enqueue(this.#uniqueIdFor(record), record);
+    if (this.#savingNewReports) void this.#saveUnsent([entry], "addReport");
+    const count = this.batchReportCount();
+    if (this.#reports.length < count) return;
+    if (!hasLoggedIn.get()) return;
+    const batch = this.#reports.splice(0, count);
+    logInfo(
+      `${TAG} [addReport], reports length: ${batch.length}, _reports length: ${this.#reports.length}, batchReportCount: ${count}`,
+    );
+    void this.uploadReportBatch(batch);
+  }
+
+  /** Sends everything pending as one batch, signed in or not (the app is going inactive). */
+  reportRemainingReports(): void {
+    logInfo(`${TAG} [reportRemainingReports], _reports length: ${this.#reports.length}`);
+    if (this.#reports.length === 0) return;
+    const batch = this.#reports.splice(0, this.#reports.length);
+    void this.uploadReportBatch(batch);
+  }
+
+  /**
+   * Uploads one batch. True when accepted (envelope code 0): the rows are deleted.
+   * Otherwise the records go back to the end of the queue and into the table;
+   * false. Rejects only when the database fails.
+   */
+  async uploadReportBatch(batch: readonly QueuedReport[]): Promise<boolean> {
+    for (const entry of batch) {
+      entry.state = "inFlight";
+      this.#inFlight.add(entry);
+    }
+    const response = await this._reportEventImpl(batch);
+    for (const entry of batch) this.#inFlight.delete(entry);
+    if (response !== null && response.code === 0) {
+      for (const entry of batch) entry.state = "gone";
+      await this.removeReportFromDatabase(batch);
+      // Only now may a new record take one of these ids: its row is gone.
+      for (const entry of batch) this.#takenIds.delete(entry.uniqueId);
+      return true;
+    }
+    for (const entry of batch) {
+      entry.state = "pending";
+      this.#reports.push(entry);
+    }
+    await this.saveReportToDatabase(batch);
+    return false;
+  }
+
+  /** Posts the batch; the decoded envelope, or null (not signed in, no answer, not an envelope). */
+  async _reportEventImpl(batch: readonly QueuedReport[]): Promise<ApiResponse | null> {
+    if (!hasLoggedIn.get()) {
+      logInfo(`${TAG} [_reportEventImpl] not logged in`);
+      return null;
+    }
+    try {
+      const upload = this.#upload();
+      if (upload === null) throw new Error("no uploader");
+      const body = new Map([["contentList", batch.map((entry) => toUploadContent(entry.record))]]);
+      const text = await upload(REPORT_UPLOAD_PATH, body);
+      if (text === "") return null;
+      return parseApiResponse(decodeJsonObject(text));
+    } catch (error) {
+      logError(`${TAG} [_reportEventImpl] error: ${errorText(error)}]`);
+      return null;
+    }
+  }
+
+  /** Writes the records into `report_info` one by one, replacing rows of the same id. */
+  async saveReportToDatabase(batch: readonly QueuedReport[]): Promise<void> {
+    if (batch.length === 0) return;
+    logInfo(`${TAG} [saveReportToDatabase], reports length: ${batch.length}`);
+    const db = await openAppDatabase();
+    for (const entry of batch) {
+      // Accepted meanwhile in a later batch: a row now would only be sent again.
+      if (entry.state === "gone") continue;
+      const { lastInsertRowId } = await insertRow(db, entry);
+      entry.saved = true;
+      logInfo(
+        `${TAG} [saveReportToDatabase], id: ${lastInsertRowId}, reportInfo uniqueId: ${entry.uniqueId}`,
+      );
+    }
+  }
+
+  /** Deletes the rows of the records in one transaction. */
+  async removeReportFromDatabase(batch: readonly QueuedReport[]): Promise<void> {
+    if (batch.length === 0) return;
+    const db = await openAppDatabase();
+    const ids = batch.map((entry) => entry.uniqueId);
+    await db.transaction(async (tx) => {
+      for (const id of ids) await tx.execute(DELETE_ROW, [id]);
+    });
+    for (const entry of batch) entry.saved = false;
+    logInfo(`${TAG} [removeReportFromDatabase], count: ${ids.length}`);
+  }
+
+  /**
+   * Appends the records of `report_info` to the queue (rows stay until accepted).
+   * Rejects at the first row that is not two texts with a JSON object; the rows
+   * before it stay queued.
+   */
+  async loadReportFromDatabase(): Promise<void> {
+    const db = await openAppDatabase();
+    const rows = await db.query(SELECT_ROWS);
+    logInfo(`${TAG} [loadReportFromDatabase], results length: ${rows.length}`);
+    for (const row of rows) {
+      const { uniqueId, dataJson } = row;
+      if (typeof uniqueId !== "string" || typeof dataJson !== "string") {
+        throw new TypeError(`${TAG} [loadReportFromDatabase] row is not two texts: ${String(uniqueId)}`);
+      }
+      const record: JsonObject = decodeJsonObject(dataJson);
+      // Written during this run and still queued: the row is that record.
+      if (this.#takenIds.has(uniqueId)) continue;
+      this.#enqueue(uniqueId, record).saved = true;
+    }
+  }
+
+  /**
+   * Writes every record not yet accepted that has no row yet (pending or in
+   * flight) into `report_info` in one transaction, and each record added from
+   * now on as it arrives, until `stopSavingNewReports`. Never rejects: a
+   * failure is logged.
+   */
+  async saveUnsentReports(): Promise<void> {
+    this.#savingNewReports = true;
+    await this.#saveUnsent([...this.#reports, ...this.#inFlight], "saveUnsentReports");
+  }
+
+  /** Back in front: new records wait in memory again. */
+  stopSavingNewReports(): void {
+    this.#savingNewReports = false;
+  }
+
+  async #saveUnsent(entries: readonly QueuedReport[], operation: string): Promise<void> {
+    const unsaved = entries.filter((entry) => !entry.saved);
+    if (unsaved.length === 0) return;
+    try {
+      const db = await openAppDatabase();
+      const written = await db.transaction(async (tx) => {
+        const done: QueuedReport[] = [];
+        for (const entry of unsaved) {
+          // Checked inside the transaction: an accepted record's rows are deleted after it.
+          if (entry.state === "gone") continue;
+          await insertRow(tx, entry);
+          done.push(entry);
+        }
+        return done;
+      });
+      for (const entry of written) entry.saved = true;
+      logInfo(`${TAG} [${operation}], saved reports length: ${written.length}`);
+    } catch (error) {
+      logError(`${TAG} [${operation}] error: ${errorText(error)}`);
+    }
+  }
+
+  #enqueue(uniqueId: string, record: ReportRecord): QueuedReport {
+    const entry: QueuedReport = { uniqueId, record, state: "pending", saved: false };
+    this.#takenIds.add(uniqueId);
+    this.#reports.push(entry);
+    return entry;
+  }
+
+  #uniqueIdFor(record: ReportRecord): string {
+    const base = reportUniqueId(record);
+    let id = base;
+    for (let n = 2; this.#takenIds.has(id); n += 1) id = `${base}_${n}`;
+    return id;
+  }
+}
+
+function insertRow(db: SqlExecutor, entry: QueuedReport) {
+  return db.execute(INSERT_ROW, [entry.uniqueId, encodeJson(entry.record)]);
+}
+
+let uploader: ReportUploader | null = null;
+let instance: DataReportCacheManager | null = null;
+
+/** Sets how batches are posted (the API client's POST reader). */
+export function setReportUploader(next: ReportUploader | null): void {
+  uploader = next;
+}
+
+export function dataReportCacheManager(): DataReportCacheManager {
+  instance ??= new DataReportCacheManager(() => uploader);
+  return instance;
+}
+
+export function resetDataReportCacheManagerForTests(): void {
+  instance = null;
+  uploader = null;
+}
