@@ -2,6 +2,7 @@ import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app/theme.css";
+import { createAutomationHooks } from "./app/navigation/automation_hooks";
 import { RootApp } from "./app/root_app";
 import { appStore } from "./app/state/app_store";
 import { loadAppPackageInfo, loadAppPreferences } from "./core/app_globals";
@@ -18,6 +19,10 @@ async function start(): Promise<void> {
   await loadAppPreferences();
   const info = await loadAppPackageInfo();
   logInfo(`main, [start] ${info.appName} ${info.version}+${info.buildNumber}`);
+
+  // The browser tests set this flag before the app starts, to drive the navigator.
+  const testWindow = window as Window & { __KVOR_E2E__?: boolean; kvorAutomation?: unknown };
+  if (testWindow.__KVOR_E2E__ === true) testWindow.kvorAutomation = createAutomationHooks();
 
   createRoot(container).render(
     <StrictMode>
