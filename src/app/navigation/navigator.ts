@@ -120,22 +120,13 @@ export class AppNavigator {
     return this.stack.some((entry) => entry.id === id);
   }
 
-  /** The id of the top-most page: the page the user sees, perhaps under a dialog or sheet. */
+  /** The top-most page: the page the user sees, perhaps under a dialog or sheet. */
   visiblePage(): NavEntry | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const entry = this.stack[i];
       if (entry?.kind === "page") return entry;
     }
     return undefined;
-  }
-
-  /** True for the entries the user sees: the top-most page and what lies above it. */
-  isEntryVisible(id: number): boolean {
-    const index = this.stack.findIndex((entry) => entry.id === id);
-    if (index < 0) return false;
-    const pageId = this.visiblePage()?.id;
-    const pageIndex = pageId === undefined ? 0 : this.stack.findIndex((entry) => entry.id === pageId);
-    return index >= pageIndex;
   }
 
   subscribe(listener: () => void): () => void {
