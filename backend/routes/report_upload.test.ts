@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createBackend } from "../app";
-import { type ReportUploadMode, reportUploadsOf } from "./report_upload";
+import { HOLD_MS, type ReportUploadMode, reportUploadsOf } from "./report_upload";
 
 const PATH = "/go/report/appRecordUpload";
 const RECORD = { common: { user_id: 5, time_stamp: 1 }, data: {}, event_type: "app_launch" };
@@ -53,6 +53,25 @@ describe("report upload", () => {
     const { upload, journal } = setup();
     expect(await (await upload(body)).json()).toMatchObject({ code: 400, message });
     expect(journal()).toEqual([]);
+  });
+
+  it("holds the answer in hold mode, then fails", async () => {
+    vi.useFakeTimers();
+    try {
+      const { upload, journal } = setup("hold");
+      let status = 0;
+      const answer = Promise.resolve(upload()).then((response) => {
+        status = response.status;
+      });
+      await vi.advanceTimersByTimeAsync(HOLD_MS - 1);
+      expect(status).toBe(0);
+      expect(journal()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await answer;
+      expect(status).toBe(500);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("answers 401 without a token", async () => {

@@ -5,11 +5,14 @@ import { fail, ok } from "../envelope";
 /**
  * How the stand-in answers uploads: "accept" with envelope code 0 (the real
  * back-end's acceptance), "code200" with the usual success code 200 (which the
- * app must not count as accepted), "error" with HTTP 500.
+ * app must not count as accepted), "error" with HTTP 500, "hold" not at all
+ * for `HOLD_MS` (a page closed meanwhile never learns the outcome), then 500.
  */
-export type ReportUploadMode = "accept" | "code200" | "error";
+export type ReportUploadMode = "accept" | "code200" | "error" | "hold";
 
-export const REPORT_UPLOAD_MODES: readonly ReportUploadMode[] = ["accept", "code200", "error"];
+export const REPORT_UPLOAD_MODES: readonly ReportUploadMode[] = ["accept", "code200", "error", "hold"];
+
+export const HOLD_MS = 20_000;
 
 /** One content entry of one upload, as received. */
 export interface ReceivedReport {
@@ -112,6 +115,9 @@ export const reportUploadRoutes: RouteModule = {
           return c.json({ code: 0, message: "success", data: null }, 200);
         case "code200":
           return ok(c, null);
+        case "hold":
+          await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+          return c.json({ code: 500, message: "report store unavailable", data: null }, 500);
         case "error":
           return c.json({ code: 500, message: "report store unavailable", data: null }, 500);
       }
