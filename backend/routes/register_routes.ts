@@ -1,11 +1,17 @@
 import type { Hono } from "hono";
 import type { BackendContext, RouteModule } from "../backend_types";
+import { clientCheckRoutes } from "./client_checks";
 import { healthRoutes } from "./health";
 import { multiLanguageRoutes } from "./multi_language";
 import { reportUploadRoutes } from "./report_upload";
 
 /** Every path family the stand-in answers; a new family is one more module here. */
-export const ROUTE_MODULES: readonly RouteModule[] = [healthRoutes, multiLanguageRoutes, reportUploadRoutes];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  healthRoutes,
+  multiLanguageRoutes,
+  reportUploadRoutes,
+  clientCheckRoutes,
+];
 
 export function registerRoutes(
   app: Hono,

@@ -11,7 +11,7 @@ export type InProcessHandler = (request: Request) => Response | Promise<Response
  */
 export class InProcessHttpService implements HttpService {
   readonly supportsProxy = false;
-  /** Every request handed to the handler, oldest first. */
+  /** A copy of every request handed to the handler, oldest first (their bodies can still be read). */
   readonly sent: Request[] = [];
 
   constructor(public handler: InProcessHandler | null = null) {}
@@ -25,7 +25,7 @@ export class InProcessHttpService implements HttpService {
         code: "ECONNREFUSED",
       });
     }
-    this.sent.push(request);
+    this.sent.push(request.clone());
     // The handler gets a copy without our signal; an abort only stops our waiting.
     const copy = new Request(request.url, {
       method: request.method,

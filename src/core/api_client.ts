@@ -1,0 +1,421 @@
+// The one client through which the app talks to the back-end. Each body reader adds
+// the environment's path prefix, sends through its sender (headers, token, time-out,
+// a fresh retrying client per request), logs the exchange in one line, records it in
+// the request log and returns the body text when the status is 200 and the body is
+// not empty, else "". A reader never throws. Decoding the envelope is the caller's work.
+
+import { platform } from "../platform/platform";
+import { valueText } from "./api_client_text";
+import { logError, logInfo } from "./app_logger";
+import { backendScheme } from "./build_settings";
+import { checkNetworkAvailable } from "./connectivity";
+import { checkIfGoToLogin } from "./forced_sign_out";
+import { decodeJsonObject, encodeJson, isJsonObject, type JsonWritable } from "./json_codec";
+import {
+  apiHostName,
+  appVersionText,
+  authToken,
+  authTokenHead,
+  serverLanguageCode,
+  withEnvPathPrefix,
+} from "./request_identity";
+import { recordRequestLog } from "./request_log";
+import { createHttpClient } from "./retrying_http_client";
+
+/** A back-end answer as the senders give it: the body already read in full. */
+export interface ApiHttpResponse {
+  /** HTTP status; -1 for the client's own failure answers. */
+  readonly statusCode: number;
+  /** Header values by lower-case name. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bodyBytes: Uint8Array;
+}
+
+/** Parameters of a request: a text-keyed map (query of a GET, JSON body of a POST or PUT). */
+export type ApiParams = { readonly [key: string]: JsonWritable } | ReadonlyMap<string, JsonWritable>;
+
+/** The time-out of every request unless a POST caller gives another, covering all retries. */
+export const DEFAULT_TIMEOUT_SECONDS = 15;
+
+/** The path of the language report, the one PUT of the app. */
+export const LANGUAGE_REPORT_PATH = "umsLanguage";
+
+/** Paths whose parameters (passwords) the client keeps out of its own log lines. */
+export const CREDENTIAL_PATHS: ReadonlySet<string> = new Set([
+  "admin/login",
+  "admin/phoneRegister",
+  "admin/emailRegister",
+  "admin/updatePassword",
+  "user/login-v2/password-login",
+  "user/login-v2/old-password-login",
+  "user/login-v2/update-password",
+]);
+
+/** True for a credential path as the caller gives it (a leading "/" makes no difference). */
+export function isCredentialPath(path: string): boolean {
+  return CREDENTIAL_PATHS.has(path.replace(/^\/+/, ""));
+}
+
+/** The back-end's request id of an answer, only ever logged. */
+export function serverUuidCode(response: ApiHttpResponse): string | null {
+  return response.headers["server-uuid-code"] ?? null;
+}
+
+const encoder = new TextEncoder();
+
+function failureResponse(text: string): ApiHttpResponse {
+  return { statusCode: -1, headers: {}, bodyBytes: encoder.encode(text) };
+}
+
+/** The answer taken when the time-out passes first. */
+export function timeoutResponse(): ApiHttpResponse {
+  return failureResponse("Timeout");
+}
+
+function errorText(error: unknown): string {
+  return String(error);
+}
+
+function strictUtf8(bytes: Uint8Array): string {
+  return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    record[name] = value;
+  });
+  return record;
+}
+
+function paramEntries(params: ApiParams | null | undefined): [string, JsonWritable][] {
+  if (params === null || params === undefined) return [];
+  return params instanceof Map
+    ? [...params.entries()]
+    : Object.entries(params as { readonly [key: string]: JsonWritable });
+}
+
+/** The query text of GET parameters, standard query encoding; "" for none. */
+function queryText(params: ApiParams | null | undefined): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of paramEntries(params)) {
+    if (value === undefined) continue;
+    const items = Array.isArray(value) ? (value as readonly JsonWritable[]) : [value];
+    for (const item of items) query.append(name, typeof item === "string" ? item : valueText(item ?? ""));
+  }
+  return query.toString();
+}
+
+function requestUrl(prefixedPath: string, query = ""): string {
+  const path = prefixedPath.replace(/^\/+/, "");
+  return `${backendScheme}://${apiHostName()}/${path}${query === "" ? "" : `?${query}`}`;
+}
+
+/**
+ * The body text for the reader's log line. The sign-in answers carry the token in
+ * "data": such a body is left out of the line altogether.
+ */
+function bodyForLog(text: string): string {
+  try {
+    const envelope = decodeJsonObject(text);
+    const data = envelope.data;
+    if (isJsonObject(data) && Object.hasOwn(data, "token")) return "";
+  } catch {
+    // Not an envelope: nothing in it to hide beyond what the logger masks.
+  }
+  return text;
+}
+
+interface SendSpec {
+  tag: string;
+  prefixedPath: string;
+  timeoutMs: number;
+  /** The list sender obtains its client inside the guarded step. */
+  clientInsideTry?: boolean;
+  build(signal: AbortSignal): Request;
+}
+
+interface ReadSpec {
+  tag: string;
+  /** The path as the caller gave it. */
+  path: string;
+  /** Parameters as the reader's line shows them. */
+  lineParams: (prefixedPath: string) => string;
+  /** An extra info line after the reader's line, or null. */
+  extraLine: string | null;
+  /** What the request log records as parameters; `record: false` records nothing. */
+  record: { params: unknown } | false;
+  send(prefixedPath: string): Promise<ApiHttpResponse>;
+}
+
+export interface GetOptions {
+  /** Send the "authorization" header (default true). */
+  needToken?: boolean;
+}
+
+export interface PostOptions {
+  /** The body carries encrypted credentials: adds "encryption: 1" (default false). */
+  encryption?: boolean;
+  /** Whole seconds for the request and all its retries (default 15). */
+  timeout?: number;
+}
+
+export class ApiClient {
+  // ------------------------------------------------------------ body readers
+
+  /** GET; the body text, or "" for any failure (never throws). */
+  getResponseBody(path: string, params?: ApiParams | null, options: GetOptions = {}): Promise<string> {
+    const needToken = options.needToken ?? true;
+    return this.readBody({
+      tag: "[getResponseBody]",
+      path,
+      lineParams: () => valueText(params),
+      extraLine: null,
+      record: { params },
+      send: (prefixed) => this._get(prefixed, params, needToken),
+    });
+  }
+
+  /** POST of a JSON object; the body text, or "" for any failure (never throws). */
+  getPostResponseBody(path: string, params: ApiParams, options: PostOptions = {}): Promise<string> {
+    const credential = isCredentialPath(path);
+    return this.readBody({
+      tag: "[getPostResponseBody]",
+      path,
+      lineParams: () => (credential ? "" : valueText(params)),
+      extraLine: credential ? null : `[getPostResponseBody] params = ${valueText(params)}`,
+      record: { params },
+      send: (prefixed) =>
+        this._post(prefixed, params, options.encryption ?? false, options.timeout ?? DEFAULT_TIMEOUT_SECONDS),
+    });
+  }
+
+  /** POST of a JSON list; the body text, or "" for any failure (never throws). */
+  getPostResponseBodyWithParamList(path: string, params: readonly JsonWritable[]): Promise<string> {
+    return this.readBody({
+      tag: "[getPostResponseBodyWithParamList]",
+      path,
+      lineParams: () => (isCredentialPath(path) ? "" : valueText(params)),
+      extraLine: null,
+      record: { params: new Map([["params", params]]) },
+      send: (prefixed) => this._postList(prefixed, params),
+    });
+  }
+
+  /** PUT of the language report to "umsLanguage"; the body text, or "" (never throws). Not recorded. */
+  getPutResponseBody(body: ApiParams): Promise<string> {
+    return this.readBody({
+      tag: "[getPutResponseBody]",
+      path: LANGUAGE_REPORT_PATH,
+      lineParams: () => valueText(body),
+      extraLine: null,
+      record: false,
+      send: (prefixed) => this._put(prefixed, body),
+    });
+  }
+
+  // ----------------------------------------------------------------- senders
+
+  _get(
+    prefixedPath: string,
+    params: ApiParams | null | undefined,
+    needToken: boolean,
+  ): Promise<ApiHttpResponse> {
+    return this.exchange({
+      tag: "[_get], ",
+      prefixedPath,
+      timeoutMs: DEFAULT_TIMEOUT_SECONDS * 1000,
+      build: (signal) => {
+        const headers = new Headers();
+        if (needToken) headers.set("authorization", `${authTokenHead()}${authToken()}`);
+        this.setCommonHeaders(headers);
+        return new Request(requestUrl(prefixedPath, queryText(params)), { method: "GET", headers, signal });
+      },
+    });
+  }
+
+  _post(
+    prefixedPath: string,
+    params: ApiParams,
+    encryption: boolean,
+    timeoutSeconds: number,
+  ): Promise<ApiHttpResponse> {
+    return this.exchange({
+      tag: "[_post], ",
+      prefixedPath,
+      timeoutMs: timeoutSeconds * 1000,
+      build: (signal) => this.jsonRequest("POST", prefixedPath, params, signal, encryption),
+    });
+  }
+
+  _postList(prefixedPath: string, list: readonly JsonWritable[]): Promise<ApiHttpResponse> {
+    return this.exchange({
+      tag: "[_postList], ",
+      prefixedPath,
+      timeoutMs: DEFAULT_TIMEOUT_SECONDS * 1000,
+      clientInsideTry: true,
+      build: (signal) => this.jsonRequest("POST", prefixedPath, list, signal, false),
+    });
+  }
+
+  _put(prefixedPath: string, body: ApiParams): Promise<ApiHttpResponse> {
+    return this.exchange({
+      tag: "[_put], ",
+      prefixedPath,
+      timeoutMs: DEFAULT_TIMEOUT_SECONDS * 1000,
+      build: (signal) => this.jsonRequest("PUT", prefixedPath, body, signal, false),
+    });
+  }
+
+  /** The sign-out check on an answer; never throws. */
+  checkIfGoToLogin(response: ApiHttpResponse): Promise<void> {
+    return checkIfGoToLogin(response);
+  }
+
+  // --------------------------------------------------------------- internals
+
+  private setCommonHeaders(headers: Headers): void {
+    headers.set("accept-language", serverLanguageCode());
+    headers.set("app-version", appVersionText());
+  }
+
+  private jsonRequest(
+    method: "POST" | "PUT",
+    prefixedPath: string,
+    value: ApiParams | readonly JsonWritable[],
+    signal: AbortSignal,
+    encryption: boolean,
+  ): Request {
+    const headers = new Headers();
+    // Sent even while nobody is signed in, then with an empty value.
+    headers.set("authorization", `${authTokenHead()}${authToken()}`);
+    headers.set("content-type", "application/json; charset=utf-8");
+    this.setCommonHeaders(headers);
+    if (encryption) headers.set("encryption", "1");
+    const body = encoder.encode(encodeJson(value as JsonWritable));
+    return new Request(requestUrl(prefixedPath), { method, headers, body, signal });
+  }
+
+  /**
+   * One request: logs the path, starts the connectivity check, sends through a new
+   * client and waits at most the time-out (then aborts the tries and takes the
+   * time-out answer), starts the sign-out check, and closes the client at the end.
+   * A failure becomes an answer with status -1 and the error's text as body.
+   */
+  private async exchange(spec: SendSpec): Promise<ApiHttpResponse> {
+    logInfo(`${spec.tag}unencodedPath = ${spec.prefixedPath}`);
+    void checkNetworkAvailable();
+    let client = spec.clientInsideTry ? null : createHttpClient();
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      client ??= createHttpClient();
+      const sender = client;
+      const exchange = (async (): Promise<ApiHttpResponse> => {
+        const response = await sender.send(spec.build(controller.signal));
+        const bodyBytes = new Uint8Array(await response.arrayBuffer());
+        return { statusCode: response.status, headers: headerRecord(response.headers), bodyBytes };
+      })();
+      const timedOut = new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), spec.timeoutMs);
+      });
+      let response = await Promise.race([exchange, timedOut]);
+      if (response === null) {
+        // The tries still under way are stopped; a late answer or failure is ignored.
+        controller.abort(new DOMException("The request timed out", "AbortError"));
+        exchange.catch(() => {});
+        response = timeoutResponse();
+      }
+      void this.checkIfGoToLogin(response);
+      return response;
+    } catch (error) {
+      logError(`${spec.tag}e = ${errorText(error)}`);
+      return failureResponse(errorText(error));
+    } finally {
+      clearTimeout(timer);
+      client?.close();
+    }
+  }
+
+  private async readBody(spec: ReadSpec): Promise<string> {
+    const start = platform().clock.now();
+    let status: number | undefined;
+    let body: string | undefined;
+    let result = "";
+    try {
+      const prefixedPath = withEnvPathPrefix(spec.path);
+      const response = await spec.send(prefixedPath);
+      const text = strictUtf8(response.bodyBytes);
+      const code = response.statusCode;
+      status = code;
+      body = text;
+      logInfo(
+        `${spec.tag} _hostName = ${apiHostName()}, path = ${prefixedPath}, params = ${spec.lineParams(prefixedPath)}, code = ${code}, serverUuidCode = ${serverUuidCode(response) ?? "null"}, body = ${bodyForLog(text)}`,
+      );
+      if (spec.extraLine !== null) logInfo(spec.extraLine);
+      result = code === 200 && response.bodyBytes.length > 0 ? text : "";
+    } catch (error) {
+      logError(`${spec.tag} e = ${errorText(error)}`);
+      result = "";
+    } finally {
+      if (spec.record !== false) {
+        const elapsed = Math.trunc(platform().clock.now() - start);
+        recordRequestLog(spec.path, spec.record.params, elapsed, status, body);
+      }
+    }
+    return result;
+  }
+}
+
+let instance: ApiClient | null = null;
+
+/** The process-wide API client, created at first use. */
+export function apiClient(): ApiClient {
+  instance ??= new ApiClient();
+  return instance;
+}
+
+/** GET with the token; the body text or "" (never throws). */
+export function getResponseBody(
+  path: string,
+  params?: ApiParams | null,
+  options?: GetOptions,
+): Promise<string> {
+  return apiClient().getResponseBody(path, params, options);
+}
+
+/** GET with the token; the body text or "" (never throws). */
+export function apiGet(path: string, params?: ApiParams | null): Promise<string> {
+  return apiClient().getResponseBody(path, params, { needToken: true });
+}
+
+/** POST of a JSON object; the body text or "" (never throws). */
+export function getPostResponseBody(path: string, params: ApiParams, options?: PostOptions): Promise<string> {
+  return apiClient().getPostResponseBody(path, params, options);
+}
+
+/** POST with the default time-out; the body text or "" (never throws). */
+export function postBody(
+  path: string,
+  params: ApiParams,
+  options: { encryption?: boolean } = {},
+): Promise<string> {
+  return apiClient().getPostResponseBody(path, params, { encryption: options.encryption ?? false });
+}
+
+/** POST of a JSON list; the body text or "" (never throws). */
+export function getPostResponseBodyWithParamList(
+  path: string,
+  params: readonly JsonWritable[],
+): Promise<string> {
+  return apiClient().getPostResponseBodyWithParamList(path, params);
+}
+
+/** PUT of the language report; the body text or "" (never throws). */
+export function getPutResponseBody(body: ApiParams): Promise<string> {
+  return apiClient().getPutResponseBody(body);
+}
+
+export function resetApiClientForTests(): void {
+  instance = null;
+}

@@ -1,0 +1,44 @@
+// The check started before every request: without network the user is told so,
+// at most once every 5 s however many requests are sent meanwhile.
+
+import { showToast } from "../app/overlays/toast";
+import { translate } from "../i18n/translate";
+import { platform } from "../platform/platform";
+import { logInfo } from "./app_logger";
+
+/** Between two no-network toasts at least this long passes. */
+export const NO_NETWORK_TOAST_INTERVAL_MS = 5000;
+
+/** Wall-clock time of the last no-network toast; 0 so the first one is never held back. */
+let lastNoNetworkToastTime = 0;
+
+/**
+ * Asks the device for its connections; without any, logs it and shows the
+ * no-network toast unless one was shown less than 5 s ago. An error of the
+ * connectivity service is left to the caller (nothing waits for this check).
+ */
+export async function checkNetworkAvailable(): Promise<void> {
+  const kinds = await platform().device.connectionTypes();
+  // The platform reports no network as ["none"], or as no connection at all.
+  if (kinds.length > 0 && !kinds.includes("none")) return;
+  logInfo("Network connection is not available");
+  const now = platform().clock.now();
+  if (now - lastNoNetworkToastTime >= NO_NETWORK_TOAST_INTERVAL_MS) {
+    showNoNetworkToast();
+    lastNoNetworkToastTime = now;
+  }
+}
+
+/** The no-network toast for 2 s; a failure to show it goes to the console only. */
+export function showNoNetworkToast(): void {
+  const printFailure = (error: unknown) => platform().console.error(String(error));
+  try {
+    showToast(translate("Please check your network connection and try again.")).catch(printFailure);
+  } catch (error) {
+    printFailure(error);
+  }
+}
+
+export function resetConnectivityCheckForTests(): void {
+  lastNoNetworkToastTime = 0;
+}
