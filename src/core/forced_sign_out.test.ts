@@ -1,0 +1,150 @@
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { ECHO_PATH } from "../../backend/routes/client_checks";
+import { appNavigator, pageRoute } from "../app/navigation/navigator";
+import { overlaySnapshot, subscribeOverlays } from "../app/overlays/overlay_store";
+import { InProcessHttpService } from "../platform/memory/memory_http";
+import { apiGet } from "./api_client";
+import { type ClientTest, clientTestSetUp, useFakeTimersWithRealIo } from "./api_client_test_support";
+import { checkIfGoToLogin, SIGNED_IN_ELSEWHERE, TOKEN_EXPIRED } from "./forced_sign_out";
+import { SettingsKeys } from "./settings_keys";
+
+const setUp = clientTestSetUp();
+const echoPath = ECHO_PATH.slice(1);
+
+/** Every toast text shown from now on. */
+function recordToasts(): string[] {
+  const shown: string[] = [];
+  const seen = new Set<number>();
+  const unsubscribe = subscribeOverlays(() => {
+    for (const toast of overlaySnapshot().toasts) {
+      if (!seen.has(toast.id)) {
+        seen.add(toast.id);
+        shown.push(toast.message);
+      }
+    }
+  });
+  onTestFinished(unsubscribe);
+  return shown;
+}
+
+/** A signed-in user on a home page with another page above it. */
+async function signedInOnPages(test: ClientTest): Promise<void> {
+  await test.signIn();
+  void appNavigator.push(pageRoute("HomePage", () => null));
+  void appNavigator.push(pageRoute("StoreListPage", () => null));
+}
+
+function pageNames(): string[] {
+  return appNavigator.entries().map((entry) => entry.name);
+}
+
+function envelope(
+  text: string,
+  contentType = "application/json",
+): { headers: Record<string, string>; bodyBytes: Uint8Array } {
+  return { headers: { "content-type": contentType }, bodyBytes: new TextEncoder().encode(text) };
+}
+
+describe("forced sign-out over loopback HTTP", () => {
+  it.each([
+    { gapMs: 200, signOuts: 1 },
+    { gapMs: 300, signOuts: 1 },
+    { gapMs: 301, signOuts: 2 },
+    { gapMs: 400, signOuts: 2 },
+  ])("two 401 answers $gapMs ms apart sign out $signOuts time(s)", async ({ gapMs, signOuts }) => {
+    const test = await setUp({ transport: "loopback" });
+    await signedInOnPages(test);
+    const toasts = recordToasts();
+    useFakeTimersWithRealIo();
+    test.backend.faults.forceCode(401, { times: 2 });
+
+    expect(await apiGet(echoPath, null)).toContain('"code":401');
+    await vi.advanceTimersByTimeAsync(gapMs);
+    await apiGet(echoPath, null);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(signOuts);
+    expect(toasts).toEqual(Array(signOuts).fill(TOKEN_EXPIRED.alert));
+    expect(pageNames()).toEqual(["/LoginPage"]);
+    expect(test.memory.preferencesStore.containsKey(SettingsKeys.token)).toBe(false);
+  });
+
+  it("acts only on the first of a 401 and a 408 within 300 ms", async () => {
+    const test = await setUp({ transport: "loopback" });
+    await signedInOnPages(test);
+    const toasts = recordToasts();
+    useFakeTimersWithRealIo();
+    test.backend.faults.forceCode(408);
+    await apiGet(echoPath, null);
+    test.backend.faults.forceCode(401);
+    await vi.advanceTimersByTimeAsync(100);
+    await apiGet(echoPath, null);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(toasts).toEqual([SIGNED_IN_ELSEWHERE.alert]);
+    expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(1);
+  });
+
+  it("only clears the sign-in and logs while a dialog is on top", async () => {
+    const test = await setUp({ transport: "loopback" });
+    await signedInOnPages(test);
+    void appNavigator.showDialog(() => null);
+    const before = pageNames();
+    const toasts = recordToasts();
+    test.backend.faults.forceCode(401);
+
+    await apiGet(echoPath, null);
+    await vi.waitFor(() => expect(test.messages()).toContain(TOKEN_EXPIRED.logLine));
+
+    expect(test.memory.preferencesStore.containsKey(SettingsKeys.token)).toBe(false);
+    expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(1);
+    expect(pageNames()).toEqual(before);
+    expect(toasts).toEqual([]);
+  });
+
+  it("signs out on an envelope 401 inside an HTTP 500 answer", async () => {
+    const test = await setUp();
+    await signedInOnPages(test);
+    test.memory.http = new InProcessHttpService(() =>
+      Response.json({ code: 401, message: "expired" }, { status: 500 }),
+    );
+    expect(await apiGet("robot/getRobot", null)).toBe("");
+    await vi.waitFor(() => expect(pageNames()).toEqual(["/LoginPage"]));
+  });
+
+  it("does not run on the failure answer made after a send error", async () => {
+    const test = await setUp();
+    test.memory.http = new InProcessHttpService(() => {
+      throw new RangeError("no route");
+    });
+    expect(await apiGet("robot/getRobot", null)).toBe("");
+    expect(test.messagesStartingWith("[_get], e = RangeError: no route")).toHaveLength(1);
+    expect(test.messagesStartingWith("[checkIfGoToLogin]")).toEqual([]);
+  });
+});
+
+describe("checkIfGoToLogin", () => {
+  it.each([
+    { name: "code as text", body: '{"code":"401"}' },
+    { name: "code as a real", body: '{"code":401.0}' },
+    { name: "another code", body: '{"code":200,"data":{"code":401}}' },
+    { name: "no code", body: '{"message":"401"}' },
+    { name: "an empty body", body: "" },
+  ])("does nothing for $name", async ({ body }) => {
+    const test = await setUp();
+    await checkIfGoToLogin(envelope(body));
+    // A sign-out would have logged its first line before the check returned.
+    expect(test.messagesStartingWith("[clearLoginState]")).toEqual([]);
+    expect(test.messagesStartingWith("[checkIfGoToLogin]")).toEqual([]);
+  });
+
+  it.each([
+    { name: "the time-out answer", body: "Timeout" },
+    { name: "a list", body: "[401]" },
+  ])("logs one error line for $name", async ({ body }) => {
+    const test = await setUp();
+    await checkIfGoToLogin(envelope(body, ""));
+    expect(test.messagesStartingWith("[checkIfGoToLogin] e = ")).toHaveLength(1);
+    expect(test.messagesStartingWith("[clearLoginState]")).toEqual([]);
+  });
+});
