@@ -1,0 +1,86 @@
+import { constants, publicEncrypt } from "node:crypto";
+import { describe, expect, it } from "vitest";
+import { credentialPublicKey } from "../../src/core/build_settings";
+import { createBackend } from "../app";
+import { DECRYPT_PATH, ECHO_PATH, issueSession, TOKEN_HEAD } from "./client_checks";
+
+async function envelopeOf(response: Response): Promise<{ code: number; data: unknown }> {
+  return (await response.json()) as { code: number; data: unknown };
+}
+
+function encrypt(clear: string): string {
+  return publicEncrypt(
+    { key: credentialPublicKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: "sha256" },
+    Buffer.from(clear),
+  ).toString("base64");
+}
+
+describe("client check paths", () => {
+  it.each([
+    { name: "no token", authorization: undefined },
+    { name: "an empty token", authorization: "" },
+    { name: "a token this stand-in never issued", authorization: `${TOKEN_HEAD}t-forged` },
+  ])("answers the echo with envelope 401 for $name", async ({ authorization }) => {
+    const backend = createBackend();
+    const headers: Record<string, string> = authorization === undefined ? {} : { authorization };
+    const response = await backend.app.request(`${ECHO_PATH}?a=1`, { headers });
+    expect(response.status).toBe(200);
+    expect((await envelopeOf(response)).code).toBe(401);
+  });
+
+  it("echoes a signed-in request, or answers its replyData", async () => {
+    const backend = createBackend();
+    const session = issueSession(backend);
+    const authorization = `${session.tokenHead}${session.token}`;
+    const echoed = await backend.app.request(`/pre${ECHO_PATH}?a=1`, { headers: { authorization } });
+    expect(await envelopeOf(echoed)).toMatchObject({
+      code: 200,
+      data: { method: "GET", query: { a: "1" }, body: null },
+    });
+    const replied = await backend.app.request(ECHO_PATH, {
+      method: "POST",
+      headers: { authorization, "content-type": "application/json" },
+      body: JSON.stringify({ replyData: { token: "x" } }),
+    });
+    expect((await envelopeOf(replied)).data).toEqual({ token: "x" });
+    // A session of one stand-in is unknown to another.
+    const other = await createBackend().app.request(ECHO_PATH, { headers: { authorization } });
+    expect((await envelopeOf(other)).code).toBe(401);
+  });
+
+  it.each([
+    {
+      name: "decrypts each field",
+      headers: { encryption: "1" },
+      body: { password: encrypt("pw-1") },
+      code: 200,
+    },
+    {
+      name: "refuses a request without the encryption flag",
+      headers: {},
+      body: { password: encrypt("pw") },
+      code: 400,
+    },
+    {
+      name: "refuses a text that is no cipher",
+      headers: { encryption: "1" },
+      body: { password: "abc" },
+      code: 400,
+    },
+    {
+      name: "refuses a field that is no text",
+      headers: { encryption: "1" },
+      body: { password: 5 },
+      code: 400,
+    },
+  ])("$name", async ({ headers, body, code }) => {
+    const response = await createBackend().app.request(DECRYPT_PATH, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...headers },
+      body: JSON.stringify(body),
+    });
+    const envelope = await envelopeOf(response);
+    expect(envelope.code).toBe(code);
+    if (code === 200) expect(envelope.data).toEqual({ password: "pw-1" });
+  });
+});
