@@ -48,7 +48,7 @@ describe("client check paths", () => {
     expect((await envelopeOf(other)).code).toBe(401);
   });
 
-  it.each([
+  it.each<{ name: string; headers: Record<string, string>; body: unknown; code: number }>([
     {
       name: "decrypts each field",
       headers: { encryption: "1" },
