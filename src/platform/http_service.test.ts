@@ -1,8 +1,11 @@
 import { createServer, type Server, type Socket } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HttpSocketError, isSocketError, parseProxyChoice } from "./http_service";
+import { createPlatformHttpClient, HttpClientClosedError } from "./http_client";
+import { type HttpSendOptions, HttpSocketError, isSocketError, parseProxyChoice } from "./http_service";
 import { InProcessHttpService } from "./memory/memory_http";
+import { createMemoryPlatform } from "./memory/memory_platform";
 import { classifyNodeFetchError, nodeHttp } from "./node/node_http";
+import { installPlatform } from "./platform";
 import { webHttp } from "./web/web_http";
 
 const servers: Server[] = [];
@@ -203,5 +206,38 @@ describe("InProcessHttpService", () => {
     const sent = service.send(new Request("http://h/x", { signal: controller.signal }));
     controller.abort();
     expect(((await failureOf(sent)) as Error).name).toBe("AbortError");
+  });
+});
+
+describe("createPlatformHttpClient", () => {
+  it("sends through the platform with the override's proxy finder and refuses sends once closed", async () => {
+    const memory = installPlatform(createMemoryPlatform());
+    const seen: (HttpSendOptions | undefined)[] = [];
+    memory.http = {
+      supportsProxy: true,
+      async send(_request, options) {
+        seen.push(options);
+        return new Response("ok");
+      },
+    };
+    let created = 0;
+    const client = createPlatformHttpClient({
+      findProxy: (url) => `PROXY 127.0.0.1:4041 for ${url}`,
+      createHttpClient: () => {
+        created++;
+      },
+    });
+    expect(created).toBe(1);
+    await client.send(new Request("https://api.example.test/x"));
+    expect(seen[0]?.findProxy?.("https://api.example.test/x")).toBe(
+      "PROXY 127.0.0.1:4041 for https://api.example.test/x",
+    );
+    await createPlatformHttpClient(null).send(new Request("https://api.example.test/x"));
+    expect(seen[1]?.findProxy).toBeUndefined();
+
+    client.close();
+    await expect(client.send(new Request("https://api.example.test/x"))).rejects.toBeInstanceOf(
+      HttpClientClosedError,
+    );
   });
 });
