@@ -2,12 +2,15 @@
 // The browser entry installs the web set; tests install memory or Node sets.
 // Nothing outside src/platform reaches window, fetch, localStorage or node:* directly.
 
+import type { AssetsService } from "./assets_service";
 import type { CryptoService } from "./crypto_service";
 import type { HttpService } from "./http_service";
+import type { ImagesService } from "./images_service";
 import type { LifecycleService } from "./lifecycle_service";
 import type { SocketsService } from "./sockets_service";
 import type { SqlService } from "./sql_service";
 import type { SystemBackService } from "./system_back_service";
+import type { WebViewService } from "./web_view_service";
 
 /** A service the current platform cannot provide. Callers log it and carry on. */
 export class UnsupportedError extends Error {
@@ -165,6 +168,9 @@ export interface Platform {
   systemBack: SystemBackService;
   http: HttpService;
   crypto: CryptoService;
+  assets: AssetsService;
+  webView: WebViewService;
+  images: ImagesService;
 }
 
 let installed: Platform | null = null;

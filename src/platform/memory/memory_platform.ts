@@ -12,12 +12,15 @@ import { MapPreferencesStore } from "../shared/map_preferences";
 import type { SqlJsService } from "../shared/sql_js_service";
 import { webCrypto } from "../shared/web_crypto";
 import { webSockets } from "../web/web_sockets";
+import { MemoryAssets } from "./memory_assets";
 import { MemoryConsole } from "./memory_console";
 import { MemoryFilesService } from "./memory_files";
 import { InProcessHttpService } from "./memory_http";
+import { MemoryImages } from "./memory_images";
 import { MemoryLifecycle } from "./memory_lifecycle";
 import { createMemorySqlService, MemorySqlFileStore } from "./memory_sql";
 import { MemorySystemBack } from "./memory_system_back";
+import { MemoryWebViewService } from "./memory_web_view";
 
 export const TEST_PACKAGE_INFO: PackageInfo = {
   appName: "KVOR",
@@ -85,6 +88,9 @@ export interface MemoryPlatform extends Platform {
   sqlFiles: MemorySqlFileStore;
   lifecycle: MemoryLifecycle;
   systemBack: MemorySystemBack;
+  assets: MemoryAssets;
+  webView: MemoryWebViewService;
+  images: MemoryImages;
 }
 
 /** A complete in-memory service set; every test gets a fresh one. */
@@ -110,5 +116,8 @@ export function createMemoryPlatform(
     // No back-end connected: tests connect the stand-in or put real HTTP in its place.
     http: new InProcessHttpService(),
     crypto: webCrypto,
+    assets: new MemoryAssets(),
+    webView: new MemoryWebViewService(),
+    images: new MemoryImages(),
   };
 }

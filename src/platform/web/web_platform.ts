@@ -2,13 +2,16 @@ import type { Platform } from "../platform";
 import { webCrypto } from "../shared/web_crypto";
 import { webConsole } from "./console_web";
 import { OpfsFilesService } from "./opfs_files";
+import { webAssets } from "./web_assets";
 import { webDevice } from "./web_device";
 import { webHttp } from "./web_http";
+import { webImages } from "./web_images";
 import { createWebLifecycle } from "./web_lifecycle";
 import { webPreferences } from "./web_preferences";
 import { webSockets } from "./web_sockets";
 import { createWebSqlService } from "./web_sql";
 import { webSystemBack } from "./web_system_back";
+import { webWebView } from "./web_web_view";
 
 /** The service set of the browser app. */
 export function createWebPlatform(): Platform {
@@ -25,5 +28,8 @@ export function createWebPlatform(): Platform {
     systemBack: webSystemBack(),
     http: webHttp,
     crypto: webCrypto,
+    assets: webAssets,
+    webView: webWebView(),
+    images: webImages(),
   };
 }
