@@ -1,16 +1,23 @@
 import { describe, expect, it, vi } from "vitest";
 import { createBackend } from "../../backend/app";
+import { issueSession } from "../../backend/routes/client_checks";
 import { type StandInTranslationText, translationTextsOf } from "../../backend/routes/multi_language";
 import { clearLoggedLines, messages } from "../core/analytics_test_support";
+import { resetApiClientForTests } from "../core/api_client";
 import { appPreferences } from "../core/app_globals";
+import { resetConnectivityCheckForTests } from "../core/connectivity";
 import { openAppDatabase, resetDatabaseManagerForTests } from "../core/database_manager";
+import { resetHttpClientFactoryForTests } from "../core/retrying_http_client";
+import { SettingsKeys } from "../core/settings_keys";
+import { InProcessHttpService } from "../platform/memory/memory_http";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { createMemorySqlService } from "../platform/memory/memory_sql";
+import type { PreferenceValue } from "../platform/platform";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { resetTranslationsForTests } from "./app_translations";
 import {
+  appI18nConfigDeps,
   I18N_VERSION_KEY,
-  type I18nConfigDeps,
   I18nConfigManager,
   mergeTranslationRow,
   TRANSLATION_LIST_PATH,
@@ -34,30 +41,21 @@ interface SetupOptions {
 }
 
 async function setup(options: SetupOptions = {}) {
-  const preferences: Record<string, number> =
-    options.version === undefined ? {} : { [I18N_VERSION_KEY]: options.version };
+  const preferences: Record<string, PreferenceValue> = { [SettingsKeys.hostName]: "127.0.0.1:8787" };
+  if (options.version !== undefined) preferences[I18N_VERSION_KEY] = options.version;
   const memory: MemoryPlatform = await setUpTestPlatform({ preferences });
   const backend = createBackend();
   translationTextsOf(backend.state).splice(0, Infinity, ...(options.texts ?? []));
-  const requests: { path: string; params: Record<string, string>; needToken: boolean }[] = [];
-  const deps: I18nConfigDeps = {
-    async getResponseBody(path, params, { needToken }) {
-      requests.push({ path, params, needToken });
-      if (options.listBody !== undefined) return options.listBody;
-      const response = await backend.app.request(`${path}?${new URLSearchParams(params)}`);
-      return response.status === 200 ? response.text() : "";
-    },
-    async putLanguage(body) {
-      const response = await backend.app.request("/umsLanguage", {
-        method: "PUT",
-        headers: { authorization: "Bearer token", "content-type": "application/json" },
-        body: JSON.stringify(body),
-      });
-      return response.text();
-    },
-    openDatabase: () => openAppDatabase(),
-  };
+  const listBody = options.listBody;
+  memory.http = new InProcessHttpService((request) =>
+    listBody !== undefined && new URL(request.url).pathname === TRANSLATION_LIST_PATH
+      ? new Response(listBody, { status: 200 })
+      : backend.app.request(request),
+  );
   const fresh = () => {
+    resetApiClientForTests();
+    resetHttpClientFactoryForTests();
+    resetConnectivityCheckForTests();
     resetDatabaseManagerForTests();
     resetTranslationsForTests();
     setTranslationLocale({ languageCode: "en", countryCode: "US" });
@@ -68,10 +66,17 @@ async function setup(options: SetupOptions = {}) {
   const restart = () => {
     memory.sql = createMemorySqlService(memory.sqlFiles);
     fresh();
-    return new I18nConfigManager(deps);
+    return new I18nConfigManager(appI18nConfigDeps());
   };
   const storedRows = async () => (await openAppDatabase()).query("SELECT keyText, versionId FROM i18n");
-  return { manager: new I18nConfigManager(deps), backend, requests, restart, storedRows, memory };
+  const listRequests = () => backend.journal.forPath(TRANSLATION_LIST_PATH);
+  const signIn = async () => {
+    const session = issueSession(backend);
+    await appPreferences().setString(SettingsKeys.tokenHead, session.tokenHead);
+    await appPreferences().setString(SettingsKeys.token, session.token);
+  };
+  const manager = new I18nConfigManager(appI18nConfigDeps());
+  return { manager, backend, restart, storedRows, memory, listRequests, signIn };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -103,15 +108,14 @@ describe("mergeTranslationRow", () => {
 
 describe("fetchI18nConfigListFromServer", () => {
   it("asks for the texts after the saved version, without the token", async () => {
-    const { manager, requests } = await setup({ version: 4 });
+    const { manager, listRequests, signIn } = await setup({ version: 4 });
+    await signIn();
     await manager.fetchI18nConfigListFromServer();
-    expect(requests).toEqual([
-      {
-        path: TRANSLATION_LIST_PATH,
-        params: { versionId: "4", deviceType: "1", pageSize: "999999", pageNum: "1" },
-        needToken: false,
-      },
-    ]);
+    const [request, ...others] = listRequests();
+    expect(others).toEqual([]);
+    expect(request?.method).toBe("GET");
+    expect(request?.query).toEqual({ versionId: "4", deviceType: "1", pageSize: "999999", pageNum: "1" });
+    expect(request?.headers.authorization).toBeUndefined();
   });
 
   it("merges and stores every text and saves the last one's version", async () => {
@@ -187,8 +191,8 @@ describe("fetchI18nConfigListFromServer", () => {
     expect(await storedRows()).toEqual([]);
     expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(3);
     expect(messages("info")).toContain("Server i18n list size: null");
-    if (line === undefined) expect(messages("error")).toEqual([]);
-    else expect(messages("error")).toEqual([expect.stringMatching(line)]);
+    const ownErrors = messages("error").filter((text) => text.startsWith("[I18nConfigManager]"));
+    expect(ownErrors).toEqual(line === undefined ? [] : [expect.stringMatching(line)]);
   });
 
   it("stops at a failing insert and keeps the old version", async () => {
@@ -279,28 +283,40 @@ describe("resetI18n", () => {
 });
 
 describe("reportLocale", () => {
-  it("sends the server language code and prints the answer on the console", async () => {
-    const { manager, backend, memory } = await setup();
-    await appPreferences().setString("KVOR_languageCode", "zh");
-    await appPreferences().setString("KVOR_countryCode", "TW");
+  it("sends the server language code and prints the answer on the console only", async () => {
+    const { manager, backend, memory, signIn } = await setup();
+    await signIn();
+    await appPreferences().setString(SettingsKeys.languageCode, "zh");
+    await appPreferences().setString(SettingsKeys.countryCode, "TW");
     await manager.reportLocale();
-    expect(backend.journal.forPath("umsLanguage").map((entry) => entry.body)).toEqual(['{"sortId":"chtw"}']);
-    expect(memory.console.text()).toContain(
-      "[reportLocale] languageCode = chtw, code = 200, data = chtw, message = success",
-    );
-    expect(messages()).toEqual([]);
+    const [request] = backend.journal.forPath("umsLanguage");
+    expect(request?.method).toBe("PUT");
+    expect(request?.body).toBe('{"sortId":"chtw"}');
+    expect(memory.console.lines).toEqual([
+      {
+        level: "info",
+        text: "[reportLocale] languageCode = chtw, code = 200, data = chtw, message = success",
+      },
+    ]);
+    expect(messages().filter((line) => line.includes("reportLocale"))).toEqual([]);
   });
 
   it.each([
-    { name: "an empty answer", body: "", line: "[reportLocale] languageCode = en, response is empty" },
-    { name: "an answer without data", body: '{"code":200}', line: "[reportLocale] languageCode = en, e = " },
-  ])("prints $name", async ({ body, line }) => {
-    const { memory } = await setup();
-    const manager = new I18nConfigManager({
-      getResponseBody: async () => "",
-      putLanguage: async () => body,
-      openDatabase: () => openAppDatabase(),
-    });
+    {
+      name: "an empty answer",
+      status: 503,
+      body: "",
+      line: "[reportLocale] languageCode = en, response is empty",
+    },
+    {
+      name: "an answer without data",
+      status: 200,
+      body: '{"code":200}',
+      line: "[reportLocale] languageCode = en, e = TypeError: LocaleReportResponse",
+    },
+  ])("prints $name", async ({ status, body, line }) => {
+    const { memory, manager } = await setup();
+    memory.http = new InProcessHttpService(() => new Response(body, { status }));
     await manager.reportLocale();
     expect(memory.console.text()).toContain(line);
   });

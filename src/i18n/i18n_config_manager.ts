@@ -3,9 +3,10 @@
 // next start merges them again before the first text is looked up. The lookup object
 // is built once, so texts downloaded while the app runs show from the next start.
 
+import { apiClient } from "../core/api_client";
 import { appPreferences } from "../core/app_globals";
 import { logDebug, logError, logInfo } from "../core/app_logger";
-import { I18N_VERSION_KEY } from "../core/database_manager";
+import { I18N_VERSION_KEY, openAppDatabase } from "../core/database_manager";
 import { decodeJsonObject, encodeJson } from "../core/json_codec";
 import { serverLanguageCode } from "../core/request_identity";
 import { platform } from "../platform/platform";
@@ -186,25 +187,43 @@ export class I18nConfigManager {
   }
 }
 
-let instance: I18nConfigManager | null = null;
-let defaultDeps: (() => I18nConfigDeps) | null = null;
-
-/** Names the client and database the process-wide manager uses (done once by the app's wiring). */
-export function setI18nConfigDepsFactory(factory: () => I18nConfigDeps): void {
-  defaultDeps = factory;
+/** The app's back-end client and local database. */
+export function appI18nConfigDeps(): I18nConfigDeps {
+  return {
+    getResponseBody: (path, params, options) => apiClient().getResponseBody(path, params, options),
+    putLanguage: (body) => apiClient().getPutResponseBody(body),
+    openDatabase: () => openAppDatabase(),
+  };
 }
+
+let instance: I18nConfigManager | null = null;
 
 /** The process-wide manager, created at first use. */
 export function i18nConfigManager(): I18nConfigManager {
-  if (instance === null) {
-    if (defaultDeps === null)
-      throw new Error("I18nConfigManager used before its client and database were set");
-    instance = new I18nConfigManager(defaultDeps());
-  }
+  instance ??= new I18nConfigManager(appI18nConfigDeps());
   return instance;
 }
 
-export function resetI18nConfigManagerForTests(deps?: I18nConfigDeps): I18nConfigManager | null {
-  instance = deps === undefined ? null : new I18nConfigManager(deps);
-  return instance;
+export function resetI18nConfigManagerForTests(): void {
+  instance = null;
+}
+
+/** Merges the stored texts into the main table (start-up awaits it before the first lookup). */
+export function loadI18nConfigListFromDatabase(): Promise<void> {
+  return i18nConfigManager().loadI18nConfigListFromDatabase();
+}
+
+/** Downloads, merges and stores the newer texts (start-up does not wait for it). */
+export function fetchI18nConfigListFromServer(): Promise<void> {
+  return i18nConfigManager().fetchI18nConfigListFromServer();
+}
+
+/** Forgets the downloaded texts and their version. */
+export function resetI18n(): Promise<void> {
+  return i18nConfigManager().resetI18n();
+}
+
+/** Reports the app's language to the back-end (for a signed-in user). */
+export function reportLocale(): Promise<void> {
+  return i18nConfigManager().reportLocale();
 }
