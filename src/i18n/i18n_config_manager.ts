@@ -10,6 +10,7 @@ import { I18N_VERSION_KEY, openAppDatabase } from "../core/database_manager";
 import { decodeJsonObject, encodeJson } from "../core/json_codec";
 import { serverLanguageCode } from "../core/request_identity";
 import { platform } from "../platform/platform";
+import type { SqlExecutor } from "../platform/sql_service";
 import {
   LocaleReportResponse,
   TRANSLATION_TABLE_COLUMNS,
@@ -29,14 +30,6 @@ const SELECT_ALL = "SELECT * FROM i18n";
 const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO i18n (${TRANSLATION_TABLE_COLUMNS.join(", ")}) VALUES (${TRANSLATION_TABLE_COLUMNS.map(() => "?").join(", ")})`;
 const DELETE_ALL = "DELETE FROM i18n";
 
-type SqlParam = string | number | null;
-
-/** The part of the local database connection this manager uses. */
-export interface I18nDatabase {
-  query(sql: string, params?: readonly SqlParam[]): Promise<readonly Readonly<Record<string, unknown>>[]>;
-  execute(sql: string, params?: readonly SqlParam[]): Promise<unknown>;
-}
-
 /** What the manager needs of the back-end client and the local database. */
 export interface I18nConfigDeps {
   /** GET body text, "" for any failure; never throws. */
@@ -47,7 +40,7 @@ export interface I18nConfigDeps {
   ): Promise<string>;
   /** The language report's PUT; body text, "" for any failure; never throws. */
   putLanguage(body: Record<string, string>): Promise<string>;
-  openDatabase(): Promise<I18nDatabase>;
+  openDatabase(): Promise<SqlExecutor>;
 }
 
 /**
