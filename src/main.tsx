@@ -7,6 +7,7 @@ import { RootApp } from "./app/root_app";
 import { appStore } from "./app/state/app_store";
 import { loadAppPackageInfo, loadAppPreferences } from "./core/app_globals";
 import { logError, logInfo } from "./core/app_logger";
+import { connectHttpDnsToLifecycle } from "./core/http_dns_manager";
 import { TranslationScope } from "./i18n/translation_scope";
 import { installPlatform } from "./platform/platform";
 import { createWebPlatform } from "./platform/web/web_platform";
@@ -19,6 +20,7 @@ async function start(): Promise<void> {
   await loadAppPreferences();
   const info = await loadAppPackageInfo();
   logInfo(`main, [start] ${info.appName} ${info.version}+${info.buildNumber}`);
+  connectHttpDnsToLifecycle();
 
   // The browser tests set this flag before the app starts, to drive the navigator.
   const testWindow = window as Window & { __KVOR_E2E__?: boolean; kvorAutomation?: unknown };

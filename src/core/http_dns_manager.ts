@@ -5,6 +5,7 @@
 import { format } from "date-fns";
 import { platform } from "../platform/platform";
 import { md5Hex } from "../platform/shared/md5";
+import { setHttpDnsLifecycleHooks } from "./app_lifecycle_observer";
 import { logError, logInfo } from "./app_logger";
 import { backendHosts, dnsAccountId, dnsServerIps, dnsSigningSecret } from "./build_settings";
 import { customHttpsProxy, removeProxyHttpOverrides } from "./custom_https_proxy";
@@ -18,6 +19,7 @@ import {
   readList,
   readString,
 } from "./json_codec";
+import { createHttpClient } from "./retrying_http_client";
 
 export interface DnsResolveItem {
   host: string;
@@ -231,20 +233,33 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   });
 }
 
-let instance: HttpDnsManager | null = null;
-let defaultGet: DnsHttpGet | null = null;
+/** The resolve GET through the app's client factory, like every other request. */
+const getThroughAppClient: DnsHttpGet = async (url, timeoutMs) => {
+  const client = createHttpClient();
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await client.send(new Request(url, { signal: controller.signal }));
+    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+  } finally {
+    clearTimeout(timer);
+    client.close();
+  }
+};
 
-/** The HTTP client of the resolve requests; the start-up wires the app's client factory in. */
-export function setDnsHttpGet(get: DnsHttpGet): void {
-  defaultGet = get;
-}
+let instance: HttpDnsManager | null = null;
 
 export function httpDnsManager(): HttpDnsManager {
-  instance ??= new HttpDnsManager((url, timeoutMs) => {
-    if (defaultGet === null) return Promise.reject(new Error("no HTTP client for the DNS service"));
-    return defaultGet(url, timeoutMs);
-  });
+  instance ??= new HttpDnsManager(getThroughAppClient);
   return instance;
+}
+
+/** Hidden: drop the map and the proxy; back in front: resolve anew. */
+export function connectHttpDnsToLifecycle(): void {
+  setHttpDnsLifecycleHooks({
+    resetHttpDnsMapAndProxy: () => httpDnsManager().resetHttpDnsMapAndProxy(),
+    forceUpdateDnsMapAndProxy: () => httpDnsManager().forceUpdateDnsMapAndProxy(),
+  });
 }
 
 export function resetHttpDnsManagerForTests(replacement: HttpDnsManager | null = null): void {

@@ -2,7 +2,7 @@ import { request as httpRequest, type IncomingMessage } from "node:http";
 import { request as httpsRequest } from "node:https";
 import type { Socket } from "node:net";
 import { Readable } from "node:stream";
-import { connect as tlsConnect } from "node:tls";
+import { rootCertificates, connect as tlsConnect } from "node:tls";
 import {
   abortError,
   type HttpService,
@@ -25,6 +25,13 @@ export function classifyNodeFetchError(error: unknown, url: string): unknown {
   const cause = error.cause as { message?: unknown };
   const detail = typeof cause.message === "string" && cause.message !== "" ? cause.message : code;
   return new HttpSocketError(`${detail}, uri = ${url}`, { code, cause: error });
+}
+
+let extraCertificate: string | null = null;
+
+/** Trusts one more certificate authority for tunnelled HTTPS (a test server's own). */
+export function trustExtraCertificateForTests(pem: string | null): void {
+  extraCertificate = pem;
 }
 
 /** HTTP from Node: fetch when sending directly, a CONNECT tunnel when a proxy is chosen. */
@@ -158,7 +165,13 @@ async function sendThroughProxy(request: Request, proxy: ProxyAddress): Promise<
         return;
       }
       signal.addEventListener("abort", () => socket.destroy(), { once: true });
-      sendOn(() => tlsConnect({ socket, servername: url.hostname }));
+      sendOn(() =>
+        tlsConnect({
+          socket,
+          servername: url.hostname,
+          ...(extraCertificate === null ? {} : { ca: [...rootCertificates, extraCertificate] }),
+        }),
+      );
     });
     connect.end();
   });

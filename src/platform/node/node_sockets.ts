@@ -64,27 +64,31 @@ export function nodeSockets(options: NodeSocketsOptions = {}): SocketsService {
       return new Promise<number>((resolve, reject) => {
         const socket = createSocket("udp4");
         const sentAt = Date.now();
-        const timer = setTimeout(() => {
-          socket.close();
-          reject(new Error(`no answer from ${ntpHost} within ${ntpTimeoutMs} ms`));
-        }, ntpTimeoutMs);
-        socket.once("error", (error) => {
+        let done = false;
+        const finish = (action: () => void) => {
+          if (done) return;
+          done = true;
           clearTimeout(timer);
           socket.close();
-          reject(error);
-        });
+          action();
+        };
+        const timer = setTimeout(
+          () => finish(() => reject(new Error(`no answer from ${ntpHost} within ${ntpTimeoutMs} ms`))),
+          ntpTimeoutMs,
+        );
+        socket.on("error", (error) => finish(() => reject(error)));
         socket.once("message", (message) => {
-          clearTimeout(timer);
-          socket.close();
-          if (message.length < 48) {
-            reject(new Error("short NTP answer"));
-            return;
-          }
-          const seconds = message.readUInt32BE(40) - NTP_EPOCH_OFFSET_SECONDS;
-          const fraction = message.readUInt32BE(44) / 2 ** 32;
-          const serverTime = Math.round((seconds + fraction) * 1000);
-          // Half the round trip has passed since the server stamped its answer.
-          resolve(serverTime + Math.round((Date.now() - sentAt) / 2));
+          finish(() => {
+            if (message.length < 48) {
+              reject(new Error("short NTP answer"));
+              return;
+            }
+            const seconds = message.readUInt32BE(40) - NTP_EPOCH_OFFSET_SECONDS;
+            const fraction = message.readUInt32BE(44) / 2 ** 32;
+            const serverTime = Math.round((seconds + fraction) * 1000);
+            // Half the round trip has passed since the server stamped its answer.
+            resolve(serverTime + Math.round((Date.now() - sentAt) / 2));
+          });
         });
         const request = Buffer.alloc(48);
         request[0] = 0x23;
