@@ -104,7 +104,7 @@ export class DataReportCacheManager {
   batchReportCount(): number {
     const stored = appPreferences().getInt(BATCH_REPORT_COUNT_KEY);
     if (stored === undefined) return DEFAULT_BATCH_REPORT_COUNT;
-    return stored < 1 ? 1 : stored;
+    return Math.max(stored, 1);
   }
 
   /** Queues a record; sends the oldest batch once enough are pending and a user is signed in. */
