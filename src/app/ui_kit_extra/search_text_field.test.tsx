@@ -6,22 +6,23 @@ import { setUpTestPlatform } from "../../test_support/test_platform";
 import { automationId } from "./kit_ids";
 import { SearchTextField } from "./search_text_field";
 
+function SearchScreen({ reported }: { reported: string[] }) {
+  const [text, setText] = useState("");
+  return (
+    <SearchTextField
+      value={text}
+      hint="Search stores"
+      onChange={(next) => {
+        reported.push(next);
+        setText(next);
+      }}
+    />
+  );
+}
+
 function setup() {
   const reported: string[] = [];
-  function Screen() {
-    const [text, setText] = useState("");
-    return (
-      <SearchTextField
-        value={text}
-        hint="Search stores"
-        onChange={(next) => {
-          reported.push(next);
-          setText(next);
-        }}
-      />
-    );
-  }
-  render(<Screen />);
+  render(<SearchScreen reported={reported} />);
   return {
     reported,
     input: screen.getByTestId(automationId("search_text_field")) as HTMLInputElement,
