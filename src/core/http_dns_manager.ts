@@ -10,7 +10,6 @@ import { logError, logInfo } from "./app_logger";
 import { backendHosts, dnsAccountId, dnsServerIps, dnsSigningSecret } from "./build_settings";
 import { customHttpsProxy, removeProxyHttpOverrides } from "./custom_https_proxy";
 import {
-  asList,
   asObject,
   asString,
   decodeJsonObject,

@@ -75,7 +75,7 @@ export class MemoryFilesService implements FilesService {
   async readBytes(path: string): Promise<Uint8Array> {
     this.check(path);
     const node = this.nodes.get(normalisePath(path));
-    if (!node || node.type !== "file") throw new Error(`no such file: ${path}`);
+    if (node?.type !== "file") throw new Error(`no such file: ${path}`);
     return node.data.slice();
   }
 
