@@ -7,6 +7,7 @@ import type { CryptoService } from "./crypto_service";
 import type { HttpService } from "./http_service";
 import type { ImagesService } from "./images_service";
 import type { LifecycleService } from "./lifecycle_service";
+import type { ShareService } from "./share_service";
 import type { SocketsService } from "./sockets_service";
 import type { SqlService } from "./sql_service";
 import type { SystemBackService } from "./system_back_service";
@@ -171,6 +172,7 @@ export interface Platform {
   assets: AssetsService;
   webView: WebViewService;
   images: ImagesService;
+  share: ShareService;
 }
 
 let installed: Platform | null = null;

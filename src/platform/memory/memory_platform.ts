@@ -18,6 +18,7 @@ import { MemoryFilesService } from "./memory_files";
 import { InProcessHttpService } from "./memory_http";
 import { MemoryImages } from "./memory_images";
 import { MemoryLifecycle } from "./memory_lifecycle";
+import { MemoryShareService } from "./memory_share";
 import { createMemorySqlService, MemorySqlFileStore } from "./memory_sql";
 import { MemorySystemBack } from "./memory_system_back";
 import { MemoryWebViewService } from "./memory_web_view";
@@ -91,6 +92,7 @@ export interface MemoryPlatform extends Platform {
   assets: MemoryAssets;
   webView: MemoryWebViewService;
   images: MemoryImages;
+  share: MemoryShareService;
 }
 
 /** A complete in-memory service set; every test gets a fresh one. */
@@ -99,11 +101,12 @@ export function createMemoryPlatform(
 ): MemoryPlatform {
   const preferencesStore = new MapPreferencesStore(Object.entries(options.preferences ?? {}));
   const sqlFiles = new MemorySqlFileStore();
+  const files = new MemoryFilesService(() => Date.now());
   return {
     name: "memory",
     preferencesStore,
     preferences: { load: async () => preferencesStore },
-    files: new MemoryFilesService(() => Date.now()),
+    files,
     console: new MemoryConsole(),
     clock: systemClock,
     device: new FixedDevice(),
@@ -119,5 +122,6 @@ export function createMemoryPlatform(
     assets: new MemoryAssets(),
     webView: new MemoryWebViewService(),
     images: new MemoryImages(),
+    share: new MemoryShareService(files),
   };
 }

@@ -8,6 +8,7 @@ import { webHttp } from "./web_http";
 import { webImages } from "./web_images";
 import { createWebLifecycle } from "./web_lifecycle";
 import { webPreferences } from "./web_preferences";
+import { WebShareService } from "./web_share";
 import { webSockets } from "./web_sockets";
 import { createWebSqlService } from "./web_sql";
 import { webSystemBack } from "./web_system_back";
@@ -15,10 +16,11 @@ import { webWebView } from "./web_web_view";
 
 /** The service set of the browser app. */
 export function createWebPlatform(): Platform {
+  const files = new OpfsFilesService();
   return {
     name: "web",
     preferences: webPreferences(),
-    files: new OpfsFilesService(),
+    files,
     console: webConsole,
     clock: { now: () => Date.now(), monotonic: () => performance.now() },
     device: webDevice,
@@ -31,5 +33,6 @@ export function createWebPlatform(): Platform {
     assets: webAssets,
     webView: webWebView(),
     images: webImages(),
+    share: new WebShareService(files),
   };
 }
