@@ -11,6 +11,7 @@ import { createMemorySqlService } from "../platform/memory/memory_sql";
 import type { PreferenceValue } from "../platform/platform";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { clearLoggedLines } from "./analytics_test_support";
+import { resetApiClientForTests } from "./api_client";
 import { resetAppUsageTimeUtilsForTests } from "./app_usage_time_utils";
 import { resetDataReportForTests } from "./data_report";
 import {
@@ -89,6 +90,7 @@ export async function setUpAnalytics(options: AnalyticsSetupOptions = {}) {
     resetDataReportCacheManagerForTests();
     resetDataReportForTests();
     resetAppUsageTimeUtilsForTests();
+    resetApiClientForTests();
     setReportUploader(postToBackend);
   };
   freshRun();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { InProcessHttpService } from "../platform/memory/memory_http";
 import { makeRecord, settle, setUpAnalytics, TEST_USER_ID, useFakeDate } from "./analytics_test_setup";
 import { messages } from "./analytics_test_support";
 import { type ReportRecord, setReportUploader } from "./data_report_cache_manager";
@@ -102,6 +103,22 @@ describe("DataReportCacheManager", () => {
       expect(queue().pendingReports()).toHaveLength(20);
     },
   );
+
+  it("posts through the API client, with the environment's prefix and the token", async () => {
+    const { memory, backend, queue, uploads } = await setUpAnalytics({
+      batchReportCount: 1,
+      preferences: { KVOR_hostName: "127.0.0.1:8787", KVOR_isAlphaEnv: true, KVOR_tokenHead: "Bearer " },
+    });
+    memory.http = new InProcessHttpService((request) => backend.app.request(request));
+    setReportUploader(null);
+    queue().addReport(makeRecord("e0", T0));
+    await settle();
+    const [entry] = backend.journal.forPath("/go/report/appRecordUpload");
+    expect(entry).toMatchObject({ method: "POST", path: "/pre/go/report/appRecordUpload" });
+    expect(entry?.headers.authorization).toBe("Bearer test-token");
+    expect(uploads.received).toMatchObject([{ type: "e0", userId: TEST_USER_ID, accepted: true }]);
+    expect(queue().pendingReports()).toEqual([]);
+  });
 
   it("logs an answer that is not a JSON object and keeps the batch", async () => {
     const { queue, rows } = await setUpAnalytics();

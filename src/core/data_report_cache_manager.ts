@@ -15,6 +15,7 @@
 
 import { hasLoggedIn } from "../account/session_keys";
 import type { SqlExecutor } from "../platform/sql_service";
+import { getPostResponseBody } from "./api_client";
 import { type ApiResponse, parseApiResponse } from "./api_envelope";
 import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
@@ -26,7 +27,10 @@ import { currentUserId } from "./request_identity";
 export type ReportRecord = { readonly [key: string]: JsonWritable };
 
 /** Posts a JSON body to a back-end path; the response body text, "" on any failure. Never rejects. */
-export type ReportUploader = (path: string, body: JsonWritable) => Promise<string>;
+export type ReportUploader = (path: string, body: ReadonlyMap<string, JsonWritable>) => Promise<string>;
+
+/** The API client's POST reader: environment prefix, headers, token, 15 s, no encryption. */
+const postThroughApiClient: ReportUploader = (path, body) => getPostResponseBody(path, body);
 
 export const BATCH_REPORT_COUNT_KEY = "batch_report_count_sp_key";
 export const DEFAULT_BATCH_REPORT_COUNT = 20;
@@ -89,9 +93,9 @@ export class DataReportCacheManager {
   /** Ids of records not yet accepted (and of accepted ones until their rows are deleted). */
   readonly #takenIds = new Set<string>();
   #savingNewReports = false;
-  readonly #upload: () => ReportUploader | null;
+  readonly #upload: () => ReportUploader;
 
-  constructor(upload: () => ReportUploader | null) {
+  constructor(upload: () => ReportUploader) {
     this.#upload = upload;
   }
 
@@ -164,7 +168,6 @@ export class DataReportCacheManager {
     }
     try {
       const upload = this.#upload();
-      if (upload === null) throw new Error("no uploader");
       const body = new Map([["contentList", batch.map((entry) => toUploadContent(entry.record))]]);
       const text = await upload(REPORT_UPLOAD_PATH, body);
       if (text === "") return null;
@@ -281,12 +284,12 @@ function insertRow(db: SqlExecutor, entry: QueuedReport) {
   return db.execute(INSERT_ROW, [entry.uniqueId, encodeJson(entry.record)]);
 }
 
-let uploader: ReportUploader | null = null;
+let uploader: ReportUploader = postThroughApiClient;
 let instance: DataReportCacheManager | null = null;
 
-/** Sets how batches are posted (the API client's POST reader). */
+/** Replaces how batches are posted; null goes back to the API client. */
 export function setReportUploader(next: ReportUploader | null): void {
-  uploader = next;
+  uploader = next ?? postThroughApiClient;
 }
 
 export function dataReportCacheManager(): DataReportCacheManager {
@@ -296,5 +299,5 @@ export function dataReportCacheManager(): DataReportCacheManager {
 
 export function resetDataReportCacheManagerForTests(): void {
   instance = null;
-  uploader = null;
+  uploader = postThroughApiClient;
 }
