@@ -10,7 +10,7 @@ import { I18N_VERSION_KEY, openAppDatabase } from "../core/database_manager";
 import { decodeJsonObject, encodeJson } from "../core/json_codec";
 import { serverLanguageCode } from "../core/request_identity";
 import { platform } from "../platform/platform";
-import type { SqlExecutor } from "../platform/sql_service";
+import type { SqlDatabase } from "../platform/sql_service";
 import {
   LocaleReportResponse,
   TRANSLATION_TABLE_COLUMNS,
@@ -40,7 +40,7 @@ export interface I18nConfigDeps {
   ): Promise<string>;
   /** The language report's PUT; body text, "" for any failure; never throws. */
   putLanguage(body: Record<string, string>): Promise<string>;
-  openDatabase(): Promise<SqlExecutor>;
+  openDatabase(): Promise<SqlDatabase>;
 }
 
 /**
@@ -88,7 +88,7 @@ export class I18nConfigManager {
 
   /**
    * Downloads the texts newer than the saved version, merges and stores each, then
-   * saves the last one's version. A database error ends the run at that text and
+   * saves the last one's version. A database error stores none of the texts and
    * reaches the caller; the version is then left as it was.
    */
   async fetchI18nConfigListFromServer(): Promise<void> {
@@ -98,11 +98,14 @@ export class I18nConfigManager {
     const response = await this.getI18nConfigList(1, version);
     const list = response?.data?.list ?? null;
     logInfo(`Server i18n list size: ${list === null ? "null" : list.length}`);
-    for (const text of list ?? []) {
-      mergeIntoMainTable(text);
-      if (text.versionId !== null) version = text.versionId;
-      await database.execute(INSERT_OR_REPLACE, text.toRowValues());
-    }
+    // One transaction: the database file is written once, not once per text.
+    await database.transaction(async (tx) => {
+      for (const text of list ?? []) {
+        mergeIntoMainTable(text);
+        if (text.versionId !== null) version = text.versionId;
+        await tx.execute(INSERT_OR_REPLACE, text.toRowValues());
+      }
+    });
     appPreferences()
       .setInt(I18N_VERSION_KEY, version)
       .catch((error: unknown) =>
