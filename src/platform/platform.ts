@@ -4,13 +4,17 @@
 
 import type { AssetsService } from "./assets_service";
 import type { CryptoService } from "./crypto_service";
+import type { DownloaderService } from "./downloader_service";
 import type { HttpService } from "./http_service";
 import type { ImagesService } from "./images_service";
 import type { LifecycleService } from "./lifecycle_service";
+import type { LinkLauncherService } from "./link_launcher_service";
+import type { OrientationService } from "./orientation_service";
 import type { ShareService } from "./share_service";
 import type { SocketsService } from "./sockets_service";
 import type { SqlService } from "./sql_service";
 import type { SystemBackService } from "./system_back_service";
+import type { UncaughtErrorsService } from "./uncaught_errors_service";
 import type { WebViewService } from "./web_view_service";
 
 /** A service the current platform cannot provide. Callers log it and carry on. */
@@ -173,6 +177,10 @@ export interface Platform {
   webView: WebViewService;
   images: ImagesService;
   share: ShareService;
+  orientation: OrientationService;
+  downloader: DownloaderService;
+  linkLauncher: LinkLauncherService;
+  uncaughtErrors: UncaughtErrorsService;
 }
 
 let installed: Platform | null = null;

@@ -14,13 +14,17 @@ import { webCrypto } from "../shared/web_crypto";
 import { webSockets } from "../web/web_sockets";
 import { MemoryAssets } from "./memory_assets";
 import { MemoryConsole } from "./memory_console";
+import { MemoryDownloader } from "./memory_downloader";
 import { MemoryFilesService } from "./memory_files";
 import { InProcessHttpService } from "./memory_http";
 import { MemoryImages } from "./memory_images";
 import { MemoryLifecycle } from "./memory_lifecycle";
+import { MemoryLinkLauncher } from "./memory_link_launcher";
+import { MemoryOrientation } from "./memory_orientation";
 import { MemoryShareService } from "./memory_share";
 import { createMemorySqlService, MemorySqlFileStore } from "./memory_sql";
 import { MemorySystemBack } from "./memory_system_back";
+import { MemoryUncaughtErrors } from "./memory_uncaught_errors";
 import { MemoryWebViewService } from "./memory_web_view";
 
 export const TEST_PACKAGE_INFO: PackageInfo = {
@@ -93,6 +97,10 @@ export interface MemoryPlatform extends Platform {
   webView: MemoryWebViewService;
   images: MemoryImages;
   share: MemoryShareService;
+  orientation: MemoryOrientation;
+  downloader: MemoryDownloader;
+  linkLauncher: MemoryLinkLauncher;
+  uncaughtErrors: MemoryUncaughtErrors;
 }
 
 /** A complete in-memory service set; every test gets a fresh one. */
@@ -123,5 +131,9 @@ export function createMemoryPlatform(
     webView: new MemoryWebViewService(),
     images: new MemoryImages(),
     share: new MemoryShareService(files),
+    orientation: new MemoryOrientation(),
+    downloader: new MemoryDownloader(),
+    linkLauncher: new MemoryLinkLauncher(),
+    uncaughtErrors: new MemoryUncaughtErrors(),
   };
 }

@@ -4,14 +4,18 @@ import { webConsole } from "./console_web";
 import { OpfsFilesService } from "./opfs_files";
 import { webAssets } from "./web_assets";
 import { webDevice } from "./web_device";
+import { webDownloader } from "./web_downloader";
 import { webHttp } from "./web_http";
 import { webImages } from "./web_images";
 import { createWebLifecycle } from "./web_lifecycle";
+import { webLinkLauncher } from "./web_link_launcher";
+import { webOrientation } from "./web_orientation";
 import { webPreferences } from "./web_preferences";
 import { WebShareService } from "./web_share";
 import { webSockets } from "./web_sockets";
 import { createWebSqlService } from "./web_sql";
 import { webSystemBack } from "./web_system_back";
+import { webUncaughtErrors } from "./web_uncaught_errors";
 import { webWebView } from "./web_web_view";
 
 /** The service set of the browser app. */
@@ -34,5 +38,9 @@ export function createWebPlatform(): Platform {
     webView: webWebView(),
     images: webImages(),
     share: new WebShareService(files),
+    orientation: webOrientation(),
+    downloader: webDownloader(),
+    linkLauncher: webLinkLauncher(),
+    uncaughtErrors: webUncaughtErrors(),
   };
 }
