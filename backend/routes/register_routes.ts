@@ -1,7 +1,9 @@
 import type { Hono } from "hono";
 import type { BackendContext, RouteModule } from "../backend_types";
+import { accountDetailRoutes } from "./account_detail";
 import { clientCheckRoutes } from "./client_checks";
 import { healthRoutes } from "./health";
+import { loginV2Routes } from "./login_v2";
 import { multiLanguageRoutes } from "./multi_language";
 import { reportUploadRoutes } from "./report_upload";
 
@@ -11,6 +13,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   multiLanguageRoutes,
   reportUploadRoutes,
   clientCheckRoutes,
+  loginV2Routes,
+  accountDetailRoutes,
 ];
 
 export function registerRoutes(
