@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import type { BackendContext, RouteModule } from "../backend_types";
 import { accountDetailRoutes } from "./account_detail";
 import { clientCheckRoutes } from "./client_checks";
+import { geoIpRoutes } from "./geo_ip";
 import { healthRoutes } from "./health";
 import { loginV2Routes } from "./login_v2";
 import { multiLanguageRoutes } from "./multi_language";
@@ -15,6 +16,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   clientCheckRoutes,
   loginV2Routes,
   accountDetailRoutes,
+  geoIpRoutes,
 ];
 
 export function registerRoutes(
