@@ -51,7 +51,7 @@ export interface WebViewController {
   loadRequest(url: string): Promise<void>;
   /** Loads a page given as HTML text; its scripts reach the message channels by name. */
   loadHtmlString(html: string): Promise<void>;
-  /** Applies to the next load. */
+  /** Applies to the next page shown, also one asked for just before in the same turn. */
   setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
   setNavigationHandlers(handlers: WebViewNavigationHandlers): Promise<void>;
   /** Receives the page's console lines, where the platform can see them. */

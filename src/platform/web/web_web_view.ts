@@ -76,6 +76,16 @@ class IframeWebView implements WebViewController {
 
   async loadRequest(url: string): Promise<void> {
     if (!isWebAddress(url)) throw new WebViewAddressError("url", NOT_WEB_ADDRESS_MESSAGE);
+    // The load starts after the calls made with it (script mode, handlers) have been applied.
+    queueMicrotask(() => this.navigate(url));
+  }
+
+  async loadHtmlString(html: string): Promise<void> {
+    queueMicrotask(() => this.showHtml(html));
+  }
+
+  private navigate(url: string): void {
+    if (this.disposed) return;
     const decision = this.handlers.onNavigationRequest?.({ url, isMainFrame: true }) ?? "navigate";
     if (decision === "prevent") return;
     this.currentUrl = url;
@@ -86,7 +96,8 @@ class IframeWebView implements WebViewController {
     this.frame.src = url;
   }
 
-  async loadHtmlString(html: string): Promise<void> {
+  private showHtml(html: string): void {
+    if (this.disposed) return;
     this.currentUrl = "about:srcdoc";
     this.expectedOrigin = "null";
     this.frame.removeAttribute("src");
