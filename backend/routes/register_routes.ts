@@ -1,12 +1,22 @@
 import type { Hono } from "hono";
 import type { BackendContext, RouteModule } from "../backend_types";
 import { accountDetailRoutes } from "./account_detail";
+import { appUpdateRoutes } from "./app_update";
 import { clientCheckRoutes } from "./client_checks";
+import { featureSwitchRoutes } from "./feature_switches";
 import { geoIpRoutes } from "./geo_ip";
 import { healthRoutes } from "./health";
+import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
 import { multiLanguageRoutes } from "./multi_language";
 import { reportUploadRoutes } from "./report_upload";
+import {
+  createCorporationRoutes,
+  sopRobotListRoutes,
+  storesByRoleRoutes,
+  userInformationRoutes,
+  userPermissionRoutes,
+} from "./team_onboarding";
 
 /** Every path family the stand-in answers; a new family is one more module here. */
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -17,6 +27,14 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   loginV2Routes,
   accountDetailRoutes,
   geoIpRoutes,
+  featureSwitchRoutes,
+  appUpdateRoutes,
+  inviteV2Routes,
+  userInformationRoutes,
+  createCorporationRoutes,
+  userPermissionRoutes,
+  storesByRoleRoutes,
+  sopRobotListRoutes,
 ];
 
 export function registerRoutes(
