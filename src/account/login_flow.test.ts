@@ -1,0 +1,318 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../../backend/seed/accounts";
+import { appNavigator, pageRoute } from "../app/navigation/navigator";
+import { overlaySnapshot } from "../app/overlays/overlay_store";
+import { clientTestSetUp } from "../core/api_client_test_support";
+import { appPreferences } from "../core/app_globals";
+import { decodeJsonObject } from "../core/json_codec";
+import { authToken, currentUserId } from "../core/request_identity";
+import { translate } from "../i18n/translate";
+import { countryCodeDefault } from "../organisation/country_code_models";
+import {
+  handleLoginResponse,
+  type LoginClickInput,
+  onLoginClick,
+  type PostSignInSteps,
+  routeAfterLogin,
+  runPostSignInSequence,
+  storeSession,
+} from "./login_flow";
+import { LoginResponse, LoginResult, LoginType } from "./login_models";
+import {
+  hasBindPhone,
+  hasLoggedIn,
+  setHasBeInvited,
+  setHasBindPhone,
+  setHasSupplementaryInfo,
+} from "./session_keys";
+
+const setUp = clientTestSetUp();
+
+function toastTexts(): string[] {
+  return overlaySnapshot().toasts.map((toast) => toast.message);
+}
+
+/** Steps that record their calls by name, with the real session store. */
+function recordingSteps(calls: string[]): PostSignInSteps {
+  return {
+    clearLoginState: async () => {
+      calls.push("clearLoginState");
+    },
+    storeSession: async (result) => {
+      calls.push("storeSession");
+      await storeSession(result);
+    },
+    fetchFeaturesFlagData: async () => {
+      calls.push("fetchFeaturesFlagData");
+    },
+    loadDefaultRobot: async () => {
+      calls.push("loadDefaultRobot");
+    },
+    refreshAllPages: async () => {
+      calls.push("refreshAllPages");
+    },
+    reportLocale: () => calls.push("reportLocale"),
+    startAccountDetailLoad: () => calls.push("startAccountDetailLoad"),
+  };
+}
+
+function response(json: string): LoginResponse {
+  return LoginResponse.fromJson(decodeJsonObject(json));
+}
+
+function clickInput(overrides: Partial<LoginClickInput> = {}): LoginClickInput & { hints: string[] } {
+  const hints: string[] = [];
+  return {
+    mode: LoginType.phoneAndPasswordLogin,
+    phoneText: SAMPLE_ACCOUNTS.noTeam.phoneNum,
+    userNameText: "",
+    codeText: "",
+    passwordText: SAMPLE_PASSWORD,
+    country: countryCodeDefault,
+    isAgreed: true,
+    isButtonEnabled: true,
+    isInputValid: true,
+    scrollToEnd: () => hints.push("scroll"),
+    showAgreementHint: () => hints.push("hint"),
+    isPageShown: () => true,
+    hints,
+    ...overrides,
+  };
+}
+
+describe("the post-sign-in sequence", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("runs its steps in order and closes the overlay before the locale report", async () => {
+    const test = await setUp();
+    const calls: string[] = [];
+    const result = response('{"code":200,"data":{"token":"tok-1","tokenHead":"Bearer ","userId":7}}').data;
+    await runPostSignInSequence(result, () => calls.push("dismissLoading"), recordingSteps(calls));
+    expect(calls).toEqual([
+      "clearLoginState",
+      "storeSession",
+      "fetchFeaturesFlagData",
+      "loadDefaultRobot",
+      "refreshAllPages",
+      "dismissLoading",
+      "reportLocale",
+      "startAccountDetailLoad",
+    ]);
+    const line = test.messagesStartingWith("[_onLoginFinished] response = ")[0] ?? "";
+    expect(line).toContain('"userId":7');
+    expect(line).not.toContain("tok-1");
+  });
+
+  it("stores the session keys in order, with their defaults for absent keys", async () => {
+    await setUp();
+    const store = appPreferences();
+    const spies = [vi.spyOn(store, "setString"), vi.spyOn(store, "setInt"), vi.spyOn(store, "setBool")];
+    await storeSession(new LoginResult(undefined, undefined, 1, undefined, 1, 0, "tok", "Bearer "));
+    const writes = spies
+      .flatMap((spy) =>
+        spy.mock.calls.map((call, index) => ({ call, order: spy.mock.invocationCallOrder[index] ?? 0 })),
+      )
+      .sort((a, b) => a.order - b.order)
+      .map(({ call }) => `${call[0]}=${call[1]}`);
+    expect(writes).toEqual([
+      "KVOR_tokenHead=Bearer ",
+      "KVOR_token=tok",
+      "KVOR_userId=-1",
+      "KVOR_hasLoggedIn=true",
+      "KVOR_hasBindPhone=0",
+      "KVOR_hasSupplementaryInfo=0",
+      "KVOR_hasSetPassword=1",
+      "KVOR_hasBeInvited=0",
+    ]);
+    expect(authToken()).toBe("tok");
+    expect(currentUserId()).toBe(-1);
+    expect(hasLoggedIn.get()).toBe(true);
+  });
+});
+
+describe("handleLoginResponse", () => {
+  it.each([
+    {
+      name: "no answer",
+      json: null,
+      mode: LoginType.phoneAndPasswordLogin,
+      toast: "Unknown error, please retry",
+    },
+    {
+      name: "a refusal with an empty message in code mode",
+      json: '{"code":1004,"message":""}',
+      mode: LoginType.phoneAndValidateCodeLogin,
+      toast: "Incorrect account or verification code",
+    },
+    {
+      name: "a refusal without a message in user-name mode",
+      json: '{"code":400}',
+      mode: LoginType.accountAndPasswordLogin,
+      toast: "Incorrect account or password",
+    },
+    {
+      name: "code 0 with the server's message",
+      json: '{"code":0,"message":"Konto gesperrt"}',
+      mode: LoginType.phoneAndPasswordLogin,
+      toast: "Konto gesperrt",
+    },
+  ])("fails for $name: the overlay closes and the toast shows", async ({ json, mode, toast }) => {
+    await setUp();
+    const calls: string[] = [];
+    const ok = await handleLoginResponse(
+      json === null ? null : response(json),
+      () => calls.push("dismissLoading"),
+      mode,
+      () => true,
+      recordingSteps(calls),
+    );
+    expect(ok).toBe(false);
+    expect(calls).toEqual(["dismissLoading"]);
+    expect(toastTexts()).toEqual([translate(toast)]);
+  });
+
+  it.each([200, 201])("succeeds for code %i and runs the sequence", async (code) => {
+    await setUp();
+    const calls: string[] = [];
+    const ok = await handleLoginResponse(
+      response(`{"code":${code},"data":{}}`),
+      () => {},
+      LoginType.phoneAndValidateCodeLogin,
+      () => true,
+      recordingSteps(calls),
+    );
+    expect(ok).toBe(true);
+    expect(calls[0]).toBe("clearLoginState");
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it("shows nothing when the page has closed meanwhile", async () => {
+    await setUp();
+    await handleLoginResponse(
+      null,
+      () => {},
+      LoginType.phoneAndPasswordLogin,
+      () => false,
+      recordingSteps([]),
+    );
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe("onLoginClick", () => {
+  it.each([
+    {
+      name: "without the agreement: scrolls and hints, nothing sent",
+      input: { isAgreed: false },
+      hints: ["scroll", "hint"],
+      toasts: [],
+    },
+    { name: "with a disabled button: nothing", input: { isButtonEnabled: false }, hints: [], toasts: [] },
+    {
+      name: "with invalid input: the toast",
+      input: { isInputValid: false },
+      hints: [],
+      toasts: ["Please enter the correct mobile number, verification code, or password"],
+    },
+  ])("$name", async ({ input, hints, toasts }) => {
+    const test = await setUp();
+    const click = clickInput(input);
+    const route = vi.fn(async () => {});
+    await onLoginClick(click, { steps: recordingSteps([]), routeAfterLogin: route });
+    expect(click.hints).toEqual(hints);
+    expect(toastTexts()).toEqual(toasts.map((key) => translate(key)));
+    expect(route).not.toHaveBeenCalled();
+    expect(test.backend.journal.forPath("user/login-v2/password-login")).toEqual([]);
+  });
+
+  it("reports the click with its three flags", async () => {
+    const test = await setUp();
+    await onLoginClick(clickInput({ isAgreed: false, isInputValid: false }), { steps: recordingSteps([]) });
+    await vi.waitFor(() =>
+      expect(test.messagesStartingWith("DataReport [reportEvent]")[0]).toContain(
+        '"data":{"is_agree":false,"is_enable":true,"is_input_valid":false},"event_type":"login_click"',
+      ),
+    );
+  });
+
+  it.each([
+    { mode: LoginType.phoneAndPasswordLogin, input: {} },
+    {
+      mode: LoginType.accountAndPasswordLogin,
+      input: { userNameText: SAMPLE_ACCOUNTS.noTeam.username, phoneText: "" },
+    },
+  ])("signs in by $mode.name against the stand-in and routes", async ({ mode, input }) => {
+    await setUp();
+    const route = vi.fn(async () => {});
+    await onLoginClick(clickInput({ mode, ...input }), { steps: recordingSteps([]), routeAfterLogin: route });
+    expect(route).toHaveBeenCalledOnce();
+    expect(currentUserId()).toBe(SAMPLE_ACCOUNTS.noTeam.userId);
+    expect(overlaySnapshot().loading).toEqual([]);
+  });
+
+  it("shows the server's message for a wrong password and leaves the session untouched", async () => {
+    await setUp();
+    const route = vi.fn(async () => {});
+    await onLoginClick(clickInput({ passwordText: "wrong" }), {
+      steps: recordingSteps([]),
+      routeAfterLogin: route,
+    });
+    expect(toastTexts()).toEqual(["The password is wrong, please check it and try again"]);
+    expect(route).not.toHaveBeenCalled();
+    expect(hasLoggedIn.get()).toBe(false);
+    expect(overlaySnapshot().loading).toEqual([]);
+  });
+});
+
+describe("routeAfterLogin", () => {
+  function routeNames(): string[] {
+    return appNavigator.entries().map((entry) => entry.name);
+  }
+
+  it.each([
+    { bind: 1, info: 1, invited: 1, page: "/AppRootContainer" },
+    { bind: 5, info: 2, invited: 0, page: "/AppRootContainer" },
+    { bind: 1, info: 0, invited: 1, page: "/TeamInvitationsPage" },
+    { bind: 1, info: 0, invited: 2, page: "/PersonalInformationPage" },
+    { bind: 1, info: 0, invited: 0, page: "/PersonalInformationPage" },
+  ])(
+    "bind $bind, information $info, invited $invited: $page alone",
+    async ({ bind, info, invited, page }) => {
+      await setUp();
+      void appNavigator.replaceAll(pageRoute("LoginPage", () => null));
+      await setHasBindPhone(bind);
+      await setHasSupplementaryInfo(info);
+      await setHasBeInvited(invited);
+      await routeAfterLogin();
+      expect(routeNames()).toEqual([page]);
+    },
+  );
+
+  it("pushes the bind-phone page and signs out when it is left without a binding", async () => {
+    await setUp();
+    void appNavigator.replaceAll(pageRoute("LoginPage", () => null));
+    await storeSession(new LoginResult(0, 0, 0, 1, 1, 0, "tok", "Bearer ", 9));
+    const routing = routeAfterLogin();
+    expect(routeNames()).toEqual(["/LoginPage", "/BindPhonePage"]);
+    appNavigator.back();
+    await routing;
+    expect(routeNames()).toEqual(["/LoginPage"]);
+    expect(hasLoggedIn.get()).toBe(false);
+    expect(authToken()).toBe("");
+  });
+
+  it("keeps the new session when the binding succeeded and replaced the stack", async () => {
+    await setUp();
+    void appNavigator.replaceAll(pageRoute("LoginPage", () => null));
+    await storeSession(new LoginResult(0, 0, 0, 0, 1, 0, "tok", "Bearer ", 9));
+    const routing = routeAfterLogin();
+    await setHasBindPhone(1);
+    void appNavigator.replaceAll(pageRoute("PersonalInformationPage", () => null));
+    await routing;
+    expect(hasLoggedIn.get()).toBe(true);
+    expect(hasBindPhone.get()).toBe(1);
+    expect(authToken()).toBe("tok");
+  });
+});

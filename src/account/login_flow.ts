@@ -1,0 +1,211 @@
+// From a tap on "Login" to the first page after sign-in: the checks of the tap,
+// the request of the mode, the success test and its messages, the ordered
+// storing of the new session with the loads that follow it, and the routing
+// by the account's onboarding flags.
+
+import { appRootContainerRoute } from "../app/app_root_container";
+import { appNavigator } from "../app/navigation/navigator";
+import { showLoading } from "../app/overlays/loading_overlay";
+import { showToast } from "../app/overlays/toast";
+import { logInfo } from "../core/app_logger";
+import { reportEvent } from "../core/data_report";
+import { serverLanguageCode } from "../core/request_identity";
+import { translate } from "../i18n/translate";
+import { type CountryCode, dialCodeOf } from "../organisation/country_code_models";
+import { bindPhonePageRoute } from "./bind_phone_page";
+import { type LoginAPI, loginApi } from "./login_api";
+import { type LoginResponse, type LoginResult, LoginType } from "./login_models";
+import { loginFailureMessage } from "./login_rules";
+import { personalInformationPageRoute } from "./personal_information_page";
+import {
+  clearLoginState,
+  hasBeInvited,
+  hasBindPhone,
+  hasLoggedIn,
+  hasSupplementaryInfo,
+  setHasBeInvited,
+  setHasBindPhone,
+  setHasLoggedIn,
+  setHasSetPassword,
+  setHasSupplementaryInfo,
+  setToken,
+  setTokenHead,
+  setUserId,
+} from "./session_keys";
+import { teamInvitationsPageRoute } from "./team_invitations_page";
+
+/** What the login page hands to a tap on its button. */
+export interface LoginClickInput {
+  mode: LoginType;
+  phoneText: string;
+  userNameText: string;
+  codeText: string;
+  passwordText: string;
+  country: CountryCode;
+  isAgreed: boolean;
+  /** The look the button was drawn with. */
+  isButtonEnabled: boolean;
+  isInputValid: boolean;
+  /** Scrolls the page to its end (500 ms, ease-in). */
+  scrollToEnd(): void;
+  /** Sets the page's hint and shake flags. */
+  showAgreementHint(): void;
+  isPageShown(): boolean;
+}
+
+/** The steps after a successful sign-in, in their order; tests give their own. */
+export interface PostSignInSteps {
+  clearLoginState(): Promise<void>;
+  storeSession(result: LoginResult | undefined): Promise<void>;
+  fetchFeaturesFlagData(): Promise<void>;
+  loadDefaultRobot(): Promise<void>;
+  refreshAllPages(): Promise<void>;
+  /** Started, not awaited. */
+  reportLocale(): void;
+  /** Looks up the account controller and starts its account detail load, not awaited. */
+  startAccountDetailLoad(): void;
+}
+
+export interface LoginFlowOptions {
+  api?: Pick<LoginAPI, "passwordLogin" | "verifyLogin" | "accountLogin">;
+  steps?: PostSignInSteps;
+  routeAfterLogin?: () => Promise<void>;
+}
+
+let defaultSteps: (() => PostSignInSteps) | null = null;
+
+/** Sets where the default post-sign-in steps come from (the app wires the real ones). */
+export function setDefaultPostSignInSteps(factory: () => PostSignInSteps): void {
+  defaultSteps = factory;
+}
+
+function stepsOf(options: LoginFlowOptions): PostSignInSteps {
+  const steps = options.steps ?? defaultSteps?.();
+  if (steps === undefined) throw new Error("no post-sign-in steps are set");
+  return steps;
+}
+
+/** Stores the session and the onboarding flags of the answer; absent keys store their defaults. */
+export async function storeSession(result: LoginResult | undefined): Promise<void> {
+  await setTokenHead(result?.tokenHead ?? "");
+  await setToken(result?.token ?? "");
+  await setUserId(result?.userId ?? -1);
+  await setHasLoggedIn(true);
+  await setHasBindPhone(result?.hasBindPhone ?? 0);
+  await setHasSupplementaryInfo(result?.hasSupplyInformation ?? 0);
+  await setHasSetPassword(result?.hasSetPassword ?? 0);
+  await setHasBeInvited(result?.hasBeInvited ?? 0);
+}
+
+/**
+ * After a successful sign-in: signs the old session out, stores the new one, loads
+ * the feature switches and the default robot, refreshes every page's providers,
+ * closes the loading overlay, then starts the locale report and the account detail.
+ * A failing step is not caught here.
+ */
+export async function runPostSignInSequence(
+  result: LoginResult | undefined,
+  dismissLoading: () => void,
+  steps: PostSignInSteps,
+): Promise<void> {
+  await steps.clearLoginState();
+  logInfo(`[_onLoginFinished] response = ${result === undefined ? "null" : result.toString()}`);
+  await steps.storeSession(result);
+  await steps.fetchFeaturesFlagData();
+  await steps.loadDefaultRobot();
+  await steps.refreshAllPages();
+  dismissLoading();
+  steps.reportLocale();
+  steps.startAccountDetailLoad();
+}
+
+/**
+ * The answer of a sign-in request: on success (code 200 or 201) the post-sign-in
+ * sequence; otherwise the overlay closes and the message of the failure shows
+ * while the page is still shown. True on success.
+ */
+export async function handleLoginResponse(
+  response: LoginResponse | null,
+  dismissLoading: () => void,
+  mode: LoginType,
+  isPageShown: () => boolean,
+  steps: PostSignInSteps,
+): Promise<boolean> {
+  if (response?.isSuccess() === true) {
+    await runPostSignInSequence(response.data, dismissLoading, steps);
+    return true;
+  }
+  dismissLoading();
+  if (isPageShown()) {
+    const message = loginFailureMessage(response, mode);
+    void showToast(message.kind === "key" ? translate(message.key) : message.text);
+  }
+  return false;
+}
+
+function sendSignIn(
+  input: LoginClickInput,
+  api: LoginFlowOptions["api"] & object,
+): Promise<LoginResponse | null> {
+  const lang = serverLanguageCode();
+  const dialCode = dialCodeOf(input.country);
+  switch (input.mode) {
+    case LoginType.phoneAndPasswordLogin:
+      return api.passwordLogin(dialCode, lang, input.passwordText, input.phoneText);
+    case LoginType.phoneAndValidateCodeLogin:
+      return api.verifyLogin(dialCode, input.codeText, lang, input.phoneText);
+    default:
+      return api.accountLogin(input.userNameText, lang, input.passwordText);
+  }
+}
+
+/** The login button's action. */
+export async function onLoginClick(input: LoginClickInput, options: LoginFlowOptions = {}): Promise<void> {
+  void reportEvent("login_click", {
+    is_agree: input.isAgreed,
+    is_enable: input.isButtonEnabled,
+    is_input_valid: input.isInputValid,
+  });
+  if (!input.isAgreed) {
+    input.scrollToEnd();
+    input.showAgreementHint();
+    return;
+  }
+  if (!input.isButtonEnabled) return;
+  if (!input.isInputValid) {
+    void showToast(translate("Please enter the correct mobile number, verification code, or password"));
+    return;
+  }
+  const dismissLoading = showLoading();
+  const response = await sendSignIn(input, options.api ?? loginApi());
+  const isSuccess = await handleLoginResponse(
+    response,
+    dismissLoading,
+    input.mode,
+    input.isPageShown,
+    stepsOf(options),
+  );
+  if (isSuccess && hasLoggedIn.get()) await (options.routeAfterLogin ?? routeAfterLogin)();
+}
+
+/**
+ * Opens the first page after a sign-in by the account's flags, in the order of the
+ * first-page choice. A bind-phone page left without a binding signs out again;
+ * a binding moves on from inside that page.
+ */
+export async function routeAfterLogin(): Promise<void> {
+  if (hasBindPhone.get() === 0) {
+    await appNavigator.push(bindPhonePageRoute());
+    // A successful bind replaces the whole stack, which also ends this wait without
+    // a result: only the flag tells the two apart.
+    if (hasBindPhone.get() === 0) await clearLoginState();
+    return;
+  }
+  if (hasSupplementaryInfo.get() !== 0) {
+    void appNavigator.replaceAll(appRootContainerRoute("login"));
+  } else if (hasBeInvited.get() === 1) {
+    void appNavigator.replaceAll(teamInvitationsPageRoute());
+  } else {
+    void appNavigator.replaceAll(personalInformationPageRoute({ canGoBack: false, source: "login" }));
+  }
+}
