@@ -1,13 +1,14 @@
 // The signed-in account's state, created and registered at start-up and found
 // through the controller registry by its class. Views read its fields with
-// useReactiveValue; sign-out resets it.
+// useReactiveValue; sign-out resets it. Filling it from the back-end is
+// `fetchAccountDetailData` (account_detail.ts).
 
 import { reactiveValue } from "../app/state/reactive_value";
 
-/** The account detail answer as the account detail load keeps it (its reader lands with sign-in). */
+/** The account detail answer's "data", kept whole as plain values (its typed reader lands with the account pages). */
 export type AccountDetail = Readonly<Record<string, unknown>>;
 
-/** The current store record (its reader lands with the organisation pages). */
+/** The current store record, "data"."user"."company" of the account detail (its reader lands with the organisation pages). */
 export type StoreInfo = Readonly<Record<string, unknown>>;
 
 export class AccountController {
@@ -27,4 +28,9 @@ export class AccountController {
     this.accountDetail.set(null);
     this.currentStore.set(null);
   }
+}
+
+/** Sets the five fields back to their start values (sign-out, or a sign-in the back-end ended). */
+export function resetAccountState(controller: AccountController): void {
+  controller.reset();
 }

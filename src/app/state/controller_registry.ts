@@ -27,10 +27,46 @@ export function requireController<T>(type: ControllerType<T>): T {
   return instance;
 }
 
+/** Where the registry writes its own notes; the error flag marks failures. */
+export type ControllerLogWriter = (text: string, isError?: boolean) => void;
+
+let logWriter: ControllerLogWriter | null = null;
+
+/** Sets the writer of the registry's notes (start-up hands it the app log). */
+export function setControllerLogWriter(writer: ControllerLogWriter | null): void {
+  logWriter = writer;
+}
+
+/**
+ * Registers the instance as the one of its class and runs its init step at once,
+ * without waiting for what the step starts; a failing step is written as an
+ * error note. Returns the instance.
+ */
+export function putController<T>(
+  type: ControllerType<T>,
+  instance: T,
+  init?: (instance: T) => void | Promise<void>,
+): T {
+  registerController(type, instance);
+  logWriter?.(`ControllerRegistry, [putController] ${type.name} registered`);
+  if (init === undefined) return instance;
+  const failed = (error: unknown) =>
+    logWriter?.(`ControllerRegistry, [putController] ${type.name} init error = ${error}`, true);
+  try {
+    const started = init(instance);
+    if (started instanceof Promise) started.catch(failed);
+    logWriter?.(`ControllerRegistry, [putController] ${type.name} init started`);
+  } catch (error) {
+    failed(error);
+  }
+  return instance;
+}
+
 export function removeController<T>(type: ControllerType<T>): void {
   controllers.delete(type);
 }
 
 export function resetControllersForTests(): void {
   controllers.clear();
+  logWriter = null;
 }
