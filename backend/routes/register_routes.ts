@@ -2,9 +2,7 @@ import type { Hono } from "hono";
 import type { BackendContext, RouteModule } from "../backend_types";
 import { accountDetailRoutes } from "./account_detail";
 import { appUpdateRoutes } from "./app_update";
-import { appUpdateRoutes } from "./app_update";
 import { clientCheckRoutes } from "./client_checks";
-import { featureSwitchRoutes } from "./feature_switches";
 import { featureSwitchRoutes } from "./feature_switches";
 import { geoIpRoutes } from "./geo_ip";
 import { healthRoutes } from "./health";
@@ -29,8 +27,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   loginV2Routes,
   accountDetailRoutes,
   geoIpRoutes,
-  featureSwitchRoutes,
-  appUpdateRoutes,
   featureSwitchRoutes,
   appUpdateRoutes,
   inviteV2Routes,
