@@ -1,6 +1,7 @@
 import clsx from "clsx";
 import { useSyncExternalStore } from "react";
-import { translate } from "../../i18n/translate";
+import { CheckCircleIcon } from "../ui_kit/icons";
+import { LoadingBox } from "../ui_kit/loading_views";
 import styles from "./overlay_host.module.css";
 import { type OverlaySnapshot, overlaySnapshot, subscribeOverlays, type ToastItem } from "./overlay_store";
 
@@ -16,7 +17,7 @@ export function OverlayHost() {
     <>
       {topLoading !== undefined && (
         <div className={styles.loadingLayer} data-testid="loading_overlay" aria-busy="true">
-          {topLoading.content ?? <LoadingBox />}
+          {topLoading.content ?? <LoadingBox className={styles.loadingBox} />}
         </div>
       )}
       {toasts.map((toast) => (
@@ -26,16 +27,16 @@ export function OverlayHost() {
   );
 }
 
-/** The loading indicator in its box of 128 by 72 design units. */
-export function LoadingBox() {
-  return (
-    <div className={styles.loadingBox} role="progressbar" aria-label={translate("Loading")}>
-      <span className={styles.spinner} />
-    </div>
-  );
-}
-
 function ToastView({ toast }: { toast: ToastItem }) {
+  if (toast.kind === "overlayText") {
+    return (
+      <div className={clsx(styles.toastLayer, styles.lowLayer)} role="status" data-testid="toast">
+        <div className={styles.lowSpaceAbove} />
+        <span className={styles.overlayText}>{toast.message}</span>
+        <div className={styles.lowSpaceBelow} />
+      </div>
+    );
+  }
   if (toast.kind === "custom") {
     return (
       <div
@@ -62,9 +63,7 @@ function ToastView({ toast }: { toast: ToastItem }) {
       >
         {toast.kind === "success" ? (
           <div className={styles.successRow}>
-            <span className={styles.successIcon} aria-hidden>
-              ✓
-            </span>
+            <CheckCircleIcon size={20} colour="var(--color-accent)" className={styles.successIcon} />
             {toast.content ?? (
               <span className={styles.text} style={{ WebkitLineClamp: 5 }}>
                 {toast.message}

@@ -93,3 +93,21 @@ export function showCustomToast(content: ReactNode, options: CustomToastOptions 
     options.duration ?? TOAST_DURATION_MS,
   );
 }
+
+/**
+ * The overlay service's own text toast: white 17 on black at 54 %, corner
+ * radius 8, low on the screen (at 0.8 of the way from the centre to the foot),
+ * for 2 s. The input rules show their refusals with it.
+ */
+export function showOverlayTextToast(text: string, options: { duration?: number } = {}): Promise<void> {
+  return show(
+    {
+      id: nextOverlayId(),
+      kind: "overlayText",
+      message: text,
+      maxLines: 5,
+      passThrough: true,
+    },
+    options.duration ?? TOAST_DURATION_MS,
+  );
+}
