@@ -1,0 +1,135 @@
+// Draws the stand-in line icons of the search field, the phone and date fields
+// and the store field as PNG files under public/assets/images (run by hand:
+// `npx tsx scripts/draw_line_icons.ts`). Each icon is a few round-capped strokes,
+// drawn with anti-aliased edges at 96 x 96 pixels.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { deflateSync } from "node:zlib";
+import { isMainModule, ROOT_DIR } from "./run_command";
+
+const SIZE = 96;
+
+type Shape =
+  | { kind: "segment"; from: [number, number]; to: [number, number]; width: number }
+  | { kind: "ring"; centre: [number, number]; radius: number; width: number };
+
+interface Icon {
+  file: string;
+  /** RGB of the strokes. */
+  colour: [number, number, number];
+  /** Shapes in a 24-unit box. */
+  shapes: Shape[];
+}
+
+export const ICONS: Icon[] = [
+  {
+    file: "search_icon.png",
+    colour: [0x99, 0x99, 0x99],
+    shapes: [
+      { kind: "ring", centre: [10.5, 10.5], radius: 6.5, width: 2.2 },
+      { kind: "segment", from: [15.5, 15.5], to: [20.5, 20.5], width: 2.4 },
+    ],
+  },
+  {
+    file: "close_icon.png",
+    colour: [0x99, 0x99, 0x99],
+    shapes: [
+      { kind: "segment", from: [6, 6], to: [18, 18], width: 2.2 },
+      { kind: "segment", from: [18, 6], to: [6, 18], width: 2.2 },
+    ],
+  },
+  {
+    file: "drop_down_icon.png",
+    colour: [0x99, 0x99, 0x99],
+    shapes: [
+      { kind: "segment", from: [7, 10], to: [12, 15], width: 2 },
+      { kind: "segment", from: [12, 15], to: [17, 10], width: 2 },
+    ],
+  },
+  {
+    file: "more_icon_black.png",
+    colour: [0x30, 0x30, 0x30],
+    shapes: [
+      { kind: "segment", from: [10, 7], to: [15, 12], width: 2 },
+      { kind: "segment", from: [15, 12], to: [10, 17], width: 2 },
+    ],
+  },
+];
+
+function distanceToShape(shape: Shape, x: number, y: number): number {
+  if (shape.kind === "ring") {
+    return Math.abs(Math.hypot(x - shape.centre[0], y - shape.centre[1]) - shape.radius) - shape.width / 2;
+  }
+  const [ax, ay] = shape.from;
+  const [bx, by] = shape.to;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) - shape.width / 2;
+}
+
+/** RGBA pixels of the icon: the stroke colour with coverage as alpha. */
+export function rasterise(icon: Icon): Uint8Array {
+  const pixels = new Uint8Array(SIZE * SIZE * 4);
+  const unit = 24 / SIZE;
+  for (let py = 0; py < SIZE; py++) {
+    for (let px = 0; px < SIZE; px++) {
+      const x = (px + 0.5) * unit;
+      const y = (py + 0.5) * unit;
+      const distance = Math.min(...icon.shapes.map((shape) => distanceToShape(shape, x, y)));
+      const coverage = Math.max(0, Math.min(1, 0.5 - distance / unit));
+      const at = (py * SIZE + px) * 4;
+      pixels.set([...icon.colour, Math.round(coverage * 255)], at);
+    }
+  }
+  return pixels;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = (CRC_TABLE[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "ascii");
+  const body = Buffer.concat([head.subarray(4), data]);
+  const tail = Buffer.alloc(4);
+  tail.writeUInt32BE(crc32(body), 0);
+  return Buffer.concat([head.subarray(0, 4), body, tail]);
+}
+
+/** A PNG file of RGBA pixels. */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width * 4 + 1)] = 0;
+    rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(rows)),
+    chunk("IEND", new Uint8Array(0)),
+  ]);
+}
+
+if (isMainModule(import.meta.url)) {
+  for (const icon of ICONS) {
+    const file = join(ROOT_DIR, "public", "assets", "images", icon.file);
+    writeFileSync(file, encodePng(SIZE, SIZE, rasterise(icon)));
+    console.log(`wrote ${file}`);
+  }
+}
