@@ -17,6 +17,7 @@ import {
   userInformationRoutes,
   userPermissionRoutes,
 } from "./team_onboarding";
+import { webPageRoutes } from "./web_pages";
 
 /** Every path family the stand-in answers; a new family is one more module here. */
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -35,6 +36,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   userPermissionRoutes,
   storesByRoleRoutes,
   sopRobotListRoutes,
+  webPageRoutes,
 ];
 
 export function registerRoutes(

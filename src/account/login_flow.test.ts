@@ -2,22 +2,23 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../../backend/seed/accounts";
 import { appNavigator, pageRoute } from "../app/navigation/navigator";
 import { overlaySnapshot } from "../app/overlays/overlay_store";
+import { requireController, resetControllersForTests } from "../app/state/controller_registry";
 import { clientTestSetUp } from "../core/api_client_test_support";
 import { appPreferences } from "../core/app_globals";
 import { decodeJsonObject } from "../core/json_codec";
 import { authToken, currentUserId } from "../core/request_identity";
 import { translate } from "../i18n/translate";
+import { AccountController } from "../organisation/account_controller";
 import { countryCodeDefault } from "../organisation/country_code_models";
 import {
   handleLoginResponse,
   type LoginClickInput,
   onLoginClick,
-  type PostSignInSteps,
   routeAfterLogin,
   runPostSignInSequence,
-  storeSession,
 } from "./login_flow";
 import { LoginResponse, LoginResult, LoginType } from "./login_models";
+import { type PostSignInSteps, startAccountDetailLoad, storeSession } from "./post_sign_in_steps";
 import {
   hasBindPhone,
   hasLoggedIn,
@@ -129,6 +130,34 @@ describe("the post-sign-in sequence", () => {
     expect(authToken()).toBe("tok");
     expect(currentUserId()).toBe(-1);
     expect(hasLoggedIn.get()).toBe(true);
+  });
+});
+
+describe("the app's post-sign-in steps", () => {
+  it("load the flags, report the locale and fill the account controller after a real sign-in", async () => {
+    const test = await setUp();
+    const route = vi.fn(async () => {});
+    await onLoginClick(clickInput({ phoneText: "13800000001" }), { routeAfterLogin: route });
+    expect(route).toHaveBeenCalledOnce();
+    const account = requireController(AccountController);
+    await vi.waitFor(() => expect(account.userName.get()).toBe("founder"));
+    expect(appPreferences().getString("KVOR_storeId")).toBe("301");
+    const paths = test.backend.journal.entries().map((entry) => entry.routePath);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        "/user/login-v2/password-login",
+        "/user/featureFlag/queryFeatureFlagSwitchList",
+        "/umsLanguage",
+        "/user/admin/detail",
+      ]),
+    );
+  });
+
+  it("log a missing account controller and go on", async () => {
+    const test = await setUp();
+    resetControllersForTests();
+    startAccountDetailLoad();
+    expect(test.messagesStartingWith("[_refreshAllPages] e = ")).toHaveLength(1);
   });
 });
 

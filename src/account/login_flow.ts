@@ -17,20 +17,13 @@ import { type LoginAPI, loginApi } from "./login_api";
 import { type LoginResponse, type LoginResult, LoginType } from "./login_models";
 import { loginFailureMessage } from "./login_rules";
 import { personalInformationPageRoute } from "./personal_information_page";
+import { appPostSignInSteps, type PostSignInSteps } from "./post_sign_in_steps";
 import {
   clearLoginState,
   hasBeInvited,
   hasBindPhone,
   hasLoggedIn,
   hasSupplementaryInfo,
-  setHasBeInvited,
-  setHasBindPhone,
-  setHasLoggedIn,
-  setHasSetPassword,
-  setHasSupplementaryInfo,
-  setToken,
-  setTokenHead,
-  setUserId,
 } from "./session_keys";
 import { teamInvitationsPageRoute } from "./team_invitations_page";
 
@@ -53,48 +46,10 @@ export interface LoginClickInput {
   isPageShown(): boolean;
 }
 
-/** The steps after a successful sign-in, in their order; tests give their own. */
-export interface PostSignInSteps {
-  clearLoginState(): Promise<void>;
-  storeSession(result: LoginResult | undefined): Promise<void>;
-  fetchFeaturesFlagData(): Promise<void>;
-  loadDefaultRobot(): Promise<void>;
-  refreshAllPages(): Promise<void>;
-  /** Started, not awaited. */
-  reportLocale(): void;
-  /** Looks up the account controller and starts its account detail load, not awaited. */
-  startAccountDetailLoad(): void;
-}
-
 export interface LoginFlowOptions {
   api?: Pick<LoginAPI, "passwordLogin" | "verifyLogin" | "accountLogin">;
   steps?: PostSignInSteps;
   routeAfterLogin?: () => Promise<void>;
-}
-
-let defaultSteps: (() => PostSignInSteps) | null = null;
-
-/** Sets where the default post-sign-in steps come from (the app wires the real ones). */
-export function setDefaultPostSignInSteps(factory: () => PostSignInSteps): void {
-  defaultSteps = factory;
-}
-
-function stepsOf(options: LoginFlowOptions): PostSignInSteps {
-  const steps = options.steps ?? defaultSteps?.();
-  if (steps === undefined) throw new Error("no post-sign-in steps are set");
-  return steps;
-}
-
-/** Stores the session and the onboarding flags of the answer; absent keys store their defaults. */
-export async function storeSession(result: LoginResult | undefined): Promise<void> {
-  await setTokenHead(result?.tokenHead ?? "");
-  await setToken(result?.token ?? "");
-  await setUserId(result?.userId ?? -1);
-  await setHasLoggedIn(true);
-  await setHasBindPhone(result?.hasBindPhone ?? 0);
-  await setHasSupplementaryInfo(result?.hasSupplyInformation ?? 0);
-  await setHasSetPassword(result?.hasSetPassword ?? 0);
-  await setHasBeInvited(result?.hasBeInvited ?? 0);
 }
 
 /**
@@ -183,7 +138,7 @@ export async function onLoginClick(input: LoginClickInput, options: LoginFlowOpt
     dismissLoading,
     input.mode,
     input.isPageShown,
-    stepsOf(options),
+    options.steps ?? appPostSignInSteps(),
   );
   if (isSuccess && hasLoggedIn.get()) await (options.routeAfterLogin ?? routeAfterLogin)();
 }

@@ -124,12 +124,14 @@ const REGION_ALIASES: Readonly<Record<string, string>> = {
   ZR: "CD",
 };
 
-function canonicalLanguage(code: string): string {
+/** The language subtag in lower case, a deprecated one in its current form ("iw" gives "he"). */
+export function canonicalLanguage(code: string): string {
   const lower = code.toLowerCase();
   return LANGUAGE_ALIASES[lower] ?? lower;
 }
 
-function canonicalRegion(code: string): string {
+/** The region subtag in upper case, a deprecated one in its current form ("BU" gives "MM"). */
+export function canonicalRegion(code: string): string {
   const upper = code.toUpperCase();
   return REGION_ALIASES[upper] ?? upper;
 }
