@@ -63,6 +63,8 @@ export function makeRecord(
 export async function setUpAnalytics(options: AnalyticsSetupOptions = {}) {
   const signedIn = options.signedIn ?? true;
   const preferences: Record<string, PreferenceValue> = {
+    // Past the welcome page: uploads wait for the privacy terms.
+    KVOR_privacy_sp_key: true,
     KVOR_hasLoggedIn: signedIn,
     // Signed out: no user id and no token stored.
     ...(signedIn ? { KVOR_userId: TEST_USER_ID, KVOR_token: "test-token" } : {}),

@@ -13,7 +13,7 @@
 // not yet accepted, pending or in flight, is written to the table, and records
 // added meanwhile are written as they arrive: closing the page then loses none.
 
-import { hasLoggedIn } from "../account/session_keys";
+import { hasLoggedIn, isPrivacyAgreed } from "../account/session_keys";
 import type { SqlExecutor } from "../platform/sql_service";
 import { getPostResponseBody } from "./api_client";
 import { type ApiResponse, parseApiResponse } from "./api_envelope";
@@ -117,7 +117,7 @@ export class DataReportCacheManager {
     if (this.#savingNewReports) void this.#saveUnsent([entry], "addReport");
     const count = this.batchReportCount();
     if (this.#reports.length < count) return;
-    if (!hasLoggedIn.get()) return;
+    if (!hasLoggedIn.get() || !isPrivacyAgreed()) return;
     const batch = this.#reports.splice(0, count);
     logInfo(
       `${TAG} [addReport], reports length: ${batch.length}, _reports length: ${this.#reports.length}, batchReportCount: ${count}`,
@@ -164,6 +164,11 @@ export class DataReportCacheManager {
   async _reportEventImpl(batch: readonly QueuedReport[]): Promise<ApiResponse | null> {
     if (!hasLoggedIn.get()) {
       logInfo(`${TAG} [_reportEventImpl] not logged in`);
+      return null;
+    }
+    // Nothing leaves the app before the privacy terms are agreed; the records wait.
+    if (!isPrivacyAgreed()) {
+      logInfo(`${TAG} [_reportEventImpl] privacy terms not agreed`);
       return null;
     }
     try {
