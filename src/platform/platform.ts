@@ -10,6 +10,7 @@ import type { ImagesService } from "./images_service";
 import type { LifecycleService } from "./lifecycle_service";
 import type { LinkLauncherService } from "./link_launcher_service";
 import type { OrientationService } from "./orientation_service";
+import type { QrScannerService } from "./qr_scanner_service";
 import type { ShareService } from "./share_service";
 import type { SocketsService } from "./sockets_service";
 import type { SqlService } from "./sql_service";
@@ -181,6 +182,7 @@ export interface Platform {
   downloader: DownloaderService;
   linkLauncher: LinkLauncherService;
   uncaughtErrors: UncaughtErrorsService;
+  qrScanner: QrScannerService;
 }
 
 let installed: Platform | null = null;

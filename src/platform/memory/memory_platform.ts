@@ -21,6 +21,7 @@ import { MemoryImages } from "./memory_images";
 import { MemoryLifecycle } from "./memory_lifecycle";
 import { MemoryLinkLauncher } from "./memory_link_launcher";
 import { MemoryOrientation } from "./memory_orientation";
+import { MemoryQrScanner } from "./memory_qr_scanner";
 import { MemoryShareService } from "./memory_share";
 import { createMemorySqlService, MemorySqlFileStore } from "./memory_sql";
 import { MemorySystemBack } from "./memory_system_back";
@@ -101,6 +102,7 @@ export interface MemoryPlatform extends Platform {
   downloader: MemoryDownloader;
   linkLauncher: MemoryLinkLauncher;
   uncaughtErrors: MemoryUncaughtErrors;
+  qrScanner: MemoryQrScanner;
 }
 
 /** A complete in-memory service set; every test gets a fresh one. */
@@ -135,5 +137,6 @@ export function createMemoryPlatform(
     downloader: new MemoryDownloader(),
     linkLauncher: new MemoryLinkLauncher(),
     uncaughtErrors: new MemoryUncaughtErrors(),
+    qrScanner: new MemoryQrScanner(),
   };
 }

@@ -11,6 +11,7 @@ import { createWebLifecycle } from "./web_lifecycle";
 import { webLinkLauncher } from "./web_link_launcher";
 import { webOrientation } from "./web_orientation";
 import { webPreferences } from "./web_preferences";
+import { webQrScanner } from "./web_qr_scanner";
 import { WebShareService } from "./web_share";
 import { webSockets } from "./web_sockets";
 import { createWebSqlService } from "./web_sql";
@@ -42,5 +43,6 @@ export function createWebPlatform(): Platform {
     downloader: webDownloader(),
     linkLauncher: webLinkLauncher(),
     uncaughtErrors: webUncaughtErrors(),
+    qrScanner: webQrScanner(),
   };
 }
