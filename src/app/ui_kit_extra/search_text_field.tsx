@@ -1,6 +1,7 @@
 import clsx from "clsx";
 import type { Ref } from "react";
 import { translate } from "../../i18n/translate";
+import { assetUrl } from "../ui_kit/kit_assets";
 import { automationId } from "./kit_ids";
 import styles from "./search_text_field.module.css";
 
@@ -35,7 +36,7 @@ export function SearchTextField({
 }: SearchTextFieldProps) {
   return (
     <div className={clsx(styles.box, className)}>
-      <img className={styles.icon} src="/assets/images/search_icon.png" alt="" aria-hidden />
+      <img className={styles.icon} src={assetUrl("assets/images/search_icon.png")} alt="" aria-hidden />
       <input
         ref={inputRef}
         className={clsx(styles.input, !showCursor && styles.noCaret)}
@@ -57,7 +58,7 @@ export function SearchTextField({
           aria-label={translate("Clear")}
           data-testid={automationId("clear_button")}
         >
-          <img className={styles.icon} src="/assets/images/close_icon.png" alt="" aria-hidden />
+          <img className={styles.icon} src={assetUrl("assets/images/close_icon.png")} alt="" aria-hidden />
         </button>
       )}
     </div>

@@ -1,0 +1,109 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpTestPlatform } from "../../test_support/test_platform";
+import { DotBarPagination } from "./dot_bar_pagination";
+import { automationId } from "./kit_ids";
+import { type StoreChipFields, StoreSelectField } from "./store_select_field";
+
+const reported = vi.hoisted(() => [] as [string, unknown][]);
+vi.mock("../../core/data_report", () => ({
+  reportEvent: async (type: string, data: unknown) => {
+    reported.push([type, data]);
+  },
+}));
+
+interface Store extends StoreChipFields {
+  id: number;
+}
+
+function setupField(options: { stores?: Store[]; disabled?: boolean; answer?: Store[] | undefined } = {}) {
+  const changed: Store[][] = [];
+  const opened: unknown[] = [];
+  render(
+    <StoreSelectField<Store>
+      selectedStores={options.stores ?? []}
+      placeholder="Select stores"
+      onChanged={(stores) => changed.push(stores)}
+      memberReference={42}
+      pageFlag
+      disabled={options.disabled}
+      eventKeys={{ app_page: "member_detail", source: "member_list" }}
+      openStoreMultiSelect={async (request) => {
+        opened.push(request);
+        return options.answer;
+      }}
+    />,
+  );
+  return { changed, opened, field: screen.getByTestId(automationId("select_store")) };
+}
+
+describe("StoreSelectField", () => {
+  beforeEach(async () => {
+    reported.length = 0;
+    await setUpTestPlatform();
+  });
+
+  it.each([
+    { name: "no store shows the placeholder", stores: [], shown: ["Select stores"] },
+    {
+      name: "chips use the common name, else the company name, else nothing",
+      stores: [{ id: 1, commonName: "North" }, { id: 2, companyName: "South Co" }, { id: 3 }],
+      shown: ["North", "South Co", ""],
+    },
+  ])("$name", ({ stores, shown }) => {
+    const { field } = setupField({ stores });
+    const chips = [...field.querySelectorAll("[data-store-chip]")].map((chip) => chip.textContent);
+    expect(chips.length === 0 ? [field.textContent] : chips).toEqual(shown);
+  });
+
+  it("opens the picker page with its values and hands back the chosen list", async () => {
+    const answer = [{ id: 9, commonName: "East" }];
+    const { changed, opened, field } = setupField({ answer });
+    await userEvent.click(field);
+    expect(opened).toEqual([{ selected: [], memberReference: 42, pageFlag: true }]);
+    expect(changed).toEqual([answer]);
+    expect(reported).toEqual([
+      [
+        "select_stores_click",
+        { app_page: "member_detail", method: "", source: "member_list", is_enable: true },
+      ],
+    ]);
+  });
+
+  it("keeps the selection when the user backs out of the page", async () => {
+    const { changed, field } = setupField({ answer: undefined });
+    await userEvent.click(field);
+    expect(changed).toEqual([]);
+  });
+
+  it("when disabled shows no arrow, reports the tap with is_enable false and opens nothing", async () => {
+    const { opened, field } = setupField({ disabled: true });
+    expect(field.querySelector("img")).toBeNull();
+    await userEvent.click(field);
+    expect(opened).toEqual([]);
+    expect(reported[0]?.[1]).toMatchObject({ is_enable: false });
+  });
+});
+
+describe("DotBarPagination", () => {
+  it.each([
+    { pages: 3, keys: ["5", "6", "7"] },
+    { pages: 8, keys: ["5", "6", "7", "8", "9", "10", "11", "12"] },
+  ])("draws $pages bars keyed from 5 in a box sized for five", ({ pages, keys }) => {
+    const { container } = render(
+      <DotBarPagination
+        pageCount={pages}
+        activeIndex={1}
+        activeSize={{ width: 10, height: 3 }}
+        size={{ width: 3, height: 3 }}
+      />,
+    );
+    const bars = [...container.querySelectorAll<HTMLElement>("[data-testid^='dot_bar_swiper_pagination_']")];
+    expect(bars.map((bar) => bar.dataset.testid?.replace("dot_bar_swiper_pagination_", ""))).toEqual(keys);
+    expect(bars[1]?.dataset.active).toBe("true");
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.getPropertyValue("--box-width")).toBe(String(10 + 4 * 3 + 20));
+    expect(box.style.getPropertyValue("--box-height")).toBe(String(3 + 4));
+  });
+});
