@@ -2,7 +2,8 @@ import { useState } from "react";
 import { translate } from "../../i18n/translate";
 import { appNavigator } from "../navigation/navigator";
 import { isTabletWidth } from "../screen_scaling";
-import { useCloseEntry } from "../ui_kit_extra/close_entry";
+import { CommonButton } from "../ui_kit/buttons";
+import { du, KitColour, useGoBack } from "../ui_kit/kit_support";
 import { automationId } from "../ui_kit_extra/kit_ids";
 import styles from "./calendar_bottom_sheet.module.css";
 import { calendarNow, viewLocaleTag, weekdayLabels } from "./calendar_rules";
@@ -20,7 +21,7 @@ export interface CalendarBottomSheetProps {
  * date, or with nothing when no day was tapped and no month picked.
  */
 export function CalendarBottomSheet({ initialDate, locale }: CalendarBottomSheetProps) {
-  const close = useCloseEntry<Date>();
+  const close = useGoBack();
   const [chosen, setChosen] = useState<Date | null>(null);
   const [labels] = useState(weekdayLabels);
   const [page, setPage] = useState<Date | null>(null);
@@ -49,14 +50,15 @@ export function CalendarBottomSheet({ initialDate, locale }: CalendarBottomSheet
         testId={automationId("calendar_bottom_sheet")}
       />
       <div className={styles.gap} />
-      <button
-        type="button"
-        className={styles.okButton}
-        onClick={() => close(chosen ?? undefined)}
-        data-testid={automationId("calendar_bottom_sheet_ok_button")}
-      >
-        {translate("OK")}
-      </button>
+      <div className={styles.okRow}>
+        <CommonButton
+          backgroundColour={KitColour.accent}
+          text={translate("OK")}
+          height={du(50)}
+          action={() => close(chosen ?? undefined)}
+          testId={automationId("calendar_bottom_sheet_ok_button")}
+        />
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { translate } from "../../i18n/translate";
+import { assetUrl } from "../ui_kit/kit_assets";
 import { automationId } from "../ui_kit_extra/kit_ids";
 import { showCalendarPicker } from "./calendar_bottom_sheet";
 import { isSameDay, viewLocaleTag } from "./calendar_rules";
@@ -28,7 +29,7 @@ export function DatePickerField({ date, onChanged, pickDate = showCalendarPicker
       data-testid={automationId("date_picker")}
     >
       <span className={styles.text}>{formatDateWithWeekday(date, viewLocaleTag())}</span>
-      <img className={styles.arrow} src="/assets/images/drop_down_icon.png" alt="" aria-hidden />
+      <img className={styles.arrow} src={assetUrl("assets/images/drop_down_icon.png")} alt="" aria-hidden />
     </button>
   );
 }

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { useState } from "react";
 import { translate } from "../../i18n/translate";
 import { appNavigator } from "../navigation/navigator";
-import { useCloseEntry } from "../ui_kit_extra/close_entry";
+import { useGoBack } from "../ui_kit/kit_support";
 import { calendarNow, dateOfWheelIndexes, wheelIndexesOf, wheelYears } from "./calendar_rules";
 import { WheelColumn } from "./wheel_column";
 import styles from "./year_month_picker.module.css";
@@ -18,7 +18,7 @@ export interface YearMonthPickerProps {
 
 /** The two-wheel year and month picker; closes with the first day of the picked month, or nothing. */
 export function YearMonthPicker({ initialDate, now }: YearMonthPickerProps) {
-  const close = useCloseEntry<Date>();
+  const close = useGoBack();
   const [years] = useState(() => wheelYears(now).map(String));
   const [selection, setSelection] = useState(() => wheelIndexesOf(initialDate));
   const style = {
