@@ -4,8 +4,8 @@
 
 import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "../app/navigation/navigator";
+import { useGoBack } from "../app/ui_kit/kit_support";
 import { LoadingBox } from "../app/ui_kit/loading_views";
-import { useCloseEntry } from "../app/ui_kit_extra/close_entry";
 import { logError, logInfo } from "../core/app_logger";
 import { decodeJson, type JsonValue } from "../core/json_codec";
 import { currentTranslationLocale } from "../i18n/translation_locale";
@@ -89,7 +89,7 @@ async function startCaptchaView(view: WebViewController, handlers: CaptchaHandle
 export function ValidateWebviewWidget() {
   const host = useRef<HTMLDivElement>(null);
   const [isReady, setReady] = useState(false);
-  const close = useCloseEntry<JsonValue>();
+  const close = useGoBack();
   const latestClose = useRef(close);
   latestClose.current = close;
 

@@ -10,7 +10,7 @@ const T0 = 1_700_000_000_000;
 describe("reports before the privacy terms are agreed", () => {
   useFakeDate(T0);
 
-  it.each([
+  it.each<{ name: string; stored: Record<string, boolean> }>([
     { name: "never answered", stored: {} },
     { name: "refused", stored: { KVOR_privacy_sp_key: false } },
   ])("stay in the app while the terms are $name, even for a signed-in user", async ({ stored }) => {
