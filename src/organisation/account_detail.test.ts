@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import { issueUserSession } from "../../backend/sessions";
+import { SessionKeys } from "../account/session_keys";
+import { requireController } from "../app/state/controller_registry";
+import { clientTestSetUp } from "../core/api_client_test_support";
+import { SettingsKeys } from "../core/settings_keys";
+import { InProcessHttpService } from "../platform/memory/memory_http";
+import { AccountController, resetAccountState } from "./account_controller";
+import { fetchAccountDetailData, initAccountController } from "./account_detail";
+
+const setUpClient = clientTestSetUp();
+
+/** Signed in as the demo corporation's founder (user 401). */
+async function setUp(signedIn = true) {
+  const test = await setUpClient({ preferences: { [SessionKeys.hasLoggedIn]: signedIn } });
+  const session = issueUserSession(test.backend.state, 401);
+  await test.memory.preferencesStore.setString(SettingsKeys.tokenHead, session.tokenHead);
+  await test.memory.preferencesStore.setString(SettingsKeys.token, session.token);
+  return { test, account: requireController(AccountController) };
+}
+
+function fields(account: AccountController) {
+  return {
+    userId: account.userId.get(),
+    userName: account.userName.get(),
+    robotCount: account.robotCount.get(),
+    detail: account.accountDetail.get(),
+    store: account.currentStore.get(),
+  };
+}
+
+describe("fetchAccountDetailData", () => {
+  it("fills the controller and stores the user id, phone and store", async () => {
+    const { test, account } = await setUp();
+
+    await fetchAccountDetailData(account);
+
+    expect(fields(account)).toMatchObject({
+      userId: 401,
+      userName: "founder",
+      robotCount: 0,
+      store: { id: 301, companyName: "Harbour Street" },
+    });
+    expect(account.accountDetail.get()).toMatchObject({ username: "founder", phoneNum: "13800000001" });
+    const stored = test.memory.preferencesStore;
+    expect(stored.getInt(SessionKeys.userId)).toBe(401);
+    expect(stored.getString(SessionKeys.phoneAreaCode)).toBe("+86");
+    expect(stored.getString(SessionKeys.phoneNum)).toBe("13800000001");
+    expect(stored.getString(SessionKeys.storeId)).toBe("301");
+    expect(test.messages()).toContain("[fetchAccountDetailData] username = founder");
+  });
+
+  it.each<{ name: string; body: string }>([
+    { name: "an empty body", body: "" },
+    { name: "an error envelope without data", body: '{"code":500,"message":"busy","data":null}' },
+    { name: "a text user id", body: '{"code":200,"data":{"user":{"id":"401"},"username":"x"}}' },
+  ])("keeps the controller and logs one error line for $name", async ({ body }) => {
+    const { test, account } = await setUp();
+    account.userId.set(7);
+    test.memory.http = new InProcessHttpService(() => new Response(body, { status: 200 }));
+
+    await fetchAccountDetailData(account);
+
+    expect(account.userId.get()).toBe(7);
+    expect(test.messagesStartingWith("[fetchAccountDetailData] e = ")).toHaveLength(1);
+    expect(test.memory.preferencesStore.getString(SessionKeys.storeId)).toBeUndefined();
+  });
+
+  it("keeps an id past 2^53 exact as the stored store id", async () => {
+    const { test, account } = await setUp();
+    test.memory.http = new InProcessHttpService(
+      () =>
+        new Response(
+          '{"code":200,"data":{"user":{"id":5,"company":{"id":9007199254740993}},"username":"big"}}',
+          {
+            status: 200,
+          },
+        ),
+    );
+    await fetchAccountDetailData(account);
+    expect(test.memory.preferencesStore.getString(SessionKeys.storeId)).toBe("9007199254740993");
+  });
+});
+
+describe("initAccountController and resetAccountState", () => {
+  it("load the detail only for a signed-in user, and reset all five fields", async () => {
+    const signedOut = await setUp(false);
+    await initAccountController(signedOut.account);
+    expect(signedOut.test.backend.journal.forPath("/user/admin/detail")).toEqual([]);
+
+    const { account } = await setUp(true);
+    await initAccountController(account);
+    expect(account.userId.get()).toBe(401);
+
+    resetAccountState(account);
+    expect(fields(account)).toEqual({ userId: 0, userName: "", robotCount: 0, detail: null, store: null });
+  });
+});
