@@ -2,6 +2,7 @@
 // navigator, which the pages of later screens will open for real. Installed only
 // when the test sets its flag before the app starts.
 
+import { openDebugSettingsPage } from "../../core/debug/debug_settings_page";
 import { appNavigator, pageRoute } from "./navigator";
 
 export interface AutomationHooks {
@@ -11,6 +12,8 @@ export interface AutomationHooks {
   showTextDialog(text: string): void;
   /** The route names of the stack, bottom first. */
   routeNames(): string[];
+  /** Opens the debug settings page, as its hidden gestures on the sign-in and "Me" pages do. */
+  openDebugSettingsPage(): void;
 }
 
 export function createAutomationHooks(): AutomationHooks {
@@ -23,6 +26,9 @@ export function createAutomationHooks(): AutomationHooks {
     },
     routeNames() {
       return appNavigator.entries().map((entry) => entry.name);
+    },
+    openDebugSettingsPage() {
+      openDebugSettingsPage();
     },
   };
 }
