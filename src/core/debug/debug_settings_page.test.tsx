@@ -125,6 +125,14 @@ describe("DebugSettingsPage: the hidden section", () => {
   });
 });
 
+describe("DebugSettingsPage: opening", () => {
+  it("a second request while the page is on top opens nothing", async () => {
+    const { routes } = await openPage();
+    act(() => openDebugSettingsPage());
+    expect(routes()).toEqual(["/LoginPage", "/DebugSettingsPage"]);
+  });
+});
+
 describe("DebugSettingsPage: the always-shown tools", () => {
   it("Reset I18n says so and forgets the downloaded translations", async () => {
     const { page, user } = await openPage();
