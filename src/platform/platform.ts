@@ -3,6 +3,7 @@
 // Nothing outside src/platform reaches window, fetch, localStorage or node:* directly.
 
 import type { AssetsService } from "./assets_service";
+import type { ClipboardService } from "./clipboard_service";
 import type { CryptoService } from "./crypto_service";
 import type { DownloaderService } from "./downloader_service";
 import type { HttpService } from "./http_service";
@@ -183,6 +184,7 @@ export interface Platform {
   linkLauncher: LinkLauncherService;
   uncaughtErrors: UncaughtErrorsService;
   qrScanner: QrScannerService;
+  clipboard: ClipboardService;
 }
 
 let installed: Platform | null = null;

@@ -13,6 +13,7 @@ import type { SqlJsService } from "../shared/sql_js_service";
 import { webCrypto } from "../shared/web_crypto";
 import { webSockets } from "../web/web_sockets";
 import { MemoryAssets } from "./memory_assets";
+import { MemoryClipboard } from "./memory_clipboard";
 import { MemoryConsole } from "./memory_console";
 import { MemoryDownloader } from "./memory_downloader";
 import { MemoryFilesService } from "./memory_files";
@@ -103,6 +104,7 @@ export interface MemoryPlatform extends Platform {
   linkLauncher: MemoryLinkLauncher;
   uncaughtErrors: MemoryUncaughtErrors;
   qrScanner: MemoryQrScanner;
+  clipboard: MemoryClipboard;
 }
 
 /** A complete in-memory service set; every test gets a fresh one. */
@@ -138,5 +140,6 @@ export function createMemoryPlatform(
     linkLauncher: new MemoryLinkLauncher(),
     uncaughtErrors: new MemoryUncaughtErrors(),
     qrScanner: new MemoryQrScanner(),
+    clipboard: new MemoryClipboard(),
   };
 }

@@ -3,6 +3,7 @@ import { webCrypto } from "../shared/web_crypto";
 import { webConsole } from "./console_web";
 import { OpfsFilesService } from "./opfs_files";
 import { webAssets } from "./web_assets";
+import { webClipboard } from "./web_clipboard";
 import { webDevice } from "./web_device";
 import { webDownloader } from "./web_downloader";
 import { webHttp } from "./web_http";
@@ -44,5 +45,6 @@ export function createWebPlatform(): Platform {
     linkLauncher: webLinkLauncher(),
     uncaughtErrors: webUncaughtErrors(),
     qrScanner: webQrScanner(),
+    clipboard: webClipboard(),
   };
 }
