@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { signInNewAccount } from "./stand_in_session";
 
 // Stored flags in the browser's preferences format: "kvor." + key, JSON {t, v}.
 const SIGNED_IN_COMPLETE: Record<string, { t: "b" | "i"; v: boolean | number }> = {
@@ -14,7 +15,14 @@ interface Automation {
   routeNames(): string[];
 }
 
-async function openWithFlags(page: Page, flags: typeof SIGNED_IN_COMPLETE, automation = false) {
+/** A signed-in profile gets a real session of the stand-in: start-up loads the account with it. */
+async function openWithFlags(
+  page: Page,
+  request: APIRequestContext,
+  flags: typeof SIGNED_IN_COMPLETE,
+  automation = false,
+) {
+  const session = flags.KVOR_hasLoggedIn?.v === true ? (await signInNewAccount(request)).preferences : {};
   await page.addInitScript(
     ({ stored, withAutomation }) => {
       for (const [key, value] of Object.entries(stored)) {
@@ -22,7 +30,7 @@ async function openWithFlags(page: Page, flags: typeof SIGNED_IN_COMPLETE, autom
       }
       if (withAutomation) (window as unknown as { __KVOR_E2E__: boolean }).__KVOR_E2E__ = true;
     },
-    { stored: flags, withAutomation: automation },
+    { stored: { ...session, ...flags }, withAutomation: automation },
   );
   await page.goto("/");
 }
@@ -55,13 +63,13 @@ test.describe("first page and navigation", () => {
     await expect(shownPage(page)).toHaveAttribute("data-route", "/PrivacyWelcomePage");
   });
 
-  test("a signed-in user with complete information lands in the main shell", async ({ page }) => {
-    await openWithFlags(page, SIGNED_IN_COMPLETE);
+  test("a signed-in user with complete information lands in the main shell", async ({ page, request }) => {
+    await openWithFlags(page, request, SIGNED_IN_COMPLETE);
     await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
   });
 
-  test("the browser back button closes a dialog before the page under it", async ({ page }) => {
-    await openWithFlags(page, SIGNED_IN_COMPLETE, true);
+  test("the browser back button closes a dialog before the page under it", async ({ page, request }) => {
+    await openWithFlags(page, request, SIGNED_IN_COMPLETE, true);
     await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
     await openOnTop(page, ["DetailPage"], "Are you sure?");
     await expect(page.getByRole("dialog")).toHaveText("Are you sure?");
@@ -75,8 +83,11 @@ test.describe("first page and navigation", () => {
     expect(await routeNames(page)).toEqual(["/AppRootContainer"]);
   });
 
-  test("Escape closes the top entry, and the history follows a stack the app shrinks", async ({ page }) => {
-    await openWithFlags(page, SIGNED_IN_COMPLETE, true);
+  test("Escape closes the top entry, and the history follows a stack the app shrinks", async ({
+    page,
+    request,
+  }) => {
+    await openWithFlags(page, request, SIGNED_IN_COMPLETE, true);
     await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
     await openOnTop(page, ["FirstPage", "SecondPage"], "Dialog");
     await expect(page.getByRole("dialog")).toBeVisible();

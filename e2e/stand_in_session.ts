@@ -1,0 +1,62 @@
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
+
+/** A stored preference in the browser's format: "kvor." + key, JSON {t, v}. */
+export type StoredValue = { t: "b" | "i" | "s"; v: boolean | number | string };
+
+export interface StandInSession {
+  userId: number;
+  tokenHead: string;
+  token: string;
+  /** The preferences a signed-in app of this account holds. */
+  preferences: Record<string, StoredValue>;
+}
+
+async function post<T>(request: APIRequestContext, path: string, data: unknown): Promise<T> {
+  const response = await request.post(`${E2E_BACKEND_URL}${path}`, { data });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { code: number; message: string; data: T };
+  expect(body.code, `${path}: ${body.message}`).toBeLessThan(300);
+  return body.data;
+}
+
+/**
+ * A new account of the demo corporation, signed in through the stand-in with the
+ * code sign-in, as the app would store it after signing in.
+ */
+export async function signInNewAccount(request: APIRequestContext): Promise<StandInSession> {
+  const account = await post<{ phoneAreaCode: string; phoneNum: string }>(request, "/stand-in/accounts", {
+    stage: "complete",
+  });
+  const phone = { phoneAreaCode: account.phoneAreaCode, phoneNum: account.phoneNum };
+  await post(request, "/user/login-v2/send-verify-code", phone);
+  const login = await post<{ userId: number; tokenHead: string; token: string }>(
+    request,
+    "/user/login-v2/verify-login",
+    { ...phone, verifyCode: "123456" },
+  );
+  return {
+    userId: login.userId,
+    tokenHead: login.tokenHead,
+    token: login.token,
+    preferences: {
+      KVOR_privacy_sp_key: { t: "b", v: true },
+      KVOR_hasLoggedIn: { t: "b", v: true },
+      KVOR_hasBindPhone: { t: "i", v: 1 },
+      KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
+      KVOR_tokenHead: { t: "s", v: login.tokenHead },
+      KVOR_token: { t: "s", v: login.token },
+      KVOR_userId: { t: "i", v: login.userId },
+    },
+  };
+}
+
+/** Stores the preferences before the app's first script runs (first load of the page only). */
+export async function storePreferences(page: Page, preferences: Record<string, StoredValue>): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem("kvor-e2e-stored") !== null) return;
+    sessionStorage.setItem("kvor-e2e-stored", "1");
+    for (const [key, value] of Object.entries(stored))
+      localStorage.setItem(`kvor.${key}`, JSON.stringify(value));
+  }, preferences);
+}
