@@ -2,6 +2,7 @@
 // The browser entry installs the web set; tests install memory or Node sets.
 // Nothing outside src/platform reaches window, fetch, localStorage or node:* directly.
 
+import type { AppCloseService } from "./app_close_service";
 import type { AssetsService } from "./assets_service";
 import type { ClipboardService } from "./clipboard_service";
 import type { CryptoService } from "./crypto_service";
@@ -185,6 +186,7 @@ export interface Platform {
   uncaughtErrors: UncaughtErrorsService;
   qrScanner: QrScannerService;
   clipboard: ClipboardService;
+  appClose: AppCloseService;
 }
 
 let installed: Platform | null = null;

@@ -12,6 +12,7 @@ import { MapPreferencesStore } from "../shared/map_preferences";
 import type { SqlJsService } from "../shared/sql_js_service";
 import { webCrypto } from "../shared/web_crypto";
 import { webSockets } from "../web/web_sockets";
+import { MemoryAppClose } from "./memory_app_close";
 import { MemoryAssets } from "./memory_assets";
 import { MemoryClipboard } from "./memory_clipboard";
 import { MemoryConsole } from "./memory_console";
@@ -105,6 +106,7 @@ export interface MemoryPlatform extends Platform {
   uncaughtErrors: MemoryUncaughtErrors;
   qrScanner: MemoryQrScanner;
   clipboard: MemoryClipboard;
+  appClose: MemoryAppClose;
 }
 
 /** A complete in-memory service set; every test gets a fresh one. */
@@ -141,5 +143,6 @@ export function createMemoryPlatform(
     uncaughtErrors: new MemoryUncaughtErrors(),
     qrScanner: new MemoryQrScanner(),
     clipboard: new MemoryClipboard(),
+    appClose: new MemoryAppClose(),
   };
 }

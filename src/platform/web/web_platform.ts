@@ -2,6 +2,7 @@ import type { Platform } from "../platform";
 import { webCrypto } from "../shared/web_crypto";
 import { webConsole } from "./console_web";
 import { OpfsFilesService } from "./opfs_files";
+import { webAppClose } from "./web_app_close";
 import { webAssets } from "./web_assets";
 import { webClipboard } from "./web_clipboard";
 import { webDevice } from "./web_device";
@@ -46,5 +47,6 @@ export function createWebPlatform(): Platform {
     uncaughtErrors: webUncaughtErrors(),
     qrScanner: webQrScanner(),
     clipboard: webClipboard(),
+    appClose: webAppClose(),
   };
 }
