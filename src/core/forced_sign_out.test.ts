@@ -1,7 +1,7 @@
+import type { ReactElement } from "react";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ECHO_PATH } from "../../backend/routes/client_checks";
 import { appNavigator, pageRoute } from "../app/navigation/navigator";
-import { overlaySnapshot, subscribeOverlays } from "../app/overlays/overlay_store";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { apiGet } from "./api_client";
 import { type ClientTest, clientTestSetUp, useFakeTimersWithRealIo } from "./api_client_test_support";
@@ -11,16 +11,16 @@ import { SettingsKeys } from "./settings_keys";
 const setUp = clientTestSetUp();
 const echoPath = ECHO_PATH.slice(1);
 
-/** Every toast text shown from now on. */
-function recordToasts(): string[] {
+/** The message of every alert dialog shown from now on. */
+function recordAlerts(): string[] {
   const shown: string[] = [];
   const seen = new Set<number>();
-  const unsubscribe = subscribeOverlays(() => {
-    for (const toast of overlaySnapshot().toasts) {
-      if (!seen.has(toast.id)) {
-        seen.add(toast.id);
-        shown.push(toast.message);
-      }
+  const unsubscribe = appNavigator.subscribe(() => {
+    for (const entry of appNavigator.entries()) {
+      if (entry.kind !== "dialog" || seen.has(entry.id)) continue;
+      seen.add(entry.id);
+      const element = entry.build() as ReactElement<{ message?: string }> | null;
+      shown.push(element?.props.message ?? "");
     }
   });
   onTestFinished(unsubscribe);
@@ -35,7 +35,10 @@ async function signedInOnPages(test: ClientTest): Promise<void> {
 }
 
 function pageNames(): string[] {
-  return appNavigator.entries().map((entry) => entry.name);
+  return appNavigator
+    .entries()
+    .filter((entry) => entry.kind === "page")
+    .map((entry) => entry.name);
 }
 
 function envelope(
@@ -51,28 +54,32 @@ describe("forced sign-out over loopback HTTP", () => {
     { gapMs: 300, signOuts: 1 },
     { gapMs: 301, signOuts: 2 },
     { gapMs: 400, signOuts: 2 },
-  ])("two 401 answers $gapMs ms apart sign out $signOuts time(s)", async ({ gapMs, signOuts }) => {
-    const test = await setUp({ transport: "loopback" });
-    await signedInOnPages(test);
-    const toasts = recordToasts();
-    useFakeTimersWithRealIo();
-    test.backend.faults.forceCode(401, { times: 2 });
+  ])(
+    "two 401 answers $gapMs ms apart sign out $signOuts time(s), with one alert",
+    async ({ gapMs, signOuts }) => {
+      const test = await setUp({ transport: "loopback" });
+      await signedInOnPages(test);
+      const alerts = recordAlerts();
+      useFakeTimersWithRealIo();
+      test.backend.faults.forceCode(401, { times: 2 });
 
-    expect(await apiGet(echoPath, null)).toContain('"code":401');
-    await vi.advanceTimersByTimeAsync(gapMs);
-    await apiGet(echoPath, null);
-    await vi.advanceTimersByTimeAsync(0);
+      expect(await apiGet(echoPath, null)).toContain('"code":401');
+      await vi.advanceTimersByTimeAsync(gapMs);
+      await apiGet(echoPath, null);
+      await vi.advanceTimersByTimeAsync(0);
 
-    expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(signOuts);
-    expect(toasts).toEqual(Array(signOuts).fill(TOKEN_EXPIRED.alert));
-    expect(pageNames()).toEqual(["/LoginPage"]);
-    expect(test.memory.preferencesStore.containsKey(SettingsKeys.token)).toBe(false);
-  });
+      expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(signOuts);
+      // A second sign-out under the first one's alert only clears and logs.
+      expect(alerts).toEqual([TOKEN_EXPIRED.alert]);
+      expect(pageNames()).toEqual(["/LoginPage"]);
+      expect(test.memory.preferencesStore.containsKey(SettingsKeys.token)).toBe(false);
+    },
+  );
 
   it("acts only on the first of a 401 and a 408 within 300 ms", async () => {
     const test = await setUp({ transport: "loopback" });
     await signedInOnPages(test);
-    const toasts = recordToasts();
+    const alerts = recordAlerts();
     useFakeTimersWithRealIo();
     test.backend.faults.forceCode(408);
     await apiGet(echoPath, null);
@@ -81,7 +88,7 @@ describe("forced sign-out over loopback HTTP", () => {
     await apiGet(echoPath, null);
     await vi.advanceTimersByTimeAsync(0);
 
-    expect(toasts).toEqual([SIGNED_IN_ELSEWHERE.alert]);
+    expect(alerts).toEqual([SIGNED_IN_ELSEWHERE.alert]);
     expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(1);
   });
 
@@ -90,7 +97,7 @@ describe("forced sign-out over loopback HTTP", () => {
     await signedInOnPages(test);
     void appNavigator.showDialog(() => null);
     const before = pageNames();
-    const toasts = recordToasts();
+    const alerts = recordAlerts();
     test.backend.faults.forceCode(401);
 
     await apiGet(echoPath, null);
@@ -99,7 +106,7 @@ describe("forced sign-out over loopback HTTP", () => {
     expect(test.memory.preferencesStore.containsKey(SettingsKeys.token)).toBe(false);
     expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(1);
     expect(pageNames()).toEqual(before);
-    expect(toasts).toEqual([]);
+    expect(alerts).toEqual([]);
   });
 
   it("signs out on an envelope 401 inside an HTTP 500 answer", async () => {

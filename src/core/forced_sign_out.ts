@@ -6,7 +6,7 @@
 import { loginPageRoute } from "../account/login_page";
 import { clearLoginState } from "../account/session_keys";
 import { appNavigator, routingFlag } from "../app/navigation/navigator";
-import { showToast } from "../app/overlays/toast";
+import { showMessageDialog } from "../app/ui_kit/dialogs";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
 import { logError, logInfo } from "./app_logger";
@@ -97,5 +97,5 @@ async function signOut(reason: SignOutReason): Promise<void> {
     return;
   }
   void appNavigator.replaceAll(loginPageRoute());
-  void showToast(translate(reason.alert));
+  showMessageDialog(translate(reason.alert));
 }
