@@ -2,6 +2,7 @@
 // measurement; results are printed as tables and written to bench-results/bench.json.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { startupTime } from "./bench_startup";
 import { translateThroughput } from "./bench_translate";
 import { firstPageAssets } from "./first_page_assets";
 import { isMainModule, localBin, ROOT_DIR, runCommand } from "./run_command";
@@ -65,7 +66,7 @@ const firstPageSize: Bench = {
 };
 
 /** Every benchmark, in the order they run. */
-export const BENCHES: readonly Bench[] = [firstPageSize, translateThroughput];
+export const BENCHES: readonly Bench[] = [firstPageSize, translateThroughput, startupTime];
 
 function printTable(rows: Record<string, string | number>[]): void {
   const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))];
