@@ -5,6 +5,8 @@ import {
   E2E_APP_URL,
   E2E_BACKEND_PORT,
   E2E_BACKEND_URL,
+  E2E_KIT_PORT,
+  E2E_KIT_URL,
   E2E_REPORT_FILE,
 } from "./scripts/e2e_settings";
 import { findChromium } from "./scripts/find_chromium";
@@ -38,6 +40,12 @@ export default defineConfig({
     {
       command: `npx vite preview --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort`,
       url: `${E2E_APP_URL}/`,
+      reuseExistingServer: !isCI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --config e2e/kit/vite.config.ts --port ${E2E_KIT_PORT} --strictPort`,
+      url: `${E2E_KIT_URL}/`,
       reuseExistingServer: !isCI,
       timeout: 60_000,
     },

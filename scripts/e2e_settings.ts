@@ -6,6 +6,9 @@ export const E2E_BACKEND_PORT = 8787;
 export const E2E_APP_PORT = 4173;
 export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}`;
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+/** The kit page of the browser tests (e2e/kit), served by its own Vite entry, never built into the app. */
+export const E2E_KIT_PORT = 4174;
+export const E2E_KIT_URL = `http://127.0.0.1:${E2E_KIT_PORT}`;
 
 /** Playwright's JSON report, read by `npm test` to count results (relative to the repository). */
 export const E2E_REPORT_FILE = "test-results/e2e.json";
