@@ -119,7 +119,6 @@ export class AppUpdateChecker {
       () =>
         createElement(AppUpdateDialog, {
           info,
-          onLater: () => appNavigator.back(),
           onUpdate: () => this.openUpdateLink(info),
         }),
       // Only an optional update may be closed by a tap beside the dialog.

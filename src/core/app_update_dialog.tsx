@@ -1,10 +1,10 @@
+import { useGoBack } from "../app/ui_kit/kit_support";
 import { translate } from "../i18n/translate";
 import type { AppUpdateInfo } from "./app_update_checker";
 import styles from "./app_update_dialog.module.css";
 
 export interface AppUpdateDialogProps {
   info: AppUpdateInfo;
-  onLater: () => void;
   onUpdate: () => void;
 }
 
@@ -12,7 +12,9 @@ export interface AppUpdateDialogProps {
  * The "New Version" dialog: the picture with the title over it, then a white card
  * with the update notes and the buttons. "Later" exists only for an optional update.
  */
-export function AppUpdateDialog({ info, onLater, onUpdate }: AppUpdateDialogProps) {
+export function AppUpdateDialog({ info, onUpdate }: AppUpdateDialogProps) {
+  // "Later" closes this dialog only, even when something was opened over it.
+  const close = useGoBack();
   return (
     <div className={styles.dialog} data-testid="app_update_dialog">
       <div className={styles.top}>
@@ -23,7 +25,7 @@ export function AppUpdateDialog({ info, onLater, onUpdate }: AppUpdateDialogProp
         <p className={styles.notes}>{info.updateInfo}</p>
         <div className={styles.buttons}>
           {info.isForceUpdate === 0 && (
-            <button type="button" className={styles.later} onClick={onLater}>
+            <button type="button" className={styles.later} onClick={() => close()}>
               {translate("Later")}
             </button>
           )}
