@@ -7,6 +7,8 @@ import {
   E2E_BACKEND_URL,
   E2E_KIT_PORT,
   E2E_KIT_URL,
+  E2E_KIT2_PORT,
+  E2E_KIT2_URL,
   E2E_REPORT_FILE,
 } from "./scripts/e2e_settings";
 import { findChromium } from "./scripts/find_chromium";
@@ -46,6 +48,12 @@ export default defineConfig({
     {
       command: `npx vite --config e2e/kit/vite.config.ts --port ${E2E_KIT_PORT} --strictPort`,
       url: `${E2E_KIT_URL}/`,
+      reuseExistingServer: !isCI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --config e2e/kit2/vite.config.ts --port ${E2E_KIT2_PORT} --strictPort`,
+      url: `${E2E_KIT2_URL}/`,
       reuseExistingServer: !isCI,
       timeout: 60_000,
     },

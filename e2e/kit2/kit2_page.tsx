@@ -1,0 +1,299 @@
+// One page of demos of the second part of the UI kit, each with a line showing
+// what it last reported, for the browser tests to act on and read.
+import { format } from "date-fns";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { StoreSelectorType } from "../../src/app/app_enums";
+import { DatePickerField } from "../../src/app/calendar/date_picker_field";
+import { RangeCalendarView } from "../../src/app/calendar/range_calendar_view";
+import { imageEditorRoute } from "../../src/app/image_editor/image_editor_page";
+import { appNavigator, pageRoute } from "../../src/app/navigation/navigator";
+import { PhoneNumberInput } from "../../src/app/phone_input/phone_number_input";
+import { DotBarPagination } from "../../src/app/ui_kit_extra/dot_bar_pagination";
+import { MultiTapTrigger } from "../../src/app/ui_kit_extra/multi_tap_trigger";
+import { showProcessingDialog } from "../../src/app/ui_kit_extra/processing_dialog";
+import { SearchTextField } from "../../src/app/ui_kit_extra/search_text_field";
+import { StoreSelectField } from "../../src/app/ui_kit_extra/store_select_field";
+import { StoreSelectSheet, type StoreSheetItem } from "../../src/app/ui_kit_extra/store_select_sheet";
+import { TitleBar } from "../../src/app/ui_kit_extra/title_bar";
+import { inAppWebPageRoute } from "../../src/app/web_view/in_app_web_page";
+import { openInAppBrowser } from "../../src/app/web_view/url_helper";
+import { type CountryCode, countryCodeDefault, dialCodeOf } from "../../src/organisation/country_code_models";
+import { platform } from "../../src/platform/platform";
+import styles from "./kit2_page.module.css";
+
+const day = (date: Date | null) => (date === null ? "…" : format(date, "yyyy-MM-dd"));
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function State({ id, text }: { id: string; text: string }) {
+  return (
+    <p className={styles.state} data-testid={id}>
+      {text}
+    </p>
+  );
+}
+
+function PhoneDemo() {
+  const [text, setText] = useState("");
+  const [country, setCountry] = useState<CountryCode>(countryCodeDefault);
+  return (
+    <Section title="Phone number">
+      <PhoneNumberInput
+        value={text}
+        onChanged={setText}
+        country={country}
+        onCountryChanged={setCountry}
+        appPage="login"
+      />
+      <State id="phone_state" text={`${dialCodeOf(country)} ${text}`} />
+    </Section>
+  );
+}
+
+function CalendarDemo() {
+  const [range, setRange] = useState<[Date | null, Date | null]>([null, null]);
+  const [date, setDate] = useState(() => new Date(platform().clock.now()));
+  return (
+    <Section title="Calendars">
+      <DatePickerField date={date} onChanged={setDate} />
+      <State id="date_state" text={day(date)} />
+      <div data-testid="range_calendar">
+        <RangeCalendarView
+          rangeSelectionMode="enforced"
+          onDaySelected={(picked) => setRange([picked, null])}
+          onRangeSelected={(start, end) => setRange([start, end])}
+        />
+      </div>
+      <State id="range_state" text={`${day(range[0])} → ${day(range[1])}`} />
+    </Section>
+  );
+}
+
+function hexStart(bytes: Uint8Array): string {
+  return [...bytes.slice(0, 3)].map((value) => value.toString(16).padStart(2, "0")).join("");
+}
+
+function CropDemo() {
+  const [result, setResult] = useState("none");
+  const [preview, setPreview] = useState<string | null>(null);
+  const pickAndCrop = async () => {
+    const images = platform().images;
+    const picked = await images.pick("gallery");
+    if (picked === null) return;
+    const cropped = await appNavigator.push(imageEditorRoute(picked.bytes));
+    if (cropped === undefined) {
+      setResult("nothing");
+      return;
+    }
+    const size = await images.size(cropped);
+    setPreview(images.displayUrl(cropped));
+    setResult(`${hexStart(cropped)} ${size.width}x${size.height}`);
+  };
+  return (
+    <Section title="Image editor">
+      <button
+        type="button"
+        className={styles.button}
+        onClick={() => void pickAndCrop()}
+        data-testid="pick_and_crop"
+      >
+        Pick a picture and crop it
+      </button>
+      <State id="crop_state" text={result} />
+      {preview !== null && (
+        <img className={styles.preview} src={preview} alt="cropped" data-testid="crop_preview" />
+      )}
+    </Section>
+  );
+}
+
+const WEB_PAGE_HTML = `<!doctype html><html><head><meta charset="utf-8"><title>Kit page</title>
+<style>body{font-family:sans-serif;margin:16px;color:#303030}button{font-size:16px;padding:8px 16px}</style></head>
+<body><h1>A page in the web view</h1>
+<button id="send" onclick="KitBridge.postMessage('hello from the page')">Send through the channel</button>
+<button id="shapeless" onclick="parent.postMessage('no channel', '*')">Send without the channel</button>
+</body></html>`;
+
+// Another frame on the same screen that tries to speak on the page's channel.
+const OTHER_FRAME_HTML = `<!doctype html><html><body style="font-family:sans-serif;margin:8px">
+<button id="forge" onclick="parent.postMessage({channel:'KitBridge',message:'forged'},'*')">Forge a message</button>
+</body></html>`;
+
+function WebViewDemoPage() {
+  const host = useRef<HTMLDivElement>(null);
+  const [messages, setMessages] = useState<string[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const view = platform().webView.create();
+    if (host.current !== null) view.attach(host.current);
+    void view.addMessageChannel("KitBridge", (message) => setMessages((shown) => [...shown, message]));
+    void view.setJavaScriptMode("unrestricted");
+    void view.setNavigationHandlers({ onPageFinished: () => setLoaded(true) });
+    void view.loadHtmlString(WEB_PAGE_HTML);
+    return () => view.dispose();
+  }, []);
+  return (
+    <div className={styles.webPage}>
+      <TitleBar title="Web view" />
+      <div ref={host} className={styles.webHost} data-testid="kit_web_view" data-loaded={loaded} />
+      <iframe
+        className={styles.otherFrame}
+        title="other frame"
+        srcDoc={OTHER_FRAME_HTML}
+        sandbox="allow-scripts"
+      />
+      <ul className={styles.messages} data-testid="channel_messages">
+        {messages.map((message, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: messages arrive in order and may repeat
+          <li key={index}>{message}</li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function WebDemo() {
+  const [browser, setBrowser] = useState("not opened");
+  return (
+    <Section title="Web pages">
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => void appNavigator.push(pageRoute("WebViewDemoPage", () => <WebViewDemoPage />))}
+          data-testid="open_web_view"
+        >
+          Web view with a channel
+        </button>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => void appNavigator.push(inAppWebPageRoute("Help Center", "ftp://files.example/help"))}
+          data-testid="open_invalid_page"
+        >
+          Invalid address
+        </button>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() =>
+            void openInAppBrowser(`${location.origin}/manifest.webmanifest`, (opened) =>
+              setBrowser(String(opened)),
+            )
+          }
+          data-testid="open_browser"
+        >
+          In-app browser
+        </button>
+      </div>
+      <State id="browser_state" text={browser} />
+    </Section>
+  );
+}
+
+const STORES: StoreSheetItem[] = [
+  { companyId: -1, commonName: "All Stores" },
+  { companyId: 11, commonName: "Harbour Kitchen", userNum: 12, robotNum: 3 },
+  { companyId: 12, commonName: "Hill Street Wok", userNum: 5 },
+  { companyId: 13, commonName: "Riverside Canteen", robotNum: 8 },
+];
+
+function SharedDemo() {
+  const [search, setSearch] = useState("");
+  const [store, setStore] = useState<StoreSheetItem | null>(null);
+  const [chosen, setChosen] = useState<StoreSheetItem[]>([]);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [taps, setTaps] = useState(0);
+  const [processing, setProcessing] = useState("idle");
+
+  const openSheet = () =>
+    appNavigator.showBottomSheet(
+      () => (
+        <StoreSelectSheet
+          stores={STORES}
+          selectedStore={store}
+          onSelected={setStore}
+          mode={StoreSelectorType.member}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+  const runProcessing = async () => {
+    const answer = await showProcessingDialog(3000, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      return { code: 200, message: "done", data: null };
+    });
+    setProcessing(`${answer.code} ${answer.message}`);
+  };
+
+  return (
+    <Section title="Shared pieces">
+      <SearchTextField value={search} onChange={setSearch} hint="Search stores" />
+      <State id="search_state" text={search} />
+      <StoreSelectField
+        selectedStores={chosen}
+        placeholder="Choose stores"
+        onChanged={setChosen}
+        openStoreMultiSelect={async () => STORES.slice(1)}
+      />
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => void openSheet()}
+          data-testid="open_store_sheet"
+        >
+          Store sheet
+        </button>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => void runProcessing()}
+          data-testid="open_processing"
+        >
+          Processing
+        </button>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => setPageIndex((index) => (index + 1) % 8)}
+          data-testid="next_dot_page"
+        >
+          Next page
+        </button>
+      </div>
+      <State id="store_state" text={store?.commonName ?? "no store"} />
+      <State id="processing_state" text={processing} />
+      <DotBarPagination
+        pageCount={8}
+        activeIndex={pageIndex}
+        activeSize={{ width: 22, height: 4 }}
+        size={{ width: 6, height: 4 }}
+      />
+      <MultiTapTrigger taps={3} onTriggered={() => setTaps((count) => count + 1)} testId="multi_tap">
+        <p className={styles.tapTarget}>Tap three times</p>
+      </MultiTapTrigger>
+      <State id="multi_tap_state" text={String(taps)} />
+    </Section>
+  );
+}
+
+export function Kit2Page() {
+  return (
+    <div className={styles.page}>
+      <h1 className={styles.title}>UI kit II</h1>
+      <PhoneDemo />
+      <CalendarDemo />
+      <CropDemo />
+      <WebDemo />
+      <SharedDemo />
+    </div>
+  );
+}
