@@ -1,11 +1,13 @@
 import type { Hono } from "hono";
 import type { BackendContext, RouteModule } from "../backend_types";
 import { accountDetailRoutes } from "./account_detail";
+import { accountManageRoutes } from "./account_manage";
 import { appUpdateRoutes } from "./app_update";
 import { clientCheckRoutes } from "./client_checks";
 import { featureSwitchRoutes } from "./feature_switches";
 import { geoIpRoutes } from "./geo_ip";
 import { healthRoutes } from "./health";
+import { helpSiteRoutes } from "./help_site";
 import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
 import { multiLanguageRoutes } from "./multi_language";
@@ -27,6 +29,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   clientCheckRoutes,
   loginV2Routes,
   accountDetailRoutes,
+  accountManageRoutes,
+  helpSiteRoutes,
   geoIpRoutes,
   featureSwitchRoutes,
   appUpdateRoutes,

@@ -1,0 +1,65 @@
+import clsx from "clsx";
+import { appNavigator } from "../app/navigation/navigator";
+import { CommonDialog } from "../app/ui_kit/dialogs";
+import { assetUrl } from "../app/ui_kit/kit_assets";
+import { KitColour, useGoBack } from "../app/ui_kit/kit_support";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { translate } from "../i18n/translate";
+import styles from "./about_dialog.module.css";
+import { openAgreementLink } from "./agreement_links";
+import { licensePageRoute } from "./license_page";
+import { getPackageInfoCached } from "./package_info";
+
+function AboutDialog({ version }: { version: string }) {
+  const goBack = useGoBack();
+  const content = (
+    <div className={styles.content}>
+      <div className={styles.appRow}>
+        <img className={styles.icon} src={assetUrl("assets/images/mervalon_icon.png")} alt="" />
+        <span className={styles.version} data-testid={automationId("about_version")}>
+          {version}
+        </span>
+      </div>
+      <div className={styles.links}>
+        <div className={clsx(styles.half, styles.endAligned)}>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void openAgreementLink(translate("Terms of Service"), {})}
+          >
+            {translate("Terms of Service")}
+          </button>
+        </div>
+        <span className={styles.bar} />
+        <div className={styles.half}>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void openAgreementLink(translate("Privacy Policy"), {})}
+          >
+            {translate("Privacy Policy")}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+  return (
+    <CommonDialog
+      title={translate("Mervalon")}
+      contentView={content}
+      leftText={translate("View License")}
+      leftColour={KitColour.accent}
+      leftAction={() => void appNavigator.push(licensePageRoute(version))}
+      rightText={translate("OK")}
+      rightColour={KitColour.neutral}
+      rightAction={() => goBack()}
+    />
+  );
+}
+
+/** Shows the About dialog once the package record is there, unless the page was closed meanwhile. */
+export async function showAboutDialog(isPageShown: () => boolean): Promise<void> {
+  const info = await getPackageInfoCached();
+  if (!isPageShown()) return;
+  await appNavigator.showDialog(() => <AboutDialog version={info.version} />, { name: "AboutDialog" });
+}

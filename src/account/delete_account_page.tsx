@@ -1,0 +1,150 @@
+import clsx from "clsx";
+import { useEffect } from "react";
+import { usePageStillShown } from "../app/navigation/nav_hooks";
+import { appNavigator, pageRoute } from "../app/navigation/navigator";
+import { showToast } from "../app/overlays/toast";
+import { useReactiveValue } from "../app/state/reactive_value";
+import { CommonButton } from "../app/ui_kit/buttons";
+import { CommonDialog } from "../app/ui_kit/dialogs";
+import { withLoadingOverlay } from "../app/ui_kit/empty_views";
+import { assetUrl } from "../app/ui_kit/kit_assets";
+import { du, KitColour, useGoBack } from "../app/ui_kit/kit_support";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { TitleBar } from "../app/ui_kit_extra/title_bar";
+import { translate } from "../i18n/translate";
+import { ensureAccountController } from "./account_access";
+import { disableAccount } from "./account_manage_api";
+import styles from "./account_manage_pages.module.css";
+import pages from "./account_pages.module.css";
+import { loginPageRoute } from "./login_page";
+import { clearLoginState } from "./session_keys";
+
+/** The farewell page shows this long before the sign-in state is cleared. */
+export const FAREWELL_DELAY_MS = 3000;
+
+function DeleteConfirmDialog({ userName }: { userName: string }) {
+  const goBack = useGoBack();
+  return (
+    <CommonDialog
+      title={translate("Delete Account")}
+      contentText={translate(
+        "Deleting the account will clear all information and data under the %s account. This operation is permanent and cannot be restored. Please confirm whether to delete.",
+        userName,
+      )}
+      leftText={translate("Go Back")}
+      leftAction={() => goBack()}
+      rightText={translate("确认注销")}
+      rightAction={() => goBack(true)}
+    />
+  );
+}
+
+/** The warning page before an account is deleted; its red button asks once more, then deletes. */
+export function DeleteAccountPage() {
+  const account = ensureAccountController();
+  const userName = useReactiveValue(account.userName);
+  const stillShown = usePageStillShown();
+  const goBack = useGoBack();
+
+  const startDeletion = async () => {
+    const confirmed = await appNavigator.showDialog<boolean>(() => (
+      <DeleteConfirmDialog userName={account.userName.get()} />
+    ));
+    if (confirmed !== true) return;
+    const response = await withLoadingOverlay(() => disableAccount());
+    if (response?.code === 200) {
+      void appNavigator.replaceAll(accountDeletedPageRoute());
+      return;
+    }
+    if (!stillShown()) return;
+    const message = response?.message ?? "";
+    await showToast(message !== "" ? message : translate("Delete Account Failed"));
+  };
+
+  return (
+    <div className={pages.page}>
+      <TitleBar title={translate("Delete Account")} />
+      <div className={pages.body}>
+        <div className={styles.deleteBody}>
+          <p className={styles.notice}>
+            {translate("You are deleting Mervalon account:")}
+            <span className={styles.strong} data-testid={automationId("delete_account_user_name")}>
+              {`${userName}\n`}
+            </span>
+            {translate("This operation is permanent and cannot be restored, please operate with caution")}
+          </p>
+          <div className={styles.warning}>
+            <p className={styles.warningTitle}>
+              {translate(
+                "After the account is deleted, the following information will be cleared and cannot be retrieved:",
+              )}
+            </p>
+            <p className={styles.warningList}>
+              {translate(
+                "1. All recipes, ingredients, groups, cooking records, business data and other information of all stores in the enterprise 2. Detailed information of enterprises, stores, members, robots, etc. 3. Personal identity, account, password and other information 4. Official recipes, comments, collections and other information",
+              )}
+            </p>
+          </div>
+          <p className={clsx(styles.notice, styles.reRegister)}>
+            {translate("After the account is deleted, you can re-register with your phone number")}
+            <span className={styles.strongMedium}>
+              {translate(
+                "The generated account is a brand new account and will not include any information from the original account.",
+              )}
+            </span>
+          </p>
+          <div className={styles.spacer} />
+          <CommonButton
+            backgroundColour={KitColour.destructiveStrong}
+            text={translate("I understand the risks, continue")}
+            textStyle={{ color: KitColour.white }}
+            height={du(50)}
+            action={startDeletion}
+            testId={automationId("delete_account_continue")}
+          />
+          <div className={styles.buttonGap} />
+          <CommonButton
+            backgroundColour={KitColour.neutral}
+            text={translate("Go Back")}
+            textStyle={{ color: KitColour.destructiveStrong }}
+            border={`calc(0.5 * var(--du)) solid ${KitColour.destructiveStrong}`}
+            height={du(50)}
+            action={() => goBack()}
+            testId={automationId("delete_account_go_back")}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The farewell after the back-end deleted the account: after 3 s it signs out and shows the sign-in page. */
+export function AccountDeletedPage() {
+  const stillShown = usePageStillShown();
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      await clearLoginState();
+      if (stillShown()) void appNavigator.replaceAll(loginPageRoute());
+    }, FAREWELL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [stillShown]);
+  return (
+    <div className={pages.page}>
+      <header className={pages.plainBar}>
+        <h1 className={pages.barTitle}>{translate("Delete Account")}</h1>
+      </header>
+      <div className={styles.deleted}>
+        <img className={styles.deletedIcon} src={assetUrl("assets/images/success_big_icon.png")} alt="" />
+        <p className={styles.deletedText}>{translate("Account has been deleted")}</p>
+      </div>
+    </div>
+  );
+}
+
+export function deleteAccountPageRoute() {
+  return pageRoute("DeleteAccountPage", () => <DeleteAccountPage />);
+}
+
+export function accountDeletedPageRoute() {
+  return pageRoute("AccountDeletedPage", () => <AccountDeletedPage />);
+}

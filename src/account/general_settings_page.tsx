@@ -1,0 +1,59 @@
+import clsx from "clsx";
+import { useReducer } from "react";
+import { appNavigator, pageRoute } from "../app/navigation/navigator";
+import { KitColour } from "../app/ui_kit/kit_support";
+import { CommonSettingsItem, MoreIcon } from "../app/ui_kit/settings_rows";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { TitleBar } from "../app/ui_kit_extra/title_bar";
+import { savedTemperatureUnit, savedWeightUnit } from "../app/units";
+import { translate } from "../i18n/translate";
+import { currentTranslationLocale } from "../i18n/translation_locale";
+import pages from "./account_pages.module.css";
+import { LANGUAGE_CHOICES, localeChoiceIndex, unitDisplayText } from "./language_rules";
+import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
+import { showUnitSelectionSheet } from "./unit_selection_sheet";
+
+function currentLanguageName(): string {
+  const locale = currentTranslationLocale();
+  return LANGUAGE_CHOICES[localeChoiceIndex(locale.languageCode, locale.countryCode)]?.name ?? "";
+}
+
+/** "General Settings": the app language and the display units. */
+export function GeneralSettingsPage() {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const openUnits = async () => {
+    await showUnitSelectionSheet();
+    rebuild();
+  };
+  return (
+    <div className={pages.page}>
+      <TitleBar title={translate("General Settings")} />
+      <div className={clsx(pages.body, pages.padded)}>
+        <CommonSettingsItem
+          title={translate("Language")}
+          value={currentLanguageName()}
+          background={KitColour.white}
+          height={54}
+          trailing={<MoreIcon />}
+          action={() => void appNavigator.pushNamed(LANGUAGE_SETTINGS_ROUTE)}
+          testId={automationId("language_settings_item")}
+        />
+        <div className={pages.gap16} />
+        <CommonSettingsItem
+          title={translate("Unit Display")}
+          value={unitDisplayText(savedTemperatureUnit(), savedWeightUnit())}
+          background={KitColour.white}
+          height={54}
+          trailing={<MoreIcon />}
+          action={() => void openUnits()}
+          testId={automationId("unit_display_item")}
+        />
+        <div className={pages.gap16} />
+      </div>
+    </div>
+  );
+}
+
+export function generalSettingsPageRoute() {
+  return pageRoute("GeneralSettingsPage", () => <GeneralSettingsPage />);
+}

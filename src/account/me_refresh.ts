@@ -1,0 +1,38 @@
+// What the Me page reloads each time it comes into view, and the profile data
+// reload that the profile header's refresh row also runs.
+
+import { appStore } from "../app/state/app_store";
+import { refreshProvider, reloadProvider } from "../app/state/provider_kit";
+import { logError, logInfo } from "../core/app_logger";
+import { appCountryCode, appLanguageCode, currentUserId } from "../core/request_identity";
+import { translationLocaleProvider } from "../i18n/translation_providers";
+import { fetchAccountDetailData } from "../organisation/account_detail";
+import { permissionDataProvider, storesListProvider } from "../organisation/organisation_providers";
+import { memberDetailInfoProvider } from "../team/team_providers";
+import { ensureAccountController } from "./account_access";
+
+/** Reloads the permission data (awaited) and the signed-in user's member detail. A failed reload reaches the caller. */
+export async function refreshProfileData(): Promise<void> {
+  await reloadProvider(permissionDataProvider);
+  memberDetailInfoProvider.refresh(currentUserId());
+}
+
+/**
+ * The Me page came into view: reload the profile, the stores and the account
+ * detail (not awaited); an error is one log line and stops the reloads. The
+ * app's locale is then put back to the stored language in any case.
+ */
+export async function onMeFocusGained(): Promise<void> {
+  logInfo("MePage [onFocusGained]");
+  try {
+    await refreshProfileData();
+    refreshProvider(storesListProvider);
+    void fetchAccountDetailData(ensureAccountController());
+  } catch (error) {
+    logError(`MePage [onFocusGained] error: ${error}`);
+  }
+  appStore().set(translationLocaleProvider, {
+    languageCode: appLanguageCode(),
+    countryCode: appCountryCode(),
+  });
+}

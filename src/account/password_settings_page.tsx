@@ -1,0 +1,133 @@
+import clsx from "clsx";
+import { useState } from "react";
+import { usePageStillShown } from "../app/navigation/nav_hooks";
+import { pageRoute } from "../app/navigation/navigator";
+import { showToast } from "../app/overlays/toast";
+import { useReactiveValue } from "../app/state/reactive_value";
+import { CommonButton } from "../app/ui_kit/buttons";
+import { withLoadingOverlay } from "../app/ui_kit/empty_views";
+import { du, KitColour, useGoBack } from "../app/ui_kit/kit_support";
+import { CommonInputField } from "../app/ui_kit/text_inputs";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { TitleBar } from "../app/ui_kit_extra/title_bar";
+import { translate } from "../i18n/translate";
+import { updatePassword } from "./account_manage_api";
+import styles from "./account_manage_pages.module.css";
+import pages from "./account_pages.module.css";
+import { canSubmitPassword, type PasswordTexts, passwordAnswer, validatePassword } from "./password_rules";
+import { hasSetPassword, setHasSetPassword } from "./session_keys";
+
+const EMPTY_TEXTS: PasswordTexts = { original: "", next: "", confirmation: "" };
+const NO_OUTER_PADDING = { left: 20, top: 0, right: 20, bottom: 0 };
+
+interface PasswordFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** Text key of the hint. */
+  hint: string;
+  /** Automation id name. */
+  name: string;
+}
+
+function PasswordField({ value, onChange, hint, name }: PasswordFieldProps) {
+  return (
+    <CommonInputField
+      value={value}
+      onChange={onChange}
+      hint={translate(hint)}
+      obscure
+      outerPadding={NO_OUTER_PADDING}
+      testId={automationId(name)}
+    />
+  );
+}
+
+/** Sets the first password, or changes it once the original password is given. */
+export function PasswordSettingsPage() {
+  const hasPassword = useReactiveValue(hasSetPassword) === 1;
+  const [texts, setTexts] = useState<PasswordTexts>(EMPTY_TEXTS);
+  const [errorText, setErrorText] = useState("");
+  const stillShown = usePageStillShown();
+  const goBack = useGoBack();
+  const canSubmit = canSubmitPassword(texts, hasPassword);
+
+  const edit = (field: keyof PasswordTexts) => (text: string) => {
+    setTexts((current) => ({ ...current, [field]: text }));
+    setErrorText("");
+  };
+
+  const confirm = async () => {
+    if (!canSubmit) return;
+    const validation = validatePassword(texts, hasPassword, errorText);
+    setErrorText(validation.errorText);
+    if (!validation.valid) return;
+    if (!canSubmitPassword(texts, hasSetPassword.get() === 1)) {
+      await showToast(translate("Please fill all fields."));
+      return;
+    }
+    const original = hasPassword ? texts.original : "";
+    const code = await withLoadingOverlay(() => updatePassword(original, texts.next));
+    setTexts(EMPTY_TEXTS);
+    if (!stillShown()) return;
+    const answer = passwordAnswer(code);
+    if (answer.success) await setHasSetPassword(1);
+    await showToast(answer.translated ? translate(answer.toast) : answer.toast);
+    if (answer.success && stillShown()) goBack();
+  };
+
+  return (
+    <div className={pages.page}>
+      <TitleBar title={translate("Password Settings")} />
+      <div className={pages.body}>
+        <div className={styles.inputBox}>
+          {hasPassword && (
+            <>
+              <PasswordField
+                value={texts.original}
+                onChange={edit("original")}
+                hint="Please enter the original password"
+                name="original_password_input"
+              />
+              <div className={styles.inputGap} />
+            </>
+          )}
+          <PasswordField
+            value={texts.next}
+            onChange={edit("next")}
+            hint="Please enter a password"
+            name="new_password_input"
+          />
+          <div className={styles.inputGap} />
+          <PasswordField
+            value={texts.confirmation}
+            onChange={edit("confirmation")}
+            hint="Please confirm the password"
+            name="confirm_password_input"
+          />
+        </div>
+        <p className={styles.errorText} role="alert" data-testid={automationId("password_error_text")}>
+          {errorText === "" ? "" : translate(errorText)}
+        </p>
+        <p className={styles.hint}>
+          {translate(
+            "The password can be used on both smart phones and robots. We recommend you to set 6~8 digits in English and numbers.",
+          )}
+        </p>
+        <div className={clsx(styles.confirm)}>
+          <CommonButton
+            backgroundColour={canSubmit ? KitColour.accent : KitColour.neutral}
+            text={translate("Confirm")}
+            textStyle={{ color: canSubmit ? KitColour.text : KitColour.muted }}
+            height={du(50)}
+            action={confirm}
+            testId={automationId("password_confirm_button")}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function passwordSettingsPageRoute() {
+  return pageRoute("PasswordSettingsPage", () => <PasswordSettingsPage />);
+}

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from "react";
+import { usePageStillShown } from "../app/navigation/nav_hooks";
+import { appNavigator, pageRoute } from "../app/navigation/navigator";
+import { showToast } from "../app/overlays/toast";
+import { PhotoIcon } from "../app/ui_kit/icons";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { TitleBar } from "../app/ui_kit_extra/title_bar";
+import { inAppWebPageRoute } from "../app/web_view/in_app_web_page";
+import { logError, logInfo } from "../core/app_logger";
+import { translate } from "../i18n/translate";
+import { platform, UnsupportedError } from "../platform/platform";
+import type { CameraScanner } from "../platform/qr_scanner_service";
+import pages from "./account_pages.module.css";
+import { scannedPageTitle } from "./help_center";
+import styles from "./qr_code_scan_page.module.css";
+import { QrReadingHandler } from "./qr_scan_rules";
+
+/** 250 ms between two looks of the camera. */
+export const QR_DETECTION_TIMEOUT_MS = 250;
+
+function logCameraError(what: string, error: unknown): void {
+  if (error instanceof UnsupportedError) logInfo(`QrCodeScanPage, [${what}] ${error.message}`);
+  else logError(`QrCodeScanPage, [${what}] e = ${error}`);
+}
+
+/** Reads a QR code with the camera or from a picture and opens the web address it holds. */
+export function QrCodeScanPage() {
+  const host = useRef<HTMLDivElement>(null);
+  const scannerRef = useRef<CameraScanner | null>(null);
+  const stillShown = usePageStillShown();
+  const [handler] = useState(
+    (): QrReadingHandler =>
+      new QrReadingHandler({
+        stopScanner: async () => {
+          await scannerRef.current?.stop().catch((error: unknown) => logCameraError("stop", error));
+        },
+        openPage: async (url) => {
+          await appNavigator.push(inAppWebPageRoute(scannedPageTitle(url), url));
+        },
+        notDetected: async () => {
+          if (stillShown()) await showToast(translate("QR code not detected."));
+        },
+        refuse: async (code) => {
+          logError(`QrCodeScanPage, [onDetect] not a web address: ${code}`);
+          if (stillShown()) await showToast(translate("Invalid URL"));
+        },
+        resumeScanner: async () => {
+          const scanner = scannerRef.current;
+          if (scanner !== null && stillShown()) await startCamera(scanner);
+        },
+      }),
+  );
+  const startCamera = (scanner: CameraScanner) =>
+    scanner
+      .start((codes) => void handler.handle(codes))
+      .catch((error: unknown) => logCameraError("start", error));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the camera is made once per page
+  useEffect(() => {
+    const scanner = platform().qrScanner.createCameraScanner({
+      facing: "back",
+      detectionTimeoutMs: QR_DETECTION_TIMEOUT_MS,
+    });
+    scannerRef.current = scanner;
+    if (host.current !== null) scanner.attach(host.current);
+    void startCamera(scanner);
+    return () => {
+      if (scannerRef.current === scanner) scannerRef.current = null;
+      // The camera is freed when the page closes; a second release does nothing.
+      scanner.release().catch((error: unknown) => logCameraError("release", error));
+    };
+  }, []);
+
+  const pickPicture = async () => {
+    const picked = await platform().images.pick("gallery");
+    if (picked === null) return;
+    let codes: string[];
+    try {
+      codes = await platform().qrScanner.analyzeImage(picked.bytes);
+    } catch (error) {
+      logCameraError("analyzeImage", error);
+      return;
+    }
+    await handler.handle(codes);
+  };
+
+  return (
+    <div className={pages.page}>
+      <TitleBar title={translate("QR Code Scan")} />
+      <div className={styles.stack}>
+        <div ref={host} className={styles.camera} data-testid="qr_camera_view" />
+        <div className={styles.window} data-testid="qr_scan_window" />
+        <button
+          type="button"
+          className={styles.album}
+          onClick={() => void pickPicture()}
+          aria-label={translate("Photo album")}
+          data-testid={automationId("qr_album_button")}
+        >
+          <PhotoIcon size={24} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function qrCodeScanPageRoute() {
+  return pageRoute("QrCodeScanPage", () => <QrCodeScanPage />);
+}
