@@ -1,5 +1,30 @@
-import { type PageRoute, pageRoute } from "../app/navigation/navigator";
-import { PlaceholderPage } from "../app/placeholder_page";
+import clsx from "clsx";
+import { useEffect, useState } from "react";
+import { TeamAction } from "../app/app_enums";
+import { usePageFocus, usePageStillShown } from "../app/navigation/nav_hooks";
+import { appNavigator, type PageRoute, pageRoute } from "../app/navigation/navigator";
+import { showLoading } from "../app/overlays/loading_overlay";
+import { showToast } from "../app/overlays/toast";
+import { serverMessageOr } from "../app/server_message";
+import { useProviderState } from "../app/state/provider_state";
+import { CommonBackButton, CommonButton } from "../app/ui_kit/buttons";
+import { du, useGoBack } from "../app/ui_kit/kit_support";
+import { LoadingBox } from "../app/ui_kit/loading_views";
+import { CommonInputField } from "../app/ui_kit/text_inputs";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { reportEvent } from "../core/data_report";
+import { currentUserId } from "../core/request_identity";
+import { translate } from "../i18n/translate";
+import { teamApi } from "../team/team_api";
+import type { MemberDetail } from "../team/team_models";
+import { memberDetailInfoProvider } from "../team/team_providers";
+import { createTeamPageRoute } from "./create_team_page";
+import { joinTeamPageRoute } from "./join_team_page";
+import { loginPageRoute } from "./login_page";
+import { OnboardingPage } from "./onboarding_page";
+import styles from "./onboarding_pages.module.css";
+import { clearLoginState, setHasSupplementaryInfo } from "./session_keys";
+import { isPersonalInformationReady } from "./team_setup_rules";
 
 export interface PersonalInformationPageProps {
   /** Off when the page is the first page: its back action then signs out. */
@@ -8,9 +33,143 @@ export interface PersonalInformationPageProps {
   source: string;
 }
 
+const PAGE = "input_personal_info";
+
+const TEAM_CHOICES = [
+  {
+    action: TeamAction.create,
+    title: "Create a Team",
+    text: "Select to become the highest administrator, invite my employees to work together",
+    event: "create_team_click",
+  },
+  {
+    action: TeamAction.join,
+    title: "Join a Team",
+    text: "Join the team by pasting the invitation code or entering the company number",
+    event: "join_team_click",
+  },
+] as const;
+
+/**
+ * The back action, one rule for every way the page is opened: with a page to
+ * return to it closes; as the first page it signs out and leaves the login page
+ * alone on the stack (no signed-out page stays under it).
+ */
+export async function personalInformationBack(canGoBack: boolean, goBack: () => void): Promise<void> {
+  if (canGoBack) {
+    goBack();
+    return;
+  }
+  await clearLoginState();
+  void appNavigator.replaceAll(loginPageRoute());
+}
+
 /** The personal information page with the choice between creating and joining a team. */
-export function PersonalInformationPage(_props: PersonalInformationPageProps) {
-  return <PlaceholderPage title="Personal Information" />;
+export function PersonalInformationPage({ canGoBack, source }: PersonalInformationPageProps) {
+  const detailState = useProviderState(memberDetailInfoProvider(currentUserId()));
+  const [name, setName] = useState("");
+  const [teamAction, setTeamAction] = useState<TeamAction>(TeamAction.noAction);
+  // Kept as the page's record of the signed-in member; the page shows only its name.
+  const [, setDetail] = useState<MemberDetail | null>(null);
+  const [isDetailTaken, setDetailTaken] = useState(false);
+  const isShown = usePageStillShown();
+  const goBack = useGoBack();
+  const ready = isPersonalInformationReady(name, teamAction);
+
+  usePageFocus(() => {
+    void reportEvent("app_page_enter", { app_page: PAGE, source });
+  });
+
+  // The name of the member detail is taken over once; later loads never overwrite what was typed.
+  useEffect(() => {
+    if (isDetailTaken || detailState.state !== "hasData") return;
+    const taken = detailState.data?.data ?? null;
+    setDetail(taken);
+    setName(taken?.fullName ?? "");
+    setDetailTaken(true);
+  }, [detailState, isDetailTaken]);
+
+  const chooseTeam = (choice: (typeof TEAM_CHOICES)[number]) => {
+    // The chosen card tapped again keeps the choice.
+    setTeamAction(choice.action);
+    void reportEvent(choice.event, { app_page: PAGE, source });
+  };
+
+  const next = async () => {
+    void reportEvent("next_click", { is_enable: ready ? 1 : 0, app_page: PAGE, source });
+    if (!ready) return;
+    const closeLoading = showLoading();
+    const answer = await teamApi().updateMemberInfo(name).finally(closeLoading);
+    if (answer?.code !== 200) {
+      // The information is not given until the back-end has the name: the page stays for another try.
+      if (isShown()) void showToast(serverMessageOr(answer, "Update Failed"));
+      return;
+    }
+    await setHasSupplementaryInfo(1);
+    if (!isShown()) return;
+    void appNavigator.push(
+      teamAction === TeamAction.create
+        ? createTeamPageRoute({ fullName: name, source })
+        : joinTeamPageRoute({ source }),
+    );
+  };
+
+  const isLoading = detailState.state === "loading" && !isDetailTaken;
+
+  return (
+    <OnboardingPage
+      header={<CommonBackButton action={() => void personalInformationBack(canGoBack, goBack)} />}
+      testId={automationId("personal_information_page")}
+    >
+      {isLoading ? (
+        <div className={styles.loading}>
+          <LoadingBox />
+        </div>
+      ) : (
+        <div className={styles.form}>
+          <h1 className={styles.title}>{translate("Personal Information")}</h1>
+          <p className={styles.label}>{translate("My name is")}</p>
+          <CommonInputField
+            value={name}
+            onChange={setName}
+            hint={translate("Please enter your name")}
+            hintStyle={{ colour: "#c4c4c4", fontSize: 14 }}
+            outerPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+            className={styles.field}
+            testId={automationId("name_text_field")}
+          />
+          <p className={clsx(styles.label, styles.labelAfterField)}>{translate("I need")}</p>
+          <div className={styles.choices}>
+            {TEAM_CHOICES.map((choice) => {
+              const chosen = teamAction === choice.action;
+              return (
+                <button
+                  key={choice.action.name}
+                  type="button"
+                  className={clsx(styles.choice, chosen && styles.choiceChosen)}
+                  aria-pressed={chosen}
+                  onClick={() => chooseTeam(choice)}
+                  data-testid={automationId(`team_action_button_${choice.action.textForm}`)}
+                >
+                  <span className={styles.choiceTitle}>{translate(choice.title)}</span>
+                  <span className={styles.choiceText}>{translate(choice.text)}</span>
+                </button>
+              );
+            })}
+          </div>
+          <CommonButton
+            backgroundColour={ready ? "var(--color-accent)" : "var(--color-accent-pale)"}
+            text={translate("Next")}
+            textStyle={{ color: ready ? "var(--color-text)" : "var(--color-text-secondary)" }}
+            height={du(50)}
+            action={next}
+            className={styles.nextButton}
+            testId={automationId("next_button")}
+          />
+        </div>
+      )}
+    </OnboardingPage>
+  );
 }
 
 export function personalInformationPageRoute(props: PersonalInformationPageProps): PageRoute {

@@ -1,9 +1,53 @@
-import { type PageRoute, pageRoute } from "../app/navigation/navigator";
-import { PlaceholderPage } from "../app/placeholder_page";
+import { usePageFocus } from "../app/navigation/nav_hooks";
+import { appNavigator, type PageRoute, pageRoute } from "../app/navigation/navigator";
+import { MaterialIcon } from "../app/ui_kit/icons";
+import { assetUrl } from "../app/ui_kit/kit_assets";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { reportEvent } from "../core/data_report";
+import { appCountryCode, appLanguageCode } from "../core/request_identity";
+import { translate } from "../i18n/translate";
+import { TeamInvitationCard } from "../team/team_invitation_card";
+import { INVITED_JOIN_TEAM_PAGE } from "./invitation_answers";
+import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
+import { languageNativeName } from "./login_rules";
+import styles from "./team_invitations_page.module.css";
+
+/** Material code point of the language glyph. */
+const LANGUAGE_ICON = 0xe366;
 
 /** The pending invitation to join a team, with its answers. */
 export function TeamInvitationsPage() {
-  return <PlaceholderPage title="Teams inviting you to join" />;
+  usePageFocus(() => {
+    void reportEvent("app_page_enter", { app_page: INVITED_JOIN_TEAM_PAGE, source: "login" });
+  });
+
+  const openLanguageSettings = () => {
+    void reportEvent("switch_language_click", { app_page: INVITED_JOIN_TEAM_PAGE, source: "login" });
+    if (!appNavigator.isRouteCurrent(LANGUAGE_SETTINGS_ROUTE))
+      void appNavigator.pushNamed(LANGUAGE_SETTINGS_ROUTE);
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.banner}>
+        <img className={styles.bannerPicture} src={assetUrl("assets/images/login_page_banner.png")} alt="" />
+        <img className={styles.logo} src={assetUrl("assets/images/logo_with_color.png")} alt="" />
+      </div>
+      <h1 className={styles.title}>{translate("Teams inviting you to join")}</h1>
+      <div className={styles.cardGap} />
+      <TeamInvitationCard inDialog={false} source="login" />
+      <div className={styles.languageGap} />
+      <button
+        type="button"
+        className={styles.language}
+        onClick={openLanguageSettings}
+        data-testid={automationId("switch_language_button")}
+      >
+        <MaterialIcon codePoint={LANGUAGE_ICON} size={20} colour="#666666" />
+        <span className={styles.languageName}>{languageNativeName(appLanguageCode(), appCountryCode())}</span>
+      </button>
+    </div>
+  );
 }
 
 export function teamInvitationsPageRoute(): PageRoute {

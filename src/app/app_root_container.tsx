@@ -1,14 +1,179 @@
+// The main shell a signed-in user sees: four tab pages kept alive side by side
+// under the bottom bar, the tab analytics, the join-team reminder after a tab
+// tap, and the shell's start-up work (default robot, downloader callback, launch
+// report, usage time).
+
+import { useAtomValue } from "jotai";
+import { useEffect, useRef } from "react";
+import { LoginPage } from "../account/login_page";
+import { MePage } from "../account/me_page";
+import { hasLoggedIn, SessionKeys } from "../account/session_keys";
+import { appPreferences } from "../core/app_globals";
+import { logError } from "../core/app_logger";
+import { appUsageTimeUtils } from "../core/app_usage_time_utils";
+import { reportEvent } from "../core/data_report";
+import { appCountryCode, appLanguageCode, authToken, currentUserId } from "../core/request_identity";
+import { translate } from "../i18n/translate";
+import {
+  defaultRobotProvider,
+  permissionDataProvider,
+  refreshPermissionData,
+} from "../organisation/organisation_providers";
+import { StoreTabPage } from "../organisation/store_tab_page";
+import { RecipeTabPage } from "../recipe_library/recipe_tab_page";
+import { robotListApi } from "../recipe_library/robot_list_api";
+import { EnterpriseDataPage } from "../statistics/enterprise_data_page";
+import { PopularRecipesPage } from "../statistics/popular_recipes_page";
+import styles from "./app_root_container.module.css";
+import { downloadCallback, registerDownloadCallback } from "./download_callback";
+import { checkToShowJoinATeamDialog } from "./join_team_dialog";
+import { RECIPE_TAB_INDEX, tabClickEvent, tabEnterEvent, tabPageKeys } from "./main_shell_rules";
+import { ensureRootTabController, isEnable, isSelectModeProvider } from "./main_shell_state";
+import { usePageFocus } from "./navigation/nav_hooks";
 import { type PageRoute, pageRoute } from "./navigation/navigator";
-import { PlaceholderPage } from "./placeholder_page";
+import { appStore } from "./state/app_store";
+import { useProviderState } from "./state/provider_state";
+import { useReactiveValue } from "./state/reactive_value";
+import { assetUrl } from "./ui_kit/kit_assets";
+import { MainBottomNavBar, type MainNavItem } from "./ui_kit/tab_bars";
 
 export interface AppRootContainerProps {
   /** How the user got here: "login", "first_join_team_success", "first_to_join_team", ... */
   source: string;
 }
 
+/** The downloader reports progress in steps of this many percent. */
+const DOWNLOAD_PROGRESS_STEP = 10;
+
+const TABS = [
+  { label: "Home", icon: "home" },
+  { label: "Recipe", icon: "recipe" },
+  { label: "Store", icon: "store" },
+  { label: "Me", icon: "me" },
+] as const;
+
+function navItems(): MainNavItem[] {
+  const picture = (name: string) => (
+    <img className={styles.tabIcon} src={assetUrl(`assets/images/${name}.png`)} alt="" />
+  );
+  return TABS.map((tab) => ({
+    label: translate(tab.label),
+    icon: picture(`${tab.icon}_icon`),
+    selectedIcon: picture(`${tab.icon}_icon_selected`),
+  }));
+}
+
+/** The shell's start-up, once per shell: every step inside one guard. */
+function startShell(): void {
+  try {
+    robotListApi()
+      .getRobotList()
+      .then((response) => appStore().set(defaultRobotProvider, response?.data?.defaultSelectRobot ?? ""))
+      .catch((error: unknown) => logError(`[AppRootContainer] initState error: ${error}`));
+    registerDownloadCallback(downloadCallback, DOWNLOAD_PROGRESS_STEP);
+    void reportEvent("app_launch");
+    appUsageTimeUtils().appResume();
+  } catch (error) {
+    logError(`[AppRootContainer] initState error: ${error}`);
+  }
+}
+
+function startPermissionRefresh(): void {
+  refreshPermissionData().catch((error: unknown) =>
+    logError(`[AppRootContainer] refreshPermissionData error: ${error}`),
+  );
+}
+
 /** The main shell with its four tabs. */
-export function AppRootContainer(_props: AppRootContainerProps) {
-  return <PlaceholderPage title="Home" />;
+export function AppRootContainer({ source }: AppRootContainerProps) {
+  const controller = ensureRootTabController();
+  const currentIndex = useReactiveValue(controller.currentTabIndex);
+  const isSignedIn = useReactiveValue(hasLoggedIn);
+  const isSelectMode = useAtomValue(isSelectModeProvider, { store: appStore() });
+  const permission = useProviderState(permissionDataProvider);
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      startShell();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  usePageFocus(() => {
+    if (hasLoggedIn.get()) startPermissionRefresh();
+    const index = controller.currentTabIndex.get();
+    void reportEvent("app_tab_enter", tabEnterEvent(index, isEnable(), source));
+  });
+
+  if (!isSignedIn) return <LoginPage />;
+
+  const showBi = isEnable();
+  const keys = tabPageKeys(
+    {
+      lang: appLanguageCode(),
+      country: appCountryCode(),
+      token: authToken(),
+      storeId: appPreferences().getString(SessionKeys.storeId) ?? "",
+      userId: currentUserId(),
+      isAdmin: permission.state === "hasData" ? (permission.data?.isAdmin ?? false) : null,
+    },
+    showBi,
+  );
+  const isAdmin = permission.state === "hasData" && (permission.data?.isAdmin ?? false);
+  const pages = [
+    showBi ? <EnterpriseDataPage key={keys[0]} /> : <PopularRecipesPage key={keys[0]} />,
+    <RecipeTabPage key={keys[1]} isAdmin={isAdmin} />,
+    <StoreTabPage key={keys[2]} />,
+    <MePage key={keys[3]} />,
+  ];
+
+  const onTap = async (index: number) => {
+    controller.setCurrentTabIndex(index);
+    if (index === RECIPE_TAB_INDEX) {
+      try {
+        await refreshPermissionData();
+      } catch (error) {
+        logError(`[AppRootContainer] refreshPermissionData error: ${error}`);
+      }
+    }
+    if (mounted.current) {
+      checkToShowJoinATeamDialog(() => mounted.current).catch((error: unknown) =>
+        logError(`[checkToShowJoinATeamDialog] error: ${error}`),
+      );
+    }
+    void reportEvent("app_tab_click", tabClickEvent(index, showBi));
+  };
+
+  return (
+    <div className={styles.shell} data-testid="app_root_container">
+      <div className={styles.pages}>
+        {pages.map((page, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: one slot per tab, in tab order
+            key={index}
+            className={styles.tabPage}
+            hidden={index !== currentIndex}
+            data-tab-index={index}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      {!isSelectMode && (
+        <MainBottomNavBar
+          currentIndex={currentIndex}
+          items={navItems()}
+          onTap={(index) => void onTap(index)}
+        />
+      )}
+    </div>
+  );
 }
 
 export function appRootContainerRoute(source: string): PageRoute {

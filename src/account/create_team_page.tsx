@@ -1,0 +1,175 @@
+import clsx from "clsx";
+import { useState } from "react";
+import { CompanyType, StoreCount } from "../app/app_enums";
+import type { EnumMember } from "../app/enum_kit";
+import { usePageFocus, usePageStillShown } from "../app/navigation/nav_hooks";
+import { appNavigator, type PageRoute, pageRoute } from "../app/navigation/navigator";
+import { showLoading } from "../app/overlays/loading_overlay";
+import { showToast } from "../app/overlays/toast";
+import { serverMessageOr } from "../app/server_message";
+import { CommonButton } from "../app/ui_kit/buttons";
+import { assetUrl } from "../app/ui_kit/kit_assets";
+import { du } from "../app/ui_kit/kit_support";
+import { CommonInputField } from "../app/ui_kit/text_inputs";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { reportEvent } from "../core/data_report";
+import { translate } from "../i18n/translate";
+import { teamApi } from "../team/team_api";
+import createStyles from "./create_team_page.module.css";
+import { inviteMemberPageRoute } from "./invite_member_page";
+import { OnboardingPage } from "./onboarding_page";
+import styles from "./onboarding_pages.module.css";
+import { OptionSheet } from "./option_sheet";
+import {
+  type CreateTeamForm,
+  createCorporationRequest,
+  isCreateTeamReady,
+  OFFERED_COMPANY_TYPES,
+  OFFERED_STORE_COUNTS,
+} from "./team_setup_rules";
+
+export interface CreateTeamPageProps {
+  /** The name typed on the personal information page. */
+  fullName: string;
+  /** The analytics "source", handed on. */
+  source: string;
+}
+
+const PAGE = "create_team";
+
+/** Opens a choice sheet and resolves with the option tapped, or undefined when the sheet was closed. */
+function chooseOption<T extends EnumMember>(
+  title: string,
+  options: readonly T[],
+  chosen: T,
+  label: (option: T) => string,
+  idPrefix: string,
+): Promise<T | undefined> {
+  return appNavigator.showBottomSheet<T>(
+    () => <OptionSheet title={title} options={options} chosen={chosen} label={label} idPrefix={idPrefix} />,
+    { name: `${idPrefix}sheet` },
+  );
+}
+
+interface ChoiceFieldProps {
+  placeholder: string;
+  /** Shown instead of the placeholder when not empty. */
+  value: string;
+  onTap: () => void;
+  testId: string;
+}
+
+function ChoiceField({ placeholder, value, onTap, testId }: ChoiceFieldProps) {
+  return (
+    <button type="button" className={createStyles.choiceField} onClick={onTap} data-testid={testId}>
+      <span className={clsx(createStyles.choiceText, value === "" && createStyles.choicePlaceholder)}>
+        {value === "" ? placeholder : value}
+      </span>
+      <img className={createStyles.more} src={assetUrl("assets/images/more_icon.png")} alt="" />
+    </button>
+  );
+}
+
+/** The company form of a new team: its name, type and number of stores. */
+export function CreateTeamPage({ fullName, source }: CreateTeamPageProps) {
+  const [form, setForm] = useState<CreateTeamForm>({
+    companyName: "",
+    companyType: CompanyType.notSelected,
+    storeCount: StoreCount.notSet,
+  });
+  const isShown = usePageStillShown();
+  const ready = isCreateTeamReady(form);
+
+  usePageFocus(() => {
+    void reportEvent("app_page_enter", { app_page: PAGE, source });
+  });
+
+  const chooseCompanyType = async () => {
+    void reportEvent("corporation_type_click", { app_page: PAGE, source });
+    const title = translate("Please select your company type");
+    const type = await chooseOption(
+      title,
+      OFFERED_COMPANY_TYPES,
+      form.companyType,
+      (option) => translate(option.label),
+      "company_type_",
+    );
+    if (type !== undefined) setForm((current) => ({ ...current, companyType: type }));
+  };
+
+  const chooseStoreCount = async () => {
+    void reportEvent("store_count_click", { app_page: PAGE, source });
+    const title = translate("Please select your store count");
+    // The store counts are figures, shown as they are.
+    const count = await chooseOption(
+      title,
+      OFFERED_STORE_COUNTS,
+      form.storeCount,
+      (option) => option.label,
+      "store_count_",
+    );
+    if (count !== undefined) setForm((current) => ({ ...current, storeCount: count }));
+  };
+
+  const next = async () => {
+    void reportEvent("next_click", { app_page: PAGE, source, is_enable: ready ? 1 : 0 });
+    if (!ready) return;
+    const closeLoading = showLoading();
+    const answer = await teamApi()
+      .createCorporation(createCorporationRequest(form, fullName))
+      .finally(closeLoading);
+    if (!isShown()) return;
+    if (answer?.code === 200) {
+      // The new team's invite page is left alone on the stack: there is no way back to this form.
+      void appNavigator.pushAndRemoveAll(inviteMemberPageRoute({ source }));
+      return;
+    }
+    void showToast(serverMessageOr(answer, "unknown error"));
+  };
+
+  return (
+    <OnboardingPage testId={automationId("create_team_page")}>
+      <div className={styles.form}>
+        <h1 className={clsx(styles.title, createStyles.title)}>
+          {translate("Create a Team - Set up company information")}
+        </h1>
+        <CommonInputField
+          value={form.companyName}
+          onChange={(companyName) => setForm((current) => ({ ...current, companyName }))}
+          hint={translate("Please enter your company name")}
+          hintStyle={{ colour: "#c4c4c4", fontSize: 14 }}
+          outerPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+          className={styles.field}
+          testId={automationId("company_name")}
+        />
+        <div className={createStyles.typeGap} />
+        <ChoiceField
+          placeholder={translate("Please select your company type")}
+          value={form.companyType === CompanyType.notSelected ? "" : translate(form.companyType.label)}
+          onTap={() => void chooseCompanyType()}
+          testId={automationId("company_type")}
+        />
+        <div className={createStyles.countGap} />
+        <ChoiceField
+          placeholder={translate("Please select your store count")}
+          value={form.storeCount === StoreCount.notSet ? "" : form.storeCount.label}
+          onTap={() => void chooseStoreCount()}
+          testId={automationId("store_count")}
+        />
+        <CommonButton
+          backgroundColour={ready ? "var(--color-accent)" : "var(--color-accent-pale)"}
+          text={translate("Next")}
+          textStyle={{ color: ready ? "var(--color-text)" : "var(--color-text-secondary)" }}
+          height={du(50)}
+          action={next}
+          className={createStyles.next}
+          testId={automationId("next_button")}
+        />
+      </div>
+    </OnboardingPage>
+  );
+}
+
+export function createTeamPageRoute(props: CreateTeamPageProps): PageRoute {
+  return pageRoute("CreateTeamPage", () => <CreateTeamPage {...props} />);
+}

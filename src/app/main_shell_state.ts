@@ -1,0 +1,33 @@
+// The state the main shell keeps across rebuilds: the current tab in the
+// RootTabController, the select-mode flag of the recipe pages, and the BI switch.
+
+import { appPreferences } from "../core/app_globals";
+import { logInfo } from "../core/app_logger";
+import { FeatureFlagKeys } from "../core/features_flag_manager";
+import { findController, registerController } from "./state/controller_registry";
+import { stateProvider } from "./state/provider_kit";
+import { reactiveValue } from "./state/reactive_value";
+
+/** Holds the index of the shown tab; 0 (home) when created. */
+export class RootTabController {
+  readonly currentTabIndex = reactiveValue(0, "RootTabController.currentTabIndex");
+
+  setCurrentTabIndex(index: number): void {
+    this.currentTabIndex.set(index);
+  }
+}
+
+/** The registered RootTabController, created with index 0 the first time. */
+export function ensureRootTabController(): RootTabController {
+  return findController(RootTabController) ?? registerController(RootTabController, new RootTabController());
+}
+
+/** True while recipes are being selected: the bottom bar is hidden. */
+export const isSelectModeProvider = stateProvider("isSelectModeProvider", false);
+
+/** The BI switch: the first tab shows the data home while it is on (on when never set). */
+export function isEnable(): boolean {
+  const isShow = appPreferences().getBool(FeatureFlagKeys.BiSwitchV2) ?? true;
+  logInfo(`[isEnable] isShow = ${isShow}`);
+  return isShow;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from "../app/placeholder_page";
+
+/** The management home of the user's company: the third tab. */
+export function StoreTabPage() {
+  return <PlaceholderPage title="Store" />;
+}

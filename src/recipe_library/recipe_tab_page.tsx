@@ -1,0 +1,11 @@
+import { PlaceholderPage } from "../app/placeholder_page";
+
+export interface RecipeTabPageProps {
+  /** The user is an administrator (permission level 1 or 2). */
+  isAdmin: boolean;
+}
+
+/** The recipe library: the second tab. */
+export function RecipeTabPage(_props: RecipeTabPageProps) {
+  return <PlaceholderPage title="My Recipes" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from "../app/placeholder_page";
+
+/** The company-wide statistics home: the first tab while the BI switch is on. */
+export function EnterpriseDataPage() {
+  return <PlaceholderPage title="Enterprise Data" />;
+}

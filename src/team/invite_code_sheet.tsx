@@ -1,0 +1,113 @@
+// The team's invitation code as a bottom sheet: the code with its expiry, a new
+// code on request, and "Copy and share" putting the code alone on the clipboard.
+
+import { useEffect } from "react";
+import { usePageStillShown } from "../app/navigation/nav_hooks";
+import { showToast } from "../app/overlays/toast";
+import { serverMessageOr } from "../app/server_message";
+import { readProvider, refreshProvider } from "../app/state/provider_kit";
+import { useProviderState } from "../app/state/provider_state";
+import { CommonButton } from "../app/ui_kit/buttons";
+import { assetUrl } from "../app/ui_kit/kit_assets";
+import { du, KitColour } from "../app/ui_kit/kit_support";
+import { LoadingBox } from "../app/ui_kit/loading_views";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { logError } from "../core/app_logger";
+import { reportEvent } from "../core/data_report";
+import { translate } from "../i18n/translate";
+import { platform } from "../platform/platform";
+import styles from "./invite_code_sheet.module.css";
+import { robotAndMemberApi } from "./robot_and_member_api";
+import { memberInviteCodeProvider } from "./team_providers";
+
+export interface InviteCodeSheetProps {
+  /** The analytics "source". */
+  source: string;
+  /** The analytics "method": "add_to_corporation" or "add_to_store". */
+  method: string;
+}
+
+const PAGE = "invite_by_copy_code";
+
+export function InviteCodeSheet({ source, method }: InviteCodeSheetProps) {
+  const state = useProviderState(memberInviteCodeProvider);
+  const isShown = usePageStillShown();
+  const keys = { app_page: PAGE, source, method };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the sheet opens
+  useEffect(() => {
+    void reportEvent("app_page_enter", keys);
+  }, []);
+
+  const refreshCode = async () => {
+    void reportEvent("refresh_invite_code_click", keys);
+    const answer = await robotAndMemberApi().refreshInviteCode();
+    if (answer?.code === 200) {
+      refreshProvider(memberInviteCodeProvider);
+      return;
+    }
+    if (isShown()) void showToast(serverMessageOr(answer, "Unknown error, please retry"));
+  };
+
+  const copyAndShare = async () => {
+    void reportEvent("copy_and_share_click", keys);
+    const code = (await readProvider(memberInviteCodeProvider))?.inviteCode ?? null;
+    if (!isShown()) return;
+    if (code === null) {
+      void showToast(translate("Failed to Retrieve Invitation Code"));
+      return;
+    }
+    try {
+      await platform().clipboard.writeText(code);
+    } catch (error) {
+      logError(`InviteCodeSheet, [copyAndShare] clipboard error: ${error}`);
+      void showToast(translate("Unknown error, please retry"));
+      return;
+    }
+    void showToast(
+      translate(
+        "The invitation code has been copied successfully. Paste it into WeChat or other communication channels!",
+      ),
+    );
+  };
+
+  const response = state.state === "hasData" ? state.data : null;
+  const code = response?.inviteCode ?? null;
+  const expireTime = response?.data?.expireTime ?? "";
+
+  return (
+    <div className={styles.sheet} data-testid={automationId("invite_code_sheet")}>
+      <h2 className={styles.title}>{translate("Invitation code")}</h2>
+      <div className={styles.codeCard}>
+        {state.state === "loading" ? (
+          <LoadingBox />
+        ) : (
+          <span className={styles.code} data-testid={automationId("invite_code")}>
+            {code ?? translate("unknown error")}
+          </span>
+        )}
+      </div>
+      <p className={styles.expiry}>
+        {translate("Expiration Time")}: {expireTime === "" ? "-" : expireTime}
+      </p>
+      <button
+        type="button"
+        className={styles.refresh}
+        onClick={() => void refreshCode()}
+        data-testid={automationId("refresh_invite_code")}
+      >
+        <img className={styles.refreshIcon} src={assetUrl("assets/images/refresh_icon.png")} alt="" />
+        <span>{translate("Refresh invitation code")}</span>
+      </button>
+      <div className={styles.space} />
+      <p className={styles.note}>{translate("Code valid for 3 days; previous code invalid after refresh")}</p>
+      <CommonButton
+        backgroundColour={KitColour.accent}
+        text={translate("Copy and share")}
+        height={du(42)}
+        action={copyAndShare}
+        testId={automationId("copy_and_share_button")}
+      />
+    </div>
+  );
+}
