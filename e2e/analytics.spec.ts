@@ -2,6 +2,7 @@ import { createRequire } from "node:module";
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import initSqlJs from "sql.js";
 import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
+import { type StandInSession, signInNewAccount } from "./stand_in_session";
 
 // The analytics queue in the browser against the stand-in back-end over HTTP:
 // reports go out in a batch when the page goes inactive, and survive the page
@@ -17,19 +18,6 @@ interface Received {
   type: string;
   userId: number;
   record: { common: { time_stamp: number; user_id: number }; event_type: string };
-}
-
-/** Stored values in the browser's preferences format: "kvor." + key, JSON {t, v}. */
-function signedInAs(userId: number): Record<string, { t: "b" | "i" | "s"; v: boolean | number | string }> {
-  return {
-    KVOR_privacy_sp_key: { t: "b", v: true },
-    KVOR_hasLoggedIn: { t: "b", v: true },
-    KVOR_hasBindPhone: { t: "i", v: 1 },
-    KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
-    KVOR_token: { t: "s", v: `analytics-e2e-${userId}` },
-    KVOR_tokenHead: { t: "s", v: "Bearer " },
-    KVOR_userId: { t: "i", v: userId },
-  };
 }
 
 type UploadMode = "accept" | "code200" | "error" | "hold";
@@ -54,13 +42,14 @@ async function acceptedIds(request: APIRequestContext, userId: number): Promise<
   return (await receivedFor(request, userId)).filter((report) => report.accepted).map(reportId);
 }
 
-async function openApp(page: Page, userId: number) {
+/** Opens the app signed in as the session's account (stored on the first load of the context only). */
+async function openApp(page: Page, session: StandInSession) {
   await page.addInitScript((stored) => {
     // Only on the first load of the context: a reopened page finds what the app stored.
     if (localStorage.getItem("kvor.KVOR_userId") !== null) return;
     for (const [key, value] of Object.entries(stored))
       localStorage.setItem(`kvor.${key}`, JSON.stringify(value));
-  }, signedInAs(userId));
+  }, session.preferences);
   await page.goto("/");
   await expect(page.getByTestId("app-root")).toBeVisible();
 }
@@ -98,18 +87,14 @@ async function storedReportIds(page: Page): Promise<string[]> {
   }
 }
 
-function uniqueUserId(): number {
-  return 900_000 + Math.floor(Math.random() * 99_999);
-}
-
 /** With the stand-in in `mode`, a new user opens the app in a new page, which then goes inactive. */
 async function openAndGoInactive(context: BrowserContext, request: APIRequestContext, mode: UploadMode) {
   await setMode(request, mode);
-  const userId = uniqueUserId();
+  const session = await signInNewAccount(request);
   const page = await context.newPage();
-  await openApp(page, userId);
+  await openApp(page, session);
   await goInactive(page);
-  return { page, userId };
+  return { page, session, userId: session.userId };
 }
 
 test.describe("analytics reports", () => {
@@ -121,8 +106,9 @@ test.describe("analytics reports", () => {
 
   test("reach the stand-in back-end in one batch when the page goes inactive", async ({ page, request }) => {
     await setMode(request, "accept");
-    const userId = uniqueUserId();
-    await openApp(page, userId);
+    const session = await signInNewAccount(request);
+    const userId = session.userId;
+    await openApp(page, session);
     await goInactive(page);
 
     await expect.poll(async () => (await receivedFor(request, userId)).length).toBeGreaterThan(0);
@@ -137,7 +123,7 @@ test.describe("analytics reports", () => {
     context,
     request,
   }) => {
-    const { page: first, userId } = await openAndGoInactive(context, request, "error");
+    const { page: first, session, userId } = await openAndGoInactive(context, request, "error");
     // The failed batch is written to the database.
     await expect.poll(async () => (await storedReportIds(first)).length).toBeGreaterThan(0);
     const stored = await storedReportIds(first);
@@ -145,7 +131,7 @@ test.describe("analytics reports", () => {
     await first.close({ runBeforeUnload: true });
 
     const second = await context.newPage();
-    await openApp(second, userId);
+    await openApp(second, session);
     // Still failing: the rows stay.
     expect(await storedReportIds(second)).toEqual(expect.arrayContaining(stored));
 
@@ -164,14 +150,14 @@ test.describe("analytics reports", () => {
   }) => {
     // The flush of the closing page never learns its outcome: only what the
     // hidden page wrote to its database can bring the reports back.
-    const { page: first, userId } = await openAndGoInactive(context, request, "hold");
+    const { page: first, session, userId } = await openAndGoInactive(context, request, "hold");
     await expect.poll(async () => (await receivedFor(request, userId)).length).toBeGreaterThan(0);
     const held = (await receivedFor(request, userId)).map(reportId);
     await first.close({ runBeforeUnload: true });
 
     await setMode(request, "accept");
     const second = await context.newPage();
-    await openApp(second, userId);
+    await openApp(second, session);
     await goInactive(second);
     await expect.poll(() => acceptedIds(request, userId)).toEqual(expect.arrayContaining(held));
   });

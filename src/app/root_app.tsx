@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { LANGUAGE_SETTINGS_ROUTE, LanguageSettingsPage } from "../account/language_settings_page";
+import { startAppLifecycleObserver } from "../core/app_lifecycle_observer";
 import { translate } from "../i18n/translate";
 import { AppBuilder } from "./app_builder";
 import { firstPage } from "./first_page";
@@ -24,6 +25,9 @@ export function RootApp() {
   useEffect(() => {
     document.title = translate("MERVALON");
   }, []);
+
+  // While the root view exists, the app-level lifecycle observer follows the page's lifecycle.
+  useEffect(() => startAppLifecycleObserver(), []);
 
   return (
     <AppBuilder>
