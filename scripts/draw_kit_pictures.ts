@@ -10,7 +10,7 @@ import { chromium } from "@playwright/test";
 import { findChromium } from "./find_chromium";
 import { isMainModule, ROOT_DIR } from "./run_command";
 
-interface Picture {
+export interface Picture {
   file: string;
   width: number;
   height: number;
@@ -133,12 +133,15 @@ export const KIT_PICTURES: readonly Picture[] = [
   },
 ];
 
-/** Renders every picture into public/assets/images/. */
-export async function drawKitPictures(folder = join(ROOT_DIR, "public", "assets", "images")): Promise<void> {
+/** Renders every picture (the kit's by default) into public/assets/images/. */
+export async function drawKitPictures(
+  folder = join(ROOT_DIR, "public", "assets", "images"),
+  pictures: readonly Picture[] = KIT_PICTURES,
+): Promise<void> {
   mkdirSync(folder, { recursive: true });
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    for (const picture of KIT_PICTURES) {
+    for (const picture of pictures) {
       const width = Math.round(picture.width * 3) / 3;
       const height = Math.round(picture.height * 3) / 3;
       const context = await browser.newContext({

@@ -4,6 +4,7 @@
 
 import { constants, createPrivateKey, type KeyObject, privateDecrypt } from "node:crypto";
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import type { Backend, BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
@@ -40,9 +41,11 @@ function isSignedIn(c: Context, state: BackendState): boolean {
 let privateKey: KeyObject | null = null;
 
 function credentialKey(): KeyObject {
-  privateKey ??= createPrivateKey(
-    readFileSync(new URL("../seed/credential_key.pem", import.meta.url), "utf8"),
-  );
+  // Written so that Vite does not take it for an asset reference: in component tests
+  // (web environment) it would turn the file address into a served one.
+  const moduleUrl = import.meta.url;
+  const path = fileURLToPath(new URL("../seed/credential_key.pem", moduleUrl));
+  privateKey ??= createPrivateKey(readFileSync(path, "utf8"));
   return privateKey;
 }
 

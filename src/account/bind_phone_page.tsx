@@ -1,11 +1,134 @@
-import { type PageRoute, pageRoute } from "../app/navigation/navigator";
-import { PlaceholderPage } from "../app/placeholder_page";
+// Binds a mobile number to the signed-in account, which has none: the number with
+// its calling code and an SMS code go to the back-end; a binding moves on to the
+// personal information step, the back button abandons it and signs out.
 
-/** The page that binds a phone number to the signed-in account. */
+import { useState } from "react";
+import { usePageFocus, usePageStillShown } from "../app/navigation/nav_hooks";
+import { appNavigator, type PageRoute, pageRoute } from "../app/navigation/navigator";
+import { showLoading } from "../app/overlays/loading_overlay";
+import { showSuccessToast, showToast } from "../app/overlays/toast";
+import { PhoneNumberInput } from "../app/phone_input/phone_number_input";
+import { serverMessageOr } from "../app/server_message";
+import { CommonBackButton } from "../app/ui_kit/buttons";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import type { ApiResponse } from "../core/api_envelope";
+import { reportEvent } from "../core/data_report";
+import { translate } from "../i18n/translate";
+import { type CountryCode, countryCodeDefault, dialCodeOf } from "../organisation/country_code_models";
+import styles from "./bind_phone_page.module.css";
+import { useCountdown } from "./countdown";
+import { loginApi } from "./login_api";
+import { loginPageRoute } from "./login_page";
+import { isBindInputValid, LOGIN_TEXT_MAX_LENGTH } from "./login_rules";
+import { personalInformationPageRoute } from "./personal_information_page";
+import { clearLoginState, setHasBindPhone } from "./session_keys";
+import { SubmitButton } from "./submit_button";
+import { VerificationCodeInput } from "./verification_code_input";
+
+export const BIND_PHONE_PAGE_NAME = "BindPhonePage";
+const LOGIN_PAGE_ROUTE_NAME = loginPageRoute().name;
+
+/**
+ * Abandons the binding: signs out and shows the login page. When the page was
+ * opened over the login page (right after a sign-in), it goes back to that page
+ * instead of putting a second login page on the stack.
+ */
+export async function cancelPhoneBinding(): Promise<void> {
+  await clearLoginState();
+  if (appNavigator.isRouteCurrent(LOGIN_PAGE_ROUTE_NAME)) return;
+  if (appNavigator.entries().some((entry) => entry.name === LOGIN_PAGE_ROUTE_NAME)) {
+    appNavigator.popUntilRoute(LOGIN_PAGE_ROUTE_NAME);
+  } else {
+    void appNavigator.replaceCurrent(loginPageRoute());
+  }
+}
+
+export interface BindPhoneRequest {
+  country: CountryCode;
+  phoneText: string;
+  codeText: string;
+  isPageShown: () => boolean;
+}
+
+/** The bind button's action. */
+export async function onBindPhoneClick({ country, phoneText, codeText, isPageShown }: BindPhoneRequest) {
+  const isValid = isBindInputValid(phoneText, codeText);
+  void reportEvent("bind_phone_click", { app_page: "bind_phone", is_input_valid: isValid });
+  if (!isValid) {
+    void showToast(translate("Please enter a valid phone number or verification code"));
+    return;
+  }
+  const closeLoading = showLoading();
+  let response: ApiResponse | null;
+  try {
+    response = await loginApi().bindPhone(dialCodeOf(country), codeText, phoneText);
+  } finally {
+    closeLoading();
+  }
+  if (response !== null && (response.code === 200 || response.code === 201)) {
+    // Recorded before anything else, also when the page has closed meanwhile.
+    await setHasBindPhone(1);
+    if (!isPageShown()) return;
+    await showSuccessToast(translate("Binding successful"), { duration: 2000 });
+    if (isPageShown()) {
+      void appNavigator.replaceAll(personalInformationPageRoute({ canGoBack: false, source: "login" }));
+    }
+    return;
+  }
+  if (isPageShown()) void showToast(serverMessageOr(response, "Unknown error, please retry"));
+}
+
 export function BindPhonePage() {
-  return <PlaceholderPage title="Bind your Phone Number" />;
+  const isPageShown = usePageStillShown();
+  const [country, setCountry] = useState<CountryCode>(countryCodeDefault);
+  const [phoneText, setPhoneText] = useState("");
+  const [codeText, setCodeText] = useState("");
+  const [countdownSeconds, startCountdown] = useCountdown();
+  const isValid = isBindInputValid(phoneText, codeText);
+
+  usePageFocus(() => {
+    void reportEvent("app_page_enter", { app_page: "bind_phone" });
+  });
+
+  return (
+    <div className={styles.page} data-testid="bind_phone_page">
+      <header className={styles.bar}>
+        <CommonBackButton className={styles.back} action={() => void cancelPhoneBinding()} />
+        <h1 className={styles.title}>{translate("Bind your Phone Number")}</h1>
+      </header>
+      <div className={styles.body}>
+        <PhoneNumberInput
+          value={phoneText}
+          onChanged={setPhoneText}
+          onCountryChanged={setCountry}
+          country={country}
+          maxLength={LOGIN_TEXT_MAX_LENGTH}
+          appPage="bind_phone"
+        />
+        <div className={styles.gap28} />
+        <VerificationCodeInput
+          dialCode={dialCodeOf(country)}
+          phoneText={phoneText}
+          codeText={codeText}
+          onCodeChanged={setCodeText}
+          countdownSeconds={countdownSeconds}
+          startCountdown={startCountdown}
+          codeInputId={automationId("bind_phone_page_validate_code_input")}
+          sendButtonId={automationId("bind_phone_page_send_code_button")}
+          appPage="bind_phone"
+        />
+        <div className={styles.gap192} />
+        <SubmitButton
+          isInputValid={isValid}
+          text={translate("Bind Now")}
+          action={() => onBindPhoneClick({ country, phoneText, codeText, isPageShown })}
+          testId={automationId("bind_phone_page_bind_button")}
+        />
+      </div>
+    </div>
+  );
 }
 
 export function bindPhonePageRoute(): PageRoute {
-  return pageRoute("BindPhonePage", () => <BindPhonePage />);
+  return pageRoute(BIND_PHONE_PAGE_NAME, () => <BindPhonePage />);
 }

@@ -2,6 +2,7 @@
 // the wait between two sends to one number, the captcha when the back-end asks
 // for it, the request and its messages. The countdown itself belongs to the page.
 
+import { serverMessageOr } from "../app/server_message";
 import type { ApiResponse } from "../core/api_envelope";
 import type { ReportData } from "../core/data_report";
 import type { JsonValue } from "../core/json_codec";
@@ -98,10 +99,8 @@ export async function sendVerificationCode(
     close();
   }
   if (response === null || response.code !== 200) {
-    if (request.isPageShown()) {
-      const message = response?.message ?? "";
-      services.showToast(message === "" ? translate("Failed to send verification code") : message);
-    }
+    if (request.isPageShown())
+      services.showToast(serverMessageOr(response, "Failed to send verification code"));
     request.startCountdown(FAILED_COUNTDOWN_SECONDS);
     return "failed";
   }

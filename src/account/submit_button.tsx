@@ -1,0 +1,32 @@
+// The full-width button of the sign-in forms: accent while the input is complete,
+// pale otherwise. It takes taps in both looks; the action decides what a tap does.
+
+import { CommonButton, type TapAction } from "../app/ui_kit/buttons";
+import { du } from "../app/ui_kit/kit_support";
+
+export interface SubmitButtonProps {
+  isInputValid: boolean;
+  /** Already translated. */
+  text: string;
+  action: TapAction;
+  testId: string;
+  className?: string;
+}
+
+export function SubmitButton({ isInputValid, text, action, testId, className }: SubmitButtonProps) {
+  return (
+    <CommonButton
+      backgroundColour={isInputValid ? "var(--color-accent)" : "var(--color-accent-pale)"}
+      text={text}
+      textStyle={{
+        fontFamily: "var(--font-family-medium)",
+        fontSize: "calc(16px * var(--text-scale, 1))",
+        color: isInputValid ? "var(--color-text)" : "var(--color-text-secondary)",
+      }}
+      height={du(50)}
+      action={action}
+      className={className}
+      testId={testId}
+    />
+  );
+}
