@@ -9,16 +9,6 @@ const id = (name: string) => `com.mervalon.kvor_client:id/${name}`;
 const WIDTHS = [375, 600] as const;
 const SECTIONS = ["buttons", "dialogs", "sheets", "inputs", "rows", "feedback", "choices", "animations"];
 
-async function openSection(page: Page, section: string, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.goto(`${E2E_KIT_URL}/?section=${section}`);
-  await expect(page.getByTestId("kit_page")).toBeVisible();
-}
-
-function shot(page: Page, width: number, name: string) {
-  return page.screenshot({ path: `test-results/kit-screens/${width}/${name}.png` });
-}
-
 /** Waits until every finite animation (a dialog fading in, a sheet rising) has ended. */
 async function settle(page: Page) {
   await page.evaluate(() =>
@@ -29,6 +19,18 @@ async function settle(page: Page) {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+}
+
+async function openSection(page: Page, section: string, size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  await page.goto(`${E2E_KIT_URL}/?section=${section}`);
+  await expect(page.getByTestId("kit_page")).toBeVisible();
+  await settle(page);
+}
+
+async function shot(page: Page, width: number, name: string) {
+  await settle(page);
+  await page.screenshot({ path: `test-results/kit-screens/${width}/${name}.png` });
 }
 
 async function box(locator: Locator) {
@@ -43,9 +45,13 @@ for (const width of WIDTHS) {
   test.describe(`kit at ${width} wide`, () => {
     test("every section, drawn whole", async ({ page }) => {
       for (const section of SECTIONS) {
-        // A tall window shows a whole section at once; widths and design units stay those of the phone.
-        await openSection(page, section, { width, height: 2200 });
-        await page.evaluate(() => document.fonts.ready);
+        // The window grows to the section's height so it shows whole; the width and design units stay.
+        await openSection(page, section, { width, height: 812 });
+        const height = await page.evaluate(() => {
+          const scroll = document.querySelector('[data-testid="kit_page"] > div:last-child');
+          return (scroll?.scrollHeight ?? 0) + (scroll?.getBoundingClientRect().top ?? 0);
+        });
+        await page.setViewportSize({ width, height: Math.max(812, Math.ceil(height)) });
         await shot(page, width, `section_${section}`);
       }
     });

@@ -496,8 +496,10 @@ function RowsSection() {
           trailing={<MoreIcon />}
         />
         <div className={styles.gap} />
-        <InfoRow position="top" label="Created" value="2024-05-01 09:30:12" />
-        <InfoRow position="bottom" label="Updated" value="" />
+        <div>
+          <InfoRow position="top" label="Created" value="2024-05-01 09:30:12" />
+          <InfoRow position="bottom" label="Updated" value="" />
+        </div>
         <GoToSettingsRow label="Camera access is off. Allow it to scan the robot's code." action={() => {}} />
         <div className={styles.padded}>
           <IngredientSectionView text="Seasonings" topGap={4} />
@@ -638,13 +640,17 @@ function ChoicesSection() {
 // ------------------------------------------------------------------ animations
 
 function PulsePoint() {
+  const fade = useRef<HTMLSpanElement>(null);
   const glow = useRef<HTMLSpanElement>(null);
   const point = useRef<HTMLSpanElement>(null);
+  useCycleAnimation(fade, TRIPLE_PULSE, "glowOpacity", (value) => ({ opacity: value }));
   useCycleAnimation(glow, TRIPLE_PULSE, "glowScale", (value) => ({ transform: `scale(${value})` }));
   useCycleAnimation(point, TRIPLE_PULSE, "pointScale", (value) => ({ transform: `scale(${value})` }));
   return (
     <span className={styles.pulse}>
-      <span ref={glow} className={styles.pulseGlow} />
+      <span ref={fade} className={styles.pulseFade}>
+        <span ref={glow} className={styles.pulseGlow} />
+      </span>
       <span ref={point} className={styles.pulsePoint} />
     </span>
   );

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { translate } from "../../i18n/translate";
 import { automationId } from "../ui_kit_extra/kit_ids";
 import { assetUrl } from "./kit_assets";
-import { du, keyedAutomationId } from "./kit_support";
+import { keyedAutomationId } from "./kit_support";
 import styles from "./selectors.module.css";
 import { RoundedTile } from "./settings_rows";
 
@@ -85,9 +85,7 @@ export function TermsAgreeHint({ className }: { className?: string }) {
   return (
     <div className={clsx(styles.hint, className)} data-testid="terms_agree_hint">
       <img className={styles.hintArrow} src={assetUrl("assets/images/arrow_up_icon.png")} alt="" />
-      <div className={styles.hintBox} style={{ marginTop: du(16) }}>
-        {translate("Please read and agree to the terms and conditions")}
-      </div>
+      <div className={styles.hintBox}>{translate("Please read and agree to the terms and conditions")}</div>
     </div>
   );
 }

@@ -96,7 +96,8 @@ export function TwoLevelFilterList<T extends FilterNode>({
               aria-pressed={chosen}
               onClick={() => tapEntry(entry)}
             >
-              <span className={styles.rowText}>{translate(entry.name)}</span>
+              <span className={styles.checkSlot} />
+              <span className={clsx(styles.rowText, styles.centredText)}>{translate(entry.name)}</span>
               <span className={styles.checkSlot}>
                 {chosen && <CheckIcon size={24} colour="#303030" className={styles.scaledCheck} />}
               </span>
