@@ -113,6 +113,25 @@ for (const width of WIDTHS) {
       await expect(sheet).toHaveCount(0);
       await expect(page.getByTestId("kit_result")).toHaveText("none");
 
+      // A wish taller than the screen gives a sheet exactly as tall as the screen, with nothing above it.
+      await page.getByTestId("kit_open_tall_sheet").click();
+      await settle(page);
+      const tall = await box(sheet);
+      expect(tall.y).toBeCloseTo(0, 0);
+      expect(tall.height).toBeCloseTo(812, 0);
+      await page.getByTestId(id("bottom_dialog_left_top")).click();
+      await expect(sheet).toHaveCount(0);
+
+      // Shown without isScrollControlled, a 480-high sheet shrinks to the half screen the navigator allows.
+      await page.getByTestId("kit_open_half_sheet").click();
+      await settle(page);
+      const half = await box(sheet);
+      expect(half.y + half.height).toBeCloseTo(812, 0);
+      expect(half.height).toBeLessThanOrEqual(406.5);
+      await shot(page, width, "sheet_half_screen");
+      await page.getByTestId(id("bottom_dialog_left_top")).click();
+      await expect(sheet).toHaveCount(0);
+
       await page.getByTestId("kit_open_camera_sheet").click();
       await settle(page);
       await shot(page, width, "sheet_camera_gallery");

@@ -324,6 +324,34 @@ function SheetsSection() {
           }
         />
         <Opener
+          id="tall_sheet"
+          label="Tall sheet"
+          open={() =>
+            void appNavigator
+              .showBottomSheet(
+                () => (
+                  <CommonBottomSheet
+                    height={5000}
+                    title="Select Type"
+                    confirmAction={() => {}}
+                    body={<p className={styles.sheetBody}>A wish of 5000 pixels, capped at the screen.</p>}
+                  />
+                ),
+                { isScrollControlled: true },
+              )
+              .then(setResult)
+          }
+        />
+        <Opener
+          id="half_sheet"
+          label="Half-screen sheet"
+          open={() =>
+            void appNavigator.showBottomSheet(() => (
+              <TwoLevelTypePicker nodes={CLEANING_TYPES} title="Select Type" />
+            ))
+          }
+        />
+        <Opener
           id="camera_sheet"
           label="Camera or album"
           open={() => void appNavigator.showBottomSheet(() => <CameraGallerySheet />).then(setResult)}

@@ -28,3 +28,6 @@ export function GreyDivider({ height, thickness, className }: GreyDividerProps) 
 export function ThinDivider({ className }: { className?: string }) {
   return <div className={clsx(styles.thin, className)} aria-hidden />;
 }
+
+/** The thin divider as one shared element, for lists that place it between entries. */
+export const thinDivider = <ThinDivider />;
