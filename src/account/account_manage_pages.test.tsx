@@ -1,0 +1,175 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { findAccountById, loginStateOf } from "../../backend/routes/login_v2";
+import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../../backend/seed/accounts";
+import { appNavigator } from "../app/navigation/navigator";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { SettingsKeys } from "../core/settings_keys";
+import { AccountManagePage } from "./account_manage_page";
+import { FAREWELL_DELAY_MS } from "./delete_account_page";
+import { meTestSetUp, routeNames } from "./me_test_support";
+import { PASSWORD_LENGTH_ERROR, PASSWORD_MISMATCH_ERROR } from "./password_rules";
+import { hasLoggedIn, SessionKeys } from "./session_keys";
+
+const setUp = meTestSetUp();
+const noTeam = SAMPLE_ACCOUNTS.noTeam;
+
+async function openAccountManage(hasPassword: boolean) {
+  const test = await setUp(() => <AccountManagePage />, {
+    userId: noTeam.userId,
+    preferences: { [SessionKeys.hasSetPassword]: hasPassword ? 1 : 0 },
+  });
+  if (!hasPassword) {
+    const account = findAccountById(test.backend.state, noTeam.userId);
+    if (account !== undefined) account.password = "";
+  }
+  return test;
+}
+
+async function openPasswordPage(hasPassword: boolean) {
+  const test = await openAccountManage(hasPassword);
+  await userEvent.click(screen.getByTestId(automationId("password_settings_item")));
+  await screen.findByTestId(automationId("new_password_input"));
+  return test;
+}
+
+const input = (name: string) => screen.getByTestId(automationId(name));
+const confirmButton = () => screen.getByTestId(automationId("password_confirm_button"));
+const errorText = () => screen.getByTestId(automationId("password_error_text")).textContent;
+
+async function fill(texts: { original?: string; next: string; confirmation: string }) {
+  if (texts.original !== undefined) await userEvent.type(input("original_password_input"), texts.original);
+  await userEvent.type(input("new_password_input"), texts.next);
+  await userEvent.type(input("confirm_password_input"), texts.confirmation);
+}
+
+describe("PasswordSettingsPage", () => {
+  it("asks no original password of an account without one and sends none", async () => {
+    const test = await openPasswordPage(false);
+    expect(screen.queryByTestId(automationId("original_password_input"))).toBeNull();
+    expect(screen.getByTestId(automationId("password_settings_item"))).toBeDefined();
+    expect(confirmButton()).toHaveStyle({ background: "var(--color-neutral)" });
+    await fill({ next: "first-pass", confirmation: "first-pass" });
+    expect(confirmButton()).toHaveStyle({ background: "var(--color-accent)" });
+    await userEvent.click(confirmButton());
+    expect(await screen.findByText("Password has been successfully set")).toBeInTheDocument();
+    const sent = test.backend.journal.forPath("user/login-v2/update-password");
+    expect(Object.keys(JSON.parse(sent[0]?.body ?? "{}"))).toEqual(["newPassword"]);
+    expect(test.memory.preferencesStore.getInt(SessionKeys.hasSetPassword)).toBe(1);
+    // After the toast's 2 s the page goes back, where the row now offers "Modify".
+    await waitFor(() => expect(routeNames().at(-1)).toBe("/FirstTestPage"), { timeout: 3000 });
+    expect(screen.getByTestId(automationId("password_settings_item"))).toHaveTextContent("Modify");
+  });
+
+  it("stays grey until all three inputs hold text for an account with a password", async () => {
+    const test = await openPasswordPage(true);
+    await fill({ next: "abc123", confirmation: "abc123" });
+    expect(confirmButton()).toHaveStyle({ background: "var(--color-neutral)" });
+    await userEvent.click(confirmButton());
+    expect(test.backend.journal.forPath("user/login-v2/update-password")).toEqual([]);
+    await userEvent.type(input("original_password_input"), "x");
+    expect(confirmButton()).toHaveStyle({ background: "var(--color-accent)" });
+  });
+
+  it.each([
+    { name: "5 characters", next: "abcde", confirmation: "abcde", error: PASSWORD_LENGTH_ERROR },
+    {
+      name: "21 characters",
+      next: "a".repeat(21),
+      confirmation: "a".repeat(21),
+      error: PASSWORD_LENGTH_ERROR,
+    },
+    {
+      name: "a different last character",
+      next: "abc123",
+      confirmation: "abc124",
+      error: PASSWORD_MISMATCH_ERROR,
+    },
+  ])("shows the rule broken by $name, sends nothing, and clears it at the next edit", async (texts) => {
+    const test = await openPasswordPage(true);
+    await fill({ original: SAMPLE_PASSWORD, ...texts });
+    await userEvent.click(confirmButton());
+    expect(errorText()).toBe(texts.error);
+    expect(test.backend.journal.forPath("user/login-v2/update-password")).toEqual([]);
+    await userEvent.type(input("confirm_password_input"), "z");
+    expect(errorText()).toBe("");
+  });
+
+  it("refuses a wrong original password, then takes the right one", { timeout: 10_000 }, async () => {
+    const test = await openPasswordPage(true);
+    await fill({ original: "wrong-one", next: "fresh-pass1", confirmation: "fresh-pass1" });
+    await userEvent.click(confirmButton());
+    expect(await screen.findByText("The original password is incorrect.")).toBeInTheDocument();
+    expect(input("new_password_input")).toHaveValue("");
+    expect(routeNames().at(-1)).toBe("/PasswordSettingsPage");
+    // The tap is busy until its toast has run its 2 s.
+    await waitFor(() => expect(screen.queryByText("The original password is incorrect.")).toBeNull(), {
+      timeout: 3000,
+    });
+
+    await fill({ original: SAMPLE_PASSWORD, next: "fresh-pass1", confirmation: "fresh-pass1" });
+    await userEvent.click(confirmButton());
+    expect(await screen.findByText("Password has been successfully set")).toBeInTheDocument();
+    expect(findAccountById(test.backend.state, noTeam.userId)?.password).toBe("fresh-pass1");
+  });
+
+  it.each([
+    { name: "a failed request", fault: "drop", toast: "Unknown network error." },
+    { name: "an unexpected code", fault: "code", toast: "Unknown error code 1234." },
+  ])(
+    "shows $toast after $name",
+    async ({ fault, toast }) => {
+      const test = await openPasswordPage(true);
+      await fill({ original: SAMPLE_PASSWORD, next: "fresh-pass1", confirmation: "fresh-pass1" });
+      if (fault === "drop") test.backend.faults.dropConnection(Number.POSITIVE_INFINITY);
+      else test.backend.faults.forceCode(1234);
+      await userEvent.click(confirmButton());
+      expect(await screen.findByText(toast, {}, { timeout: 4000 })).toBeInTheDocument();
+      expect(screen.queryByTestId("loading_box")).toBeNull();
+    },
+    20_000,
+  );
+});
+
+describe("DeleteAccountPage", () => {
+  async function openDeletePage() {
+    const test = await openAccountManage(true);
+    await userEvent.click(screen.getByTestId(automationId("delete_account_item")));
+    await userEvent.click(await screen.findByTestId(automationId("delete_account_continue")));
+    await screen.findByText(/Deleting the account will clear all information/);
+    return test;
+  }
+
+  it.each([
+    { name: "Go Back", close: () => userEvent.click(screen.getByTestId(automationId("left_button"))) },
+    { name: "a tap outside", close: async () => act(() => void appNavigator.back()) },
+  ])("sends nothing when the dialog is closed by $name", async ({ close }) => {
+    const test = await openDeletePage();
+    await close();
+    await waitFor(() => expect(routeNames().at(-1)).toBe("/DeleteAccountPage"));
+    expect(test.backend.journal.forPath("user/admin/disableAccount")).toEqual([]);
+  });
+
+  it("deletes the account, says farewell and after 3 s signs out to the sign-in page", async () => {
+    const test = await openDeletePage();
+    await userEvent.click(screen.getByTestId(automationId("right_button")));
+    await screen.findByText("Account has been deleted");
+    expect(routeNames()).toEqual(["/AccountDeletedPage"]);
+    expect(loginStateOf(test.backend.state).accounts.some((a) => a.userId === noTeam.userId)).toBe(false);
+    expect(hasLoggedIn.get()).toBe(true);
+
+    await waitFor(() => expect(routeNames()).toEqual(["/LoginPage"]), { timeout: FAREWELL_DELAY_MS + 2000 });
+    expect(hasLoggedIn.get()).toBe(false);
+    expect(test.memory.preferencesStore.getString(SettingsKeys.token)).toBeUndefined();
+  }, 10_000);
+
+  it("stays signed in on the page with the server's message when the deletion is refused", async () => {
+    const test = await openDeletePage();
+    test.backend.faults.forceCode(1300, { message: "The super admin cannot be deleted" });
+    await userEvent.click(screen.getByTestId(automationId("right_button")));
+    expect(await screen.findByText("The super admin cannot be deleted")).toBeInTheDocument();
+    expect(routeNames().at(-1)).toBe("/DeleteAccountPage");
+    expect(hasLoggedIn.get()).toBe(true);
+  });
+});

@@ -1,0 +1,107 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { appNavigator } from "../app/navigation/navigator";
+import { automationId } from "../app/ui_kit_extra/kit_ids";
+import type { MemoryCameraScanner } from "../platform/memory/memory_qr_scanner";
+import { meTestSetUp, routeNames } from "./me_test_support";
+import { qrCodeScanPageRoute } from "./qr_code_scan_page";
+
+const setUp = meTestSetUp();
+const HELP_DOCUMENT = "https://help.example.test/hc/#/document/42";
+
+async function openScanPage() {
+  const test = await setUp(() => <p>me</p>);
+  act(() => {
+    void appNavigator.push(qrCodeScanPageRoute());
+  });
+  await waitFor(() => expect(test.memory.qrScanner.lastCamera()?.running).toBe(true));
+  const camera = test.memory.qrScanner.lastCamera() as MemoryCameraScanner;
+  return { test, camera };
+}
+
+function webPageTitle(): string {
+  return screen.getAllByRole("heading").at(-1)?.textContent ?? "";
+}
+
+describe("QrCodeScanPage", () => {
+  it("opens a code the camera sees twice only once, and again after its page was closed", async () => {
+    const { test, camera } = await openScanPage();
+    act(() => {
+      camera.show([HELP_DOCUMENT]);
+      camera.show([HELP_DOCUMENT]);
+    });
+    await waitFor(() => expect(routeNames()).toEqual(["/FirstTestPage", "/QrCodeScanPage", "/InAppWebPage"]));
+    expect(webPageTitle()).toBe("Help Center");
+    expect(camera.calls).toEqual(["start", "stop"]);
+    expect(test.messagesStartingWith("QR Code detected: ")).toEqual([`QR Code detected: ${HELP_DOCUMENT}`]);
+
+    act(() => {
+      appNavigator.back();
+    });
+    await waitFor(() => expect(camera.running).toBe(true));
+    act(() => camera.show([HELP_DOCUMENT]));
+    await waitFor(() => expect(routeNames()).toHaveLength(3));
+  });
+
+  it("gives other addresses an empty title, so the page shows its own", async () => {
+    const { test } = await openScanPage();
+    test.memory.images.pickQueue.push({
+      name: "code.png",
+      mimeType: "image/png",
+      bytes: test.memory.qrScanner.pictureOf("https://example.test/manual", "https://example.test/other"),
+    });
+    await userEvent.click(screen.getByTestId(automationId("qr_album_button")));
+    await waitFor(() => expect(routeNames().at(-1)).toBe("/InAppWebPage"));
+    expect(test.memory.webView.lastView()?.loads).toEqual([
+      { kind: "url", value: "https://example.test/manual" },
+    ]);
+    expect(webPageTitle()).toBe("");
+  });
+
+  it("shows 'QR code not detected.' for a picture without a code, and nothing for a cancelled pick", async () => {
+    const { test } = await openScanPage();
+    await userEvent.click(screen.getByTestId(automationId("qr_album_button")));
+    expect(screen.queryByText("QR code not detected.")).toBeNull();
+    test.memory.images.pickQueue.push({
+      name: "empty.png",
+      mimeType: "image/png",
+      bytes: test.memory.qrScanner.pictureOf(),
+    });
+    await userEvent.click(screen.getByTestId(automationId("qr_album_button")));
+    expect(await screen.findByText("QR code not detected.")).toBeInTheDocument();
+    expect(routeNames().at(-1)).toBe("/QrCodeScanPage");
+  });
+
+  it.each(["javascript:alert(1)", "file:///etc/passwd", "WIFI:S:robot;T:WPA;P:secret;;"])(
+    "refuses to open %s",
+    async (code) => {
+      const { camera } = await openScanPage();
+      act(() => camera.show([code]));
+      expect(await screen.findByText("Invalid URL")).toBeInTheDocument();
+      expect(routeNames().at(-1)).toBe("/QrCodeScanPage");
+      expect(camera.running).toBe(true);
+    },
+  );
+
+  it("leaves the page as it is when the picture cannot be read", async () => {
+    const { test } = await openScanPage();
+    test.memory.qrScanner.analyzeError = new Error("not a picture");
+    test.memory.images.pickQueue.push({ name: "x.bin", mimeType: "", bytes: new Uint8Array([1, 2]) });
+    await userEvent.click(screen.getByTestId(automationId("qr_album_button")));
+    await waitFor(() =>
+      expect(test.messagesStartingWith("QrCodeScanPage, [analyzeImage] e = ")).toHaveLength(1),
+    );
+    expect(routeNames().at(-1)).toBe("/QrCodeScanPage");
+  });
+
+  it("frees the camera once when the page closes", async () => {
+    const { camera } = await openScanPage();
+    act(() => {
+      appNavigator.back();
+    });
+    await waitFor(() => expect(camera.releases).toBe(1));
+    await camera.release();
+    expect(camera.releases).toBe(1);
+  });
+});
