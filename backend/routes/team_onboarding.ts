@@ -2,7 +2,8 @@
 // detail ("user/admin"), creating a corporation ("user/invite"), the user's
 // permission data ("user/role") and the stores the user's role shows ("company").
 
-import type { BackendContext, RouteModule } from "../backend_types";
+import type { Hono } from "hono";
+import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
 import { ROLE_LEVEL, type RoleLevelValue } from "../seed/demo";
 import { findAccountById } from "./login_v2";
@@ -159,6 +160,7 @@ export const userPermissionRoutes: RouteModule = {
 export const storesByRoleRoutes: RouteModule = {
   name: "company (stores by role)",
   register(app, { state }: BackendContext) {
+    addStoreControl(app, state);
     app.get("/company/getStoresByRole", (c) => {
       const account = signedInAccount(c, state);
       if (account instanceof Response) return account;
@@ -182,6 +184,27 @@ export const storesByRoleRoutes: RouteModule = {
     });
   },
 };
+
+/** Test control: {"corporationId", "name"} adds a store (outside every region) to a corporation. */
+function addStoreControl(app: Hono, state: BackendState): void {
+  app.post("/stand-in/stores", async (c) => {
+    const body = await jsonObjectBody(c);
+    const corporationId = body?.corporationId;
+    const name = body?.name;
+    const corporation = teamStateOf(state).corporations.find((item) => item.id === corporationId);
+    if (corporation === undefined || typeof name !== "string" || name === "") {
+      return fail(
+        c,
+        TEAM_CODES.badRequest,
+        "corporationId must name a corporation and name must not be empty",
+      );
+    }
+    const id = Math.max(0, ...state.stores.map((store) => store.id)) + 1;
+    const store = { id, name, areaId: 0, corporationId: corporation.id, address: "" };
+    state.stores.push(store);
+    return ok(c, store);
+  });
+}
 
 export const sopRobotListRoutes: RouteModule = {
   name: "soprecipe (robot list)",

@@ -47,7 +47,7 @@ function chooseOption<T extends EnumMember>(
 ): Promise<T | undefined> {
   return appNavigator.showBottomSheet<T>(
     () => <OptionSheet title={title} options={options} chosen={chosen} label={label} idPrefix={idPrefix} />,
-    { name: `${idPrefix}sheet` },
+    { isScrollControlled: true, name: `${idPrefix}sheet` },
   );
 }
 

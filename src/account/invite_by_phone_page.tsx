@@ -116,21 +116,22 @@ export function InviteByPhonePage({ source, method }: InviteByPhonePageProps) {
       <div className={styles.scroll}>
         <div className={styles.topGap} />
         <SectionTitle text={translate("Phone number")} />
-        <PhoneNumberInput
-          value={form.phoneText}
-          onChanged={(phoneText) => update({ phoneText })}
-          country={form.country}
-          onCountryChanged={(country) => update({ country })}
-          hint={translate("Please enter member's mobile number")}
-          hintStyle={{
-            color: HINT_STYLE.colour,
-            fontSize: HINT_STYLE.fontSize,
-            fontFamily: "var(--font-family)",
-          }}
-          maxLength={INVITE_PHONE_MAX_LENGTH}
-          appPage={INVITE_BY_NUMBER_PAGE}
-          className={styles.phone}
-        />
+        <div className={styles.phone}>
+          <PhoneNumberInput
+            value={form.phoneText}
+            onChanged={(phoneText) => update({ phoneText })}
+            country={form.country}
+            onCountryChanged={(country) => update({ country })}
+            hint={translate("Please enter member's mobile number")}
+            hintStyle={{
+              color: HINT_STYLE.colour,
+              fontSize: HINT_STYLE.fontSize,
+              fontFamily: "var(--font-family)",
+            }}
+            maxLength={INVITE_PHONE_MAX_LENGTH}
+            appPage={INVITE_BY_NUMBER_PAGE}
+          />
+        </div>
         <SectionTitle text={translate("Name")} />
         <CommonInputField
           value={form.nameText}
