@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { usePageStillShown } from "../app/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../app/navigation/navigator";
 import { showToast } from "../app/overlays/toast";
+import { isLatinScriptLanguage } from "../app/shared_helpers";
 import { useReactiveValue } from "../app/state/reactive_value";
 import { CommonButton } from "../app/ui_kit/buttons";
 import { CommonDialog } from "../app/ui_kit/dialogs";
@@ -87,6 +88,7 @@ export function DeleteAccountPage() {
           </div>
           <p className={clsx(styles.notice, styles.reRegister)}>
             {translate("After the account is deleted, you can re-register with your phone number")}
+            {isLatinScriptLanguage() ? " " : ""}
             <span className={styles.strongMedium}>
               {translate(
                 "The generated account is a brand new account and will not include any information from the original account.",

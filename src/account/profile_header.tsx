@@ -23,7 +23,10 @@ function KnownUser({ detail }: { detail: MemberDetail }) {
         {detail.fullName ?? ""}
       </p>
       <div className={styles.userNameRow}>
-        <span data-testid={automationId("username_label")}>{`${translate("Username")}: `}</span>
+        <span
+          className={styles.label}
+          data-testid={automationId("username_label")}
+        >{`${translate("Username")}: `}</span>
         <span className={styles.userName} data-testid={automationId("username")}>
           {maskUserName(detail.username ?? "")}
         </span>
@@ -74,7 +77,10 @@ function CompanyRow() {
   if (state.state !== "hasData") return null;
   return (
     <div className={styles.company}>
-      <span data-testid={automationId("corporation_name_label")}>{`${translate("Company")}: `}</span>
+      <span
+        className={styles.label}
+        data-testid={automationId("corporation_name_label")}
+      >{`${translate("Company")}: `}</span>
       <span className={styles.companyName} data-testid={automationId("corporation_name")}>
         {state.data?.corporationName ?? translate("Not available")}
       </span>
