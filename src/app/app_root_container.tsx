@@ -90,7 +90,11 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
   const currentIndex = useReactiveValue(controller.currentTabIndex);
   const isSignedIn = useReactiveValue(hasLoggedIn);
   const isSelectMode = useAtomValue(isSelectModeProvider, { store: appStore() });
-  const permission = useProviderState(permissionDataProvider);
+  // A reload keeps the last answer in place, so that a refresh does not build the recipe tab afresh.
+  const permissionState = useProviderState(permissionDataProvider);
+  const lastPermission = useRef(permissionState);
+  if (permissionState.state !== "loading") lastPermission.current = permissionState;
+  const permission = lastPermission.current;
   const mounted = useRef(false);
   const started = useRef(false);
 
@@ -160,6 +164,7 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
             className={styles.tabPage}
             hidden={index !== currentIndex}
             data-tab-index={index}
+            data-page-key={keys[index]}
           >
             {page}
           </div>

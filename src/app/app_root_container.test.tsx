@@ -1,0 +1,151 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
+import { setHasLoggedIn } from "../account/session_keys";
+import { isVersionUpdateDialogShowingProvider } from "../core/app_update_providers";
+import { defaultRobotProvider } from "../organisation/organisation_providers";
+import { eventsNamed } from "../test_support/recorded_events";
+import { renderSignedIn } from "../test_support/signed_in_app";
+import { appRootContainerRoute } from "./app_root_container";
+import {
+  DOWNLOADER_SEND_PORT,
+  downloadCallback,
+  downloadCallbackRegistration,
+  registerPortWithName,
+} from "./download_callback";
+import { isSelectModeProvider } from "./main_shell_state";
+import { appStore } from "./state/app_store";
+import { automationId } from "./ui_kit_extra/kit_ids";
+
+vi.mock("../core/data_report", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../core/data_report")>()),
+  reportEvent: (await import("../test_support/recorded_events")).recordEvent,
+}));
+
+const FOUNDER = 401;
+
+function renderShell(userId = FOUNDER, preferences: Record<string, boolean | number> = {}, source = "login") {
+  return renderSignedIn(() => appRootContainerRoute(source), {
+    userId,
+    preferences: { KVOR_hasSupplementaryInfo: 1, ...preferences },
+  });
+}
+
+const tab = (index: number) => screen.getByTestId(automationId(`bottom_nav_bar_item_${index}`));
+const shownTab = () =>
+  document.querySelector<HTMLElement>("[data-tab-index]:not([hidden])")?.dataset.tabIndex;
+
+describe("AppRootContainer", () => {
+  it.each([
+    { name: "absent", preferences: {}, suffix: "_DataHome", showBi: true },
+    { name: "off", preferences: { KVOR_bi_switch_v2_sp_key: false }, suffix: "_HomePage", showBi: false },
+  ])("builds the first tab from the BI switch when it is $name", async ({ preferences, suffix, showBi }) => {
+    await renderShell(FOUNDER, preferences);
+    const key = document.querySelector<HTMLElement>('[data-tab-index="0"]')?.dataset.pageKey ?? "";
+    expect(key.endsWith(suffix)).toBe(true);
+    await waitFor(() => expect(eventsNamed("app_tab_enter").at(-1)?.app_show_bi).toBe(showBi));
+  });
+
+  it("keys the recipe tab with the admin flag once the permission data is there", async () => {
+    await renderShell();
+    await waitFor(() =>
+      expect(document.querySelector<HTMLElement>('[data-tab-index="1"]')?.dataset.pageKey).toBe(
+        `${FOUNDER}_en_US_true_MyRecipe`,
+      ),
+    );
+  });
+
+  it("reports the launch once, starts the usage time and keeps the default robot and the downloader callback", async () => {
+    const app = await renderShell();
+    await waitFor(() => expect(app.backend.journal.forPath("soprecipe/getSopRobotList")).toHaveLength(1));
+    expect(eventsNamed("app_launch")).toEqual([{}]);
+    expect(appStore().get(defaultRobotProvider)).toBe("");
+    expect(downloadCallbackRegistration()?.step).toBe(10);
+    expect(eventsNamed("app_tab_enter")).toEqual([
+      { app_tab_index: 1, app_tab_name: "homepage", app_show_bi: true, source: "login" },
+    ]);
+  });
+
+  it("switches tabs, keeping every tab page mounted, and reports each tap without a source", async () => {
+    const user = userEvent.setup();
+    const app = await renderShell();
+    const recipeSlot = () => document.querySelector<HTMLElement>('[data-tab-index="1"]');
+    // The recipe page is built afresh once the admin flag is known, and then kept.
+    await waitFor(() => expect(recipeSlot()?.dataset.pageKey).toContain("_true_"));
+    const recipePage = recipeSlot()?.firstElementChild;
+    await user.click(tab(1));
+    expect(shownTab()).toBe("1");
+    await user.click(tab(3));
+    await user.click(tab(1));
+    expect(recipeSlot()?.firstElementChild).toBe(recipePage);
+    expect(eventsNamed("app_tab_click")).toEqual([
+      { app_tab_index: 2, app_tab_name: "recipe", app_show_bi: true },
+      { app_tab_index: 4, app_tab_name: "me", app_show_bi: true },
+      { app_tab_index: 2, app_tab_name: "recipe", app_show_bi: true },
+    ]);
+    // The recipe tab reloads the permission data before its report.
+    expect(app.backend.journal.forPath("user/role/getUserPermissions").length).toBeGreaterThanOrEqual(3);
+  });
+
+  it("hides the bottom bar while recipes are selected", async () => {
+    await renderShell();
+    expect(tab(0)).toBeInTheDocument();
+    act(() => appStore().set(isSelectModeProvider, true));
+    expect(screen.queryByTestId(automationId("bottom_nav_bar_item_0"))).toBeNull();
+    act(() => appStore().set(isSelectModeProvider, false));
+    expect(tab(0)).toBeInTheDocument();
+  });
+
+  it("shows the login page in place of the shell once the user is signed out", async () => {
+    await renderShell();
+    await act(() => setHasLoggedIn(false));
+    expect(screen.queryByTestId("app_root_container")).toBeNull();
+    expect(screen.queryByTestId(automationId("bottom_nav_bar_item_0"))).toBeNull();
+  });
+});
+
+describe("join-team reminder", () => {
+  const invited = SAMPLE_ACCOUNTS.invited.userId;
+
+  it("shows the invitation after a tab tap to a user without a team", async () => {
+    const user = userEvent.setup();
+    const app = await renderShell(invited);
+    await user.click(tab(2));
+    expect(await screen.findByTestId(automationId("team_invitation_card"))).toBeInTheDocument();
+    expect(app.routes()).toEqual(["/AppRootContainer", "join_team_dialog"]);
+    expect(eventsNamed("app_page_enter")).toContainEqual({
+      app_page: "invited_join_team",
+      source: "join_team_dialog",
+    });
+    // Refusing from the dialog only closes it.
+    await user.click(screen.getByTestId(automationId("reject_button")));
+    await waitFor(() => expect(app.routes()).toEqual(["/AppRootContainer"]));
+    expect(eventsNamed("refuse_join_team_click")).toEqual([
+      { app_page: "invited_join_team", source: "join_team_dialog" },
+    ]);
+  });
+
+  it.each([
+    { name: "while the update dialog shows", userId: invited, updateShowing: true },
+    { name: "to a user whose permission data names a corporation", userId: FOUNDER, updateShowing: false },
+  ])("stays away $name", async ({ userId, updateShowing }) => {
+    const user = userEvent.setup();
+    const app = await renderShell(userId);
+    appStore().set(isVersionUpdateDialogShowingProvider, updateShowing);
+    await user.click(tab(2));
+    await user.click(tab(1));
+    await waitFor(() => expect(eventsNamed("app_tab_click")).toHaveLength(2));
+    expect(app.routes()).toEqual(["/AppRootContainer"]);
+  });
+});
+
+describe("downloadCallback", () => {
+  it("sends [task id, status, progress] to the registered port, and nothing without one", () => {
+    expect(() => downloadCallback("task-1", 2, 10)).not.toThrow();
+    const sent: unknown[] = [];
+    registerPortWithName({ postMessage: (message) => sent.push(message) }, DOWNLOADER_SEND_PORT);
+    downloadCallback("task-1", 2, 40);
+    expect(sent).toEqual([["task-1", 2, 40]]);
+  });
+});
