@@ -17,7 +17,8 @@ import {
   loadI18nConfigListFromDatabase,
   reportLocale,
 } from "../i18n/i18n_config_manager";
-import type { TranslationLocale } from "../i18n/translation_locale";
+import { loadLocaleColumns } from "../i18n/translation_data";
+import { currentLocaleCode, type TranslationLocale } from "../i18n/translation_locale";
 import { TranslationScope } from "../i18n/translation_scope";
 import { AccountController } from "../organisation/account_controller";
 import { initAccountController } from "../organisation/account_detail";
@@ -128,7 +129,11 @@ export function appInitSteps(): AppInitSteps {
     setPortraitOrientation,
     // Certificate checks stay on, as for every other request.
     initDownloader: () => platform().downloader.initialize({ debug: true, ignoreSsl: false }),
-    loadI18nConfigListFromDatabase: () => loadI18nConfigListFromDatabase(),
+    // The built-in texts of the start-up language first, then the stored server rows.
+    loadI18nConfigListFromDatabase: async () => {
+      await loadLocaleColumns(currentLocaleCode());
+      await loadI18nConfigListFromDatabase();
+    },
     fetchI18nConfigListFromServer: () => fetchI18nConfigListFromServer(),
     setContainerLogWriter: (writer) => setControllerLogWriter(writer),
     updateDnsMap: () => updateDnsMap(),

@@ -92,7 +92,7 @@ describe("built-in tables", () => {
   it("gives the main rows the locales of the compiled columns in the fixed order", () => {
     const row = mainTranslationTable().get("Add a picture");
     expect([...(row?.keys() ?? [])]).toEqual(
-      LOCALE_CODES.filter((code) => MAIN_TABLE_DATA.columns[code][1] !== null),
+      LOCALE_CODES.filter((code) => (MAIN_TABLE_DATA.columns[code]?.[1] ?? null) !== null),
     );
   });
 });

@@ -4,6 +4,8 @@
 
 import { isAppPreferencesLoaded } from "../core/app_globals";
 import { appCountryCode, appLanguageCode } from "../core/request_identity";
+import { platform } from "../platform/platform";
+import { areLocaleColumnsLoaded, loadLocaleColumns } from "./translation_data";
 
 export interface TranslationLocale {
   /** Such as "zh". */
@@ -66,9 +68,31 @@ export function setTranslationLocale(locale: TranslationLocale): boolean {
     if (current === null) store(locale);
     return false;
   }
+  const code = localeCodeOf(locale);
+  if (!areLocaleColumnsLoaded(code)) {
+    // The new language's texts arrive first, so the screens are never built half in English.
+    pendingLocale = locale;
+    loadLocaleColumns(code).then(
+      () => {
+        if (pendingLocale === locale) applyLocale(locale);
+      },
+      (error: unknown) => {
+        platform().console.error(`[setTranslationLocale] loading ${code} failed, e = ${error}`);
+        if (pendingLocale === locale) applyLocale(locale);
+      },
+    );
+    return true;
+  }
+  applyLocale(locale);
+  return true;
+}
+
+let pendingLocale: TranslationLocale | null = null;
+
+function applyLocale(locale: TranslationLocale): void {
+  pendingLocale = null;
   store(locale);
   for (const listener of [...listeners]) listener();
-  return true;
 }
 
 /** Calls the listener after each change of the locale; returns the unsubscribe call. */
@@ -80,6 +104,7 @@ export function subscribeTranslationLocale(listener: () => void): () => void {
 }
 
 export function resetTranslationLocaleForTests(): void {
+  pendingLocale = null;
   current = null;
   currentCode = "";
   listeners.clear();

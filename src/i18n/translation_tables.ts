@@ -3,7 +3,7 @@
 // region names, never changed). Each is built from the compiled data at its first use.
 
 import { COUNTRY_LOCALE_CODES, LOCALE_CODES } from "./locale_codes";
-import { COUNTRY_TABLE_DATA, MAIN_TABLE_DATA, type TableData } from "./translation_data";
+import { COUNTRY_TABLE_DATA, MAIN_TABLE_DATA, onColumnLoaded, type TableData } from "./translation_data";
 
 /** Locale code to text, in insertion order. Texts may be empty; a missing code means no text. */
 export type TranslationRow = Map<string, string>;
@@ -24,7 +24,7 @@ export function buildTranslationTable<Code extends string>(
   data.keys.forEach((key, index) => {
     const row: TranslationRow = new Map();
     for (const [code, column] of columns) {
-      const text = column[index];
+      const text = column?.[index];
       if (typeof text === "string") row.set(code, text);
     }
     table.set(key, row);
@@ -43,6 +43,19 @@ export function countryNameTable(): ReadonlyMap<string, TranslationRow> {
   countryTable ??= buildTranslationTable(COUNTRY_TABLE_DATA, COUNTRY_LOCALE_CODES);
   return countryTable;
 }
+
+// A locale's columns may arrive after the tables were built: their texts join the
+// rows then, without replacing a text the server list has put there meanwhile.
+onColumnLoaded((table, code, column) => {
+  const built = table === "main" ? mainTable : countryTable;
+  if (built === null) return;
+  const keys = table === "main" ? MAIN_TABLE_DATA.keys : COUNTRY_TABLE_DATA.keys;
+  keys.forEach((key, index) => {
+    const text = column[index];
+    const row = built.get(key);
+    if (typeof text === "string" && row !== undefined && !row.has(code)) row.set(code, text);
+  });
+});
 
 /** Drops both tables so the next use builds them again from the compiled data. */
 export function resetTranslationTablesForTests(): void {

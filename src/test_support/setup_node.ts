@@ -1,2 +1,5 @@
 // Shared set-up of the logic tests (node environment).
-export {};
+import { loadAllLocaleColumns } from "../i18n/translation_data";
+
+// The app loads a locale's texts when it needs them; tests read every locale.
+await loadAllLocaleColumns();
