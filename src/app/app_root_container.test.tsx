@@ -37,7 +37,7 @@ const shownTab = () =>
   document.querySelector<HTMLElement>("[data-tab-index]:not([hidden])")?.dataset.tabIndex;
 
 describe("AppRootContainer", () => {
-  it.each([
+  it.each<{ name: string; preferences: Record<string, boolean>; suffix: string; showBi: boolean }>([
     { name: "absent", preferences: {}, suffix: "_DataHome", showBi: true },
     { name: "off", preferences: { KVOR_bi_switch_v2_sp_key: false }, suffix: "_HomePage", showBi: false },
   ])("builds the first tab from the BI switch when it is $name", async ({ preferences, suffix, showBi }) => {
