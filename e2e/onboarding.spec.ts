@@ -287,4 +287,25 @@ test.describe("main shell", () => {
     const launches = await sentEvents(page, request, account.userId, "app_launch");
     expect(launches).toHaveLength(1);
   });
+
+  test("a user without a team who was invited is reminded after a tab tap", async ({ page, request }) => {
+    const { account, preferences } = await newAccount(request, "noTeam");
+    await call(request, "/stand-in/invitations", {
+      phoneAreaCode: account.phoneAreaCode,
+      phoneNum: account.phoneNum,
+    });
+    await openApp(page, { ...preferences, KVOR_hasSupplementaryInfo: { t: "i", v: 1 } });
+    await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
+    await page.getByTestId(id("bottom_nav_bar_item_2")).click();
+    await expect(page.getByRole("dialog").getByText("Demo Kitchens Ltd.")).toBeVisible();
+    await screenshot(page, "16_join_team_dialog");
+    await page.getByRole("dialog").getByTestId(id("join_team_button")).click();
+    await page.getByTestId(id("single_button")).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
+    // The new shell opens on the tab the user was on; only the first tab carries the source.
+    const entered = await sentEvents(page, request, account.userId, "app_tab_enter");
+    expect(entered.at(-1)).toEqual({ app_tab_index: 3, app_tab_name: "store", app_show_bi: true });
+    await expect(page.locator('[data-tab-index="2"]')).toBeVisible();
+  });
 });
