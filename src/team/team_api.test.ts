@@ -95,6 +95,13 @@ describe("TeamApi", () => {
       '{"corporationName":" ","corporationRoleType":7,"corporationType":4,"fullName":"Nina New","storeNumType":3}',
     );
   });
+  it("keeps the invitation code out of the log", async () => {
+    const test = await signedInAs(SAMPLE_ACCOUNTS.noTeam.userId);
+    expect((await teamApi().joinCorporationByInviteCodeV2("KV8M2Q"))?.code).toBe(200);
+    const log = await test.logFileText();
+    expect(log).toContain("joinCorporationByCode");
+    expect(log).not.toContain("KV8M2Q");
+  });
 });
 
 describe("RobotAndMemberApi", () => {
