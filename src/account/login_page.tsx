@@ -8,6 +8,7 @@ import { useRef, useState } from "react";
 import { usePageFocus, usePageStillShown } from "../app/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../app/navigation/navigator";
 import { PhoneNumberInput } from "../app/phone_input/phone_number_input";
+import { LanguageIcon } from "../app/ui_kit/icons";
 import { AllowedCharactersRule } from "../app/ui_kit/input_rules";
 import { assetUrl } from "../app/ui_kit/kit_assets";
 import { du } from "../app/ui_kit/kit_support";
@@ -47,22 +48,6 @@ function initDeviceInfo(): void {
   logInfo("LoginPage initDeviceInfo");
   loadDeviceInfo(createDeviceInfoReader()).catch((error: unknown) =>
     logError(`LoginPage [initDeviceInfo] e = ${error}`),
-  );
-}
-
-/** The language button's globe (Material "language", 0xE366). */
-function LanguageIcon() {
-  return (
-    <svg className={styles.languageIcon} viewBox="0 0 24 24" aria-hidden focusable="false">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <path
-        d="M3 12h18M12 3c2.6 2.6 3.8 5.6 3.8 9s-1.2 6.4-3.8 9c-2.6-2.6-3.8-5.6-3.8-9S9.4 5.6 12 3z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
 
@@ -383,7 +368,7 @@ export function LoginPage() {
           onClick={openLanguageSettings}
           data-testid={automationId("language_settings_button")}
         >
-          <LanguageIcon />
+          <LanguageIcon size={20} className={styles.languageIcon} />
           <span>{languageNativeName(locale.languageCode, locale.countryCode)}</span>
         </button>
       </div>

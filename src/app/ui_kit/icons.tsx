@@ -21,6 +21,7 @@ export const MaterialCodePoint = {
   cameraOutlined: 0xef1e,
   photoOutlined: 0xf29d,
   refresh: 0xf2f7,
+  language: 0xe366,
 } as const;
 
 function Svg({ size = 24, colour, className, children }: IconProps & { children: ReactNode }) {
@@ -96,12 +97,26 @@ export function RefreshIcon(props: IconProps) {
   );
 }
 
+/** Code point 0xE366: a globe, for choosing the language. */
+export function LanguageIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <circle cx="12" cy="12" r="9" strokeWidth={1.8} />
+      <path
+        d="M3 12h18M12 3c2.6 2.6 3.8 5.6 3.8 9s-1.2 6.4-3.8 9c-2.6-2.6-3.8-5.6-3.8-9S9.4 5.6 12 3z"
+        strokeWidth={1.8}
+      />
+    </Svg>
+  );
+}
+
 const BY_CODE_POINT: Record<number, (props: IconProps) => ReactNode> = {
   [MaterialCodePoint.check]: CheckIcon,
   [MaterialCodePoint.checkCircle]: CheckCircleIcon,
   [MaterialCodePoint.cameraOutlined]: CameraIcon,
   [MaterialCodePoint.photoOutlined]: PhotoIcon,
   [MaterialCodePoint.refresh]: RefreshIcon,
+  [MaterialCodePoint.language]: LanguageIcon,
 };
 
 /** The glyph of a Material Icons code point; an empty box of the same size for one not drawn here. */
