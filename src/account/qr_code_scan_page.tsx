@@ -23,6 +23,11 @@ function logCameraError(what: string, error: unknown): void {
   else logError(`QrCodeScanPage, [${what}] e = ${error}`);
 }
 
+/** The scan page's teardown: frees the camera; a second release does nothing. */
+export function disposeQrScanPageState(scanner: CameraScanner): Promise<void> {
+  return scanner.release();
+}
+
 /** Reads a QR code with the camera or from a picture and opens the web address it holds. */
 export function QrCodeScanPage() {
   const host = useRef<HTMLDivElement>(null);
@@ -66,8 +71,7 @@ export function QrCodeScanPage() {
     void startCamera(scanner);
     return () => {
       if (scannerRef.current === scanner) scannerRef.current = null;
-      // The camera is freed when the page closes; a second release does nothing.
-      scanner.release().catch((error: unknown) => logCameraError("release", error));
+      disposeQrScanPageState(scanner).catch((error: unknown) => logCameraError("release", error));
     };
   }, []);
 
