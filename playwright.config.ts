@@ -46,13 +46,13 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --config e2e/kit/vite.config.ts --port ${E2E_KIT_PORT} --strictPort`,
+      command: `npx vite preview --config e2e/kit/vite.config.ts --port ${E2E_KIT_PORT} --strictPort`,
       url: `${E2E_KIT_URL}/`,
       reuseExistingServer: !isCI,
       timeout: 60_000,
     },
     {
-      command: `npx vite --config e2e/kit2/vite.config.ts --port ${E2E_KIT2_PORT} --strictPort`,
+      command: `npx vite preview --config e2e/kit2/vite.config.ts --port ${E2E_KIT2_PORT} --strictPort`,
       url: `${E2E_KIT2_URL}/`,
       reuseExistingServer: !isCI,
       timeout: 60_000,

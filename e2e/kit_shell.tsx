@@ -1,0 +1,45 @@
+// Starts a kit test page: the web platform, the app's frame (design units, the
+// navigator, the overlay layer) and the given page as the first page.
+import { Provider } from "jotai";
+import { type ReactNode, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import "../src/app/theme.css";
+import { AppBuilder } from "../src/app/app_builder";
+import { appNavigator, pageRoute } from "../src/app/navigation/navigator";
+import { NavigatorHost } from "../src/app/navigation/navigator_host";
+import { OverlayHost } from "../src/app/overlays/overlay_host";
+import { appStore } from "../src/app/state/app_store";
+import { loadAppPackageInfo, loadAppPreferences } from "../src/core/app_globals";
+import { TranslationScope } from "../src/i18n/translation_scope";
+import { installPlatform } from "../src/platform/platform";
+import { createWebPlatform } from "../src/platform/web/web_platform";
+
+async function start(pageName: string, page: () => ReactNode): Promise<void> {
+  installPlatform(createWebPlatform());
+  await loadAppPreferences();
+  await loadAppPackageInfo();
+  void appNavigator.replaceAll(pageRoute(pageName, page));
+  const container = document.getElementById("root");
+  if (container === null) throw new Error('The kit page has no element with id "root"');
+  createRoot(container).render(
+    <StrictMode>
+      <div data-testid="app-root" className="app-root">
+        <Provider store={appStore()}>
+          <TranslationScope>
+            <AppBuilder>
+              <NavigatorHost />
+              <OverlayHost />
+            </AppBuilder>
+          </TranslationScope>
+        </Provider>
+      </div>
+    </StrictMode>,
+  );
+}
+
+export function startKitPage(pageName: string, page: () => ReactNode): void {
+  start(pageName, page).catch((error: unknown) => {
+    console.error(`kit page, [start] error = ${error}`);
+    document.body.textContent = `start failed: ${error}`;
+  });
+}
