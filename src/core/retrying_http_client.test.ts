@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type HttpService, HttpSocketError } from "../platform/http_service";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { nodeHttp } from "../platform/node/node_http";
