@@ -2,6 +2,7 @@ import type { AppendHandle, FileEntry, FileStat, FilesService } from "../platfor
 import { UnsupportedError } from "../platform";
 import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
 
+const SWAP_SUFFIX = ".crswap";
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -92,6 +93,8 @@ export class OpfsFilesService implements FilesService {
     const handle = await this.directory(directory);
     const entries: FileEntry[] = [];
     for await (const [name, entry] of handle.entries()) {
+      // Chromium keeps a "<name>.crswap" file beside each file with an open writable.
+      if (name.endsWith(SWAP_SUFFIX)) continue;
       entries.push({
         path: joinPath(directory, name),
         type: entry.kind === "directory" ? "directory" : "file",
