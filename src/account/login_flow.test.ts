@@ -106,6 +106,22 @@ describe("the post-sign-in sequence", () => {
     expect(line).not.toContain("tok-1");
   });
 
+  it("closes the overlay, logs and toasts when storing the session fails, and skips the rest", async () => {
+    const test = await setUp();
+    const calls: string[] = [];
+    const steps = recordingSteps(calls);
+    steps.storeSession = async () => {
+      throw new Error("disk full");
+    };
+    const ok = await runPostSignInSequence(undefined, () => calls.push("dismissLoading"), steps);
+    expect(ok).toBe(false);
+    expect(calls).toEqual(["clearLoginState", "dismissLoading"]);
+    expect(test.messagesStartingWith("[_onLoginFinished] e = ")).toEqual([
+      "[_onLoginFinished] e = Error: disk full",
+    ]);
+    expect(toastTexts()).toEqual([translate("Unknown error, please retry")]);
+  });
+
   it("stores the session keys in order, with their defaults for absent keys", async () => {
     await setUp();
     const store = appPreferences();

@@ -7,7 +7,7 @@ import { appRootContainerRoute } from "../app/app_root_container";
 import { appNavigator } from "../app/navigation/navigator";
 import { showLoading } from "../app/overlays/loading_overlay";
 import { showToast } from "../app/overlays/toast";
-import { logInfo } from "../core/app_logger";
+import { logError, logInfo } from "../core/app_logger";
 import { reportEvent } from "../core/data_report";
 import { serverLanguageCode } from "../core/request_identity";
 import { translate } from "../i18n/translate";
@@ -56,28 +56,37 @@ export interface LoginFlowOptions {
  * After a successful sign-in: signs the old session out, stores the new one, loads
  * the feature switches and the default robot, refreshes every page's providers,
  * closes the loading overlay, then starts the locale report and the account detail.
- * A failing step is not caught here.
+ * A failing step is logged and toasted, the overlay still closes, and the rest is
+ * skipped. True when every step ran.
  */
 export async function runPostSignInSequence(
   result: LoginResult | undefined,
   dismissLoading: () => void,
   steps: PostSignInSteps,
-): Promise<void> {
-  await steps.clearLoginState();
-  logInfo(`[_onLoginFinished] response = ${result === undefined ? "null" : result.toString()}`);
-  await steps.storeSession(result);
-  await steps.fetchFeaturesFlagData();
-  await steps.loadDefaultRobot();
-  await steps.refreshAllPages();
-  dismissLoading();
+): Promise<boolean> {
+  try {
+    await steps.clearLoginState();
+    logInfo(`[_onLoginFinished] response = ${result === undefined ? "null" : result.toString()}`);
+    await steps.storeSession(result);
+    await steps.fetchFeaturesFlagData();
+    await steps.loadDefaultRobot();
+    await steps.refreshAllPages();
+  } catch (error) {
+    logError(`[_onLoginFinished] e = ${error}`);
+    void showToast(translate("Unknown error, please retry"));
+    return false;
+  } finally {
+    dismissLoading();
+  }
   steps.reportLocale();
   steps.startAccountDetailLoad();
+  return true;
 }
 
 /**
  * The answer of a sign-in request: on success (code 200 or 201) the post-sign-in
  * sequence; otherwise the overlay closes and the message of the failure shows
- * while the page is still shown. True on success.
+ * while the page is still shown. True when the sign-in and its sequence succeeded.
  */
 export async function handleLoginResponse(
   response: LoginResponse | null,
@@ -87,8 +96,7 @@ export async function handleLoginResponse(
   steps: PostSignInSteps,
 ): Promise<boolean> {
   if (response?.isSuccess() === true) {
-    await runPostSignInSequence(response.data, dismissLoading, steps);
-    return true;
+    return runPostSignInSequence(response.data, dismissLoading, steps);
   }
   dismissLoading();
   if (isPageShown()) {
