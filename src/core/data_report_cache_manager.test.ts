@@ -127,7 +127,7 @@ describe("DataReportCacheManager", () => {
     queue().reportRemainingReports();
     await settle();
     expect(messages("error")).toEqual([
-      "DataReportCacheManager [_reportEventImpl] error: JSON body: expected an object, got list]",
+      "DataReportCacheManager [_reportEventImpl] error: JSON body: expected an object, got a list]",
     ]);
     expect(await rows()).toHaveLength(1);
     expect(queue().pendingReports()).toHaveLength(1);

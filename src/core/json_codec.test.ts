@@ -42,9 +42,12 @@ describe("reading", () => {
     expect(readString(decodeJsonObject(text), "name")).toBe(expected);
   });
 
-  it("names the key of a value of the wrong type", () => {
+  it("names the key and the kinds of a value of the wrong type, never the value", () => {
     expect(() => readString(decodeJsonObject('{"name":5}'), "name")).toThrow(
-      '"name": expected a text, got number 5',
+      '"name": expected a text, got a number',
+    );
+    expect(() => readInt(decodeJsonObject('{"token":"abc123secret"}'), "token")).toThrow(
+      /^"token": expected an integer, got a text$/,
     );
   });
 

@@ -28,13 +28,15 @@ export class JsonTypeError extends TypeError {
   }
 }
 
+// Only the kind of the value: an error text ends up in the log, and the value may be
+// a token or a code.
 function describe(value: unknown): string {
   if (value === null) return "null";
-  if (isLosslessNumber(value)) return `number ${value.value}`;
-  if (Array.isArray(value)) return "list";
-  if (typeof value === "string")
-    return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
-  return typeof value;
+  if (isLosslessNumber(value)) return "a number";
+  if (Array.isArray(value)) return "a list";
+  if (typeof value === "string") return "a text";
+  if (typeof value === "boolean") return "a boolean";
+  return "an object";
 }
 
 // ------------------------------------------------------------------- reading
