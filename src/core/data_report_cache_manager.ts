@@ -122,7 +122,7 @@ export class DataReportCacheManager {
     logInfo(
       `${TAG} [addReport], reports length: ${batch.length}, _reports length: ${this.#reports.length}, batchReportCount: ${count}`,
     );
-    void this.uploadReportBatch(batch);
+    this.uploadInBackground(batch);
   }
 
   /** Sends everything pending as one batch, signed in or not (the app is going inactive). */
@@ -130,7 +130,14 @@ export class DataReportCacheManager {
     logInfo(`${TAG} [reportRemainingReports], _reports length: ${this.#reports.length}`);
     if (this.#reports.length === 0) return;
     const batch = this.#reports.splice(0, this.#reports.length);
-    void this.uploadReportBatch(batch);
+    this.uploadInBackground(batch);
+  }
+
+  /** Nobody waits for these uploads: a database failure ends as one error line. */
+  private uploadInBackground(batch: Parameters<DataReportCacheManager["uploadReportBatch"]>[0]): void {
+    this.uploadReportBatch(batch).catch((error: unknown) =>
+      logError(`${TAG} [uploadReportBatch] e = ${error}`),
+    );
   }
 
   /**
