@@ -4,6 +4,7 @@ import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { nodeSockets } from "../platform/node/node_sockets";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { resetAppLoggerForTests } from "./app_logger";
+import { backendHosts } from "./build_settings";
 import {
   currentProxyHttpOverrides,
   currentProxyPort,
@@ -29,7 +30,11 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+const builtProduction = backendHosts.production;
+
 beforeEach(async () => {
+  // The production host is the one the DNS map is kept for.
+  backendHosts.production = "api.test";
   memory = await setUpTestPlatform();
   memory.sockets = nodeSockets({ ntpTimeoutMs: 10 });
   resetAppLoggerForTests();
@@ -50,6 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  backendHosts.production = builtProduction;
   for (const socket of opened.splice(0)) socket.destroy();
   resetCustomHttpsProxyForTests();
   resetHttpDnsManagerForTests();

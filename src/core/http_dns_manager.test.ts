@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { flushAppLogForTests, resetAppLoggerForTests } from "./app_logger";
+import { backendHosts } from "./build_settings";
 import { resetCustomHttpsProxyForTests } from "./custom_https_proxy";
 import {
   type DnsHttpGet,
@@ -19,8 +20,12 @@ const GOOD =
 
 let memory: MemoryPlatform;
 let now: number;
+const builtHosts = { ...backendHosts };
 
 beforeEach(async () => {
+  // The hosts the map is kept for: the answers below name them.
+  backendHosts.production = "api.example.com";
+  backendHosts.regionalProduction = "b.example.com";
   memory = await setUpTestPlatform();
   now = Date.UTC(2024, 4, 10, 12, 0, 0);
   memory.clock = { now: () => now, monotonic: () => now };
@@ -35,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  Object.assign(backendHosts, builtHosts);
   resetHttpDnsManagerForTests();
   resetCustomHttpsProxyForTests();
 });
@@ -125,6 +131,18 @@ describe("refreshing the map", () => {
     ]) {
       expect(text).toContain(expected);
     }
+  });
+
+  it("keeps only the hosts it asked for, whatever the answer names", async () => {
+    const dns = manager(async () =>
+      answer(
+        200,
+        '{"dns":[{"host":"api.example.com","ips":["10.0.0.1"]},{"host":"evil.example.net","ips":["6.6.6.6"]}]}',
+      ),
+    );
+    await dns.updateDnsMapImp(0);
+    expect([...dns.dnsMap.keys()]).toEqual(["api.example.com"]);
+    expect(dns.isResolvedHost("evil.example.net")).toBe(false);
   });
 
   it("ends with an empty map when every server fails", async () => {

@@ -153,8 +153,11 @@ export class HttpDnsManager {
       return;
     }
     this.resetHttpDnsMapAndProxy();
+    // The answer comes over plain HTTP: only the hosts asked for may enter the map.
+    const asked = dnsResolveHosts().split(",");
     for (const item of result.dns) {
-      this.dnsMap.set(item.host, item.ips);
+      if (asked.includes(item.host)) this.dnsMap.set(item.host, item.ips);
+      else logInfo(`[_updateDnsMapImp], host not asked for, ignored: ${item.host}`);
     }
     this.lastUpdateTime = platform().clock.now();
     await customHttpsProxy().initProxy(0);
@@ -212,7 +215,7 @@ export class HttpDnsManager {
 
   /** True when the host is one the map is kept for (the proxy tunnels only to these). */
   isResolvedHost(host: string): boolean {
-    return this.dnsMap.has(host) || dnsResolveHosts().split(",").includes(host);
+    return dnsResolveHosts().split(",").includes(host);
   }
 }
 
