@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
@@ -111,6 +111,16 @@ describe("InviteCodeSheet", () => {
       source: "login",
       method: "add_to_corporation",
     });
+  });
+  it("sends one refresh for a double tap", async () => {
+    const user = userEvent.setup();
+    const app = await renderSignedIn(() => inviteMemberPageRoute({ source: "login" }), { userId: FOUNDER });
+    await tap(user, "copy_share_code_row");
+    await waitFor(() => expect(byId("invite_code")).toHaveTextContent(DEMO_INVITE_CODE.inviteCode));
+    fireEvent.click(byId("refresh_invite_code"));
+    fireEvent.click(byId("refresh_invite_code"));
+    await waitFor(() => expect(byId("invite_code")).not.toHaveTextContent(DEMO_INVITE_CODE.inviteCode));
+    expect(app.backend.journal.forPath("user/inviteV2/refreshInviteCode")).toHaveLength(1);
   });
 });
 

@@ -9,7 +9,7 @@ import { readProvider, refreshProvider } from "../app/state/provider_kit";
 import { useProviderState } from "../app/state/provider_state";
 import { CommonButton } from "../app/ui_kit/buttons";
 import { assetUrl } from "../app/ui_kit/kit_assets";
-import { du, KitColour } from "../app/ui_kit/kit_support";
+import { du, KitColour, useBusyGuard } from "../app/ui_kit/kit_support";
 import { LoadingBox } from "../app/ui_kit/loading_views";
 import { automationId } from "../app/ui_kit_extra/kit_ids";
 import { logError } from "../core/app_logger";
@@ -48,6 +48,7 @@ export function InviteCodeSheet({ source, method }: InviteCodeSheetProps) {
     }
     if (isShown()) void showToast(serverMessageOr(answer, "Unknown error, please retry"));
   };
+  const guardedRefreshCode = useBusyGuard(refreshCode);
 
   const copyAndShare = async () => {
     void reportEvent("copy_and_share_click", keys);
@@ -93,7 +94,7 @@ export function InviteCodeSheet({ source, method }: InviteCodeSheetProps) {
       <button
         type="button"
         className={styles.refresh}
-        onClick={() => void refreshCode()}
+        onClick={guardedRefreshCode}
         data-testid={automationId("refresh_invite_code")}
       >
         <img className={styles.refreshIcon} src={assetUrl("assets/images/refresh_icon.png")} alt="" />
