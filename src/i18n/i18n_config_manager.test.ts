@@ -195,7 +195,7 @@ describe("fetchI18nConfigListFromServer", () => {
     expect(ownErrors).toEqual(line === undefined ? [] : [expect.stringMatching(line)]);
   });
 
-  it("stops at a failing insert and keeps the old version", async () => {
+  it("stores and merges none of the texts when an insert fails, and keeps the old version", async () => {
     const { manager } = await setup({
       version: 1,
       texts: [
@@ -207,7 +207,7 @@ describe("fetchI18nConfigListFromServer", () => {
     await expect(manager.fetchI18nConfigListFromServer()).rejects.toThrow();
     await flush();
     expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(1);
-    expect(mainTranslationTable().get("Thu")?.get("en_us")).toBe("Thursday");
+    expect(mainTranslationTable().get("Thu")?.get("en_us")).toBe("Thu");
     expect(mainTranslationTable().get("Fri")?.get("en_us")).toBe("Fri");
   });
 

@@ -98,14 +98,17 @@ export class I18nConfigManager {
     const response = await this.getI18nConfigList(1, version);
     const list = response?.data?.list ?? null;
     logInfo(`Server i18n list size: ${list === null ? "null" : list.length}`);
-    // One transaction: the database file is written once, not once per text.
+    // One transaction: the database file is written once, not once per text. The
+    // texts join the main table only once they are stored.
     await database.transaction(async (tx) => {
       for (const text of list ?? []) {
-        mergeIntoMainTable(text);
-        if (text.versionId !== null) version = text.versionId;
         await tx.execute(INSERT_OR_REPLACE, text.toRowValues());
       }
     });
+    for (const text of list ?? []) {
+      mergeIntoMainTable(text);
+      if (text.versionId !== null) version = text.versionId;
+    }
     appPreferences()
       .setInt(I18N_VERSION_KEY, version)
       .catch((error: unknown) =>
