@@ -304,7 +304,9 @@ export class ApiClient {
    */
   private async exchange(spec: SendSpec): Promise<ApiHttpResponse> {
     logInfo(`${spec.tag}unencodedPath = ${spec.prefixedPath}`);
-    void checkNetworkAvailable();
+    checkNetworkAvailable().catch((error: unknown) =>
+      logError(`${spec.tag}checkNetworkAvailable e = ${error}`),
+    );
     let client = spec.clientInsideTry ? null : createHttpClient();
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;

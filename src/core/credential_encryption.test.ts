@@ -30,7 +30,10 @@ describe("encryptCredential", () => {
 
   it("gives an empty text and one error line when the platform's RSA fails", async () => {
     const test = await setUp();
-    test.memory.crypto = { rsaOaepEncrypt: () => Promise.reject(new Error("key is not a public key")) };
+    test.memory.crypto = {
+      ...test.memory.crypto,
+      rsaOaepEncrypt: () => Promise.reject(new Error("key is not a public key")),
+    };
     expect(await encryptCredential("Secret#1")).toBe("");
     expect(test.messagesStartingWith("[encrypt]")).toEqual([
       "[encrypt] error = RSAException: key is not a public key",

@@ -13,4 +13,6 @@ export interface RsaOaepOptions {
 export interface CryptoService {
   /** RSA-OAEP encryption of the data; rejects for a bad key, an unknown hash or data too long for the key. */
   rsaOaepEncrypt(data: Uint8Array, options: RsaOaepOptions): Promise<Uint8Array>;
+  /** The SHA-256 digest of the data; rejects where the platform has no digest. */
+  sha256(data: Uint8Array): Promise<Uint8Array>;
 }

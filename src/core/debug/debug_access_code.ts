@@ -4,6 +4,7 @@
 // digest of the development code "devdebug1"; release builds set their own
 // digest in VITE_DEBUG_ACCESS_CODE_SHA256.
 
+import { platform } from "../../platform/platform";
 import { logError } from "../app_logger";
 import { buildSetting } from "../build_settings";
 
@@ -17,16 +18,13 @@ export const debugAccessCodeDigest: string = buildSetting(
   .trim()
   .toLowerCase();
 
-function hex(bytes: ArrayBuffer): string {
-  return [...new Uint8Array(bytes)].map((byte) => byte.toString(16).padStart(2, "0")).join("");
+function hex(bytes: Uint8Array): string {
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
 /** The hex SHA-256 digest of the text's UTF-8 bytes. Rejects where WebCrypto is missing. */
 export async function sha256Hex(text: string): Promise<string> {
-  // WebCrypto's digest: the same object in browsers (secure contexts) and in Node.
-  const subtle = globalThis.crypto?.subtle;
-  if (subtle === undefined) throw new Error("WebCrypto is not available (not a secure context)");
-  return hex(await subtle.digest("SHA-256", new TextEncoder().encode(text)));
+  return hex(await platform().crypto.sha256(new TextEncoder().encode(text)));
 }
 
 /**

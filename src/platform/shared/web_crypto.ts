@@ -27,4 +27,9 @@ export const webCrypto: CryptoService = {
     const cipher = await subtle.encrypt({ name: "RSA-OAEP", label }, key, new Uint8Array(data));
     return new Uint8Array(cipher);
   },
+  async sha256(data: Uint8Array): Promise<Uint8Array> {
+    const subtle = globalThis.crypto?.subtle;
+    if (subtle === undefined) throw new Error("WebCrypto is not available (not a secure context)");
+    return new Uint8Array(await subtle.digest("SHA-256", new Uint8Array(data)));
+  },
 };
