@@ -4,7 +4,10 @@ import { describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
 import { setHasLoggedIn } from "../account/session_keys";
 import { isVersionUpdateDialogShowingProvider } from "../core/app_update_providers";
+import { decodeJsonObject } from "../core/json_codec";
+import { authToken } from "../core/request_identity";
 import { defaultRobotProvider } from "../organisation/organisation_providers";
+import { RobotListResponse, robotListApi } from "../recipe_library/robot_list_api";
 import { eventsNamed } from "../test_support/recorded_events";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { appRootContainerRoute } from "./app_root_container";
@@ -44,6 +47,7 @@ describe("AppRootContainer", () => {
     await renderShell(FOUNDER, preferences);
     const key = document.querySelector<HTMLElement>('[data-tab-index="0"]')?.dataset.pageKey ?? "";
     expect(key.endsWith(suffix)).toBe(true);
+    if (showBi) expect(key).toContain("***");
     await waitFor(() => expect(eventsNamed("app_tab_enter").at(-1)?.app_show_bi).toBe(showBi));
   });
 
@@ -65,6 +69,39 @@ describe("AppRootContainer", () => {
     expect(eventsNamed("app_tab_enter")).toEqual([
       { app_tab_index: 1, app_tab_name: "homepage", app_show_bi: true, source: "login" },
     ]);
+  });
+
+  it("never writes the sign-in token into the page", async () => {
+    await renderShell();
+    const token = authToken();
+    expect(token).not.toBe("");
+    expect(document.querySelector<HTMLElement>('[data-tab-index="2"]')?.dataset.pageKey).toMatch(/^\*\*\*:/);
+    expect(document.documentElement.outerHTML).not.toContain(token);
+  });
+
+  it.each([
+    { name: "a failed robot list keeps", answer: null, robot: "R-1" },
+    {
+      name: "a robot list with a default robot replaces",
+      answer: RobotListResponse.fromJson(
+        decodeJsonObject('{"code":200,"data":{"defaultSelectRobot":"R-2","robotsList":[]}}'),
+      ),
+      robot: "R-2",
+    },
+  ])("$name the default robot a sign-in loaded meanwhile", async ({ answer, robot }) => {
+    let answerList: (value: RobotListResponse | null) => void = () => {};
+    const list = vi
+      .spyOn(robotListApi(), "getRobotList")
+      .mockReturnValue(new Promise((resolve) => (answerList = resolve)));
+    try {
+      await renderShell();
+      expect(list).toHaveBeenCalledOnce();
+      appStore().set(defaultRobotProvider, "R-1");
+      await act(async () => answerList(answer));
+      expect(appStore().get(defaultRobotProvider)).toBe(robot);
+    } finally {
+      list.mockRestore();
+    }
   });
 
   it("switches tabs, keeping every tab page mounted, and reports each tap without a source", async () => {

@@ -68,7 +68,11 @@ function startShell(): void {
   try {
     robotListApi()
       .getRobotList()
-      .then((response) => appStore().set(defaultRobotProvider, response?.data?.defaultSelectRobot ?? ""))
+      .then((response) => {
+        // A failed or empty answer keeps the robot a sign-in may have loaded meanwhile.
+        const robot = response?.data?.defaultSelectRobot ?? "";
+        if (robot !== "") appStore().set(defaultRobotProvider, robot);
+      })
       .catch((error: unknown) => logError(`[AppRootContainer] initState error: ${error}`));
     registerDownloadCallback(downloadCallback, DOWNLOAD_PROGRESS_STEP);
     void reportEvent("app_launch");
@@ -118,17 +122,17 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
   if (!isSignedIn) return <LoginPage />;
 
   const showBi = isEnable();
-  const keys = tabPageKeys(
-    {
-      lang: appLanguageCode(),
-      country: appCountryCode(),
-      token: authToken(),
-      storeId: appPreferences().getString(SessionKeys.storeId) ?? "",
-      userId: currentUserId(),
-      isAdmin: permission.state === "hasData" ? (permission.data?.isAdmin ?? false) : null,
-    },
-    showBi,
-  );
+  const keyInputs = {
+    lang: appLanguageCode(),
+    country: appCountryCode(),
+    token: authToken(),
+    storeId: appPreferences().getString(SessionKeys.storeId) ?? "",
+    userId: currentUserId(),
+    isAdmin: permission.state === "hasData" ? (permission.data?.isAdmin ?? false) : null,
+  };
+  const keys = tabPageKeys(keyInputs, showBi);
+  // The keys carry the sign-in token; the page's HTML gets them with the token masked.
+  const shownKeys = tabPageKeys({ ...keyInputs, token: "***" }, showBi);
   const isAdmin = permission.state === "hasData" && (permission.data?.isAdmin ?? false);
   const pages = [
     showBi ? <EnterpriseDataPage key={keys[0]} /> : <PopularRecipesPage key={keys[0]} />,
@@ -164,7 +168,7 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
             className={styles.tabPage}
             hidden={index !== currentIndex}
             data-tab-index={index}
-            data-page-key={keys[index]}
+            data-page-key={shownKeys[index]}
           >
             {page}
           </div>
