@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { issueUserSession } from "../../backend/sessions";
-import { SessionKeys } from "../account/session_keys";
+import { SessionKeys, setHasLoggedIn } from "../account/session_keys";
 import { requireController } from "../app/state/controller_registry";
 import { clientTestSetUp } from "../core/api_client_test_support";
 import { SettingsKeys } from "../core/settings_keys";
@@ -79,6 +79,58 @@ describe("fetchAccountDetailData", () => {
     );
     await fetchAccountDetailData(account);
     expect(test.memory.preferencesStore.getString(SessionKeys.storeId)).toBe("9007199254740993");
+  });
+});
+
+/** Answers each request only when the test says so, in any order. */
+function heldAnswers(test: { memory: { http: unknown } }) {
+  const pending: ((body: string) => void)[] = [];
+  test.memory.http = new InProcessHttpService(
+    () =>
+      new Promise<Response>((resolve) =>
+        pending.push((body) => resolve(new Response(body, { status: 200 }))),
+      ),
+  );
+  return {
+    count: () => pending.length,
+    answer: (index: number, userId: number, name: string) =>
+      pending[index]?.(
+        `{"code":200,"data":{"user":{"id":${userId},"company":{"id":${userId}}},"username":"${name}"}}`,
+      ),
+  };
+}
+
+describe("fetchAccountDetailData with late answers", () => {
+  it("keeps the newer load's answer when an older one comes last", async () => {
+    const { test, account } = await setUp();
+    const held = heldAnswers(test);
+    const older = fetchAccountDetailData(account);
+    const newer = fetchAccountDetailData(account);
+    await vi.waitFor(() => expect(held.count()).toBe(2));
+    held.answer(1, 2, "newer");
+    await newer;
+    held.answer(0, 1, "older");
+    await older;
+    expect(account.userName.get()).toBe("newer");
+    expect(test.memory.preferencesStore.getInt(SessionKeys.userId)).toBe(2);
+    expect(test.memory.preferencesStore.getString(SessionKeys.storeId)).toBe("2");
+  });
+
+  it("writes nothing when the answer comes after the sign-out", async () => {
+    const { test, account } = await setUp();
+    const held = heldAnswers(test);
+    const load = fetchAccountDetailData(account);
+    await vi.waitFor(() => expect(held.count()).toBe(1));
+    await setHasLoggedIn(false);
+    held.answer(0, 401, "founder");
+    await load;
+    expect(fields(account)).toMatchObject({ userId: 0, userName: "", store: null });
+    const stored = test.memory.preferencesStore;
+    expect([stored.getString(SessionKeys.phoneNum), stored.getString(SessionKeys.storeId)]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(test.messagesStartingWith("[fetchAccountDetailData] username")).toEqual([]);
   });
 });
 

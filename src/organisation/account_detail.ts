@@ -65,15 +65,21 @@ export function readAccountDetail(body: string): AccountDetailFields {
   };
 }
 
+/** Counts the loads, so that only the newest one writes its answer. */
+let latestLoad = 0;
+
 /**
  * Loads the signed-in account into the controller and stores its user id, phone
  * and store. Never fails: an error is logged and the controller keeps its values.
+ * An answer that comes after a newer load started, or after the sign-out, is dropped.
  */
 export async function fetchAccountDetailData(
   controller: AccountController = requireController(AccountController),
 ): Promise<void> {
+  const load = ++latestLoad;
   try {
     const body = await apiGet(ACCOUNT_DETAIL_PATH);
+    if (load !== latestLoad || !hasLoggedIn.get()) return;
     const fields = readAccountDetail(body);
     controller.userId.set(fields.userId);
     controller.userName.set(fields.userName);
