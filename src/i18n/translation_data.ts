@@ -36,13 +36,26 @@ export const COUNTRY_TABLE_DATA: TableData<CountryLocaleCode> = {
 
 type ColumnLoader = () => Promise<TextColumn>;
 
-const mainLoaders = import.meta.glob<TextColumn>(
-  ["./data/main_*.json", "!./data/main_keys.json", "!./data/main_en_us.json"],
-  { import: "default" },
+// The bundler turns these into one loader per file. Plain Node (scripts) has no such
+// loaders: there only the English columns exist.
+function globOrNothing(glob: () => Record<string, ColumnLoader>): Record<string, ColumnLoader> {
+  try {
+    return glob();
+  } catch {
+    return {};
+  }
+}
+
+const mainLoaders = globOrNothing(() =>
+  import.meta.glob<TextColumn>(["./data/main_*.json", "!./data/main_keys.json", "!./data/main_en_us.json"], {
+    import: "default",
+  }),
 );
-const countryLoaders = import.meta.glob<TextColumn>(
-  ["./data/country_*.json", "!./data/country_keys.json", "!./data/country_en_us.json"],
-  { import: "default" },
+const countryLoaders = globOrNothing(() =>
+  import.meta.glob<TextColumn>(
+    ["./data/country_*.json", "!./data/country_keys.json", "!./data/country_en_us.json"],
+    { import: "default" },
+  ),
 );
 
 function loaderOf(loaders: Record<string, ColumnLoader>, table: "main" | "country", code: string) {
