@@ -151,17 +151,17 @@ describe("DeleteAccountPage", () => {
     expect(test.backend.journal.forPath("user/admin/disableAccount")).toEqual([]);
   });
 
-  it("deletes the account, says farewell and after 3 s signs out to the sign-in page", async () => {
+  it("deletes the account, signs out at once, says farewell and after 3 s shows the sign-in page", async () => {
     const test = await openDeletePage();
     await userEvent.click(screen.getByTestId(automationId("right_button")));
     await screen.findByText("Account has been deleted");
     expect(routeNames()).toEqual(["/AccountDeletedPage"]);
     expect(loginStateOf(test.backend.state).accounts.some((a) => a.userId === noTeam.userId)).toBe(false);
-    expect(hasLoggedIn.get()).toBe(true);
+    await waitFor(() => expect(test.memory.preferencesStore.getString(SettingsKeys.token)).toBeUndefined());
+    expect(hasLoggedIn.get()).toBe(false);
+    expect(routeNames()).toEqual(["/AccountDeletedPage"]);
 
     await waitFor(() => expect(routeNames()).toEqual(["/LoginPage"]), { timeout: FAREWELL_DELAY_MS + 2000 });
-    expect(hasLoggedIn.get()).toBe(false);
-    expect(test.memory.preferencesStore.getString(SettingsKeys.token)).toBeUndefined();
   }, 10_000);
 
   it("stays signed in on the page with the server's message when the deletion is refused", async () => {

@@ -20,7 +20,7 @@ import pages from "./account_pages.module.css";
 import { loginPageRoute } from "./login_page";
 import { clearLoginState } from "./session_keys";
 
-/** The farewell page shows this long before the sign-in state is cleared. */
+/** The farewell page shows this long before the sign-in page. */
 export const FAREWELL_DELAY_MS = 3000;
 
 function DeleteConfirmDialog({ userName }: { userName: string }) {
@@ -55,6 +55,8 @@ export function DeleteAccountPage() {
     const response = await withLoadingOverlay(() => disableAccount());
     if (response?.code === 200) {
       void appNavigator.replaceAll(accountDeletedPageRoute());
+      // Signed out at once: a close or reload during the farewell must not keep the deleted account's token.
+      await clearLoginState();
       return;
     }
     if (!stillShown()) return;
@@ -120,12 +122,11 @@ export function DeleteAccountPage() {
   );
 }
 
-/** The farewell after the back-end deleted the account: after 3 s it signs out and shows the sign-in page. */
+/** The farewell after the back-end deleted the account (already signed out): after 3 s the sign-in page. */
 export function AccountDeletedPage() {
   const stillShown = usePageStillShown();
   useEffect(() => {
-    const timer = setTimeout(async () => {
-      await clearLoginState();
+    const timer = setTimeout(() => {
       if (stillShown()) void appNavigator.replaceAll(loginPageRoute());
     }, FAREWELL_DELAY_MS);
     return () => clearTimeout(timer);
