@@ -38,6 +38,8 @@ describe("trusted web domains", () => {
     { url: "https://help.maker.example/faq", trusted: true, domain: ".maker.example" },
     { url: "https://maker.test", trusted: true, domain: ".maker.test" },
     { url: "https://other.org/maker.example", trusted: false, domain: "" },
+    { url: "https://evilmaker.example/", trusted: false, domain: "" },
+    { url: "https://maker.example.evil.org/", trusted: false, domain: "" },
     { url: "not a url", trusted: false, domain: "" },
   ])("$url: trusted $trusted, cookie domain '$domain'", ({ url, trusted, domain }) => {
     expect(isTrustedCookieHost(url, domains)).toBe(trusted);

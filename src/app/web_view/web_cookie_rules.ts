@@ -5,7 +5,7 @@ import { buildSetting } from "../../core/build_settings";
 import { authToken } from "../../core/request_identity";
 import { platform, UnsupportedError } from "../../platform/platform";
 
-/** The maker's two web domains, in order: a host ending with one of them is trusted. */
+/** The maker's two web domains, in order: a host that is one of them or a sub-host of one is trusted. */
 export const trustedWebDomains: readonly [string, string] = [
   buildSetting("VITE_WEB_DOMAIN_FIRST", "localhost"),
   buildSetting("VITE_WEB_DOMAIN_SECOND", "127.0.0.1"),
@@ -15,19 +15,19 @@ function hostOf(url: string): string | null {
   return URL.canParse(url) ? new URL(url).hostname : null;
 }
 
-/** The first domain the address's host ends with (a plain text suffix), or null. */
+/** The first domain the address's host is, or is a sub-host of, or null. */
 function matchingDomain(url: string, domains: readonly string[]): string | null {
   const host = hostOf(url);
   if (host === null || host === "") return null;
-  return domains.find((domain) => domain !== "" && host.endsWith(domain)) ?? null;
+  return domains.find((domain) => domain !== "" && (host === domain || host.endsWith(`.${domain}`))) ?? null;
 }
 
-/** True when the address parses and its host ends with one of the maker's domains. */
+/** True when the address parses and its host is one of the maker's domains or a sub-host of one. */
 export function isTrustedCookieHost(url: string, domains: readonly string[] = trustedWebDomains): boolean {
   return matchingDomain(url, domains) !== null;
 }
 
-/** "." + the first maker domain the host ends with, or "" when none does. */
+/** "." + the first maker domain the host is or belongs to, or "" when none. */
 export function cookieDomainOf(url: string, domains: readonly string[] = trustedWebDomains): string {
   const domain = matchingDomain(url, domains);
   return domain === null ? "" : `.${domain}`;
