@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildCaptchaHtml, captchaLanguageText, captchaScriptUrl } from "./captcha_html";
+import { buildCaptchaHtml, CAPTCHA_CHANNEL, captchaLanguageText, captchaScriptUrl } from "./captcha_html";
 
 describe("captchaLanguageText", () => {
   it.each([
@@ -29,6 +29,23 @@ describe("buildCaptchaHtml", () => {
     const html = buildCaptchaHtml({ ...options, userLanguage: "</script><script>alert(1)//" });
     expect(html).not.toContain("</script><script>alert(1)");
     expect(html).toContain("\\u003c/script>");
+  });
+
+  it("hands the whole result to the app but prints only its code to the console", () => {
+    const html = buildCaptchaHtml(options);
+    const start = "<body>\n<script>";
+    const script = html.slice(html.indexOf(start) + start.length, html.lastIndexOf("</script>"));
+    const printed: unknown[][] = [];
+    const posted: string[] = [];
+    const frame = { [CAPTCHA_CHANNEL]: { postMessage: (text: string) => posted.push(text) } };
+    const frameConsole = { log: (...args: unknown[]) => printed.push(args) };
+    const callback = new Function("window", "console", `${script}\nreturn globalCallback;`)(
+      frame,
+      frameConsole,
+    ) as (result: object) => void;
+    callback({ ret: 0, ticket: "t-secret", randstr: "r-secret" });
+    expect(posted).toEqual(['{"ret":0,"ticket":"t-secret","randstr":"r-secret"}']);
+    expect(printed).toEqual([["[globalCallback] ret =", 0]]);
   });
 
   it.each(["javascript:alert(1)", "file:///etc", "not a url"])("refuses the script host %s", (origin) => {

@@ -74,7 +74,8 @@ export function buildCaptchaHtml(options: CaptchaPageOptions): string {
 var settings = ${settings};
 function globalCallback(result) {
   var text = JSON.stringify(result);
-  console.log("[globalCallback]", text);
+  // The result carries the ticket: only its code goes to the console.
+  console.log("[globalCallback] ret =", result && result.ret);
   var channel = window[settings.channel];
   if (channel) channel.postMessage(text);
 }
