@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { findAccountByPhone } from "../../../backend/routes/login_v2";
 import { issueUserSession } from "../../../backend/sessions";
 import { hasLoggedIn } from "../../account/session_keys";
@@ -9,7 +9,7 @@ import { appNavigator, pageRoute } from "../../app/navigation/navigator";
 import { NavigatorHost } from "../../app/navigation/navigator_host";
 import { OverlayHost } from "../../app/overlays/overlay_host";
 import { appStore } from "../../app/state/app_store";
-import { resetI18nConfigManagerForTests } from "../../i18n/i18n_config_manager";
+import { i18nConfigManager, resetI18nConfigManagerForTests } from "../../i18n/i18n_config_manager";
 import { translate } from "../../i18n/translate";
 import { clientTestSetUp } from "../api_client_test_support";
 import { appPreferences } from "../app_globals";
@@ -142,6 +142,14 @@ describe("DebugSettingsPage: the always-shown tools", () => {
     expect(await screen.findByText("Reset Success")).toBeInTheDocument();
     await waitFor(async () => expect(await db.query("SELECT keyText FROM i18n")).toEqual([]));
     expect(appPreferences().containsKey(I18N_VERSION_KEY)).toBe(false);
+  });
+
+  it("Reset I18n shows the failure, not success, when the reset fails", async () => {
+    const { page, user } = await openPage();
+    vi.spyOn(i18nConfigManager(), "resetI18n").mockRejectedValueOnce(new Error("disk busy"));
+    await user.click(page().getByRole("button", { name: "Reset I18n" }));
+    expect(await screen.findByText("Operation failed, please retry")).toBeInTheDocument();
+    expect(screen.queryByText("Reset Success")).toBeNull();
   });
 
   it("Reset Privacy says so and stores that the terms are not accepted", async () => {

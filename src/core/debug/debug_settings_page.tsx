@@ -7,7 +7,7 @@
 import { useEffect, useState } from "react";
 import { usePageStillShown } from "../../app/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../../app/navigation/navigator";
-import { showSuccessToast } from "../../app/overlays/toast";
+import { showSuccessToast, showToast } from "../../app/overlays/toast";
 import { currentScreenMetrics } from "../../app/screen_scaling";
 import { refreshProvider } from "../../app/state/provider_kit";
 import { CommonBackButton } from "../../app/ui_kit/buttons";
@@ -155,9 +155,15 @@ export function DebugSettingsPage() {
       .catch((error: unknown) => logError(`DebugSettingsPage, [closeHiddenSettings] e = ${error}`));
   };
 
-  const resetTranslations = () => {
-    void showSuccessToast(translate("Reset Success"));
-    resetI18n().catch((error: unknown) => logError(`DebugSettingsPage, [resetI18n] e = ${error}`));
+  const resetTranslations = async () => {
+    try {
+      await resetI18n();
+    } catch (error) {
+      logError(`DebugSettingsPage, [resetI18n] e = ${error}`);
+      if (isShown()) void showToast(translate("Operation failed, please retry"));
+      return;
+    }
+    if (isShown()) void showSuccessToast(translate("Reset Success"));
   };
 
   const resetPrivacy = () => {
