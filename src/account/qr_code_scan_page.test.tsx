@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../app/navigation/navigator";
 import { automationId } from "../app/ui_kit_extra/kit_ids";
 import type { MemoryCameraScanner } from "../platform/memory/memory_qr_scanner";
-import { meTestSetUp, routeNames } from "./me_test_support";
+import { type MeTest, meTestSetUp, routeNames } from "./me_test_support";
 import { qrCodeScanPageRoute } from "./qr_code_scan_page";
 
 const setUp = meTestSetUp();
@@ -84,14 +84,30 @@ describe("QrCodeScanPage", () => {
     },
   );
 
-  it("leaves the page as it is when the picture cannot be read", async () => {
+  it.each<{
+    name: string;
+    step: string;
+    fail: (test: MeTest) => void;
+  }>([
+    {
+      name: "the picture cannot be read",
+      step: "analyzeImage",
+      fail: (test) => {
+        test.memory.qrScanner.analyzeError = new Error("not a picture");
+        test.memory.images.pickQueue.push({ name: "x.bin", mimeType: "", bytes: new Uint8Array([1, 2]) });
+      },
+    },
+    {
+      name: "the pick itself fails",
+      step: "pickImage",
+      fail: (test) =>
+        void vi.spyOn(test.memory.images, "pick").mockRejectedValueOnce(new Error("read failed")),
+    },
+  ])("logs one line and leaves the page as it is when $name", async ({ step, fail }) => {
     const { test } = await openScanPage();
-    test.memory.qrScanner.analyzeError = new Error("not a picture");
-    test.memory.images.pickQueue.push({ name: "x.bin", mimeType: "", bytes: new Uint8Array([1, 2]) });
+    fail(test);
     await userEvent.click(screen.getByTestId(automationId("qr_album_button")));
-    await waitFor(() =>
-      expect(test.messagesStartingWith("QrCodeScanPage, [analyzeImage] e = ")).toHaveLength(1),
-    );
+    await waitFor(() => expect(test.messagesStartingWith(`QrCodeScanPage, [${step}] e = `)).toHaveLength(1));
     expect(routeNames().at(-1)).toBe("/QrCodeScanPage");
   });
 

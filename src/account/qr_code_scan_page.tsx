@@ -76,7 +76,13 @@ export function QrCodeScanPage() {
   }, []);
 
   const pickPicture = async () => {
-    const picked = await platform().images.pick("gallery");
+    // A pick that fails (the picker or the read of the file) is logged, then ends like a cancelled one.
+    const picked = await platform()
+      .images.pick("gallery")
+      .catch((error: unknown) => {
+        logCameraError("pickImage", error);
+        return null;
+      });
     if (picked === null) return;
     let codes: string[];
     try {
