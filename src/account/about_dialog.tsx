@@ -4,6 +4,7 @@ import { CommonDialog } from "../app/ui_kit/dialogs";
 import { assetUrl } from "../app/ui_kit/kit_assets";
 import { KitColour, useGoBack } from "../app/ui_kit/kit_support";
 import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { logError } from "../core/app_logger";
 import { translate } from "../i18n/translate";
 import styles from "./about_dialog.module.css";
 import { openAgreementLink } from "./agreement_links";
@@ -57,9 +58,15 @@ function AboutDialog({ version }: { version: string }) {
   );
 }
 
-/** Shows the About dialog once the package record is there, unless the page was closed meanwhile. */
+/**
+ * Shows the About dialog once the package record is there, unless the page was
+ * closed meanwhile; a record that cannot be read is logged and shows nothing.
+ */
 export async function showAboutDialog(isPageShown: () => boolean): Promise<void> {
-  const info = await getPackageInfoCached();
-  if (!isPageShown()) return;
+  const info = await getPackageInfoCached().catch((error: unknown) => {
+    logError(`AboutDialog [showAboutDialog] e = ${error}`);
+    return null;
+  });
+  if (info === null || !isPageShown()) return;
   await appNavigator.showDialog(() => <AboutDialog version={info.version} />, { name: "AboutDialog" });
 }

@@ -183,7 +183,9 @@ function useAboutUsPress(isShown: () => boolean) {
         wasLongPress.current = false;
         return;
       }
-      void showAboutDialog(isShown);
+      showAboutDialog(isShown).catch((error: unknown) =>
+        logError(`MePage [showAboutDialog] error: ${error}`),
+      );
     },
     pressHandlers: {
       onPointerDown: () => {

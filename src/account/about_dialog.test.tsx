@@ -1,0 +1,21 @@
+import { describe, expect, it, vi } from "vitest";
+import { appNavigator } from "../app/navigation/navigator";
+import { clientTestSetUp } from "../core/api_client_test_support";
+import { showAboutDialog } from "./about_dialog";
+import { getPackageInfoCached } from "./package_info";
+
+vi.mock("./package_info", () => ({ getPackageInfoCached: vi.fn() }));
+
+const setUp = clientTestSetUp();
+
+describe("showAboutDialog", () => {
+  it("logs one line and shows nothing when the package record cannot be read", async () => {
+    const test = await setUp();
+    vi.mocked(getPackageInfoCached).mockRejectedValueOnce(new Error("no record"));
+    await showAboutDialog(() => true);
+    expect(test.messagesStartingWith("AboutDialog [showAboutDialog] e = ")).toEqual([
+      "AboutDialog [showAboutDialog] e = Error: no record",
+    ]);
+    expect(appNavigator.entries()).toEqual([]);
+  });
+});
