@@ -12,6 +12,7 @@ import {
 import { appRootContainerRoute } from "../app/app_root_container";
 import { usePageStillShown } from "../app/navigation/nav_hooks";
 import { appNavigator } from "../app/navigation/navigator";
+import { isHttpUrl } from "../app/shared_helpers";
 import { useProviderState } from "../app/state/provider_state";
 import { CommonButton } from "../app/ui_kit/buttons";
 import { assetUrl } from "../app/ui_kit/kit_assets";
@@ -34,9 +35,10 @@ export interface TeamInvitationCardProps {
   source: string;
 }
 
+/** The server's icon when it is a web address; anything else (none, or another scheme) gets the default picture. */
 function companyPicture(invitation: InviteMessage): string {
   const icon = invitation.corporationIcon ?? "";
-  return assetUrl(icon === "" ? DEFAULT_COMPANY_PICTURE : icon);
+  return isHttpUrl(icon) ? icon : assetUrl(DEFAULT_COMPANY_PICTURE);
 }
 
 export function TeamInvitationCard({ inDialog, source }: TeamInvitationCardProps) {
