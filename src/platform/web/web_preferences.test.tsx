@@ -22,3 +22,20 @@ it("reads back every type as written, across a reload", async () => {
   expect(reloaded.getString("b")).toBeUndefined();
   expect(localStorage.getItem("unrelated")).toBe("kept");
 });
+
+it("runs on preferences in memory when the browser refuses local storage", async () => {
+  const refused = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
+  Object.defineProperty(globalThis, "localStorage", {
+    configurable: true,
+    get() {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    },
+  });
+  try {
+    const store = await webPreferences().load();
+    await store.setString("s", "kept for this visit");
+    expect(store.getString("s")).toBe("kept for this visit");
+  } finally {
+    if (refused !== undefined) Object.defineProperty(globalThis, "localStorage", refused);
+  }
+});

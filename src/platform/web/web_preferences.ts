@@ -1,5 +1,6 @@
 import type { PreferencesService, PreferenceValue } from "../platform";
 import { MapPreferencesStore } from "../shared/map_preferences";
+import { webConsole } from "./console_web";
 
 // Each value is kept under "kvor." + key as JSON with its type, so that an int
 // and a double, or a text and a text list, read back as what was written.
@@ -38,10 +39,29 @@ function decode(text: string): PreferenceValue | undefined {
   }
 }
 
-/** Preferences kept in the browser's localStorage. */
-export function webPreferences(storage: Storage = localStorage): PreferencesService {
+/** The browser's localStorage, or null where the browser refuses it (storage blocked for the site). */
+function browserStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Preferences kept in the browser's localStorage. Where the browser refuses the
+ * storage, the app still runs on preferences kept in memory for this visit.
+ */
+export function webPreferences(given?: Storage): PreferencesService {
   return {
     async load() {
+      const storage = given ?? browserStorage();
+      if (storage === null) {
+        console.error(
+          "webPreferences, [load] the browser refuses local storage; settings last only for this visit",
+        );
+        return new MapPreferencesStore();
+      }
       const initial: [string, PreferenceValue][] = [];
       for (let i = 0; i < storage.length; i++) {
         const name = storage.key(i);
