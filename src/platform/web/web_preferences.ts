@@ -57,7 +57,7 @@ export function webPreferences(given?: Storage): PreferencesService {
     async load() {
       const storage = given ?? browserStorage();
       if (storage === null) {
-        console.error(
+        webConsole.error(
           "webPreferences, [load] the browser refuses local storage; settings last only for this visit",
         );
         return new MapPreferencesStore();
