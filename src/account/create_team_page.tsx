@@ -7,9 +7,7 @@ import { appNavigator, type PageRoute, pageRoute } from "../app/navigation/navig
 import { showLoading } from "../app/overlays/loading_overlay";
 import { showToast } from "../app/overlays/toast";
 import { serverMessageOr } from "../app/server_message";
-import { CommonButton } from "../app/ui_kit/buttons";
 import { assetUrl } from "../app/ui_kit/kit_assets";
-import { du } from "../app/ui_kit/kit_support";
 import { CommonInputField } from "../app/ui_kit/text_inputs";
 import { automationId } from "../app/ui_kit_extra/kit_ids";
 import { reportEvent } from "../core/data_report";
@@ -20,6 +18,7 @@ import { inviteMemberPageRoute } from "./invite_member_page";
 import { OnboardingPage } from "./onboarding_page";
 import styles from "./onboarding_pages.module.css";
 import { OptionSheet } from "./option_sheet";
+import { SubmitButton } from "./submit_button";
 import {
   type CreateTeamForm,
   createCorporationRequest,
@@ -156,11 +155,9 @@ export function CreateTeamPage({ fullName, source }: CreateTeamPageProps) {
           onTap={() => void chooseStoreCount()}
           testId={automationId("store_count")}
         />
-        <CommonButton
-          backgroundColour={ready ? "var(--color-accent)" : "var(--color-accent-pale)"}
+        <SubmitButton
+          isInputValid={ready}
           text={translate("Next")}
-          textStyle={{ color: ready ? "var(--color-text)" : "var(--color-text-secondary)" }}
-          height={du(50)}
           action={next}
           className={createStyles.next}
           testId={automationId("next_button")}

@@ -7,8 +7,8 @@ import { showLoading } from "../app/overlays/loading_overlay";
 import { showToast } from "../app/overlays/toast";
 import { serverMessageOr } from "../app/server_message";
 import { useProviderState } from "../app/state/provider_state";
-import { CommonBackButton, CommonButton } from "../app/ui_kit/buttons";
-import { du, useGoBack } from "../app/ui_kit/kit_support";
+import { CommonBackButton } from "../app/ui_kit/buttons";
+import { useGoBack } from "../app/ui_kit/kit_support";
 import { LoadingBox } from "../app/ui_kit/loading_views";
 import { CommonInputField } from "../app/ui_kit/text_inputs";
 import { automationId } from "../app/ui_kit_extra/kit_ids";
@@ -24,6 +24,7 @@ import { loginPageRoute } from "./login_page";
 import { OnboardingPage } from "./onboarding_page";
 import styles from "./onboarding_pages.module.css";
 import { clearLoginState, setHasSupplementaryInfo } from "./session_keys";
+import { SubmitButton } from "./submit_button";
 import { isPersonalInformationReady } from "./team_setup_rules";
 
 export interface PersonalInformationPageProps {
@@ -157,11 +158,9 @@ export function PersonalInformationPage({ canGoBack, source }: PersonalInformati
               );
             })}
           </div>
-          <CommonButton
-            backgroundColour={ready ? "var(--color-accent)" : "var(--color-accent-pale)"}
+          <SubmitButton
+            isInputValid={ready}
             text={translate("Next")}
-            textStyle={{ color: ready ? "var(--color-text)" : "var(--color-text-secondary)" }}
-            height={du(50)}
             action={next}
             className={styles.nextButton}
             testId={automationId("next_button")}
