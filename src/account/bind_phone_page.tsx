@@ -9,8 +9,8 @@ import { showLoading } from "../app/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../app/overlays/toast";
 import { PhoneNumberInput } from "../app/phone_input/phone_number_input";
 import { serverMessageOr } from "../app/server_message";
-import { CommonBackButton } from "../app/ui_kit/buttons";
 import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { TitleBar } from "../app/ui_kit_extra/title_bar";
 import type { ApiResponse } from "../core/api_envelope";
 import { reportEvent } from "../core/data_report";
 import { translate } from "../i18n/translate";
@@ -92,10 +92,7 @@ export function BindPhonePage() {
 
   return (
     <div className={styles.page} data-testid="bind_phone_page">
-      <header className={styles.bar}>
-        <CommonBackButton className={styles.back} action={() => void cancelPhoneBinding()} />
-        <h1 className={styles.title}>{translate("Bind your Phone Number")}</h1>
-      </header>
+      <TitleBar title={translate("Bind your Phone Number")} onBack={() => void cancelPhoneBinding()} />
       <div className={styles.body}>
         <PhoneNumberInput
           value={phoneText}
