@@ -24,6 +24,7 @@ import { translate } from "../i18n/translate";
 import { currentTranslationLocale } from "../i18n/translation_locale";
 import { type CountryCode, countryCodeDefault, dialCodeOf } from "../organisation/country_code_models";
 import { AgreementText, openAgreementLink } from "./agreement_links";
+import { BrandBannerPictures, brandBannerClass } from "./brand_banner";
 import { useCountdown } from "./countdown";
 import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
 import { onLoginClick } from "./login_flow";
@@ -197,15 +198,10 @@ export function LoginPage() {
             releaseFocus();
             openDebugSettingsPage();
           }}
-          className={styles.banner}
+          className={brandBannerClass}
           testId="login_banner"
         >
-          <img
-            className={styles.bannerPicture}
-            src={assetUrl("assets/images/login_page_banner.png")}
-            alt=""
-          />
-          <img className={styles.logo} src={assetUrl("assets/images/logo_with_color.png")} alt="MERVALON" />
+          <BrandBannerPictures logoAlt="MERVALON" />
         </MultiTapTrigger>
         <h1 className={styles.welcome} data-free="true">
           {translate("Welcome to Use Mervalon")}

@@ -1,12 +1,12 @@
 import { usePageFocus } from "../app/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../app/navigation/navigator";
 import { MaterialIcon } from "../app/ui_kit/icons";
-import { assetUrl } from "../app/ui_kit/kit_assets";
 import { automationId } from "../app/ui_kit_extra/kit_ids";
 import { reportEvent } from "../core/data_report";
 import { appCountryCode, appLanguageCode } from "../core/request_identity";
 import { translate } from "../i18n/translate";
 import { TeamInvitationCard } from "../team/team_invitation_card";
+import { BrandBannerPictures, brandBannerClass } from "./brand_banner";
 import { INVITED_JOIN_TEAM_PAGE } from "./invitation_answers";
 import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
 import { languageNativeName } from "./login_rules";
@@ -29,9 +29,8 @@ export function TeamInvitationsPage() {
 
   return (
     <div className={styles.page}>
-      <div className={styles.banner}>
-        <img className={styles.bannerPicture} src={assetUrl("assets/images/login_page_banner.png")} alt="" />
-        <img className={styles.logo} src={assetUrl("assets/images/logo_with_color.png")} alt="" />
+      <div className={brandBannerClass}>
+        <BrandBannerPictures />
       </div>
       <h1 className={styles.title}>{translate("Teams inviting you to join")}</h1>
       <div className={styles.cardGap} />
