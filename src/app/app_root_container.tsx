@@ -15,13 +15,12 @@ import { reportEvent } from "../core/data_report";
 import { appCountryCode, appLanguageCode, authToken, currentUserId } from "../core/request_identity";
 import { translate } from "../i18n/translate";
 import {
-  defaultRobotProvider,
+  loadDefaultRobotFromServer,
   permissionDataProvider,
   refreshPermissionData,
 } from "../organisation/organisation_providers";
 import { StoreTabPage } from "../organisation/store_tab_page";
 import { RecipeTabPage } from "../recipe_library/recipe_tab_page";
-import { robotListApi } from "../recipe_library/robot_list_api";
 import { EnterpriseDataPage } from "../statistics/enterprise_data_page";
 import { PopularRecipesPage } from "../statistics/popular_recipes_page";
 import styles from "./app_root_container.module.css";
@@ -66,14 +65,9 @@ function navItems(): MainNavItem[] {
 /** The shell's start-up, once per shell: every step inside one guard. */
 function startShell(): void {
   try {
-    robotListApi()
-      .getRobotList()
-      .then((response) => {
-        // A failed or empty answer keeps the robot a sign-in may have loaded meanwhile.
-        const robot = response?.data?.defaultSelectRobot ?? "";
-        if (robot !== "") appStore().set(defaultRobotProvider, robot);
-      })
-      .catch((error: unknown) => logError(`[AppRootContainer] initState error: ${error}`));
+    loadDefaultRobotFromServer().catch((error: unknown) =>
+      logError(`[AppRootContainer] initState error: ${error}`),
+    );
     registerDownloadCallback(downloadCallback, DOWNLOAD_PROGRESS_STEP);
     void reportEvent("app_launch");
     appUsageTimeUtils().appResume();

@@ -48,10 +48,13 @@ export function registerOrganisationSignInRefresh(): void {
   registerSignInRefresh("permissionData", () => reloadProvider(permissionDataProvider));
   registerSignInRefresh("storesList", () => refreshProvider(storesListProvider));
   registerSignInRefresh("inviteMessageV2", () => refreshProvider(inviteMessageV2Provider));
-  registerDefaultRobotLoader(async () => {
-    const robot = (await robotListApi().getRobotList())?.data?.defaultSelectRobot ?? "";
-    if (robot !== "") appStore().set(defaultRobotProvider, robot);
-  });
+  registerDefaultRobotLoader(loadDefaultRobotFromServer);
+}
+
+/** Asks for the robot list; a failed or empty answer keeps the robot already chosen. */
+export async function loadDefaultRobotFromServer(): Promise<void> {
+  const robot = (await robotListApi().getRobotList())?.data?.defaultSelectRobot ?? "";
+  if (robot !== "") appStore().set(defaultRobotProvider, robot);
 }
 
 registerOrganisationSignInRefresh();
