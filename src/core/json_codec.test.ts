@@ -5,9 +5,12 @@ import {
   decodeJsonObject,
   encodeJson,
   isIntegerLiteral,
+  JsonDepthError,
   JsonTypeError,
+  type JsonValue,
   jsonDouble,
   LosslessNumber,
+  MAX_JSON_DEPTH,
   readBigInt,
   readInt,
   readIntFromNumber,
@@ -93,5 +96,104 @@ describe("writing", () => {
 
   it("refuses numbers JSON cannot hold", () => {
     expect(() => encodeJson({ n: Number.NaN })).toThrow(TypeError);
+  });
+});
+
+/** Lists nested `depth` deep, as text. */
+function nestedLists(depth: number): string {
+  return "[".repeat(depth) + "]".repeat(depth);
+}
+
+/** {"a":{"a":...{"a":1}}} with `depth` objects, built without recursion. */
+function nestedObjects(depth: number): JsonValue {
+  let value: JsonValue = new LosslessNumber("1");
+  for (let i = 0; i < depth; i++) value = { a: value };
+  return value;
+}
+
+/** How deep a plain value nests, counted without recursion. */
+function depthOf(value: unknown): number {
+  let depth = 0;
+  let current = value;
+  while (typeof current === "object" && current !== null) {
+    depth++;
+    current = Array.isArray(current) ? current[0] : (current as { a?: unknown }).a;
+  }
+  return depth;
+}
+
+describe("deep values", () => {
+  it.each([
+    ["10,000 lists", nestedLists(10_000)],
+    ["10,000 objects", `${'{"a":'.repeat(10_000)}1${"}".repeat(10_000)}`],
+    ["one level too deep", nestedLists(MAX_JSON_DEPTH + 1)],
+  ])("refuses %s with the codec's own error, which does not quote the body", (_case, text) => {
+    expect(() => decodeJson(text)).toThrow(JsonDepthError);
+    expect(() => decodeJsonObject(`{"k":${text}}`)).toThrow(
+      `JSON body nested deeper than ${MAX_JSON_DEPTH} levels`,
+    );
+  });
+
+  it("reads, converts and writes a body at the deepest allowed nesting", () => {
+    const text = nestedLists(MAX_JSON_DEPTH);
+    const value = decodeJson(text);
+    expect(depthOf(toPlain(value))).toBe(MAX_JSON_DEPTH);
+    expect(encodeJson(value)).toBe(text);
+  });
+
+  it("does not count brackets inside texts, escaped quotes included", () => {
+    const text = `{"t":"\\"${"[".repeat(3 * MAX_JSON_DEPTH)}"}`;
+    expect(toPlain(decodeJson(text))).toEqual({ t: `"${"[".repeat(3 * MAX_JSON_DEPTH)}` });
+  });
+
+  it("counts nesting, not brackets: many shallow lists are read", () => {
+    const text = `[${Array(3 * MAX_JSON_DEPTH)
+      .fill("[{}]")
+      .join(",")}]`;
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it("converts and writes values 10,000 levels deep", () => {
+    let lists: JsonValue = [];
+    for (let i = 1; i < 10_000; i++) lists = [lists];
+    expect(depthOf(toPlain(lists))).toBe(10_000);
+    expect(encodeJson(lists)).toBe(nestedLists(10_000));
+
+    const objects = nestedObjects(10_000);
+    expect(depthOf(toPlain(objects))).toBe(10_000);
+    const written = encodeJson(objects);
+    expect(written).toBe(`${'{"a":'.repeat(10_000)}1${"}".repeat(10_000)}`);
+    expect(depthOf(JSON.parse(written))).toBe(10_000);
+  });
+
+  it("keeps order, nulls and left-out fields in nested lists and objects", () => {
+    const value = { a: [1, [2, { b: undefined, c: null }], []], d: {}, e: new Map([["9", [true]]]) };
+    expect(encodeJson(value)).toBe('{"a":[1,[2,{"c":null}],[]],"d":{},"e":{"9":[true]}}');
+    expect(toPlain(decodeJson('{"x":[1,{"y":[2.5,"z"]}],"w":{}}'))).toEqual({
+      x: [1, { y: [2.5, "z"] }],
+      w: {},
+    });
+  });
+});
+
+describe('the key "__proto__"', () => {
+  const text = '{"__proto__":{"polluted":true},"a":1}';
+
+  it.each([
+    ["decoded", () => decodeJsonObject(text)],
+    ["converted", () => toPlain(decodeJsonObject(text)) as Record<string, unknown>],
+    ["converted inside a list", () => (toPlain(decodeJson(`[${text}]`)) as Record<string, unknown>[])[0]],
+  ])("stays an own key with no inherited property once %s", (_case, read) => {
+    const object = read() as Record<string, unknown>;
+    expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+    expect(Object.keys(object)).toEqual(["__proto__", "a"]);
+    expect("polluted" in object).toBe(false);
+    expect(Object.getOwnPropertyDescriptor(object, "__proto__")?.value).toMatchObject({ polluted: true });
+    expect(Object.hasOwn(Object.prototype, "polluted")).toBe(false);
+  });
+
+  it("is written back as a key", () => {
+    expect(encodeJson(decodeJsonObject(text))).toBe(text);
+    expect(encodeJson(toPlain(decodeJsonObject(text)) as JsonValue)).toBe(text);
   });
 });

@@ -9,6 +9,12 @@
 // since plain objects list those first), writes nulls, writes a double that is a whole
 // number as "12.0" when the record wraps it with jsonDouble, and writes big integers
 // and numbers read from the back-end back unchanged.
+//
+// A body nested deeper than MAX_JSON_DEPTH is refused with JsonDepthError before it is
+// parsed: the parser works by recursion and would otherwise end in a stack overflow.
+// Real answers nest a few levels. The converter and the writer work without
+// recursion, so they take values of any depth. An object key "__proto__" is kept as
+// ordinary data everywhere; no answer ever sets an object's prototype.
 
 import { isLosslessNumber, LosslessNumber, parse } from "lossless-json";
 
@@ -28,6 +34,17 @@ export class JsonTypeError extends TypeError {
   }
 }
 
+/** Deepest nesting of lists and objects that a body may have. */
+export const MAX_JSON_DEPTH = 1000;
+
+/** A body nested deeper than MAX_JSON_DEPTH; the text itself is never part of the message. */
+export class JsonDepthError extends Error {
+  constructor() {
+    super(`JSON body nested deeper than ${MAX_JSON_DEPTH} levels`);
+    this.name = "JsonDepthError";
+  }
+}
+
 // Only the kind of the value: an error text ends up in the log, and the value may be
 // a token or a code.
 function describe(value: unknown): string {
@@ -41,8 +58,41 @@ function describe(value: unknown): string {
 
 // ------------------------------------------------------------------- reading
 
-/** Decodes JSON text; raises SyntaxError for text that is not JSON. */
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+
+// Counts brackets outside texts. Wherever the text is still valid JSON this is the
+// parser's nesting, and the parser stops at the first invalid character, so a text
+// that passes never makes it nest deeper than the limit.
+function checkDepth(text: string): void {
+  if (text.length <= MAX_JSON_DEPTH) return;
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inText) {
+      if (code === BACKSLASH) i++;
+      else if (code === QUOTE) inText = false;
+    } else if (code === QUOTE) {
+      inText = true;
+    } else if (code === OPEN_LIST || code === OPEN_OBJECT) {
+      if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
+    } else if (code === CLOSE_LIST || code === CLOSE_OBJECT) {
+      depth--;
+    }
+  }
+}
+
+/**
+ * Decodes JSON text; raises SyntaxError for text that is not JSON and JsonDepthError
+ * for text nested deeper than MAX_JSON_DEPTH.
+ */
 export function decodeJson(text: string): JsonValue {
+  checkDepth(text);
   return parse(text) as JsonValue;
 }
 
@@ -158,22 +208,53 @@ export function readValue(object: JsonObject, key: string): JsonValue | undefine
   return present(object, key);
 }
 
+/** Sets an own property, also for the key "__proto__", which plain assignment would take as the prototype. */
+function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === "__proto__") {
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
+function plainNumber(value: JsonNumber): number | bigint {
+  if (isIntegerLiteral(value)) {
+    const n = Number(value.value);
+    return Number.isSafeInteger(n) ? n : BigInt(value.value);
+  }
+  return Number(value.value);
+}
+
 /** A decoded value as plain JavaScript: safe integers and reals as numbers, larger integers as bigint. */
 export function toPlain(value: JsonValue): unknown {
-  if (isLosslessNumber(value)) {
-    if (isIntegerLiteral(value)) {
-      const n = Number(value.value);
-      return Number.isSafeInteger(n) ? n : BigInt(value.value);
+  // Lists and objects are created empty and filled from this stack, so that the
+  // depth of the value never becomes the depth of the call stack.
+  const unfilled: [JsonValue[] | JsonObject, unknown[] | Record<string, unknown>][] = [];
+  const convert = (item: JsonValue): unknown => {
+    if (isLosslessNumber(item)) return plainNumber(item);
+    if (Array.isArray(item)) {
+      const out: unknown[] = [];
+      unfilled.push([item, out]);
+      return out;
     }
-    return Number(value.value);
+    if (isJsonObject(item)) {
+      const out: Record<string, unknown> = {};
+      unfilled.push([item, out]);
+      return out;
+    }
+    return item;
+  };
+  const result = convert(value);
+  for (let next = unfilled.pop(); next !== undefined; next = unfilled.pop()) {
+    const [source, out] = next;
+    if (Array.isArray(source)) {
+      for (const item of source) (out as unknown[]).push(convert(item));
+    } else {
+      for (const [key, item] of Object.entries(source))
+        setOwn(out as Record<string, unknown>, key, convert(item));
+    }
   }
-  if (Array.isArray(value)) return value.map(toPlain);
-  if (isJsonObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = toPlain(item);
-    return out;
-  }
-  return value;
+  return result;
 }
 
 // ------------------------------------------------------------------- writing
@@ -212,7 +293,14 @@ function writeNumber(value: number, whole: boolean): string {
   return value.toString();
 }
 
-function write(value: JsonWritable, out: string[]): void {
+// A list or object being written: its items still to come, and whether one was written.
+type OpenValue =
+  | { readonly list: readonly JsonWritable[]; index: number }
+  | { readonly entries: Iterator<[string, JsonWritable]>; first: boolean };
+
+// Writes a value that holds no others, or writes the opening bracket of a list or
+// object and returns it for the loop of encodeJson to fill.
+function writeOne(value: JsonWritable, out: string[]): OpenValue | null {
   if (value === null || value === undefined) {
     out.push("null");
   } else if (typeof value === "boolean") {
@@ -229,31 +317,55 @@ function write(value: JsonWritable, out: string[]): void {
     out.push(writeNumber(value.value, true));
   } else if (Array.isArray(value)) {
     out.push("[");
-    (value as readonly JsonWritable[]).forEach((item, index) => {
-      if (index > 0) out.push(",");
-      write(item, out);
-    });
-    out.push("]");
+    return { list: value as readonly JsonWritable[], index: 0 };
   } else {
-    const entries: Iterable<[string, JsonWritable]> =
-      value instanceof Map ? value.entries() : Object.entries(value as { [key: string]: JsonWritable });
     out.push("{");
-    let first = true;
-    for (const [key, item] of entries) {
-      // An undefined field is left out; null is written.
-      if (item === undefined) continue;
-      if (!first) out.push(",");
-      first = false;
-      out.push(JSON.stringify(key), ":");
-      write(item, out);
-    }
-    out.push("}");
+    const entries: Iterator<[string, JsonWritable]> =
+      value instanceof Map
+        ? value.entries()
+        : Object.entries(value as { [key: string]: JsonWritable })[Symbol.iterator]();
+    return { entries, first: true };
   }
+  return null;
 }
 
 /** Encodes a value as compact JSON text. */
 export function encodeJson(value: JsonWritable): string {
   const out: string[] = [];
-  write(value, out);
+  // The open lists and objects, innermost last: a loop instead of recursion, so that
+  // a deeply nested value cannot overflow the call stack.
+  const open: OpenValue[] = [];
+  const first = writeOne(value, out);
+  if (first !== null) open.push(first);
+  while (open.length > 0) {
+    const current = open[open.length - 1] as OpenValue;
+    let item: JsonWritable;
+    if ("list" in current) {
+      if (current.index === current.list.length) {
+        out.push("]");
+        open.pop();
+        continue;
+      }
+      if (current.index > 0) out.push(",");
+      item = current.list[current.index];
+      current.index++;
+    } else {
+      const next = current.entries.next();
+      if (next.done) {
+        out.push("}");
+        open.pop();
+        continue;
+      }
+      const [key, entryValue] = next.value;
+      // An undefined field is left out; null is written.
+      if (entryValue === undefined) continue;
+      if (!current.first) out.push(",");
+      current.first = false;
+      out.push(JSON.stringify(key), ":");
+      item = entryValue;
+    }
+    const inner = writeOne(item, out);
+    if (inner !== null) open.push(inner);
+  }
   return out.join("");
 }
