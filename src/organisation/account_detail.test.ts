@@ -66,6 +66,56 @@ describe("fetchAccountDetailData", () => {
     expect(test.memory.preferencesStore.getString(SessionKeys.storeId)).toBeUndefined();
   });
 
+  it("names the missing key in its error line, never the body", async () => {
+    const { test, account } = await setUp();
+    const body = '{"code":500,"message":"busy","data":null,"phoneNum":"13800000009"}';
+    test.memory.http = new InProcessHttpService(() => new Response(body, { status: 200 }));
+
+    await fetchAccountDetailData(account);
+
+    expect(test.messagesStartingWith("[fetchAccountDetailData] e = ")).toEqual([
+      '[fetchAccountDetailData] e = TypeError: "data": an account detail object is required',
+    ]);
+  });
+
+  it("logs one error line for a body nested 10,000 levels deep", async () => {
+    const { test, account } = await setUp();
+    const deep = `${"[".repeat(10_000)}${"]".repeat(10_000)}`;
+    test.memory.http = new InProcessHttpService(
+      () => new Response(`{"code":200,"data":{"username":"deep","x":${deep}}}`, { status: 200 }),
+    );
+
+    await fetchAccountDetailData(account);
+
+    expect(account.userName.get()).toBe("");
+    expect(test.messagesStartingWith("[fetchAccountDetailData] e = ")).toEqual([
+      "[fetchAccountDetailData] e = JsonDepthError: JSON body nested deeper than 1000 levels",
+    ]);
+  });
+
+  it('keeps a "__proto__" key of the detail and the store as data, never as a prototype', async () => {
+    const { test, account } = await setUp();
+    const hostile = '"__proto__":{"polluted":true}';
+    test.memory.http = new InProcessHttpService(
+      () =>
+        new Response(
+          `{"code":200,"data":{${hostile},"username":"x","user":{"id":5,"company":{${hostile},"id":3}}}}`,
+          { status: 200 },
+        ),
+    );
+
+    await fetchAccountDetailData(account);
+
+    const detail = account.accountDetail.get() as unknown as Record<string, unknown>;
+    const store = account.currentStore.get() as unknown as Record<string, unknown>;
+    for (const object of [detail, store]) {
+      expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+      expect(Object.hasOwn(object, "__proto__")).toBe(true);
+      expect("polluted" in object).toBe(false);
+    }
+    expect(account.userName.get()).toBe("x");
+  });
+
   it("keeps an id past 2^53 exact as the stored store id", async () => {
     const { test, account } = await setUp();
     test.memory.http = new InProcessHttpService(

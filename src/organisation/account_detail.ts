@@ -50,7 +50,9 @@ function idText(company: JsonObject): string {
 export function readAccountDetail(body: string): AccountDetailFields {
   const envelope = decodeJsonObject(body);
   const data = readObject(envelope, "data");
-  if (data === undefined) throw new TypeError(`no account detail in the answer: ${body}`);
+  // The error names the key only: its text reaches the log, and the body may carry
+  // personal data.
+  if (data === undefined) throw new TypeError('"data": an account detail object is required');
   const user = readObject(data, "user");
   const company = user === undefined ? undefined : readObject(user, "company");
   return {
