@@ -2,6 +2,7 @@ import { createServer, connect as netConnect, type Server, type Socket } from "n
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { nodeSockets } from "../platform/node/node_sockets";
+import type { TcpSocket } from "../platform/sockets_service";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { resetAppLoggerForTests } from "./app_logger";
 import { backendHosts } from "./build_settings";
@@ -20,7 +21,38 @@ let memory: MemoryPlatform;
 let upstream: Server;
 let upstreamPort: number;
 let upstreamConnections: number;
+/** Bytes the proxy has read from its clients and finished handling. */
+let proxyRead: number;
+/** Every upstream connection the proxy asked for, as "host:port". */
+let connectRequests: string[];
 const opened: Socket[] = [];
+
+// Real loopback sockets, observed: the tests wait until the proxy has handled a
+// write instead of sleeping, and see each upstream connection it asks for.
+function observedNodeSockets() {
+  const real = nodeSockets({ ntpTimeoutMs: 10 });
+  return {
+    ...real,
+    listen: (address: string, port: number, onConnection: (socket: TcpSocket) => void) =>
+      real.listen(address, port, (socket) => {
+        const onData = socket.onData;
+        socket.onData = (listener) =>
+          onData((bytes) => {
+            listener(bytes);
+            proxyRead += bytes.length;
+          });
+        onConnection(socket);
+      }),
+    connect: (host: string, port: number) => {
+      connectRequests.push(`${host}:${port}`);
+      return real.connect(host, port);
+    },
+  };
+}
+
+async function proxyHasRead(bytes: number): Promise<void> {
+  await vi.waitFor(() => expect(proxyRead).toBe(bytes));
+}
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -36,8 +68,10 @@ beforeEach(async () => {
   // The production host is the one the DNS map is kept for.
   backendHosts.production = "api.test";
   memory = await setUpTestPlatform();
-  memory.sockets = nodeSockets({ ntpTimeoutMs: 10 });
+  memory.sockets = observedNodeSockets();
   resetAppLoggerForTests();
+  proxyRead = 0;
+  connectRequests = [];
   // An echo server stands in for the back-end behind the tunnel.
   upstreamConnections = 0;
   upstream = createServer((socket) => {
@@ -93,12 +127,14 @@ describe("tunnels", () => {
     await customHttpsProxy().initProxy();
     const client = await connectToProxy();
     client.socket.write("CONNECT api.te");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    client.socket.write(`st:${upstreamPort} HTTP/1.1\r\n`);
-    client.socket.write("Host: api.test\r\n\r\n");
+    await proxyHasRead("CONNECT api.te".length);
+    const rest = `st:${upstreamPort} HTTP/1.1\r\nHost: api.test\r\n\r\n`;
+    client.socket.write(rest);
+    await proxyHasRead("CONNECT api.te".length + rest.length);
     await vi.waitFor(() => expect(client.received()).toContain("200 Connection Established"));
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(upstreamConnections).toBe(1);
+    // Every byte has been handled, so any second connection would have been asked for by now.
+    expect(connectRequests).toEqual([`127.0.0.1:${upstreamPort}`]);
+    await vi.waitFor(() => expect(upstreamConnections).toBe(1));
   });
 
   it.each([
@@ -116,6 +152,7 @@ describe("tunnels", () => {
     client.socket.write(request());
     await client.closed;
     expect(client.received()).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(connectRequests).toEqual([]);
     expect(upstreamConnections).toBe(0);
   });
 });
