@@ -4,8 +4,8 @@
 // so TLS runs end to end under the back-end's own name.
 //
 // It is no open relay: it listens on 127.0.0.1 only, tunnels only to the hosts the
-// DNS map is kept for and only to the HTTPS port, reads at most 8 KiB before the
-// tunnel is up, and answers anything else with an error status and closes.
+// DNS map is kept for and only to the HTTPS port, acts only on a whole request
+// head of at most 8 KiB, and answers anything else with an error status and closes.
 
 import { platform } from "../platform/platform";
 import type { TcpServer, TcpSocket } from "../platform/sockets_service";
@@ -115,8 +115,29 @@ export class CustomHttpsProxy {
 
 type TunnelState = "waiting" | "connecting" | "up" | "closed";
 
+const HEAD_END = new Uint8Array([0x0d, 0x0a, 0x0d, 0x0a]);
+
+/** Where the first CR LF CR LF ends (the index just past it), or -1. */
+function headEndIn(bytes: Uint8Array): number {
+  outer: for (let i = 0; i + HEAD_END.length <= bytes.length; i++) {
+    for (let j = 0; j < HEAD_END.length; j++) if (bytes[i + j] !== HEAD_END[j]) continue outer;
+    return i + HEAD_END.length;
+  }
+  return -1;
+}
+
+function concat(first: Uint8Array, second: Uint8Array): Uint8Array {
+  const joined = new Uint8Array(first.length + second.length);
+  joined.set(first);
+  joined.set(second, first.length);
+  return joined;
+}
+
 export class ClientConnectionHandler {
-  private header = new Uint8Array(0);
+  /** The request head as received so far, before the tunnel is asked for. */
+  private header: Uint8Array = new Uint8Array(0);
+  /** Tunnel payload that arrived after the head but before the upstream connection was open. */
+  private early: Uint8Array = new Uint8Array(0);
   private state: TunnelState = "waiting";
   upstream: TcpSocket | null = null;
   targetHost: string | null = null;
@@ -138,30 +159,36 @@ export class ClientConnectionHandler {
   }
 
   dataHandler(bytes: Uint8Array): void {
-    if (this.state === "up" && this.upstream !== null) {
-      try {
-        this.upstream.write(bytes);
-      } catch {
-        logError("ClientConnectionHandler, sever has been shut down");
-        this.closeSockets();
-      }
-      return;
+    switch (this.state) {
+      case "up":
+        this.forward(bytes);
+        return;
+      case "connecting":
+        this.early = concat(this.early, bytes);
+        return;
+      case "waiting":
+        this.readHead(bytes);
+        return;
+      case "closed":
+        return;
     }
-    // One CONNECT opens one upstream connection, however the bytes arrive.
-    if (this.state !== "waiting") return;
-    const joined = new Uint8Array(this.header.length + bytes.length);
-    joined.set(this.header);
-    joined.set(bytes, this.header.length);
-    this.header = joined;
+  }
 
-    const text = new TextDecoder("utf-8", { fatal: false }).decode(this.header);
-    const lineEnd = text.indexOf("\r\n");
-    if (lineEnd < 0) {
-      if (this.header.length > MAX_HEADER_BYTES)
-        this.refuse("431 Request Header Fields Too Large", "header too long");
+  // The whole head, through its empty line, is read before anything is decided:
+  // the header lines are checked against the cap like the first line, and none of
+  // them may reach the tunnel, which carries the client's own TLS bytes only.
+  private readHead(bytes: Uint8Array): void {
+    this.header = concat(this.header, bytes);
+    const headEnd = headEndIn(this.header);
+    if (headEnd > MAX_HEADER_BYTES || (headEnd < 0 && this.header.length >= MAX_HEADER_BYTES)) {
+      this.refuse("431 Request Header Fields Too Large", "header too long");
       return;
     }
-    const match = CONNECT_LINE.exec(text.slice(0, lineEnd));
+    if (headEnd < 0) return;
+    this.early = this.header.slice(headEnd);
+
+    const text = new TextDecoder("utf-8", { fatal: false }).decode(this.header.subarray(0, headEnd));
+    const match = CONNECT_LINE.exec(text.slice(0, text.indexOf("\r\n")));
     if (match === null) {
       this.refuse("405 Method Not Allowed", "not a CONNECT request");
       return;
@@ -186,10 +213,23 @@ export class ClientConnectionHandler {
     }
   }
 
+  private forward(bytes: Uint8Array): void {
+    if (this.upstream === null) return;
+    try {
+      this.upstream.write(bytes);
+    } catch {
+      logError("ClientConnectionHandler, sever has been shut down");
+      this.closeSockets();
+    }
+  }
+
   /** Called once the upstream connection is open; client bytes are forwarded from now on. */
   tunnelUp(upstream: TcpSocket): void {
     this.upstream = upstream;
     this.state = "up";
+    const early = this.early;
+    this.early = new Uint8Array(0);
+    if (early.length > 0) this.forward(early);
   }
 
   private refuse(status: string, reason: string): void {

@@ -105,6 +105,7 @@ describe("the resolve request", () => {
       '{"dns":[{"host":"h","ips":["1.1.1.1"],"ttl":60.0,"origin_ttl":61},{"host":"h","ips":["2.2.2.2"]}]}',
     );
     expect(result.dns[0]).toEqual({ host: "h", ips: ["1.1.1.1"], type: null, ttl: 60, originTtl: 61 });
+    expect(result.dns.map((item) => item.ips)).toEqual([["1.1.1.1"], ["2.2.2.2"]]);
   });
 });
 
@@ -143,6 +144,18 @@ describe("refreshing the map", () => {
     await dns.updateDnsMapImp(0);
     expect([...dns.dnsMap.keys()]).toEqual(["api.example.com"]);
     expect(dns.isResolvedHost("evil.example.net")).toBe(false);
+  });
+
+  it("lets a later item for a host replace an earlier one", async () => {
+    const dns = manager(async () =>
+      answer(
+        200,
+        '{"dns":[{"host":"api.example.com","ips":["10.0.0.1"]},{"host":"b.example.com","ips":["10.0.0.9"]},{"host":"api.example.com","ips":["10.0.0.2","10.0.0.3"]}]}',
+      ),
+    );
+    await dns.updateDnsMapImp(0);
+    expect(dns.dnsMap.get("api.example.com")).toEqual(["10.0.0.2", "10.0.0.3"]);
+    expect(dns.getIpFromDnsMap("api.example.com")).toBe("10.0.0.2");
   });
 
   it("ends with an empty map when every server fails", async () => {

@@ -3,6 +3,7 @@
 // against the back-end's own name.
 import { readFileSync } from "node:fs";
 import { createServer, type Server } from "node:https";
+import { connect as netConnect } from "node:net";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
@@ -15,7 +16,9 @@ import { flushAppLogForTests, resetAppLoggerForTests } from "./app_logger";
 import { backendHosts } from "./build_settings";
 import {
   currentProxyHttpOverrides,
+  currentProxyPort,
   customHttpsProxy,
+  PROXY_ADDRESS,
   resetCustomHttpsProxyForTests,
 } from "./custom_https_proxy";
 import {
@@ -101,16 +104,32 @@ it("sends an API request through the proxy to the mapped address, TLS checked ag
 it("hiding the app drops the map and the proxy; coming back resolves and starts it again", async () => {
   connectHttpDnsToLifecycle();
   await resetAndRefresh();
+  const proxyPort = currentProxyPort();
+  await expect(connectOnce(proxyPort)).resolves.toBe("connected");
   const observer = new AppLifecycleObserver();
   observer.onAppLifecycleChanged("hidden");
   expect(currentProxyHttpOverrides()).toBeNull();
   expect(httpDnsManager().dnsMap.size).toBe(0);
+  // The listener is closed, not merely unused: nothing answers on its port any more.
+  await expect(connectOnce(proxyPort)).rejects.toMatchObject({ code: "ECONNREFUSED" });
   observer.onAppLifecycleChanged("resumed");
   await vi.waitFor(() => expect(currentProxyHttpOverrides()).not.toBeNull());
   expect(resolves).toBe(2);
   const body = await apiClient().getResponseBody("robot/getRobot");
   expect(JSON.parse(body)).toMatchObject({ code: 200 });
 });
+
+/** Opens and at once closes one connection to the loopback port. */
+function connectOnce(port: number): Promise<"connected"> {
+  return new Promise((resolve, reject) => {
+    const socket = netConnect({ host: PROXY_ADDRESS, port });
+    socket.once("error", reject);
+    socket.once("connect", () => {
+      socket.destroy();
+      resolve("connected");
+    });
+  });
+}
 
 async function resetAndRefresh(): Promise<void> {
   await httpDnsManager().updateDnsMapImp(0);
