@@ -371,6 +371,21 @@ describe("runAppStartup", () => {
     expect(splashReports.map((report) => report.data)).toEqual([{ duration: 812 }]);
   });
 
+  it("has the framework and platform error hooks on while the sequence runs", async () => {
+    const view = recordingBinding();
+    const during: boolean[] = [];
+    await runAppStartup(view.binding, async () => {
+      during.push(memory.uncaughtErrors.throwFromCallback(new Error("platform failed early")));
+      view.frameworkError(new RangeError("layout failed early"));
+    });
+
+    expect(during).toEqual([true]);
+    expect(errorLines()).toEqual([
+      expect.stringMatching(/^PlatformError\.onError, error = Error: platform failed early, stackTrace = /),
+      "FrameworkError.onError, exception = RangeError: layout failed early, stack = at View",
+    ]);
+  });
+
   it("routes framework and platform errors to one error line each", async () => {
     const view = recordingBinding();
     await runAppStartup(view.binding, async () => {});
