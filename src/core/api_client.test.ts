@@ -207,6 +207,36 @@ describe("ApiClient readers", () => {
     ]);
   });
 
+  it("sends no encryption header with a plain POST, a list POST or a PUT", async () => {
+    const test = await setUp();
+    const service = new InProcessHttpService(answerWith(200, '{"code":200}'));
+    test.memory.http = service;
+    await postBody("store/list", { pageNum: 1 });
+    await apiClient().getPostResponseBody("recipe/copy", { id: "1" }, { encryption: false });
+    await apiClient().getPostResponseBodyWithParamList("recipe/batchDelete", [1]);
+    await getPutResponseBody({ sortId: "en" });
+    expect(service.sent.map((request) => [request.method, request.headers.has("encryption")])).toEqual([
+      ["POST", false],
+      ["POST", false],
+      ["POST", false],
+      ["PUT", false],
+    ]);
+  });
+
+  it("records the time from the reader's start to its end as the duration", async () => {
+    const test = await setUp();
+    test.memory.http = new InProcessHttpService(
+      () => new Promise<Response>((resolve) => setTimeout(() => resolve(new Response('{"code":200}')), 1234)),
+    );
+    const time = useFakeTimersWithRealIo();
+    const body = apiGet("robot/getRobot", null);
+    await time.advanceWhenScheduled(1234);
+    expect(await body).toBe('{"code":200}');
+    // The line is built later; the wait before it is not part of the duration.
+    await time.advanceWhenScheduled(500);
+    expect(requestLogNotifier().lines()).toEqual([expect.stringContaining("] [1234ms] [statusCode: 200]")]);
+  });
+
   it("leaves a credential path's params out of its lines and masks them in the request log", async () => {
     const test = await setUp();
     const service = new InProcessHttpService(answerWith(200, '{"code":200}'));

@@ -36,8 +36,27 @@ export function isAppPreferencesLoaded(): boolean {
   return preferences !== null;
 }
 
+/**
+ * What start-up keeps when the platform cannot give its record: every text empty,
+ * no installer, as the platform reports fields it does not know.
+ */
+export const DEFAULT_PACKAGE_INFO: Readonly<PackageInfo> = Object.freeze({
+  appName: "",
+  packageName: "",
+  version: "",
+  buildNumber: "",
+  buildSignature: "",
+  installerStore: null,
+});
+
 export async function loadAppPackageInfo(): Promise<PackageInfo> {
   packageInfo = await platform().device.packageInfo();
+  return packageInfo;
+}
+
+/** Keeps the default record as the package information (the platform's read failed). */
+export function keepDefaultAppPackageInfo(): PackageInfo {
+  packageInfo = { ...DEFAULT_PACKAGE_INFO };
   return packageInfo;
 }
 

@@ -13,6 +13,7 @@ import { resetAppShellForTests } from "../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { clearLoggedLines, messages } from "./analytics_test_support";
 import { resetApiClientForTests } from "./api_client";
+import { appPackageInfo, DEFAULT_PACKAGE_INFO, resetAppGlobalsForTests } from "./app_globals";
 import {
   type AppInitSteps,
   appInitSequence,
@@ -286,6 +287,28 @@ describe("appInitSequence", () => {
     expect(broken.calls).toEqual(["loadPreferences"]);
   });
 
+  it("keeps the default package record after a failing read, with one error line, and goes on", async () => {
+    const fake = recordingSteps({ privacyAgreed: false, signedIn: false });
+    const sequence = appInitSequence(fake.steps);
+    await flush();
+    fake.settle("loadPreferences");
+    await flush();
+    fake.fail("loadPackageInfo", new Error("package manager gone"));
+    for (const name of AWAITED_SIGNED_OUT.slice(2)) {
+      await flush();
+      fake.settle(name);
+    }
+    await sequence;
+
+    expect(appPackageInfo()).toEqual(DEFAULT_PACKAGE_INFO);
+    expect(fake.calls).toContain("registerAccountController");
+    expect(errorLines()).toEqual([
+      expect.stringMatching(
+        /^runZonedGuarded, error = Error: package manager gone, stack = Error: package manager gone\n/,
+      ),
+    ]);
+  });
+
   it("sends an error that escapes a started step to the zone as one error line", async () => {
     const fake = recordingSteps({ privacyAgreed: false, signedIn: false });
     await runSignedOutSequence(fake);
@@ -346,6 +369,21 @@ describe("runAppStartup", () => {
       .pendingReports()
       .filter((report) => report.event_type === "app_splash");
     expect(splashReports.map((report) => report.data)).toEqual([{ duration: 812 }]);
+  });
+
+  it("has the framework and platform error hooks on while the sequence runs", async () => {
+    const view = recordingBinding();
+    const during: boolean[] = [];
+    await runAppStartup(view.binding, async () => {
+      during.push(memory.uncaughtErrors.throwFromCallback(new Error("platform failed early")));
+      view.frameworkError(new RangeError("layout failed early"));
+    });
+
+    expect(during).toEqual([true]);
+    expect(errorLines()).toEqual([
+      expect.stringMatching(/^PlatformError\.onError, error = Error: platform failed early, stackTrace = /),
+      "FrameworkError.onError, exception = RangeError: layout failed early, stack = at View",
+    ]);
   });
 
   it("routes framework and platform errors to one error line each", async () => {
@@ -428,6 +466,29 @@ function release(held: HeldRequest[], paths: readonly string[]): void {
 }
 
 describe("start-up against the stand-in", () => {
+  it("shows the root view although the package record cannot be read", async () => {
+    const { held } = await gatedBackend({});
+    resetAppGlobalsForTests();
+    memory.device.packageInfo = () => Promise.reject(new Error("package manager gone"));
+    const view = recordingBinding();
+    await runAppStartup(view.binding);
+
+    expect(view.calls).toEqual([
+      "deferFirstFrame",
+      "setFrameworkErrorHook",
+      "allowFirstFrame",
+      "attachRootView",
+    ]);
+    expect(appPackageInfo()).toEqual(DEFAULT_PACKAGE_INFO);
+    expect(errorLines()).toEqual([
+      expect.stringMatching(/^runZonedGuarded, error = Error: package manager gone/),
+    ]);
+    release(
+      held,
+      held.map((request) => request.path),
+    );
+  });
+
   it("signed out: no locale report, flag or account request, and the controller keeps its start values", async () => {
     const { held, requested } = await gatedBackend({ KVOR_privacy_sp_key: true });
     const view = recordingBinding();

@@ -4,6 +4,7 @@
 
 import { Provider } from "jotai";
 import { type ReactNode, StrictMode } from "react";
+import { getPackageInfoCached } from "../account/package_info";
 import { hasLoggedIn, isPrivacyAgreed } from "../account/session_keys";
 import { RootApp } from "../app/root_app";
 import { appStore } from "../app/state/app_store";
@@ -26,7 +27,7 @@ import { PORTRAIT_ORIENTATIONS } from "../platform/orientation_service";
 import { platform, UnsupportedError } from "../platform/platform";
 import type { ViewBinding } from "../platform/view_binding";
 import { getPostResponseBody } from "./api_client";
-import { appPackageInfo, loadAppPackageInfo, loadAppPreferences } from "./app_globals";
+import { appPackageInfo, keepDefaultAppPackageInfo, loadAppPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
 import { checkIfShowAppUpdateDialog } from "./app_update_checker";
 import { createDeviceInfoReader, loadDeviceInfo, reportEvent } from "./data_report";
@@ -123,7 +124,7 @@ async function setPortraitOrientation(): Promise<void> {
 export function appInitSteps(): AppInitSteps {
   return {
     loadPreferences: () => loadAppPreferences(),
-    loadPackageInfo: () => loadAppPackageInfo(),
+    loadPackageInfo: () => getPackageInfoCached(),
     isPrivacyAgreed: () => isPrivacyAgreed(),
     loadDeviceInfo: () => loadDeviceInfo(createDeviceInfoReader()),
     setPortraitOrientation,
@@ -164,13 +165,26 @@ async function awaitOrGoOn(step: () => Promise<unknown>): Promise<void> {
 }
 
 /**
+ * The package information, or the default record when the platform cannot give it:
+ * the version and name lines then read empty, but the app still opens.
+ */
+async function loadPackageInfoOrDefault(steps: AppInitSteps): Promise<void> {
+  try {
+    await steps.loadPackageInfo();
+  } catch (error) {
+    reportToZone(error);
+    keepDefaultAppPackageInfo();
+  }
+}
+
+/**
  * The ordered start-up work. Awaited steps finish before the next begins; started
- * ones run alongside. Without the preferences or the package information nothing
- * can go on: their failure ends the sequence.
+ * ones run alongside. Without the preferences nothing can go on: their failure
+ * ends the sequence.
  */
 export async function appInitSequence(steps: AppInitSteps = appInitSteps()): Promise<void> {
   await steps.loadPreferences();
-  await steps.loadPackageInfo();
+  await loadPackageInfoOrDefault(steps);
   if (steps.isPrivacyAgreed()) await awaitOrGoOn(() => steps.loadDeviceInfo());
   await awaitOrGoOn(() => steps.setPortraitOrientation());
   await awaitOrGoOn(() => steps.initDownloader());

@@ -115,7 +115,12 @@ describe("checkIfShowAppUpdateDialog", () => {
 
   it.each<{ name: string; body: JsonWritable }>([
     { name: "code 500 with data", body: { code: 500, message: "error", data: { ...NEWER } } },
-    { name: "no data", body: { code: 200, message: "success", data: null } },
+    { name: "code 500 with a text as data", body: { code: 500, message: "error", data: "no such app" } },
+    { name: "code 401 with a list as data", body: { code: 401, data: [] } },
+    { name: "the code as the text 200", body: { code: "200", message: "success", data: { ...NEWER } } },
+    { name: "no code", body: { message: "success", data: { ...NEWER } } },
+    { name: "data null", body: { code: 200, message: "success", data: null } },
+    { name: "no data key", body: { code: 200, message: "success" } },
   ])("logs the failure for $name and shows nothing", async ({ body }) => {
     const test = await setUp();
     test.memory.http = answering(body);
@@ -136,6 +141,22 @@ describe("checkIfShowAppUpdateDialog", () => {
       expect(screen.queryByTestId("app_update_dialog")).toBeNull();
     },
   );
+
+  it("rejects a code 200 whose data is not an object", async () => {
+    const test = await setUp();
+    test.memory.http = answering({ code: 200, data: "3.3.0" });
+    await expect(act(() => checkIfShowAppUpdateDialog())).rejects.toThrow('"data"');
+    expect(screen.queryByTestId("app_update_dialog")).toBeNull();
+  });
+
+  it("takes a code sent as 200.0 as 200", async () => {
+    const test = await setUp();
+    test.memory.http = new InProcessHttpService(
+      () => new Response(`{"code": 200.0, "data": ${encodeJson({ ...NEWER })}}`, { status: 200 }),
+    );
+    await check();
+    expect(screen.getByRole("heading")).toHaveTextContent("New Version 3.3.0");
+  });
 
   it("rejects an answer whose isForceUpdate is a text", async () => {
     const test = await setUp();

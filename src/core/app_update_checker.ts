@@ -14,11 +14,14 @@ import { isVersionUpdateDialogShowingProvider } from "./app_update_providers";
 import { buildSetting } from "./build_settings";
 import {
   decodeJsonObject,
+  isJsonNumber,
   type JsonObject,
+  type JsonValue,
   type JsonWritable,
   readIntFromNumber,
   readObject,
   readString,
+  readValue,
 } from "./json_codec";
 import { serverLanguageCode } from "./request_identity";
 import { isVersionUpToDate } from "./version_rules";
@@ -75,6 +78,11 @@ export function isHttpsAddress(url: string): boolean {
   return parsed.protocol === "https:" && parsed.hostname !== "";
 }
 
+/** True for the number 200 (also sent as 200.0); false for a text, null or any other value. */
+function isCode200(code: JsonValue | undefined): boolean {
+  return isJsonNumber(code) && Number(code.value) === 200;
+}
+
 export class AppUpdateChecker {
   /**
    * The newest version, or null for an empty body, a code other than 200 or no
@@ -88,9 +96,11 @@ export class AppUpdateChecker {
     });
     if (body === "") return null;
     const envelope = decodeJsonObject(body);
+    // The code decides before "data" is looked at: a refusal's "data" may be anything,
+    // and a code of another type (the text "200") is simply not 200.
+    if (!isCode200(readValue(envelope, "code"))) return null;
     const data = readObject(envelope, "data");
-    if (readIntFromNumber(envelope, "code") !== 200 || data === undefined) return null;
-    return AppUpdateInfo.fromJson(data);
+    return data === undefined ? null : AppUpdateInfo.fromJson(data);
   }
 
   /** True when the installed version is not older than `latest`. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { overlaySnapshot } from "../app/overlays/overlay_store";
 import { InProcessHttpService } from "../platform/memory/memory_http";
+import type { ConnectionType } from "../platform/platform";
 import { apiGet } from "./api_client";
 import { clientTestSetUp } from "./api_client_test_support";
 import { checkNetworkAvailable } from "./connectivity";
@@ -42,12 +43,22 @@ describe("checkNetworkAvailable", () => {
     expect(toastTexts()).toEqual([TOAST]);
   });
 
-  it("says nothing while there is a network", async () => {
+  it.each<{ kinds: ConnectionType[]; offline: boolean }>([
+    { kinds: ["none"], offline: true },
+    { kinds: ["wifi", "none"], offline: true },
+    { kinds: ["wifi"], offline: false },
+    { kinds: ["mobile"], offline: false },
+    { kinds: ["ethernet"], offline: false },
+    { kinds: ["bluetooth"], offline: false },
+    { kinds: ["other"], offline: false },
+    { kinds: ["wifi", "vpn"], offline: false },
+    { kinds: [], offline: false },
+  ])("takes the kinds $kinds as offline: $offline", async ({ kinds, offline }) => {
     const test = await setUp();
-    test.memory.device.connections = ["wifi", "vpn"];
+    test.memory.device.connections = kinds;
     await checkNetworkAvailable();
-    expect(test.messagesStartingWith(NO_NETWORK)).toEqual([]);
-    expect(toastTexts()).toEqual([]);
+    expect(test.messagesStartingWith(NO_NETWORK)).toHaveLength(offline ? 1 : 0);
+    expect(toastTexts()).toEqual(offline ? [TOAST] : []);
   });
 
   it("runs before each request and lets the request go on", async () => {

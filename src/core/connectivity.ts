@@ -13,14 +13,14 @@ export const NO_NETWORK_TOAST_INTERVAL_MS = 5000;
 let lastNoNetworkToastTime = 0;
 
 /**
- * Asks the device for its connections; without any, logs it and shows the
+ * Asks the device for its connections; when they include "none", logs it and shows the
  * no-network toast unless one was shown less than 5 s ago. An error of the
  * connectivity service is left to the caller (nothing waits for this check).
  */
 export async function checkNetworkAvailable(): Promise<void> {
   const kinds = await platform().device.connectionTypes();
-  // The platform reports no network as ["none"], or as no connection at all.
-  if (kinds.length > 0 && !kinds.includes("none")) return;
+  // Only the kind "none" means no network; any other answer, even an empty list, lets it be.
+  if (!kinds.includes("none")) return;
   logInfo("Network connection is not available");
   const now = platform().clock.now();
   if (now - lastNoNetworkToastTime >= NO_NETWORK_TOAST_INTERVAL_MS) {

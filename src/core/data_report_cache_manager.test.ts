@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { setUserId } from "../account/session_keys";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { makeRecord, settle, setUpAnalytics, TEST_USER_ID, useFakeDate } from "./analytics_test_setup";
 import { messages } from "./analytics_test_support";
+import { reportEvent } from "./data_report";
 import { type ReportRecord, setReportUploader } from "./data_report_cache_manager";
 import { openAppDatabase } from "./database_manager";
 import { encodeJson } from "./json_codec";
@@ -201,6 +203,25 @@ describe("DataReportCacheManager", () => {
     await settle();
     expect(messages("info")).toEqual(["DataReportCacheManager [reportRemainingReports], _reports length: 0"]);
     expect(uploads.uploads).toBe(0);
+  });
+
+  it("uploads each record with the user signed in at upload time, not the one who made it", async () => {
+    const { queue, uploads } = await setUpAnalytics({ batchReportCount: 2 });
+    await reportEvent("tap", { n: 1 });
+    await setUserId(88);
+    await reportEvent("tap", { n: 2 });
+    await settle();
+
+    expect(queue().pendingReports()).toEqual([]);
+    expect(
+      uploads.received.map((report) => [
+        report.userId,
+        (report.record.common as { user_id: number }).user_id,
+      ]),
+    ).toEqual([
+      [88, TEST_USER_ID],
+      [88, 88],
+    ]);
   });
 
   it("uploads a record without event_type as type unknown", async () => {

@@ -131,6 +131,19 @@ describe("forced sign-out over loopback HTTP", () => {
 });
 
 describe("checkIfGoToLogin", () => {
+  it("signs out once for two 401 answers in the same tick", async () => {
+    const test = await setUp();
+    await signedInOnPages(test);
+    const alerts = recordAlerts();
+    const expired = envelope('{"code":401,"message":"expired"}');
+
+    await Promise.all([checkIfGoToLogin(expired), checkIfGoToLogin(expired)]);
+    await vi.waitFor(() => expect(alerts).toEqual([TOKEN_EXPIRED.alert]));
+
+    expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(1);
+    expect(pageNames()).toEqual(["/LoginPage"]);
+  });
+
   it.each([
     { name: "code as text", body: '{"code":"401"}' },
     { name: "code as a real", body: '{"code":401.0}' },

@@ -37,6 +37,13 @@ describe("redactSecrets", () => {
         '{"pwd":"***","oldPassword":"***","newPassword":"***","confirmPassword":"***","encryptPassword":"***"}',
     },
     {
+      name: "JSON encrypted passwords and settings tokens",
+      input:
+        '{"passwordEncrypted":"e","password_rsa":"r","encryptedPwd":"z","KVOR_tokenHead":"h","idToken":"i"}',
+      output:
+        '{"passwordEncrypted":"***","password_rsa":"***","encryptedPwd":"***","KVOR_tokenHead":"***","idToken":"***"}',
+    },
+    {
       name: "JSON verification codes",
       input:
         '{"verifyCode":"1","verificationCode":"2","smsCode":"3","captcha":"4","captchaCode":"5","authCode":"6"}',
@@ -97,6 +104,29 @@ describe("redactSecrets", () => {
       name: "keys that only contain a secret word",
       input: '{"tokenExpireTime":3600,"phoneCode":"+86","codeType":1}',
       output: '{"tokenExpireTime":3600,"phoneCode":"+86","codeType":1}',
+    },
+    {
+      name: "yes/no flags named after a secret, in JSON",
+      input: '{"hasSetPassword":1,"password":"x","isPasswordSet":true,"hasToken":false,"accessToken":"t"}',
+      output:
+        '{"hasSetPassword":1,"password":"***","isPasswordSet":true,"hasToken":false,"accessToken":"***"}',
+    },
+    {
+      name: "yes/no flags as quoted text, map text, settings and query",
+      input: '{"hasSetPassword":"1"} {KVOR_hasSetPassword: true} has_password=0&pwd=p',
+      output: '{"hasSetPassword":"1"} {KVOR_hasSetPassword: true} has_password=0&pwd=***',
+    },
+    {
+      name: "a flag-shaped key with more than a yes/no value",
+      input: '{"hasToken":"abc","showToken":"12"}',
+      output: '{"hasToken":"***","showToken":"***"}',
+    },
+    {
+      name: "keys that begin with a secret word but name something else",
+      input:
+        '{"passwordLength":8,"password_hint":"dog","appCaptcha":1,"captchaAppId":"190","tokenType":"Bearer"}',
+      output:
+        '{"passwordLength":8,"password_hint":"dog","appCaptcha":1,"captchaAppId":"190","tokenType":"Bearer"}',
     },
     { name: "plain text", input: "[getResponseBody] done", output: "[getResponseBody] done" },
     { name: "empty text", input: "", output: "" },

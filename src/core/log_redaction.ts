@@ -7,21 +7,38 @@
 
 const MASK = "***";
 
-// Keys whose values are secret, matched case-insensitively against the whole key.
-// The bare envelope key "code" is deliberately absent: result codes must stay readable.
+// Keys whose values are secret, matched case-insensitively against the whole key: the
+// authorization header, tokens (token, tokenHead, tokenKey, tokenValue and any key ending
+// in token), passwords and their encrypted forms, verification and SMS codes, captcha
+// answers and tickets, invitation codes. A key that only begins with such a word
+// ("passwordLength", "tokenExpireTime", "captchaAppId") names no secret. The bare envelope
+// key "code" is deliberately absent: result codes must stay readable.
 const SENSITIVE_KEY = [
   "[\\w-]*authorization",
   "[\\w-]*token(?:head|key|value)?",
-  "[\\w-]*(?:password|passwd|pwd)[\\w-]*",
+  "[\\w-]*(?:password|passwd|pwd)(?:[_-]?(?:encrypted|encrypt|enc|rsa))?",
   "[\\w-]*secret",
-  "[\\w-]*(?:verify|verification|sms|captcha|auth|valid|validate|validation|check|email)[_-]?code",
+  "[\\w-]*(?:verify|verification|sms|auth|valid|validate|validation|check|email)[_-]?code",
   "[\\w-]*invit(?:e|ation)[_-]?code",
-  "captcha[\\w-]*",
+  "captcha(?:[_-]?code)?",
   "[\\w-]*ticket",
   "randstr",
 ].join("|");
 
 const SENSITIVE_KEY_PATTERN = new RegExp(`^(?:${SENSITIVE_KEY})$`, "i");
+
+// A yes/no flag whose name shares a word with a secret ("hasSetPassword",
+// "KVOR_hasSetPassword", "has_token"): its 0/1 or true/false value says nothing secret.
+const FLAG_WORD = "(?:is|has|had|need|needs|should|can|enable|enabled|show|allow)";
+const CAMEL_FLAG_KEY = new RegExp(`(?:^|[_-])${FLAG_WORD}[A-Z]`);
+const SNAKE_FLAG_KEY = new RegExp(`(?:^|[_-])${FLAG_WORD}[_-]`, "i");
+/** The flag's value: a truth value or one digit, quoted or not, and nothing more. */
+const FLAG_VALUE = /^(\\?["']?)(?:true|false|\d)\1(?![\w.-])/i;
+
+function isFlagKey(key: string): boolean {
+  return CAMEL_FLAG_KEY.test(key) || SNAKE_FLAG_KEY.test(key);
+}
+
 /** Longer words are not keys; the cap also keeps the key test cheap on huge words. */
 const MAX_KEY_LENGTH = 64;
 
@@ -47,6 +64,7 @@ export function redactSecrets(text: string): string {
     // A quoted key needs its closing quote; "token: x" inside a prose line is unquoted on both sides.
     if (openQuote !== closeQuote || key.length > MAX_KEY_LENGTH || !SENSITIVE_KEY_PATTERN.test(key)) continue;
     const valueStart = match.index + whole.length;
+    if (isFlagKey(key) && FLAG_VALUE.test(text.slice(valueStart, valueStart + 32))) continue;
     const value = valueExtent(text, valueStart, separator === "=", openQuote !== "");
     if (value === null) continue;
     out += text.slice(copied, value.start) + value.replacement;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type HttpService, HttpSocketError } from "../platform/http_service";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { nodeHttp } from "../platform/node/node_http";
@@ -13,6 +13,7 @@ import {
 import { createRetryingHttpClient, isRetryableError, retryDelayMs } from "./retrying_http_client";
 
 const setUp = clientTestSetUp();
+const RETRY_LINE = "RetryClient [onRetry], retryCount = 0";
 
 /** Counts the sends that reach the platform's HTTP service. */
 function countSends(t: ClientTest): { count: () => number } {
@@ -131,6 +132,29 @@ describe("createRetryingHttpClient in-process", () => {
       .catch((error: unknown) => error);
     expect(error).toBeInstanceOf(RangeError);
     expect(service.sent).toHaveLength(1);
+  });
+
+  it("writes the retry line once its wait is over, before the next send", async () => {
+    const test = await setUp();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date", "performance"] });
+    let answers = 0;
+    const linesAtSend: number[] = [];
+    test.memory.http = new InProcessHttpService(() => {
+      linesAtSend.push(test.messagesStartingWith(RETRY_LINE).length);
+      answers++;
+      return answers === 1 ? new Response("busy", { status: 503 }) : new Response("ok");
+    });
+    const sent = track(createRetryingHttpClient().send(new Request("http://h/x")));
+    // The wait's timer is the only one: it is set once the 503 has come back.
+    await untilReal(() => vi.getTimerCount() === 1);
+    expect(test.messagesStartingWith(RETRY_LINE)).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(retryDelayMs(0) - 1);
+    expect(test.messagesStartingWith(RETRY_LINE)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await (await sent.promise).text()).toBe("ok");
+    expect(test.messagesStartingWith(RETRY_LINE)).toHaveLength(1);
+    expect(linesAtSend).toEqual([0, 1]);
   });
 
   it("reads a dropped 503 answer to its end", async () => {
