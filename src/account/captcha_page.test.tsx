@@ -8,8 +8,9 @@ import { renderAppShell } from "./sign_in_test_support";
 
 const setUpClient = clientTestSetUp();
 
-async function openCaptcha() {
+async function openCaptcha(options: { canClearCache?: boolean } = {}) {
   const test = await setUpClient();
+  test.memory.webView.canClearCache = options.canClearCache ?? true;
   const shell = renderAppShell();
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -53,6 +54,28 @@ describe("ValidateWebviewWidget", () => {
     const { test, post, shell } = await openCaptcha();
     post("not json");
     expect(test.messagesStartingWith("ValidateWebviewWidget e = ")).toHaveLength(1);
+    expect(shell.routes()).toEqual(["captcha_dialog"]);
+  });
+
+  it.each([
+    { name: "clears the cache before it loads the page", canClearCache: true, clears: 1, lines: 0 },
+    { name: "logs a cache it cannot clear and loads the page", canClearCache: false, clears: 0, lines: 1 },
+  ])("$name", async ({ canClearCache, clears, lines }) => {
+    const { test, view } = await openCaptcha({ canClearCache });
+    expect(view.calls.indexOf("clearCache")).toBeLessThan(view.calls.indexOf("loadHtmlString"));
+    expect(view.calls.indexOf("clearCache")).toBeGreaterThan(
+      view.calls.indexOf("setContentsDebuggingEnabled"),
+    );
+    expect(view.cacheClears).toBe(clears);
+    expect(test.messagesStartingWith("ValidateWebviewWidget [clearCache] unsupported: ")).toHaveLength(lines);
+  });
+
+  it("logs an HTTP error of the page and stays open", async () => {
+    const { test, view, shell } = await openCaptcha();
+    act(() => view.failHttp("https://captcha.example.test/TJCaptcha.js", 404));
+    expect(test.messagesStartingWith("ValidateWebviewWidget [onHttpError] e = ")).toEqual([
+      "ValidateWebviewWidget [onHttpError] e = HTTP 404, url = https://captcha.example.test/TJCaptcha.js",
+    ]);
     expect(shell.routes()).toEqual(["captcha_dialog"]);
   });
 });

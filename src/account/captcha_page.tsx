@@ -42,7 +42,8 @@ interface CaptchaHandlers {
 async function startCaptchaView(view: WebViewController, handlers: CaptchaHandlers): Promise<void> {
   let pageStartTime = 0;
   await optional("setContentsDebuggingEnabled", () => view.setContentsDebuggingEnabled(false));
-  // The frame keeps no cache of its own between dialogs: nothing to clear.
+  // Every dialog loads the captcha service's script afresh.
+  await optional("clearCache", () => view.clearCache());
   await Promise.all([
     view.addMessageChannel(CAPTCHA_CHANNEL, (message) => {
       logInfo(`${TAG} [onMessageReceived] message = ${message}`);
@@ -72,6 +73,8 @@ async function startCaptchaView(view: WebViewController, handlers: CaptchaHandle
       },
       onPageFinished: () =>
         logInfo(`${TAG} [onPageFinished] cost = ${platform().clock.now() - pageStartTime}`),
+      onHttpError: (error) =>
+        logError(`${TAG} [onHttpError] e = HTTP ${error.statusCode}, url = ${error.url}`),
       onWebResourceError: (error) => logError(`${TAG} [onWebResourceError] e = ${error.description}`),
     }),
   ]);

@@ -20,6 +20,7 @@ import {
 import { LoginResponse, LoginResult, LoginType } from "./login_models";
 import { type PostSignInSteps, startAccountDetailLoad, storeSession } from "./post_sign_in_steps";
 import {
+  clearLoginState,
   hasBindPhone,
   hasLoggedIn,
   setHasBeInvited,
@@ -146,6 +147,38 @@ describe("the post-sign-in sequence", () => {
     expect(authToken()).toBe("tok");
     expect(currentUserId()).toBe(-1);
     expect(hasLoggedIn.get()).toBe(true);
+  });
+});
+
+describe("storeSession", () => {
+  const FLAG_KEYS = {
+    hasBindPhone: "KVOR_hasBindPhone",
+    hasSupplyInformation: "KVOR_hasSupplementaryInfo",
+    hasSetPassword: "KVOR_hasSetPassword",
+    hasBeInvited: "KVOR_hasBeInvited",
+  } as const;
+
+  function storedFlags(): Record<string, number | undefined> {
+    return Object.fromEntries(
+      Object.entries(FLAG_KEYS).map(([answerKey, settingsKey]) => [
+        answerKey,
+        appPreferences().getInt(settingsKey),
+      ]),
+    );
+  }
+
+  it.each([
+    { key: "hasBindPhone", flips: "hasBindPhone" },
+    { key: "hasSupplyInformation", flips: "hasSupplyInformation" },
+    { key: "hasSetPassword", flips: "hasSetPassword" },
+    { key: "hasBeInvited", flips: "hasBeInvited" },
+    { key: "hasRegister", flips: null },
+    { key: "time", flips: null },
+  ])("an answer with only $key set changes only its own setting", async ({ key, flips }) => {
+    await setUp();
+    await storeSession(response(`{"code":200,"data":{"${key}":2}}`).data);
+    const expected = { hasBindPhone: 0, hasSupplyInformation: 0, hasSetPassword: 0, hasBeInvited: 0 };
+    expect(storedFlags()).toEqual(flips === null ? expected : { ...expected, [flips]: 2 });
   });
 });
 
@@ -294,6 +327,17 @@ describe("onLoginClick", () => {
     await onLoginClick(clickInput({ mode, ...input }), { steps: recordingSteps([]), routeAfterLogin: route });
     expect(route).toHaveBeenCalledOnce();
     expect(currentUserId()).toBe(SAMPLE_ACCOUNTS.noTeam.userId);
+    expect(overlaySnapshot().loading).toEqual([]);
+  });
+
+  it("does not route when a forced sign-out hits during the post-sign-in sequence", async () => {
+    await setUp();
+    const steps = recordingSteps([]);
+    steps.refreshAllPages = () => clearLoginState();
+    const route = vi.fn(async () => {});
+    await onLoginClick(clickInput(), { steps, routeAfterLogin: route });
+    expect(hasLoggedIn.get()).toBe(false);
+    expect(route).not.toHaveBeenCalled();
     expect(overlaySnapshot().loading).toEqual([]);
   });
 

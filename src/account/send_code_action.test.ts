@@ -206,6 +206,24 @@ describe("sendVerificationCode", () => {
       toast: "Fail to send validate code",
     },
     {
+      name: "passed without a randstr",
+      result: '{"ret":0,"ticket":"t"}',
+      outcome: "captchaRefused",
+      toast: "Fail to send validate code",
+    },
+    {
+      name: "passed with an empty randstr",
+      result: '{"ret":0,"ticket":"t","randstr":""}',
+      outcome: "captchaRefused",
+      toast: "Fail to send validate code",
+    },
+    {
+      name: "passed with a blank error message",
+      result: '{"ret":0,"ticket":"t","randstr":"r","errorMessage":"  "}',
+      outcome: "sent",
+      toast: "Verification code has been sent",
+    },
+    {
       name: "cancelled (ret 2)",
       result: '{"ret":2}',
       outcome: "captchaRefused",
@@ -229,5 +247,17 @@ describe("sendVerificationCode", () => {
     expect(test.toasts).toEqual(toast === undefined ? [] : [toast]);
     expect(test.sends).toHaveLength(outcome === "sent" ? 1 : 0);
     if (outcome !== "sent") expect(test.countdowns).toEqual([]);
+  });
+
+  it("shows no refusal once the page has closed, and sends nothing", async () => {
+    const test = setup({
+      captchaOn: true,
+      captcha: decodeJson('{"ret":0,"ticket":"t","randstr":"r","errorMessage":"too fast"}'),
+      shown: () => false,
+    });
+    expect(await test.send()).toBe("captchaRefused");
+    expect(test.toasts).toEqual([]);
+    expect(test.sends).toEqual([]);
+    expect(test.countdowns).toEqual([]);
   });
 });

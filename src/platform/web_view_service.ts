@@ -28,12 +28,20 @@ export interface WebResourceError {
   readonly description: string;
 }
 
+/** An answer with an HTTP error status (400 and above) for the page or one of its resources. */
+export interface WebHttpError {
+  readonly url: string;
+  readonly statusCode: number;
+}
+
 export interface WebViewNavigationHandlers {
   /** Asked before a navigation; "prevent" stops it. */
   onNavigationRequest?: (request: WebNavigationRequest) => "navigate" | "prevent";
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   onWebResourceError?: (error: WebResourceError) => void;
+  /** Only where the platform sees the status of what the view loads. */
+  onHttpError?: (error: WebHttpError) => void;
 }
 
 export interface WebConsoleMessage {
@@ -65,6 +73,8 @@ export interface WebViewController {
   /** The title of the shown page; null when it has none. */
   title(): Promise<string | null>;
   setContentsDebuggingEnabled(enabled: boolean): Promise<void>;
+  /** Empties the view's cache, files on disk included. */
+  clearCache(): Promise<void>;
   /** Removes the view and stops listening. */
   dispose(): void;
 }

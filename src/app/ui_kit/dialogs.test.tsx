@@ -6,6 +6,7 @@ import { setUpTestPlatform } from "../../test_support/test_platform";
 import { appNavigator, pageRoute } from "../navigation/navigator";
 import { NavigatorHost } from "../navigation/navigator_host";
 import { CommonDialog, type CommonDialogProps, showMessageDialog, showNoticeDialog } from "./dialogs";
+import { KitColour } from "./kit_support";
 
 const id = (name: string) => `com.mervalon.kvor_client:id/${name}`;
 
@@ -62,6 +63,56 @@ describe("CommonDialog", () => {
     render(<CommonDialog leftText="Cancel" rightText="OK" />);
     expect(screen.getByTestId(id("right_button"))).toHaveStyle({ background: "var(--color-accent)" });
     expect(screen.getByTestId(id("left_button"))).toHaveStyle({ background: "var(--color-neutral)" });
+  });
+
+  // Only colour tells the labels apart; jsdom leaves the theme variables unresolved,
+  // so the computed colour names the theme variable.
+  it.each<{ name: string; props: CommonDialogProps; looks: Record<string, [string, string]> }>([
+    {
+      name: "default colours: neutral single and left, accent right, every label in the text colour",
+      props: { singleText: "Skip", leftText: "Cancel", rightText: "OK" },
+      looks: {
+        single_button: [KitColour.neutral, KitColour.text],
+        left_button: [KitColour.neutral, KitColour.text],
+        right_button: [KitColour.accent, KitColour.text],
+      },
+    },
+    {
+      name: "a left label colour changes only the left label",
+      props: { leftText: "Delete", leftTextColour: KitColour.destructive, rightText: "Keep" },
+      looks: {
+        left_button: [KitColour.neutral, KitColour.destructive],
+        right_button: [KitColour.accent, KitColour.text],
+      },
+    },
+    {
+      name: "a right label colour changes only the right label",
+      props: {
+        leftText: "No",
+        rightText: "Yes",
+        rightColour: KitColour.destructive,
+        rightTextColour: KitColour.muted,
+      },
+      looks: {
+        left_button: [KitColour.neutral, KitColour.text],
+        right_button: [KitColour.destructive, KitColour.muted],
+      },
+    },
+    {
+      name: "the single label keeps the text colour on any background",
+      props: { singleText: "OK", singleColour: KitColour.accent },
+      looks: { single_button: [KitColour.accent, KitColour.text] },
+    },
+  ])("$name", ({ props, looks }) => {
+    render(<CommonDialog {...props} />);
+    const seen = Object.fromEntries(
+      Object.keys(looks).map((name) => {
+        const button = screen.getByTestId(id(name));
+        const label = within(button).getByText(button.textContent ?? "");
+        return [name, [button.style.background, getComputedStyle(label).color]];
+      }),
+    );
+    expect(seen).toEqual(looks);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { UnsupportedError } from "../platform";
 import {
   isWebAddress,
   type JavaScriptMode,
@@ -20,9 +21,13 @@ export class MemoryWebViewController implements WebViewController {
   readonly channels = new Map<string, (message: string) => void>();
   pageTitle: string | null = null;
   contentsDebugging: boolean | null = null;
+  cacheClears = 0;
   disposed = false;
   /** The calls in order, by name. */
   readonly calls: string[] = [];
+
+  /** canClearCache false: clearCache answers unsupported, as the browser does. */
+  constructor(public canClearCache = true) {}
 
   attach(host: HTMLElement): void {
     this.host = host;
@@ -71,6 +76,12 @@ export class MemoryWebViewController implements WebViewController {
     this.contentsDebugging = enabled;
   }
 
+  async clearCache(): Promise<void> {
+    this.calls.push("clearCache");
+    if (!this.canClearCache) throw new UnsupportedError("web view cache clearing");
+    this.cacheClears += 1;
+  }
+
   dispose(): void {
     this.disposed = true;
   }
@@ -82,6 +93,11 @@ export class MemoryWebViewController implements WebViewController {
     this.handlers.onPageStarted?.(url);
     this.pageTitle = title;
     this.handlers.onPageFinished?.(url);
+  }
+
+  /** The page or one of its resources was answered with an HTTP error status. */
+  failHttp(url: string, statusCode: number): void {
+    this.handlers.onHttpError?.({ url, statusCode });
   }
 
   /** A script of the page sends a text through the named channel. */
@@ -98,9 +114,11 @@ export class MemoryWebViewService implements WebViewService {
   readonly openedInBrowser: string[] = [];
   /** What openInAppBrowser answers. */
   browserOpens = true;
+  /** Whether the views made from now on can clear their cache. */
+  canClearCache = true;
 
   create(): MemoryWebViewController {
-    const view = new MemoryWebViewController();
+    const view = new MemoryWebViewController(this.canClearCache);
     this.views.push(view);
     return view;
   }

@@ -144,6 +144,11 @@ class IframeWebView implements WebViewController {
     throw new UnsupportedError("web view contents debugging switch");
   }
 
+  async clearCache(): Promise<void> {
+    // The frame shares the browser's cache, which a page cannot empty.
+    throw new UnsupportedError("web view cache clearing");
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -159,6 +164,8 @@ class IframeWebView implements WebViewController {
     this.handlers.onPageFinished?.(this.currentUrl);
   };
 
+  // The HTTP status of what a frame loads is hidden from its parent, so onHttpError
+  // is never called here.
   private readonly onError = () => {
     this.handlers.onWebResourceError?.({ url: this.currentUrl, description: "the frame failed to load" });
   };
