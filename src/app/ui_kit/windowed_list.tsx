@@ -211,7 +211,9 @@ export function WindowedList<T>({
       if (animated) {
         const from = node.scrollTop;
         const target = positionOf(index);
-        const begin = performance.now();
+        // Time is read from the frames alone: the clock of performance.now() may
+        // start elsewhere than the one of the frame times (a test's window).
+        const begin = await nextFrame();
         for (;;) {
           const now = await nextFrame();
           const t = Math.min(1, Math.max(0, (now - begin) / SCROLL_TO_INDEX_DURATION_MS));

@@ -293,7 +293,8 @@ describe("DebugSettingsPage: the network log", () => {
     await user.type(screen.getByRole("searchbox", { name: "Search" }), "unbind");
     await user.click(screen.getByTestId("network_log_search_button"));
     expect(screen.getByTestId("network_log_counter")).toHaveTextContent("1/1");
-    await waitFor(() => expect(shownLines()).toContain(log[5]));
+    // The list eases there over 250 ms of animation frames.
+    await waitFor(() => expect(shownLines()).toContain(log[5]), { timeout: 5000 });
     expect(marked()).toEqual(["unbind"]);
     expect(shownLines().length).toBeLessThan(30);
   });
