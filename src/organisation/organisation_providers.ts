@@ -10,6 +10,7 @@ import {
   reloadProvider,
   stateProvider,
 } from "../app/state/provider_kit";
+import { registerPermissionDataReload } from "../app/ui_kit/placeholder_reloads";
 import { robotListApi } from "../recipe_library/robot_list_api";
 import { robotAndMemberApi } from "../team/robot_and_member_api";
 import { teamApi } from "../team/team_api";
@@ -58,3 +59,5 @@ export async function loadDefaultRobotFromServer(): Promise<void> {
 }
 
 registerOrganisationSignInRefresh();
+// The kit's refresh placeholders reload through it when their screen gives no tap of its own.
+registerPermissionDataReload(refreshPermissionData);

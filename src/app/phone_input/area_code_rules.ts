@@ -2,12 +2,28 @@
 
 import { type CountryCode, dialCodeOf } from "../../organisation/country_code_models";
 import { countryLabel } from "../../organisation/country_rules";
+import {
+  applyInputRules,
+  digitsOnlyRule,
+  type InputRule,
+  lengthLimitRule,
+  textValue,
+} from "../ui_kit/input_rules";
 
 export const PHONE_MAX_LENGTH = 50;
 
-/** The field's two input rules in order: at most maxLength characters, then digits 0–9 only. */
+/**
+ * The field's two input rules, in this order: at most maxLength characters (an
+ * edit into a full field is refused whole, text and cursor kept; a longer paste
+ * into a field with room is cut to the limit), then digits 0–9 only.
+ */
+export function phoneInputRules(maxLength: number = PHONE_MAX_LENGTH): InputRule[] {
+  return [lengthLimitRule(maxLength), digitsOnlyRule];
+}
+
+/** What the field keeps of a text typed or pasted into it while empty. */
 export function phoneDigitsOf(text: string, maxLength: number = PHONE_MAX_LENGTH): string {
-  return text.slice(0, maxLength).replace(/[^0-9]/g, "");
+  return applyInputRules(phoneInputRules(maxLength), textValue(""), textValue(text)).text;
 }
 
 /**

@@ -63,27 +63,30 @@ describe("calling-code rules", () => {
   });
 });
 
-function PhoneForm({ picked }: { picked: CountryCode[] }) {
-  const [text, setText] = useState("");
+function PhoneForm({ picked, initial = "" }: { picked: CountryCode[]; initial?: string }) {
+  const [text, setText] = useState(initial);
   const [country, setCountry] = useState<CountryCode>(countryCodeDefault);
   return (
-    <PhoneNumberInput
-      value={text}
-      onChanged={setText}
-      country={country}
-      onCountryChanged={(entry) => {
-        picked.push(entry);
-        setCountry(entry);
-      }}
-      appPage="login"
-    />
+    <>
+      <PhoneNumberInput
+        value={text}
+        onChanged={setText}
+        country={country}
+        onCountryChanged={(entry) => {
+          picked.push(entry);
+          setCountry(entry);
+        }}
+        appPage="login"
+      />
+      <output data-testid="page_phone_text">{text}</output>
+    </>
   );
 }
 
-async function renderForm(withAsset = true) {
+async function renderForm(withAsset = true, initial = "") {
   reported.length = 0;
   const picked: CountryCode[] = [];
-  const memory = await renderInNavigator(() => <PhoneForm picked={picked} />);
+  const memory = await renderInNavigator(() => <PhoneForm picked={picked} initial={initial} />);
   if (withAsset) memory.assets.put(AREA_CODE_ASSET, JSON.stringify(COUNTRIES));
   return { picked, user: userEvent.setup() };
 }
@@ -100,8 +103,84 @@ describe("PhoneNumberInput", () => {
     expect(field).toHaveAttribute("placeholder", translate("Please enter your mobile number"));
     await user.type(field, "13a8-0");
     expect(field).toHaveValue("1380");
-    fireEvent.change(field, { target: { value: "9".repeat(60) } });
+    fireEvent.input(field, { target: { value: "9".repeat(60) } });
     expect(field).toHaveValue("9".repeat(50));
+  });
+
+  const digits = (count: number) => "1234567890".repeat(5).slice(0, count);
+
+  it.each([
+    {
+      name: "the 50th digit is taken",
+      initial: digits(49),
+      at: 49,
+      typed: "7",
+      kept: `${digits(49)}7`,
+      cursor: 50,
+    },
+    {
+      name: "the 51st digit is refused whole",
+      initial: digits(50),
+      at: 10,
+      typed: "7",
+      kept: digits(50),
+      cursor: 10,
+    },
+    {
+      name: "a paste into a full field is refused whole",
+      initial: digits(50),
+      at: 5,
+      pasted: "123",
+      kept: digits(50),
+      cursor: 5,
+    },
+    {
+      name: "a longer paste into a field with room is cut at 50",
+      initial: digits(45),
+      at: 45,
+      pasted: "9876543210",
+      kept: `${digits(45)}98765`,
+      cursor: 50,
+    },
+    // The limit counts the pasted blanks before the digit filter drops them: 48 digits stay.
+    {
+      name: "the limit applies before the digit filter",
+      initial: digits(45),
+      at: 45,
+      pasted: "1 2 3 4 5 6",
+      kept: `${digits(45)}123`,
+      cursor: 48,
+    },
+    {
+      name: "a number with a plus sign and blanks keeps its digits",
+      initial: "",
+      at: 0,
+      pasted: "+86 138 0013 8000",
+      kept: "8613800138000",
+      cursor: 13,
+    },
+    {
+      name: "a letter is filtered out, the cursor stays where it was",
+      initial: "1234",
+      at: 2,
+      typed: "a",
+      kept: "1234",
+      cursor: 2,
+    },
+  ])("$name", async ({ initial, at, typed, pasted, kept, cursor }) => {
+    const { user } = await renderForm(true, initial);
+    const field = screen.getByTestId(automationId("mobile_phone_input_text")) as HTMLInputElement;
+    if (typed !== undefined) {
+      await user.type(field, typed, { initialSelectionStart: at, initialSelectionEnd: at });
+    } else {
+      await user.click(field);
+      field.setSelectionRange(at, at);
+      await user.paste(pasted);
+    }
+    expect(field.value).toBe(kept);
+    expect(screen.getByTestId("page_phone_text").textContent).toBe(kept);
+    expect(field.selectionStart).toBe(cursor);
+    expect(field.selectionEnd).toBe(cursor);
   });
 
   it("opens the sorted list in a sheet marked at the chosen country, finds China by 86, and takes the pick", async () => {

@@ -1,6 +1,6 @@
 import clsx from "clsx";
 import { useStore } from "jotai";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useMemo } from "react";
 import { logError } from "../../core/app_logger";
 import { reportEvent } from "../../core/data_report";
 import { translate } from "../../i18n/translate";
@@ -10,9 +10,10 @@ import { appNavigator } from "../navigation/navigator";
 import { showLoading } from "../overlays/loading_overlay";
 import { assetUrl } from "../ui_kit/kit_assets";
 import { cssVars } from "../ui_kit/kit_support";
+import { RuleTextInput } from "../ui_kit/text_inputs";
 import { automationId as kitAutomationId } from "../ui_kit_extra/kit_ids";
 import { AreaCodePickerPage } from "./area_code_picker_page";
-import { PHONE_MAX_LENGTH, phoneDigitsOf } from "./area_code_rules";
+import { PHONE_MAX_LENGTH, phoneInputRules } from "./area_code_rules";
 import styles from "./phone_number_input.module.css";
 
 export interface PhoneNumberInputProps {
@@ -59,6 +60,7 @@ export function PhoneNumberInput({
   className,
 }: PhoneNumberInputProps) {
   const store = useStore();
+  const rules = useMemo(() => phoneInputRules(maxLength), [maxLength]);
   const shownHint = hint ?? translate("Please enter your mobile number");
 
   const openPicker = async () => {
@@ -94,16 +96,15 @@ export function PhoneNumberInput({
           aria-hidden
         />
       </button>
-      <input
-        className={styles.input}
-        type="text"
-        inputMode="numeric"
-        autoComplete="tel-national"
+      <RuleTextInput
         value={value}
+        onChange={onChanged}
+        rules={rules}
+        keyboardType="number"
+        autoComplete="tel-national"
         placeholder={shownHint}
-        aria-label={shownHint}
-        onChange={(event) => onChanged(phoneDigitsOf(event.target.value, maxLength))}
-        data-testid={automationId}
+        className={styles.input}
+        testId={automationId}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logError } from "../../core/app_logger";
@@ -16,6 +16,7 @@ import {
   ShadowCard,
   withLoadingOverlay,
 } from "./empty_views";
+import { registerPermissionDataReload } from "./placeholder_reloads";
 
 vi.mock("../../core/app_logger", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../core/app_logger")>()),
@@ -102,6 +103,36 @@ describe("RobotPlaceholder", () => {
     expect(pictures).toEqual(["/assets/images/robot.png", "/assets/images/robot_shadow.png"]);
     await userEvent.click(screen.getByTestId("refresh_row"));
     expect(onRefreshTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the placeholders' own tap when the permission data cannot be reloaded", () => {
+  it.each([
+    {
+      name: "RefreshPlaceholder logs it and skips its refresh action",
+      view: (action: () => Promise<void>) => (
+        <RefreshPlaceholder text="No data available" showRefresh refreshAction={action} />
+      ),
+      line: "[onTap] e = Error: offline",
+    },
+    {
+      name: "RobotPlaceholder logs it",
+      view: () => <RobotPlaceholder text="No robots assigned yet" showRefresh />,
+      line: "[RobotPlaceholder] onTap e = Error: offline",
+    },
+  ])("$name and closes the loading overlay", async ({ view, line }) => {
+    let overlaysDuringReload = 0;
+    registerPermissionDataReload(async () => {
+      overlaysDuringReload = overlaySnapshot().loading.length;
+      throw new Error("offline");
+    });
+    const action = vi.fn(async () => {});
+    render(view(action));
+    await userEvent.click(screen.getByTestId("refresh_row"));
+    await waitFor(() => expect(logError).toHaveBeenCalledWith(line));
+    expect(overlaysDuringReload).toBe(1);
+    expect(action).not.toHaveBeenCalled();
+    expect(overlaySnapshot().loading).toEqual([]);
   });
 });
 

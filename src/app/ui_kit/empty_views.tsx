@@ -10,6 +10,7 @@ import styles from "./empty_views.module.css";
 import { RefreshIcon } from "./icons";
 import { assetUrl } from "./kit_assets";
 import { cssVars } from "./kit_support";
+import { reloadPermissionData } from "./placeholder_reloads";
 
 export interface EmptyViewProps {
   /** Asset path of the picture (default "assets/images/nocontent2.png"). */
@@ -159,9 +160,9 @@ export interface RefreshPlaceholderProps {
   /** The screen's own reload, run after the permission data when the row is tapped. */
   refreshAction?: () => Promise<unknown>;
   /**
-   * The screen's tap sequence, given refreshAction: it reloads the permission data
-   * and then runs refreshAction (see runRefreshTap). Without it a tap runs
-   * runRefreshTap with refreshAction alone.
+   * The screen's tap sequence, given refreshAction, in place of the usual one:
+   * without it a tap reloads the permission data and then runs refreshAction,
+   * under the loading overlay (see runRefreshTap).
    */
   onRefreshTap?: (refreshAction: (() => Promise<unknown>) | undefined) => Promise<void> | void;
   className?: string;
@@ -178,7 +179,7 @@ export function RefreshPlaceholder({
 }: RefreshPlaceholderProps) {
   const onTap = () => {
     if (onRefreshTap !== undefined) void onRefreshTap(refreshAction);
-    else void runRefreshTap([refreshAction]);
+    else void runRefreshTap([reloadPermissionData, refreshAction]);
   };
   return (
     <div className={clsx(styles.card, styles.cardShadow, styles.placeholder, className)}>
@@ -200,9 +201,21 @@ export interface RobotPlaceholderProps {
   /** Asset path (default "assets/images/robot.png"). */
   picture?: string;
   showRefresh?: boolean;
-  /** The screen's tap sequence for the refresh row (see withLoadingOverlay). */
+  /**
+   * The screen's tap sequence for the refresh row, in place of the usual one:
+   * without it a tap reloads the permission data under the loading overlay.
+   */
   onRefreshTap?: () => Promise<void> | void;
   className?: string;
+}
+
+/** The usual tap of the robot's refresh row; the overlay closes and a failed reload is logged. */
+async function robotPlaceholderTap(): Promise<void> {
+  try {
+    await withLoadingOverlay(reloadPermissionData);
+  } catch (error) {
+    logError(`[RobotPlaceholder] onTap e = ${error}`);
+  }
 }
 
 /** The robot over its shadow, then the text or the refresh row: the empty view of whole pages. */
@@ -218,7 +231,11 @@ export function RobotPlaceholder({
       <img className={styles.robotPicture} src={assetUrl(picture)} alt="" />
       <img className={styles.robotShadow} src={assetUrl("assets/images/robot_shadow.png")} alt="" />
       {showRefresh ? (
-        <RefreshRow text={text} onTap={() => void onRefreshTap?.()} variant="robot" />
+        <RefreshRow
+          text={text}
+          onTap={() => void (onRefreshTap === undefined ? robotPlaceholderTap() : onRefreshTap())}
+          variant="robot"
+        />
       ) : (
         <span className={styles.robotText}>{translate(text)}</span>
       )}

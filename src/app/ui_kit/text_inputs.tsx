@@ -54,6 +54,8 @@ export interface RuleTextInputProps {
   testId?: string;
   inputRef?: Ref<FieldElement>;
   ariaLabel?: string;
+  /** The browser's autofill hint ("tel-national"...); password fields always say "off". */
+  autoComplete?: string;
 }
 
 function readValue(element: FieldElement): TextEditingValue {
@@ -98,6 +100,7 @@ export function RuleTextInput({
   testId,
   inputRef,
   ariaLabel,
+  autoComplete,
 }: RuleTextInputProps) {
   const element = useRef<FieldElement | null>(null);
   useImperativeHandle(inputRef, () => element.current as FieldElement, []);
@@ -208,7 +211,7 @@ export function RuleTextInput({
       }}
       type={inputType}
       inputMode={inputModeOf(type)}
-      autoComplete={obscure ? "off" : undefined}
+      autoComplete={obscure ? "off" : autoComplete}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { findAccountByPhone } from "../../../backend/routes/login_v2";
 import { issueUserSession } from "../../../backend/sessions";
 import { hasLoggedIn } from "../../account/session_keys";
@@ -278,6 +278,25 @@ describe("DebugSettingsPage: the network log", () => {
     appStore().get(requestLogProvider).push("latest: config/geoip");
     await user.type(screen.getByRole("searchbox", { name: "Search" }), "g");
     expect(shownLines()[0]).toBe("latest: config/geoip");
+  });
+
+  it("builds only the lines near the view of a long log, and a match far down is scrolled into it", async () => {
+    const viewHeight = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(300);
+    onTestFinished(() => viewHeight.mockRestore());
+    const log = Array.from({ length: 10_000 }, (_, line) => `line ${line}: config/geoip`);
+    log[5] = "line 5: user/login-v2/unbind-account";
+    const { user } = await openPage({ unlocked: true, logLines: log });
+    expect(shownLines()[0]).toBe("line 9999: config/geoip");
+    expect(shownLines().length).toBeLessThan(30);
+    expect(shownLines()).not.toContain(log[5]);
+
+    await user.type(screen.getByRole("searchbox", { name: "Search" }), "unbind");
+    await user.click(screen.getByTestId("network_log_search_button"));
+    expect(screen.getByTestId("network_log_counter")).toHaveTextContent("1/1");
+    // The list eases there over 250 ms of animation frames.
+    await waitFor(() => expect(shownLines()).toContain(log[5]), { timeout: 5000 });
+    expect(marked()).toEqual(["unbind"]);
+    expect(shownLines().length).toBeLessThan(30);
   });
 
   it.each(["(", "[", "(a+)+$", "\\"])("the search text %s neither fails nor hangs", async (word) => {

@@ -1,5 +1,7 @@
+import clsx from "clsx";
 import { useState } from "react";
 import { appStore } from "../../app/state/app_store";
+import { WindowedList } from "../../app/ui_kit/windowed_list";
 import { SearchTextField } from "../../app/ui_kit_extra/search_text_field";
 import { translate } from "../../i18n/translate";
 import { requestLogProvider } from "../request_log";
@@ -14,6 +16,9 @@ import {
   type SearchStep,
   searchNetworkLog,
 } from "./network_log_search";
+
+/** A guess at a one-line log line's height in pixels; the list measures the lines it shows. */
+const LOG_LINE_HEIGHT_GUESS = 36;
 
 /** The request-log lines as one build sees them: a copy, newest first. */
 function newestFirst(): string[] {
@@ -100,20 +105,27 @@ export function NetworkLogCard({ listController }: NetworkLogCardProps) {
           <SearchIcon />
         </button>
       </div>
-      <ol className={styles.logList} ref={listController.attachList} data-testid="network_log_list">
-        {lines.map((line, index) => (
-          // The lines only ever grow at the newest end, so a position is the key of its build.
-          // biome-ignore lint/suspicious/noArrayIndexKey: items are registered by position with the list controller
-          <li key={index} ref={listController.itemRef(index)} className={styles.logLine}>
+      <WindowedList
+        ref={listController.attachList}
+        items={lines}
+        // The log only grows at its newest end: a line's number from the oldest stays its own.
+        itemKey={(_line, index) => lines.length - 1 - index}
+        renderItem={(line, index) => (
+          <div className={clsx(styles.logLine, index === lines.length - 1 && styles.lastLogLine)}>
             {highlightMatches(line, search.lastWord).map((run, part) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: runs are cut afresh at every build
               <span key={part} className={run.isMatch ? styles.match : undefined}>
                 {run.text}
               </span>
             ))}
-          </li>
-        ))}
-      </ol>
+          </div>
+        )}
+        rowHeight={LOG_LINE_HEIGHT_GUESS}
+        measureRows
+        ordered
+        className={styles.logList}
+        testId="network_log_list"
+      />
     </section>
   );
 }

@@ -1,0 +1,21 @@
+// What the refresh rows of the kit's placeholders reload when the screen gives
+// no tap sequence of its own: the user's permission data. The kit knows no team,
+// so the team's providers register their reload here when they load.
+
+import { logError } from "../../core/app_logger";
+
+let permissionDataReload: (() => Promise<void>) | null = null;
+
+/** Sets the reload of the permission data (the organisation's refreshPermissionData). */
+export function registerPermissionDataReload(reload: () => Promise<void>): void {
+  permissionDataReload = reload;
+}
+
+/** Reloads the permission data and waits for it; its error reaches the caller. Nothing registered: logged, no reload. */
+export async function reloadPermissionData(): Promise<void> {
+  if (permissionDataReload === null) {
+    logError("[reloadPermissionData] no permission data reload is registered");
+    return;
+  }
+  await permissionDataReload();
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SCROLL_TO_INDEX_DURATION_MS, WindowedList, type WindowedListHandle } from "./windowed_list";
+
+const ROW_HEIGHT = 30;
+const VIEW_HEIGHT = 300;
+const ROWS = Array.from({ length: 10_000 }, (_, index) => `row ${index}`);
+
+interface SetupOptions {
+  /** The height the browser would lay a row out at; none leaves rows unmeasured. */
+  laidOutRowHeight?: (text: string) => number;
+  items?: readonly string[];
+}
+
+function setup({ laidOutRowHeight, items = ROWS }: SetupOptions = {}) {
+  // jsdom lays nothing out: the view gets a height, and rows one when asked for.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(VIEW_HEIGHT);
+  if (laidOutRowHeight !== undefined) {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      return new DOMRect(0, 0, 100, this.tagName === "LI" ? laidOutRowHeight(this.textContent ?? "") : 0);
+    });
+  }
+  const handle = createRef<WindowedListHandle>();
+  render(
+    <WindowedList
+      ref={handle}
+      items={items}
+      itemKey={(item) => item}
+      renderItem={(item) => <span>{item}</span>}
+      rowHeight={ROW_HEIGHT}
+      measureRows={laidOutRowHeight !== undefined}
+      testId="rows"
+      ariaLabel="Rows"
+    />,
+  );
+  const scroller = screen.getByTestId("rows");
+  const shown = () =>
+    within(scroller)
+      .queryAllByRole("listitem")
+      .map((row) => row.textContent);
+  const scrollTo = (position: number) => {
+    scroller.scrollTop = position;
+    fireEvent.scroll(scroller);
+  };
+  return { handle, scroller, shown, scrollTo };
+}
+
+/** Runs animation frames until the scroll has landed. */
+async function finishScroll(scroll: Promise<void>) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(SCROLL_TO_INDEX_DURATION_MS + 100);
+    await scroll;
+  });
+}
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("WindowedList", () => {
+  it("mounts only the rows in view and a few beyond, and tells each row's place in the whole list", () => {
+    const { shown } = setup();
+    // 10 rows fill the view, 4 more are built below it.
+    expect(shown()).toEqual(ROWS.slice(0, 14));
+    const rows = screen.getAllByRole("listitem");
+    expect(rows[13]).toHaveAttribute("aria-posinset", "14");
+    expect(rows[13]).toHaveAttribute("aria-setsize", "10000");
+    expect(screen.getByRole("list", { name: "Rows" })).toBeInTheDocument();
+  });
+
+  it("shows later rows as the list is scrolled, and drops the ones left behind", () => {
+    const { shown, scrollTo } = setup();
+    scrollTo(5000 * ROW_HEIGHT);
+    expect(shown()).toEqual(ROWS.slice(4996, 5014));
+    scrollTo(ROWS.length * ROW_HEIGHT - VIEW_HEIGHT);
+    expect(shown()).toEqual(ROWS.slice(9986, 10_000));
+  });
+
+  it("shows nothing and scrolls nowhere when there are no rows", async () => {
+    const { shown, handle, scroller } = setup({ items: [] });
+    expect(shown()).toEqual([]);
+    await act(() => handle.current?.scrollToIndex(3, { animated: false }));
+    expect(scroller.scrollTop).toBe(0);
+  });
+
+  it.each([
+    { name: "a row far down comes to the top", index: 9000, top: 9000 * ROW_HEIGHT },
+    { name: "the last row comes as near as the list can scroll", index: 9999, top: 9999 * 30 - 270 },
+    { name: "a position past the end means the last row", index: 20_000, top: 9999 * 30 - 270 },
+    { name: "the first row brings the list back to its start", index: 0, top: 0 },
+  ])("scroll to index: $name", async ({ index, top }) => {
+    vi.useFakeTimers();
+    const { handle, scroller, shown } = setup();
+    if (index === 0) {
+      scroller.scrollTop = 4000;
+      fireEvent.scroll(scroller);
+    }
+    await finishScroll(handle.current?.scrollToIndex(index) ?? Promise.resolve());
+    expect(scroller.scrollTop).toBe(top);
+    expect(shown()).toContain(ROWS[Math.min(index, ROWS.length - 1)]);
+  });
+
+  it("eases over 250 ms: half way it stands between the start and the row", async () => {
+    vi.useFakeTimers();
+    const { handle, scroller } = setup();
+    let landed = false;
+    act(() => {
+      void handle.current?.scrollToIndex(1000).then(() => {
+        landed = true;
+      });
+    });
+    await act(() => vi.advanceTimersByTimeAsync(SCROLL_TO_INDEX_DURATION_MS / 2));
+    expect(scroller.scrollTop).toBeGreaterThan(0);
+    expect(scroller.scrollTop).toBeLessThan(1000 * ROW_HEIGHT);
+    expect(landed).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(SCROLL_TO_INDEX_DURATION_MS));
+    expect(landed).toBe(true);
+    expect(scroller.scrollTop).toBe(1000 * ROW_HEIGHT);
+  });
+
+  it("runs a second scroll only after the first has landed", async () => {
+    vi.useFakeTimers();
+    const { handle, scroller } = setup();
+    const stops: number[] = [];
+    act(() => {
+      void handle.current?.scrollToIndex(2000).then(() => stops.push(scroller.scrollTop));
+      void handle.current?.scrollToIndex(10).then(() => stops.push(scroller.scrollTop));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(4 * SCROLL_TO_INDEX_DURATION_MS));
+    expect(stops).toEqual([2000 * ROW_HEIGHT, 10 * ROW_HEIGHT]);
+  });
+
+  it("measured rows move the rows after them, and rows measured above the view keep it on its row", async () => {
+    // Four rows are three times as tall as the guess; the list learns it only when it builds them.
+    vi.useFakeTimers();
+    const tall = new Set(["row 5000", "row 5001", "row 5002", "row 5003"]);
+    const { scroller, scrollTo, shown, handle } = setup({
+      laidOutRowHeight: (text) => (tall.has(text) ? 3 * ROW_HEIGHT : ROW_HEIGHT),
+    });
+    scrollTo(5004 * ROW_HEIGHT);
+    // Rows 5000 to 5003 were built above the view and came out 240 px taller in all.
+    expect(scroller.scrollTop).toBe(5004 * ROW_HEIGHT + 240);
+    expect(shown()[4]).toBe("row 5004");
+    await finishScroll(handle.current?.scrollToIndex(5010, { animated: false }) ?? Promise.resolve());
+    expect(scroller.scrollTop).toBe(5010 * ROW_HEIGHT + 240);
+  });
+});

@@ -1,0 +1,278 @@
+// A list that builds only the rows near its view, for lists that may hold
+// thousands of rows (the network log, members, robots, recipes, records). The
+// rows not built keep their space as padding of the list, so the scroll bar and
+// the scroll positions are those of the whole list, and each built row tells
+// assistive technology its place in the whole list.
+
+import clsx from "clsx";
+import {
+  type Key,
+  type ReactNode,
+  type Ref,
+  type UIEvent,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { logError } from "../../core/app_logger";
+import { cssVars } from "./kit_support";
+import styles from "./windowed_list.module.css";
+
+/** How long an animated scroll to a row takes. */
+export const SCROLL_TO_INDEX_DURATION_MS = 250;
+
+export interface ScrollToIndexOptions {
+  /** Eased over SCROLL_TO_INDEX_DURATION_MS (default), or a jump. */
+  animated?: boolean;
+}
+
+/** What a screen can ask of a mounted list. */
+export interface WindowedListHandle {
+  /**
+   * Scrolls the row at the index to the top of the view, or as near as the list
+   * can scroll. Scrolls of one list run one after another; resolves when this one
+   * has landed (at once when the list is empty or gone).
+   */
+  scrollToIndex(index: number, options?: ScrollToIndexOptions): Promise<void>;
+}
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A key that stays with its item when items are added (measured heights follow it). */
+  itemKey: (item: T, index: number) => Key;
+  /** The content of the row; the list draws the row element itself. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * Screen pixels: the height of every row, or with measureRows the guess for
+   * rows not shown yet.
+   */
+  rowHeight: number;
+  /** Rows of different heights: each shown row is measured (rows must have no vertical margin). */
+  measureRows?: boolean;
+  /** Rows built beyond each edge of the view (default 4). */
+  overscan?: number;
+  /** A numbered list (ol) rather than a plain one (ul). */
+  ordered?: boolean;
+  ref?: Ref<WindowedListHandle>;
+  /** Class of the scrolling box; it must get a bounded height from its parent. */
+  className?: string;
+  itemClassName?: string;
+  testId?: string;
+  ariaLabel?: string;
+}
+
+/** Ease in and out. */
+function ease(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+function nextFrame(): Promise<number> {
+  return new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+/** The start of every row and, last, the height of the whole list. */
+function rowOffsets<T>(
+  items: readonly T[],
+  itemKey: (item: T, index: number) => Key,
+  rowHeight: number,
+  measured: ReadonlyMap<Key, number> | null,
+): number[] {
+  const offsets = new Array<number>(items.length + 1);
+  let offset = 0;
+  items.forEach((item, index) => {
+    offsets[index] = offset;
+    offset += measured?.get(itemKey(item, index)) ?? rowHeight;
+  });
+  offsets[items.length] = offset;
+  return offsets;
+}
+
+/** The last row starting at or before the position (count > 0). */
+function rowAt(offsets: readonly number[], count: number, position: number): number {
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if ((offsets[middle] ?? 0) <= position) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/** A vertical list that mounts only the rows in and near its view. */
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  rowHeight,
+  measureRows = false,
+  overscan = 4,
+  ordered = false,
+  ref,
+  className,
+  itemClassName,
+  testId,
+  ariaLabel,
+}: WindowedListProps<T>) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const list = useRef<HTMLElement | null>(null);
+  const measured = useRef(new Map<Key, number>());
+  const [measuredVersion, setMeasuredVersion] = useState(0);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version tells that measured heights changed
+  const offsets = useMemo(
+    () => rowOffsets(items, itemKey, rowHeight, measureRows ? measured.current : null),
+    [items, itemKey, rowHeight, measureRows, measuredVersion],
+  );
+  const count = items.length;
+  const total = offsets[count] ?? 0;
+  const first = count === 0 ? 0 : rowAt(offsets, count, scrollTop);
+  // A row starting at the bottom edge is not in view yet.
+  const lastShown = count === 0 ? -1 : rowAt(offsets, count, scrollTop + Math.max(0, viewportHeight - 1));
+  const start = Math.max(0, first - overscan);
+  const end = Math.min(count - 1, lastShown + overscan);
+
+  const layout = useRef({ offsets, viewportHeight });
+  const queue = useRef<Promise<void>>(Promise.resolve());
+
+  const follow = useCallback((node: HTMLElement) => {
+    setScrollTop(node.scrollTop);
+    setViewportHeight(node.clientHeight);
+  }, []);
+
+  useLayoutEffect(() => {
+    layout.current = { offsets, viewportHeight };
+  });
+
+  useLayoutEffect(() => {
+    const node = scroller.current;
+    if (node === null) return;
+    follow(node);
+    // A page kept under another has no height; it gets one when shown again.
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => follow(node));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [follow]);
+
+  // Rows measured taller or shorter than guessed move what follows them; rows
+  // above the view move the view with them, so what the user reads stays put.
+  useLayoutEffect(() => {
+    const node = list.current;
+    if (!measureRows || node === null) return;
+    let changed = false;
+    let shiftAbove = 0;
+    Array.from(node.children).forEach((row, position) => {
+      const index = start + position;
+      const item = items[index];
+      const height = row.getBoundingClientRect().height;
+      // No height: not laid out (a hidden page); the guess stands.
+      if (item === undefined || height <= 0) return;
+      const key = itemKey(item, index);
+      const before = measured.current.get(key) ?? rowHeight;
+      if (Math.abs(height - before) < 0.5) return;
+      measured.current.set(key, height);
+      changed = true;
+      if (index < first) shiftAbove += height - before;
+    });
+    if (!changed) return;
+    const box = scroller.current;
+    if (box !== null && shiftAbove !== 0) {
+      box.scrollTop += shiftAbove;
+      setScrollTop(box.scrollTop);
+    }
+    setMeasuredVersion((version) => version + 1);
+  });
+
+  useImperativeHandle(ref, () => {
+    const positionOf = (index: number): number => {
+      const { offsets: rows, viewportHeight: view } = layout.current;
+      const rowCount = rows.length - 1;
+      if (rowCount <= 0) return 0;
+      const row = Math.min(Math.max(0, index), rowCount - 1);
+      const room = Math.max(0, (rows[rowCount] ?? 0) - view);
+      return Math.min(room, rows[row] ?? 0);
+    };
+    const jumpTo = (position: number): boolean => {
+      const node = scroller.current;
+      if (node === null) return false;
+      node.scrollTop = position;
+      setScrollTop(node.scrollTop);
+      return true;
+    };
+    const scroll = async (index: number, animated: boolean) => {
+      const node = scroller.current;
+      if (node === null || layout.current.offsets.length <= 1) return;
+      if (animated) {
+        const from = node.scrollTop;
+        const target = positionOf(index);
+        // Time is read from the frames alone: the clock of performance.now() may
+        // start elsewhere than the one of the frame times (a test's window).
+        const begin = await nextFrame();
+        for (;;) {
+          const now = await nextFrame();
+          const t = Math.min(1, Math.max(0, (now - begin) / SCROLL_TO_INDEX_DURATION_MS));
+          if (!jumpTo(from + (target - from) * ease(t))) return;
+          if (t >= 1) break;
+        }
+      }
+      // Rows measured on the way may have moved the row: land where it now is.
+      for (let pass = 0; pass < 3; pass++) {
+        if (!jumpTo(positionOf(index))) return;
+        await nextFrame();
+        if (Math.abs(positionOf(index) - (scroller.current?.scrollTop ?? 0)) < 1) return;
+      }
+    };
+    return {
+      scrollToIndex(index, options) {
+        queue.current = queue.current
+          .then(() => scroll(index, options?.animated ?? true))
+          .catch((error: unknown) => logError(`WindowedList, [scrollToIndex] e = ${error}`));
+        return queue.current;
+      },
+    };
+  }, []);
+
+  const rows: ReactNode[] = [];
+  for (let index = start; index <= end; index++) {
+    const item = items[index] as T;
+    rows.push(
+      <li
+        key={itemKey(item, index)}
+        className={clsx(styles.row, !measureRows && styles.fixedRow, itemClassName)}
+        aria-posinset={index + 1}
+        aria-setsize={count}
+      >
+        {renderItem(item, index)}
+      </li>,
+    );
+  }
+  const listProps = {
+    ref: (node: HTMLElement | null) => {
+      list.current = node;
+    },
+    className: styles.list,
+    style: cssVars({
+      "--space-before": `${offsets[start] ?? 0}px`,
+      "--space-after": `${Math.max(0, total - (offsets[end + 1] ?? total))}px`,
+      "--row-height": measureRows ? undefined : `${rowHeight}px`,
+    }),
+    "aria-label": ariaLabel,
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className={clsx(styles.scroller, className)}
+      onScroll={(event: UIEvent<HTMLDivElement>) => follow(event.currentTarget)}
+      data-testid={testId}
+    >
+      {ordered ? <ol {...listProps}>{rows}</ol> : <ul {...listProps}>{rows}</ul>}
+    </div>
+  );
+}
