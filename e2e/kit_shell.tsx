@@ -3,16 +3,16 @@
 import { Provider } from "jotai";
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "../src/app/theme.css";
+import "../src/ui/theme.css";
 import { AppBuilder } from "../src/app/app_builder";
-import { appNavigator, pageRoute } from "../src/app/navigation/navigator";
-import { NavigatorHost } from "../src/app/navigation/navigator_host";
-import { OverlayHost } from "../src/app/overlays/overlay_host";
-import { appStore } from "../src/app/state/app_store";
 import { loadAppPackageInfo, loadAppPreferences } from "../src/core/app_globals";
+import { appStore } from "../src/core/state/app_store";
 import { TranslationScope } from "../src/i18n/translation_scope";
 import { installPlatform } from "../src/platform/platform";
 import { createWebPlatform } from "../src/platform/web/web_platform";
+import { appNavigator, pageRoute } from "../src/ui/navigation/navigator";
+import { NavigatorHost } from "../src/ui/navigation/navigator_host";
+import { OverlayHost } from "../src/ui/overlays/overlay_host";
 
 async function start(pageName: string, page: () => ReactNode): Promise<void> {
   installPlatform(createWebPlatform());

@@ -1,12 +1,12 @@
 // The browser entry: installs the web platform and starts the app. The launch
 // screen of index.html stays up until the start-up has finished.
 
-import "./app/theme.css";
-import { createAutomationHooks } from "./app/navigation/automation_hooks";
-import { runApp } from "./core/app_startup";
+import "./ui/theme.css";
+import { runApp } from "./app/app_startup";
 import { installPlatform } from "./platform/platform";
 import { createWebPlatform } from "./platform/web/web_platform";
 import { createWebViewBinding } from "./platform/web/web_view_binding";
+import { createAutomationHooks } from "./ui/navigation/automation_hooks";
 
 const container = document.getElementById("root");
 if (container === null) throw new Error('The page has no element with id "root"');

@@ -3,13 +3,13 @@
 // outputs carry "kit_" test ids; the pieces carry their own automation ids.
 
 import { type ReactNode, useRef, useState } from "react";
-import { appNavigator } from "../../src/app/navigation/navigator";
-import { showSuccessToast, showToast } from "../../src/app/overlays/toast";
-import { CommonBackButton, CommonButton, DeleteButton, SaveButton } from "../../src/app/ui_kit/buttons";
-import { CommonCheckbox } from "../../src/app/ui_kit/check_boxes";
-import { ChipTabSelector, SingleChoiceList, ValueSlider } from "../../src/app/ui_kit/choice_lists";
-import { CommonDialog, NoticeDialog, showMessageDialog } from "../../src/app/ui_kit/dialogs";
-import { GreyDivider, ThinDivider } from "../../src/app/ui_kit/dividers";
+import { appNavigator } from "../../src/ui/navigation/navigator";
+import { showSuccessToast, showToast } from "../../src/ui/overlays/toast";
+import { CommonBackButton, CommonButton, DeleteButton, SaveButton } from "../../src/ui/ui_kit/buttons";
+import { CommonCheckbox } from "../../src/ui/ui_kit/check_boxes";
+import { ChipTabSelector, SingleChoiceList, ValueSlider } from "../../src/ui/ui_kit/choice_lists";
+import { CommonDialog, NoticeDialog, showMessageDialog } from "../../src/ui/ui_kit/dialogs";
+import { GreyDivider, ThinDivider } from "../../src/ui/ui_kit/dividers";
 import {
   EmptyView,
   ImagePlaceholder,
@@ -19,7 +19,7 @@ import {
   RobotPlaceholder,
   runRefreshTap,
   ShadowCard,
-} from "../../src/app/ui_kit/empty_views";
+} from "../../src/ui/ui_kit/empty_views";
 import {
   DELAYED_FADE_PULSE,
   FADE_IN_FLASH,
@@ -27,13 +27,13 @@ import {
   TRIPLE_PULSE,
   useCycleAnimation,
   useCycleValues,
-} from "../../src/app/ui_kit/highlight_animations";
-import { CameraIcon, CheckIcon, PhotoIcon, RefreshIcon } from "../../src/app/ui_kit/icons";
-import { AllowedCharactersRule, digitsOnlyRule } from "../../src/app/ui_kit/input_rules";
-import { ItemPicker } from "../../src/app/ui_kit/item_picker";
-import { du, KitColour, useGoBack } from "../../src/app/ui_kit/kit_support";
-import { LoadingBox } from "../../src/app/ui_kit/loading_views";
-import { CommonSelector, CommonSwitch, TermsAgreeHint } from "../../src/app/ui_kit/selectors";
+} from "../../src/ui/ui_kit/highlight_animations";
+import { CameraIcon, CheckIcon, PhotoIcon, RefreshIcon } from "../../src/ui/ui_kit/icons";
+import { AllowedCharactersRule, digitsOnlyRule } from "../../src/ui/ui_kit/input_rules";
+import { ItemPicker } from "../../src/ui/ui_kit/item_picker";
+import { du, KitColour, useGoBack } from "../../src/ui/ui_kit/kit_support";
+import { LoadingBox } from "../../src/ui/ui_kit/loading_views";
+import { CommonSelector, CommonSwitch, TermsAgreeHint } from "../../src/ui/ui_kit/selectors";
 import {
   CommonSettingsItem,
   GoToSettingsRow,
@@ -42,17 +42,17 @@ import {
   LabeledRow,
   MoreIcon,
   SectionTitle,
-} from "../../src/app/ui_kit/settings_rows";
-import { BottomSheetFrame, CameraGallerySheet, CommonBottomSheet } from "../../src/app/ui_kit/sheets";
-import { CommonTabBar, MainBottomNavBar } from "../../src/app/ui_kit/tab_bars";
-import { EditorOptionChip, SmallTag } from "../../src/app/ui_kit/tags";
-import { CommonInputField, CounterTextField } from "../../src/app/ui_kit/text_inputs";
+} from "../../src/ui/ui_kit/settings_rows";
+import { BottomSheetFrame, CameraGallerySheet, CommonBottomSheet } from "../../src/ui/ui_kit/sheets";
+import { CommonTabBar, MainBottomNavBar } from "../../src/ui/ui_kit/tab_bars";
+import { EditorOptionChip, SmallTag } from "../../src/ui/ui_kit/tags";
+import { CommonInputField, CounterTextField } from "../../src/ui/ui_kit/text_inputs";
 import {
   type FilterNode,
   TwoLevelFilterList,
   TwoLevelTypePicker,
   type TypeNode,
-} from "../../src/app/ui_kit/two_level_lists";
+} from "../../src/ui/ui_kit/two_level_lists";
 import styles from "./kit_page.module.css";
 
 /** What the last dialog or sheet closed with, for the tests to read. */

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../app/navigation/navigator";
-import { clientTestSetUp } from "../core/api_client_test_support";
+import { getPackageInfoCached } from "../core/package_info";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { appNavigator } from "../ui/navigation/navigator";
 import { showAboutDialog } from "./about_dialog";
-import { getPackageInfoCached } from "./package_info";
 
-vi.mock("./package_info", () => ({ getPackageInfoCached: vi.fn() }));
+vi.mock("../core/package_info", () => ({ getPackageInfoCached: vi.fn() }));
 
 const setUp = clientTestSetUp();
 

@@ -1,15 +1,15 @@
 import clsx from "clsx";
-import { appNavigator } from "../app/navigation/navigator";
-import { CommonDialog } from "../app/ui_kit/dialogs";
-import { assetUrl } from "../app/ui_kit/kit_assets";
-import { KitColour, useGoBack } from "../app/ui_kit/kit_support";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
 import { logError } from "../core/app_logger";
+import { getPackageInfoCached } from "../core/package_info";
 import { translate } from "../i18n/translate";
+import { appNavigator } from "../ui/navigation/navigator";
+import { CommonDialog } from "../ui/ui_kit/dialogs";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import styles from "./about_dialog.module.css";
 import { openAgreementLink } from "./agreement_links";
 import { licensePageRoute } from "./license_page";
-import { getPackageInfoCached } from "./package_info";
 
 function AboutDialog({ version }: { version: string }) {
   const goBack = useGoBack();

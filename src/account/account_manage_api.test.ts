@@ -3,10 +3,10 @@ import { decryptCredential } from "../../backend/routes/client_checks";
 import { findAccountById, loginStateOf } from "../../backend/routes/login_v2";
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../../backend/seed/accounts";
 import { issueUserSession } from "../../backend/sessions";
-import { type ClientTest, clientTestSetUp } from "../core/api_client_test_support";
 import * as credentials from "../core/credential_encryption";
 import { SettingsKeys } from "../core/settings_keys";
 import { InProcessHttpService } from "../platform/memory/memory_http";
+import { type ClientTest, clientTestSetUp } from "../test_support/api_client_test_support";
 import { disableAccount, NO_ANSWER_CODE, updatePassword } from "./account_manage_api";
 
 const setUp = clientTestSetUp();

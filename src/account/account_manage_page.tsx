@@ -1,15 +1,15 @@
-import { appNavigator, pageRoute } from "../app/navigation/navigator";
-import { useReactiveValue } from "../app/state/reactive_value";
-import { KitColour } from "../app/ui_kit/kit_support";
-import { CommonSettingsItem, MoreIcon } from "../app/ui_kit/settings_rows";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
-import { TitleBar } from "../app/ui_kit_extra/title_bar";
+import { hasSetPassword } from "../core/session_keys";
+import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { KitColour } from "../ui/ui_kit/kit_support";
+import { CommonSettingsItem, MoreIcon } from "../ui/ui_kit/settings_rows";
+import { TitleBar } from "../ui/ui_kit/title_bar";
 import styles from "./account_manage_pages.module.css";
 import pages from "./account_pages.module.css";
 import { deleteAccountPageRoute } from "./delete_account_page";
 import { passwordSettingsPageRoute } from "./password_settings_page";
-import { hasSetPassword } from "./session_keys";
 
 /** "Account Manage": the password and the deletion of the account. */
 export function AccountManagePage() {

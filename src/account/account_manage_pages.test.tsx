@@ -3,14 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { findAccountById, loginStateOf } from "../../backend/routes/login_v2";
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../../backend/seed/accounts";
-import { appNavigator } from "../app/navigation/navigator";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { hasLoggedIn, SessionKeys } from "../core/session_keys";
 import { SettingsKeys } from "../core/settings_keys";
+import { meTestSetUp, routeNames } from "../test_support/me_test_support";
+import { appNavigator } from "../ui/navigation/navigator";
+import { automationId } from "../ui/ui_kit/kit_ids";
 import { AccountManagePage } from "./account_manage_page";
 import { FAREWELL_DELAY_MS } from "./delete_account_page";
-import { meTestSetUp, routeNames } from "./me_test_support";
 import { PASSWORD_LENGTH_ERROR, PASSWORD_MISMATCH_ERROR } from "./password_rules";
-import { hasLoggedIn, SessionKeys } from "./session_keys";
 
 const setUp = meTestSetUp();
 const noTeam = SAMPLE_ACCOUNTS.noTeam;

@@ -2,12 +2,12 @@
 // whose "<bold>" spans are the two documents. A tap on a link reports it, opens the
 // document of the app language in the in-app browser and reports the page it opened.
 
-import { openInAppBrowser } from "../app/web_view/url_helper";
 import { logError } from "../core/app_logger";
 import { type ReportData, reportEvent } from "../core/data_report";
 import { appLanguageCode } from "../core/request_identity";
 import { splitBoldSpans } from "../i18n/bold_spans";
 import { translate } from "../i18n/translate";
+import { openInAppBrowser } from "../ui/web_view/url_helper";
 import { agreementPageUrl } from "./login_rules";
 
 /** Opens the document a link names: the terms when its text is the translated "Terms of Service", else the privacy policy. */

@@ -3,25 +3,25 @@
 // personal information step, the back button abandons it and signs out.
 
 import { useState } from "react";
-import { usePageFocus, usePageStillShown } from "../app/navigation/nav_hooks";
-import { appNavigator, type PageRoute, pageRoute } from "../app/navigation/navigator";
-import { showLoading } from "../app/overlays/loading_overlay";
-import { showSuccessToast, showToast } from "../app/overlays/toast";
-import { PhoneNumberInput } from "../app/phone_input/phone_number_input";
-import { serverMessageOr } from "../app/server_message";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
-import { TitleBar } from "../app/ui_kit_extra/title_bar";
 import type { ApiResponse } from "../core/api_envelope";
 import { reportEvent } from "../core/data_report";
+import { clearLoginState, setHasBindPhone } from "../core/session_keys";
 import { translate } from "../i18n/translate";
-import { type CountryCode, countryCodeDefault, dialCodeOf } from "../organisation/country_code_models";
+import { type CountryCode, countryCodeDefault, dialCodeOf } from "../ui/countries/country_code_models";
+import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
+import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { showLoading } from "../ui/overlays/loading_overlay";
+import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { PhoneNumberInput } from "../ui/phone_input/phone_number_input";
+import { serverMessageOr } from "../ui/server_message";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { TitleBar } from "../ui/ui_kit/title_bar";
 import styles from "./bind_phone_page.module.css";
 import { useCountdown } from "./countdown";
 import { loginApi } from "./login_api";
 import { loginPageRoute } from "./login_page";
 import { isBindInputValid, LOGIN_TEXT_MAX_LENGTH } from "./login_rules";
 import { personalInformationPageRoute } from "./personal_information_page";
-import { clearLoginState, setHasBindPhone } from "./session_keys";
 import { SubmitButton } from "./submit_button";
 import { VerificationCodeInput } from "./verification_code_input";
 

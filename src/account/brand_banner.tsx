@@ -1,6 +1,6 @@
 // The banner at the top of the sign-in and invitation pages: the picture with the
 // coloured logo over its lower middle. The container takes `brandBannerClass`.
-import { assetUrl } from "../app/ui_kit/kit_assets";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
 import styles from "./brand_banner.module.css";
 
 export const brandBannerClass = styles.banner;

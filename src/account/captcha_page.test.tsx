@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { clientTestSetUp } from "../core/api_client_test_support";
 import { toPlain } from "../core/json_codec";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { renderAppShell } from "../test_support/sign_in_test_support";
 import { CAPTCHA_CHANNEL, CAPTCHA_READY_MESSAGE } from "./captcha_html";
 import { showCaptchaDialog } from "./captcha_page";
-import { renderAppShell } from "./sign_in_test_support";
 
 const setUpClient = clientTestSetUp();
 

@@ -3,14 +3,14 @@
 // this view's own frame reach the channel (the platform checks the frame).
 
 import { useEffect, useRef, useState } from "react";
-import { appNavigator } from "../app/navigation/navigator";
-import { useGoBack } from "../app/ui_kit/kit_support";
-import { LoadingBox } from "../app/ui_kit/loading_views";
 import { logError, logInfo } from "../core/app_logger";
 import { decodeJson, type JsonValue } from "../core/json_codec";
 import { currentTranslationLocale } from "../i18n/translation_locale";
 import { platform, UnsupportedError } from "../platform/platform";
 import type { WebViewController } from "../platform/web_view_service";
+import { appNavigator } from "../ui/navigation/navigator";
+import { useGoBack } from "../ui/ui_kit/kit_support";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
 import {
   buildCaptchaHtml,
   CAPTCHA_CHANNEL,

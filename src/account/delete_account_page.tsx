@@ -1,24 +1,24 @@
 import clsx from "clsx";
 import { useEffect } from "react";
-import { usePageStillShown } from "../app/navigation/nav_hooks";
-import { appNavigator, pageRoute } from "../app/navigation/navigator";
-import { showToast } from "../app/overlays/toast";
-import { isLatinScriptLanguage } from "../app/shared_helpers";
-import { useReactiveValue } from "../app/state/reactive_value";
-import { CommonButton } from "../app/ui_kit/buttons";
-import { CommonDialog } from "../app/ui_kit/dialogs";
-import { withLoadingOverlay } from "../app/ui_kit/empty_views";
-import { assetUrl } from "../app/ui_kit/kit_assets";
-import { du, KitColour, useGoBack } from "../app/ui_kit/kit_support";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
-import { TitleBar } from "../app/ui_kit_extra/title_bar";
+import { clearLoginState } from "../core/session_keys";
+import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { showToast } from "../ui/overlays/toast";
+import { isLatinScriptLanguage } from "../ui/shared_helpers";
+import { CommonButton } from "../ui/ui_kit/buttons";
+import { CommonDialog } from "../ui/ui_kit/dialogs";
+import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { TitleBar } from "../ui/ui_kit/title_bar";
 import { ensureAccountController } from "./account_access";
 import { disableAccount } from "./account_manage_api";
 import styles from "./account_manage_pages.module.css";
 import pages from "./account_pages.module.css";
 import { loginPageRoute } from "./login_page";
-import { clearLoginState } from "./session_keys";
 
 /** The farewell page shows this long before the sign-in page. */
 export const FAREWELL_DELAY_MS = 3000;

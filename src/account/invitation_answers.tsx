@@ -4,16 +4,11 @@
 // the answer; a failed answer leaves the invitation waiting for the next start.
 
 import { appRootContainerRoute } from "../app/app_root_container";
-import { appNavigator } from "../app/navigation/navigator";
-import { showLoading } from "../app/overlays/loading_overlay";
-import { showToast } from "../app/overlays/toast";
-import { serverMessageOr } from "../app/server_message";
-import { readProvider, refreshProvider, reloadProvider } from "../app/state/provider_kit";
-import { CommonDialog } from "../app/ui_kit/dialogs";
-import { KitColour, useGoBack } from "../app/ui_kit/kit_support";
 import type { ApiResponse } from "../core/api_envelope";
 import { logError } from "../core/app_logger";
 import { reportEvent } from "../core/data_report";
+import { setHasSupplementaryInfo } from "../core/session_keys";
+import { readProvider, refreshProvider, reloadProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
 import {
   inviteMessageV2Provider,
@@ -23,8 +18,13 @@ import {
 import { finishInvitationFlow } from "../team/invitation_flow";
 import { type InviteAnswer, teamApi } from "../team/team_api";
 import { waitingInvitationId } from "../team/team_models";
+import { appNavigator } from "../ui/navigation/navigator";
+import { showLoading } from "../ui/overlays/loading_overlay";
+import { showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
+import { CommonDialog } from "../ui/ui_kit/dialogs";
+import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { personalInformationPageRoute } from "./personal_information_page";
-import { setHasSupplementaryInfo } from "./session_keys";
 
 export const INVITED_JOIN_TEAM_PAGE = "invited_join_team";
 

@@ -1,29 +1,29 @@
 import { useState } from "react";
-import { usePageFocus, usePageStillShown } from "../app/navigation/nav_hooks";
-import { appNavigator, type PageRoute, pageRoute } from "../app/navigation/navigator";
-import { PhoneNumberInput } from "../app/phone_input/phone_number_input";
-import { CommonButton } from "../app/ui_kit/buttons";
-import { ItemPicker } from "../app/ui_kit/item_picker";
-import { assetUrl } from "../app/ui_kit/kit_assets";
-import { du, useGoBack } from "../app/ui_kit/kit_support";
-import { CommonSelector } from "../app/ui_kit/selectors";
-import { SectionTitle } from "../app/ui_kit/settings_rows";
-import { CommonInputField } from "../app/ui_kit/text_inputs";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
-import { StoreSelectField } from "../app/ui_kit_extra/store_select_field";
-import { TitleBar } from "../app/ui_kit_extra/title_bar";
 import { reportEvent } from "../core/data_report";
 import { translate } from "../i18n/translate";
-import { type CountryCode, countryCodeDefault } from "../organisation/country_code_models";
 import { storeMultiSelectPageRoute } from "../organisation/store_multi_select_page";
 import { StoreBrief, type StoreListItem } from "../organisation/stores_models";
+import { InviteRole, inviteRoleLabel, isInviteFormComplete } from "../team/invite_by_phone_rules";
 import {
   INVITE_BY_NUMBER_PAGE,
   INVITE_PHONE_MAX_LENGTH,
   inviteMemberByPhone,
 } from "../team/invite_member_by_phone";
+import { type CountryCode, countryCodeDefault } from "../ui/countries/country_code_models";
+import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
+import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { PhoneNumberInput } from "../ui/phone_input/phone_number_input";
+import { CommonButton } from "../ui/ui_kit/buttons";
+import { ItemPicker } from "../ui/ui_kit/item_picker";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { du, useGoBack } from "../ui/ui_kit/kit_support";
+import { CommonSelector } from "../ui/ui_kit/selectors";
+import { SectionTitle } from "../ui/ui_kit/settings_rows";
+import { StoreSelectField } from "../ui/ui_kit/store_select_field";
+import { CommonInputField } from "../ui/ui_kit/text_inputs";
+import { TitleBar } from "../ui/ui_kit/title_bar";
 import styles from "./invite_by_phone_page.module.css";
-import { InviteRole, inviteRoleLabel, isInviteFormComplete } from "./invite_by_phone_rules";
 
 export interface InviteByPhonePageProps {
   /** The store the invitation starts from; the onboarding passes none. */

@@ -1,6 +1,6 @@
 // The language list and the unit texts of the general settings.
 
-import { TemperatureUnit, WeightUnit } from "../app/app_enums";
+import { TemperatureUnit, WeightUnit } from "../core/app_enums";
 import { SUPPORTED_LOCALES } from "../core/request_identity";
 import { LANGUAGE_NATIVE_NAMES } from "./login_rules";
 

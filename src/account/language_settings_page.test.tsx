@@ -1,18 +1,18 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { appNavigator } from "../app/navigation/navigator";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
-import { TEMPERATURE_UNIT_KEY, WEIGHT_UNIT_KEY } from "../app/units";
 import { SettingsKeys } from "../core/settings_keys";
+import { TEMPERATURE_UNIT_KEY, WEIGHT_UNIT_KEY } from "../core/units";
 import { resetI18nConfigManagerForTests } from "../i18n/i18n_config_manager";
 import { translate } from "../i18n/translate";
 import { currentTranslationLocale } from "../i18n/translation_locale";
 import type { PreferenceValue } from "../platform/platform";
+import { meTestSetUp, routeNames } from "../test_support/me_test_support";
+import { appNavigator } from "../ui/navigation/navigator";
+import { automationId } from "../ui/ui_kit/kit_ids";
 import { GeneralSettingsPage } from "./general_settings_page";
 import { localeChoiceIndex } from "./language_rules";
 import { LANGUAGE_SETTINGS_ROUTE, LanguageSettingsPage } from "./language_settings_page";
-import { meTestSetUp, routeNames } from "./me_test_support";
 
 const setUp = meTestSetUp();
 

@@ -1,21 +1,21 @@
 import clsx from "clsx";
 import { useState } from "react";
-import type { PageRoute } from "../app/navigation/navigator";
-import { appStore } from "../app/state/app_store";
-import { assetUrl } from "../app/ui_kit/kit_assets";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
-import { TitleBar } from "../app/ui_kit_extra/title_bar";
 import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
+import { hasLoggedIn } from "../core/session_keys";
 import { SettingsKeys } from "../core/settings_keys";
+import { appStore } from "../core/state/app_store";
 import { reportLocale } from "../i18n/i18n_config_manager";
 import { translate } from "../i18n/translate";
 import { currentTranslationLocale } from "../i18n/translation_locale";
 import { translationLocaleProvider } from "../i18n/translation_providers";
+import type { PageRoute } from "../ui/navigation/navigator";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { TitleBar } from "../ui/ui_kit/title_bar";
 import pages from "./account_pages.module.css";
 import { LANGUAGE_CHOICES, type LocaleChoice, localeChoiceIndex } from "./language_rules";
 import styles from "./language_settings_page.module.css";
-import { hasLoggedIn } from "./session_keys";
 
 /** The one named route of the app. */
 export const LANGUAGE_SETTINGS_ROUTE = "/language_settings";

@@ -1,10 +1,10 @@
 import clsx from "clsx";
 import { useEffect, useState } from "react";
-import { pageRoute } from "../app/navigation/navigator";
-import { assetUrl } from "../app/ui_kit/kit_assets";
-import { LoadingBox } from "../app/ui_kit/loading_views";
-import { TitleBar } from "../app/ui_kit_extra/title_bar";
 import { translate } from "../i18n/translate";
+import { pageRoute } from "../ui/navigation/navigator";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { TitleBar } from "../ui/ui_kit/title_bar";
 import pages from "./account_pages.module.css";
 import { type LicenseEntry, loadLicenseList } from "./license_list";
 import styles from "./license_page.module.css";

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { decryptCredential } from "../../backend/routes/client_checks";
 import { LOGIN_CODES, LOGIN_MESSAGES, STAND_IN_SMS_CODE } from "../../backend/routes/login_v2";
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../../backend/seed/accounts";
-import { clientTestSetUp } from "../core/api_client_test_support";
 import { decodeJsonObject } from "../core/json_codec";
 import { InProcessHttpService } from "../platform/memory/memory_http";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { LoginAPI } from "./login_api";
 import { LoginResponse } from "./login_models";
 

@@ -1,15 +1,23 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../../backend/seed/accounts";
-import { appNavigator, pageRoute } from "../app/navigation/navigator";
-import { overlaySnapshot } from "../app/overlays/overlay_store";
-import { requireController, resetControllersForTests } from "../app/state/controller_registry";
-import { clientTestSetUp } from "../core/api_client_test_support";
 import { appPreferences } from "../core/app_globals";
 import { decodeJsonObject } from "../core/json_codec";
 import { authToken, currentUserId } from "../core/request_identity";
+import {
+  clearLoginState,
+  hasBindPhone,
+  hasLoggedIn,
+  setHasBeInvited,
+  setHasBindPhone,
+  setHasSupplementaryInfo,
+} from "../core/session_keys";
+import { requireController, resetControllersForTests } from "../core/state/controller_registry";
 import { translate } from "../i18n/translate";
-import { AccountController } from "../organisation/account_controller";
-import { countryCodeDefault } from "../organisation/country_code_models";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { countryCodeDefault } from "../ui/countries/country_code_models";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { overlaySnapshot } from "../ui/overlays/overlay_store";
+import { AccountController } from "./account_controller";
 import {
   handleLoginResponse,
   type LoginClickInput,
@@ -19,14 +27,6 @@ import {
 } from "./login_flow";
 import { LoginResponse, LoginResult, LoginType } from "./login_models";
 import { type PostSignInSteps, startAccountDetailLoad, storeSession } from "./post_sign_in_steps";
-import {
-  clearLoginState,
-  hasBindPhone,
-  hasLoggedIn,
-  setHasBeInvited,
-  setHasBindPhone,
-  setHasSupplementaryInfo,
-} from "./session_keys";
 
 const setUp = clientTestSetUp();
 

@@ -4,27 +4,27 @@
 // by the account's onboarding flags.
 
 import { appRootContainerRoute } from "../app/app_root_container";
-import { appNavigator } from "../app/navigation/navigator";
-import { showLoading } from "../app/overlays/loading_overlay";
-import { showToast } from "../app/overlays/toast";
 import { logError, logInfo } from "../core/app_logger";
 import { reportEvent } from "../core/data_report";
 import { serverLanguageCode } from "../core/request_identity";
-import { translate } from "../i18n/translate";
-import { type CountryCode, dialCodeOf } from "../organisation/country_code_models";
-import { bindPhonePageRoute } from "./bind_phone_page";
-import { type LoginAPI, loginApi } from "./login_api";
-import { type LoginResponse, type LoginResult, LoginType } from "./login_models";
-import { loginFailureMessage } from "./login_rules";
-import { personalInformationPageRoute } from "./personal_information_page";
-import { appPostSignInSteps, type PostSignInSteps } from "./post_sign_in_steps";
 import {
   clearLoginState,
   hasBeInvited,
   hasBindPhone,
   hasLoggedIn,
   hasSupplementaryInfo,
-} from "./session_keys";
+} from "../core/session_keys";
+import { translate } from "../i18n/translate";
+import { type CountryCode, dialCodeOf } from "../ui/countries/country_code_models";
+import { appNavigator } from "../ui/navigation/navigator";
+import { showLoading } from "../ui/overlays/loading_overlay";
+import { showToast } from "../ui/overlays/toast";
+import { bindPhonePageRoute } from "./bind_phone_page";
+import { type LoginAPI, loginApi } from "./login_api";
+import { type LoginResponse, type LoginResult, LoginType } from "./login_models";
+import { loginFailureMessage } from "./login_rules";
+import { personalInformationPageRoute } from "./personal_information_page";
+import { appPostSignInSteps, type PostSignInSteps } from "./post_sign_in_steps";
 import { teamInvitationsPageRoute } from "./team_invitations_page";
 
 /** What the login page hands to a tap on its button. */

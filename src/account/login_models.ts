@@ -1,7 +1,7 @@
 // The sign-in answer: the envelope {"code", "message", "data"} whose data is the
 // session of the new sign-in with the onboarding flags of the account.
 
-import { defineEnum, type MemberOf, plainMembers } from "../app/enum_kit";
+import { defineEnum, type MemberOf, plainMembers } from "../core/enum_kit";
 import {
   encodeJson,
   type JsonObject,

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../../backend/seed/accounts";
-import { appNavigator } from "../app/navigation/navigator";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
-import { clientTestSetUp } from "../core/api_client_test_support";
 import { appPreferences } from "../core/app_globals";
+import { hasLoggedIn } from "../core/session_keys";
+import { resetSignInRefreshForTests } from "../core/sign_in_refresh";
 import { translate } from "../i18n/translate";
 import type { PreferenceValue } from "../platform/platform";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { renderAppShell } from "../test_support/sign_in_test_support";
+import { appNavigator } from "../ui/navigation/navigator";
+import { automationId } from "../ui/ui_kit/kit_ids";
 import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
 import { loginPageRoute } from "./login_page";
-import { hasLoggedIn } from "./session_keys";
-import { resetSignInRefreshForTests } from "./sign_in_refresh";
-import { renderAppShell } from "./sign_in_test_support";
 
 const setUpClient = clientTestSetUp();
 const id = (name: string) => screen.getByTestId(automationId(name));

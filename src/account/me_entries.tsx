@@ -2,19 +2,19 @@
 // records and the recipe recycle bin belong to later parts of the app; until
 // they land, their entries open stand-in pages under their final route names.
 
-import { appNavigator, pageRoute } from "../app/navigation/navigator";
-import { PlaceholderPage } from "../app/placeholder_page";
-import { currentScreenMetrics } from "../app/screen_scaling";
-import { readProvider } from "../app/state/provider_kit";
-import { withLoadingOverlay } from "../app/ui_kit/empty_views";
-import { inAppWebPageRoute } from "../app/web_view/in_app_web_page";
-import { openInAppBrowser } from "../app/web_view/url_helper";
 import { logError } from "../core/app_logger";
 import { buildSetting } from "../core/build_settings";
 import { appLanguageCode } from "../core/request_identity";
-import { sendLogs } from "../core/send_logs";
+import { readProvider } from "../core/state/provider_kit";
+import { sendLogs } from "../debug/send_logs";
 import { storesListProvider } from "../organisation/organisation_providers";
 import type { StoreListItem } from "../organisation/stores_models";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { PlaceholderPage } from "../ui/placeholder_page";
+import { currentScreenMetrics } from "../ui/screen_scaling";
+import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
+import { inAppWebPageRoute } from "../ui/web_view/in_app_web_page";
+import { openInAppBrowser } from "../ui/web_view/url_helper";
 import { accountManagePageRoute } from "./account_manage_page";
 import { generalSettingsPageRoute } from "./general_settings_page";
 import { helpCenterUrl } from "./help_center";

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
-import { appNavigator } from "../app/navigation/navigator";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { hasLoggedIn } from "../core/session_keys";
 import { SettingsKeys } from "../core/settings_keys";
 import { translate } from "../i18n/translate";
+import { meTestSetUp, routeNames } from "../test_support/me_test_support";
+import { appNavigator } from "../ui/navigation/navigator";
+import { automationId } from "../ui/ui_kit/kit_ids";
 import { ABOUT_HOLD_FOR_DEBUG_MS, MePage } from "./me_page";
-import { meTestSetUp, routeNames } from "./me_test_support";
-import { hasLoggedIn } from "./session_keys";
 
 const setUp = meTestSetUp();
 const FOUNDER_ID = 401;

@@ -1,15 +1,15 @@
 // What the Me page reloads each time it comes into view, and the profile data
 // reload that the profile header's refresh row also runs.
 
-import { appStore } from "../app/state/app_store";
-import { refreshProvider, reloadProvider } from "../app/state/provider_kit";
 import { logError, logInfo } from "../core/app_logger";
 import { appCountryCode, appLanguageCode, currentUserId } from "../core/request_identity";
+import { appStore } from "../core/state/app_store";
+import { refreshProvider, reloadProvider } from "../core/state/provider_kit";
 import { translationLocaleProvider } from "../i18n/translation_providers";
-import { fetchAccountDetailData } from "../organisation/account_detail";
 import { permissionDataProvider, storesListProvider } from "../organisation/organisation_providers";
 import { memberDetailInfoProvider } from "../team/team_providers";
 import { ensureAccountController } from "./account_access";
+import { fetchAccountDetailData } from "./account_detail";
 
 /** Reloads the permission data (awaited) and the signed-in user's member detail. A failed reload reaches the caller. */
 export async function refreshProfileData(): Promise<void> {

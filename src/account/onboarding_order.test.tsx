@@ -2,14 +2,14 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
-import { overlaySnapshot } from "../app/overlays/overlay_store";
-import { appStore } from "../app/state/app_store";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
+import { appStore } from "../core/state/app_store";
 import { translate } from "../i18n/translate";
 import { storesListProvider } from "../organisation/organisation_providers";
 import { STORES_BY_ROLE_PATH } from "../organisation/stores_api";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { renderSignedIn } from "../test_support/signed_in_app";
+import { overlaySnapshot } from "../ui/overlays/overlay_store";
+import { automationId } from "../ui/ui_kit/kit_ids";
 import { teamInvitationsPageRoute } from "./team_invitations_page";
 
 const PERMISSIONS_PATH = "/user/role/getUserPermissions";

@@ -2,7 +2,7 @@
 // optional header row under the status bar, and one scrolling column.
 
 import type { ReactNode } from "react";
-import { assetUrl } from "../app/ui_kit/kit_assets";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
 import styles from "./onboarding_pages.module.css";
 
 export interface OnboardingPageProps {

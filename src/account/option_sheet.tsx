@@ -2,9 +2,9 @@
 // option; a tap chooses the option and closes the sheet with it.
 
 import clsx from "clsx";
-import type { EnumMember } from "../app/enum_kit";
-import { useGoBack } from "../app/ui_kit/kit_support";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
+import type { EnumMember } from "../core/enum_kit";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { useGoBack } from "../ui/ui_kit/kit_support";
 import styles from "./option_sheet.module.css";
 
 export interface OptionSheetProps<T extends EnumMember> {

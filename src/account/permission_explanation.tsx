@@ -1,10 +1,10 @@
-import { appNavigator } from "../app/navigation/navigator";
-import { CommonDialog } from "../app/ui_kit/dialogs";
-import { useGoBack } from "../app/ui_kit/kit_support";
 import { logError } from "../core/app_logger";
 import { translate } from "../i18n/translate";
 import type { ImageSource } from "../platform/images_service";
 import { platform } from "../platform/platform";
+import { appNavigator } from "../ui/navigation/navigator";
+import { CommonDialog } from "../ui/ui_kit/dialogs";
+import { useGoBack } from "../ui/ui_kit/kit_support";
 
 function ExplanationDialog({ text }: { text: string }) {
   const goBack = useGoBack();

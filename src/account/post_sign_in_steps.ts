@@ -2,13 +2,8 @@
 // stored key by key, the feature switches, the default robot, the refresh of every
 // page's providers, the locale report and the account detail.
 
-import { requireController } from "../app/state/controller_registry";
 import { logError } from "../core/app_logger";
 import { fetchFeaturesFlagData } from "../core/features_flag_manager";
-import { reportLocale } from "../i18n/i18n_config_manager";
-import { AccountController } from "../organisation/account_controller";
-import { fetchAccountDetailData } from "../organisation/account_detail";
-import type { LoginResult } from "./login_models";
 import {
   clearLoginState,
   setHasBeInvited,
@@ -19,8 +14,13 @@ import {
   setToken,
   setTokenHead,
   setUserId,
-} from "./session_keys";
-import { loadDefaultRobot, refreshAllPages } from "./sign_in_refresh";
+} from "../core/session_keys";
+import { loadDefaultRobot, refreshAllPages } from "../core/sign_in_refresh";
+import { requireController } from "../core/state/controller_registry";
+import { reportLocale } from "../i18n/i18n_config_manager";
+import { AccountController } from "./account_controller";
+import { fetchAccountDetailData } from "./account_detail";
+import type { LoginResult } from "./login_models";
 
 /** The steps after a successful sign-in, in their order; tests give their own. */
 export interface PostSignInSteps {

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { appNavigator } from "../app/navigation/navigator";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
-import { clientTestSetUp } from "../core/api_client_test_support";
 import { appPreferences } from "../core/app_globals";
 import { translate } from "../i18n/translate";
 import type { PreferenceValue } from "../platform/platform";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { renderAppShell } from "../test_support/sign_in_test_support";
+import { appNavigator } from "../ui/navigation/navigator";
+import { automationId } from "../ui/ui_kit/kit_ids";
 import { privacyWelcomePageRoute } from "./privacy_welcome_page";
-import { renderAppShell } from "./sign_in_test_support";
 
 const setUpClient = clientTestSetUp();
 

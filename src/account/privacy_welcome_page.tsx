@@ -2,15 +2,15 @@
 // stores the consent and goes on to the login page; disagreeing stores the refusal
 // and closes the app. The two documents open in the in-app browser.
 
-import { appNavigator, type PageRoute, pageRoute } from "../app/navigation/navigator";
-import { CommonButton } from "../app/ui_kit/buttons";
-import { du } from "../app/ui_kit/kit_support";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
 import { logError } from "../core/app_logger";
 import { reportEvent } from "../core/data_report";
 import { setPrivacyAccepted } from "../core/privacy_consent";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
+import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { CommonButton } from "../ui/ui_kit/buttons";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { du } from "../ui/ui_kit/kit_support";
 import { AgreementText, openAgreementLink } from "./agreement_links";
 import { loginPageRoute } from "./login_page";
 import styles from "./privacy_welcome_page.module.css";

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../app/navigation/navigator";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
 import type { MemoryCameraScanner } from "../platform/memory/memory_qr_scanner";
-import { type MeTest, meTestSetUp, routeNames } from "./me_test_support";
+import { type MeTest, meTestSetUp, routeNames } from "../test_support/me_test_support";
+import { appNavigator } from "../ui/navigation/navigator";
+import { automationId } from "../ui/ui_kit/kit_ids";
 import { qrCodeScanPageRoute } from "./qr_code_scan_page";
 
 const setUp = meTestSetUp();

@@ -3,8 +3,8 @@
 // second), only web addresses are opened, and once the opened page is closed
 // the same code can be handled again.
 
-import { isHttpUrl } from "../app/shared_helpers";
 import { logInfo } from "../core/app_logger";
+import { isHttpUrl } from "../ui/shared_helpers";
 
 export interface QrReadingActions {
   /** Stops the camera before the page opens. */

@@ -2,11 +2,11 @@
 // the wait between two sends to one number, the captcha when the back-end asks
 // for it, the request and its messages. The countdown itself belongs to the page.
 
-import { serverMessageOr } from "../app/server_message";
 import type { ApiResponse } from "../core/api_envelope";
 import type { ReportData } from "../core/data_report";
 import type { JsonValue } from "../core/json_codec";
 import { translate } from "../i18n/translate";
+import { serverMessageOr } from "../ui/server_message";
 import {
   captchaVerdict,
   FAILED_COUNTDOWN_SECONDS,

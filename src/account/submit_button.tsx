@@ -1,8 +1,8 @@
 // The full-width button of the sign-in forms: accent while the input is complete,
 // pale otherwise. It takes taps in both looks; the action decides what a tap does.
 
-import { CommonButton, type TapAction } from "../app/ui_kit/buttons";
-import { du } from "../app/ui_kit/kit_support";
+import { CommonButton, type TapAction } from "../ui/ui_kit/buttons";
+import { du } from "../ui/ui_kit/kit_support";
 
 export interface SubmitButtonProps {
   isInputValid: boolean;

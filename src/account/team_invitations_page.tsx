@@ -1,15 +1,15 @@
-import { usePageFocus } from "../app/navigation/nav_hooks";
-import { appNavigator, type PageRoute, pageRoute } from "../app/navigation/navigator";
-import { MaterialIcon } from "../app/ui_kit/icons";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
 import { reportEvent } from "../core/data_report";
 import { appCountryCode, appLanguageCode } from "../core/request_identity";
 import { translate } from "../i18n/translate";
-import { TeamInvitationCard } from "../team/team_invitation_card";
+import { usePageFocus } from "../ui/navigation/nav_hooks";
+import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { MaterialIcon } from "../ui/ui_kit/icons";
+import { automationId } from "../ui/ui_kit/kit_ids";
 import { BrandBannerPictures, brandBannerClass } from "./brand_banner";
 import { INVITED_JOIN_TEAM_PAGE } from "./invitation_answers";
 import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
 import { languageNativeName } from "./login_rules";
+import { TeamInvitationCard } from "./team_invitation_card";
 import styles from "./team_invitations_page.module.css";
 
 /** Material code point of the language glyph. */

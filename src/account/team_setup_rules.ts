@@ -1,7 +1,7 @@
 // The rules of the onboarding forms: when each page's main button is ready, and
 // what the create page sends.
 
-import { CompanyType, StoreCount, TeamAction } from "../app/app_enums";
+import { CompanyType, StoreCount, TeamAction } from "../core/app_enums";
 import type { CreateCorporationRequest } from "../team/team_api";
 
 /** "Next" of the personal information page: a name (not trimmed) and a team choice. */

@@ -1,14 +1,14 @@
 import clsx from "clsx";
 import { useState } from "react";
-import { TemperatureUnit, WeightUnit } from "../app/app_enums";
-import { appNavigator } from "../app/navigation/navigator";
-import { du, useGoBack } from "../app/ui_kit/kit_support";
-import { CommonBottomSheet } from "../app/ui_kit/sheets";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
-import { savedTemperatureUnit, savedWeightUnit, TEMPERATURE_UNIT_KEY, WEIGHT_UNIT_KEY } from "../app/units";
+import { TemperatureUnit, WeightUnit } from "../core/app_enums";
 import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
+import { savedTemperatureUnit, savedWeightUnit, TEMPERATURE_UNIT_KEY, WEIGHT_UNIT_KEY } from "../core/units";
 import { translate } from "../i18n/translate";
+import { appNavigator } from "../ui/navigation/navigator";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { du, useGoBack } from "../ui/ui_kit/kit_support";
+import { CommonBottomSheet } from "../ui/ui_kit/sheets";
 import { temperatureUnitText, weightUnitText } from "./language_rules";
 import styles from "./unit_selection_sheet.module.css";
 

@@ -3,16 +3,16 @@
 // the field only tells its page how many seconds to count down.
 
 import { useRef } from "react";
-import { usePageStillShown } from "../app/navigation/nav_hooks";
-import { showLoading } from "../app/overlays/loading_overlay";
-import { showToast } from "../app/overlays/toast";
-import { RuleTextInput } from "../app/ui_kit/text_inputs";
 import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
 import { reportEvent } from "../core/data_report";
 import { appCaptchaEnabled } from "../core/features_flag_manager";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
+import { showLoading } from "../ui/overlays/loading_overlay";
+import { showToast } from "../ui/overlays/toast";
+import { RuleTextInput } from "../ui/ui_kit/text_inputs";
 import { showCaptchaDialog } from "./captcha_page";
 import { loginApi } from "./login_api";
 import { type SendCodeServices, sendVerificationCode } from "./send_code_action";

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { logInfo } from "../core/app_logger";
-import styles from "./app_builder.module.css";
-import { realText } from "./number_text";
+import { realText } from "../core/number_text";
+import { useReactiveValue } from "../core/state/reactive_value";
 import {
   breakpointsOf,
   DESIGN_HEIGHT,
@@ -9,8 +9,8 @@ import {
   designUnitVariables,
   type ScreenMetrics,
   screenMetricsValue,
-} from "./screen_scaling";
-import { useReactiveValue } from "./state/reactive_value";
+} from "../ui/screen_scaling";
+import styles from "./app_builder.module.css";
 
 /** The info line written each time the screen size is taken. */
 export function mainBuildLogLine(metrics: ScreenMetrics): string {

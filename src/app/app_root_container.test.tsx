@@ -2,24 +2,24 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
-import { setHasLoggedIn } from "../account/session_keys";
 import { isVersionUpdateDialogShowingProvider } from "../core/app_update_providers";
-import { decodeJsonObject } from "../core/json_codec";
-import { authToken } from "../core/request_identity";
-import { defaultRobotProvider } from "../organisation/organisation_providers";
-import { RobotListResponse, robotListApi } from "../recipe_library/robot_list_api";
-import { eventsNamed } from "../test_support/recorded_events";
-import { renderSignedIn } from "../test_support/signed_in_app";
-import { appRootContainerRoute } from "./app_root_container";
 import {
   DOWNLOADER_SEND_PORT,
   downloadCallback,
   downloadCallbackRegistration,
   registerPortWithName,
-} from "./download_callback";
+} from "../core/download_callback";
+import { decodeJsonObject } from "../core/json_codec";
+import { authToken } from "../core/request_identity";
+import { setHasLoggedIn } from "../core/session_keys";
+import { appStore } from "../core/state/app_store";
+import { defaultRobotProvider } from "../organisation/organisation_providers";
+import { RobotListResponse, robotListApi } from "../recipe_library/robot_list_api";
+import { eventsNamed } from "../test_support/recorded_events";
+import { renderSignedIn } from "../test_support/signed_in_app";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { appRootContainerRoute } from "./app_root_container";
 import { isSelectModeProvider } from "./main_shell_state";
-import { appStore } from "./state/app_store";
-import { automationId } from "./ui_kit_extra/kit_ids";
 
 vi.mock("../core/data_report", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../core/data_report")>()),

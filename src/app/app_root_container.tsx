@@ -7,12 +7,16 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { LoginPage } from "../account/login_page";
 import { MePage } from "../account/me_page";
-import { hasLoggedIn, SessionKeys } from "../account/session_keys";
 import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
 import { appUsageTimeUtils } from "../core/app_usage_time_utils";
 import { reportEvent } from "../core/data_report";
+import { downloadCallback, registerDownloadCallback } from "../core/download_callback";
 import { appCountryCode, appLanguageCode, authToken, currentUserId } from "../core/request_identity";
+import { hasLoggedIn, SessionKeys } from "../core/session_keys";
+import { appStore } from "../core/state/app_store";
+import { useProviderState } from "../core/state/provider_state";
+import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import {
   loadDefaultRobotFromServer,
@@ -23,18 +27,14 @@ import { StoreTabPage } from "../organisation/store_tab_page";
 import { RecipeTabPage } from "../recipe_library/recipe_tab_page";
 import { EnterpriseDataPage } from "../statistics/enterprise_data_page";
 import { PopularRecipesPage } from "../statistics/popular_recipes_page";
+import { usePageFocus } from "../ui/navigation/nav_hooks";
+import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { MainBottomNavBar, type MainNavItem } from "../ui/ui_kit/tab_bars";
 import styles from "./app_root_container.module.css";
-import { downloadCallback, registerDownloadCallback } from "./download_callback";
 import { checkToShowJoinATeamDialog } from "./join_team_dialog";
 import { RECIPE_TAB_INDEX, tabClickEvent, tabEnterEvent, tabPageKeys } from "./main_shell_rules";
 import { ensureRootTabController, isEnable, isSelectModeProvider } from "./main_shell_state";
-import { usePageFocus } from "./navigation/nav_hooks";
-import { type PageRoute, pageRoute } from "./navigation/navigator";
-import { appStore } from "./state/app_store";
-import { useProviderState } from "./state/provider_state";
-import { useReactiveValue } from "./state/reactive_value";
-import { assetUrl } from "./ui_kit/kit_assets";
-import { MainBottomNavBar, type MainNavItem } from "./ui_kit/tab_bars";
 
 export interface AppRootContainerProps {
   /** How the user got here: "login", "first_join_team_success", "first_to_join_team", ... */

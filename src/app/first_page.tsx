@@ -5,16 +5,16 @@ import { bindPhonePageRoute } from "../account/bind_phone_page";
 import { loginPageRoute } from "../account/login_page";
 import { personalInformationPageRoute } from "../account/personal_information_page";
 import { privacyWelcomePageRoute } from "../account/privacy_welcome_page";
+import { teamInvitationsPageRoute } from "../account/team_invitations_page";
 import {
   hasBeInvited,
   hasBindPhone,
   hasLoggedIn,
   hasSupplementaryInfo,
   isPrivacyAgreed,
-} from "../account/session_keys";
-import { teamInvitationsPageRoute } from "../account/team_invitations_page";
+} from "../core/session_keys";
+import type { PageRoute } from "../ui/navigation/navigator";
 import { appRootContainerRoute } from "./app_root_container";
-import type { PageRoute } from "./navigation/navigator";
 
 export interface FirstPageFlags {
   readonly privacyAgreed: boolean;

@@ -2,16 +2,16 @@
 // and has an invitation waiting: the invitation card with its answers.
 
 import { useEffect } from "react";
+import { TeamInvitationCard } from "../account/team_invitation_card";
 import { logInfo } from "../core/app_logger";
 import { isVersionUpdateDialogShowingProvider } from "../core/app_update_providers";
 import { reportEvent } from "../core/data_report";
+import { readProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
 import { inviteMessageV2Provider, permissionDataProvider } from "../organisation/organisation_providers";
-import { TeamInvitationCard } from "../team/team_invitation_card";
 import { hasNoTeam, waitingInvitationId } from "../team/team_models";
+import { appNavigator } from "../ui/navigation/navigator";
 import styles from "./join_team_dialog.module.css";
-import { appNavigator } from "./navigation/navigator";
-import { readProvider } from "./state/provider_kit";
 
 export const JOIN_TEAM_DIALOG_SOURCE = "join_team_dialog";
 

@@ -4,9 +4,9 @@
 import { appPreferences } from "../core/app_globals";
 import { logInfo } from "../core/app_logger";
 import { FeatureFlagKeys } from "../core/features_flag_manager";
-import { findController, registerController } from "./state/controller_registry";
-import { stateProvider } from "./state/provider_kit";
-import { reactiveValue } from "./state/reactive_value";
+import { findController, registerController } from "../core/state/controller_registry";
+import { stateProvider } from "../core/state/provider_kit";
+import { reactiveValue } from "../core/state/reactive_value";
 
 /** Holds the index of the shown tab; 0 (home) when created. */
 export class RootTabController {

@@ -1,14 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
-import { hasBeInvited, setHasSupplementaryInfo } from "../account/session_keys";
 import { flushAppLogForTests, resetAppLoggerForTests } from "../core/app_logger";
+import { hasBeInvited, setHasSupplementaryInfo } from "../core/session_keys";
+import { appStore } from "../core/state/app_store";
 import type { PreferenceValue } from "../platform/platform";
 import { resetAppShellForTests } from "../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { appNavigator } from "./navigation/navigator";
+import { appNavigator } from "../ui/navigation/navigator";
 import { RootApp } from "./root_app";
-import { appStore } from "./state/app_store";
 
 async function renderRootApp(preferences: Record<string, PreferenceValue> = {}) {
   resetAppShellForTests();

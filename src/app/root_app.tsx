@@ -2,11 +2,11 @@ import { useEffect, useState } from "react";
 import { LANGUAGE_SETTINGS_ROUTE, LanguageSettingsPage } from "../account/language_settings_page";
 import { startAppLifecycleObserver } from "../core/app_lifecycle_observer";
 import { translate } from "../i18n/translate";
+import { appNavigator } from "../ui/navigation/navigator";
+import { NavigatorHost } from "../ui/navigation/navigator_host";
+import { OverlayHost } from "../ui/overlays/overlay_host";
 import { AppBuilder } from "./app_builder";
 import { firstPage } from "./first_page";
-import { appNavigator } from "./navigation/navigator";
-import { NavigatorHost } from "./navigation/navigator_host";
-import { OverlayHost } from "./overlays/overlay_host";
 
 /**
  * The app's top-level view. It registers the one named route, puts the first

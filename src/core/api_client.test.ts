@@ -3,13 +3,13 @@ import { ECHO_PATH } from "../../backend/routes/client_checks";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { nodeHttp } from "../platform/node/node_http";
 import type { PreferenceValue } from "../platform/platform";
-import { apiClient, apiGet, getPutResponseBody, isCredentialPath, postBody } from "./api_client";
 import {
   clientTestSetUp,
   closedLoopbackPort,
   track,
   useFakeTimersWithRealIo,
-} from "./api_client_test_support";
+} from "../test_support/api_client_test_support";
+import { apiClient, apiGet, getPutResponseBody, isCredentialPath, postBody } from "./api_client";
 import { decodeJsonObject } from "./json_codec";
 import { requestLogNotifier } from "./request_log";
 import { retryDelayMs } from "./retrying_http_client";

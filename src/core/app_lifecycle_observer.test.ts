@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppLifecycleState } from "../platform/lifecycle_service";
-import { makeRecord, settle, setUpAnalytics, useFakeDate } from "./analytics_test_setup";
-import { clearLoggedLines, messages } from "./analytics_test_support";
+import { makeRecord, settle, setUpAnalytics, useFakeDate } from "../test_support/analytics_test_setup";
+import { clearLoggedLines, messages } from "../test_support/analytics_test_support";
 import { setHttpDnsLifecycleHooks, startAppLifecycleObserver } from "./app_lifecycle_observer";
 import { appUsageTimeUtils } from "./app_usage_time_utils";
 import { setReportUploader } from "./data_report_cache_manager";
 
-vi.mock("./app_logger", () => import("./analytics_test_support"));
+vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 const T0 = 1_700_000_000_000;
 

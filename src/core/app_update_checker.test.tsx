@@ -2,14 +2,14 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { appUpdatesOf, type StandInAppUpdateInfo } from "../../backend/routes/app_update";
-import { appNavigator, pageRoute } from "../app/navigation/navigator";
-import { NavigatorHost } from "../app/navigation/navigator_host";
-import { appStore } from "../app/state/app_store";
 import { InProcessHttpService } from "../platform/memory/memory_http";
-import { clientTestSetUp } from "./api_client_test_support";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { NavigatorHost } from "../ui/navigation/navigator_host";
 import { checkIfShowAppUpdateDialog, GOOGLE_PLAY_INSTALLER, STORE_PAGE_URL } from "./app_update_checker";
 import { isVersionUpdateDialogShowingProvider } from "./app_update_providers";
 import { encodeJson, type JsonWritable } from "./json_codec";
+import { appStore } from "./state/app_store";
 
 const setUpClient = clientTestSetUp();
 

@@ -3,13 +3,12 @@
 // update's dialog cannot be closed.
 
 import { createElement } from "react";
-import { appNavigator } from "../app/navigation/navigator";
-import { appStore } from "../app/state/app_store";
+import { AppUpdateDialog } from "../app/app_update_dialog";
 import { platform } from "../platform/platform";
+import { appNavigator } from "../ui/navigation/navigator";
 import { apiGet } from "./api_client";
 import { appPackageInfo } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
-import { AppUpdateDialog } from "./app_update_dialog";
 import { isVersionUpdateDialogShowingProvider } from "./app_update_providers";
 import { buildSetting } from "./build_settings";
 import {
@@ -24,6 +23,7 @@ import {
   readValue,
 } from "./json_codec";
 import { serverLanguageCode } from "./request_identity";
+import { appStore } from "./state/app_store";
 import { isVersionUpToDate } from "./version_rules";
 
 export const APP_UPDATE_PATH = "/update/getAppUpdateInfo";

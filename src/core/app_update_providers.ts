@@ -1,4 +1,4 @@
-import { stateProvider } from "../app/state/provider_kit";
+import { stateProvider } from "./state/provider_kit";
 
 /**
  * True while a forced update dialog is shown: set by the update check (false for

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { settle, setUpAnalytics, useFakeDate } from "./analytics_test_setup";
-import { messages } from "./analytics_test_support";
+import { settle, setUpAnalytics, useFakeDate } from "../test_support/analytics_test_setup";
+import { messages } from "../test_support/analytics_test_support";
 import { appUsageTimeUtils } from "./app_usage_time_utils";
 
-vi.mock("./app_logger", () => import("./analytics_test_support"));
+vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 const T0 = 1_700_000_000_000;
 

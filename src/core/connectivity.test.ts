@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { overlaySnapshot } from "../app/overlays/overlay_store";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import type { ConnectionType } from "../platform/platform";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { overlaySnapshot } from "../ui/overlays/overlay_store";
 import { apiGet } from "./api_client";
-import { clientTestSetUp } from "./api_client_test_support";
 import { checkNetworkAvailable } from "./connectivity";
 
 const setUp = clientTestSetUp();

@@ -1,9 +1,9 @@
 // The check started before every request: without network the user is told so,
 // at most once every 5 s however many requests are sent meanwhile.
 
-import { showToast } from "../app/overlays/toast";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
+import { showToast } from "../ui/overlays/toast";
 import { logInfo } from "./app_logger";
 
 /** Between two no-network toasts at least this long passes. */

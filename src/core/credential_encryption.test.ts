@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DECRYPT_PATH } from "../../backend/routes/client_checks";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { postBody } from "./api_client";
-import { clientTestSetUp } from "./api_client_test_support";
 import { encryptCredential } from "./credential_encryption";
 import { decodeJsonObject, readObject, readString } from "./json_codec";
 

@@ -1,7 +1,7 @@
 import { format } from "date-fns";
 import { describe, expect, it, vi } from "vitest";
-import { setUpAnalytics, TEST_USER_ID, useFakeDate } from "./analytics_test_setup";
-import { messages } from "./analytics_test_support";
+import { setUpAnalytics, TEST_USER_ID, useFakeDate } from "../test_support/analytics_test_setup";
+import { messages } from "../test_support/analytics_test_support";
 import {
   createDeviceInfoReader,
   dataReport,
@@ -12,7 +12,7 @@ import {
 } from "./data_report";
 import type { JsonWritable } from "./json_codec";
 
-vi.mock("./app_logger", () => import("./analytics_test_support"));
+vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 const T0 = Date.UTC(2024, 4, 6, 10, 20, 30, 456);
 

@@ -1,14 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
-import { setUserId } from "../account/session_keys";
 import { InProcessHttpService } from "../platform/memory/memory_http";
-import { makeRecord, settle, setUpAnalytics, TEST_USER_ID, useFakeDate } from "./analytics_test_setup";
-import { messages } from "./analytics_test_support";
+import {
+  makeRecord,
+  settle,
+  setUpAnalytics,
+  TEST_USER_ID,
+  useFakeDate,
+} from "../test_support/analytics_test_setup";
+import { messages } from "../test_support/analytics_test_support";
 import { reportEvent } from "./data_report";
 import { type ReportRecord, setReportUploader } from "./data_report_cache_manager";
 import { openAppDatabase } from "./database_manager";
 import { encodeJson } from "./json_codec";
+import { setUserId } from "./session_keys";
 
-vi.mock("./app_logger", () => import("./analytics_test_support"));
+vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 const T0 = 1_700_000_000_000;
 

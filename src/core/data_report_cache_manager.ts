@@ -13,7 +13,6 @@
 // not yet accepted, pending or in flight, is written to the table, and records
 // added meanwhile are written as they arrive: closing the page then loses none.
 
-import { hasLoggedIn, isPrivacyAgreed } from "../account/session_keys";
 import type { SqlExecutor } from "../platform/sql_service";
 import { getPostResponseBody } from "./api_client";
 import { type ApiResponse, parseApiResponse } from "./api_envelope";
@@ -22,6 +21,7 @@ import { logError, logInfo } from "./app_logger";
 import { openAppDatabase } from "./database_manager";
 import { decodeJsonObject, encodeJson, isJsonNumber, type JsonObject, type JsonWritable } from "./json_codec";
 import { currentUserId } from "./request_identity";
+import { hasLoggedIn, isPrivacyAgreed } from "./session_keys";
 
 /** A report record: {"common", "data", "event_type"} as built for an event, or as read back. */
 export type ReportRecord = { readonly [key: string]: JsonWritable };

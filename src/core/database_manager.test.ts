@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemorySqlService } from "../platform/memory/memory_sql";
 import type { SqlDatabase } from "../platform/sql_service";
+import { clearLoggedLines, messages } from "../test_support/analytics_test_support";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { clearLoggedLines, messages } from "./analytics_test_support";
 import { appPreferences } from "./app_globals";
 import {
   DATABASE_VERSION,
@@ -12,7 +12,7 @@ import {
   resetDatabaseManagerForTests,
 } from "./database_manager";
 
-vi.mock("./app_logger", () => import("./analytics_test_support"));
+vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 const DB_PATH = "/databases/mervalon.db";
 

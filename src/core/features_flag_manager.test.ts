@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { featureSwitchesOf } from "../../backend/routes/feature_switches";
-import { supportedLanguageCodes } from "../app/shared_helpers";
 import { InProcessHttpService } from "../platform/memory/memory_http";
-import { clientTestSetUp } from "./api_client_test_support";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { supportedLanguageCodes } from "../ui/shared_helpers";
 import { appPreferences } from "./app_globals";
 import {
   appCaptchaEnabled,

@@ -3,7 +3,7 @@
 // Fetched at start-up (and, for the flags and templates, after each sign-in).
 // No fetch ever fails towards its caller: each logs its own errors.
 
-import { supportedLanguageCodes } from "../app/shared_helpers";
+import { supportedLanguageCodes } from "../ui/shared_helpers";
 import { getResponseBody } from "./api_client";
 import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";

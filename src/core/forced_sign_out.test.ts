@@ -1,10 +1,14 @@
 import type { ReactElement } from "react";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ECHO_PATH } from "../../backend/routes/client_checks";
-import { appNavigator, pageRoute } from "../app/navigation/navigator";
 import { InProcessHttpService } from "../platform/memory/memory_http";
+import {
+  type ClientTest,
+  clientTestSetUp,
+  useFakeTimersWithRealIo,
+} from "../test_support/api_client_test_support";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { apiGet } from "./api_client";
-import { type ClientTest, clientTestSetUp, useFakeTimersWithRealIo } from "./api_client_test_support";
 import { checkIfGoToLogin, SIGNED_IN_ELSEWHERE, TOKEN_EXPIRED } from "./forced_sign_out";
 import { SettingsKeys } from "./settings_keys";
 

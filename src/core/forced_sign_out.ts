@@ -4,14 +4,14 @@
 // many answers carry it.
 
 import { loginPageRoute } from "../account/login_page";
-import { clearLoginState } from "../account/session_keys";
-import { appNavigator, routingFlag } from "../app/navigation/navigator";
-import { showMessageDialog } from "../app/ui_kit/dialogs";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
+import { appNavigator, routingFlag } from "../ui/navigation/navigator";
+import { showMessageDialog } from "../ui/ui_kit/dialogs";
 import { logError, logInfo } from "./app_logger";
 import { decodeJsonObject, isIntegerLiteral, isJsonNumber } from "./json_codec";
 import { apiClientConfig } from "./request_identity";
+import { clearLoginState } from "./session_keys";
 
 /** What the check reads of an answer: its headers (lower-case names) and body bytes. */
 export interface SignOutCheckedResponse {

@@ -2,9 +2,9 @@
 // isPrivacyAgreed) to decide whether device information may be read and whether
 // the welcome and consent page comes first.
 
-import { SessionKeys } from "../account/session_keys";
 import { appPreferences } from "./app_globals";
 import { logError } from "./app_logger";
+import { SessionKeys } from "./session_keys";
 
 /** The app's one holder of the privacy consent. */
 export class PrivacyConsent {

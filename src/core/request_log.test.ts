@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { appStore } from "../app/state/app_store";
-import { clientTestSetUp } from "./api_client_test_support";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { recordRequestLog, requestLogProvider } from "./request_log";
+import { appStore } from "./state/app_store";
 
 const setUp = clientTestSetUp();
 

@@ -4,12 +4,12 @@
 
 import { format } from "date-fns";
 import { atomWithLazy } from "jotai/utils";
-import { type AppStore, appStore } from "../app/state/app_store";
 import { platform } from "../platform/platform";
 import { valueText } from "./api_client_text";
 import { logError, logInfo } from "./app_logger";
 import { decodeJsonObject, readInt, readString } from "./json_codec";
 import { redactSecrets } from "./log_redaction";
+import { type AppStore, appStore } from "./state/app_store";
 
 /** How long after its request a line is built. */
 export const REQUEST_LOG_DELAY_MS = 500;

@@ -9,7 +9,7 @@ import {
   track,
   untilReal,
   useFakeTimersWithRealIo,
-} from "./api_client_test_support";
+} from "../test_support/api_client_test_support";
 import { createRetryingHttpClient, isRetryableError, retryDelayMs } from "./retrying_http_client";
 
 const setUp = clientTestSetUp();

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from "vitest";
 import { createBackend } from "../../backend/app";
 import { issueSession } from "../../backend/routes/client_checks";
 import { type StandInTranslationText, translationTextsOf } from "../../backend/routes/multi_language";
-import { clearLoggedLines, messages } from "../core/analytics_test_support";
 import { resetApiClientForTests } from "../core/api_client";
 import { appPreferences } from "../core/app_globals";
 import { resetConnectivityCheckForTests } from "../core/connectivity";
@@ -13,6 +12,7 @@ import { InProcessHttpService } from "../platform/memory/memory_http";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { createMemorySqlService } from "../platform/memory/memory_sql";
 import type { PreferenceValue } from "../platform/platform";
+import { clearLoggedLines, messages } from "../test_support/analytics_test_support";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { resetTranslationsForTests } from "./app_translations";
 import {
@@ -27,7 +27,7 @@ import { translate } from "./translate";
 import { setTranslationLocale } from "./translation_locale";
 import { mainTranslationTable } from "./translation_tables";
 
-vi.mock("../core/app_logger", () => import("../core/analytics_test_support"));
+vi.mock("../core/app_logger", () => import("../test_support/analytics_test_support"));
 
 // The order merged rows take: the columns named after their language, then the Chinese and Korean ones.
 const MERGED_LOCALE_ORDER =

@@ -2,18 +2,18 @@
 // list, the waiting invitation and the default robot, with the one operation that
 // reloads permission data and stores together.
 
-import { registerDefaultRobotLoader, registerSignInRefresh } from "../account/sign_in_refresh";
-import { appStore } from "../app/state/app_store";
+import { registerDefaultRobotLoader, registerSignInRefresh } from "../core/sign_in_refresh";
+import { appStore } from "../core/state/app_store";
 import {
   refreshableProvider,
   refreshProvider,
   reloadProvider,
   stateProvider,
-} from "../app/state/provider_kit";
-import { registerPermissionDataReload } from "../app/ui_kit/placeholder_reloads";
+} from "../core/state/provider_kit";
 import { robotListApi } from "../recipe_library/robot_list_api";
 import { robotAndMemberApi } from "../team/robot_and_member_api";
 import { teamApi } from "../team/team_api";
+import { registerPermissionDataReload } from "../ui/ui_kit/placeholder_reloads";
 import { storesApi } from "./stores_api";
 
 /** The signed-in user's permission data; null when the request failed or the user has no team. */

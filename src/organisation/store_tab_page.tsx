@@ -1,4 +1,4 @@
-import { PlaceholderPage } from "../app/placeholder_page";
+import { PlaceholderPage } from "../ui/placeholder_page";
 
 /** The management home of the user's company: the third tab. */
 export function StoreTabPage() {

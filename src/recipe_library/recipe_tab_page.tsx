@@ -1,4 +1,4 @@
-import { PlaceholderPage } from "../app/placeholder_page";
+import { PlaceholderPage } from "../ui/placeholder_page";
 
 export interface RecipeTabPageProps {
   /** The user is an administrator (permission level 1 or 2). */

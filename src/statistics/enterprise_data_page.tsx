@@ -1,4 +1,4 @@
-import { PlaceholderPage } from "../app/placeholder_page";
+import { PlaceholderPage } from "../ui/placeholder_page";
 
 /** The company-wide statistics home: the first tab while the BI switch is on. */
 export function EnterpriseDataPage() {

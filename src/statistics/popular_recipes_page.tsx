@@ -1,4 +1,4 @@
-import { PlaceholderPage } from "../app/placeholder_page";
+import { PlaceholderPage } from "../ui/placeholder_page";
 
 /** The recipes the back-end recommends: the first tab while the BI switch is off. */
 export function PopularRecipesPage() {

@@ -2,20 +2,20 @@
 // code on request, and "Copy and share" putting the code alone on the clipboard.
 
 import { useEffect } from "react";
-import { usePageStillShown } from "../app/navigation/nav_hooks";
-import { showToast } from "../app/overlays/toast";
-import { serverMessageOr } from "../app/server_message";
-import { readProvider, refreshProvider } from "../app/state/provider_kit";
-import { useProviderState } from "../app/state/provider_state";
-import { CommonButton } from "../app/ui_kit/buttons";
-import { assetUrl } from "../app/ui_kit/kit_assets";
-import { du, KitColour, useBusyGuard } from "../app/ui_kit/kit_support";
-import { LoadingBox } from "../app/ui_kit/loading_views";
-import { automationId } from "../app/ui_kit_extra/kit_ids";
 import { logError } from "../core/app_logger";
 import { reportEvent } from "../core/data_report";
+import { readProvider, refreshProvider } from "../core/state/provider_kit";
+import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
+import { showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
+import { CommonButton } from "../ui/ui_kit/buttons";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { du, KitColour, useBusyGuard } from "../ui/ui_kit/kit_support";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
 import styles from "./invite_code_sheet.module.css";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { memberInviteCodeProvider } from "./team_providers";

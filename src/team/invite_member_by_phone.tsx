@@ -1,17 +1,17 @@
 // "Add Members" of the mobile number invitation: checks the form, sends the
 // invitation and offers to go on inviting.
 
-import { isInviteFormComplete } from "../account/invite_by_phone_rules";
-import { appNavigator } from "../app/navigation/navigator";
-import { showLoading } from "../app/overlays/loading_overlay";
-import { showToast } from "../app/overlays/toast";
-import { serverMessageOr } from "../app/server_message";
-import { CommonDialog } from "../app/ui_kit/dialogs";
-import { useGoBack } from "../app/ui_kit/kit_support";
 import { reportEvent } from "../core/data_report";
 import { translate } from "../i18n/translate";
-import { type CountryCode, dialCodeOf } from "../organisation/country_code_models";
 import type { ExactId } from "../organisation/stores_models";
+import { type CountryCode, dialCodeOf } from "../ui/countries/country_code_models";
+import { appNavigator } from "../ui/navigation/navigator";
+import { showLoading } from "../ui/overlays/loading_overlay";
+import { showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
+import { CommonDialog } from "../ui/ui_kit/dialogs";
+import { useGoBack } from "../ui/ui_kit/kit_support";
+import { isInviteFormComplete } from "./invite_by_phone_rules";
 import { displayLengthOf, MEMBER_NAME_MAX_LENGTH } from "./member_rules";
 import { robotAndMemberApi } from "./robot_and_member_api";
 

@@ -1,7 +1,7 @@
 // The role levels of members: a level's number is its position in this
 // enumeration. Pages that look a level up fall back to viewer.
 
-import { defineEnum, type MemberOf } from "../app/enum_kit";
+import { defineEnum, type MemberOf } from "../core/enum_kit";
 
 export const RoleLevel = defineEnum("RoleLevel", {
   undefined: { tagKey: "Unknown" },

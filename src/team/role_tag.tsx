@@ -1,6 +1,6 @@
-import { isLatinScriptLanguage } from "../app/shared_helpers";
-import { cssVars } from "../app/ui_kit/kit_support";
 import { translate } from "../i18n/translate";
+import { isLatinScriptLanguage } from "../ui/shared_helpers";
+import { cssVars } from "../ui/ui_kit/kit_support";
 import type { RoleLevel } from "./role_level";
 import styles from "./role_tag.module.css";
 

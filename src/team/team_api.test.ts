@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
 import { issueUserSession } from "../../backend/sessions";
-import { clientTestSetUp } from "../core/api_client_test_support";
 import { decodeJsonObject } from "../core/json_codec";
 import { SettingsKeys } from "../core/settings_keys";
+import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { teamApi } from "./team_api";
 import { hasNoTeam, InviteListResponse, PermissionDataResponse, waitingInvitationId } from "./team_models";

@@ -1,7 +1,7 @@
 // Member data as providers: one member detail per user id and the team's
 // invitation code.
 
-import { providerFamily, refreshableProvider } from "../app/state/provider_kit";
+import { providerFamily, refreshableProvider } from "../core/state/provider_kit";
 import { robotAndMemberApi } from "./robot_and_member_api";
 
 /** A member's detail answer by user id; null when the request failed. */

@@ -1,10 +1,10 @@
 // Puts the app shell back to its start: a fresh app store, an empty navigator, no
 // toasts or loading overlay, no registered controllers.
 
-import { appNavigator } from "../app/navigation/navigator";
-import { resetOverlaysForTests } from "../app/overlays/overlay_store";
-import { resetAppStoreForTests } from "../app/state/app_store";
-import { resetControllersForTests } from "../app/state/controller_registry";
+import { resetAppStoreForTests } from "../core/state/app_store";
+import { resetControllersForTests } from "../core/state/controller_registry";
+import { appNavigator } from "../ui/navigation/navigator";
+import { resetOverlaysForTests } from "../ui/overlays/overlay_store";
 
 export function resetAppShellForTests(): void {
   appNavigator.resetForTests();

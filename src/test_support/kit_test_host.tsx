@@ -4,11 +4,11 @@
 import { act, render } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
-import { appNavigator, pageRoute } from "../app/navigation/navigator";
-import { NavigatorHost } from "../app/navigation/navigator_host";
-import { OverlayHost } from "../app/overlays/overlay_host";
-import { appStore } from "../app/state/app_store";
+import { appStore } from "../core/state/app_store";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { NavigatorHost } from "../ui/navigation/navigator_host";
+import { OverlayHost } from "../ui/overlays/overlay_host";
 import { resetAppShellForTests } from "./app_shell_reset";
 import { setUpTestPlatform, type TestPlatformOptions } from "./test_platform";
 

@@ -2,7 +2,7 @@
 // queue. A test file replaces reportEvent with recordEvent:
 //   vi.mock("../core/data_report", async (importOriginal) => ({
 //     ...(await importOriginal<typeof import("../core/data_report")>()),
-//     reportEvent: (await import("../test_support/recorded_events")).recordEvent,
+//     reportEvent: (await import("./recorded_events")).recordEvent,
 //   }));
 
 export interface RecordedEvent {

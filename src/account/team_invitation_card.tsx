@@ -1,0 +1,111 @@
+// The invitation card of the invitations page and of the shell's join-team
+// dialog: the inviting company with its two answers, or the "Invitation expired"
+// state with the way to the homepage.
+
+import clsx from "clsx";
+import { appRootContainerRoute } from "../app/app_root_container";
+import { reportEvent } from "../core/data_report";
+import { useProviderState } from "../core/state/provider_state";
+import { translate } from "../i18n/translate";
+import { inviteMessageV2Provider } from "../organisation/organisation_providers";
+import { finishInvitationFlow } from "../team/invitation_flow";
+import type { InviteMessage } from "../team/team_models";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
+import { appNavigator } from "../ui/navigation/navigator";
+import { isHttpUrl } from "../ui/shared_helpers";
+import { CommonButton } from "../ui/ui_kit/buttons";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
+import {
+  acceptInvitation,
+  INVITED_JOIN_TEAM_PAGE,
+  type InvitationAnswerContext,
+  refuseInvitation,
+} from "./invitation_answers";
+import styles from "./team_invitation_card.module.css";
+
+export const DEFAULT_COMPANY_PICTURE = "assets/images/mervalon_new_logo.png";
+
+export interface TeamInvitationCardProps {
+  /** Shown in the shell's join-team dialog. */
+  inDialog: boolean;
+  /** The analytics "source". */
+  source: string;
+}
+
+/** The server's icon when it is a web address; anything else (none, or another scheme) gets the default picture. */
+function companyPicture(invitation: InviteMessage): string {
+  const icon = invitation.corporationIcon ?? "";
+  return isHttpUrl(icon) ? icon : assetUrl(DEFAULT_COMPANY_PICTURE);
+}
+
+export function TeamInvitationCard({ inDialog, source }: TeamInvitationCardProps) {
+  const state = useProviderState(inviteMessageV2Provider);
+  const isShown = usePageStillShown();
+  const goBack = useGoBack();
+  const context: InvitationAnswerContext = {
+    source,
+    inDialog,
+    isCardShown: isShown,
+    closeOwnEntry: () => goBack(),
+  };
+
+  if (state.state === "loading") {
+    return (
+      <div className={clsx(styles.card, styles.loading)}>
+        <LoadingBox />
+      </div>
+    );
+  }
+  const invitation = state.state === "hasData" ? (state.data?.data ?? null) : null;
+  if (invitation === null || invitation.id === null) return <ExpiredInvitation source={source} />;
+
+  return (
+    <div className={styles.card} data-testid={automationId("team_invitation_card")}>
+      <img className={styles.picture} src={companyPicture(invitation)} alt="" />
+      <p className={styles.company}>{invitation.corporationName ?? ""}</p>
+      <p className={styles.inviter}>{invitation.inviteUserName ?? ""}</p>
+      <div className={styles.buttons}>
+        <CommonButton
+          backgroundColour={KitColour.accent}
+          text={translate("Join this team")}
+          height={du(48)}
+          action={() => acceptInvitation(context)}
+          testId={automationId("join_team_button")}
+        />
+        <CommonButton
+          backgroundColour={KitColour.neutral}
+          text={translate("Reject")}
+          height={du(48)}
+          action={() => refuseInvitation(context)}
+          testId={automationId("reject_button")}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ExpiredInvitation({ source }: { source: string }) {
+  const goToHomepage = async () => {
+    void reportEvent("goto_homepage_click", { app_page: INVITED_JOIN_TEAM_PAGE, source });
+    void appNavigator.replaceAll(appRootContainerRoute("first_to_join_team"));
+    await finishInvitationFlow();
+  };
+  return (
+    <div className={styles.card} data-testid={automationId("invitation_expired")}>
+      <img className={styles.picture} src={assetUrl(DEFAULT_COMPANY_PICTURE)} alt="" />
+      <p className={styles.company}>{translate("Invitation expired")}</p>
+      <div className={styles.buttons}>
+        <CommonButton
+          backgroundColour={KitColour.accent}
+          text={translate("Go to homepage")}
+          height={du(48)}
+          action={goToHomepage}
+          testId={automationId("goto_homepage_button")}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,259 @@
+// The app's start: the entry opens the client scope and the guarded zone and runs
+// `runAppStartup` in it, which keeps the launch screen up while `appInitSequence`
+// runs its steps in order, then shows the root view and reports how long it took.
+
+import { Provider } from "jotai";
+import { type ReactNode, StrictMode } from "react";
+import { AccountController } from "../account/account_controller";
+import { initAccountController } from "../account/account_detail";
+import { getPostResponseBody } from "../core/api_client";
+import { appPackageInfo, keepDefaultAppPackageInfo, loadAppPreferences } from "../core/app_globals";
+import { logError, logInfo } from "../core/app_logger";
+import { checkIfShowAppUpdateDialog } from "../core/app_update_checker";
+import { createDeviceInfoReader, loadDeviceInfo, reportEvent } from "../core/data_report";
+import { dataReportCacheManager, setReportUploader } from "../core/data_report_cache_manager";
+import { fetchAppPublicConfig, fetchFeaturesFlagData } from "../core/features_flag_manager";
+import { connectHttpDnsToLifecycle, updateDnsMap } from "../core/http_dns_manager";
+import { getPackageInfoCached } from "../core/package_info";
+import { appCountryCode, appLanguageCode } from "../core/request_identity";
+import { createRetryingHttpClient, setHttpClientFactory } from "../core/retrying_http_client";
+import { hasLoggedIn, isPrivacyAgreed } from "../core/session_keys";
+import { appStore } from "../core/state/app_store";
+import {
+  type ControllerLogWriter,
+  putController,
+  setControllerLogWriter,
+} from "../core/state/controller_registry";
+import { TimeStopWatch } from "../core/time_stop_watch";
+import {
+  fetchI18nConfigListFromServer,
+  loadI18nConfigListFromDatabase,
+  reportLocale,
+} from "../i18n/i18n_config_manager";
+import { loadLocaleColumns } from "../i18n/translation_data";
+import { currentLocaleCode, type TranslationLocale } from "../i18n/translation_locale";
+import { TranslationScope } from "../i18n/translation_scope";
+import { PORTRAIT_ORIENTATIONS } from "../platform/orientation_service";
+import { platform, UnsupportedError } from "../platform/platform";
+import type { ViewBinding } from "../platform/view_binding";
+import {
+  onFrameworkError,
+  onPlatformError,
+  onUncaughtZoneError,
+  reportToZone,
+  runZonedGuarded,
+  startInZone,
+  startTimerInZone,
+} from "./guarded_zone";
+import { RootApp } from "./root_app";
+
+/** 2 s after its step: the app name and version line. */
+export const APP_NAME_LINE_DELAY_MS = 2000;
+/** 5.3 s after its step: the update check. */
+export const UPDATE_CHECK_DELAY_MS = 5300;
+
+// ---------------------------------------------------------------- first frame
+
+let firstFrameSlot: ViewBinding | null = null;
+
+/** Holds back the first frame: the launch screen stays up. */
+export function holdFirstFrame(binding: ViewBinding): void {
+  firstFrameSlot = binding;
+  binding.deferFirstFrame();
+}
+
+/** Lets the held first frame through, when one is held. */
+export function releaseFirstFrame(): void {
+  firstFrameSlot?.allowFirstFrame();
+  firstFrameSlot = null;
+}
+
+// ------------------------------------------------------------------ log lines
+
+/** The state container's log writer: its error notes as error lines, the others as info lines. */
+export const routeContainerLog: ControllerLogWriter = (text, isError = false) => {
+  if (isError) logError(text);
+  else logInfo(text);
+};
+
+/** "appNameAndVersion = KVOR v3.2.1(build 45), isDebug = false， platform = android". */
+export function logAppNameAndVersion(): void {
+  const info = appPackageInfo();
+  const isDebug = platform().device.isDebugBuild();
+  // The full-width comma before "platform" is part of the line as it has always been written.
+  logInfo(
+    `appNameAndVersion = ${info.appName} v${info.version}(build ${info.buildNumber}), isDebug = ${isDebug}\uFF0C platform = android`,
+  );
+}
+
+// ------------------------------------------------------------- init sequence
+
+/** The steps of `appInitSequence`; tests give recording fakes. */
+export interface AppInitSteps {
+  loadPreferences(): Promise<unknown>;
+  loadPackageInfo(): Promise<unknown>;
+  isPrivacyAgreed(): boolean;
+  loadDeviceInfo(): Promise<unknown>;
+  setPortraitOrientation(): Promise<void>;
+  initDownloader(): Promise<void>;
+  loadI18nConfigListFromDatabase(): Promise<void>;
+  fetchI18nConfigListFromServer(): Promise<void>;
+  setContainerLogWriter(writer: ControllerLogWriter): void;
+  updateDnsMap(): Promise<void>;
+  fetchAppPublicConfig(): Promise<void>;
+  hasLoggedIn(): boolean;
+  reportLocale(): Promise<void>;
+  fetchFeaturesFlagData(): Promise<void>;
+  registerAccountController(): void;
+  logAppNameAndVersion(): void;
+  checkIfShowAppUpdateDialog(): Promise<void>;
+  loadReportFromDatabase(): Promise<void>;
+}
+
+/** Portrait only; where the platform cannot lock the screen, the web manifest's portrait holds. */
+async function setPortraitOrientation(): Promise<void> {
+  try {
+    await platform().orientation.setPreferredOrientations(PORTRAIT_ORIENTATIONS);
+  } catch (error) {
+    if (!(error instanceof UnsupportedError)) throw error;
+    logInfo(`appInitSequence, [setPreferredOrientations] ${error.message}`);
+  }
+}
+
+/** The app's own steps. */
+export function appInitSteps(): AppInitSteps {
+  return {
+    loadPreferences: () => loadAppPreferences(),
+    loadPackageInfo: () => getPackageInfoCached(),
+    isPrivacyAgreed: () => isPrivacyAgreed(),
+    loadDeviceInfo: () => loadDeviceInfo(createDeviceInfoReader()),
+    setPortraitOrientation,
+    // Certificate checks stay on, as for every other request.
+    initDownloader: () => platform().downloader.initialize({ debug: true, ignoreSsl: false }),
+    // The built-in texts of the start-up language first, then the stored server rows.
+    loadI18nConfigListFromDatabase: async () => {
+      await loadLocaleColumns(currentLocaleCode());
+      await loadI18nConfigListFromDatabase();
+    },
+    fetchI18nConfigListFromServer: () => fetchI18nConfigListFromServer(),
+    setContainerLogWriter: (writer) => setControllerLogWriter(writer),
+    updateDnsMap: () => updateDnsMap(),
+    fetchAppPublicConfig: () => fetchAppPublicConfig(),
+    hasLoggedIn: () => hasLoggedIn.get(),
+    reportLocale: () => reportLocale(),
+    fetchFeaturesFlagData: () => fetchFeaturesFlagData(),
+    registerAccountController: () => {
+      putController(AccountController, new AccountController(), initAccountController);
+    },
+    logAppNameAndVersion: () => logAppNameAndVersion(),
+    checkIfShowAppUpdateDialog: () => checkIfShowAppUpdateDialog(),
+    loadReportFromDatabase: () => dataReportCacheManager().loadReportFromDatabase(),
+  };
+}
+
+/**
+ * An awaited step that the app can do without (device record, orientation,
+ * downloader, stored translations): its failure is written as the zone's error
+ * line and the start-up goes on, so the app still opens.
+ */
+async function awaitOrGoOn(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    reportToZone(error);
+  }
+}
+
+/**
+ * The package information, or the default record when the platform cannot give it:
+ * the version and name lines then read empty, but the app still opens.
+ */
+async function loadPackageInfoOrDefault(steps: AppInitSteps): Promise<void> {
+  try {
+    await steps.loadPackageInfo();
+  } catch (error) {
+    reportToZone(error);
+    keepDefaultAppPackageInfo();
+  }
+}
+
+/**
+ * The ordered start-up work. Awaited steps finish before the next begins; started
+ * ones run alongside. Without the preferences nothing can go on: their failure
+ * ends the sequence.
+ */
+export async function appInitSequence(steps: AppInitSteps = appInitSteps()): Promise<void> {
+  await steps.loadPreferences();
+  await loadPackageInfoOrDefault(steps);
+  if (steps.isPrivacyAgreed()) await awaitOrGoOn(() => steps.loadDeviceInfo());
+  await awaitOrGoOn(() => steps.setPortraitOrientation());
+  await awaitOrGoOn(() => steps.initDownloader());
+  await awaitOrGoOn(() => steps.loadI18nConfigListFromDatabase());
+  startInZone(() => steps.fetchI18nConfigListFromServer());
+  steps.setContainerLogWriter(routeContainerLog);
+  startInZone(() => steps.updateDnsMap());
+  startInZone(() => steps.fetchAppPublicConfig());
+  if (steps.hasLoggedIn()) {
+    startInZone(() => steps.reportLocale());
+    const watch = new TimeStopWatch("fetchFeaturesFlagData").start();
+    await steps.fetchFeaturesFlagData();
+    watch.stop().logCost();
+  }
+  steps.registerAccountController();
+  startTimerInZone(APP_NAME_LINE_DELAY_MS, () => steps.logAppNameAndVersion());
+  startTimerInZone(UPDATE_CHECK_DELAY_MS, () => steps.checkIfShowAppUpdateDialog());
+  startInZone(() => steps.loadReportFromDatabase());
+}
+
+// --------------------------------------------------------------- start-up
+
+/** The root view: the provider container, the translation scope at the app's locale, and RootApp. */
+export function buildRootView(locale: TranslationLocale): ReactNode {
+  return (
+    <StrictMode>
+      <div data-testid="app-root" className="app-root">
+        <Provider store={appStore()}>
+          <TranslationScope initialLocale={locale}>
+            <RootApp />
+          </TranslationScope>
+        </Provider>
+      </div>
+    </StrictMode>
+  );
+}
+
+/**
+ * The body of the guarded zone: holds the launch screen, runs the sequence, then
+ * lets the first frame through, logs and reports "app_splash" and shows the root view.
+ */
+export async function runAppStartup(
+  binding: ViewBinding,
+  sequence: () => Promise<void> = () => appInitSequence(),
+): Promise<void> {
+  holdFirstFrame(binding);
+  const splash = new TimeStopWatch("app_splash").start();
+  binding.setFrameworkErrorHook(onFrameworkError);
+  platform().uncaughtErrors.setErrorHandler(onPlatformError);
+  await sequence();
+  releaseFirstFrame();
+  splash.stop().logCost();
+  startInZone(() => reportEvent("app_splash", { duration: splash.elapsedMilliseconds }));
+  const locale = { languageCode: appLanguageCode(), countryCode: appCountryCode() };
+  binding.attachRootView(buildRootView(locale));
+}
+
+/**
+ * The entry: every HTTP client made without being handed one retries (the client
+ * scope), and the start-up runs in the guarded zone. Returns once it has begun.
+ */
+export function runApp(binding: ViewBinding, sequence?: () => Promise<void>): void {
+  setHttpClientFactory(createRetryingHttpClient);
+  // Batches of analytics reports go out through the API client's POST.
+  setReportUploader((path, body) => getPostResponseBody(path, body));
+  connectHttpDnsToLifecycle();
+  runZonedGuarded(() => runAppStartup(binding, sequence), onUncaughtZoneError);
+}
+
+export function resetAppStartupForTests(): void {
+  firstFrameSlot = null;
+}

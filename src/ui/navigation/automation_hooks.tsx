@@ -1,0 +1,34 @@
+// Entry points for the browser tests: they open plain pages and dialogs on the
+// navigator, which the pages of later screens will open for real. Installed only
+// when the test sets its flag before the app starts.
+
+import { openDebugSettingsPage } from "../../debug/debug_settings_page";
+import { appNavigator, pageRoute } from "./navigator";
+
+export interface AutomationHooks {
+  /** Pushes a page showing the text, with the route "/" + name. */
+  pushTextPage(name: string): void;
+  /** Shows a dialog holding the text. */
+  showTextDialog(text: string): void;
+  /** The route names of the stack, bottom first. */
+  routeNames(): string[];
+  /** Opens the debug settings page, as its hidden gestures on the sign-in and "Me" pages do. */
+  openDebugSettingsPage(): void;
+}
+
+export function createAutomationHooks(): AutomationHooks {
+  return {
+    pushTextPage(name) {
+      void appNavigator.push(pageRoute(name, () => <p>{name}</p>));
+    },
+    showTextDialog(text) {
+      void appNavigator.showDialog(() => <p>{text}</p>);
+    },
+    routeNames() {
+      return appNavigator.entries().map((entry) => entry.name);
+    },
+    openDebugSettingsPage() {
+      openDebugSettingsPage();
+    },
+  };
+}

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { DateRangeType } from "../core/app_enums";
+import { setUpTestPlatform } from "../test_support/test_platform";
+import {
+  dateRangeTypeLabel,
+  durationFromMilliseconds,
+  getDownloadApi,
+  isHttpUrl,
+  isLatinScriptLanguage,
+  markTimeCostStart,
+  nonChineseKoreanLocales,
+  supportedLanguageCodes,
+  timeCostStart,
+  webpImageUrl,
+} from "./shared_helpers";
+
+beforeEach(async () => {
+  await setUpTestPlatform();
+});
+
+describe("languages", () => {
+  it("lists the 11 locales other than Chinese and Korean in order", () => {
+    expect(nonChineseKoreanLocales().map((l) => `${l.languageCode}_${l.countryCode}`)).toEqual([
+      "en_US",
+      "ja_JP",
+      "it_IT",
+      "es_ES",
+      "id_ID",
+      "ms_MY",
+      "tl_PH",
+      "th_TH",
+      "vi_VN",
+      "hu_HU",
+      "de_DE",
+    ]);
+  });
+
+  it("lists the 15 back-end language codes, ending with the Chinese and Korean ones", () => {
+    const codes = supportedLanguageCodes();
+    expect(codes).toEqual([
+      "en",
+      "ja",
+      "it",
+      "es",
+      "id",
+      "ms",
+      "tl",
+      "th",
+      "vi",
+      "hu",
+      "de",
+      "cn",
+      "cht",
+      "chtw",
+      "kr",
+    ]);
+    codes.pop();
+    expect(supportedLanguageCodes()).toHaveLength(15);
+  });
+
+  it.each([
+    ["en", true],
+    ["de", true],
+    ["vi", true],
+    ["zh", false],
+    ["ja", false],
+    ["ko", false],
+    ["th", false],
+  ])("language %s is Latin script: %s", async (language, latin) => {
+    await setUpTestPlatform({ preferences: { KVOR_languageCode: language } });
+    expect(isLatinScriptLanguage()).toBe(latin);
+  });
+});
+
+describe("addresses", () => {
+  it.each([
+    ["", ""],
+    ["https://img.example/a.png", "https://img.example/a.png?imageMogr2/format/webp"],
+    ["https://img.example/a.png?x=1", "https://img.example/a.png?x=1?imageMogr2/format/webp"],
+  ])("webpImageUrl(%j)", (url, result) => {
+    expect(webpImageUrl(url)).toBe(result);
+  });
+
+  it.each([
+    ["https://example.com", true],
+    ["HTTP://Example.com/a", true],
+    ["http://example.com:8080/x?y#z", true],
+    ["mailto:someone@example.com", false],
+    ["http:///path", false],
+    ["http://", false],
+    ["", false],
+    ["example.com/path", false],
+    ["ftp://example.com", false],
+  ])("isHttpUrl(%j) is %s", (text, result) => {
+    expect(isHttpUrl(text)).toBe(result);
+  });
+
+  it("builds the export address on the API host with the environment prefix and encoded query", async () => {
+    const memory = await setUpTestPlatform({
+      preferences: { KVOR_hostName: "alpha-api.example", KVOR_isAlphaEnv: true },
+    });
+    const url = getDownloadApi("/robot/exportLog", { companyId: "7", name: "a b&c" });
+    expect(url).toBe("https://beta-api.example/pre/robot/exportLog?companyId=7&name=a+b%26c");
+    expect(memory.console.text()).toContain(`[getDownloadApi] url = ${url}`);
+  });
+});
+
+describe("time mark", () => {
+  it("keeps the whole milliseconds of each mark", async () => {
+    const memory = await setUpTestPlatform();
+    memory.clock = { now: () => 1_700_000_000_123.9, monotonic: () => 0 };
+    expect(markTimeCostStart()).toEqual(durationFromMilliseconds(1_700_000_000_123));
+    expect(timeCostStart().inMicroseconds).toBe(1_700_000_000_123_000);
+  });
+});
+
+describe("dateRangeTypeLabel", () => {
+  it.each([
+    [DateRangeType.last30Days, "Last 1 Month"],
+    [DateRangeType.last90Days, "Last 3 Months"],
+    [DateRangeType.last180Days, "Last 6 Months"],
+  ])("%s is labelled %s", (range, label) => {
+    expect(dateRangeTypeLabel(range)).toBe(label);
+  });
+});
