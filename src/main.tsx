@@ -3,10 +3,10 @@
 
 import "./ui/theme.css";
 import { runApp } from "./app/app_startup";
+import { createAutomationHooks } from "./app/automation_hooks";
 import { installPlatform } from "./platform/platform";
 import { createWebPlatform } from "./platform/web/web_platform";
 import { createWebViewBinding } from "./platform/web/web_view_binding";
-import { createAutomationHooks } from "./ui/navigation/automation_hooks";
 
 const container = document.getElementById("root");
 if (container === null) throw new Error('The page has no element with id "root"');

@@ -3,13 +3,13 @@ import { logError } from "../core/app_logger";
 import { getPackageInfoCached } from "../core/package_info";
 import { translate } from "../i18n/translate";
 import { appNavigator } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import styles from "./about_dialog.module.css";
 import { openAgreementLink } from "./agreement_links";
-import { licensePageRoute } from "./license_page";
 
 function AboutDialog({ version }: { version: string }) {
   const goBack = useGoBack();
@@ -50,7 +50,7 @@ function AboutDialog({ version }: { version: string }) {
       contentView={content}
       leftText={translate("View License")}
       leftColour={KitColour.accent}
-      leftAction={() => void appNavigator.push(licensePageRoute(version))}
+      leftAction={() => void pages.push("LicensePage", { version })}
       rightText={translate("OK")}
       rightColour={KitColour.neutral}
       rightAction={() => goBack()}

@@ -3,6 +3,8 @@
 // useReactiveValue; sign-out resets it. Filling it from the back-end is
 // `fetchAccountDetailData` (account_detail.ts).
 
+import { setAccountStateReset } from "../core/session_keys";
+import { requireController } from "../core/state/controller_registry";
 import { reactiveValue } from "../core/state/reactive_value";
 
 /** The account detail answer's "data", kept whole as plain values (its typed reader lands with the account pages). */
@@ -33,4 +35,9 @@ export class AccountController {
 /** Sets the five fields back to their start values (sign-out, or a sign-in the back-end ended). */
 export function resetAccountState(controller: AccountController): void {
   controller.reset();
+}
+
+/** Makes every sign-out reset the registered AccountController (a missing one is an error of the sign-out). */
+export function resetAccountOnSignOut(): void {
+  setAccountStateReset(() => requireController(AccountController).reset());
 }

@@ -1,23 +1,22 @@
 import { hasSetPassword } from "../core/session_keys";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
-import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { KitColour } from "../ui/ui_kit/kit_support";
 import { CommonSettingsItem, MoreIcon } from "../ui/ui_kit/settings_rows";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import styles from "./account_manage_pages.module.css";
-import pages from "./account_pages.module.css";
-import { deleteAccountPageRoute } from "./delete_account_page";
-import { passwordSettingsPageRoute } from "./password_settings_page";
+import pageStyles from "./account_pages.module.css";
 
 /** "Account Manage": the password and the deletion of the account. */
 export function AccountManagePage() {
   const hasPassword = useReactiveValue(hasSetPassword) === 1;
   return (
-    <div className={pages.page}>
+    <div className={pageStyles.page}>
       <TitleBar title={translate("Account Manage")} />
-      <div className={pages.body}>
+      <div className={pageStyles.body}>
         <div className={styles.rows}>
           <CommonSettingsItem
             title={translate("Password Settings")}
@@ -25,7 +24,7 @@ export function AccountManagePage() {
             background={KitColour.white}
             height={54}
             trailing={<MoreIcon />}
-            action={() => void appNavigator.push(passwordSettingsPageRoute())}
+            action={() => void pages.push("PasswordSettingsPage")}
             testId={automationId("password_settings_item")}
           />
           <CommonSettingsItem
@@ -34,7 +33,7 @@ export function AccountManagePage() {
             background={KitColour.white}
             height={54}
             trailing={<MoreIcon />}
-            action={() => void appNavigator.push(deleteAccountPageRoute())}
+            action={() => void pages.push("DeleteAccountPage")}
             testId={automationId("delete_account_item")}
           />
         </div>

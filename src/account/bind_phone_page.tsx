@@ -10,6 +10,7 @@ import { translate } from "../i18n/translate";
 import { type CountryCode, countryCodeDefault, dialCodeOf } from "../ui/countries/country_code_models";
 import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { pages, routePath } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { PhoneNumberInput } from "../ui/phone_input/phone_number_input";
@@ -19,14 +20,12 @@ import { TitleBar } from "../ui/ui_kit/title_bar";
 import styles from "./bind_phone_page.module.css";
 import { useCountdown } from "./countdown";
 import { loginApi } from "./login_api";
-import { loginPageRoute } from "./login_page";
 import { isBindInputValid, LOGIN_TEXT_MAX_LENGTH } from "./login_rules";
-import { personalInformationPageRoute } from "./personal_information_page";
 import { SubmitButton } from "./submit_button";
 import { VerificationCodeInput } from "./verification_code_input";
 
 export const BIND_PHONE_PAGE_NAME = "BindPhonePage";
-const LOGIN_PAGE_ROUTE_NAME = loginPageRoute().name;
+const LOGIN_PAGE_ROUTE_NAME = routePath("LoginPage");
 
 /**
  * Abandons the binding: signs out and shows the login page. When the page was
@@ -39,7 +38,7 @@ export async function cancelPhoneBinding(): Promise<void> {
   if (appNavigator.entries().some((entry) => entry.name === LOGIN_PAGE_ROUTE_NAME)) {
     appNavigator.popUntilRoute(LOGIN_PAGE_ROUTE_NAME);
   } else {
-    void appNavigator.replaceCurrent(loginPageRoute());
+    void pages.replaceCurrent("LoginPage");
   }
 }
 
@@ -71,7 +70,7 @@ export async function onBindPhoneClick({ country, phoneText, codeText, isPageSho
     if (!isPageShown()) return;
     await showSuccessToast(translate("Binding successful"), { duration: 2000 });
     if (isPageShown()) {
-      void appNavigator.replaceAll(personalInformationPageRoute({ canGoBack: false, source: "login" }));
+      void pages.replaceAll("PersonalInformationPage", { canGoBack: false, source: "login" });
     }
     return;
   }

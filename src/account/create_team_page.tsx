@@ -4,9 +4,10 @@ import { CompanyType, StoreCount } from "../core/app_enums";
 import { reportEvent } from "../core/data_report";
 import type { EnumMember } from "../core/enum_kit";
 import { translate } from "../i18n/translate";
-import { teamApi } from "../team/team_api";
+import { teamApi } from "../team";
 import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
@@ -14,7 +15,6 @@ import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
 import createStyles from "./create_team_page.module.css";
-import { inviteMemberPageRoute } from "./invite_member_page";
 import { OnboardingPage } from "./onboarding_page";
 import styles from "./onboarding_pages.module.css";
 import { OptionSheet } from "./option_sheet";
@@ -120,7 +120,7 @@ export function CreateTeamPage({ fullName, source }: CreateTeamPageProps) {
     if (!isShown()) return;
     if (answer?.code === 200) {
       // The new team's invite page is left alone on the stack: there is no way back to this form.
-      void appNavigator.pushAndRemoveAll(inviteMemberPageRoute({ source }));
+      void pages.pushAndRemoveAll("InviteMemberPage", { source });
       return;
     }
     void showToast(serverMessageOr(answer, "unknown error"));

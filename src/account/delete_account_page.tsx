@@ -5,6 +5,7 @@ import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { showToast } from "../ui/overlays/toast";
 import { isLatinScriptLanguage } from "../ui/shared_helpers";
 import { CommonButton } from "../ui/ui_kit/buttons";
@@ -17,8 +18,7 @@ import { TitleBar } from "../ui/ui_kit/title_bar";
 import { ensureAccountController } from "./account_access";
 import { disableAccount } from "./account_manage_api";
 import styles from "./account_manage_pages.module.css";
-import pages from "./account_pages.module.css";
-import { loginPageRoute } from "./login_page";
+import pageStyles from "./account_pages.module.css";
 
 /** The farewell page shows this long before the sign-in page. */
 export const FAREWELL_DELAY_MS = 3000;
@@ -54,7 +54,7 @@ export function DeleteAccountPage() {
     if (confirmed !== true) return;
     const response = await withLoadingOverlay(() => disableAccount());
     if (response?.code === 200) {
-      void appNavigator.replaceAll(accountDeletedPageRoute());
+      void pages.replaceAll("AccountDeletedPage");
       // Signed out at once: a close or reload during the farewell must not keep the deleted account's token.
       await clearLoginState();
       return;
@@ -65,9 +65,9 @@ export function DeleteAccountPage() {
   };
 
   return (
-    <div className={pages.page}>
+    <div className={pageStyles.page}>
       <TitleBar title={translate("Delete Account")} />
-      <div className={pages.body}>
+      <div className={pageStyles.body}>
         <div className={styles.deleteBody}>
           <p className={styles.notice}>
             {translate("You are deleting Mervalon account:")}
@@ -127,14 +127,14 @@ export function AccountDeletedPage() {
   const stillShown = usePageStillShown();
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (stillShown()) void appNavigator.replaceAll(loginPageRoute());
+      if (stillShown()) void pages.replaceAll("LoginPage");
     }, FAREWELL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [stillShown]);
   return (
-    <div className={pages.page}>
-      <header className={pages.plainBar}>
-        <h1 className={pages.barTitle}>{translate("Delete Account")}</h1>
+    <div className={pageStyles.page}>
+      <header className={pageStyles.plainBar}>
+        <h1 className={pageStyles.barTitle}>{translate("Delete Account")}</h1>
       </header>
       <div className={styles.deleted}>
         <img className={styles.deletedIcon} src={assetUrl("assets/images/success_big_icon.png")} alt="" />

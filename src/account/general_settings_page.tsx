@@ -4,11 +4,12 @@ import { savedTemperatureUnit, savedWeightUnit } from "../core/units";
 import { translate } from "../i18n/translate";
 import { currentTranslationLocale } from "../i18n/translation_locale";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pushNamedRoute } from "../ui/navigation/route_table";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { KitColour } from "../ui/ui_kit/kit_support";
 import { CommonSettingsItem, MoreIcon } from "../ui/ui_kit/settings_rows";
 import { TitleBar } from "../ui/ui_kit/title_bar";
-import pages from "./account_pages.module.css";
+import pageStyles from "./account_pages.module.css";
 import { LANGUAGE_CHOICES, localeChoiceIndex, unitDisplayText } from "./language_rules";
 import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
 import { showUnitSelectionSheet } from "./unit_selection_sheet";
@@ -26,19 +27,19 @@ export function GeneralSettingsPage() {
     rebuild();
   };
   return (
-    <div className={pages.page}>
+    <div className={pageStyles.page}>
       <TitleBar title={translate("General Settings")} />
-      <div className={clsx(pages.body, pages.padded)}>
+      <div className={clsx(pageStyles.body, pageStyles.padded)}>
         <CommonSettingsItem
           title={translate("Language")}
           value={currentLanguageName()}
           background={KitColour.white}
           height={54}
           trailing={<MoreIcon />}
-          action={() => void appNavigator.pushNamed(LANGUAGE_SETTINGS_ROUTE)}
+          action={() => void pushNamedRoute(LANGUAGE_SETTINGS_ROUTE)}
           testId={automationId("language_settings_item")}
         />
-        <div className={pages.gap16} />
+        <div className={pageStyles.gap16} />
         <CommonSettingsItem
           title={translate("Unit Display")}
           value={unitDisplayText(savedTemperatureUnit(), savedWeightUnit())}
@@ -48,7 +49,7 @@ export function GeneralSettingsPage() {
           action={() => void openUnits()}
           testId={automationId("unit_display_item")}
         />
-        <div className={pages.gap16} />
+        <div className={pageStyles.gap16} />
       </div>
     </div>
   );

@@ -3,28 +3,28 @@
 // The onboarding flags leave the invited state only once the back-end has taken
 // the answer; a failed answer leaves the invitation waiting for the next start.
 
-import { appRootContainerRoute } from "../app/app_root_container";
 import type { ApiResponse } from "../core/api_envelope";
 import { logError } from "../core/app_logger";
 import { reportEvent } from "../core/data_report";
 import { setHasSupplementaryInfo } from "../core/session_keys";
 import { readProvider, refreshProvider, reloadProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
+import { storesListProvider } from "../organisation";
 import {
+  finishInvitationFlow,
+  type InviteAnswer,
   inviteMessageV2Provider,
   permissionDataProvider,
-  storesListProvider,
-} from "../organisation/organisation_providers";
-import { finishInvitationFlow } from "../team/invitation_flow";
-import { type InviteAnswer, teamApi } from "../team/team_api";
-import { waitingInvitationId } from "../team/team_models";
+  teamApi,
+  waitingInvitationId,
+} from "../team";
 import { appNavigator } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
-import { personalInformationPageRoute } from "./personal_information_page";
 
 export const INVITED_JOIN_TEAM_PAGE = "invited_join_team";
 
@@ -58,8 +58,8 @@ async function sendAnswer(status: InviteAnswer): Promise<ApiResponse | null> {
   }
 }
 
-function personalInformationAfterAnswer() {
-  return personalInformationPageRoute({ canGoBack: true, source: "login" });
+function openPersonalInformationAfterAnswer(): void {
+  void pages.push("PersonalInformationPage", { canGoBack: true, source: "login" });
 }
 
 /** "Join this team": on success the "Join successfully" dialog, else the personal information page. */
@@ -68,7 +68,7 @@ export async function acceptInvitation(context: InvitationAnswerContext): Promis
   const answer = await sendAnswer(1);
   if (!isSuccess(answer)) {
     if (context.isCardShown()) void showToast(serverMessageOr(answer, "unknown error"));
-    void appNavigator.push(personalInformationAfterAnswer());
+    openPersonalInformationAfterAnswer();
     return;
   }
   await finishInvitationFlow();
@@ -89,8 +89,8 @@ export async function refuseInvitation(context: InvitationAnswerContext): Promis
     context.closeOwnEntry();
     return;
   }
-  void appNavigator.replaceAll(appRootContainerRoute("first_to_join_team"));
-  void appNavigator.push(personalInformationAfterAnswer());
+  void pages.replaceAll("AppRootContainer", { source: "first_to_join_team" });
+  openPersonalInformationAfterAnswer();
 }
 
 /** "Go to homepage" of the success dialog: reloads the team data and opens the shell. */
@@ -107,7 +107,7 @@ export async function goToHomepageAfterJoining(source: string, closeDialog: () =
   }
   refreshProvider(storesListProvider);
   closeDialog();
-  void appNavigator.replaceAll(appRootContainerRoute("first_join_team_success"));
+  void pages.replaceAll("AppRootContainer", { source: "first_join_team_success" });
 }
 
 /** "Join successfully" after joining a team; a tap outside it does not close it. */

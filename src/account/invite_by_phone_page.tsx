@@ -1,17 +1,19 @@
 import { useState } from "react";
 import { reportEvent } from "../core/data_report";
 import { translate } from "../i18n/translate";
-import { storeMultiSelectPageRoute } from "../organisation/store_multi_select_page";
-import { StoreBrief, type StoreListItem } from "../organisation/stores_models";
-import { InviteRole, inviteRoleLabel, isInviteFormComplete } from "../team/invite_by_phone_rules";
+import { StoreBrief, type StoreListItem } from "../organisation";
 import {
   INVITE_BY_NUMBER_PAGE,
   INVITE_PHONE_MAX_LENGTH,
+  InviteRole,
   inviteMemberByPhone,
-} from "../team/invite_member_by_phone";
+  inviteRoleLabel,
+  isInviteFormComplete,
+} from "../team";
 import { type CountryCode, countryCodeDefault } from "../ui/countries/country_code_models";
 import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { PhoneNumberInput } from "../ui/phone_input/phone_number_input";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { ItemPicker } from "../ui/ui_kit/item_picker";
@@ -89,7 +91,7 @@ export function InviteByPhonePage({ source, method }: InviteByPhonePageProps) {
   };
 
   const openStores = ({ selected }: { selected: readonly StoreBrief[] }) =>
-    appNavigator.push(storeMultiSelectPageRoute({ selected, memberReference: null, flag: false }));
+    pages.push("StoreMultiSelectPage", { selected, memberReference: null, flag: false });
 
   const addMembers = () =>
     inviteMemberByPhone(

@@ -1,16 +1,15 @@
 import clsx from "clsx";
-import { appRootContainerRoute } from "../app/app_root_container";
 import { reportEvent } from "../core/data_report";
 import { translate } from "../i18n/translate";
-import { InviteCodeSheet } from "../team/invite_code_sheet";
+import { InviteCodeSheet } from "../team";
 import { usePageFocus } from "../ui/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { du } from "../ui/ui_kit/kit_support";
 import { CommonSettingsItem } from "../ui/ui_kit/settings_rows";
-import { inviteByPhonePageRoute } from "./invite_by_phone_page";
 import inviteStyles from "./invite_member_page.module.css";
 import { OnboardingPage } from "./onboarding_page";
 import styles from "./onboarding_pages.module.css";
@@ -40,12 +39,12 @@ export function InviteMemberPage({ source }: InviteMemberPageProps) {
 
   const inviteByPhone = () => {
     void reportEvent("input_phone_number_click", { app_page: PAGE, source });
-    void appNavigator.push(inviteByPhonePageRoute({ store: null, source, method: ADD_TO_CORPORATION }));
+    void pages.push("InviteByPhonePage", { store: null, source, method: ADD_TO_CORPORATION });
   };
 
   const goToHomepage = () => {
     void reportEvent("goto_homepage_click", { app_page: PAGE, source });
-    void appNavigator.replaceAll(appRootContainerRoute("first_invite_member"));
+    void pages.replaceAll("AppRootContainer", { source: "first_invite_member" });
   };
 
   const icon = (path: string) => <img className={inviteStyles.icon} src={assetUrl(path)} alt="" />;

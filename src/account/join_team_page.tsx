@@ -1,11 +1,11 @@
 import clsx from "clsx";
 import { useState } from "react";
-import { appRootContainerRoute } from "../app/app_root_container";
 import { reportEvent } from "../core/data_report";
 import { translate } from "../i18n/translate";
-import { teamApi } from "../team/team_api";
+import { teamApi } from "../team";
 import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
-import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
@@ -46,7 +46,7 @@ export function JoinTeamPage({ source }: JoinTeamPageProps) {
     if (answer?.code === 200) {
       showJoinSuccessDialog((closeDialog) => {
         closeDialog();
-        void appNavigator.replaceAll(appRootContainerRoute("first_join_team_success"));
+        void pages.replaceAll("AppRootContainer", { source: "first_join_team_success" });
       });
       return;
     }
@@ -55,7 +55,7 @@ export function JoinTeamPage({ source }: JoinTeamPageProps) {
 
   const skip = () => {
     void reportEvent("goto_homepage_click", { app_page: PAGE, source });
-    void appNavigator.replaceAll(appRootContainerRoute("first_to_join_team"));
+    void pages.replaceAll("AppRootContainer", { source: "first_to_join_team" });
   };
 
   return (

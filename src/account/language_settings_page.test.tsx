@@ -22,7 +22,6 @@ async function openGeneralSettings(
 ) {
   resetI18nConfigManagerForTests();
   const test = await setUp(() => <GeneralSettingsPage />, { preferences, userId });
-  appNavigator.setNamedRoutes({ [LANGUAGE_SETTINGS_ROUTE]: () => <LanguageSettingsPage /> });
   return test;
 }
 
@@ -51,7 +50,7 @@ describe("language settings", () => {
     const test = await openGeneralSettings();
     expect(row("language_settings_item")).toHaveTextContent("English");
     await userEvent.click(row("language_settings_item"));
-    expect(routeNames().at(-1)).toBe(LANGUAGE_SETTINGS_ROUTE);
+    await waitFor(() => expect(routeNames().at(-1)).toBe(LANGUAGE_SETTINGS_ROUTE));
     expect(languageItem(0)).toHaveAttribute("aria-pressed", "true");
 
     await userEvent.click(languageItem(14));

@@ -13,7 +13,7 @@ import type { PageRoute } from "../ui/navigation/navigator";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { TitleBar } from "../ui/ui_kit/title_bar";
-import pages from "./account_pages.module.css";
+import pageStyles from "./account_pages.module.css";
 import { LANGUAGE_CHOICES, type LocaleChoice, localeChoiceIndex } from "./language_rules";
 import styles from "./language_settings_page.module.css";
 
@@ -55,9 +55,9 @@ export function LanguageSettingsPage() {
     chooseLocale(choice);
   };
   return (
-    <div className={pages.page}>
+    <div className={pageStyles.page}>
       <TitleBar title={translate("Language")} />
-      <div className={clsx(pages.body, pages.padded)}>
+      <div className={clsx(pageStyles.body, pageStyles.padded)}>
         <ul className={styles.list}>
           {LANGUAGE_CHOICES.map((choice, index) => (
             <li key={`${choice.languageCode}_${choice.countryCode}`}>

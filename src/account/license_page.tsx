@@ -5,7 +5,7 @@ import { pageRoute } from "../ui/navigation/navigator";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { TitleBar } from "../ui/ui_kit/title_bar";
-import pages from "./account_pages.module.css";
+import pageStyles from "./account_pages.module.css";
 import { type LicenseEntry, loadLicenseList } from "./license_list";
 import styles from "./license_page.module.css";
 
@@ -46,9 +46,9 @@ export function LicensePage({ version }: LicensePageProps) {
     };
   }, []);
   return (
-    <div className={pages.page}>
+    <div className={pageStyles.page}>
       <TitleBar title={translate("View License")} />
-      <div className={clsx(pages.body)}>
+      <div className={clsx(pageStyles.body)}>
         <div className={styles.head}>
           <img className={styles.icon} src={assetUrl("assets/images/mervalon_icon.png")} alt="" />
           <h2 className={styles.appName}>{translate("Mervalon")}</h2>

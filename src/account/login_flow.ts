@@ -3,7 +3,6 @@
 // storing of the new session with the loads that follow it, and the routing
 // by the account's onboarding flags.
 
-import { appRootContainerRoute } from "../app/app_root_container";
 import { logError, logInfo } from "../core/app_logger";
 import { reportEvent } from "../core/data_report";
 import { serverLanguageCode } from "../core/request_identity";
@@ -16,16 +15,13 @@ import {
 } from "../core/session_keys";
 import { translate } from "../i18n/translate";
 import { type CountryCode, dialCodeOf } from "../ui/countries/country_code_models";
-import { appNavigator } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
-import { bindPhonePageRoute } from "./bind_phone_page";
 import { type LoginAPI, loginApi } from "./login_api";
 import { type LoginResponse, type LoginResult, LoginType } from "./login_models";
 import { loginFailureMessage } from "./login_rules";
-import { personalInformationPageRoute } from "./personal_information_page";
 import { appPostSignInSteps, type PostSignInSteps } from "./post_sign_in_steps";
-import { teamInvitationsPageRoute } from "./team_invitations_page";
 
 /** What the login page hands to a tap on its button. */
 export interface LoginClickInput {
@@ -158,17 +154,17 @@ export async function onLoginClick(input: LoginClickInput, options: LoginFlowOpt
  */
 export async function routeAfterLogin(): Promise<void> {
   if (hasBindPhone.get() === 0) {
-    await appNavigator.push(bindPhonePageRoute());
+    await pages.push("BindPhonePage");
     // A successful bind replaces the whole stack, which also ends this wait without
     // a result: only the flag tells the two apart.
     if (hasBindPhone.get() === 0) await clearLoginState();
     return;
   }
   if (hasSupplementaryInfo.get() !== 0) {
-    void appNavigator.replaceAll(appRootContainerRoute("login"));
+    void pages.replaceAll("AppRootContainer", { source: "login" });
   } else if (hasBeInvited.get() === 1) {
-    void appNavigator.replaceAll(teamInvitationsPageRoute());
+    void pages.replaceAll("TeamInvitationsPage");
   } else {
-    void appNavigator.replaceAll(personalInformationPageRoute({ canGoBack: false, source: "login" }));
+    void pages.replaceAll("PersonalInformationPage", { canGoBack: false, source: "login" });
   }
 }

@@ -21,7 +21,6 @@ async function openLoginPage(preferences: Record<string, PreferenceValue> = {}) 
   resetSignInRefreshForTests();
   const { user, routes, toasts } = renderAppShell();
   act(() => {
-    appNavigator.setNamedRoutes({ [LANGUAGE_SETTINGS_ROUTE]: () => <p>languages</p> });
     void appNavigator.replaceAll(loginPageRoute());
   });
   const loginButtonLooksEnabled = () =>

@@ -8,12 +8,12 @@ import { useRef, useState } from "react";
 import { logError, logInfo } from "../core/app_logger";
 import { createDeviceInfoReader, deviceInfoReader, loadDeviceInfo, reportEvent } from "../core/data_report";
 import { appLanguageCode } from "../core/request_identity";
-import { openDebugSettingsPage } from "../debug/debug_settings_page";
 import { translate } from "../i18n/translate";
 import { currentTranslationLocale } from "../i18n/translation_locale";
 import { type CountryCode, countryCodeDefault, dialCodeOf } from "../ui/countries/country_code_models";
 import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { pages, pushNamedRoute } from "../ui/navigation/route_table";
 import { PhoneNumberInput } from "../ui/phone_input/phone_number_input";
 import { LanguageIcon } from "../ui/ui_kit/icons";
 import { AllowedCharactersRule } from "../ui/ui_kit/input_rules";
@@ -117,8 +117,7 @@ export function LoginPage() {
 
   const openLanguageSettings = () => {
     releaseFocus();
-    if (!appNavigator.isRouteCurrent(LANGUAGE_SETTINGS_ROUTE))
-      void appNavigator.pushNamed(LANGUAGE_SETTINGS_ROUTE);
+    if (!appNavigator.isRouteCurrent(LANGUAGE_SETTINGS_ROUTE)) void pushNamedRoute(LANGUAGE_SETTINGS_ROUTE);
     void reportEvent("switch_language_click", {});
   };
 
@@ -196,7 +195,7 @@ export function LoginPage() {
           taps={7}
           onTriggered={() => {
             releaseFocus();
-            openDebugSettingsPage();
+            void pages.push("DebugSettingsPage");
           }}
           className={brandBannerClass}
           testId="login_banner"

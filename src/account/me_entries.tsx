@@ -1,22 +1,18 @@
-// The entries of the Me page's cards and the pages they open. The cooking
-// records and the recipe recycle bin belong to later parts of the app; until
-// they land, their entries open stand-in pages under their final route names.
+// The entries of the Me page's cards and the pages they open.
 
 import { logError } from "../core/app_logger";
 import { buildSetting } from "../core/build_settings";
 import { appLanguageCode } from "../core/request_identity";
 import { readProvider } from "../core/state/provider_kit";
-import { sendLogs } from "../debug/send_logs";
-import { storesListProvider } from "../organisation/organisation_providers";
-import type { StoreListItem } from "../organisation/stores_models";
+import { sendLogs } from "../debug";
+import type { StoreListItem } from "../organisation";
+import { storesListProvider } from "../organisation";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { PlaceholderPage } from "../ui/placeholder_page";
 import { currentScreenMetrics } from "../ui/screen_scaling";
 import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
-import { inAppWebPageRoute } from "../ui/web_view/in_app_web_page";
 import { openInAppBrowser } from "../ui/web_view/url_helper";
-import { accountManagePageRoute } from "./account_manage_page";
-import { generalSettingsPageRoute } from "./general_settings_page";
 import { helpCenterUrl } from "./help_center";
 
 /** The feedback questionnaires (settings of the deployment; the defaults are the stand-in's). */
@@ -26,20 +22,11 @@ export const feedbackUrls = {
 } as const;
 
 export function openGeneralSettings(): void {
-  void appNavigator.push(generalSettingsPageRoute());
+  void pages.push("GeneralSettingsPage");
 }
 
 export function openAccountManage(): void {
-  void appNavigator.push(accountManagePageRoute());
-}
-
-// The records page takes the store list once it lands; the stand-in shows only its title.
-function cookingRecordsPageRoute(_stores: readonly StoreListItem[]) {
-  return pageRoute("CookingRecordsPage", () => <PlaceholderPage title="Cooking Records" />);
-}
-
-function recipeRecycleBinPageRoute() {
-  return pageRoute("RecipeRecycleBinPage", () => <PlaceholderPage title="Recipe Recycle Bin" />);
+  void pages.push("AccountManagePage");
 }
 
 /** Waits for the user's store list (none counts as empty) under the loading overlay, then opens the records. */
@@ -50,11 +37,11 @@ export async function openCookingRecords(): Promise<void> {
   } catch (error) {
     logError(`MePage [cookingRecords] e = ${error}`);
   }
-  void appNavigator.push(cookingRecordsPageRoute(stores));
+  void pages.push("CookingRecordsPage", { stores });
 }
 
 export function openRecipeRecycleBin(): void {
-  void appNavigator.push(recipeRecycleBinPageRoute());
+  void pages.push("RecipeRecycleBinPage");
 }
 
 export function startSendLogs(isShown: () => boolean): void {
@@ -72,5 +59,5 @@ export async function openFeedback(): Promise<void> {
 }
 
 export function openHelpCenter(): void {
-  void appNavigator.push(inAppWebPageRoute("Help Center", helpCenterUrl()));
+  void pages.push("InAppWebPage", { title: "Help Center", url: helpCenterUrl() });
 }

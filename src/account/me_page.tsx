@@ -1,17 +1,16 @@
 import { Fragment, type ReactNode, useEffect, useRef } from "react";
-import { TAB_NAMES } from "../app/main_shell_rules";
-import { ensureRootTabController } from "../app/main_shell_state";
+import { TAB_NAMES } from "../core/main_shell_rules";
+import { ensureRootTabController } from "../core/main_shell_state";
 import { logError } from "../core/app_logger";
 import { clearLoginState } from "../core/session_keys";
 import { useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
-import { openDebugSettingsPage } from "../debug/debug_settings_page";
 import { translate } from "../i18n/translate";
-import { permissionDataProvider } from "../organisation/organisation_providers";
 import { platform } from "../platform/platform";
-import { hasNoTeam } from "../team/team_models";
+import { hasNoTeam, permissionDataProvider } from "../team";
 import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { isLatinScriptLanguage } from "../ui/shared_helpers";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
@@ -22,8 +21,7 @@ import { MultiTapTrigger } from "../ui/ui_kit/multi_tap_trigger";
 import { MoreIcon, RoundedTile } from "../ui/ui_kit/settings_rows";
 import { showAboutDialog } from "./about_dialog";
 import { ensureAccountController } from "./account_access";
-import pages from "./account_pages.module.css";
-import { loginPageRoute } from "./login_page";
+import pageStyles from "./account_pages.module.css";
 import {
   openAccountManage,
   openCookingRecords,
@@ -36,9 +34,7 @@ import {
 import styles from "./me_page.module.css";
 import { onMeFocusGained } from "./me_refresh";
 import { showPermissionExplanation } from "./permission_explanation";
-import { personalInformationPageRoute } from "./personal_information_page";
 import { ProfileHeader } from "./profile_header";
-import { qrCodeScanPageRoute } from "./qr_code_scan_page";
 
 /** Seven taps on the title open the debug settings page. */
 export const TITLE_TAPS_FOR_DEBUG = 7;
@@ -75,7 +71,7 @@ async function openQrCodeScan(): Promise<void> {
     logError("MePage [qrCodeWidget] camera permission denied");
     return;
   }
-  void appNavigator.push(qrCodeScanPageRoute());
+  void pages.push("QrCodeScanPage");
 }
 
 function LogoutDialog() {
@@ -97,7 +93,7 @@ function LogoutDialog() {
 /** Signs out and leaves the sign-in page alone on the stack: no page of the signed-in user stays. */
 export async function confirmLogout(): Promise<void> {
   await clearLoginState();
-  void appNavigator.replaceAll(loginPageRoute());
+  void pages.replaceAll("LoginPage");
 }
 
 function InvitationBanner() {
@@ -114,7 +110,7 @@ function InvitationBanner() {
     <button
       type="button"
       className={styles.banner}
-      onClick={() => void appNavigator.push(personalInformationPageRoute({ canGoBack: true, source: "me" }))}
+      onClick={() => void pages.push("PersonalInformationPage", { canGoBack: true, source: "me" })}
       data-testid={automationId("invite_banner")}
     >
       <img className={styles.bannerPicture} src={assetUrl("assets/images/invite_banner.png")} alt="" />
@@ -199,7 +195,7 @@ function useAboutUsPress(isShown: () => boolean) {
         wasLongPress.current = held >= LONG_PRESS_MS;
         if (held >= ABOUT_HOLD_FOR_DEBUG_MS) {
           account.aboutHoldStart.set(null);
-          openDebugSettingsPage();
+          void pages.push("DebugSettingsPage");
         }
       },
       onPointerCancel: () => account.aboutHoldStart.set(null),
@@ -234,9 +230,13 @@ export function MePage() {
 
   return (
     <div className={styles.page} data-testid="me_page">
-      <header className={pages.plainBar}>
-        <MultiTapTrigger taps={TITLE_TAPS_FOR_DEBUG} onTriggered={openDebugSettingsPage} testId="me_title">
-          <h1 className={pages.barTitle}>{translate("Me")}</h1>
+      <header className={pageStyles.plainBar}>
+        <MultiTapTrigger
+          taps={TITLE_TAPS_FOR_DEBUG}
+          onTriggered={() => void pages.push("DebugSettingsPage")}
+          testId="me_title"
+        >
+          <h1 className={pageStyles.barTitle}>{translate("Me")}</h1>
         </MultiTapTrigger>
         <button
           type="button"

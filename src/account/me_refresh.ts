@@ -6,8 +6,8 @@ import { appCountryCode, appLanguageCode, currentUserId } from "../core/request_
 import { appStore } from "../core/state/app_store";
 import { refreshProvider, reloadProvider } from "../core/state/provider_kit";
 import { translationLocaleProvider } from "../i18n/translation_providers";
-import { permissionDataProvider, storesListProvider } from "../organisation/organisation_providers";
-import { memberDetailInfoProvider } from "../team/team_providers";
+import { storesListProvider } from "../organisation";
+import { memberDetailInfoProvider, permissionDataProvider } from "../team";
 import { ensureAccountController } from "./account_access";
 import { fetchAccountDetailData } from "./account_detail";
 

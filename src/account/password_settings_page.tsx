@@ -14,7 +14,7 @@ import { CommonInputField } from "../ui/ui_kit/text_inputs";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { updatePassword } from "./account_manage_api";
 import styles from "./account_manage_pages.module.css";
-import pages from "./account_pages.module.css";
+import pageStyles from "./account_pages.module.css";
 import { canSubmitPassword, type PasswordTexts, passwordAnswer, validatePassword } from "./password_rules";
 
 const EMPTY_TEXTS: PasswordTexts = { original: "", next: "", confirmation: "" };
@@ -76,9 +76,9 @@ export function PasswordSettingsPage() {
   };
 
   return (
-    <div className={pages.page}>
+    <div className={pageStyles.page}>
       <TitleBar title={translate("Password Settings")} />
-      <div className={pages.body}>
+      <div className={pageStyles.body}>
         <div className={styles.inputBox}>
           {hasPassword && (
             <>

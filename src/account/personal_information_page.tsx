@@ -6,11 +6,11 @@ import { currentUserId } from "../core/request_identity";
 import { clearLoginState, setHasSupplementaryInfo } from "../core/session_keys";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
-import { teamApi } from "../team/team_api";
-import type { MemberDetail } from "../team/team_models";
-import { memberDetailInfoProvider } from "../team/team_providers";
+import type { MemberDetail } from "../team";
+import { memberDetailInfoProvider, teamApi } from "../team";
 import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
-import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
@@ -19,9 +19,6 @@ import { automationId } from "../ui/ui_kit/kit_ids";
 import { useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
-import { createTeamPageRoute } from "./create_team_page";
-import { joinTeamPageRoute } from "./join_team_page";
-import { loginPageRoute } from "./login_page";
 import { OnboardingPage } from "./onboarding_page";
 import styles from "./onboarding_pages.module.css";
 import { SubmitButton } from "./submit_button";
@@ -62,7 +59,7 @@ export async function personalInformationBack(canGoBack: boolean, goBack: () => 
     return;
   }
   await clearLoginState();
-  void appNavigator.replaceAll(loginPageRoute());
+  void pages.replaceAll("LoginPage");
 }
 
 /** The personal information page with the choice between creating and joining a team. */
@@ -108,11 +105,8 @@ export function PersonalInformationPage({ canGoBack, source }: PersonalInformati
     }
     await setHasSupplementaryInfo(1);
     if (!isShown()) return;
-    void appNavigator.push(
-      teamAction === TeamAction.create
-        ? createTeamPageRoute({ fullName: name, source })
-        : joinTeamPageRoute({ source }),
-    );
+    if (teamAction === TeamAction.create) void pages.push("CreateTeamPage", { fullName: name, source });
+    else void pages.push("JoinTeamPage", { source });
   };
 
   const isLoading = detailState.state === "loading" && !isDetailTaken;

@@ -7,12 +7,12 @@ import { reportEvent } from "../core/data_report";
 import { setPrivacyAccepted } from "../core/privacy_consent";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
-import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { du } from "../ui/ui_kit/kit_support";
 import { AgreementText, openAgreementLink } from "./agreement_links";
-import { loginPageRoute } from "./login_page";
 import styles from "./privacy_welcome_page.module.css";
 
 const DIALOG_DATA = { app_page: "privacy_policy_dialog" } as const;
@@ -27,7 +27,7 @@ const BUTTON_TEXT_STYLE = {
 export function onAgreePrivacy(): void {
   void reportEvent("agree_privacy_policy_click", DIALOG_DATA);
   setPrivacyAccepted(true);
-  void appNavigator.replaceAll(loginPageRoute());
+  void pages.replaceAll("LoginPage");
 }
 
 /** "Disagree": stores the refusal and asks the platform to close the app. */

@@ -4,13 +4,13 @@ import { translate } from "../i18n/translate";
 import { platform, UnsupportedError } from "../platform/platform";
 import type { CameraScanner } from "../platform/qr_scanner_service";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
-import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { showToast } from "../ui/overlays/toast";
 import { PhotoIcon } from "../ui/ui_kit/icons";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { TitleBar } from "../ui/ui_kit/title_bar";
-import { inAppWebPageRoute } from "../ui/web_view/in_app_web_page";
-import pages from "./account_pages.module.css";
+import pageStyles from "./account_pages.module.css";
 import { scannedPageTitle } from "./help_center";
 import styles from "./qr_code_scan_page.module.css";
 import { QrReadingHandler } from "./qr_scan_rules";
@@ -40,7 +40,7 @@ export function QrCodeScanPage() {
           await scannerRef.current?.stop().catch((error: unknown) => logCameraError("stop", error));
         },
         openPage: async (url) => {
-          await appNavigator.push(inAppWebPageRoute(scannedPageTitle(url), url));
+          await pages.push("InAppWebPage", { title: scannedPageTitle(url), url });
         },
         notDetected: async () => {
           if (stillShown()) await showToast(translate("QR code not detected."));
@@ -95,7 +95,7 @@ export function QrCodeScanPage() {
   };
 
   return (
-    <div className={pages.page}>
+    <div className={pageStyles.page}>
       <TitleBar title={translate("QR Code Scan")} />
       <div className={styles.stack}>
         <div ref={host} className={styles.camera} data-testid="qr_camera_view" />

@@ -3,15 +3,13 @@
 // state with the way to the homepage.
 
 import clsx from "clsx";
-import { appRootContainerRoute } from "../app/app_root_container";
 import { reportEvent } from "../core/data_report";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
-import { inviteMessageV2Provider } from "../organisation/organisation_providers";
-import { finishInvitationFlow } from "../team/invitation_flow";
-import type { InviteMessage } from "../team/team_models";
+import type { InviteMessage } from "../team";
+import { finishInvitationFlow, inviteMessageV2Provider } from "../team";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
-import { appNavigator } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { isHttpUrl } from "../ui/shared_helpers";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
@@ -90,7 +88,7 @@ export function TeamInvitationCard({ inDialog, source }: TeamInvitationCardProps
 function ExpiredInvitation({ source }: { source: string }) {
   const goToHomepage = async () => {
     void reportEvent("goto_homepage_click", { app_page: INVITED_JOIN_TEAM_PAGE, source });
-    void appNavigator.replaceAll(appRootContainerRoute("first_to_join_team"));
+    void pages.replaceAll("AppRootContainer", { source: "first_to_join_team" });
     await finishInvitationFlow();
   };
   return (

@@ -3,6 +3,7 @@ import { appCountryCode, appLanguageCode } from "../core/request_identity";
 import { translate } from "../i18n/translate";
 import { usePageFocus } from "../ui/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { pushNamedRoute } from "../ui/navigation/route_table";
 import { MaterialIcon } from "../ui/ui_kit/icons";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { BrandBannerPictures, brandBannerClass } from "./brand_banner";
@@ -23,8 +24,7 @@ export function TeamInvitationsPage() {
 
   const openLanguageSettings = () => {
     void reportEvent("switch_language_click", { app_page: INVITED_JOIN_TEAM_PAGE, source: "login" });
-    if (!appNavigator.isRouteCurrent(LANGUAGE_SETTINGS_ROUTE))
-      void appNavigator.pushNamed(LANGUAGE_SETTINGS_ROUTE);
+    if (!appNavigator.isRouteCurrent(LANGUAGE_SETTINGS_ROUTE)) void pushNamedRoute(LANGUAGE_SETTINGS_ROUTE);
   };
 
   return (

@@ -2,7 +2,7 @@
 // what the create page sends.
 
 import { CompanyType, StoreCount, TeamAction } from "../core/app_enums";
-import type { CreateCorporationRequest } from "../team/team_api";
+import type { CreateCorporationRequest } from "../team";
 
 /** "Next" of the personal information page: a name (not trimmed) and a team choice. */
 export function isPersonalInformationReady(name: string, action: TeamAction): boolean {

@@ -13,13 +13,13 @@ import { decodeJsonObject } from "../core/json_codec";
 import { authToken } from "../core/request_identity";
 import { setHasLoggedIn } from "../core/session_keys";
 import { appStore } from "../core/state/app_store";
-import { defaultRobotProvider } from "../organisation/organisation_providers";
+import { defaultRobotProvider } from "../recipe_library";
 import { RobotListResponse, robotListApi } from "../recipe_library/robot_list_api";
 import { eventsNamed } from "../test_support/recorded_events";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { appRootContainerRoute } from "./app_root_container";
-import { isSelectModeProvider } from "./main_shell_state";
+import { isSelectModeProvider } from "../core/main_shell_state";
 
 vi.mock("../core/data_report", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../core/data_report")>()),

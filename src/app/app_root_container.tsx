@@ -4,9 +4,7 @@
 // report, usage time).
 
 import { useAtomValue } from "jotai";
-import { useEffect, useRef } from "react";
-import { LoginPage } from "../account/login_page";
-import { MePage } from "../account/me_page";
+import { lazy, Suspense, useEffect, useRef } from "react";
 import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
 import { appUsageTimeUtils } from "../core/app_usage_time_utils";
@@ -18,23 +16,33 @@ import { appStore } from "../core/state/app_store";
 import { useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
-import {
-  loadDefaultRobotFromServer,
-  permissionDataProvider,
-  refreshPermissionData,
-} from "../organisation/organisation_providers";
-import { StoreTabPage } from "../organisation/store_tab_page";
-import { RecipeTabPage } from "../recipe_library/recipe_tab_page";
-import { EnterpriseDataPage } from "../statistics/enterprise_data_page";
-import { PopularRecipesPage } from "../statistics/popular_recipes_page";
+import { loadDefaultRobotFromServer } from "../recipe_library";
+import { permissionDataProvider, refreshPermissionData } from "../team";
 import { usePageFocus } from "../ui/navigation/nav_hooks";
 import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { MainBottomNavBar, type MainNavItem } from "../ui/ui_kit/tab_bars";
 import styles from "./app_root_container.module.css";
 import { checkToShowJoinATeamDialog } from "./join_team_dialog";
-import { RECIPE_TAB_INDEX, tabClickEvent, tabEnterEvent, tabPageKeys } from "./main_shell_rules";
-import { ensureRootTabController, isEnable, isSelectModeProvider } from "./main_shell_state";
+import { RECIPE_TAB_INDEX, tabClickEvent, tabEnterEvent, tabPageKeys } from "../core/main_shell_rules";
+import { ensureRootTabController, isEnable, isSelectModeProvider } from "../core/main_shell_state";
+
+// Each tab page's code is fetched when the shell first shows.
+const LoginPage = lazy(() => import("../account/login_page").then((m) => ({ default: m.LoginPage })));
+const MePage = lazy(() => import("../account/me_page").then((m) => ({ default: m.MePage })));
+const StoreTabPage = lazy(() =>
+  import("../organisation/store_tab_page").then((m) => ({ default: m.StoreTabPage })),
+);
+const RecipeTabPage = lazy(() =>
+  import("../recipe_library/recipe_tab_page").then((m) => ({ default: m.RecipeTabPage })),
+);
+const EnterpriseDataPage = lazy(() =>
+  import("../statistics/enterprise_data_page").then((m) => ({ default: m.EnterpriseDataPage })),
+);
+const PopularRecipesPage = lazy(() =>
+  import("../statistics/popular_recipes_page").then((m) => ({ default: m.PopularRecipesPage })),
+);
 
 export interface AppRootContainerProps {
   /** How the user got here: "login", "first_join_team_success", "first_to_join_team", ... */
@@ -113,7 +121,12 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
     void reportEvent("app_tab_enter", tabEnterEvent(index, isEnable(), source));
   });
 
-  if (!isSignedIn) return <LoginPage />;
+  if (!isSignedIn)
+    return (
+      <Suspense fallback={<LoadingBox />}>
+        <LoginPage />
+      </Suspense>
+    );
 
   const showBi = isEnable();
   const keyInputs = {
@@ -128,7 +141,7 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
   // The keys carry the sign-in token; the page's HTML gets them with the token masked.
   const shownKeys = tabPageKeys({ ...keyInputs, token: "***" }, showBi);
   const isAdmin = permission.state === "hasData" && (permission.data?.isAdmin ?? false);
-  const pages = [
+  const tabPages = [
     showBi ? <EnterpriseDataPage key={keys[0]} /> : <PopularRecipesPage key={keys[0]} />,
     <RecipeTabPage key={keys[1]} isAdmin={isAdmin} />,
     <StoreTabPage key={keys[2]} />,
@@ -155,7 +168,7 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
   return (
     <div className={styles.shell} data-testid="app_root_container">
       <div className={styles.pages}>
-        {pages.map((page, index) => (
+        {tabPages.map((page, index) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: one slot per tab, in tab order
             key={index}
@@ -164,7 +177,7 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
             data-tab-index={index}
             data-page-key={shownKeys[index]}
           >
-            {page}
+            <Suspense fallback={<LoadingBox />}>{page}</Suspense>
           </div>
         ))}
       </div>

@@ -4,7 +4,7 @@
 
 import { Provider } from "jotai";
 import { type ReactNode, StrictMode } from "react";
-import { AccountController } from "../account/account_controller";
+import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
 import { initAccountController } from "../account/account_detail";
 import { getPostResponseBody } from "../core/api_client";
 import { appPackageInfo, keepDefaultAppPackageInfo, loadAppPreferences } from "../core/app_globals";
@@ -36,6 +36,9 @@ import { TranslationScope } from "../i18n/translation_scope";
 import { PORTRAIT_ORIENTATIONS } from "../platform/orientation_service";
 import { platform, UnsupportedError } from "../platform/platform";
 import type { ViewBinding } from "../platform/view_binding";
+import type { PageRoute } from "../ui/navigation/navigator";
+import { installAppHooks } from "./app_hooks";
+import { loadFirstPage } from "./first_page";
 import {
   onFrameworkError,
   onPlatformError,
@@ -144,6 +147,7 @@ export function appInitSteps(): AppInitSteps {
     fetchFeaturesFlagData: () => fetchFeaturesFlagData(),
     registerAccountController: () => {
       putController(AccountController, new AccountController(), initAccountController);
+      resetAccountOnSignOut();
     },
     logAppNameAndVersion: () => logAppNameAndVersion(),
     checkIfShowAppUpdateDialog: () => checkIfShowAppUpdateDialog(),
@@ -208,13 +212,13 @@ export async function appInitSequence(steps: AppInitSteps = appInitSteps()): Pro
 // --------------------------------------------------------------- start-up
 
 /** The root view: the provider container, the translation scope at the app's locale, and RootApp. */
-export function buildRootView(locale: TranslationLocale): ReactNode {
+export function buildRootView(locale: TranslationLocale, firstPage?: PageRoute | null): ReactNode {
   return (
     <StrictMode>
       <div data-testid="app-root" className="app-root">
         <Provider store={appStore()}>
           <TranslationScope initialLocale={locale}>
-            <RootApp />
+            <RootApp firstPage={firstPage} />
           </TranslationScope>
         </Provider>
       </div>
@@ -235,11 +239,13 @@ export async function runAppStartup(
   binding.setFrameworkErrorHook(onFrameworkError);
   platform().uncaughtErrors.setErrorHandler(onPlatformError);
   await sequence();
+  // The first page's code arrives before the launch screen goes.
+  const firstPage = await loadFirstPage();
   releaseFirstFrame();
   splash.stop().logCost();
   startInZone(() => reportEvent("app_splash", { duration: splash.elapsedMilliseconds }));
   const locale = { languageCode: appLanguageCode(), countryCode: appCountryCode() };
-  binding.attachRootView(buildRootView(locale));
+  binding.attachRootView(buildRootView(locale, firstPage));
 }
 
 /**
@@ -247,6 +253,7 @@ export async function runAppStartup(
  * scope), and the start-up runs in the guarded zone. Returns once it has begun.
  */
 export function runApp(binding: ViewBinding, sequence?: () => Promise<void>): void {
+  installAppHooks();
   setHttpClientFactory(createRetryingHttpClient);
   // Batches of analytics reports go out through the API client's POST.
   setReportUploader((path, body) => getPostResponseBody(path, body));

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { PreferenceValue } from "../platform/platform";
 import { resetAppShellForTests } from "../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { type FirstPageKind, firstPage, firstPageKind } from "./first_page";
+import { type FirstPageKind, firstPageKind, loadFirstPage } from "./first_page";
 
 type Stored<T> = T | "absent";
 
@@ -58,7 +58,7 @@ const ROUTE_OF: Record<FirstPageKind, string> = {
   PersonalInformationPage: "/PersonalInformationPage",
 };
 
-describe("firstPage", () => {
+describe("loadFirstPage", () => {
   const cases = everyCase();
 
   it("covers every combination of the stored flags", () => {
@@ -71,7 +71,7 @@ describe("firstPage", () => {
     async (c) => {
       resetAppShellForTests();
       await setUpTestPlatform({ preferences: preferencesOf(c) });
-      expect(firstPage().name).toBe(ROUTE_OF[expected(c)]);
+      expect((await loadFirstPage())?.name).toBe(ROUTE_OF[expected(c)]);
     },
   );
 

@@ -1,11 +1,6 @@
 // The first page: the one that matches how far sign-in and onboarding got,
 // from the stored consent and sign-in flags.
 
-import { bindPhonePageRoute } from "../account/bind_phone_page";
-import { loginPageRoute } from "../account/login_page";
-import { personalInformationPageRoute } from "../account/personal_information_page";
-import { privacyWelcomePageRoute } from "../account/privacy_welcome_page";
-import { teamInvitationsPageRoute } from "../account/team_invitations_page";
 import {
   hasBeInvited,
   hasBindPhone,
@@ -14,7 +9,7 @@ import {
   isPrivacyAgreed,
 } from "../core/session_keys";
 import type { PageRoute } from "../ui/navigation/navigator";
-import { appRootContainerRoute } from "./app_root_container";
+import { loadRoute, pages, type RouteArgsParam, type RouteName } from "../ui/navigation/route_table";
 
 export interface FirstPageFlags {
   readonly privacyAgreed: boolean;
@@ -52,21 +47,28 @@ export function currentFirstPageFlags(): FirstPageFlags {
   };
 }
 
-/** The route of the first page for the stored flags. */
-export function firstPage(): PageRoute {
-  switch (firstPageKind(currentFirstPageFlags())) {
-    case "PrivacyWelcomePage":
-      return privacyWelcomePageRoute();
-    case "LoginPage":
-      return loginPageRoute();
-    case "BindPhonePage":
-      return bindPhonePageRoute();
+type RouteOpener<T> = <K extends RouteName>(name: K, ...args: RouteArgsParam<K>) => T;
+
+/** Hands the first page for the stored flags, with its arguments, to `open`. */
+function withFirstPage<T>(open: RouteOpener<T>): T {
+  const kind = firstPageKind(currentFirstPageFlags());
+  switch (kind) {
     case "AppRootContainer":
-      return appRootContainerRoute("login");
-    case "TeamInvitationsPage":
-      return teamInvitationsPageRoute();
+      return open(kind, { source: "login" });
     case "PersonalInformationPage":
       // As the first page its back action signs out instead of going back.
-      return personalInformationPageRoute({ canGoBack: false, source: "login" });
+      return open(kind, { canGoBack: false, source: "login" });
+    default:
+      return open(kind);
   }
+}
+
+/** The first page for the stored flags, its code loaded; null when it could not be loaded. */
+export function loadFirstPage(): Promise<PageRoute | null> {
+  return withFirstPage(loadRoute);
+}
+
+/** Shows the first page for the stored flags alone (at once when its code is loaded). */
+export function openFirstPage(): void {
+  void withFirstPage(pages.replaceAll);
 }

@@ -8,8 +8,7 @@ import { isVersionUpdateDialogShowingProvider } from "../core/app_update_provide
 import { reportEvent } from "../core/data_report";
 import { readProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
-import { inviteMessageV2Provider, permissionDataProvider } from "../organisation/organisation_providers";
-import { hasNoTeam, waitingInvitationId } from "../team/team_models";
+import { hasNoTeam, inviteMessageV2Provider, permissionDataProvider, waitingInvitationId } from "../team";
 import { appNavigator } from "../ui/navigation/navigator";
 import styles from "./join_team_dialog.module.css";
 

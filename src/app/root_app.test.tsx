@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
 import { flushAppLogForTests, resetAppLoggerForTests } from "../core/app_logger";
@@ -8,6 +8,7 @@ import type { PreferenceValue } from "../platform/platform";
 import { resetAppShellForTests } from "../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { appNavigator } from "../ui/navigation/navigator";
+import { pages, pushNamedRoute } from "../ui/navigation/route_table";
 import { RootApp } from "./root_app";
 
 async function renderRootApp(preferences: Record<string, PreferenceValue> = {}) {
@@ -61,9 +62,9 @@ describe("RootApp", () => {
   it("registers the language settings route", async () => {
     await renderRootApp(SIGNED_IN_COMPLETE);
     act(() => {
-      void appNavigator.pushNamed("/language_settings");
+      void pushNamedRoute("/language_settings");
     });
-    expect(shownRoute()).toBe("/language_settings");
+    await waitFor(() => expect(shownRoute()).toBe("/language_settings"));
   });
 
   it("logs the screen size and exposes the design unit to the styles", async () => {

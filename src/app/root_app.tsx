@@ -1,24 +1,28 @@
 import { useEffect, useState } from "react";
-import { LANGUAGE_SETTINGS_ROUTE, LanguageSettingsPage } from "../account/language_settings_page";
 import { startAppLifecycleObserver } from "../core/app_lifecycle_observer";
 import { translate } from "../i18n/translate";
-import { appNavigator } from "../ui/navigation/navigator";
+import { appNavigator, type PageRoute } from "../ui/navigation/navigator";
 import { NavigatorHost } from "../ui/navigation/navigator_host";
 import { OverlayHost } from "../ui/overlays/overlay_host";
 import { AppBuilder } from "./app_builder";
-import { firstPage } from "./first_page";
+import { openFirstPage } from "./first_page";
+
+export interface RootAppProps {
+  /** The first page, its code already loaded; without one it is loaded here. */
+  firstPage?: PageRoute | null;
+}
 
 /**
- * The app's top-level view. It registers the one named route, puts the first
- * page on the navigator the first time it is built, and draws the navigator
- * with the overlay layer above it. Start-up shows it inside the provider
- * container and the translation scope.
+ * The app's top-level view. It puts the first page on the navigator the first
+ * time it is built, and draws the navigator with the overlay layer above it.
+ * Start-up shows it inside the provider container and the translation scope.
  */
-export function RootApp() {
+export function RootApp({ firstPage }: RootAppProps) {
   useState(() => {
-    appNavigator.setNamedRoutes({ [LANGUAGE_SETTINGS_ROUTE]: () => <LanguageSettingsPage /> });
     // The first page is chosen once; later moves are made by the sign-in and onboarding flows.
-    if (appNavigator.entries().length === 0) void appNavigator.replaceAll(firstPage());
+    if (appNavigator.entries().length > 0) return null;
+    if (firstPage) void appNavigator.replaceAll(firstPage);
+    else openFirstPage();
     return null;
   });
 

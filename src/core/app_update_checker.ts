@@ -2,13 +2,11 @@
 // when the installed one is older, shows the "New Version" dialog. A forced
 // update's dialog cannot be closed.
 
-import { createElement } from "react";
-import { AppUpdateDialog } from "../app/app_update_dialog";
 import { platform } from "../platform/platform";
-import { appNavigator } from "../ui/navigation/navigator";
 import { apiGet } from "./api_client";
 import { appPackageInfo } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
+import { appPresenters } from "./app_presenters";
 import { isVersionUpdateDialogShowingProvider } from "./app_update_providers";
 import { buildSetting } from "./build_settings";
 import {
@@ -123,17 +121,9 @@ export class AppUpdateChecker {
       return;
     }
     const forced = info.isForceUpdate === 1;
-    if (appNavigator.entries().length > 0) appStore().set(isVersionUpdateDialogShowingProvider, forced);
+    if (appPresenters().hasPages()) appStore().set(isVersionUpdateDialogShowingProvider, forced);
     logInfo(`[checkIfShowAppUpdateDialog] current: ${appPackageInfo().version}, latest: ${info.versionName}`);
-    void appNavigator.showDialog(
-      () =>
-        createElement(AppUpdateDialog, {
-          info,
-          onUpdate: () => this.openUpdateLink(info),
-        }),
-      // Only an optional update may be closed by a tap beside the dialog.
-      { barrierDismissible: !forced, name: "AppUpdateDialog" },
-    );
+    appPresenters().showUpdateDialog(info, forced, () => void this.openUpdateLink(info));
   }
 
   /**

@@ -1,10 +1,9 @@
 // The check started before every request: without network the user is told so,
 // at most once every 5 s however many requests are sent meanwhile.
 
-import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
-import { showToast } from "../ui/overlays/toast";
 import { logInfo } from "./app_logger";
+import { appPresenters } from "./app_presenters";
 
 /** Between two no-network toasts at least this long passes. */
 export const NO_NETWORK_TOAST_INTERVAL_MS = 5000;
@@ -33,7 +32,7 @@ export async function checkNetworkAvailable(): Promise<void> {
 export function showNoNetworkToast(): void {
   const printFailure = (error: unknown) => platform().console.error(String(error));
   try {
-    showToast(translate("Please check your network connection and try again.")).catch(printFailure);
+    appPresenters().showNoNetwork().catch(printFailure);
   } catch (error) {
     printFailure(error);
   }

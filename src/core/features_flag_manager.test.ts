@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { featureSwitchesOf } from "../../backend/routes/feature_switches";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { clientTestSetUp } from "../test_support/api_client_test_support";
-import { supportedLanguageCodes } from "../ui/shared_helpers";
 import { appPreferences } from "./app_globals";
 import {
   appCaptchaEnabled,
@@ -14,6 +13,7 @@ import {
   templateRecipeSwitchManager,
 } from "./features_flag_manager";
 import { encodeJson, type JsonWritable } from "./json_codec";
+import { supportedLanguageCodes } from "./supported_locales";
 
 const setUpClient = clientTestSetUp();
 

@@ -3,12 +3,12 @@
 // Fetched at start-up (and, for the flags and templates, after each sign-in).
 // No fetch ever fails towards its caller: each logs its own errors.
 
-import { supportedLanguageCodes } from "../ui/shared_helpers";
 import { getResponseBody } from "./api_client";
 import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
 import { AppPublicConfigResponse, type FeatureFlag, FeatureFlagListResponse } from "./features_flag_models";
 import { asInt, asList, asString, decodeJson, decodeJsonObject, readObject, readValue } from "./json_codec";
+import { supportedLanguageCodes } from "./supported_locales";
 
 const TAG = "FeaturesFlagManager";
 

@@ -3,12 +3,9 @@
 // another device). Either one signs the user out at most once per 300 ms, however
 // many answers carry it.
 
-import { loginPageRoute } from "../account/login_page";
-import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
-import { appNavigator, routingFlag } from "../ui/navigation/navigator";
-import { showMessageDialog } from "../ui/ui_kit/dialogs";
 import { logError, logInfo } from "./app_logger";
+import { appPresenters } from "./app_presenters";
 import { decodeJsonObject, isIntegerLiteral, isJsonNumber } from "./json_codec";
 import { apiClientConfig } from "./request_identity";
 import { clearLoginState } from "./session_keys";
@@ -90,12 +87,11 @@ export function onSignedInElsewhere(): Promise<void> {
  * dialog is on top (such as the alert of an earlier sign-out) it only clears and logs.
  */
 async function signOut(reason: SignOutReason): Promise<void> {
-  const dialogOnTop = routingFlag();
+  const dialogOnTop = appPresenters().isDialogOnTop();
   await clearLoginState();
   if (dialogOnTop) {
     logInfo(reason.logLine);
     return;
   }
-  void appNavigator.replaceAll(loginPageRoute());
-  showMessageDialog(translate(reason.alert));
+  appPresenters().showSignedOut(reason.alert);
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AccountController } from "../account/account_controller";
+import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import type { PreferenceValue } from "../platform/platform";
 import { resetAppShellForTests } from "../test_support/app_shell_reset";
@@ -44,6 +44,7 @@ async function setup(preferences: Record<string, PreferenceValue> = SIGNED_IN) {
   resetAppLoggerForTests();
   const memory = await setUpTestPlatform({ preferences });
   const account = registerController(AccountController, new AccountController());
+  resetAccountOnSignOut();
   account.userId.set(42);
   account.userName.set("Kai");
   account.robotCount.set(3);

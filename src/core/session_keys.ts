@@ -3,12 +3,10 @@
 // Each setter first sets the value in memory, so readers see it at once, and
 // then completes when the preference write has completed.
 
-import { AccountController } from "../account/account_controller";
 import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
 import { resetSignInCaches } from "./request_identity";
 import { SettingsKeys } from "./settings_keys";
-import { findController } from "./state/controller_registry";
 import { type ReactiveValue, reactiveValue } from "./state/reactive_value";
 
 export const SessionKeys = {
@@ -134,9 +132,19 @@ export function isPrivacyAgreed(): boolean {
   return appPreferences().getBool(SessionKeys.privacy) ?? false;
 }
 
+let accountStateReset: (() => void) | null = null;
+
+/**
+ * Sets the step that puts the signed-in account's state back to its start values
+ * at sign-out (the account registers it at start-up); null for none.
+ */
+export function setAccountStateReset(reset: (() => void) | null): void {
+  accountStateReset = reset;
+}
+
 /**
  * Signs out: empties the caches, clears `hasLoggedIn`, removes the session keys
- * one after another and resets the AccountController. Never throws: a failing
+ * one after another and resets the account's state. Never throws: a failing
  * step is logged and the steps after it are skipped (the app already counts as
  * signed out in memory by then). The other flags keep their values in memory.
  */
@@ -149,11 +157,7 @@ export async function clearLoginState(): Promise<void> {
     for (const key of SIGN_OUT_REMOVED_KEYS) {
       await preferences.remove(key);
     }
-    const account = findController(AccountController);
-    if (account === undefined) {
-      throw new Error("AccountController is not registered");
-    }
-    account.reset();
+    accountStateReset?.();
   } catch (error) {
     logError(`clearLoginState error = ${error}`);
   }

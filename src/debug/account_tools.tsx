@@ -1,12 +1,12 @@
 import { useAtomValue } from "jotai";
 import { loadable } from "jotai/utils";
 import { useState } from "react";
-import { loginPageRoute } from "../account/login_page";
 import { realText } from "../core/number_text";
 import { clearLoginState } from "../core/session_keys";
 import { translate } from "../i18n/translate";
 import { useNavEntryId, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
+import { loadRoute, routePath } from "../ui/navigation/route_table";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
@@ -54,8 +54,9 @@ export function AccountTools() {
     }
     void showSuccessToast(translate(tool.succeeded));
     void clearLoginState();
-    const login = loginPageRoute();
-    if (appNavigator.isRouteCurrent(login.name)) return;
+    if (appNavigator.isRouteCurrent(routePath("LoginPage"))) return;
+    const login = await loadRoute("LoginPage");
+    if (login === null || !isShown()) return;
     // Whatever lies over this page goes first; the pages below it stay.
     if (pageId !== null) appNavigator.popUntil((entry) => entry.id === pageId);
     void appNavigator.replaceCurrent(login);

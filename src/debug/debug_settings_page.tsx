@@ -14,6 +14,7 @@ import { resetI18n } from "../i18n/i18n_config_manager";
 import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { currentScreenMetrics } from "../ui/screen_scaling";
 import { CommonBackButton } from "../ui/ui_kit/buttons";
@@ -43,10 +44,11 @@ export function debugSettingsPageRoute(): PageRoute {
   return pageRoute(DEBUG_SETTINGS_PAGE_NAME, () => <DebugSettingsPage />);
 }
 
-/** Opens the page; does nothing while it is already the top page. */
 export function openDebugSettingsPage(): void {
   void appNavigator.push(debugSettingsPageRoute());
 }
+
+/** Opens the page; does nothing while it is already the top page. */
 
 const BATCH_RULES = [digitsOnlyRule];
 const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };

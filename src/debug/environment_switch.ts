@@ -3,7 +3,6 @@
 // request), signs the user out, forgets the downloaded translations and starts
 // again from the sign-in page.
 
-import { loginPageRoute } from "../account/login_page";
 import { appPreferences } from "../core/app_globals";
 import { backendHosts } from "../core/build_settings";
 import { setHostCache } from "../core/request_identity";
@@ -11,7 +10,7 @@ import { clearLoginState } from "../core/session_keys";
 import { SettingsKeys } from "../core/settings_keys";
 import { resetI18n } from "../i18n/i18n_config_manager";
 import { translate } from "../i18n/translate";
-import { appNavigator } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { showMessageDialog } from "../ui/ui_kit/dialogs";
 
 /** One entry of the environment list. */
@@ -68,7 +67,7 @@ export async function switchEnvironment(card: EnvironmentCardState, chosen: stri
     await preferences.setBool(SettingsKeys.isDemoEnv, chosen === backendHosts.demo);
     await clearLoginState();
     await resetI18n();
-    void appNavigator.replaceAll(loginPageRoute());
+    void pages.replaceAll("LoginPage");
     showMessageDialog(translate("已切换至%s, 请重新登陆", environmentLabel(card.selectedHost)));
   }
   card.refresh();

@@ -3,7 +3,7 @@
 
 import { reportEvent } from "../core/data_report";
 import { translate } from "../i18n/translate";
-import type { ExactId } from "../organisation/stores_models";
+import type { ExactId } from "../organisation";
 import { type CountryCode, dialCodeOf } from "../ui/countries/country_code_models";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";

@@ -6,7 +6,7 @@ import { apiGet, postBody } from "../core/api_client";
 import { type ApiResponse, parseApiResponse } from "../core/api_envelope";
 import { logError } from "../core/app_logger";
 import { decodeJsonObject } from "../core/json_codec";
-import type { ExactId } from "../organisation/stores_models";
+import type { ExactId } from "../organisation";
 import { InviteListResponse } from "./team_models";
 
 const TAG = "TeamApi";

@@ -12,7 +12,7 @@ import {
   readObject,
   readString,
 } from "../core/json_codec";
-import { type ExactId, readExactId, StoreBrief } from "../organisation/stores_models";
+import { type ExactId, readExactId, StoreBrief } from "../organisation";
 
 /** Levels 1 (super admin) and 2 (operation admin) are the administrators. */
 export const ADMIN_LEVELS: readonly number[] = [1, 2];

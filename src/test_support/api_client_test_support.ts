@@ -8,7 +8,7 @@ import { createBackend } from "../../backend/app";
 import type { Backend } from "../../backend/backend_types";
 import { issueSession } from "../../backend/routes/client_checks";
 import { type BackendServer, startBackendServer } from "../../backend/serve";
-import { AccountController } from "../account/account_controller";
+import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
 import { resetApiClientForTests } from "../core/api_client";
 import { flushAppLogForTests, LOG_FOLDER_NAME, logDayText, resetAppLoggerForTests } from "../core/app_logger";
 import { resetConnectivityCheckForTests } from "../core/connectivity";
@@ -86,6 +86,7 @@ export async function setUpClientTest(options: ClientTestOptions = {}): Promise<
   resetControllersForTests();
   appNavigator.resetForTests();
   registerController(AccountController, new AccountController());
+  resetAccountOnSignOut();
 
   const messages = () => blockMessages(memory.console.lines.map((line) => line.text));
   return {

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { afterEach, vi } from "vitest";
 import { createBackend } from "../../backend/app";
 import type { Backend } from "../../backend/backend_types";
-import { ensureRootTabController } from "../app/main_shell_state";
+import { ensureRootTabController } from "../core/main_shell_state";
 import { SessionKeys } from "../core/session_keys";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import type { PreferenceValue } from "../platform/platform";

@@ -7,7 +7,7 @@ import { Provider } from "jotai";
 import { createBackend } from "../../backend/app";
 import type { Backend } from "../../backend/backend_types";
 import { issueUserSession } from "../../backend/sessions";
-import { AccountController } from "../account/account_controller";
+import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
 import { resetApiClientForTests } from "../core/api_client";
 import { resetAppLoggerForTests } from "../core/app_logger";
 import { resetAppUsageTimeUtilsForTests } from "../core/app_usage_time_utils";
@@ -71,6 +71,7 @@ export async function renderSignedIn(
   });
   memory.http = new InProcessHttpService((request) => backend.app.request(request));
   registerController(AccountController, new AccountController());
+  resetAccountOnSignOut();
   render(
     <Provider store={appStore()}>
       <NavigatorHost />

@@ -24,5 +24,9 @@ export async function setUpTestPlatform(options: TestPlatformOptions = {}): Prom
   resetTranslationsForTests();
   await loadAppPreferences();
   await loadAppPackageInfo();
+  // Routes, presenters and sign-in refreshes as the app installs them at start-up. Imported
+  // here rather than at the top so that a test's module mocks apply to what they load.
+  (await import("../app/app_hooks")).installAppHooks();
+  await (await import("../ui/navigation/route_table")).preloadAllRoutes();
   return memory;
 }

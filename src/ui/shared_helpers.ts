@@ -3,7 +3,7 @@
 
 import type { DateRangeType } from "../core/app_enums";
 import { logInfo } from "../core/app_logger";
-import { apiHostName, appLanguageCode, SUPPORTED_LOCALES, withEnvPathPrefix } from "../core/request_identity";
+import { apiHostName, appLanguageCode, withEnvPathPrefix } from "../core/request_identity";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
 
@@ -12,26 +12,6 @@ const LATIN_SCRIPT_LANGUAGES = new Set(["en", "it", "es", "id", "ms", "tl", "vi"
 /** True when the app language is written in Latin script, whose texts run longer. */
 export function isLatinScriptLanguage(): boolean {
   return LATIN_SCRIPT_LANGUAGES.has(appLanguageCode());
-}
-
-export interface AppLocale {
-  readonly languageCode: string;
-  readonly countryCode: string;
-}
-
-/** The supported locales in their fixed order. */
-export function supportedLocales(): AppLocale[] {
-  return SUPPORTED_LOCALES.map(([languageCode, countryCode]) => ({ languageCode, countryCode }));
-}
-
-/** The supported locales without the Chinese and Korean ones (11, in order). */
-export function nonChineseKoreanLocales(): AppLocale[] {
-  return supportedLocales().filter((locale) => locale.languageCode !== "zh" && locale.languageCode !== "ko");
-}
-
-/** The back-end's language codes of all supported locales (15, a new list at each call). */
-export function supportedLanguageCodes(): string[] {
-  return [...nonChineseKoreanLocales().map((locale) => locale.languageCode), "cn", "cht", "chtw", "kr"];
 }
 
 /** The address of the WebP form of a picture; an empty text stays empty. */

@@ -136,16 +136,6 @@ describe("pages", () => {
     expect(appNavigator.back()).toBe(false);
     expect(routeNames()).toEqual(["/HomePage"]);
   });
-
-  it("opens the named route and refuses an unknown name", async () => {
-    appNavigator.setNamedRoutes({ "/language_settings": () => <TextPage text="Language" /> });
-    act(() => {
-      void appNavigator.pushNamed("/language_settings");
-    });
-    expect(appNavigator.isRouteCurrent("/language_settings")).toBe(true);
-    await expect(appNavigator.pushNamed("/nowhere")).resolves.toBeUndefined();
-    expect(routeNames()).toEqual(["/HomePage", "/language_settings"]);
-  });
 });
 
 describe("dialogs and sheets", () => {

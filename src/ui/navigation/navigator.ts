@@ -92,7 +92,6 @@ export class AppNavigator {
   private readonly shownOnce = new Set<number>();
   private visiblePageId: number | null = null;
   private nextId = 1;
-  private namedRoutes = new Map<string, () => ReactNode>();
 
   // ------------------------------------------------------------- queries
 
@@ -134,23 +133,6 @@ export class AppNavigator {
     return () => {
       this.listeners.delete(listener);
     };
-  }
-
-  // ----------------------------------------------------------- named routes
-
-  /** Sets the table of named routes (the root view registers "/language_settings"). */
-  setNamedRoutes(routes: Readonly<Record<string, () => ReactNode>>): void {
-    this.namedRoutes = new Map(Object.entries(routes));
-  }
-
-  /** Pushes a named route; an unknown name is logged and resolves undefined at once. */
-  pushNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    const build = this.namedRoutes.get(name);
-    if (build === undefined) {
-      logError(`AppNavigator, [pushNamed] unknown route name = ${name}`);
-      return Promise.resolve(undefined);
-    }
-    return this.push<T>({ name, build }, options);
   }
 
   // --------------------------------------------------------------- pages
@@ -309,7 +291,6 @@ export class AppNavigator {
     this.focusListeners.clear();
     this.shownOnce.clear();
     this.visiblePageId = null;
-    this.namedRoutes = new Map();
     this.notify();
   }
 

@@ -2,8 +2,8 @@
 // navigator, which the pages of later screens will open for real. Installed only
 // when the test sets its flag before the app starts.
 
-import { openDebugSettingsPage } from "../../debug/debug_settings_page";
-import { appNavigator, pageRoute } from "./navigator";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 
 export interface AutomationHooks {
   /** Pushes a page showing the text, with the route "/" + name. */
@@ -28,7 +28,7 @@ export function createAutomationHooks(): AutomationHooks {
       return appNavigator.entries().map((entry) => entry.name);
     },
     openDebugSettingsPage() {
-      openDebugSettingsPage();
+      void pages.push("DebugSettingsPage");
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { tabClickEvent, tabEnterEvent, tabNameOfIndex, tabPageKeys } from "./main_shell_rules";
+import { tabClickEvent, tabEnterEvent, tabNameOfIndex, tabPageKeys } from "../core/main_shell_rules";
 
 describe("tabNameOfIndex", () => {
   it.each([

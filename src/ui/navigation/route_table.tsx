@@ -1,0 +1,167 @@
+// Pages are opened by route name. Each layer and feature names its pages, with
+// their arguments and the value they close with, by adding to `AppRoutes` in its
+// own routes.ts; the app layer fills in the loader of every name (a dynamic import
+// of the page's module), so a page's code is fetched only when the page opens.
+// A load slower than a moment shows the loading overlay; a failed load leaves the
+// stack as it was and offers to try again.
+
+import { logError } from "../../core/app_logger";
+import { translate } from "../../i18n/translate";
+import { showLoading } from "../overlays/loading_overlay";
+import { CommonDialog } from "../ui_kit/dialogs";
+import { KitColour, useGoBack } from "../ui_kit/kit_support";
+import { appNavigator, type PageRoute } from "./navigator";
+
+/**
+ * Route name -> `{ args; result }` of its page. Empty here: each routes.ts adds its
+ * pages through declaration merging (`declare module ".../route_table"`).
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface AppRoutes {}
+
+export type RouteName = keyof AppRoutes & string;
+export type RouteArgs<K extends RouteName> = AppRoutes[K] extends { args: infer A } ? A : never;
+export type RouteResult<K extends RouteName> = AppRoutes[K] extends { result: infer R } ? R : never;
+/** The arguments of a push: none for a page without arguments. */
+export type RouteArgsParam<K extends RouteName> = [RouteArgs<K>] extends [void] ? [] : [args: RouteArgs<K>];
+
+/** What a page module hands the table: its page built for the given arguments. */
+export type RouteBuilder<K extends RouteName> = (args: RouteArgs<K>) => PageRoute<RouteResult<K>>;
+export type RouteLoaders = { [K in RouteName]: () => Promise<RouteBuilder<K>> };
+
+/** The navigator's name of a route's page ("LoginPage" gives "/LoginPage"). */
+export function routePath(name: RouteName): string {
+  return `/${name}`;
+}
+
+/** A load taking longer than this shows the loading overlay. */
+export const ROUTE_LOADING_DELAY_MS = 300;
+
+let loaders: Partial<RouteLoaders> = {};
+// The builders whose module has arrived: such a page opens at once.
+const loaded = new Map<RouteName, RouteBuilder<RouteName>>();
+let namedRoutes: Readonly<Record<string, RouteName>> = {};
+
+/**
+ * Installs the loaders of every route, and the path names ("/language_settings")
+ * that open some of them (the app does at start-up).
+ */
+export function setRouteLoaders(table: RouteLoaders, named: Readonly<Record<string, RouteName>> = {}): void {
+  loaders = table;
+  namedRoutes = named;
+  loaded.clear();
+}
+
+function RouteLoadFailedDialog() {
+  const close = useGoBack();
+  return (
+    <CommonDialog
+      title=""
+      contentText={translate("Network error, click to try again")}
+      leftText={translate("Cancel")}
+      leftAction={() => close(false)}
+      rightText={translate("Confirm")}
+      rightColour={KitColour.accent}
+      rightAction={() => close(true)}
+    />
+  );
+}
+
+async function loadBuilder<K extends RouteName>(name: K): Promise<RouteBuilder<K> | null> {
+  const ready = loaded.get(name) as RouteBuilder<K> | undefined;
+  if (ready !== undefined) return ready;
+  const loader = loaders[name] as (() => Promise<RouteBuilder<K>>) | undefined;
+  if (loader === undefined) {
+    logError(`AppRoutes, [loadRoute] unknown route name = ${name}`);
+    return null;
+  }
+  for (;;) {
+    let closeLoading: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      closeLoading = showLoading();
+    }, ROUTE_LOADING_DELAY_MS);
+    try {
+      const builder = await loader();
+      loaded.set(name, builder as RouteBuilder<RouteName>);
+      return builder;
+    } catch (error) {
+      logError(`AppRoutes, [loadRoute] name = ${name}, e = ${error}`);
+    } finally {
+      clearTimeout(timer);
+      (closeLoading as (() => void) | null)?.();
+    }
+    const retry = await appNavigator.showDialog<boolean>(() => <RouteLoadFailedDialog />, {
+      name: "RouteLoadFailedDialog",
+    });
+    if (retry !== true) return null;
+  }
+}
+
+/**
+ * The page of a route, its module loaded first; null when the module could not
+ * be loaded and the user gave up (the stack is left as it was).
+ */
+export async function loadRoute<K extends RouteName>(
+  name: K,
+  ...args: RouteArgsParam<K>
+): Promise<PageRoute<RouteResult<K>> | null> {
+  const builder = await loadBuilder(name);
+  return builder === null ? null : builder(args[0] as RouteArgs<K>);
+}
+
+type Placement = "push" | "replaceCurrent" | "replaceAll" | "pushAndRemoveAll";
+
+function place<T>(placement: Placement, route: PageRoute<T>): Promise<T | undefined> {
+  switch (placement) {
+    case "push":
+      return appNavigator.push(route);
+    case "replaceCurrent":
+      return appNavigator.replaceCurrent(route);
+    case "replaceAll":
+      return appNavigator.replaceAll(route);
+    case "pushAndRemoveAll":
+      return appNavigator.pushAndRemoveAll(route);
+  }
+}
+
+function opener(placement: Placement) {
+  return <K extends RouteName>(name: K, ...args: RouteArgsParam<K>): Promise<RouteResult<K> | undefined> => {
+    const ready = loaded.get(name) as RouteBuilder<K> | undefined;
+    // A page whose code is here is placed at once, as a page built in place would be.
+    if (ready !== undefined) return place(placement, ready(args[0] as RouteArgs<K>));
+    return loadRoute(name, ...args).then((route) => (route === null ? undefined : place(placement, route)));
+  };
+}
+
+/** Loads the code of every route (tests do, so that pages open at once). */
+export async function preloadAllRoutes(): Promise<void> {
+  await Promise.all(Object.keys(loaders).map((name) => loadBuilder(name as RouteName)));
+}
+
+/**
+ * Opens pages by route name; each resolves with the value the page closes with
+ * (undefined when it is closed without one, or when its module failed to load).
+ */
+export const pages = {
+  /** Pushes the page over the stack. */
+  push: opener("push"),
+  /** Replaces the top entry by the page. */
+  replaceCurrent: opener("replaceCurrent"),
+  /** Shows the page alone, settling every entry below. */
+  replaceAll: opener("replaceAll"),
+  /** Pushes the page, then removes everything under it. */
+  pushAndRemoveAll: opener("pushAndRemoveAll"),
+};
+
+/**
+ * Pushes the page known by a path name ("/language_settings"), a page without
+ * arguments; an unknown name is logged and resolves undefined at once.
+ */
+export function pushNamedRoute(name: string): Promise<unknown> {
+  const route = namedRoutes[name];
+  if (route === undefined) {
+    logError(`AppRoutes, [pushNamedRoute] unknown route name = ${name}`);
+    return Promise.resolve(undefined);
+  }
+  return (pages.push as (name: RouteName) => Promise<unknown>)(route);
+}
