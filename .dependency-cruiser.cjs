@@ -54,7 +54,11 @@ module.exports = {
       comment: "product code never imports test helpers, the stand-in back-end or a test runner",
       from: { path: "^src/", pathNot: [TEST_FILE, "^src/test_support/"] },
       to: {
-        path: ["^src/test_support/", "^backend/", "(^|/)node_modules/(vitest|@vitest|@testing-library|@playwright|jsdom)/"],
+        path: [
+          "^src/test_support/",
+          "^backend/",
+          "(^|/)node_modules/(vitest|@vitest|@testing-library|@playwright|jsdom)/",
+        ],
       },
     },
     {

@@ -3,7 +3,7 @@ import { useReducer } from "react";
 import { savedTemperatureUnit, savedWeightUnit } from "../core/units";
 import { translate } from "../i18n/translate";
 import { currentTranslationLocale } from "../i18n/translation_locale";
-import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pageRoute } from "../ui/navigation/navigator";
 import { pushNamedRoute } from "../ui/navigation/route_table";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { KitColour } from "../ui/ui_kit/kit_support";

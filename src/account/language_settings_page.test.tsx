@@ -8,11 +8,10 @@ import { translate } from "../i18n/translate";
 import { currentTranslationLocale } from "../i18n/translation_locale";
 import type { PreferenceValue } from "../platform/platform";
 import { meTestSetUp, routeNames } from "../test_support/me_test_support";
-import { appNavigator } from "../ui/navigation/navigator";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { GeneralSettingsPage } from "./general_settings_page";
 import { localeChoiceIndex } from "./language_rules";
-import { LANGUAGE_SETTINGS_ROUTE, LanguageSettingsPage } from "./language_settings_page";
+import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
 
 const setUp = meTestSetUp();
 

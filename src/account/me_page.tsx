@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode, useEffect, useRef } from "react";
+import { logError } from "../core/app_logger";
 import { TAB_NAMES } from "../core/main_shell_rules";
 import { ensureRootTabController } from "../core/main_shell_state";
-import { logError } from "../core/app_logger";
 import { clearLoginState } from "../core/session_keys";
 import { useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";

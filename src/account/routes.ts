@@ -8,7 +8,7 @@ import type { LicensePageProps } from "./license_page";
 import type { PersonalInformationPageProps } from "./personal_information_page";
 
 interface NoArgs {
-  args: void;
+  args: undefined;
   result: unknown;
 }
 

@@ -10,6 +10,7 @@ import {
   registerPortWithName,
 } from "../core/download_callback";
 import { decodeJsonObject } from "../core/json_codec";
+import { isSelectModeProvider } from "../core/main_shell_state";
 import { authToken } from "../core/request_identity";
 import { setHasLoggedIn } from "../core/session_keys";
 import { appStore } from "../core/state/app_store";
@@ -19,7 +20,6 @@ import { eventsNamed } from "../test_support/recorded_events";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { appRootContainerRoute } from "./app_root_container";
-import { isSelectModeProvider } from "../core/main_shell_state";
 
 vi.mock("../core/data_report", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../core/data_report")>()),

@@ -10,6 +10,8 @@ import { logError } from "../core/app_logger";
 import { appUsageTimeUtils } from "../core/app_usage_time_utils";
 import { reportEvent } from "../core/data_report";
 import { downloadCallback, registerDownloadCallback } from "../core/download_callback";
+import { RECIPE_TAB_INDEX, tabClickEvent, tabEnterEvent, tabPageKeys } from "../core/main_shell_rules";
+import { ensureRootTabController, isEnable, isSelectModeProvider } from "../core/main_shell_state";
 import { appCountryCode, appLanguageCode, authToken, currentUserId } from "../core/request_identity";
 import { hasLoggedIn, SessionKeys } from "../core/session_keys";
 import { appStore } from "../core/state/app_store";
@@ -25,8 +27,6 @@ import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { MainBottomNavBar, type MainNavItem } from "../ui/ui_kit/tab_bars";
 import styles from "./app_root_container.module.css";
 import { checkToShowJoinATeamDialog } from "./join_team_dialog";
-import { RECIPE_TAB_INDEX, tabClickEvent, tabEnterEvent, tabPageKeys } from "../core/main_shell_rules";
-import { ensureRootTabController, isEnable, isSelectModeProvider } from "../core/main_shell_state";
 
 // Each tab page's code is fetched when the shell first shows.
 const LoginPage = lazy(() => import("../account/login_page").then((m) => ({ default: m.LoginPage })));

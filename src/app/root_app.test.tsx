@@ -7,8 +7,7 @@ import { appStore } from "../core/state/app_store";
 import type { PreferenceValue } from "../platform/platform";
 import { resetAppShellForTests } from "../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { appNavigator } from "../ui/navigation/navigator";
-import { pages, pushNamedRoute } from "../ui/navigation/route_table";
+import { pushNamedRoute } from "../ui/navigation/route_table";
 import { RootApp } from "./root_app";
 
 async function renderRootApp(preferences: Record<string, PreferenceValue> = {}) {

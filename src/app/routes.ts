@@ -10,6 +10,6 @@ declare module "../ui/navigation/route_table" {
     /** The cooking records of the user's stores (a placeholder for now). */
     CookingRecordsPage: { args: { stores: readonly StoreListItem[] }; result: unknown };
     /** The recipe recycle bin (a placeholder for now). */
-    RecipeRecycleBinPage: { args: void; result: unknown };
+    RecipeRecycleBinPage: { args: undefined; result: unknown };
   }
 }

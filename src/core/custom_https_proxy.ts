@@ -11,7 +11,6 @@ import { platform } from "../platform/platform";
 import type { TcpServer, TcpSocket } from "../platform/sockets_service";
 import { logError, logInfo } from "./app_logger";
 import { backendHosts, proxyFirstPort } from "./build_settings";
-import { getIpFromDnsMap, httpDnsManager } from "./http_dns_manager";
 import { storedHostName } from "./request_identity";
 
 export const PROXY_ADDRESS = "127.0.0.1";
@@ -40,6 +39,20 @@ export class ProxyHttpOverrides {
   createHttpClient(): void {
     logInfo("[createHttpClient]");
   }
+}
+
+/** What the proxy asks of the HTTP DNS map: which hosts it may tunnel to, and their address. */
+export interface ProxyHostMap {
+  isResolvedHost(host: string): boolean;
+  getIpFromDnsMap(host: string): string;
+}
+
+// The HTTP DNS manager hands itself over when it is made; until then no host is allowed.
+let hostMap: ProxyHostMap | null = null;
+
+/** Sets the map the proxy tunnels by. */
+export function setProxyHostMap(map: ProxyHostMap | null): void {
+  hostMap = map;
 }
 
 let installedOverrides: ProxyHttpOverrides | null = null;
@@ -195,14 +208,14 @@ export class ClientConnectionHandler {
     }
     const host = match[1] ?? "";
     const port = match[2] === undefined ? 443 : Number.parseInt(match[2], 10);
-    if (port !== this.allowedPort || !httpDnsManager().isResolvedHost(host)) {
+    if (port !== this.allowedPort || hostMap?.isResolvedHost(host) !== true) {
       this.refuse("403 Forbidden", `tunnel to ${host}:${port} not allowed`);
       return;
     }
     this.targetHost = host;
     this.targetPort = port;
     this.state = "connecting";
-    const ip = getIpFromDnsMap(host);
+    const ip = hostMap?.getIpFromDnsMap(host) ?? "";
     logInfo(`ClientConnectionHandler, [dataHandler] host: ${host}, ip: ${ip}`);
     try {
       void new ServerConnectionHandler(ip, port, this).connectToServer();

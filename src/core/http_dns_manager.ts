@@ -8,7 +8,7 @@ import { md5Hex } from "../platform/shared/md5";
 import { setHttpDnsLifecycleHooks } from "./app_lifecycle_observer";
 import { logError, logInfo } from "./app_logger";
 import { backendHosts, dnsAccountId, dnsServerIps, dnsSigningSecret } from "./build_settings";
-import { customHttpsProxy, removeProxyHttpOverrides } from "./custom_https_proxy";
+import { customHttpsProxy, removeProxyHttpOverrides, setProxyHostMap } from "./custom_https_proxy";
 import {
   asObject,
   asString,
@@ -252,7 +252,10 @@ const getThroughAppClient: DnsHttpGet = async (url, timeoutMs) => {
 let instance: HttpDnsManager | null = null;
 
 export function httpDnsManager(): HttpDnsManager {
-  instance ??= new HttpDnsManager(getThroughAppClient);
+  if (instance === null) {
+    instance = new HttpDnsManager(getThroughAppClient);
+    setProxyHostMap(instance);
+  }
   return instance;
 }
 
@@ -266,6 +269,7 @@ export function connectHttpDnsToLifecycle(): void {
 
 export function resetHttpDnsManagerForTests(replacement: HttpDnsManager | null = null): void {
   instance = replacement;
+  setProxyHostMap(replacement);
 }
 
 export function updateDnsMap(): Promise<void> {

@@ -14,7 +14,6 @@ import { resetI18n } from "../i18n/i18n_config_manager";
 import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
-import { pages } from "../ui/navigation/route_table";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { currentScreenMetrics } from "../ui/screen_scaling";
 import { CommonBackButton } from "../ui/ui_kit/buttons";

@@ -2,7 +2,7 @@
 
 declare module "../ui/navigation/route_table" {
   interface AppRoutes {
-    DebugSettingsPage: { args: void; result: unknown };
+    DebugSettingsPage: { args: undefined; result: unknown };
   }
 }
 

@@ -8,7 +8,6 @@ import { appStore } from "../core/state/app_store";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { NavigatorHost } from "../ui/navigation/navigator_host";
-import { pages } from "../ui/navigation/route_table";
 import { OverlayHost } from "../ui/overlays/overlay_host";
 import { resetAppShellForTests } from "./app_shell_reset";
 import { setUpTestPlatform, type TestPlatformOptions } from "./test_platform";

@@ -23,7 +23,9 @@ export type RouteName = keyof AppRoutes & string;
 export type RouteArgs<K extends RouteName> = AppRoutes[K] extends { args: infer A } ? A : never;
 export type RouteResult<K extends RouteName> = AppRoutes[K] extends { result: infer R } ? R : never;
 /** The arguments of a push: none for a page without arguments. */
-export type RouteArgsParam<K extends RouteName> = [RouteArgs<K>] extends [void] ? [] : [args: RouteArgs<K>];
+export type RouteArgsParam<K extends RouteName> = [RouteArgs<K>] extends [undefined]
+  ? []
+  : [args: RouteArgs<K>];
 
 /** What a page module hands the table: its page built for the given arguments. */
 export type RouteBuilder<K extends RouteName> = (args: RouteArgs<K>) => PageRoute<RouteResult<K>>;

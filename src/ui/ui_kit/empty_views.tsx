@@ -4,7 +4,6 @@
 import clsx from "clsx";
 import { logError } from "../../core/app_logger";
 import { translate } from "../../i18n/translate";
-import { pages } from "../navigation/route_table";
 import { hideLoading, showLoading } from "../overlays/loading_overlay";
 import { isLatinScriptLanguage } from "../shared_helpers";
 import styles from "./empty_views.module.css";

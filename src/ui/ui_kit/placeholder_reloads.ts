@@ -1,12 +1,12 @@
 // What the refresh rows of the kit's placeholders reload when the screen gives
 // no tap sequence of its own: the user's permission data. The kit knows no team,
-// so the team's providers register their reload here when they load.
+// so the app registers the team's reload here at start-up.
 
 import { logError } from "../../core/app_logger";
 
 let permissionDataReload: (() => Promise<void>) | null = null;
 
-/** Sets the reload of the permission data (the organisation's refreshPermissionData). */
+/** Sets the reload of the permission data (the team's refreshPermissionData). */
 export function registerPermissionDataReload(reload: () => Promise<void>): void {
   permissionDataReload = reload;
 }

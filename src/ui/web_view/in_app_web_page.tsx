@@ -5,7 +5,6 @@ import { platform, UnsupportedError } from "../../platform/platform";
 import type { WebViewController } from "../../platform/web_view_service";
 import { usePageStillShown } from "../navigation/nav_hooks";
 import { pageRoute } from "../navigation/navigator";
-import { pages } from "../navigation/route_table";
 import { isHttpUrl } from "../shared_helpers";
 import { ShadowCard } from "../ui_kit/empty_views";
 import { KitColour } from "../ui_kit/kit_support";
