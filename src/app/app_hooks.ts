@@ -2,9 +2,9 @@
 // name, the presenters core calls, and what each feature reloads after a sign-in.
 
 import { installAppPresenters } from "../core/app_presenters";
-import { registerOrganisationSignInRefresh } from "../organisation";
-import { registerRecipeLibrarySignInRefresh } from "../recipe_library";
-import { refreshPermissionData, registerTeamSignInRefresh } from "../team";
+import { registerOrganisationSignInRefresh } from "../organisation/organisation_providers";
+import { registerRecipeLibrarySignInRefresh } from "../recipe_library/recipe_library_providers";
+import { refreshPermissionData, registerTeamSignInRefresh } from "../team/team_providers";
 import { setRouteLoaders } from "../ui/navigation/route_table";
 import { registerPermissionDataReload } from "../ui/ui_kit/placeholder_reloads";
 import { APP_PRESENTERS } from "./app_presenters";
