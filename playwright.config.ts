@@ -16,6 +16,8 @@ import { findChromium } from "./scripts/find_chromium";
 const isCI = Boolean(process.env.CI);
 
 // Chromium only, and always the one installed on the machine (never downloaded).
+// The servers are always this run's own, on the ports `npm run test:e2e` picked: a
+// server already answering on a port is never taken for one of them.
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results/playwright",
@@ -36,25 +38,25 @@ export default defineConfig({
       command: "npx tsx backend/serve.ts",
       env: { BACKEND_PORT: String(E2E_BACKEND_PORT) },
       url: `${E2E_BACKEND_URL}/health`,
-      reuseExistingServer: !isCI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npx vite preview --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort`,
       url: `${E2E_APP_URL}/`,
-      reuseExistingServer: !isCI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npx vite preview --config e2e/kit/vite.config.ts --port ${E2E_KIT_PORT} --strictPort`,
       url: `${E2E_KIT_URL}/`,
-      reuseExistingServer: !isCI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npx vite preview --config e2e/kit2/vite.config.ts --port ${E2E_KIT2_PORT} --strictPort`,
       url: `${E2E_KIT2_URL}/`,
-      reuseExistingServer: !isCI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

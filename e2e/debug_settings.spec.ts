@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { unzipSync } from "fflate";
+import { E2E_BACKEND_PORT } from "../scripts/e2e_settings";
 
 // The debug settings page in the browser against the stand-in over HTTP: opened
 // from the sign-in page, unlocked with the development access code, its network
@@ -127,7 +128,7 @@ test.describe("debug settings page", () => {
     await expect(page.getByRole("dialog")).toHaveText(/Switched to Pre-Prod Env, please log in again/);
     expect(await automation(page, (hooks) => hooks.routeNames())).toEqual(["/LoginPage", "dialog"]);
     await snap(page, "debug_settings_switched");
-    expect(await stored(page, "KVOR_hostName")).toBe("alpha.localhost:8787");
+    expect(await stored(page, "KVOR_hostName")).toBe(`alpha.localhost:${E2E_BACKEND_PORT}`);
     expect(await stored(page, "KVOR_isAlphaEnv")).toBe(true);
     expect(await stored(page, "KVOR_isDemoEnv")).toBe(false);
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
@@ -135,13 +136,15 @@ test.describe("debug settings page", () => {
 
     // From now on requests go to the beta host with the "/pre" prefix.
     await automation(page, (hooks) => hooks.openDebugSettingsPage());
-    await expect(debugPage.getByTestId("environment_select")).toHaveValue("alpha.localhost:8787");
+    await expect(debugPage.getByTestId("environment_select")).toHaveValue(
+      `alpha.localhost:${E2E_BACKEND_PORT}`,
+    );
     await debugPage.getByTestId("debug_phone_input").fill(UNKNOWN_PHONE);
     const [request] = await Promise.all([
       page.waitForRequest((sent) => sent.url().includes("unbind-account") && sent.method() === "POST"),
       debugPage.getByRole("button", { name: "Mobile Number Unbinding" }).click(),
     ]);
-    expect(request.url()).toBe("http://beta.localhost:8787/pre/user/login-v2/unbind-account");
+    expect(request.url()).toBe(`http://beta.localhost:${E2E_BACKEND_PORT}/pre/user/login-v2/unbind-account`);
   });
 
   test("Send Logs lists today's log and hands it over as a zip of that file alone", async ({ page }) => {

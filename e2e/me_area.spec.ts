@@ -1,8 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
 import {
+  FIXTURE_STAND_IN_ORIGIN,
   type StandInSession,
   type StoredValue,
+  serveFixtureAddressesFromStandIn,
   signInNewAccount,
   storePreferences,
 } from "./stand_in_session";
@@ -14,7 +16,7 @@ import {
 
 const SHOTS = "test-results/me-area";
 const QR_FIXTURE = "e2e/fixtures/help_document_qr.png";
-const QR_ADDRESS = "http://127.0.0.1:8787/help/hc/#/document/robot-manual";
+const QR_ADDRESS = `${FIXTURE_STAND_IN_ORIGIN}/help/hc/#/document/robot-manual`;
 const id = (name: string) => `[data-testid="com.mervalon.kvor_client:id/${name}"]`;
 
 interface StandInAccount {
@@ -152,6 +154,7 @@ test.describe("the Me area", () => {
   });
 
   test("reads a QR code from a picture and opens its help page", async ({ page, request }) => {
+    await serveFixtureAddressesFromStandIn(page);
     await openMeTab(page, request);
     await page.locator(id("qr_code_button")).click();
     // The browser has no camera permission yet: the explanation comes first.

@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
 import { CHROMIUM_ARGS } from "../scripts/e2e_settings";
 import { findChromium } from "../scripts/find_chromium";
-import { signInNewAccount, storePreferences } from "./stand_in_session";
+import { serveFixtureAddressesFromStandIn, signInNewAccount, storePreferences } from "./stand_in_session";
 
 // The QR code scan with a camera: Chromium's fake camera plays a picture of a
 // help-document code (two identical MJPEG frames, looped), so the scanner sees
@@ -29,6 +29,7 @@ test("a code held in front of the camera opens its page once, and again after th
   page,
   request,
 }) => {
+  await serveFixtureAddressesFromStandIn(page);
   const session = await signInNewAccount(request);
   await storePreferences(page, session.preferences);
   await page.goto("/");

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
-import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
+import { DEFAULT_E2E_PORTS, E2E_BACKEND_URL } from "../scripts/e2e_settings";
 
 /** A stored preference in the browser's format: "kvor." + key, JSON {t, v}. */
 export type StoredValue = { t: "b" | "i" | "s"; v: boolean | number | string };
@@ -59,4 +59,19 @@ export async function storePreferences(page: Page, preferences: Record<string, S
     for (const [key, value] of Object.entries(stored))
       localStorage.setItem(`kvor.${key}`, JSON.stringify(value));
   }, preferences);
+}
+
+/** The stand-in's usual address, which the QR pictures among the fixtures point at. */
+export const FIXTURE_STAND_IN_ORIGIN = `http://127.0.0.1:${DEFAULT_E2E_PORTS.backend}`;
+
+/**
+ * Answers the page's requests to the fixtures' stand-in address from this run's
+ * stand-in, so whatever listens on the usual port (or nothing) plays no part.
+ */
+export async function serveFixtureAddressesFromStandIn(page: Page): Promise<void> {
+  await page.route(`${FIXTURE_STAND_IN_ORIGIN}/**`, async (route) => {
+    const asked = new URL(route.request().url());
+    const response = await route.fetch({ url: `${E2E_BACKEND_URL}${asked.pathname}${asked.search}` });
+    await route.fulfill({ response });
+  });
 }

@@ -1,16 +1,62 @@
-// Fixed loopback ports and report paths of the browser test run.
+// Loopback ports and report paths of the browser test run. `npm run test:e2e` picks
+// free ports, builds the app against them and hands them to Playwright in the
+// variables below, so servers left running on the usual ports do not get in the way.
 
-/** The stand-in back-end; the app's development hosts point here. */
-export const E2E_BACKEND_PORT = 8787;
-/** `vite preview` of the built app. */
-export const E2E_APP_PORT = 4173;
-export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}`;
+/** The environment variable that carries each server's port. */
+export const E2E_PORT_VARIABLES = {
+  /** The stand-in back-end; the built app's hosts point here. */
+  backend: "E2E_BACKEND_PORT",
+  /** `vite preview` of the built app. */
+  app: "E2E_APP_PORT",
+  /** The kit page of the browser tests (e2e/kit), served by its own Vite entry, never built into the app. */
+  kit: "E2E_KIT_PORT",
+  /** The second kit page (e2e/kit2): phone, calendars, image editor, web views, shared pickers. */
+  kit2: "E2E_KIT2_PORT",
+} as const;
+
+export type E2eServer = keyof typeof E2E_PORT_VARIABLES;
+export type E2ePorts = Record<E2eServer, number>;
+
+/** The ports when Playwright runs without the variables, against a build with the default hosts. */
+export const DEFAULT_E2E_PORTS: E2ePorts = { backend: 8787, app: 4173, kit: 4174, kit2: 4175 };
+
+function portFrom(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === "") return fallback;
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a port number from 1 to 65535, got "${value}"`);
+  }
+  return port;
+}
+
+/** The ports named in the environment; a server without its variable keeps its default port. */
+export function e2ePortsFromEnv(env: NodeJS.ProcessEnv = process.env): E2ePorts {
+  const ports = { ...DEFAULT_E2E_PORTS };
+  for (const server of Object.keys(E2E_PORT_VARIABLES) as E2eServer[]) {
+    const name = E2E_PORT_VARIABLES[server];
+    ports[server] = portFrom(name, env[name], DEFAULT_E2E_PORTS[server]);
+  }
+  return ports;
+}
+
+/** The variables that hand the ports to Playwright and its servers. */
+export function e2ePortEnv(ports: E2ePorts): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const server of Object.keys(E2E_PORT_VARIABLES) as E2eServer[]) {
+    env[E2E_PORT_VARIABLES[server]] = String(ports[server]);
+  }
+  return env;
+}
+
+const ports = e2ePortsFromEnv();
+
+export const E2E_BACKEND_PORT = ports.backend;
+export const E2E_APP_PORT = ports.app;
+export const E2E_KIT_PORT = ports.kit;
+export const E2E_KIT2_PORT = ports.kit2;
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
-/** The kit page of the browser tests (e2e/kit), served by its own Vite entry, never built into the app. */
-export const E2E_KIT_PORT = 4174;
+export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}`;
 export const E2E_KIT_URL = `http://127.0.0.1:${E2E_KIT_PORT}`;
-/** The second kit page (e2e/kit2): phone, calendars, image editor, web views, shared pickers. */
-export const E2E_KIT2_PORT = 4175;
 export const E2E_KIT2_URL = `http://127.0.0.1:${E2E_KIT2_PORT}`;
 
 /** Playwright's JSON report, read by `npm test` to count results (relative to the repository). */

@@ -146,6 +146,8 @@ describe("MePage", () => {
   it("reloads each time it comes into view again", async () => {
     const test = await openMePage();
     const focusLines = () => test.messagesStartingWith("MePage [onFocusGained]").length;
+    // Choosing the Me tab reloads once; that may land after the profile shows.
+    await waitFor(() => expect(focusLines()).toBe(1));
     const before = focusLines();
     await userEvent.click(entry("Account Manage"));
     expect(routeNames().at(-1)).toBe("/AccountManagePage");

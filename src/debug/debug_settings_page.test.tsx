@@ -20,6 +20,7 @@ import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { NavigatorHost } from "../ui/navigation/navigator_host";
 import { OverlayHost } from "../ui/overlays/overlay_host";
+import { MULTI_TAP_RESET_MS } from "../ui/ui_kit/multi_tap_trigger";
 import { openDebugSettingsPage, SHOW_HIDDEN_SETTINGS_KEY } from "./debug_settings_page";
 
 const setUpClient = clientTestSetUp();
@@ -115,13 +116,16 @@ describe("DebugSettingsPage: the hidden section", () => {
 
   it("the dialog masks the code and opens empty again, whatever was typed last time", async () => {
     const { tapTitle, user } = await openPage();
+    // The title's tap lock runs on this clock; it also moves on by itself, for the typing.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     let dialog = await tapTitle();
     const field = dialog.getByTestId("debug_code_input");
     expect(field).toHaveAttribute("type", "password");
     await user.type(field, "half typed");
     await user.click(dialog.getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Once the lock after the third tap is over, three taps open one dialog again.
+    act(() => vi.advanceTimersByTime(MULTI_TAP_RESET_MS));
 
     dialog = await tapTitle();
     expect(dialog.getByTestId("debug_code_input")).toHaveValue("");
@@ -178,10 +182,11 @@ describe("DebugSettingsPage: the always-shown tools", () => {
     { name: "signed in sends the geo-IP request", signedIn: true, requests: 1 },
   ])("opening the page $name", async ({ signedIn, requests }) => {
     const { test } = await openPage({ signedIn });
-    await waitFor(() => expect(test.backend.journal.forPath("config/geoip")).toHaveLength(requests));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const card = screen.getByTestId("device_information_card");
+    // The card fills in once the record is known: fetched, or not to be asked for at all.
+    await waitFor(() => expect(within(card).getByText(/^设备 IP：/)).toBeInTheDocument());
     expect(test.backend.journal.forPath("config/geoip")).toHaveLength(requests);
-    expect(screen.getByTestId("device_information_card")).not.toBeVisible();
+    expect(card).not.toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../../backend/app";
 import { issueSession } from "../../backend/routes/client_checks";
 import { type StandInTranslationText, translationTextsOf } from "../../backend/routes/multi_language";
@@ -79,7 +79,22 @@ async function setup(options: SetupOptions = {}) {
   return { manager, backend, restart, storedRows, memory, listRequests, signIn };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Each request's line reaches the log half a second after the request (a timer). On
+ * the fake clock those lines wait, so they never land between the lines a test reads,
+ * and none is left over to land in the next test.
+ */
+function holdRequestLogLines() {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+/** Lets the writes started without waiting finish. */
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe("mergeTranslationRow", () => {
   const text = (texts: Record<string, string>) =>
@@ -107,6 +122,8 @@ describe("mergeTranslationRow", () => {
 });
 
 describe("fetchI18nConfigListFromServer", () => {
+  holdRequestLogLines();
+
   it("asks for the texts after the saved version, without the token", async () => {
     const { manager, listRequests, signIn } = await setup({ version: 4 });
     await signIn();
@@ -226,6 +243,8 @@ describe("fetchI18nConfigListFromServer", () => {
 });
 
 describe("loadI18nConfigListFromDatabase", () => {
+  holdRequestLogLines();
+
   it("merges the stored texts before the first lookup, a stored empty text included", async () => {
     const { manager, restart } = await setup({
       texts: [
@@ -262,6 +281,8 @@ describe("loadI18nConfigListFromDatabase", () => {
 });
 
 describe("resetI18n", () => {
+  holdRequestLogLines();
+
   it("empties the stored texts and the version; merged texts stay until the next start", async () => {
     const { manager, storedRows, restart } = await setup({
       texts: [{ keyText: "Thu", versionId: 2, enText: "Thursday" }],

@@ -86,7 +86,11 @@ export function removeAllLoading(): void {
   publish({ ...snapshot, loading: [] });
 }
 
+/**
+ * Clears every toast and loading overlay. The ids keep counting: a toast's timer or
+ * a loading closer from before the reset still holds its old id, and must not
+ * remove an item shown after it.
+ */
 export function resetOverlaysForTests(): void {
-  nextId = 1;
   publish(EMPTY);
 }

@@ -4,6 +4,7 @@ import { resetAppShellForTests } from "../../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../../test_support/test_platform";
 import { hideLoading, showLoading } from "./loading_overlay";
 import { OverlayHost } from "./overlay_host";
+import { resetOverlaysForTests } from "./overlay_store";
 import { showCustomToast, showSuccessToast, showToast } from "./toast";
 
 async function setup() {
@@ -93,6 +94,21 @@ describe("toasts", () => {
     await advance(500);
     expect(screen.queryByText("icon toast")).not.toBeInTheDocument();
   });
+
+  it("keeps a toast shown after a reset for its whole time, whatever ran out meanwhile", async () => {
+    act(() => {
+      void showToast("before the reset");
+    });
+    await advance(1000);
+    act(() => resetOverlaysForTests());
+    act(() => {
+      void showToast("after the reset");
+    });
+    await advance(1000);
+    expect(screen.getByText("after the reset")).toBeInTheDocument();
+    await advance(1000);
+    expect(screen.queryByText("after the reset")).not.toBeInTheDocument();
+  });
 });
 
 describe("loading overlay", () => {
@@ -109,6 +125,19 @@ describe("loading overlay", () => {
     expect(screen.getByTestId("loading_overlay")).toBeInTheDocument();
     act(() => closeSecond());
     expect(screen.queryByTestId("loading_overlay")).not.toBeInTheDocument();
+  });
+
+  it("a closer from before a reset leaves a later overlay alone", () => {
+    let closeEarlier = () => {};
+    act(() => {
+      closeEarlier = showLoading();
+    });
+    act(() => resetOverlaysForTests());
+    act(() => {
+      showLoading();
+    });
+    act(() => closeEarlier());
+    expect(screen.getByTestId("loading_overlay")).toBeInTheDocument();
   });
 
   it("hides any loading overlay that is showing", () => {

@@ -1,0 +1,86 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+import { e2eRunEnv, freeLoopbackPorts, standInBuildEnv } from "./e2e";
+import { DEFAULT_E2E_PORTS, e2ePortEnv, e2ePortsFromEnv } from "./e2e_settings";
+import { ROOT_DIR } from "./run_command";
+
+function listenOn(port: number): Promise<void> {
+  const server = createServer();
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => server.close(() => resolve()));
+  });
+}
+
+/** The source files of the app, tests left out. */
+function appSources(folder = join(ROOT_DIR, "src")): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return appSources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Every build setting whose default is on the stand-in's usual port: name, default and file. */
+function standInDefaults(): { name: string; fallback: string; file: string }[] {
+  const usualPort = `:${DEFAULT_E2E_PORTS.backend}`;
+  return appSources().flatMap((path) =>
+    [...readFileSync(path, "utf8").matchAll(/setting\(\s*"(VITE_\w+)",\s*"([^"]*)"/gi)]
+      .filter((match) => match[2]?.includes(usualPort))
+      .map((match) => ({ name: match[1] ?? "", fallback: match[2] ?? "", file: relative(ROOT_DIR, path) })),
+  );
+}
+
+describe("freeLoopbackPorts", () => {
+  it("gives different ports, each free to listen on once given", async () => {
+    const ports = await freeLoopbackPorts(4);
+    expect(new Set(ports).size).toBe(4);
+    for (const port of ports) await listenOn(port);
+  });
+});
+
+describe("e2ePortsFromEnv", () => {
+  it("keeps the default port of a server without its variable, or with an empty one", () => {
+    expect(e2ePortsFromEnv({})).toEqual(DEFAULT_E2E_PORTS);
+    expect(e2ePortsFromEnv({ E2E_APP_PORT: "", E2E_BACKEND_PORT: "40001" })).toEqual({
+      ...DEFAULT_E2E_PORTS,
+      backend: 40001,
+    });
+  });
+
+  it("reads back the ports the run hands on", () => {
+    const ports = { backend: 40001, app: 40002, kit: 40003, kit2: 40004 };
+    expect(e2ePortsFromEnv(e2ePortEnv(ports))).toEqual(ports);
+  });
+
+  it.each(["abc", "0", "65536", "12.5", "-1", " 4000", "4e3"])("refuses %j, naming the variable", (value) => {
+    expect(() => e2ePortsFromEnv({ E2E_KIT2_PORT: value })).toThrow(/^E2E_KIT2_PORT must be a port number/);
+  });
+});
+
+describe("the build of a run", () => {
+  it("moves every build setting on the stand-in's usual port to the run's stand-in", () => {
+    const defaults = standInDefaults();
+    // The hosts, help sites, feedback pages, captcha script and agreement pages.
+    expect(defaults.length).toBeGreaterThanOrEqual(13);
+    const env = standInBuildEnv(40123);
+    for (const { name, fallback, file } of defaults) {
+      expect(env[name], `${name} (${file})`).toBe(
+        fallback.replace(`:${DEFAULT_E2E_PORTS.backend}`, ":40123"),
+      );
+    }
+  });
+
+  it("hands the ports to Playwright beside the hosts of the build", () => {
+    const env = e2eRunEnv({ backend: 41001, app: 41002, kit: 41003, kit2: 41004 });
+    expect(env).toMatchObject({
+      E2E_BACKEND_PORT: "41001",
+      E2E_APP_PORT: "41002",
+      E2E_KIT_PORT: "41003",
+      E2E_KIT2_PORT: "41004",
+      VITE_HOST_PRODUCTION: "127.0.0.1:41001",
+    });
+  });
+});
