@@ -126,12 +126,30 @@ function place<T>(placement: Placement, route: PageRoute<T>): Promise<T | undefi
   }
 }
 
+// Pages are placed in the order they were opened, whichever module arrives first:
+// each open waits for the ones before it to be placed.
+let placementQueue: Promise<void> = Promise.resolve();
+let waitingOpens = 0;
+
 function opener(placement: Placement) {
   return <K extends RouteName>(name: K, ...args: RouteArgsParam<K>): Promise<RouteResult<K> | undefined> => {
     const ready = loaded.get(name) as RouteBuilder<K> | undefined;
-    // A page whose code is here is placed at once, as a page built in place would be.
-    if (ready !== undefined) return place(placement, ready(args[0] as RouteArgs<K>));
-    return loadRoute(name, ...args).then((route) => (route === null ? undefined : place(placement, route)));
+    // A page whose code is here, with nothing opened before it still waiting, is placed at once.
+    if (ready !== undefined && waitingOpens === 0) return place(placement, ready(args[0] as RouteArgs<K>));
+    waitingOpens += 1;
+    const route = loadRoute(name, ...args);
+    return new Promise((resolve) => {
+      placementQueue = placementQueue
+        .then(() => route)
+        .catch((error: unknown) => {
+          logError(`AppRoutes, [open] name = ${name}, e = ${error}`);
+          return null;
+        })
+        .then((page) => {
+          waitingOpens -= 1;
+          resolve(page === null ? undefined : place(placement, page));
+        });
+    });
   };
 }
 
