@@ -1,27 +1,24 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createBackend, splitEnvPrefix } from "./app";
 import { DEMO_SEED } from "./seed/demo";
+import { envelopeOf, send } from "./test_client";
 
 function setup() {
   return createBackend();
 }
 
-async function envelopeOf(response: Response): Promise<unknown> {
-  return JSON.parse(await response.text());
-}
-
 describe("createBackend", () => {
   it("answers the health path in the envelope", async () => {
-    const { app } = setup();
-    const response = await app.request("/health");
+    const backend = setup();
+    const response = await send(backend, "/health");
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toContain("application/json");
     expect(await envelopeOf(response)).toEqual({ code: 200, message: "success", data: { status: "ok" } });
   });
 
   it("answers an unknown path with HTTP 404 in the envelope", async () => {
-    const { app } = setup();
-    const response = await app.request("/no/such/path");
+    const backend = setup();
+    const response = await send(backend, "/no/such/path");
     expect(response.status).toBe(404);
     expect(await envelopeOf(response)).toMatchObject({ code: 404, data: null });
   });
@@ -43,8 +40,9 @@ describe("environment prefixes", () => {
     { name: "demo", path: "/demo/health", prefix: "/demo" },
     { name: "no prefix", path: "/health", prefix: "" },
   ])("routes $name paths and journals the prefix", async ({ path, prefix }) => {
-    const { app, journal } = setup();
-    const response = await app.request(path);
+    const backend = setup();
+    const { journal } = backend;
+    const response = await send(backend, path);
     expect(await envelopeOf(response)).toMatchObject({ code: 200, data: { status: "ok" } });
     expect(journal.last()).toMatchObject({ path, routePath: "/health", envPrefix: prefix });
   });
@@ -58,16 +56,17 @@ describe("environment prefixes", () => {
   });
 
   it("does not route a path that carries two prefixes", async () => {
-    const { app } = setup();
-    expect((await app.request("/pre/demo/health")).status).toBe(404);
+    const backend = setup();
+    expect((await send(backend, "/pre/demo/health")).status).toBe(404);
   });
 });
 
 describe("request journal", () => {
   it("records method, path, query, headers and body of each request", async () => {
-    const { app, journal } = setup();
-    await app.request("/pre/health?storeId=12&name=a%20b", { headers: { authorization: "Bearer t" } });
-    await app.request("/user/login-v2/password-login", {
+    const backend = setup();
+    const { journal } = backend;
+    await send(backend, "/pre/health?storeId=12&name=a%20b", { headers: { authorization: "Bearer t" } });
+    await send(backend, "/user/login-v2/password-login", {
       method: "POST",
       headers: { "content-type": "application/json", encryption: "true" },
       body: '{"phoneNum":"1"}',
@@ -91,16 +90,18 @@ describe("request journal", () => {
   });
 
   it("is empty again after clear", async () => {
-    const { app, journal } = setup();
-    await app.request("/health");
+    const backend = setup();
+    const { journal } = backend;
+    await send(backend, "/health");
     journal.clear();
     expect(journal.entries()).toEqual([]);
     expect(journal.last()).toBeUndefined();
   });
 
   it("leaves preflight requests out", async () => {
-    const { app, journal } = setup();
-    await app.request("/health", {
+    const backend = setup();
+    const { journal } = backend;
+    await send(backend, "/health", {
       method: "OPTIONS",
       headers: { origin: "http://127.0.0.1:4173", "access-control-request-method": "GET" },
     });
@@ -114,10 +115,11 @@ describe("fault switches", () => {
   });
 
   it("answers HTTP 503 the given number of times, then recovers", async () => {
-    const { app, faults } = setup();
+    const backend = setup();
+    const { faults } = backend;
     faults.fail503(2);
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await app.request("/health")).status);
+    for (let i = 0; i < 3; i++) statuses.push((await send(backend, "/health")).status);
     expect(statuses).toEqual([503, 503, 200]);
   });
 
@@ -125,40 +127,47 @@ describe("fault switches", () => {
     { code: 401, message: "Token expired, please log in again" },
     { code: 408, message: "Your account is logged in on another device" },
   ])("forces envelope code $code inside an HTTP 200 answer", async ({ code, message }) => {
-    const { app, faults } = setup();
+    const backend = setup();
+    const { faults } = backend;
     faults.forceCode(code);
-    const forced = await app.request("/health");
+    const forced = await send(backend, "/health");
     expect(forced.status).toBe(200);
     expect(await envelopeOf(forced)).toEqual({ code, message, data: null });
-    expect(await envelopeOf(await app.request("/health"))).toMatchObject({ code: 200 });
+    expect(await envelopeOf(await send(backend, "/health"))).toMatchObject({ code: 200 });
   });
 
   it("keeps a fault on until reset when told to repeat without end", async () => {
-    const { app, faults } = setup();
+    const backend = setup();
+    const { faults } = backend;
     faults.forceCode(401, { times: Number.POSITIVE_INFINITY, message: "expired" });
     for (let i = 0; i < 3; i++) {
-      expect(await envelopeOf(await app.request("/health"))).toMatchObject({ code: 401, message: "expired" });
+      expect(await envelopeOf(await send(backend, "/health"))).toMatchObject({
+        code: 401,
+        message: "expired",
+      });
     }
     faults.reset();
-    expect(await envelopeOf(await app.request("/health"))).toMatchObject({ code: 200 });
+    expect(await envelopeOf(await send(backend, "/health"))).toMatchObject({ code: 200 });
   });
 
   it("drops the connection in-process as fetch's TypeError", async () => {
-    const { app, faults, journal } = setup();
+    const backend = setup();
+    const { faults, journal } = backend;
     faults.dropConnection();
-    const error = await Promise.resolve(app.request("/health")).catch((e: unknown) => e);
+    const error = await send(backend, "/health").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
     expect(error).toMatchObject({ name: "TypeError", message: "fetch failed" });
     expect(journal.size).toBe(1);
-    expect((await app.request("/health")).status).toBe(200);
+    expect((await send(backend, "/health")).status).toBe(200);
   });
 
   it("holds every answer for the delay until reset", async () => {
     vi.useFakeTimers();
-    const { app, faults } = setup();
+    const backend = setup();
+    const { faults } = backend;
     faults.delay(20_000);
     let settled = false;
-    const pending = Promise.resolve(app.request("/health")).then((response) => {
+    const pending = send(backend, "/health").then((response) => {
       settled = true;
       return response;
     });
@@ -168,27 +177,29 @@ describe("fault switches", () => {
     expect((await pending).status).toBe(200);
 
     faults.reset();
-    expect((await app.request("/health")).status).toBe(200);
+    expect((await send(backend, "/health")).status).toBe(200);
   });
 
   it("applies a delay before a counted fault", async () => {
     vi.useFakeTimers();
-    const { app, faults } = setup();
+    const backend = setup();
+    const { faults } = backend;
     faults.delay(1000).fail503();
-    const pending = app.request("/health");
+    const pending = send(backend, "/health");
     await vi.advanceTimersByTimeAsync(1000);
     expect((await pending).status).toBe(503);
   });
 
   it("does not spend a counted fault on a preflight", async () => {
-    const { app, faults } = setup();
+    const backend = setup();
+    const { faults } = backend;
     faults.fail503();
-    const preflight = await app.request("/health", {
+    const preflight = await send(backend, "/health", {
       method: "OPTIONS",
       headers: { origin: "http://127.0.0.1:4173", "access-control-request-method": "GET" },
     });
     expect(preflight.status).toBe(204);
-    expect((await app.request("/health")).status).toBe(503);
+    expect((await send(backend, "/health")).status).toBe(503);
   });
 
   it.each([
@@ -204,8 +215,8 @@ describe("CORS", () => {
   const origin = "http://127.0.0.1:4173";
 
   it("allows a preflight from any origin with the app's headers and private network access", async () => {
-    const { app } = setup();
-    const response = await app.request("/pre/user/login-v2/password-login", {
+    const backend = setup();
+    const response = await send(backend, "/pre/user/login-v2/password-login", {
       method: "OPTIONS",
       headers: {
         origin,
@@ -237,7 +248,7 @@ describe("CORS", () => {
   ])("lets the page read $name answer and its request id", async ({ prepare, status, path }) => {
     const backend = setup();
     prepare(backend);
-    const response = await backend.app.request(path ?? "/health", { headers: { origin } });
+    const response = await send(backend, path ?? "/health", { headers: { origin } });
     expect(response.status).toBe(status);
     expect(response.headers.get("access-control-allow-origin")).toBe(origin);
     expect(response.headers.get("access-control-expose-headers")).toContain("server-uuid-code");

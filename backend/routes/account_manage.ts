@@ -6,6 +6,7 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import { jsonObjectBody } from "../request_body";
 import type { SeedAccount } from "../seed/accounts";
 import { endUserSessions, sessionUserId } from "../sessions";
 import { decryptCredential } from "./client_checks";
@@ -38,17 +39,6 @@ function signedInAccount(c: Context, state: BackendState): SeedAccount | Respons
   return account ?? fail(c, ACCOUNT_CODES.unauthorized, ACCOUNT_MESSAGES.unauthorized);
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
-  try {
-    const value: unknown = await c.req.json();
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The clear text of an encrypted field; null when absent, an error answer when unreadable. */
 function decryptedField(c: Context, body: Record<string, unknown>, key: string): string | null | Response {
   const value = body[key];
@@ -73,7 +63,7 @@ export const accountManageRoutes: RouteModule = {
       if (account instanceof Response) return account;
       if (c.req.header("encryption") !== "1")
         return fail(c, ACCOUNT_CODES.badRequest, 'the header "encryption: 1" is missing');
-      const body = await jsonBody(c);
+      const body = await jsonObjectBody(c);
       if (body === null) return fail(c, ACCOUNT_CODES.badRequest, "the body must be a JSON object");
       const next = decryptedField(c, body, "newPassword");
       if (next instanceof Response) return next;

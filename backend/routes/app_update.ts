@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import { SERVER_LANGUAGE_CODES } from "./multi_language";
 
 /** The newest published version, as the back-end answers it. */
@@ -90,13 +91,9 @@ export const appUpdateRoutes: RouteModule = {
     });
 
     app.post("/stand-in/app-update", async (c) => {
-      let body: unknown;
-      try {
-        body = await c.req.json();
-      } catch {
-        return fail(c, 400, "the body must be a JSON object");
-      }
-      const { token, info, clear } = (body ?? {}) as Record<string, unknown>;
+      const body = await jsonObjectBody(c);
+      if (body === null) return fail(c, 400, NOT_AN_OBJECT);
+      const { token, info, clear } = body;
       if (typeof token !== "string" || token === "") return fail(c, 400, '"token" must be a non-empty text');
       const update = stateOf(state);
       if (clear === true) {

@@ -2,11 +2,8 @@ import { constants, publicEncrypt } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { credentialPublicKey } from "../../src/core/build_settings";
 import { createBackend } from "../app";
+import { call, envelopeOf, send } from "../test_client";
 import { DECRYPT_PATH, ECHO_PATH, issueSession, TOKEN_HEAD } from "./client_checks";
-
-async function envelopeOf(response: Response): Promise<{ code: number; data: unknown }> {
-  return (await response.json()) as { code: number; data: unknown };
-}
 
 function encrypt(clear: string): string {
   return publicEncrypt(
@@ -21,9 +18,7 @@ describe("client check paths", () => {
     { name: "an empty token", authorization: "" },
     { name: "a token this stand-in never issued", authorization: `${TOKEN_HEAD}t-forged` },
   ])("answers the echo with envelope 401 for $name", async ({ authorization }) => {
-    const backend = createBackend();
-    const headers: Record<string, string> = authorization === undefined ? {} : { authorization };
-    const response = await backend.app.request(`${ECHO_PATH}?a=1`, { headers });
+    const response = await send(createBackend(), `${ECHO_PATH}?a=1`, { authorization });
     expect(response.status).toBe(200);
     expect((await envelopeOf(response)).code).toBe(401);
   });
@@ -32,20 +27,15 @@ describe("client check paths", () => {
     const backend = createBackend();
     const session = issueSession(backend);
     const authorization = `${session.tokenHead}${session.token}`;
-    const echoed = await backend.app.request(`/pre${ECHO_PATH}?a=1`, { headers: { authorization } });
-    expect(await envelopeOf(echoed)).toMatchObject({
+    const echoed = await call(backend, `/pre${ECHO_PATH}?a=1`, { authorization });
+    expect(echoed).toMatchObject({
       code: 200,
       data: { method: "GET", query: { a: "1" }, body: null },
     });
-    const replied = await backend.app.request(ECHO_PATH, {
-      method: "POST",
-      headers: { authorization, "content-type": "application/json" },
-      body: JSON.stringify({ replyData: { token: "x" } }),
-    });
-    expect((await envelopeOf(replied)).data).toEqual({ token: "x" });
+    const replied = await call(backend, ECHO_PATH, { authorization, body: { replyData: { token: "x" } } });
+    expect(replied.data).toEqual({ token: "x" });
     // A session of one stand-in is unknown to another.
-    const other = await createBackend().app.request(ECHO_PATH, { headers: { authorization } });
-    expect((await envelopeOf(other)).code).toBe(401);
+    expect((await call(createBackend(), ECHO_PATH, { authorization })).code).toBe(401);
   });
 
   it.each<{ name: string; headers: Record<string, string>; body: unknown; code: number }>([
@@ -74,12 +64,7 @@ describe("client check paths", () => {
       code: 400,
     },
   ])("$name", async ({ headers, body, code }) => {
-    const response = await createBackend().app.request(DECRYPT_PATH, {
-      method: "POST",
-      headers: { "content-type": "application/json", ...headers },
-      body: JSON.stringify(body),
-    });
-    const envelope = await envelopeOf(response);
+    const envelope = await call(createBackend(), DECRYPT_PATH, { headers, body });
     expect(envelope.code).toBe(code);
     if (code === 200) expect(envelope.data).toEqual({ password: "pw-1" });
   });

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import type { Backend, BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import { jsonObjectBody } from "../request_body";
 
 export const ECHO_PATH = "/clientCheck/echo";
 export const DECRYPT_PATH = "/clientCheck/decryptCredential";
@@ -57,17 +58,6 @@ export function decryptCredential(cipherText: string): string {
   ).toString("utf8");
 }
 
-async function jsonObject(c: Context): Promise<Record<string, unknown> | null> {
-  try {
-    const value: unknown = await c.req.json();
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 export const clientCheckRoutes: RouteModule = {
   name: "clientCheck",
   register(app, { state }: BackendContext) {
@@ -94,7 +84,7 @@ export const clientCheckRoutes: RouteModule = {
     /** POST with "encryption: 1" of {field: encrypted text}; answers {field: clear text}. */
     app.post(DECRYPT_PATH, async (c) => {
       if (c.req.header("encryption") !== "1") return fail(c, 400, 'the header "encryption: 1" is missing');
-      const body = await jsonObject(c);
+      const body = await jsonObjectBody(c);
       if (body === null) return fail(c, 400, "the body must be a JSON object");
       const clear: Record<string, string> = {};
       for (const [field, value] of Object.entries(body)) {

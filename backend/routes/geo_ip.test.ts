@@ -1,14 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { createBackend } from "../app";
 import { issueUserSession } from "../sessions";
+import { call, envelopeOf, send } from "../test_client";
 import { GEO_IP_ROUTE, geoIpOf, SAMPLE_GEO_IP } from "./geo_ip";
 
 async function get(authorization: string | null, path = GEO_IP_ROUTE) {
   const backend = createBackend();
   const session = issueUserSession(backend.state, 403);
-  const header = authorization ?? `${session.tokenHead}${session.token}`;
-  const response = await backend.app.request(path, { headers: { authorization: header } });
-  return { backend, status: response.status, body: (await response.json()) as Record<string, unknown> };
+  const response = await send(backend, path, {
+    authorization: authorization ?? `${session.tokenHead}${session.token}`,
+  });
+  return { backend, status: response.status, body: await envelopeOf(response) };
 }
 
 describe("GET /config/geoip", () => {
@@ -35,9 +37,9 @@ describe("GET /config/geoip", () => {
     const backend = createBackend();
     const session = issueUserSession(backend.state, 403);
     geoIpOf(backend.state).answer = { code: 200, message: "success", data: null };
-    const response = await backend.app.request(GEO_IP_ROUTE, {
-      headers: { authorization: `${session.tokenHead}${session.token}` },
+    const answer = await call(backend, GEO_IP_ROUTE, {
+      authorization: `${session.tokenHead}${session.token}`,
     });
-    expect(await response.json()).toEqual({ code: 200, message: "success", data: null });
+    expect(answer).toEqual({ code: 200, message: "success", data: null });
   });
 });

@@ -6,6 +6,7 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import { type JsonBody, jsonObjectBody } from "../request_body";
 import type { SeedAccount } from "../seed/accounts";
 import { DEMO_CORPORATION_ID, ROLE_LEVEL, type RoleLevelValue } from "../seed/demo";
 import type { SeedInvitation, SeedInviteCode } from "../seed/teams";
@@ -15,9 +16,7 @@ import {
   backendTimeMs,
   displayNameOf,
   INVITE_CODE_VALID_MS,
-  type JsonBody,
   joinCorporation,
-  jsonObjectBody,
   refreshInvitedFlag,
   signedInAccount,
   standingOf,

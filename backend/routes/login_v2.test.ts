@@ -3,38 +3,16 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { credentialPublicKey } from "../../src/core/build_settings";
 import { createBackend } from "../app";
 import type { Backend } from "../backend_types";
+import type { Envelope } from "../envelope";
 import { NEW_USER_PHONE, SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../seed/accounts";
+import { call } from "../test_client";
 import { LOGIN_CODES, LOGIN_MESSAGES, loginStateOf, SMS_INTERVAL_MS, STAND_IN_SMS_CODE } from "./login_v2";
-
-interface Envelope {
-  code: number;
-  message: string;
-  data: Record<string, unknown> | null;
-}
 
 function encrypt(clear: string): string {
   return publicEncrypt(
     { key: credentialPublicKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: "sha256" },
     Buffer.from(clear),
   ).toString("base64");
-}
-
-async function post(
-  backend: Backend,
-  path: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-): Promise<Envelope> {
-  const response = await backend.app.request(path, {
-    method: "POST",
-    headers: { "content-type": "application/json", ...headers },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Envelope;
-}
-
-async function get(backend: Backend, path: string, authorization = ""): Promise<Envelope> {
-  return (await (await backend.app.request(path, { headers: { authorization } })).json()) as Envelope;
 }
 
 const noTeam = SAMPLE_ACCOUNTS.noTeam;
@@ -45,19 +23,17 @@ function passwordLogin(
   phone: { phoneAreaCode: string; phoneNum: string },
   password: string,
 ) {
-  return post(
-    backend,
-    "/user/login-v2/password-login",
-    { lang: "en", ...phone, password: encrypt(password) },
-    { encryption: "1" },
-  );
+  return call(backend, "/user/login-v2/password-login", {
+    headers: { encryption: "1" },
+    body: { lang: "en", ...phone, password: encrypt(password) },
+  });
 }
 
 function sendCode(backend: Backend, phone: { phoneAreaCode: string; phoneNum: string }) {
-  return post(backend, "/user/login-v2/send-verify-code", { lang: "en", ...phone });
+  return call(backend, "/user/login-v2/send-verify-code", { body: { lang: "en", ...phone } });
 }
 
-function authorizationOf(envelope: Envelope): string {
+function authorizationOf(envelope: Envelope<{ tokenHead?: string; token?: string } | null>): string {
   return `${envelope.data?.tokenHead}${envelope.data?.token}`;
 }
 
@@ -88,12 +64,10 @@ describe("stand-in sign-in", () => {
     },
     { name: "a clear password", headers: { encryption: "1" }, password: SAMPLE_PASSWORD },
   ])("refuses a password sign-in with $name", async ({ headers, password }) => {
-    const answer = await post(
-      createBackend(),
-      "/user/login-v2/password-login",
-      { lang: "en", ...noTeam, password },
+    const answer = await call(createBackend(), "/user/login-v2/password-login", {
       headers,
-    );
+      body: { lang: "en", ...noTeam, password },
+    });
     expect(answer.code).toBe(LOGIN_CODES.badRequest);
   });
 
@@ -102,12 +76,10 @@ describe("stand-in sign-in", () => {
     { stage: "no team", account: SAMPLE_ACCOUNTS.noTeam, bind: 1, info: 0, invited: 0 },
     { stage: "invited", account: SAMPLE_ACCOUNTS.invited, bind: 1, info: 0, invited: 1 },
   ])("signs in the $stage account by user name with its flags", async ({ account, bind, info, invited }) => {
-    const answer = await post(
-      createBackend(),
-      "/user/login-v2/old-password-login",
-      { lang: "en", username: account.username, password: encrypt(SAMPLE_PASSWORD) },
-      { encryption: "1" },
-    );
+    const answer = await call(createBackend(), "/user/login-v2/old-password-login", {
+      headers: { encryption: "1" },
+      body: { lang: "en", username: account.username, password: encrypt(SAMPLE_PASSWORD) },
+    });
     expect(answer.data).toMatchObject({
       userId: account.userId,
       hasBindPhone: bind,
@@ -133,7 +105,7 @@ describe("stand-in sign-in", () => {
     expect((await sendCode(backend, NEW_USER_PHONE)).code).toBe(200);
 
     const verify = (verifyCode: string) =>
-      post(backend, "/user/login-v2/verify-login", { lang: "en", ...NEW_USER_PHONE, verifyCode });
+      call(backend, "/user/login-v2/verify-login", { body: { lang: "en", ...NEW_USER_PHONE, verifyCode } });
     expect((await verify("000000")).code).toBe(LOGIN_CODES.wrongCode);
     const signedUp = await verify(STAND_IN_SMS_CODE);
     expect(signedUp).toMatchObject({
@@ -146,16 +118,14 @@ describe("stand-in sign-in", () => {
 
   it("binds a phone to the signed-in account with a code sent to it", async () => {
     const backend = createBackend();
-    const signedIn = await post(
-      backend,
-      "/user/login-v2/old-password-login",
-      { lang: "en", username: SAMPLE_ACCOUNTS.noPhone.username, password: encrypt(SAMPLE_PASSWORD) },
-      { encryption: "1" },
-    );
+    const signedIn = await call(backend, "/user/login-v2/old-password-login", {
+      headers: { encryption: "1" },
+      body: { lang: "en", username: SAMPLE_ACCOUNTS.noPhone.username, password: encrypt(SAMPLE_PASSWORD) },
+    });
     const authorization = authorizationOf(signedIn);
     const phone = { phoneAreaCode: "+86", phoneNum: "13700000099" };
     const bind = (body: unknown, auth = authorization) =>
-      post(backend, "/user/login-v2/phone-bind", body, { authorization: auth });
+      call(backend, "/user/login-v2/phone-bind", { authorization: auth, body });
 
     expect((await bind({ ...phone, verifyCode: STAND_IN_SMS_CODE }, "")).code).toBe(401);
     expect((await bind({ ...phone, verifyCode: STAND_IN_SMS_CODE })).code).toBe(LOGIN_CODES.wrongCode);
@@ -164,7 +134,7 @@ describe("stand-in sign-in", () => {
     await sendCode(backend, phone);
     expect((await bind({ ...phone, verifyCode: STAND_IN_SMS_CODE })).code).toBe(200);
 
-    const detail = await get(backend, "/user/admin/detail", authorization);
+    const detail = await call(backend, "/user/admin/detail", { authorization });
     expect(detail.data).toMatchObject({
       ...phone,
       username: SAMPLE_ACCOUNTS.noPhone.username,
@@ -176,10 +146,10 @@ describe("stand-in sign-in", () => {
 
   it("answers the account detail of a demo member with its store, and 401 without a session", async () => {
     const backend = createBackend();
-    expect((await get(backend, "/user/admin/detail")).code).toBe(401);
+    expect((await call(backend, "/user/admin/detail", { authorization: "" })).code).toBe(401);
     const signedIn = await passwordLogin(backend, complete, SAMPLE_PASSWORD);
     expect(signedIn.data).toMatchObject({ hasSupplyInformation: 1, hasBindPhone: 1 });
-    const detail = await get(backend, "/user/admin/detail", authorizationOf(signedIn));
+    const detail = await call(backend, "/user/admin/detail", { authorization: authorizationOf(signedIn) });
     expect(detail.data).toMatchObject({
       user: { id: 401, company: { id: 301, companyName: "Harbour Street" } },
       username: "founder",
@@ -189,10 +159,12 @@ describe("stand-in sign-in", () => {
 
   it("adds an account at a stage through the control path", async () => {
     const backend = createBackend();
-    const added = await post(backend, "/stand-in/accounts", { stage: "noPhone" });
+    const added = await call(backend, "/stand-in/accounts", { body: { stage: "noPhone" } });
     expect(added.data).toMatchObject({ phoneNum: "", hasSupplyInformation: 0 });
     const userId = added.data?.userId;
     expect(loginStateOf(backend.state).accounts.some((account) => account.userId === userId)).toBe(true);
-    expect((await post(backend, "/stand-in/accounts", { stage: "bogus" })).code).toBe(LOGIN_CODES.badRequest);
+    expect((await call(backend, "/stand-in/accounts", { body: { stage: "bogus" } })).code).toBe(
+      LOGIN_CODES.badRequest,
+    );
   });
 });

@@ -7,6 +7,7 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import { type JsonBody, jsonObjectBody } from "../request_body";
 import { type SeedAccount, seedAccounts } from "../seed/accounts";
 import { endUserSessions, issueUserSession, sessionUserId } from "../sessions";
 import { decryptCredential } from "./client_checks";
@@ -99,24 +100,13 @@ export function findAccountById(state: BackendState, userId: number): SeedAccoun
   return stateOf(state).accounts.find((account) => account.userId === userId);
 }
 
-type Body = Record<string, unknown>;
-
-async function jsonBody(c: Context): Promise<Body | null> {
-  try {
-    const value: unknown = await c.req.json();
-    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Body) : null;
-  } catch {
-    return null;
-  }
-}
-
-function text(body: Body, key: string): string | null {
+function text(body: JsonBody, key: string): string | null {
   const value = body[key];
   return typeof value === "string" ? value : null;
 }
 
 /** The phone fields of a body, or an error answer. */
-function phoneOf(c: Context, body: Body): { areaCode: string; phoneNum: string } | Response {
+function phoneOf(c: Context, body: JsonBody): { areaCode: string; phoneNum: string } | Response {
   const areaCode = text(body, "phoneAreaCode");
   const phoneNum = text(body, "phoneNum");
   if (areaCode === null || !/^\+?\d{1,4}$/.test(areaCode.trim()))
@@ -129,8 +119,8 @@ function phoneOf(c: Context, body: Body): { areaCode: string; phoneNum: string }
 /** The JSON body of a request about a phone number with that number, or an error answer. */
 async function phoneRequest(
   c: Context,
-): Promise<{ body: Body; phone: { areaCode: string; phoneNum: string } } | Response> {
-  const body = await jsonBody(c);
+): Promise<{ body: JsonBody; phone: { areaCode: string; phoneNum: string } } | Response> {
+  const body = await jsonObjectBody(c);
   if (body === null) return fail(c, LOGIN_CODES.badRequest, "the body must be a JSON object");
   const phone = phoneOf(c, body);
   return phone instanceof Response ? phone : { body, phone };
@@ -148,7 +138,7 @@ async function registeredAccount(c: Context, state: BackendState): Promise<SeedA
 }
 
 /** The clear password of an encrypted body field, or an error answer. */
-function passwordOf(c: Context, body: Body): string | Response {
+function passwordOf(c: Context, body: JsonBody): string | Response {
   if (c.req.header("encryption") !== "1")
     return fail(c, LOGIN_CODES.badRequest, 'the header "encryption: 1" is missing');
   const cipher = text(body, "password");
@@ -225,7 +215,7 @@ export const loginV2Routes: RouteModule = {
     });
 
     app.post("/user/login-v2/old-password-login", async (c) => {
-      const body = await jsonBody(c);
+      const body = await jsonObjectBody(c);
       if (body === null) return fail(c, LOGIN_CODES.badRequest, "the body must be a JSON object");
       const username = text(body, "username") ?? "";
       if (username === "") return fail(c, LOGIN_CODES.badRequest, "username is missing");
@@ -317,7 +307,7 @@ export const loginV2Routes: RouteModule = {
 
     /** Test control: adds an account at a stage ({"stage"}) and answers it with its clear password. */
     app.post("/stand-in/accounts", async (c) => {
-      const body = await jsonBody(c);
+      const body = await jsonObjectBody(c);
       const stage = body === null ? null : text(body, "stage");
       if (stage === null || !STAGES.includes(stage as AccountStage))
         return fail(c, LOGIN_CODES.badRequest, `stage must be one of ${STAGES.join(", ")}`);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createBackend } from "../app";
+import { call } from "../test_client";
 import { reportedLanguagesOf, translationTextsOf } from "./multi_language";
 
 const LIST_PATH = "/multiLanguage/getTranslateTextByVersionIdAndDeviceType";
@@ -13,9 +14,11 @@ function setup() {
   return backend;
 }
 
-async function getList(backend: ReturnType<typeof setup>, query: Record<string, string>) {
-  const response = await backend.app.request(`${LIST_PATH}?${new URLSearchParams(query)}`);
-  return (await response.json()) as { code: number; data: { list: { keyText: string }[]; total: number } };
+function getList(backend: ReturnType<typeof setup>, query: Record<string, string>) {
+  return call<{ list: { keyText: string }[]; total: number }>(
+    backend,
+    `${LIST_PATH}?${new URLSearchParams(query)}`,
+  );
 }
 
 const page = { deviceType: "1", pageSize: "999999", pageNum: "1" };
@@ -52,13 +55,8 @@ describe("translation list", () => {
 });
 
 describe("language report", () => {
-  async function put(backend: ReturnType<typeof setup>, body: string, token = "Bearer t") {
-    const response = await backend.app.request("/pre/umsLanguage", {
-      method: "PUT",
-      headers: { "content-type": "application/json", authorization: token },
-      body,
-    });
-    return (await response.json()) as { code: number; data: unknown };
+  function put(backend: ReturnType<typeof setup>, body: string, token = "Bearer t") {
+    return call(backend, "/pre/umsLanguage", { method: "PUT", authorization: token, body });
   }
 
   it("records the language of a signed-in user", async () => {

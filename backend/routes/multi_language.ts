@@ -1,5 +1,6 @@
 import type { BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 
 /** One translation text as the back-end keeps it; absent columns are left out of the answer. */
 export interface StandInTranslationText {
@@ -113,12 +114,9 @@ export const multiLanguageRoutes: RouteModule = {
       if ((c.req.header("authorization") ?? "") === "") {
         return fail(c, 401, "Token expired, please log in again");
       }
-      let sortId: unknown;
-      try {
-        sortId = ((await c.req.json()) as { sortId?: unknown }).sortId;
-      } catch {
-        return fail(c, 400, "the body must be a JSON object");
-      }
+      const body = await jsonObjectBody(c);
+      if (body === null) return fail(c, 400, NOT_AN_OBJECT);
+      const sortId = body.sortId;
       if (typeof sortId !== "string" || !(SERVER_LANGUAGE_CODES as readonly string[]).includes(sortId)) {
         return fail(c, 400, `unknown language: ${String(sortId)}`);
       }

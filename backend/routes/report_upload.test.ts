@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createBackend } from "../app";
+import { call, envelopeOf, send } from "../test_client";
 import { HOLD_MS, type ReportUploadMode, reportUploadsOf } from "./report_upload";
 
 const PATH = "/go/report/appRecordUpload";
@@ -11,12 +12,8 @@ const BODY = {
 function setup(mode: ReportUploadMode = "accept") {
   const backend = createBackend();
   reportUploadsOf(backend.state).mode = mode;
-  const upload = (body: unknown = BODY, headers: Record<string, string> = { authorization: "Bearer t" }) =>
-    backend.app.request(PATH, {
-      method: "POST",
-      headers: { "content-type": "application/json", ...headers },
-      body: typeof body === "string" ? body : JSON.stringify(body),
-    });
+  const upload = (body: unknown = BODY, authorization: string | null = "Bearer t") =>
+    send(backend, PATH, { authorization: authorization ?? undefined, body });
   return { backend, upload, journal: () => reportUploadsOf(backend.state).received };
 }
 
@@ -31,7 +28,7 @@ describe("report upload", () => {
       const { upload, journal } = setup(mode);
       const response = await upload();
       expect(response.status).toBe(status);
-      expect(((await response.json()) as { code: number }).code).toBe(code);
+      expect((await envelopeOf(response)).code).toBe(code);
       expect(journal()).toEqual([{ upload: 1, accepted, type: "app_launch", userId: 5, record: RECORD }]);
     },
   );
@@ -51,7 +48,7 @@ describe("report upload", () => {
     { name: "a body that is not JSON", body: "not json", message: "the body must be a JSON object" },
   ])("refuses $name with code 400 and journals nothing", async ({ body, message }) => {
     const { upload, journal } = setup();
-    expect(await (await upload(body)).json()).toMatchObject({ code: 400, message });
+    expect(await envelopeOf(await upload(body))).toMatchObject({ code: 400, message });
     expect(journal()).toEqual([]);
   });
 
@@ -76,24 +73,18 @@ describe("report upload", () => {
 
   it("answers 401 without a token", async () => {
     const { upload } = setup();
-    expect(await (await upload(BODY, {})).json()).toMatchObject({ code: 401 });
+    expect(await envelopeOf(await upload(BODY, null))).toMatchObject({ code: 401 });
   });
 
   it("is switched and read over HTTP for browser tests", async () => {
     const { backend, upload } = setup();
-    const control = (body: unknown) =>
-      backend.app.request("/stand-in/report-upload", { method: "POST", body: JSON.stringify(body) });
-    expect(await (await control({ mode: "code200" })).json()).toMatchObject({ data: { mode: "code200" } });
+    const control = (body: unknown) => call(backend, "/stand-in/report-upload", { body });
+    expect(await control({ mode: "code200" })).toMatchObject({ data: { mode: "code200" } });
     await upload();
-    const read = async () =>
-      (
-        (await (await backend.app.request("/stand-in/report-upload")).json()) as {
-          data: { received: unknown[] };
-        }
-      ).data;
+    const read = async () => (await call<{ received: unknown[] }>(backend, "/stand-in/report-upload")).data;
     expect((await read()).received).toHaveLength(1);
     await control({ clear: true });
     expect(await read()).toEqual({ mode: "code200", received: [] });
-    expect(await (await control({ mode: "maybe" })).json()).toMatchObject({ code: 400 });
+    expect(await control({ mode: "maybe" })).toMatchObject({ code: 400 });
   });
 });

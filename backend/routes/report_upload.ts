@@ -1,6 +1,6 @@
-import type { Context } from "hono";
 import type { BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import { type JsonBody, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 
 /**
  * How the stand-in answers uploads: "accept" with envelope code 0 (the real
@@ -52,18 +52,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The decoded JSON body, or the error answer for a body that is not JSON. */
-async function jsonBody(c: Context): Promise<{ value: unknown } | Response> {
-  try {
-    return { value: await c.req.json() };
-  } catch {
-    return fail(c, 400, "the body must be a JSON object");
-  }
-}
-
 /** The contents of an upload body, or the reason it is not one. */
-function readContents(body: unknown): Omit<ReceivedReport, "upload" | "accepted">[] | string {
-  if (!isObject(body) || !Array.isArray(body.contentList)) return '"contentList" must be a list';
+function readContents(body: JsonBody): Omit<ReceivedReport, "upload" | "accepted">[] | string {
+  if (!Array.isArray(body.contentList)) return '"contentList" must be a list';
   const contents: Omit<ReceivedReport, "upload" | "accepted">[] = [];
   for (const [index, item] of body.contentList.entries()) {
     if (!isObject(item)) return `contentList[${index}] must be an object`;
@@ -100,9 +91,9 @@ export const reportUploadRoutes: RouteModule = {
       if ((c.req.header("authorization") ?? "") === "") {
         return fail(c, 401, "Token expired, please log in again");
       }
-      const body = await jsonBody(c);
-      if (body instanceof Response) return body;
-      const contents = readContents(body.value);
+      const body = await jsonObjectBody(c);
+      if (body === null) return fail(c, 400, NOT_AN_OBJECT);
+      const contents = readContents(body);
       if (typeof contents === "string") return fail(c, 400, contents);
 
       const reports = stateOf(state);
@@ -129,9 +120,8 @@ export const reportUploadRoutes: RouteModule = {
     });
 
     app.post("/stand-in/report-upload", async (c) => {
-      const read = await jsonBody(c);
-      if (read instanceof Response) return read;
-      const body = isObject(read.value) ? read.value : {};
+      const body = await jsonObjectBody(c);
+      if (body === null) return fail(c, 400, NOT_AN_OBJECT);
       const reports = stateOf(state);
       if (body.clear === true) reports.received.length = 0;
       if (body.mode !== undefined) {

@@ -5,15 +5,9 @@ import { SAMPLE_ACCOUNTS } from "../seed/accounts";
 import { DEMO_CORPORATION_ID, ROLE_LEVEL } from "../seed/demo";
 import { DEMO_INVITE_CODE } from "../seed/teams";
 import { issueUserSession } from "../sessions";
+import { call } from "../test_client";
 import { addAccount, findAccountById } from "./login_v2";
 import { TEAM_CODES, teamStateOf } from "./team_state";
-
-interface Envelope {
-  code: number;
-  message: string;
-  // biome-ignore lint/suspicious/noExplicitAny: answers of several shapes are read in the tests
-  data: any;
-}
 
 const FOUNDER_ID = 401;
 const MEMBER_ID = 405;
@@ -24,17 +18,8 @@ function setup() {
     const session = issueUserSession(backend.state, userId);
     const authorization = `${session.tokenHead}${session.token}`;
     return {
-      async get(path: string): Promise<Envelope> {
-        return (await (await backend.app.request(path, { headers: { authorization } })).json()) as Envelope;
-      },
-      async post(path: string, body: unknown): Promise<Envelope> {
-        const response = await backend.app.request(path, {
-          method: "POST",
-          headers: { authorization, "content-type": "application/json" },
-          body: JSON.stringify(body),
-        });
-        return (await response.json()) as Envelope;
-      },
+      get: (path: string) => call(backend, path, { authorization }),
+      post: (path: string, body: unknown) => call(backend, path, { authorization, body }),
     };
   };
   return { backend, as };
@@ -63,7 +48,7 @@ describe("stand-in team onboarding", () => {
       "/company/getStoresByRole",
       "/user/inviteV2/getLastInviteCode",
     ]) {
-      const body = (await (await backend.app.request(path)).json()) as Envelope;
+      const body = await call(backend, path);
       expect(body.code, path).toBe(TEAM_CODES.unauthorized);
     }
   });

@@ -5,10 +5,10 @@
 import type { Hono } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import { jsonObjectBody } from "../request_body";
 import { ROLE_LEVEL, type RoleLevelValue } from "../seed/demo";
 import { findAccountById } from "./login_v2";
 import {
-  jsonObjectBody,
   memberCountOf,
   signedInAccount,
   standingOf,

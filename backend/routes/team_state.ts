@@ -197,15 +197,3 @@ export function signedInAccount(c: Context, state: BackendState): SeedAccount | 
   const account = userId === null ? undefined : findAccountById(state, userId);
   return account ?? fail(c, TEAM_CODES.unauthorized, TEAM_MESSAGES.unauthorized);
 }
-
-export type JsonBody = Record<string, unknown>;
-
-/** The request's JSON object body, or null when it is not one. */
-export async function jsonObjectBody(c: Context): Promise<JsonBody | null> {
-  try {
-    const value: unknown = await c.req.json();
-    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonBody) : null;
-  } catch {
-    return null;
-  }
-}

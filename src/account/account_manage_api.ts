@@ -3,10 +3,9 @@
 // other (the new one first) and travel with the header "encryption: 1"; the
 // clear texts never leave the phone. Nothing here throws.
 
-import { apiGet, getPostResponseBody } from "../core/api_client";
-import { type ApiResponse, parseApiResponse } from "../core/api_envelope";
+import { apiGet, apiPost } from "../core/api_client";
+import { type ApiResponse, readApiResponse } from "../core/api_envelope";
 import { logError } from "../core/app_logger";
-import { decodeJsonObject } from "../core/json_codec";
 import { encryptPasswordField } from "./login_api";
 
 export const AccountManagePaths = {
@@ -22,13 +21,7 @@ const TAG = "LoginAPI";
 /** Deletes the signed-in account; the envelope, or null for an empty or unreadable body (logged). */
 export async function disableAccount(): Promise<ApiResponse | null> {
   const body = await apiGet(AccountManagePaths.disableAccount);
-  if (body === "") return null;
-  try {
-    return parseApiResponse(decodeJsonObject(body));
-  } catch (error) {
-    logError(`${TAG} [disableAccount] e = ${error}`);
-    return null;
-  }
+  return readApiResponse(body, `${TAG} [disableAccount] e = `);
 }
 
 /**
@@ -45,12 +38,6 @@ export async function updatePassword(original: string, next: string): Promise<nu
   }
   const params = new Map([["newPassword", encryptedNext]]);
   if (original !== "") params.set("oldPassword", encryptedOriginal);
-  const body = await getPostResponseBody(AccountManagePaths.updatePassword, params, { encryption: true });
-  if (body === "") return NO_ANSWER_CODE;
-  try {
-    return parseApiResponse(decodeJsonObject(body)).code ?? NO_ANSWER_CODE;
-  } catch (error) {
-    logError(`${TAG} [updatePassword] e = ${error}`);
-    return NO_ANSWER_CODE;
-  }
+  const body = await apiPost(AccountManagePaths.updatePassword, params, { encryption: true });
+  return readApiResponse(body, `${TAG} [updatePassword] e = `)?.code ?? NO_ANSWER_CODE;
 }

@@ -2,13 +2,18 @@ import { describe, expect, it } from "vitest";
 import { decryptCredential } from "../../backend/routes/client_checks";
 import { LOGIN_CODES, LOGIN_MESSAGES, STAND_IN_SMS_CODE } from "../../backend/routes/login_v2";
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../../backend/seed/accounts";
+import { objectData, parseApiResponse } from "../core/api_envelope";
 import { decodeJsonObject } from "../core/json_codec";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { LoginAPI } from "./login_api";
-import { LoginResponse } from "./login_models";
+import { isSignInSuccess, LoginResult } from "./login_models";
 
 const setUp = clientTestSetUp();
+
+function signInAnswer(json: string) {
+  return parseApiResponse(decodeJsonObject(json), objectData(LoginResult.fromJson));
+}
 const noTeam = SAMPLE_ACCOUNTS.noTeam;
 
 function journalBody(test: Awaited<ReturnType<typeof setUp>>, path: string) {
@@ -60,7 +65,7 @@ describe("LoginAPI", () => {
       code: LOGIN_CODES.wrongPassword,
       message: LOGIN_MESSAGES.wrongPassword,
     });
-    expect(response?.isSuccess()).toBe(false);
+    expect(isSignInSuccess(response)).toBe(false);
   });
 
   it.each([
@@ -106,21 +111,19 @@ describe("LoginAPI", () => {
   });
 });
 
-describe("LoginResponse", () => {
+describe("the sign-in answer", () => {
   it.each([
     { code: 200, success: true },
     { code: 201, success: true },
     { code: 0, success: false },
     { code: 400, success: false },
   ])("counts code $code as success: $success", ({ code, success }) => {
-    expect(LoginResponse.fromJson(decodeJsonObject(`{"code":${code}}`)).isSuccess()).toBe(success);
+    expect(isSignInSuccess(signInAnswer(`{"code":${code}}`))).toBe(success);
   });
 
   it("truncates numbers to integers and masks the token in its text form", () => {
-    const response = LoginResponse.fromJson(
-      decodeJsonObject(
-        '{"code":201.0,"data":{"userId":42.9,"hasBindPhone":1,"token":"abc","tokenHead":"Bearer "}}',
-      ),
+    const response = signInAnswer(
+      '{"code":201.0,"data":{"userId":42.9,"hasBindPhone":1,"token":"abc","tokenHead":"Bearer "}}',
     );
     expect(response.code).toBe(201);
     expect(response.data?.userId).toBe(42);

@@ -3,13 +3,11 @@
 // with the header "encryption: 1"; verification codes travel in the clear.
 // Nothing here throws.
 
-import { getPostResponseBody } from "../core/api_client";
-import { type ApiResponse, parseApiResponse } from "../core/api_envelope";
-import { logError } from "../core/app_logger";
+import { apiPost } from "../core/api_client";
+import { type ApiResponse, objectData, readApiResponse } from "../core/api_envelope";
 import { encryptCredential } from "../core/credential_encryption";
-import { decodeJsonObject } from "../core/json_codec";
 import { serverLanguageCode } from "../core/request_identity";
-import { LoginResponse } from "./login_models";
+import { LoginResult } from "./login_models";
 
 export const LoginPaths = {
   passwordLogin: "user/login-v2/password-login",
@@ -26,19 +24,9 @@ export function encryptPasswordField(text: string): Promise<string> {
   return encryptCredential(text);
 }
 
-function logFailure(operation: string, error: unknown): void {
-  logError(`${TAG} [${operation}] e = ${error}`);
-}
-
-/** The decoded envelope of a body; null for an empty body, or (logged) for one that cannot be read. */
-function readEnvelope(operation: string, body: string): ApiResponse | null {
-  if (body === "") return null;
-  try {
-    return parseApiResponse(decodeJsonObject(body));
-  } catch (error) {
-    logFailure(operation, error);
-    return null;
-  }
+/** The start of an operation's error line. */
+function readPlace(operation: string): string {
+  return `${TAG} [${operation}] e = `;
 }
 
 export class LoginAPI {
@@ -48,7 +36,7 @@ export class LoginAPI {
     lang: string,
     password: string,
     phoneNum: string,
-  ): Promise<LoginResponse | null> {
+  ): Promise<ApiResponse<LoginResult> | null> {
     const encrypted = await encryptPasswordField(password);
     const body = new Map([
       ["lang", lang],
@@ -65,7 +53,7 @@ export class LoginAPI {
     verifyCode: string,
     lang: string,
     phoneNum: string,
-  ): Promise<LoginResponse | null> {
+  ): Promise<ApiResponse<LoginResult> | null> {
     const body = new Map([
       ["lang", lang],
       ["phoneAreaCode", phoneAreaCode],
@@ -76,7 +64,11 @@ export class LoginAPI {
   }
 
   /** User name and password sign-in; null on failure. */
-  async accountLogin(username: string, lang: string, password: string): Promise<LoginResponse | null> {
+  async accountLogin(
+    username: string,
+    lang: string,
+    password: string,
+  ): Promise<ApiResponse<LoginResult> | null> {
     const encrypted = await encryptPasswordField(password);
     const body = new Map([
       ["lang", lang],
@@ -93,7 +85,7 @@ export class LoginAPI {
       ["phoneAreaCode", dialCode],
       ["phoneNum", phoneNum],
     ]);
-    return readEnvelope("getValidateCode", await getPostResponseBody(LoginPaths.sendVerifyCode, body));
+    return readApiResponse(await apiPost(LoginPaths.sendVerifyCode, body), readPlace("getValidateCode"));
   }
 
   /** Binds the phone to the signed-in account; the envelope, or null on failure. */
@@ -103,7 +95,7 @@ export class LoginAPI {
       ["phoneNum", phoneNum],
       ["verifyCode", verifyCode],
     ]);
-    return readEnvelope("bindPhone", await getPostResponseBody(LoginPaths.phoneBind, body));
+    return readApiResponse(await apiPost(LoginPaths.phoneBind, body), readPlace("bindPhone"));
   }
 
   private async signIn(
@@ -111,15 +103,9 @@ export class LoginAPI {
     path: string,
     body: Map<string, string>,
     encryption: boolean,
-  ): Promise<LoginResponse | null> {
-    const text = await getPostResponseBody(path, body, { encryption });
-    if (text === "") return null;
-    try {
-      return LoginResponse.fromJson(decodeJsonObject(text));
-    } catch (error) {
-      logFailure(operation, error);
-      return null;
-    }
+  ): Promise<ApiResponse<LoginResult> | null> {
+    const text = await apiPost(path, body, { encryption });
+    return readApiResponse(text, readPlace(operation), objectData(LoginResult.fromJson));
   }
 }
 

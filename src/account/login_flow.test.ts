@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../../backend/seed/accounts";
+import { type ApiResponse, objectData, parseApiResponse } from "../core/api_envelope";
 import { appPreferences } from "../core/app_globals";
 import { decodeJsonObject } from "../core/json_codec";
 import { authToken, currentUserId } from "../core/request_identity";
@@ -25,7 +26,7 @@ import {
   routeAfterLogin,
   runPostSignInSequence,
 } from "./login_flow";
-import { LoginResponse, LoginResult, LoginType } from "./login_models";
+import { LoginResult, LoginType } from "./login_models";
 import { type PostSignInSteps, startAccountDetailLoad, storeSession } from "./post_sign_in_steps";
 
 const setUp = clientTestSetUp();
@@ -58,8 +59,8 @@ function recordingSteps(calls: string[]): PostSignInSteps {
   };
 }
 
-function response(json: string): LoginResponse {
-  return LoginResponse.fromJson(decodeJsonObject(json));
+function response(json: string): ApiResponse<LoginResult> {
+  return parseApiResponse(decodeJsonObject(json), objectData(LoginResult.fromJson));
 }
 
 function clickInput(overrides: Partial<LoginClickInput> = {}): LoginClickInput & { hints: string[] } {
@@ -114,7 +115,7 @@ describe("the post-sign-in sequence", () => {
     steps.storeSession = async () => {
       throw new Error("disk full");
     };
-    const ok = await runPostSignInSequence(undefined, () => calls.push("dismissLoading"), steps);
+    const ok = await runPostSignInSequence(null, () => calls.push("dismissLoading"), steps);
     expect(ok).toBe(false);
     expect(calls).toEqual(["clearLoginState", "dismissLoading"]);
     expect(test.messagesStartingWith("[_onLoginFinished] e = ")).toEqual([

@@ -3,6 +3,7 @@
 // storing of the new session with the loads that follow it, and the routing
 // by the account's onboarding flags.
 
+import type { ApiResponse } from "../core/api_envelope";
 import { logError, logInfo } from "../core/app_logger";
 import { reportEvent } from "../core/data_report";
 import { serverLanguageCode } from "../core/request_identity";
@@ -19,7 +20,7 @@ import { pages } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
 import { type LoginAPI, loginApi } from "./login_api";
-import { type LoginResponse, type LoginResult, LoginType } from "./login_models";
+import { isSignInSuccess, type LoginResult, LoginType } from "./login_models";
 import { loginFailureMessage } from "./login_rules";
 import { appPostSignInSteps, type PostSignInSteps } from "./post_sign_in_steps";
 
@@ -56,13 +57,13 @@ export interface LoginFlowOptions {
  * skipped. True when every step ran.
  */
 export async function runPostSignInSequence(
-  result: LoginResult | undefined,
+  result: LoginResult | null,
   dismissLoading: () => void,
   steps: PostSignInSteps,
 ): Promise<boolean> {
   try {
     await steps.clearLoginState();
-    logInfo(`[_onLoginFinished] response = ${result === undefined ? "null" : result.toString()}`);
+    logInfo(`[_onLoginFinished] response = ${result === null ? "null" : result.toString()}`);
     await steps.storeSession(result);
     await steps.fetchFeaturesFlagData();
     await steps.loadDefaultRobot();
@@ -85,13 +86,13 @@ export async function runPostSignInSequence(
  * while the page is still shown. True when the sign-in and its sequence succeeded.
  */
 export async function handleLoginResponse(
-  response: LoginResponse | null,
+  response: ApiResponse<LoginResult> | null,
   dismissLoading: () => void,
   mode: LoginType,
   isPageShown: () => boolean,
   steps: PostSignInSteps,
 ): Promise<boolean> {
-  if (response?.isSuccess() === true) {
+  if (isSignInSuccess(response)) {
     return runPostSignInSequence(response.data, dismissLoading, steps);
   }
   dismissLoading();
@@ -105,7 +106,7 @@ export async function handleLoginResponse(
 function sendSignIn(
   input: LoginClickInput,
   api: LoginFlowOptions["api"] & object,
-): Promise<LoginResponse | null> {
+): Promise<ApiResponse<LoginResult> | null> {
   const lang = serverLanguageCode();
   const dialCode = dialCodeOf(input.country);
   switch (input.mode) {

@@ -1,13 +1,13 @@
 // The sign-in answer: the envelope {"code", "message", "data"} whose data is the
 // session of the new sign-in with the onboarding flags of the account.
 
+import type { ApiResponse } from "../core/api_envelope";
 import { defineEnum, type MemberOf, plainMembers } from "../core/enum_kit";
 import {
   encodeJson,
   type JsonObject,
   type JsonWritable,
   readIntFromNumber,
-  readObject,
   readString,
 } from "../core/json_codec";
 
@@ -69,26 +69,9 @@ export class LoginResult {
   }
 }
 
-/** The envelope of a sign-in answer. */
-export class LoginResponse {
-  constructor(
-    readonly code?: number,
-    readonly message?: string,
-    readonly data?: LoginResult,
-  ) {}
-
-  /** Throws JsonTypeError for a value of the wrong type. */
-  static fromJson(json: JsonObject): LoginResponse {
-    const data = readObject(json, "data");
-    return new LoginResponse(
-      readIntFromNumber(json, "code"),
-      readString(json, "message"),
-      data === undefined ? undefined : LoginResult.fromJson(data),
-    );
-  }
-
-  /** 200 and 201 mean a successful sign-in. */
-  isSuccess(): boolean {
-    return this.code === 200 || this.code === 201;
-  }
+/** 200 and 201 mean a successful sign-in; no answer is a failure. */
+export function isSignInSuccess(
+  response: ApiResponse<LoginResult> | null,
+): response is ApiResponse<LoginResult> {
+  return response?.code === 200 || response?.code === 201;
 }

@@ -25,7 +25,7 @@ import type { LoginResult } from "./login_models";
 /** The steps after a successful sign-in, in their order; tests give their own. */
 export interface PostSignInSteps {
   clearLoginState(): Promise<void>;
-  storeSession(result: LoginResult | undefined): Promise<void>;
+  storeSession(result: LoginResult | null): Promise<void>;
   fetchFeaturesFlagData(): Promise<void>;
   loadDefaultRobot(): Promise<void>;
   refreshAllPages(): Promise<void>;
@@ -36,7 +36,7 @@ export interface PostSignInSteps {
 }
 
 /** Stores the session and the onboarding flags of the answer; absent keys store their defaults. */
-export async function storeSession(result: LoginResult | undefined): Promise<void> {
+export async function storeSession(result: LoginResult | null): Promise<void> {
   await setTokenHead(result?.tokenHead ?? "");
   await setToken(result?.token ?? "");
   await setUserId(result?.userId ?? -1);

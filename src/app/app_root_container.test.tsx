@@ -2,6 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
+import { type ApiResponse, objectData, parseApiResponse } from "../core/api_envelope";
 import { isVersionUpdateDialogShowingProvider } from "../core/app_update_providers";
 import {
   DOWNLOADER_SEND_PORT,
@@ -15,7 +16,7 @@ import { authToken } from "../core/request_identity";
 import { setHasLoggedIn } from "../core/session_keys";
 import { appStore } from "../core/state/app_store";
 import { defaultRobotProvider } from "../recipe_library";
-import { RobotListResponse, robotListApi } from "../recipe_library/robot_list_api";
+import { RobotListData, robotListApi } from "../recipe_library/robot_list_api";
 import { eventsNamed } from "../test_support/recorded_events";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { automationId } from "../ui/ui_kit/kit_ids";
@@ -83,13 +84,14 @@ describe("AppRootContainer", () => {
     { name: "a failed robot list keeps", answer: null, robot: "R-1" },
     {
       name: "a robot list with a default robot replaces",
-      answer: RobotListResponse.fromJson(
+      answer: parseApiResponse(
         decodeJsonObject('{"code":200,"data":{"defaultSelectRobot":"R-2","robotsList":[]}}'),
+        objectData(RobotListData.fromJson),
       ),
       robot: "R-2",
     },
   ])("$name the default robot a sign-in loaded meanwhile", async ({ answer, robot }) => {
-    let answerList: (value: RobotListResponse | null) => void = () => {};
+    let answerList: (value: ApiResponse<RobotListData> | null) => void = () => {};
     const list = vi
       .spyOn(robotListApi(), "getRobotList")
       .mockReturnValue(new Promise((resolve) => (answerList = resolve)));

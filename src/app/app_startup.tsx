@@ -6,7 +6,7 @@ import { Provider } from "jotai";
 import { type ReactNode, StrictMode } from "react";
 import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
 import { initAccountController } from "../account/account_detail";
-import { getPostResponseBody } from "../core/api_client";
+import { apiPost } from "../core/api_client";
 import { appPackageInfo, keepDefaultAppPackageInfo, loadAppPreferences } from "../core/app_globals";
 import { logError, logInfo } from "../core/app_logger";
 import { checkIfShowAppUpdateDialog } from "../core/app_update_checker";
@@ -256,7 +256,7 @@ export function runApp(binding: ViewBinding, sequence?: () => Promise<void>): vo
   installAppHooks();
   setHttpClientFactory(createRetryingHttpClient);
   // Batches of analytics reports go out through the API client's POST.
-  setReportUploader((path, body) => getPostResponseBody(path, body));
+  setReportUploader((path, body) => apiPost(path, body));
   connectHttpDnsToLifecycle();
   runZonedGuarded(() => runAppStartup(binding, sequence), onUncaughtZoneError);
 }

@@ -9,7 +9,7 @@ import {
   track,
   useFakeTimersWithRealIo,
 } from "../test_support/api_client_test_support";
-import { apiClient, apiGet, getPutResponseBody, isCredentialPath, postBody } from "./api_client";
+import { apiGet, apiPost, apiPostList, apiPut, isCredentialPath } from "./api_client";
 import { decodeJsonObject } from "./json_codec";
 import { requestLogNotifier } from "./request_log";
 import { retryDelayMs } from "./retrying_http_client";
@@ -60,7 +60,7 @@ describe("ApiClient over loopback HTTP", () => {
 
   it("posts JSON with the content type, the encryption flag and the token even when signed out", async () => {
     const test = await setUp({ transport: "loopback" });
-    await postBody("clientCheck/decryptCredential", { a: "1" }, { encryption: true });
+    await apiPost("clientCheck/decryptCredential", { a: "1" }, { encryption: true });
     const received = test.backend.journal.last();
     expect(received?.method).toBe("POST");
     expect(received?.body).toBe('{"a":"1"}');
@@ -73,7 +73,7 @@ describe("ApiClient over loopback HTTP", () => {
 
   it("sends no authorization header at all when the token is not needed", async () => {
     const test = await setUp({ transport: "loopback" });
-    await apiClient().getResponseBody("health", null, { needToken: false });
+    await apiGet("health", null, { needToken: false });
     expect(test.backend.journal.last()?.headers).not.toHaveProperty("authorization");
   });
 
@@ -135,8 +135,8 @@ describe("ApiClient over loopback HTTP", () => {
     const signInAnswer = { token: "tok-secret-1", tokenHead: "Bearer ", userId: 7 };
     const members = { list: [{ fullName: "Sam Store", token: "tok-secret-2", accessToken: "tok-secret-3" }] };
 
-    const signIn = await postBody(echoPath, { replyData: signInAnswer });
-    const list = await postBody(echoPath, { replyData: members });
+    const signIn = await apiPost(echoPath, { replyData: signInAnswer });
+    const list = await apiPost(echoPath, { replyData: members });
     await vi.advanceTimersByTimeAsync(500);
     expect(requestLogNotifier().lines()).toHaveLength(2);
 
@@ -199,7 +199,7 @@ describe("ApiClient readers", () => {
   it("writes the params line after the reader's line for an ordinary POST", async () => {
     const test = await setUp();
     test.memory.http = new InProcessHttpService(answerWith(200, '{"code":200}'));
-    await postBody("store/list", { pageNum: 1 });
+    await apiPost("store/list", { pageNum: 1 });
     const lines = test.messages().filter((message) => message.startsWith("[getPostResponseBody]"));
     expect(lines).toEqual([
       '[getPostResponseBody] _hostName = 127.0.0.1:8787, path = store/list, params = {pageNum: 1}, code = 200, serverUuidCode = null, body = {"code":200}',
@@ -211,10 +211,10 @@ describe("ApiClient readers", () => {
     const test = await setUp();
     const service = new InProcessHttpService(answerWith(200, '{"code":200}'));
     test.memory.http = service;
-    await postBody("store/list", { pageNum: 1 });
-    await apiClient().getPostResponseBody("recipe/copy", { id: "1" }, { encryption: false });
-    await apiClient().getPostResponseBodyWithParamList("recipe/batchDelete", [1]);
-    await getPutResponseBody({ sortId: "en" });
+    await apiPost("store/list", { pageNum: 1 });
+    await apiPost("recipe/copy", { id: "1" }, { encryption: false });
+    await apiPostList("recipe/batchDelete", [1]);
+    await apiPut({ sortId: "en" });
     expect(service.sent.map((request) => [request.method, request.headers.has("encryption")])).toEqual([
       ["POST", false],
       ["POST", false],
@@ -242,7 +242,7 @@ describe("ApiClient readers", () => {
     const service = new InProcessHttpService(answerWith(200, '{"code":200}'));
     test.memory.http = service;
     const time = useFakeTimersWithRealIo();
-    await postBody(
+    await apiPost(
       "user/login-v2/password-login",
       { phoneNum: "138", password: "ENCRYPTED" },
       { encryption: true },
@@ -263,7 +263,7 @@ describe("ApiClient readers", () => {
     const service = slowUnavailableBackend();
     test.memory.http = service;
     const started = Date.now();
-    const body = track(apiClient().getPostResponseBody("recipe/copy", { id: "1" }, { timeout: 30 }));
+    const body = track(apiPost("recipe/copy", { id: "1" }, { timeout: 30 }));
     await time.advanceWhenScheduled(5000);
     await time.advanceWhenScheduled(retryDelayMs(0));
     await time.advanceWhenScheduled(5000);
@@ -313,7 +313,7 @@ describe("ApiClient readers", () => {
     const test = await setUp();
     test.memory.http = new InProcessHttpService(answerWith(200, '{"code":200}'));
     const time = useFakeTimersWithRealIo();
-    await apiClient().getPostResponseBodyWithParamList("recipe/batchDelete", [1, 2]);
+    await apiPostList("recipe/batchDelete", [1, 2]);
     await time.advanceWhenScheduled(500);
     expect(test.messagesStartingWith("[getPostResponseBodyWithParamList]")[0]).toContain(
       ", params = [1, 2], ",
@@ -326,7 +326,7 @@ describe("ApiClient readers", () => {
     const service = new InProcessHttpService(answerWith(200, '{"code":200}'));
     test.memory.http = service;
     useFakeTimersWithRealIo();
-    expect(await getPutResponseBody({ sortId: "en" })).toBe('{"code":200}');
+    expect(await apiPut({ sortId: "en" })).toBe('{"code":200}');
     await vi.advanceTimersByTimeAsync(1000);
     expect(service.sent[0]?.method).toBe("PUT");
     expect(service.sent[0]?.url).toBe("http://127.0.0.1:8787/demo/umsLanguage");

@@ -2,7 +2,8 @@
 // the environment's path prefix, sends through its sender (headers, token, time-out,
 // a fresh retrying client per request), logs the exchange in one line, records it in
 // the request log and returns the body text when the status is 200 and the body is
-// not empty, else "". A reader never throws. Decoding the envelope is the caller's work.
+// not empty, else "". A reader never throws. Decoding the envelope is the caller's
+// work (readApiResponse of api_envelope).
 
 import { platform } from "../platform/platform";
 import { valueText } from "./api_client_text";
@@ -160,11 +161,11 @@ export interface PostOptions {
   timeout?: number;
 }
 
-export class ApiClient {
+/** The process-wide client behind apiGet, apiPost, apiPostList and apiPut. */
+class ApiClient {
   // ------------------------------------------------------------ body readers
 
-  /** GET; the body text, or "" for any failure (never throws). */
-  getResponseBody(path: string, params?: ApiParams | null, options: GetOptions = {}): Promise<string> {
+  get(path: string, params: ApiParams | null | undefined, options: GetOptions): Promise<string> {
     const needToken = options.needToken ?? true;
     return this.readBody({
       tag: "[getResponseBody]",
@@ -176,8 +177,7 @@ export class ApiClient {
     });
   }
 
-  /** POST of a JSON object; the body text, or "" for any failure (never throws). */
-  getPostResponseBody(path: string, params: ApiParams, options: PostOptions = {}): Promise<string> {
+  post(path: string, params: ApiParams, options: PostOptions): Promise<string> {
     const credential = isCredentialPath(path);
     return this.readBody({
       tag: "[getPostResponseBody]",
@@ -190,8 +190,7 @@ export class ApiClient {
     });
   }
 
-  /** POST of a JSON list; the body text, or "" for any failure (never throws). */
-  getPostResponseBodyWithParamList(path: string, params: readonly JsonWritable[]): Promise<string> {
+  postList(path: string, params: readonly JsonWritable[]): Promise<string> {
     return this.readBody({
       tag: "[getPostResponseBodyWithParamList]",
       path,
@@ -202,8 +201,8 @@ export class ApiClient {
     });
   }
 
-  /** PUT of the language report to "umsLanguage"; the body text, or "" (never throws). Not recorded. */
-  getPutResponseBody(body: ApiParams): Promise<string> {
+  /** The language report's PUT is not recorded in the request log. */
+  put(body: ApiParams): Promise<string> {
     return this.readBody({
       tag: "[getPutResponseBody]",
       path: LANGUAGE_REPORT_PATH,
@@ -216,7 +215,7 @@ export class ApiClient {
 
   // ----------------------------------------------------------------- senders
 
-  _get(
+  private _get(
     prefixedPath: string,
     params: ApiParams | null | undefined,
     needToken: boolean,
@@ -234,7 +233,7 @@ export class ApiClient {
     });
   }
 
-  _post(
+  private _post(
     prefixedPath: string,
     params: ApiParams,
     encryption: boolean,
@@ -248,7 +247,7 @@ export class ApiClient {
     });
   }
 
-  _postList(prefixedPath: string, list: readonly JsonWritable[]): Promise<ApiHttpResponse> {
+  private _postList(prefixedPath: string, list: readonly JsonWritable[]): Promise<ApiHttpResponse> {
     return this.exchange({
       tag: "[_postList], ",
       prefixedPath,
@@ -258,18 +257,13 @@ export class ApiClient {
     });
   }
 
-  _put(prefixedPath: string, body: ApiParams): Promise<ApiHttpResponse> {
+  private _put(prefixedPath: string, body: ApiParams): Promise<ApiHttpResponse> {
     return this.exchange({
       tag: "[_put], ",
       prefixedPath,
       timeoutMs: DEFAULT_TIMEOUT_SECONDS * 1000,
       build: (signal) => this.jsonRequest("PUT", prefixedPath, body, signal, false),
     });
-  }
-
-  /** The sign-out check on an answer; never throws. */
-  checkIfGoToLogin(response: ApiHttpResponse): Promise<void> {
-    return checkIfGoToLogin(response);
   }
 
   // --------------------------------------------------------------- internals
@@ -328,7 +322,7 @@ export class ApiClient {
         exchange.catch(() => {});
         response = timeoutResponse();
       }
-      void this.checkIfGoToLogin(response);
+      void checkIfGoToLogin(response);
       return response;
     } catch (error) {
       logError(`${spec.tag}e = ${errorText(error)}`);
@@ -371,51 +365,41 @@ export class ApiClient {
 
 let instance: ApiClient | null = null;
 
-/** The process-wide API client, created at first use. */
-export function apiClient(): ApiClient {
+function apiClient(): ApiClient {
   instance ??= new ApiClient();
   return instance;
 }
 
-/** GET with the token; the body text or "" (never throws). */
-export function getResponseBody(
-  path: string,
-  params?: ApiParams | null,
-  options?: GetOptions,
-): Promise<string> {
-  return apiClient().getResponseBody(path, params, options);
+/**
+ * GET, with the token unless `needToken` is false; the body text, or "" for any
+ * failure (never throws). Logged as "[getResponseBody]".
+ */
+export function apiGet(path: string, params?: ApiParams | null, options: GetOptions = {}): Promise<string> {
+  return apiClient().get(path, params, options);
 }
 
-/** GET with the token; the body text or "" (never throws). */
-export function apiGet(path: string, params?: ApiParams | null): Promise<string> {
-  return apiClient().getResponseBody(path, params, { needToken: true });
+/**
+ * POST of a JSON object; the body text, or "" for any failure (never throws).
+ * Logged as "[getPostResponseBody]".
+ */
+export function apiPost(path: string, params: ApiParams, options: PostOptions = {}): Promise<string> {
+  return apiClient().post(path, params, options);
 }
 
-/** POST of a JSON object; the body text or "" (never throws). */
-export function getPostResponseBody(path: string, params: ApiParams, options?: PostOptions): Promise<string> {
-  return apiClient().getPostResponseBody(path, params, options);
+/**
+ * POST of a JSON list; the body text, or "" for any failure (never throws).
+ * Logged as "[getPostResponseBodyWithParamList]".
+ */
+export function apiPostList(path: string, params: readonly JsonWritable[]): Promise<string> {
+  return apiClient().postList(path, params);
 }
 
-/** POST with the default time-out; the body text or "" (never throws). */
-export function postBody(
-  path: string,
-  params: ApiParams,
-  options: { encryption?: boolean } = {},
-): Promise<string> {
-  return apiClient().getPostResponseBody(path, params, { encryption: options.encryption ?? false });
-}
-
-/** POST of a JSON list; the body text or "" (never throws). */
-export function getPostResponseBodyWithParamList(
-  path: string,
-  params: readonly JsonWritable[],
-): Promise<string> {
-  return apiClient().getPostResponseBodyWithParamList(path, params);
-}
-
-/** PUT of the language report; the body text or "" (never throws). */
-export function getPutResponseBody(body: ApiParams): Promise<string> {
-  return apiClient().getPutResponseBody(body);
+/**
+ * PUT of the language report to "umsLanguage"; the body text, or "" for any
+ * failure (never throws). Logged as "[getPutResponseBody]".
+ */
+export function apiPut(body: ApiParams): Promise<string> {
+  return apiClient().put(body);
 }
 
 export function resetApiClientForTests(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DECRYPT_PATH } from "../../backend/routes/client_checks";
 import { clientTestSetUp } from "../test_support/api_client_test_support";
-import { postBody } from "./api_client";
+import { apiPost } from "./api_client";
 import { encryptCredential } from "./credential_encryption";
 import { decodeJsonObject, readObject, readString } from "./json_codec";
 
@@ -17,7 +17,7 @@ describe("encryptCredential", () => {
     const encrypted = await encryptCredential(clear);
     expect(encrypted).toMatch(/^[A-Za-z0-9+/]+=*$/);
 
-    const body = await postBody(DECRYPT_PATH.slice(1), { password: encrypted }, { encryption: true });
+    const body = await apiPost(DECRYPT_PATH.slice(1), { password: encrypted }, { encryption: true });
     const data = readObject(decodeJsonObject(body), "data");
     expect(data === undefined ? undefined : readString(data, "password")).toBe(clear);
     expect(test.messagesStartingWith("[encrypt]")).toEqual([]);

@@ -14,8 +14,8 @@
 // added meanwhile are written as they arrive: closing the page then loses none.
 
 import type { SqlExecutor } from "../platform/sql_service";
-import { getPostResponseBody } from "./api_client";
-import { type ApiResponse, parseApiResponse } from "./api_envelope";
+import { apiPost } from "./api_client";
+import { type ApiResponse, readApiResponse } from "./api_envelope";
 import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
 import { openAppDatabase } from "./database_manager";
@@ -30,7 +30,7 @@ export type ReportRecord = { readonly [key: string]: JsonWritable };
 export type ReportUploader = (path: string, body: ReadonlyMap<string, JsonWritable>) => Promise<string>;
 
 /** The API client's POST reader: environment prefix, headers, token, 15 s, no encryption. */
-const postThroughApiClient: ReportUploader = (path, body) => getPostResponseBody(path, body);
+const postThroughApiClient: ReportUploader = (path, body) => apiPost(path, body);
 
 export const BATCH_REPORT_COUNT_KEY = "batch_report_count_sp_key";
 export const DEFAULT_BATCH_REPORT_COUNT = 20;
@@ -178,16 +178,17 @@ export class DataReportCacheManager {
       logInfo(`${TAG} [_reportEventImpl] privacy terms not agreed`);
       return null;
     }
+    const failed = (error: unknown) => logError(`${TAG} [_reportEventImpl] error: ${errorText(error)}]`);
+    let text: string;
     try {
       const upload = this.#upload();
       const body = new Map([["contentList", batch.map((entry) => toUploadContent(entry.record))]]);
-      const text = await upload(REPORT_UPLOAD_PATH, body);
-      if (text === "") return null;
-      return parseApiResponse(decodeJsonObject(text));
+      text = await upload(REPORT_UPLOAD_PATH, body);
     } catch (error) {
-      logError(`${TAG} [_reportEventImpl] error: ${errorText(error)}]`);
+      failed(error);
       return null;
     }
+    return readApiResponse(text, failed);
   }
 
   /** Writes the records into `report_info` one by one, replacing rows of the same id. */

@@ -3,10 +3,11 @@
 // Fetched at start-up (and, for the flags and templates, after each sign-in).
 // No fetch ever fails towards its caller: each logs its own errors.
 
-import { getResponseBody } from "./api_client";
+import { apiGet } from "./api_client";
+import { listData, objectData, readApiResponse } from "./api_envelope";
 import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
-import { AppPublicConfigResponse, type FeatureFlag, FeatureFlagListResponse } from "./features_flag_models";
+import { AppCaptchaConfig, FeatureFlag } from "./features_flag_models";
 import { asInt, asList, asString, decodeJson, decodeJsonObject, readObject, readValue } from "./json_codec";
 import { supportedLanguageCodes } from "./supported_locales";
 
@@ -53,10 +54,13 @@ export function flagSetting(flag: FeatureFlag): { key: string; value: boolean } 
 }
 
 function persist(key: string, value: boolean): void {
-  // The store holds the value in memory at once; the write to disk goes on in the background.
-  appPreferences()
-    .setBool(key, value)
-    .catch((error: unknown) => logError(`${TAG} [fetchFeaturesFlag] saving ${key} e = ${error}`));
+  const failed = (error: unknown) => logError(`${TAG} [fetchFeaturesFlag] saving ${key} e = ${error}`);
+  try {
+    // The store holds the value in memory at once; the write to disk goes on in the background.
+    appPreferences().setBool(key, value).catch(failed);
+  } catch (error) {
+    failed(error);
+  }
 }
 
 export class FeaturesFlagManager {
@@ -67,34 +71,28 @@ export class FeaturesFlagManager {
   /** Stores the listed flags as settings; flags the answer does not list keep their values. */
   async fetchFeaturesFlag(): Promise<void> {
     logInfo(`${TAG}, [fetchFeaturesFlag]`);
-    const body = await getResponseBody(FEATURE_FLAG_PATH, { featUids: this.featUids.join(",") });
-    if (body === "") return;
-    try {
-      // The envelope's code is not examined: the listed flags apply whatever it says.
-      const response = FeatureFlagListResponse.fromJson(decodeJsonObject(body));
-      for (const flag of response.data ?? []) {
-        logInfo(
-          `${TAG} [fetchFeaturesFlag] featUid = ${flag.featUid}, enable = ${flag.enable}, status = ${flag.status}`,
-        );
-        const setting = flagSetting(flag);
-        if (setting !== null) persist(setting.key, setting.value);
-      }
-    } catch (error) {
-      logError(`${TAG} [fetchFeaturesFlag] e = ${error}`);
+    const body = await apiGet(FEATURE_FLAG_PATH, { featUids: this.featUids.join(",") });
+    const response = readApiResponse(body, `${TAG} [fetchFeaturesFlag] e = `, listData(FeatureFlag.fromJson));
+    // The envelope's code is not examined: the listed flags apply whatever it says.
+    for (const flag of response?.data ?? []) {
+      logInfo(
+        `${TAG} [fetchFeaturesFlag] featUid = ${flag.featUid}, enable = ${flag.enable}, status = ${flag.status}`,
+      );
+      const setting = flagSetting(flag);
+      if (setting !== null) persist(setting.key, setting.value);
     }
   }
 
   /** Sets the captcha switch from the public configuration; an empty or unreadable answer keeps it. */
   async fetchAppPublicConfig(): Promise<void> {
     logInfo(`${TAG}, [fetchAppPublicConfig]`);
-    const body = await getResponseBody(APP_PUBLIC_CONFIG_PATH);
-    if (body === "") return;
-    try {
-      const response = AppPublicConfigResponse.fromJson(decodeJsonObject(body));
-      this.isAppCaptchaEnabled = response.data?.appCaptcha === 1;
-    } catch (error) {
-      logError(`${TAG} [fetchAppPublicConfig] e = ${error}`);
-    }
+    const body = await apiGet(APP_PUBLIC_CONFIG_PATH);
+    const response = readApiResponse(
+      body,
+      `${TAG} [fetchAppPublicConfig] e = `,
+      objectData(AppCaptchaConfig.fromJson),
+    );
+    if (response !== null) this.isAppCaptchaEnabled = response.data?.appCaptcha === 1;
   }
 }
 
@@ -118,7 +116,7 @@ export class TemplateRecipeSwitchManager {
    * languages before it keep their new lists.
    */
   async fetchTemplateRecipeSwitchData(): Promise<void> {
-    const body = await getResponseBody(TEMPLATE_RECIPE_PATH);
+    const body = await apiGet(TEMPLATE_RECIPE_PATH);
     logInfo(`[fetchTemplateRecipeSwitchData] responseString = ${body}`);
     if (body === "") return;
     try {

@@ -1,16 +1,8 @@
-// The back-end's answers about optional features: the flag list and the public
-// configuration. Every field is optional; any JSON number reads as an integer;
-// a value of another JSON type makes the whole answer unreadable.
+// The payloads of the back-end's answers about optional features: the flag list
+// and the public configuration. Every field is optional; any JSON number reads as
+// an integer; a value of another JSON type makes the whole answer unreadable.
 
-import {
-  asObject,
-  type JsonObject,
-  type JsonWritable,
-  readIntFromNumber,
-  readList,
-  readObject,
-  readString,
-} from "./json_codec";
+import { type JsonObject, type JsonWritable, readIntFromNumber, readString } from "./json_codec";
 
 export class FeatureFlag {
   constructor(
@@ -37,33 +29,6 @@ export class FeatureFlag {
   }
 }
 
-export class FeatureFlagListResponse {
-  constructor(
-    readonly code: number | null,
-    readonly message: string | null,
-    readonly data: readonly FeatureFlag[] | null,
-  ) {}
-
-  static fromJson(json: JsonObject): FeatureFlagListResponse {
-    const data = readList(json, "data");
-    return new FeatureFlagListResponse(
-      readIntFromNumber(json, "code") ?? null,
-      readString(json, "message") ?? null,
-      data === undefined
-        ? null
-        : data.map((item, index) => FeatureFlag.fromJson(asObject(item, `"data"[${index}]`))),
-    );
-  }
-
-  toJson(): JsonWritable {
-    return {
-      code: this.code,
-      message: this.message,
-      data: this.data === null ? null : this.data.map((flag) => flag.toJson()),
-    };
-  }
-}
-
 export class AppCaptchaConfig {
   constructor(readonly appCaptcha: number | null) {}
 
@@ -73,26 +38,5 @@ export class AppCaptchaConfig {
 
   toJson(): JsonWritable {
     return { appCaptcha: this.appCaptcha };
-  }
-}
-
-export class AppPublicConfigResponse {
-  constructor(
-    readonly code: number | null,
-    readonly message: string | null,
-    readonly data: AppCaptchaConfig | null,
-  ) {}
-
-  static fromJson(json: JsonObject): AppPublicConfigResponse {
-    const data = readObject(json, "data");
-    return new AppPublicConfigResponse(
-      readIntFromNumber(json, "code") ?? null,
-      readString(json, "message") ?? null,
-      data === undefined ? null : AppCaptchaConfig.fromJson(data),
-    );
-  }
-
-  toJson(): JsonWritable {
-    return { code: this.code, message: this.message, data: this.data === null ? null : this.data.toJson() };
   }
 }

@@ -10,7 +10,7 @@ import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { nodeHttp, trustExtraCertificateForTests } from "../platform/node/node_http";
 import { nodeSockets } from "../platform/node/node_sockets";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { apiClient } from "./api_client";
+import { apiGet } from "./api_client";
 import { AppLifecycleObserver } from "./app_lifecycle_observer";
 import { flushAppLogForTests, resetAppLoggerForTests } from "./app_logger";
 import { backendHosts } from "./build_settings";
@@ -90,7 +90,7 @@ it("sends an API request through the proxy to the mapped address, TLS checked ag
   // "api.test" has no entry in any resolver: only the DNS map can lead there.
   await resetAndRefresh();
   expect(currentProxyHttpOverrides()).not.toBeNull();
-  const body = await apiClient().getResponseBody("robot/getRobot", { id: 5 });
+  const body = await apiGet("robot/getRobot", { id: 5 });
   expect(JSON.parse(body)).toMatchObject({
     code: 200,
     data: { path: "/robot/getRobot?id=5", host: `api.test:${serverPort}` },
@@ -115,7 +115,7 @@ it("hiding the app drops the map and the proxy; coming back resolves and starts 
   observer.onAppLifecycleChanged("resumed");
   await vi.waitFor(() => expect(currentProxyHttpOverrides()).not.toBeNull());
   expect(resolves).toBe(2);
-  const body = await apiClient().getResponseBody("robot/getRobot");
+  const body = await apiGet("robot/getRobot");
   expect(JSON.parse(body)).toMatchObject({ code: 200 });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { apiResponseToJson, listData, objectData, parseApiResponse } from "./api_envelope";
 import { WeightUnit } from "./app_enums";
 import { decodeJsonObject, encodeJson, JsonTypeError, jsonDouble } from "./json_codec";
 import {
@@ -6,23 +7,31 @@ import {
   CookingStepDataItem,
   companyStoreFromJson,
   companyStoreToJson,
-  cookingLogDetailResponseFromJson,
-  cookingLogDetailResponseToJson,
-  listEnvelopeResponseFromJson,
-  listEnvelopeResponseToJson,
+  cookingLogDetailFromJson,
+  cookingLogDetailToJson,
   plainValueText,
 } from "./shared_models";
 
-describe("ListEnvelopeResponse", () => {
+function storeListAnswer(text: string) {
+  return parseApiResponse(decodeJsonObject(text), listData(companyStoreFromJson));
+}
+
+function cookingLogDetailAnswer(text: string) {
+  return parseApiResponse(decodeJsonObject(text), objectData(cookingLogDetailFromJson));
+}
+
+describe("the envelope of company stores", () => {
   it("reads an object with only a code, and writes the three keys back with nulls", () => {
-    const response = listEnvelopeResponseFromJson(decodeJsonObject('{"code":200}'));
+    const response = storeListAnswer('{"code":200}');
     expect(response).toEqual({ code: 200, message: null, data: null });
-    expect(encodeJson(listEnvelopeResponseToJson(response))).toBe('{"code":200,"message":null,"data":null}');
+    expect(encodeJson(apiResponseToJson(response, (data) => data.map(companyStoreToJson)))).toBe(
+      '{"code":200,"message":null,"data":null}',
+    );
   });
 
   it("reads 200.0 as the integer 200 and truncates integer fields", () => {
-    const response = listEnvelopeResponseFromJson(
-      decodeJsonObject('{"code":200.0,"data":[{"id":3.9,"robotNum":-2.5,"companyName":"North"}]}'),
+    const response = storeListAnswer(
+      '{"code":200.0,"data":[{"id":3.9,"robotNum":-2.5,"companyName":"North"}]}',
     );
     expect(response.code).toBe(200);
     expect(response.data?.[0]).toMatchObject({ id: 3, robotNum: -2, companyName: "North", robotList: null });
@@ -34,7 +43,7 @@ describe("ListEnvelopeResponse", () => {
     ["data that is an object", '{"data":{}}'],
     ["a robot with a numeric name", '{"data":[{"robotList":[{"name":5}]}]}'],
   ])("fails as a whole on %s", (_name, text) => {
-    expect(() => listEnvelopeResponseFromJson(decodeJsonObject(text))).toThrow(JsonTypeError);
+    expect(() => storeListAnswer(text)).toThrow(JsonTypeError);
   });
 });
 
@@ -56,16 +65,16 @@ describe("CompanyStore", () => {
   });
 });
 
-describe("CookingLogDetailResponse", () => {
+describe("the envelope of a cooking log detail", () => {
   it("has no data when data is null", () => {
-    expect(cookingLogDetailResponseFromJson(decodeJsonObject('{"code":200,"data":null}')).data).toBeNull();
+    expect(cookingLogDetailAnswer('{"code":200,"data":null}').data).toBeNull();
   });
 
   it("reads the sampling record and writes it back in key order", () => {
     const text =
       '{"code":200,"message":"ok","data":{"id":1,"recipeId":2,"temperature":"[20,30]","heatingTime":5,"moistenTime":6,"samplingInterval":1,"machineLogUuid":"u-1"}}';
-    const response = cookingLogDetailResponseFromJson(decodeJsonObject(text));
-    expect(encodeJson(cookingLogDetailResponseToJson(response))).toBe(text);
+    const response = cookingLogDetailAnswer(text);
+    expect(encodeJson(apiResponseToJson(response, cookingLogDetailToJson))).toBe(text);
   });
 });
 

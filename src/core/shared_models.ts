@@ -12,7 +12,6 @@ import {
   type JsonWritable,
   readIntFromNumber,
   readList,
-  readObject,
   readString,
 } from "./json_codec";
 import { realText } from "./number_text";
@@ -151,31 +150,6 @@ export function companyStoreToJson(store: CompanyStore): Map<string, JsonWritabl
   ]);
 }
 
-// ------------------------------------------------------------- envelopes
-
-/** The envelope of the stores of the company with their robots. */
-export interface ListEnvelopeResponse {
-  readonly code: number | null;
-  readonly message: string | null;
-  readonly data: readonly CompanyStore[] | null;
-}
-
-export function listEnvelopeResponseFromJson(object: JsonObject): ListEnvelopeResponse {
-  const code = readIntFromNumber(object, "code") ?? null;
-  const message = readString(object, "message") ?? null;
-  const list = readList(object, "data");
-  const data = list?.map((item, index) => companyStoreFromJson(asObject(item, `"data"[${index}]`))) ?? null;
-  return { code, message, data };
-}
-
-export function listEnvelopeResponseToJson(response: ListEnvelopeResponse): Map<string, JsonWritable> {
-  return new Map<string, JsonWritable>([
-    ["code", response.code],
-    ["message", response.message],
-    ["data", response.data === null ? null : response.data.map(companyStoreToJson)],
-  ]);
-}
-
 const COOKING_LOG_DETAIL_FIELDS = [
   ["id", "int"],
   ["recipeId", "int"],
@@ -197,30 +171,6 @@ export function cookingLogDetailFromJson(object: JsonObject): CookingLogDetail {
 
 export function cookingLogDetailToJson(detail: CookingLogDetail): Map<string, JsonWritable> {
   return writeFields<CookingLogDetailKey>(detail, COOKING_LOG_DETAIL_FIELDS);
-}
-
-/** The envelope of one temperature-curve record. */
-export interface CookingLogDetailResponse {
-  readonly code: number | null;
-  readonly message: string | null;
-  readonly data: CookingLogDetail | null;
-}
-
-export function cookingLogDetailResponseFromJson(object: JsonObject): CookingLogDetailResponse {
-  const code = readIntFromNumber(object, "code") ?? null;
-  const message = readString(object, "message") ?? null;
-  const data = readObject(object, "data");
-  return { code, message, data: data === undefined ? null : cookingLogDetailFromJson(data) };
-}
-
-export function cookingLogDetailResponseToJson(
-  response: CookingLogDetailResponse,
-): Map<string, JsonWritable> {
-  return new Map<string, JsonWritable>([
-    ["code", response.code],
-    ["message", response.message],
-    ["data", response.data === null ? null : cookingLogDetailToJson(response.data)],
-  ]);
 }
 
 // ------------------------------------------------------------- text forms

@@ -2,10 +2,8 @@
 // account, or delete the account. Both go out as the sign-in service sends them
 // and are judged the same way: true only for an envelope whose code is 200.
 
-import { getPostResponseBody } from "../core/api_client";
-import { parseApiResponse } from "../core/api_envelope";
-import { logError } from "../core/app_logger";
-import { decodeJsonObject } from "../core/json_codec";
+import { apiPost } from "../core/api_client";
+import { readApiResponse } from "../core/api_envelope";
 
 export const UNBIND_ACCOUNT_PATH = "user/login-v2/unbind-account";
 export const DELETE_ACCOUNT_PATH = "user/login-v2/delete-account";
@@ -17,17 +15,11 @@ const TAG = "LoginAPI";
 
 /** True when the body is an envelope with code 200; an empty or unreadable body gives false (logged). */
 export function isSuccessBody(body: string, operation: string): boolean {
-  if (body === "") return false;
-  try {
-    return parseApiResponse(decodeJsonObject(body)).code === 200;
-  } catch (error) {
-    logError(`${TAG} [${operation}] e = ${error}`);
-    return false;
-  }
+  return readApiResponse(body, `${TAG} [${operation}] e = `)?.code === 200;
 }
 
 async function postPhone(path: string, operation: string, phoneNum: string): Promise<boolean> {
-  const body = await getPostResponseBody(path, { phoneAreaCode: DEBUG_PHONE_AREA_CODE, phoneNum });
+  const body = await apiPost(path, { phoneAreaCode: DEBUG_PHONE_AREA_CODE, phoneNum });
   return isSuccessBody(body, operation);
 }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { issueUserSession } from "../../backend/sessions";
-import { getResponseBody } from "../core/api_client";
+import { apiGet } from "../core/api_client";
 import { appPreferences } from "../core/app_globals";
 import { backendHosts } from "../core/build_settings";
 import { I18N_VERSION_KEY, openAppDatabase, resetDatabaseManagerForTests } from "../core/database_manager";
@@ -111,7 +111,7 @@ describe("switchEnvironment", () => {
       expect(stored()).toEqual({ host, alpha, demo });
       expect(card.selectedHost).toBe(host);
 
-      await getResponseBody("clientCheck/echo");
+      await apiGet("clientCheck/echo");
       const sent = test.memory.http as unknown as { sent: Request[] };
       const url = new URL(sent.sent.at(-1)?.url ?? "");
       expect(url.host).toBe(sentTo);

@@ -2,10 +2,8 @@
 // where the back-end places it. Fetched only for a signed-in user.
 
 import { apiGet } from "../core/api_client";
+import { type ApiResponse, objectData, parseApiResponse } from "../core/api_envelope";
 import {
-  asIntFromNumber,
-  asObject,
-  asString,
   decodeJsonObject,
   type JsonObject,
   JsonTypeError,
@@ -62,26 +60,21 @@ export class GeoIpInfo {
   }
 }
 
-/** The geo-IP answer: {"code", "message", "data"}, all three required. */
-export interface GeoIpResponse {
-  readonly code: number;
-  readonly message: string;
-  readonly data: GeoIpInfo;
-}
+const REQUIRED_KEYS = [
+  ["code", "a number"],
+  ["message", "a text"],
+  ["data", "an object"],
+] as const;
 
-function required(json: JsonObject, key: string, expected: string) {
-  const value = readValue(json, key);
-  if (value === undefined) throw new JsonTypeError(`"${key}"`, expected, null);
-  return value;
-}
-
-/** Reads the answer; raises JsonTypeError for a missing or mistyped field (the code is not judged). */
-export function parseGeoIpResponse(json: JsonObject): GeoIpResponse {
-  return {
-    code: asIntFromNumber(required(json, "code", "a number"), '"code"'),
-    message: asString(required(json, "message", "a text"), '"message"'),
-    data: GeoIpInfo.fromJson(asObject(required(json, "data", "an object"), '"data"')),
-  };
+/**
+ * Reads the geo-IP answer, whose three keys are all required; raises JsonTypeError
+ * for a missing or mistyped one (the code is not judged).
+ */
+export function parseGeoIpResponse(json: JsonObject): ApiResponse<GeoIpInfo> {
+  for (const [key, expected] of REQUIRED_KEYS) {
+    if (readValue(json, key) === undefined) throw new JsonTypeError(`"${key}"`, expected, null);
+  }
+  return parseApiResponse(json, objectData(GeoIpInfo.fromJson));
 }
 
 /**

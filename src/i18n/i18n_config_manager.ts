@@ -3,19 +3,19 @@
 // next start merges them again before the first text is looked up. The lookup object
 // is built once, so texts downloaded while the app runs show from the next start.
 
-import { apiClient } from "../core/api_client";
+import { apiGet, apiPut } from "../core/api_client";
+import { type ApiResponse, objectData, readAnswer, readApiResponse } from "../core/api_envelope";
 import { appPreferences } from "../core/app_globals";
 import { logDebug, logError, logInfo } from "../core/app_logger";
 import { I18N_VERSION_KEY, openAppDatabase } from "../core/database_manager";
-import { decodeJsonObject, encodeJson } from "../core/json_codec";
+import { encodeJson } from "../core/json_codec";
 import { serverLanguageCode } from "../core/request_identity";
 import { platform } from "../platform/platform";
 import type { SqlDatabase } from "../platform/sql_service";
 import {
-  LocaleReportResponse,
+  PageListResponse,
+  parseLocaleReport,
   TRANSLATION_TABLE_COLUMNS,
-  type TranslationListResponse,
-  TranslationListResponse as TranslationListResponseModel,
   TranslationText,
   translationColumnLocales,
 } from "./i18n_models";
@@ -63,6 +63,8 @@ function mergeIntoMainTable(text: TranslationText): void {
   table.set(text.keyText, mergeTranslationRow(table.get(text.keyText), text));
 }
 
+const translationPage = objectData((page) => PageListResponse.fromJson(page, TranslationText.fromJson));
+
 function elapsedMs(start: number): number {
   return Math.round(platform().clock.monotonic() - start);
 }
@@ -71,19 +73,16 @@ export class I18nConfigManager {
   constructor(private readonly deps: I18nConfigDeps) {}
 
   /** One page of texts newer than the version; null for an empty or unreadable answer. */
-  async getI18nConfigList(pageNum: number, version: number): Promise<TranslationListResponse | null> {
+  async getI18nConfigList(
+    pageNum: number,
+    version: number,
+  ): Promise<ApiResponse<PageListResponse<TranslationText>> | null> {
     const body = await this.deps.getResponseBody(
       TRANSLATION_LIST_PATH,
       { versionId: String(version), deviceType: "1", pageSize: "999999", pageNum: String(pageNum) },
       { needToken: false },
     );
-    if (body === "") return null;
-    try {
-      return TranslationListResponseModel.fromJson(decodeJsonObject(body));
-    } catch (error) {
-      logError(`[${TAG}] [getI18nConfigList] e = ${error}`);
-      return null;
-    }
+    return readApiResponse(body, `[${TAG}] [getI18nConfigList] e = `, translationPage);
   }
 
   /**
@@ -175,22 +174,21 @@ export class I18nConfigManager {
       console.info(`[reportLocale] languageCode = ${languageCode}, response is empty`);
       return;
     }
-    try {
-      const response = LocaleReportResponse.fromJson(decodeJsonObject(body));
-      console.info(
-        `[reportLocale] languageCode = ${languageCode}, code = ${response.code}, data = ${response.data}, message = ${response.message}`,
-      );
-    } catch (error) {
+    const failed = (error: unknown) =>
       console.error(`[reportLocale] languageCode = ${languageCode}, e = ${error}`);
-    }
+    const response = readAnswer(body, failed, parseLocaleReport);
+    if (response === null) return;
+    console.info(
+      `[reportLocale] languageCode = ${languageCode}, code = ${response.code}, data = ${response.data}, message = ${response.message}`,
+    );
   }
 }
 
 /** The app's back-end client and local database. */
 export function appI18nConfigDeps(): I18nConfigDeps {
   return {
-    getResponseBody: (path, params, options) => apiClient().getResponseBody(path, params, options),
-    putLanguage: (body) => apiClient().getPutResponseBody(body),
+    getResponseBody: (path, params, options) => apiGet(path, params, options),
+    putLanguage: (body) => apiPut(body),
     openDatabase: () => openAppDatabase(),
   };
 }

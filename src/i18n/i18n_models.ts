@@ -1,15 +1,15 @@
 // The back-end's translation texts: one `TranslationText` per key (also the row form
 // of the local table "i18n"), delivered a page at a time in a `PageListResponse`.
 
-import { parseApiResponse } from "../core/api_envelope";
+import { type ApiResponse, parseApiResponse } from "../core/api_envelope";
 import {
   asObject,
+  asString,
   type JsonObject,
   type JsonWritable,
   readIntFromNumber,
   readList,
   readNumber,
-  readObject,
   readString,
 } from "../core/json_codec";
 import type { LocaleCode } from "./locale_codes";
@@ -150,50 +150,16 @@ export class PageListResponse<T> {
   }
 }
 
-/** The envelope of the translation list. */
-export class TranslationListResponse {
-  constructor(
-    readonly code: number | null,
-    readonly message: string | null,
-    readonly data: PageListResponse<TranslationText> | null,
-  ) {}
-
-  /** Raises an error when the envelope, the page or one of its texts has the wrong shape. */
-  static fromJson(json: JsonObject): TranslationListResponse {
-    const envelope = parseApiResponse(json);
-    const page = readObject(json, "data");
-    return new TranslationListResponse(
-      envelope.code,
-      envelope.message,
-      page === undefined ? null : PageListResponse.fromJson(page, TranslationText.fromJson),
-    );
+/**
+ * The answer to the language report: "code" and "data" (a text) required,
+ * "message" optional; raises TypeError for an answer without them.
+ */
+export function parseLocaleReport(json: JsonObject): ApiResponse<string> {
+  const response = parseApiResponse(json, (data) => asString(data, '"data"'));
+  if (response.code === null || response.data === null) {
+    throw new TypeError(`LocaleReportResponse: "code" and "data" are required, got ${describeKeys(json)}`);
   }
-
-  toJson(): Map<string, JsonWritable> {
-    return new Map<string, JsonWritable>([
-      ["code", this.code],
-      ["message", this.message],
-      ["data", this.data === null ? null : this.data.toJson((text) => text.toJson())],
-    ]);
-  }
-}
-
-/** The answer to the language report: "code" and "data" (a text) required, "message" optional. */
-export class LocaleReportResponse {
-  constructor(
-    readonly code: number,
-    readonly message: string | null,
-    readonly data: string,
-  ) {}
-
-  static fromJson(json: JsonObject): LocaleReportResponse {
-    const code = readIntFromNumber(json, "code");
-    const data = readString(json, "data");
-    if (code === undefined || data === undefined) {
-      throw new TypeError(`LocaleReportResponse: "code" and "data" are required, got ${describeKeys(json)}`);
-    }
-    return new LocaleReportResponse(code, readString(json, "message") ?? null, data);
-  }
+  return response;
 }
 
 function describeKeys(json: JsonObject): string {

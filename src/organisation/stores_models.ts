@@ -4,14 +4,12 @@
 // beyond 2^53 is kept exact.
 
 import {
-  asObject,
   isIntegerLiteral,
   isJsonNumber,
   type JsonObject,
   JsonTypeError,
   type JsonWritable,
   readIntFromNumber,
-  readList,
   readString,
   readValue,
 } from "../core/json_codec";
@@ -75,25 +73,6 @@ export class StoreListItem {
       isManager: this.isManager,
       userNum: this.userNum,
     };
-  }
-}
-
-export class StoreListResponse {
-  constructor(
-    readonly code: number | null,
-    readonly data: readonly StoreListItem[] | null,
-    readonly message: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): StoreListResponse {
-    const data = readList(json, "data");
-    return new StoreListResponse(
-      readIntFromNumber(json, "code") ?? null,
-      data === undefined
-        ? null
-        : data.map((item, index) => StoreListItem.fromJson(asObject(item, `"data"[${index}]`))),
-      readString(json, "message") ?? null,
-    );
   }
 }
 

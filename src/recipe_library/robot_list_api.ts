@@ -1,16 +1,8 @@
 // The robots the signed-in user's recipes are made for, with the default one.
 
 import { apiGet } from "../core/api_client";
-import { logError } from "../core/app_logger";
-import {
-  asString,
-  decodeJsonObject,
-  type JsonObject,
-  readIntFromNumber,
-  readList,
-  readObject,
-  readString,
-} from "../core/json_codec";
+import { type ApiResponse, objectData, readApiResponse } from "../core/api_envelope";
+import { asString, type JsonObject, readList, readString } from "../core/json_codec";
 
 export class RobotListData {
   constructor(
@@ -27,36 +19,13 @@ export class RobotListData {
   }
 }
 
-export class RobotListResponse {
-  constructor(
-    readonly code: number | null,
-    readonly data: RobotListData | null,
-    readonly message: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): RobotListResponse {
-    const data = readObject(json, "data");
-    return new RobotListResponse(
-      readIntFromNumber(json, "code") ?? null,
-      data === undefined ? null : RobotListData.fromJson(data),
-      readString(json, "message") ?? null,
-    );
-  }
-}
-
 export const ROBOT_LIST_PATH = "soprecipe/getSopRobotList";
 
 export class RobotListApi {
   /** The robot list answer whatever its code; null when empty or unreadable. */
-  async getRobotList(): Promise<RobotListResponse | null> {
+  async getRobotList(): Promise<ApiResponse<RobotListData> | null> {
     const body = await apiGet(ROBOT_LIST_PATH);
-    if (body === "") return null;
-    try {
-      return RobotListResponse.fromJson(decodeJsonObject(body));
-    } catch (error) {
-      logError(`[getRobotList] e = ${error}`);
-      return null;
-    }
+    return readApiResponse(body, "[getRobotList] e = ", objectData(RobotListData.fromJson));
   }
 }
 

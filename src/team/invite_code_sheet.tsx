@@ -18,6 +18,7 @@ import { du, KitColour, useBusyGuard } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import styles from "./invite_code_sheet.module.css";
 import { robotAndMemberApi } from "./robot_and_member_api";
+import { inviteCodeOf } from "./team_models";
 import { memberInviteCodeProvider } from "./team_providers";
 
 export interface InviteCodeSheetProps {
@@ -52,7 +53,7 @@ export function InviteCodeSheet({ source, method }: InviteCodeSheetProps) {
 
   const copyAndShare = async () => {
     void reportEvent("copy_and_share_click", keys);
-    const code = (await readProvider(memberInviteCodeProvider))?.inviteCode ?? null;
+    const code = inviteCodeOf(await readProvider(memberInviteCodeProvider));
     if (!isShown()) return;
     if (code === null) {
       void showToast(translate("Failed to Retrieve Invitation Code"));
@@ -73,7 +74,7 @@ export function InviteCodeSheet({ source, method }: InviteCodeSheetProps) {
   };
 
   const response = state.state === "hasData" ? state.data : null;
-  const code = response?.inviteCode ?? null;
+  const code = inviteCodeOf(response);
   const expireTime = response?.data?.expireTime ?? "";
 
   return (

@@ -2,17 +2,10 @@
 // detail, the invitation code and inviting by phone. Methods never throw: an
 // empty answer gives null; an unreadable one is one error line and null.
 
-import { apiGet, postBody } from "../core/api_client";
-import { type ApiResponse, parseApiResponse } from "../core/api_envelope";
-import { logError } from "../core/app_logger";
-import { decodeJsonObject, type JsonObject } from "../core/json_codec";
+import { apiGet, apiPost } from "../core/api_client";
+import { type ApiResponse, objectData, readApiResponse } from "../core/api_envelope";
 import type { ExactId } from "../organisation";
-import {
-  InviteCodeResponse,
-  MemberDetailResponse,
-  type PermissionData,
-  PermissionDataResponse,
-} from "./team_models";
+import { InviteCodeInfo, MemberDetail, PermissionData } from "./team_models";
 
 const TAG = "RobotAndMemberApi";
 
@@ -36,51 +29,49 @@ export interface PhoneInvitation {
   roleCode: number | null;
 }
 
-function read<T>(body: string, method: string, reader: (json: JsonObject) => T): T | null {
-  if (body === "") return null;
-  try {
-    return reader(decodeJsonObject(body));
-  } catch (error) {
-    logError(`${TAG} [${method}] error: ${error}`);
-    return null;
-  }
+/** The start of a method's error line. */
+function readPlace(method: string): string {
+  return `${TAG} [${method}] error: `;
 }
 
 export class RobotAndMemberApi {
   /** The user's permission data whatever the code; null when absent, empty or unreadable. */
   async getUserPermissions(): Promise<PermissionData | null> {
     const body = await apiGet(MemberPaths.userPermissions);
-    return read(body, "getUserPermissions", (json) => PermissionDataResponse.fromJson(json).data);
+    return (
+      readApiResponse(body, readPlace("getUserPermissions"), objectData(PermissionData.fromJson))?.data ??
+      null
+    );
   }
 
   /** A member's detail answer whatever its code; null when empty or unreadable. */
-  async getUserDetailInfo(userId: number): Promise<MemberDetailResponse | null> {
+  async getUserDetailInfo(userId: number): Promise<ApiResponse<MemberDetail> | null> {
     const body = await apiGet(MemberPaths.userDetail, { userId: String(userId) });
-    return read(body, "getUserDetailInfo", (json) => MemberDetailResponse.fromJson(json));
+    return readApiResponse(body, readPlace("getUserDetailInfo"), objectData(MemberDetail.fromJson));
   }
 
   /** The team's current invitation code answer whatever its code; null when empty or unreadable. */
-  async getLastInviteCode(): Promise<InviteCodeResponse | null> {
+  async getLastInviteCode(): Promise<ApiResponse<InviteCodeInfo> | null> {
     const body = await apiGet(MemberPaths.lastInviteCode);
-    return read(body, "getLastInviteCode", (json) => InviteCodeResponse.fromJson(json));
+    return readApiResponse(body, readPlace("getLastInviteCode"), objectData(InviteCodeInfo.fromJson));
   }
 
   /** Asks for a new invitation code (the old one stops working); null when empty or unreadable. */
-  async refreshInviteCode(): Promise<InviteCodeResponse | null> {
-    const body = await postBody(MemberPaths.refreshInviteCode, {});
-    return read(body, "refreshInviteCode", (json) => InviteCodeResponse.fromJson(json));
+  async refreshInviteCode(): Promise<ApiResponse<InviteCodeInfo> | null> {
+    const body = await apiPost(MemberPaths.refreshInviteCode, {});
+    return readApiResponse(body, readPlace("refreshInviteCode"), objectData(InviteCodeInfo.fromJson));
   }
 
   /** Invites a person by phone; the role and the stores go only when chosen. */
   async sendInviteMessage(invitation: PhoneInvitation): Promise<ApiResponse | null> {
-    const body = await postBody(MemberPaths.inviteByPhone, {
+    const body = await apiPost(MemberPaths.inviteByPhone, {
       phoneNum: invitation.phoneNum,
       phoneAreaCode: invitation.phoneAreaCode,
       fullName: invitation.fullName,
       rolePermissionType: invitation.roleCode === null ? undefined : String(invitation.roleCode),
       companyIds: invitation.storeIds.length === 0 ? undefined : [...invitation.storeIds],
     });
-    return read(body, "sendInviteMessage", (json) => parseApiResponse(json));
+    return readApiResponse(body, readPlace("sendInviteMessage"));
   }
 }
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
 import { issueUserSession } from "../../backend/sessions";
+import { objectData, parseApiResponse } from "../core/api_envelope";
 import { decodeJsonObject } from "../core/json_codec";
 import { SettingsKeys } from "../core/settings_keys";
 import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { teamApi } from "./team_api";
-import { hasNoTeam, InviteListResponse, PermissionDataResponse, waitingInvitationId } from "./team_models";
+import { hasNoTeam, InviteMessage, PermissionData, waitingInvitationId } from "./team_models";
 
 const setUp = clientTestSetUp();
 
@@ -16,6 +17,10 @@ async function signedInAs(userId: number) {
   await test.memory.preferencesStore.setString(SettingsKeys.tokenHead, session.tokenHead);
   await test.memory.preferencesStore.setString(SettingsKeys.token, session.token);
   return test;
+}
+
+function invitationAnswer(body: string) {
+  return parseApiResponse(decodeJsonObject(body), objectData(InviteMessage.fromJson));
 }
 
 /** The JSON body of the last request to the path, as the stand-in received it. */
@@ -39,7 +44,7 @@ describe("team records", () => {
       noTeam: false,
     },
   ])("reads the permission data of $name", ({ body, admin, noTeam }) => {
-    const data = PermissionDataResponse.fromJson(decodeJsonObject(body)).data;
+    const data = parseApiResponse(decodeJsonObject(body), objectData(PermissionData.fromJson)).data;
     expect(data?.isAdmin ?? false).toBe(admin);
     expect(hasNoTeam(data)).toBe(noTeam);
   });
@@ -54,13 +59,11 @@ describe("team records", () => {
     { name: "no invitation", body: '{"code":200,"data":null}', id: null },
     { name: "an id beyond 2^53", body: '{"data":{"id":9007199254740993}}', id: 9007199254740993n },
   ])("finds the waiting invitation in $name", ({ body, id }) => {
-    expect(waitingInvitationId(InviteListResponse.fromJson(decodeJsonObject(body)))).toBe(id);
+    expect(waitingInvitationId(invitationAnswer(body))).toBe(id);
   });
 
   it("refuses an invitation whose name is not a text", () => {
-    expect(() =>
-      InviteListResponse.fromJson(decodeJsonObject('{"data":{"id":3,"corporationName":5}}')),
-    ).toThrow();
+    expect(() => invitationAnswer('{"data":{"id":3,"corporationName":5}}')).toThrow();
   });
 });
 

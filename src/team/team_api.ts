@@ -2,12 +2,10 @@
 // never throw: an empty answer gives null; an unreadable one is one error line
 // and null.
 
-import { apiGet, postBody } from "../core/api_client";
-import { type ApiResponse, parseApiResponse } from "../core/api_envelope";
-import { logError } from "../core/app_logger";
-import { decodeJsonObject } from "../core/json_codec";
+import { apiGet, apiPost } from "../core/api_client";
+import { type ApiResponse, objectData, readApiResponse } from "../core/api_envelope";
 import type { ExactId } from "../organisation";
-import { InviteListResponse } from "./team_models";
+import { InviteMessage } from "./team_models";
 
 const TAG = "TeamApi";
 
@@ -32,62 +30,49 @@ export interface CreateCorporationRequest {
   storeNumType: number;
 }
 
-/** The envelope of a body, or null for an empty body or one that cannot be read. */
-function envelopeOf(body: string, onError: (error: unknown) => void): ApiResponse | null {
-  if (body === "") return null;
-  try {
-    return parseApiResponse(decodeJsonObject(body));
-  } catch (error) {
-    onError(error);
-    return null;
-  }
-}
-
 export class TeamApi {
   /** The waiting invitation's answer, whatever its code; null when empty or unreadable. */
-  async getInviteMessageByPhone(): Promise<InviteListResponse | null> {
+  async getInviteMessageByPhone(): Promise<ApiResponse<InviteMessage> | null> {
     const body = await apiGet(TeamPaths.inviteMessage);
-    if (body === "") return null;
-    try {
-      return InviteListResponse.fromJson(decodeJsonObject(body));
-    } catch (error) {
-      logError(`${TAG}, [getInviteMessageByPhone] error: ${error}`);
-      return null;
-    }
+    return readApiResponse(
+      body,
+      `${TAG}, [getInviteMessageByPhone] error: `,
+      objectData(InviteMessage.fromJson),
+    );
   }
 
   /** Answers the invitation; the id and the status go as decimal texts. */
   async respondToInvite(id: ExactId | null, status: InviteAnswer): Promise<ApiResponse | null> {
     const params = id === null ? {} : { id: String(id) };
-    const body = await postBody(TeamPaths.respondToInvite, {
+    const body = await apiPost(TeamPaths.respondToInvite, {
       ...params,
       receiveInviteStatus: String(status),
     });
-    return envelopeOf(body, (error) => logError(`${TAG}, [respondToInvite] error: ${error}`));
+    return readApiResponse(body, `${TAG}, [respondToInvite] error: `);
   }
 
   /** Saves the user's full name as typed. */
   async updateMemberInfo(fullName: string): Promise<ApiResponse | null> {
-    const body = await postBody(TeamPaths.updateUserInformation, { fullName });
-    return envelopeOf(body, (error) => logError(`${TAG}, [updateMemberInfo] error: ${error}`));
+    const body = await apiPost(TeamPaths.updateUserInformation, { fullName });
+    return readApiResponse(body, `${TAG}, [updateMemberInfo] error: `);
   }
 
   /** Creates the user's corporation; the keys go in the back-end's order. */
   async createCorporation(request: CreateCorporationRequest): Promise<ApiResponse | null> {
-    const body = await postBody(TeamPaths.createCorporation, {
+    const body = await apiPost(TeamPaths.createCorporation, {
       corporationName: request.corporationName,
       corporationRoleType: CORPORATION_ROLE_TYPE,
       corporationType: request.corporationType,
       fullName: request.fullName,
       storeNumType: request.storeNumType,
     });
-    return envelopeOf(body, (error) => logError(`[createCorporation] error: ${error}`));
+    return readApiResponse(body, "[createCorporation] error: ");
   }
 
   /** Joins the corporation of the code as typed. */
   async joinCorporationByInviteCodeV2(inviteCode: string): Promise<ApiResponse | null> {
-    const body = await postBody(TeamPaths.joinByCode, { inviteCode });
-    return envelopeOf(body, (error) => logError(`${TAG}, [joinCorporationByInviteCodeV2] error: ${error}`));
+    const body = await apiPost(TeamPaths.joinByCode, { inviteCode });
+    return readApiResponse(body, `${TAG}, [joinCorporationByInviteCodeV2] error: `);
   }
 }
 

@@ -3,6 +3,7 @@
 // optional; any JSON number reads as an integer; a value of another JSON type
 // makes the whole answer unreadable.
 
+import type { ApiResponse } from "../core/api_envelope";
 import {
   asObject,
   type JsonObject,
@@ -49,23 +50,6 @@ export function hasNoTeam(permission: PermissionData | null): boolean {
   return permission === null || permission.corporationId === null;
 }
 
-export class PermissionDataResponse {
-  constructor(
-    readonly code: number | null,
-    readonly data: PermissionData | null,
-    readonly message: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): PermissionDataResponse {
-    const data = readObject(json, "data");
-    return new PermissionDataResponse(
-      readIntFromNumber(json, "code") ?? null,
-      data === undefined ? null : PermissionData.fromJson(data),
-      readString(json, "message") ?? null,
-    );
-  }
-}
-
 export class InviteMessage {
   constructor(
     /** Sent back as decimal text, so kept exact. */
@@ -94,26 +78,8 @@ export class InviteMessage {
   }
 }
 
-/** The answer about the waiting invitation: "data" holds one invitation, not a list. */
-export class InviteListResponse {
-  constructor(
-    readonly code: number | null,
-    readonly data: InviteMessage | null,
-    readonly message: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): InviteListResponse {
-    const data = readObject(json, "data");
-    return new InviteListResponse(
-      readIntFromNumber(json, "code") ?? null,
-      data === undefined ? null : InviteMessage.fromJson(data),
-      readString(json, "message") ?? null,
-    );
-  }
-}
-
 /** The id of a waiting invitation: its data is present with an id; else null. */
-export function waitingInvitationId(response: InviteListResponse | null): ExactId | null {
+export function waitingInvitationId(response: ApiResponse<InviteMessage> | null): ExactId | null {
   return response?.data?.id ?? null;
 }
 
@@ -133,27 +99,10 @@ export class InviteCodeInfo {
   }
 }
 
-export class InviteCodeResponse {
-  constructor(
-    readonly code: number | null,
-    readonly data: InviteCodeInfo | null,
-    readonly message: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): InviteCodeResponse {
-    const data = readObject(json, "data");
-    return new InviteCodeResponse(
-      readIntFromNumber(json, "code") ?? null,
-      data === undefined ? null : InviteCodeInfo.fromJson(data),
-      readString(json, "message") ?? null,
-    );
-  }
-
-  /** The code when one is there and not empty. */
-  get inviteCode(): string | null {
-    const code = this.data?.inviteCode ?? null;
-    return code === "" ? null : code;
-  }
+/** The team's invitation code of an answer when one is there and not empty. */
+export function inviteCodeOf(response: ApiResponse<InviteCodeInfo> | null): string | null {
+  const code = response?.data?.inviteCode ?? null;
+  return code === "" ? null : code;
 }
 
 /** A member's detail; the personal information page reads the full name of the signed-in user. */
@@ -184,23 +133,6 @@ export class MemberDetail {
       readString(json, "phoneNum") ?? null,
       readString(json, "username") ?? null,
       maxLevelRole === undefined ? null : (readIntFromNumber(maxLevelRole, "level") ?? null),
-    );
-  }
-}
-
-export class MemberDetailResponse {
-  constructor(
-    readonly code: number | null,
-    readonly data: MemberDetail | null,
-    readonly message: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): MemberDetailResponse {
-    const data = readObject(json, "data");
-    return new MemberDetailResponse(
-      readIntFromNumber(json, "code") ?? null,
-      data === undefined ? null : MemberDetail.fromJson(data),
-      readString(json, "message") ?? null,
     );
   }
 }

@@ -1,0 +1,49 @@
+// How the stand-in's own tests call it: one request shaped as the app sends it
+// (a JSON body, the session's "authorization" header), answered in-process by the
+// Hono app, and the envelope read from the answer.
+
+import type { Backend } from "./backend_types";
+import type { Envelope } from "./envelope";
+
+export interface CallOptions {
+  /** GET without a body, POST with one, unless given. */
+  method?: string;
+  /** The "authorization" header as sent (also ""); none when absent. */
+  authorization?: string;
+  /** More headers; a body adds "content-type: application/json" unless these set one. */
+  headers?: Record<string, string>;
+  /** Sent as JSON, or as it stands when it is a text (for bodies that are no JSON). */
+  body?: unknown;
+}
+
+/** Sends one request to the in-process app; its answer as it stands. */
+export async function send(backend: Backend, path: string, options: CallOptions = {}): Promise<Response> {
+  const { method, authorization, headers = {}, body } = options;
+  const text = body === undefined || typeof body === "string" ? body : JSON.stringify(body);
+  return backend.app.request(path, {
+    method: method ?? (text === undefined ? "GET" : "POST"),
+    headers: {
+      ...(text === undefined ? {} : { "content-type": "application/json" }),
+      ...(authorization === undefined ? {} : { authorization }),
+      ...headers,
+    },
+    body: text,
+  });
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: tests read answers of many shapes
+type AnyData = any;
+
+/** The envelope of an answer. */
+export async function envelopeOf<T = AnyData>(response: Response): Promise<Envelope<T>> {
+  return (await response.json()) as Envelope<T>;
+}
+
+/** Sends one request and reads the envelope of its answer. */
+export async function call<T = AnyData>(
+  backend: Backend,
+  path: string,
+  options: CallOptions = {},
+): Promise<Envelope<T>> {
+  return envelopeOf<T>(await send(backend, path, options));
+}
