@@ -1,7 +1,7 @@
 // Builds the app, then runs the browser tests against the build (`npm run test:e2e`).
 import { isMainModule, localBin, runCommand } from "./run_command";
 
-const KIT_CONFIGS = ["e2e/kit/vite.config.ts", "e2e/kit2/vite.config.ts"];
+const KIT_CONFIGS = ["e2e/kit/vite.config.ts", "e2e/widgets/vite.config.ts"];
 
 /** Exit code of the build, or of Playwright when the build succeeded. */
 export async function runE2e(playwrightArgs: string[] = []): Promise<number> {

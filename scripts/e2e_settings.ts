@@ -9,9 +9,9 @@ export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 /** The kit page of the browser tests (e2e/kit), served by its own Vite entry, never built into the app. */
 export const E2E_KIT_PORT = 4174;
 export const E2E_KIT_URL = `http://127.0.0.1:${E2E_KIT_PORT}`;
-/** The second kit page (e2e/kit2): phone, calendars, image editor, web views, shared pickers. */
-export const E2E_KIT2_PORT = 4175;
-export const E2E_KIT2_URL = `http://127.0.0.1:${E2E_KIT2_PORT}`;
+/** The widgets page (e2e/widgets): phone, calendars, image editor, web views, shared pickers. */
+export const E2E_WIDGETS_PORT = 4175;
+export const E2E_WIDGETS_URL = `http://127.0.0.1:${E2E_WIDGETS_PORT}`;
 
 /** Playwright's JSON report, read by `npm test` to count results (relative to the repository). */
 export const E2E_REPORT_FILE = "test-results/e2e.json";

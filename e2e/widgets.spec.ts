@@ -1,18 +1,18 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { E2E_KIT2_URL } from "../scripts/e2e_settings";
+import { E2E_WIDGETS_URL } from "../scripts/e2e_settings";
 
-// The second UI kit test page, served by its own Vite entry (e2e/kit2/vite.config.ts).
-const KIT2_PAGE = `${E2E_KIT2_URL}/`;
+// The widgets test page, served by its own Vite entry (e2e/widgets/vite.config.ts).
+const WIDGETS_PAGE = `${E2E_WIDGETS_URL}/`;
 const CROP_FIXTURE = fileURLToPath(new URL("./fixtures/crop_fixture.png", import.meta.url));
-const SCREENS = "test-results/kit2-screens";
+const SCREENS = "test-results/widgets-screens";
 const ID = (name: string) => `com.mervalon.kvor_client:id/${name}`;
 const TODAY = new Date("2025-05-15T10:00:00");
 
 async function openKit(page: Page): Promise<void> {
   await page.clock.setFixedTime(TODAY);
-  await page.goto(KIT2_PAGE);
-  await expect(page.getByRole("heading", { name: "UI kit II" })).toBeVisible();
+  await page.goto(WIDGETS_PAGE);
+  await expect(page.getByRole("heading", { name: "Widgets" })).toBeVisible();
 }
 
 /** Waits for the entry transitions (pages slide in, sheets rise) to end. */
@@ -37,7 +37,7 @@ function day(scope: Locator | Page, date: string): Locator {
   return scope.locator(`[data-day="${date}"]`);
 }
 
-test.describe("UI kit II", () => {
+test.describe("Widgets", () => {
   test("picks a calling code through the sheet and types a number", async ({ page }) => {
     await openKit(page);
     await expect(page.getByTestId(ID("phone_area_code_selector"))).toHaveText("+86");
