@@ -39,5 +39,5 @@ export function resetAccountState(controller: AccountController): void {
 
 /** Makes every sign-out reset the registered AccountController (a missing one is an error of the sign-out). */
 export function resetAccountOnSignOut(): void {
-  setAccountStateReset(() => requireController(AccountController).reset());
+  setAccountStateReset(() => resetAccountState(requireController(AccountController)));
 }

@@ -405,14 +405,6 @@ export function postBody(
   return apiClient().getPostResponseBody(path, params, { encryption: options.encryption ?? false });
 }
 
-/** POST of a JSON list; the body text or "" (never throws). */
-export function getPostResponseBodyWithParamList(
-  path: string,
-  params: readonly JsonWritable[],
-): Promise<string> {
-  return apiClient().getPostResponseBodyWithParamList(path, params);
-}
-
 /** PUT of the language report; the body text or "" (never throws). */
 export function getPutResponseBody(body: ApiParams): Promise<string> {
   return apiClient().getPutResponseBody(body);

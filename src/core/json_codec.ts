@@ -199,7 +199,6 @@ export const readIntFromNumber = readWith(asIntFromNumber);
 export const readNumber = readWith(asNumber);
 export const readBigInt = readWith(asBigInt);
 export const readString = readWith(asString);
-export const readBool = readWith(asBool);
 export const readList = readWith(asList);
 export const readObject = readWith(asObject);
 

@@ -20,7 +20,7 @@ import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { NavigatorHost } from "../ui/navigation/navigator_host";
 import { OverlayHost } from "../ui/overlays/overlay_host";
-import { openDebugSettingsPage, SHOW_HIDDEN_SETTINGS_KEY } from "./debug_settings_page";
+import { debugSettingsPageRoute, SHOW_HIDDEN_SETTINGS_KEY } from "./debug_settings_page";
 
 const setUpClient = clientTestSetUp();
 const DEV_CODE = "devdebug1";
@@ -59,7 +59,7 @@ async function openPage(options: PageOptions = {}) {
   );
   act(() => {
     void appNavigator.push(pageRoute("LoginPage", () => <p>sign-in page</p>));
-    openDebugSettingsPage();
+    void appNavigator.push(debugSettingsPageRoute());
   });
   const page = () => within(screen.getByTestId("debug_settings_page"));
   const tapTitle = async () => {
@@ -131,7 +131,9 @@ describe("DebugSettingsPage: the hidden section", () => {
 describe("DebugSettingsPage: opening", () => {
   it("a second request while the page is on top opens nothing", async () => {
     const { routes } = await openPage();
-    act(() => openDebugSettingsPage());
+    act(() => {
+      void appNavigator.push(debugSettingsPageRoute());
+    });
     expect(routes()).toEqual(["/LoginPage", "/DebugSettingsPage"]);
   });
 });
