@@ -66,7 +66,7 @@ export interface MirroredSource<T> {
  * the source changes, and writing to it writes through to the source.
  */
 export function mirroredProvider<T>(name: string, source: MirroredSource<T>): WritableAtom<T, [T], void> {
-  // Null until the first view watches; readers before that get the source's value.
+  // Null until the first watch or write; until then readers get the source's value.
   const mirror = atom<{ value: T } | null>(null);
   mirror.debugLabel = `${name}.mirror`;
   mirror.onMount = (setMirror) => {
