@@ -7,9 +7,9 @@ import {
   E2E_BACKEND_URL,
   E2E_KIT_PORT,
   E2E_KIT_URL,
-  E2E_KIT2_PORT,
-  E2E_KIT2_URL,
   E2E_REPORT_FILE,
+  E2E_WIDGETS_PORT,
+  E2E_WIDGETS_URL,
 } from "./scripts/e2e_settings";
 import { findChromium } from "./scripts/find_chromium";
 
@@ -54,8 +54,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --config e2e/kit2/vite.config.ts --port ${E2E_KIT2_PORT} --strictPort`,
-      url: `${E2E_KIT2_URL}/`,
+      command: `npx vite preview --config e2e/widgets/vite.config.ts --port ${E2E_WIDGETS_PORT} --strictPort`,
+      url: `${E2E_WIDGETS_URL}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -1,12 +1,11 @@
 // Starts a kit test page: the web platform, the app's frame (design units, the
 // navigator, the overlay layer) and the given page as the first page.
-import { Provider } from "jotai";
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "../src/ui/theme.css";
 import { AppBuilder } from "../src/app/app_builder";
 import { loadAppPackageInfo, loadAppPreferences } from "../src/core/app_globals";
-import { appStore } from "../src/core/state/app_store";
+import { StateScope } from "../src/core/state/state_scope";
 import { TranslationScope } from "../src/i18n/translation_scope";
 import { installPlatform } from "../src/platform/platform";
 import { createWebPlatform } from "../src/platform/web/web_platform";
@@ -24,14 +23,14 @@ async function start(pageName: string, page: () => ReactNode): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <div data-testid="app-root" className="app-root">
-        <Provider store={appStore()}>
+        <StateScope>
           <TranslationScope>
             <AppBuilder>
               <NavigatorHost />
               <OverlayHost />
             </AppBuilder>
           </TranslationScope>
-        </Provider>
+        </StateScope>
       </div>
     </StrictMode>,
   );

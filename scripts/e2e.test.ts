@@ -51,12 +51,14 @@ describe("e2ePortsFromEnv", () => {
   });
 
   it("reads back the ports the run hands on", () => {
-    const ports = { backend: 40001, app: 40002, kit: 40003, kit2: 40004 };
+    const ports = { backend: 40001, app: 40002, kit: 40003, widgets: 40004 };
     expect(e2ePortsFromEnv(e2ePortEnv(ports))).toEqual(ports);
   });
 
   it.each(["abc", "0", "65536", "12.5", "-1", " 4000", "4e3"])("refuses %j, naming the variable", (value) => {
-    expect(() => e2ePortsFromEnv({ E2E_KIT2_PORT: value })).toThrow(/^E2E_KIT2_PORT must be a port number/);
+    expect(() => e2ePortsFromEnv({ E2E_WIDGETS_PORT: value })).toThrow(
+      /^E2E_WIDGETS_PORT must be a port number/,
+    );
   });
 });
 
@@ -74,12 +76,12 @@ describe("the build of a run", () => {
   });
 
   it("hands the ports to Playwright beside the hosts of the build", () => {
-    const env = e2eRunEnv({ backend: 41001, app: 41002, kit: 41003, kit2: 41004 });
+    const env = e2eRunEnv({ backend: 41001, app: 41002, kit: 41003, widgets: 41004 });
     expect(env).toMatchObject({
       E2E_BACKEND_PORT: "41001",
       E2E_APP_PORT: "41002",
       E2E_KIT_PORT: "41003",
-      E2E_KIT2_PORT: "41004",
+      E2E_WIDGETS_PORT: "41004",
       VITE_HOST_PRODUCTION: "127.0.0.1:41001",
     });
   });

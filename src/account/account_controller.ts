@@ -7,10 +7,10 @@ import { setAccountStateReset } from "../core/session_keys";
 import { requireController } from "../core/state/controller_registry";
 import { reactiveValue } from "../core/state/reactive_value";
 
-/** The account detail answer's "data", kept whole as plain values (its typed reader lands with the account pages). */
+/** The account detail answer's "data", kept whole as plain values; readers pick the fields they need. */
 export type AccountDetail = Readonly<Record<string, unknown>>;
 
-/** The current store record, "data"."user"."company" of the account detail (its reader lands with the organisation pages). */
+/** The current store record, "data"."user"."company" of the account detail, kept whole as plain values. */
 export type StoreInfo = Readonly<Record<string, unknown>>;
 
 export class AccountController {
@@ -39,5 +39,5 @@ export function resetAccountState(controller: AccountController): void {
 
 /** Makes every sign-out reset the registered AccountController (a missing one is an error of the sign-out). */
 export function resetAccountOnSignOut(): void {
-  setAccountStateReset(() => requireController(AccountController).reset());
+  setAccountStateReset(() => resetAccountState(requireController(AccountController)));
 }

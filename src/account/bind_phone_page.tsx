@@ -13,16 +13,15 @@ import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/naviga
 import { pages, routePath } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
-import { PhoneNumberInput } from "../ui/phone_input/phone_number_input";
 import { serverMessageOr } from "../ui/server_message";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import styles from "./bind_phone_page.module.css";
 import { useCountdown } from "./countdown";
 import { loginApi } from "./login_api";
-import { isBindInputValid, LOGIN_TEXT_MAX_LENGTH } from "./login_rules";
+import { isBindInputValid } from "./login_rules";
+import { PhoneAndCodeFields } from "./phone_and_code_fields";
 import { SubmitButton } from "./submit_button";
-import { VerificationCodeInput } from "./verification_code_input";
 
 export const BIND_PHONE_PAGE_NAME = "BindPhonePage";
 const LOGIN_PAGE_ROUTE_NAME = routePath("LoginPage");
@@ -93,18 +92,11 @@ export function BindPhonePage() {
     <div className={styles.page} data-testid="bind_phone_page">
       <TitleBar title={translate("Bind your Phone Number")} onBack={() => void cancelPhoneBinding()} />
       <div className={styles.body}>
-        <PhoneNumberInput
-          value={phoneText}
-          onChanged={setPhoneText}
-          onCountryChanged={setCountry}
+        <PhoneAndCodeFields
           country={country}
-          maxLength={LOGIN_TEXT_MAX_LENGTH}
-          appPage="bind_phone"
-        />
-        <div className={styles.gap28} />
-        <VerificationCodeInput
-          dialCode={dialCodeOf(country)}
+          onCountryChanged={setCountry}
           phoneText={phoneText}
+          onPhoneChanged={setPhoneText}
           codeText={codeText}
           onCodeChanged={setCodeText}
           countdownSeconds={countdownSeconds}

@@ -23,8 +23,12 @@ async function openLoginPage(preferences: Record<string, PreferenceValue> = {}) 
   act(() => {
     void appNavigator.replaceAll(loginPageRoute());
   });
-  const loginButtonLooksEnabled = () =>
-    (id("login_button") as HTMLElement).style.background === "var(--color-accent)";
+  // The button takes taps in both states; an incomplete input marks it disabled.
+  const loginButtonLooksEnabled = () => {
+    const button = id("login_button");
+    expect(button).toBeEnabled();
+    return button.getAttribute("aria-disabled") !== "true";
+  };
   return { test, user, routes, loginButtonLooksEnabled, toasts };
 }
 

@@ -1,5 +1,6 @@
 // The full-width button of the sign-in forms: accent while the input is complete,
-// pale otherwise. It takes taps in both looks; the action decides what a tap does.
+// pale and marked disabled otherwise. It takes taps in both looks; the action
+// decides what a tap does.
 
 import { CommonButton, type TapAction } from "../ui/ui_kit/buttons";
 import { du } from "../ui/ui_kit/kit_support";
@@ -24,6 +25,7 @@ export function SubmitButton({ isInputValid, text, action, testId, className }: 
         color: isInputValid ? "var(--color-text)" : "var(--color-text-secondary)",
       }}
       height={du(50)}
+      ariaDisabled={!isInputValid}
       action={action}
       className={className}
       testId={testId}

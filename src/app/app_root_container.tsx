@@ -3,7 +3,6 @@
 // tap, and the shell's start-up work (default robot, downloader callback, launch
 // report, usage time).
 
-import { useAtomValue } from "jotai";
 import { lazy, Suspense, useEffect, useRef } from "react";
 import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
@@ -14,8 +13,7 @@ import { RECIPE_TAB_INDEX, tabClickEvent, tabEnterEvent, tabPageKeys } from "../
 import { ensureRootTabController, isEnable, isSelectModeProvider } from "../core/main_shell_state";
 import { appCountryCode, appLanguageCode, authToken, currentUserId } from "../core/request_identity";
 import { hasLoggedIn, SessionKeys } from "../core/session_keys";
-import { appStore } from "../core/state/app_store";
-import { useProviderState } from "../core/state/provider_state";
+import { useProviderState, useProviderValue } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { loadDefaultRobotFromServer } from "../recipe_library";
@@ -95,7 +93,7 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
   const controller = ensureRootTabController();
   const currentIndex = useReactiveValue(controller.currentTabIndex);
   const isSignedIn = useReactiveValue(hasLoggedIn);
-  const isSelectMode = useAtomValue(isSelectModeProvider, { store: appStore() });
+  const isSelectMode = useProviderValue(isSelectModeProvider);
   // A reload keeps the last answer in place, so that a refresh does not build the recipe tab afresh.
   const permissionState = useProviderState(permissionDataProvider);
   const lastPermission = useRef(permissionState);

@@ -2,7 +2,6 @@
 // `runAppStartup` in it, which keeps the launch screen up while `appInitSequence`
 // runs its steps in order, then shows the root view and reports how long it took.
 
-import { Provider } from "jotai";
 import { type ReactNode, StrictMode } from "react";
 import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
 import { initAccountController } from "../account/account_detail";
@@ -18,12 +17,12 @@ import { getPackageInfoCached } from "../core/package_info";
 import { appCountryCode, appLanguageCode } from "../core/request_identity";
 import { createRetryingHttpClient, setHttpClientFactory } from "../core/retrying_http_client";
 import { hasLoggedIn, isPrivacyAgreed } from "../core/session_keys";
-import { appStore } from "../core/state/app_store";
 import {
   type ControllerLogWriter,
   putController,
   setControllerLogWriter,
 } from "../core/state/controller_registry";
+import { StateScope } from "../core/state/state_scope";
 import { TimeStopWatch } from "../core/time_stop_watch";
 import {
   fetchI18nConfigListFromServer,
@@ -216,11 +215,11 @@ export function buildRootView(locale: TranslationLocale, firstPage?: PageRoute |
   return (
     <StrictMode>
       <div data-testid="app-root" className="app-root">
-        <Provider store={appStore()}>
+        <StateScope>
           <TranslationScope initialLocale={locale}>
             <RootApp firstPage={firstPage} />
           </TranslationScope>
-        </Provider>
+        </StateScope>
       </div>
     </StrictMode>
   );

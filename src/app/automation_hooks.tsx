@@ -1,6 +1,6 @@
-// Entry points for the browser tests: they open plain pages and dialogs on the
-// navigator, which the pages of later screens will open for real. Installed only
-// when the test sets its flag before the app starts.
+// Entry points for the browser tests: they open plain text pages and dialogs on
+// the navigator, read its stack and open the debug page. Installed only when the
+// test sets its flag before the app starts.
 
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";

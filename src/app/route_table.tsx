@@ -3,16 +3,16 @@
 
 import { pageRoute } from "../ui/navigation/navigator";
 import type { RouteLoaders } from "../ui/navigation/route_table";
-import { PlaceholderPage } from "../ui/placeholder_page";
+import { TitleOnlyPage } from "../ui/title_only_page";
 
 export const APP_ROUTE_LOADERS: RouteLoaders = {
   // shell
   AppRootContainer: () =>
     import("./app_root_container").then((m) => (a) => m.appRootContainerRoute(a.source)),
   CookingRecordsPage: async () => () =>
-    pageRoute("CookingRecordsPage", () => <PlaceholderPage title="Cooking Records" />),
+    pageRoute("CookingRecordsPage", () => <TitleOnlyPage title="Cooking Records" />),
   RecipeRecycleBinPage: async () => () =>
-    pageRoute("RecipeRecycleBinPage", () => <PlaceholderPage title="Recipe Recycle Bin" />),
+    pageRoute("RecipeRecycleBinPage", () => <TitleOnlyPage title="Recipe Recycle Bin" />),
   // ui
   InAppWebPage: () =>
     import("../ui/web_view/in_app_web_page").then((m) => (a) => m.inAppWebPageRoute(a.title, a.url)),

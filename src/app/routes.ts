@@ -1,5 +1,5 @@
-// The shell's pages and the pages of subsystems still to come, opened by route
-// name (see ui/navigation/route_table.tsx).
+// The shell's page and the two title-only pages the Me page opens, by route name
+// (see ui/navigation/route_table.tsx).
 
 import type { StoreListItem } from "../organisation";
 
@@ -7,9 +7,9 @@ declare module "../ui/navigation/route_table" {
   interface AppRoutes {
     /** The main tab shell; "source" is the analytics source of its opening. */
     AppRootContainer: { args: { source: string }; result: unknown };
-    /** The cooking records of the user's stores (a placeholder for now). */
+    /** The cooking records of the user's stores; the page shows its title only. */
     CookingRecordsPage: { args: { stores: readonly StoreListItem[] }; result: unknown };
-    /** The recipe recycle bin (a placeholder for now). */
+    /** The recipe recycle bin; the page shows its title only. */
     RecipeRecycleBinPage: { args: undefined; result: unknown };
   }
 }

@@ -56,23 +56,13 @@ export function setProxyHostMap(map: ProxyHostMap | null): void {
 }
 
 let installedOverrides: ProxyHttpOverrides | null = null;
-const overrideListeners = new Set<(overrides: ProxyHttpOverrides | null) => void>();
 
 export function currentProxyHttpOverrides(): ProxyHttpOverrides | null {
   return installedOverrides;
 }
 
-/** The HTTP layer listens here to point new clients at the proxy. */
-export function onProxyHttpOverridesChange(
-  listener: (overrides: ProxyHttpOverrides | null) => void,
-): () => void {
-  overrideListeners.add(listener);
-  return () => overrideListeners.delete(listener);
-}
-
 function setOverrides(overrides: ProxyHttpOverrides | null): void {
   installedOverrides = overrides;
-  for (const listener of overrideListeners) listener(overrides);
 }
 
 export function removeProxyHttpOverrides(): void {

@@ -19,10 +19,6 @@ export function registerPortWithName(port: SendPort, name: string): boolean {
   return true;
 }
 
-export function removePortNameMapping(name: string): void {
-  ports.delete(name);
-}
-
 export function lookupPortByName(name: string): SendPort | undefined {
   return ports.get(name);
 }

@@ -9,15 +9,7 @@ import { setHttpDnsLifecycleHooks } from "./app_lifecycle_observer";
 import { logError, logInfo } from "./app_logger";
 import { backendHosts, dnsAccountId, dnsServerIps, dnsSigningSecret } from "./build_settings";
 import { customHttpsProxy, removeProxyHttpOverrides, setProxyHostMap } from "./custom_https_proxy";
-import {
-  asObject,
-  asString,
-  decodeJsonObject,
-  type JsonWritable,
-  readIntFromNumber,
-  readList,
-  readString,
-} from "./json_codec";
+import { asObject, asString, decodeJsonObject, readIntFromNumber, readList, readString } from "./json_codec";
 import { createHttpClient } from "./retrying_http_client";
 
 export interface DnsResolveItem {
@@ -51,18 +43,6 @@ export function parseDnsResolveResult(text: string): DnsResolveResult {
         originTtl: readIntFromNumber(item, "origin_ttl") ?? null,
       };
     }),
-  };
-}
-
-export function dnsResolveResultToJson(result: DnsResolveResult): JsonWritable {
-  return {
-    dns: result.dns.map((item) => ({
-      host: item.host,
-      ips: item.ips,
-      type: item.type,
-      ttl: item.ttl,
-      origin_ttl: item.originTtl,
-    })),
   };
 }
 
@@ -274,16 +254,4 @@ export function resetHttpDnsManagerForTests(replacement: HttpDnsManager | null =
 
 export function updateDnsMap(): Promise<void> {
   return httpDnsManager().updateDnsMap();
-}
-
-export function forceUpdateDnsMapAndProxy(): void {
-  httpDnsManager().forceUpdateDnsMapAndProxy();
-}
-
-export function resetHttpDnsMapAndProxy(): void {
-  httpDnsManager().resetHttpDnsMapAndProxy();
-}
-
-export function getIpFromDnsMap(host: string): string {
-  return httpDnsManager().getIpFromDnsMap(host);
 }

@@ -163,13 +163,6 @@ export function asString(value: JsonValue, what = "value"): string {
   return value;
 }
 
-export function asBool(value: JsonValue, what = "value"): boolean {
-  if (typeof value !== "boolean") {
-    throw new JsonTypeError(what, "a boolean", value);
-  }
-  return value;
-}
-
 export function asList(value: JsonValue, what = "value"): JsonValue[] {
   if (!Array.isArray(value)) {
     throw new JsonTypeError(what, "a list", value);
@@ -199,7 +192,6 @@ export const readIntFromNumber = readWith(asIntFromNumber);
 export const readNumber = readWith(asNumber);
 export const readBigInt = readWith(asBigInt);
 export const readString = readWith(asString);
-export const readBool = readWith(asBool);
 export const readList = readWith(asList);
 export const readObject = readWith(asObject);
 

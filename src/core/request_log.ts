@@ -3,13 +3,13 @@
 // after their request ended and are only ever appended.
 
 import { format } from "date-fns";
-import { atomWithLazy } from "jotai/utils";
 import { platform } from "../platform/platform";
 import { valueText } from "./api_client_text";
 import { logError, logInfo } from "./app_logger";
 import { decodeJsonObject, readInt, readString } from "./json_codec";
 import { redactSecrets } from "./log_redaction";
 import { type AppStore, appStore } from "./state/app_store";
+import { lazyProvider } from "./state/provider_kit";
 
 /** How long after its request a line is built. */
 export const REQUEST_LOG_DELAY_MS = 500;
@@ -19,7 +19,7 @@ export const REQUEST_LOG_DELAY_MS = 500;
  * place: watchers are not told; a reader sees the new lines at its next read.
  * Created per store, so a fresh store starts with an empty list.
  */
-export const requestLogProvider = atomWithLazy<string[]>(() => []);
+export const requestLogProvider = lazyProvider<string[]>("requestLogProvider", () => []);
 
 /** The container the API client records through and the network log reads through. */
 export function globalProviderContainer(): AppStore {

@@ -1,8 +1,7 @@
-import { useAtomValue } from "jotai";
-import { loadable } from "jotai/utils";
 import { useState } from "react";
 import { realText } from "../core/number_text";
 import { clearLoginState } from "../core/session_keys";
+import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { useNavEntryId, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
@@ -79,8 +78,6 @@ export function AccountTools() {
   );
 }
 
-const geoIpState = loadable(getGeoIpProvider);
-
 const UNKNOWN = "未知";
 
 function fieldText(value: string | number | undefined): string {
@@ -105,7 +102,7 @@ function deviceLines(info: GeoIpInfo | null): [string, string][] {
  * of it is its request in the network log. Its labels are support-only, untranslated.
  */
 export function DeviceInformationCard() {
-  const state = useAtomValue(geoIpState);
+  const state = useProviderState(getGeoIpProvider);
   return (
     <section className={styles.deviceCard} hidden data-testid="device_information_card">
       <h2 className={styles.deviceTitle}>设备信息</h2>

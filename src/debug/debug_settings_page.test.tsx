@@ -21,7 +21,7 @@ import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { NavigatorHost } from "../ui/navigation/navigator_host";
 import { OverlayHost } from "../ui/overlays/overlay_host";
 import { MULTI_TAP_RESET_MS } from "../ui/ui_kit/multi_tap_trigger";
-import { openDebugSettingsPage, SHOW_HIDDEN_SETTINGS_KEY } from "./debug_settings_page";
+import { debugSettingsPageRoute, SHOW_HIDDEN_SETTINGS_KEY } from "./debug_settings_page";
 
 const setUpClient = clientTestSetUp();
 const DEV_CODE = "devdebug1";
@@ -60,7 +60,7 @@ async function openPage(options: PageOptions = {}) {
   );
   act(() => {
     void appNavigator.push(pageRoute("LoginPage", () => <p>sign-in page</p>));
-    openDebugSettingsPage();
+    void appNavigator.push(debugSettingsPageRoute());
   });
   const page = () => within(screen.getByTestId("debug_settings_page"));
   const tapTitle = async () => {
@@ -135,7 +135,9 @@ describe("DebugSettingsPage: the hidden section", () => {
 describe("DebugSettingsPage: opening", () => {
   it("a second request while the page is on top opens nothing", async () => {
     const { routes } = await openPage();
-    act(() => openDebugSettingsPage());
+    act(() => {
+      void appNavigator.push(debugSettingsPageRoute());
+    });
     expect(routes()).toEqual(["/LoginPage", "/DebugSettingsPage"]);
   });
 });

@@ -43,12 +43,6 @@ export function debugSettingsPageRoute(): PageRoute {
   return pageRoute(DEBUG_SETTINGS_PAGE_NAME, () => <DebugSettingsPage />);
 }
 
-export function openDebugSettingsPage(): void {
-  void appNavigator.push(debugSettingsPageRoute());
-}
-
-/** Opens the page; does nothing while it is already the top page. */
-
 const BATCH_RULES = [digitsOnlyRule];
 const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 

@@ -1,8 +1,8 @@
 // The current locale as a provider, for the pages that show or change the language.
 // The locale itself lives in translation_locale so that `translate` can read it from
-// plain code; this atom follows it and writes through it.
+// plain code; this provider follows it and writes through it.
 
-import { atom } from "jotai";
+import { mirroredProvider } from "../core/state/provider_kit";
 import {
   currentTranslationLocale,
   setTranslationLocale,
@@ -10,17 +10,9 @@ import {
   type TranslationLocale,
 } from "./translation_locale";
 
-const localeStateProvider = atom<TranslationLocale | null>(null);
-localeStateProvider.onMount = (setLocale) => {
-  setLocale(currentTranslationLocale());
-  return subscribeTranslationLocale(() => setLocale(currentTranslationLocale()));
-};
-
 /** The lookup's locale; writing a new one rebuilds the screens, writing the current one does nothing. */
-export const translationLocaleProvider = atom(
-  (get) => get(localeStateProvider) ?? currentTranslationLocale(),
-  (_get, set, next: TranslationLocale) => {
-    setTranslationLocale(next);
-    set(localeStateProvider, currentTranslationLocale());
-  },
-);
+export const translationLocaleProvider = mirroredProvider<TranslationLocale>("translationLocaleProvider", {
+  read: currentTranslationLocale,
+  subscribe: subscribeTranslationLocale,
+  write: setTranslationLocale,
+});

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from "../ui/placeholder_page";
+import { TitleOnlyPage } from "../ui/title_only_page";
 
 /** The management home of the user's company: the third tab. */
 export function StoreTabPage() {
-  return <PlaceholderPage title="Store" />;
+  return <TitleOnlyPage title="Store" />;
 }

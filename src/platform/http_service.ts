@@ -6,9 +6,6 @@
 // name lookup failed, closed before an answer) into an HttpSocketError, so that the
 // callers can tell it from every other failure without knowing the platform.
 
-/** A fetch-like sender: the request's signal aborts it. */
-export type HttpSend = (request: Request) => Promise<Response>;
-
 /**
  * The process-wide client override: while one is installed, every client created
  * asks it where to send (the local tunnelling proxy installs one).

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from "../ui/placeholder_page";
+import { TitleOnlyPage } from "../ui/title_only_page";
 
 export interface RecipeTabPageProps {
   /** The user is an administrator (permission level 1 or 2). */
@@ -7,5 +7,5 @@ export interface RecipeTabPageProps {
 
 /** The recipe library: the second tab. */
 export function RecipeTabPage(_props: RecipeTabPageProps) {
-  return <PlaceholderPage title="My Recipes" />;
+  return <TitleOnlyPage title="My Recipes" />;
 }

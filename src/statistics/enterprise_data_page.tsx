@@ -1,6 +1,6 @@
-import { PlaceholderPage } from "../ui/placeholder_page";
+import { TitleOnlyPage } from "../ui/title_only_page";
 
 /** The company-wide statistics home: the first tab while the BI switch is on. */
 export function EnterpriseDataPage() {
-  return <PlaceholderPage title="Enterprise Data" />;
+  return <TitleOnlyPage title="Enterprise Data" />;
 }

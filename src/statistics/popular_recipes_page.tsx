@@ -1,6 +1,6 @@
-import { PlaceholderPage } from "../ui/placeholder_page";
+import { TitleOnlyPage } from "../ui/title_only_page";
 
 /** The recipes the back-end recommends: the first tab while the BI switch is off. */
 export function PopularRecipesPage() {
-  return <PlaceholderPage title="Popular Recipes" />;
+  return <TitleOnlyPage title="Popular Recipes" />;
 }

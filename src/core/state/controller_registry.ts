@@ -62,10 +62,6 @@ export function putController<T>(
   return instance;
 }
 
-export function removeController<T>(type: ControllerType<T>): void {
-  controllers.delete(type);
-}
-
 export function resetControllersForTests(): void {
   controllers.clear();
   logWriter = null;

@@ -10,13 +10,18 @@ import {
   resetControllersForTests,
 } from "./controller_registry";
 import {
+  computedProvider,
+  lazyProvider,
+  mirroredProvider,
   providerFamily,
   readProvider,
   refreshableProvider,
   refreshProvider,
   reloadProvider,
 } from "./provider_kit";
+import { useProviderState, useProviderValue } from "./provider_state";
 import { reactiveValue, useReactiveValue } from "./reactive_value";
+import { StateScope } from "./state_scope";
 
 class CounterController {
   readonly count = reactiveValue(0, "CounterController.count");
@@ -98,5 +103,112 @@ describe("controllers and reactive values", () => {
     expect(value.get()).toBe("first");
     resetAppStoreForTests();
     expect(value.get()).toBe("second");
+  });
+});
+
+/** A value kept outside the store, as a mirrored provider's source. */
+function outsideValue(initial: string) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    read: () => value,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    write: (next: string) => {
+      value = next;
+      for (const listener of listeners) listener();
+    },
+    listenerCount: () => listeners.size,
+  };
+}
+
+function MirroredText({ provider }: { provider: Atom<string> }) {
+  return <p>text {useProviderValue(provider)}</p>;
+}
+
+describe("provider kinds", () => {
+  it("computes a computed provider once per store", () => {
+    let calls = 0;
+    const listProvider = computedProvider("listProvider", () => [++calls]);
+    expect(readProvider(listProvider)).toBe(readProvider(listProvider));
+    expect(calls).toBe(1);
+    resetAppStoreForTests();
+    expect(readProvider(listProvider)).toEqual([2]);
+  });
+
+  it("makes a lazy provider's initial value at its first read in each store", () => {
+    let made = 0;
+    const linesProvider = lazyProvider("linesProvider", () => {
+      made += 1;
+      return [] as string[];
+    });
+    expect(made).toBe(0);
+    readProvider(linesProvider).push("one");
+    expect(readProvider(linesProvider)).toEqual(["one"]);
+    resetAppStoreForTests();
+    expect(readProvider(linesProvider)).toEqual([]);
+    expect(made).toBe(2);
+  });
+
+  it("follows the outside value while watched and writes through to it", () => {
+    const source = outsideValue("a");
+    const textProvider = mirroredProvider("textProvider", source);
+    expect(readProvider(textProvider)).toBe("a");
+    appStore().set(textProvider, "z");
+    expect(source.read()).toBe("z");
+    expect(readProvider(textProvider)).toBe("z");
+    source.write("a");
+    const view = render(
+      <StateScope>
+        <MirroredText provider={textProvider} />
+      </StateScope>,
+    );
+    expect(screen.getByText("text a")).toBeInTheDocument();
+    act(() => source.write("b"));
+    expect(screen.getByText("text b")).toBeInTheDocument();
+    act(() => appStore().set(textProvider, "c"));
+    expect(source.read()).toBe("c");
+    expect(screen.getByText("text c")).toBeInTheDocument();
+    view.unmount();
+    expect(source.listenerCount()).toBe(0);
+  });
+});
+
+function GreetingState({ provider }: { provider: Atom<Promise<string>> }) {
+  const state = useProviderState(provider);
+  if (state.state === "hasData") return <p>data {state.data}</p>;
+  if (state.state === "hasError") return <p>error {String(state.error)}</p>;
+  return <p>loading</p>;
+}
+
+describe("watching providers from views", () => {
+  it("shows loading, then the data, and loading again while a refresh runs", async () => {
+    let version = 0;
+    let release = () => {};
+    const greetingProvider = refreshableProvider("greetingProvider", async () => {
+      const shown = `v${++version}`;
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return shown;
+    });
+    render(<GreetingState provider={greetingProvider} />);
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByText("data v1")).toBeInTheDocument();
+    act(() => refreshProvider(greetingProvider));
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByText("data v2")).toBeInTheDocument();
+  });
+
+  it("shows the error of a failed provider", async () => {
+    const failingProvider = refreshableProvider("failingProvider", () =>
+      Promise.reject(new Error("offline")),
+    );
+    render(<GreetingState provider={failingProvider} />);
+    expect(await screen.findByText("error Error: offline")).toBeInTheDocument();
   });
 });

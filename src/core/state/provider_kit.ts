@@ -4,7 +4,13 @@
 // providers that can be refreshed one by one or all together.
 
 import { type Atom, atom, type Getter, type PrimitiveAtom, type WritableAtom } from "jotai";
+import { atomWithLazy } from "jotai/utils";
 import { appStore } from "./app_store";
+
+/** Any provider that can be read; what views watch and plain code reads. */
+export type ReadableProvider<T> = Atom<T>;
+/** Reads other providers inside a provider's computation (and makes it follow them). */
+export type ProviderGetter = Getter;
 
 /** A provider whose value is recomputed each time it is refreshed. */
 export type RefreshableProvider<T> = WritableAtom<T, [], void>;
@@ -29,6 +35,54 @@ export function refreshableProvider<T>(name: string, read: (get: Getter) => T): 
 /** A provider holding a plain state value. */
 export function stateProvider<T>(name: string, initial: T): PrimitiveAtom<T> {
   const provider = atom(initial);
+  provider.debugLabel = name;
+  return provider;
+}
+
+/** A read-only provider computed by read from other providers; each store computes it once and keeps it. */
+export function computedProvider<T>(name: string, read: (get: ProviderGetter) => T): ReadableProvider<T> {
+  const provider = atom(read);
+  provider.debugLabel = name;
+  return provider;
+}
+
+/** A state provider whose initial value is made at its first read in each store. */
+export function lazyProvider<T>(name: string, initial: () => T): PrimitiveAtom<T> {
+  const provider = atomWithLazy(initial);
+  provider.debugLabel = name;
+  return provider;
+}
+
+/** A value kept outside the store, with its reader, its change listener and its writer. */
+export interface MirroredSource<T> {
+  read: () => T;
+  /** Calls the listener after each change; returns the unsubscribe call. */
+  subscribe: (listener: () => void) => () => void;
+  write: (next: T) => void;
+}
+
+/**
+ * A provider following a value kept outside the store: views watching it rebuild when
+ * the source changes, and writing to it writes through to the source.
+ */
+export function mirroredProvider<T>(name: string, source: MirroredSource<T>): WritableAtom<T, [T], void> {
+  // Null until the first watch or write; until then readers get the source's value.
+  const mirror = atom<{ value: T } | null>(null);
+  mirror.debugLabel = `${name}.mirror`;
+  mirror.onMount = (setMirror) => {
+    setMirror({ value: source.read() });
+    return source.subscribe(() => setMirror({ value: source.read() }));
+  };
+  const provider = atom(
+    (get) => {
+      const mirrored = get(mirror);
+      return mirrored === null ? source.read() : mirrored.value;
+    },
+    (_get, set, next: T) => {
+      source.write(next);
+      set(mirror, { value: source.read() });
+    },
+  );
   provider.debugLabel = name;
   return provider;
 }

@@ -36,3 +36,8 @@ function loadableOf<T>(provider: Atom<T>): Atom<ProviderState<T>> {
 export function useProviderState<T>(provider: Atom<T>): ProviderState<T> {
   return useAtomValue(loadableOf(provider), { store: appStore() });
 }
+
+/** The provider's current value; the view rebuilds when it changes. */
+export function useProviderValue<T>(provider: Atom<T>): T {
+  return useAtomValue(provider, { store: appStore() });
+}

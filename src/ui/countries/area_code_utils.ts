@@ -44,11 +44,6 @@ export const AreaCodeUtils = {
   },
 } as const;
 
-/** True for a code of the supported table (exact, case-sensitive). */
-export function isSupportedCountryCode(code: string): boolean {
-  return supportedSet.has(code);
-}
-
 /**
  * The offered list: entries with a calling code and a supported two-letter code,
  * sorted by English common name in code-unit order; null when the file could not be read.

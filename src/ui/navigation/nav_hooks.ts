@@ -18,12 +18,6 @@ export function useNavEntries(): readonly NavEntry[] {
   );
 }
 
-/** True while the top entry is a dialog. */
-export function useRoutingFlag(): boolean {
-  const entries = useNavEntries();
-  return entries[entries.length - 1]?.kind === "dialog";
-}
-
 /**
  * A check for code that goes on after an await: true while the calling page (or
  * dialog, or sheet) is still on the navigator. Views outside the navigator count as shown.

@@ -1,8 +1,8 @@
 import clsx from "clsx";
-import { useStore } from "jotai";
 import { type CSSProperties, useMemo } from "react";
 import { logError } from "../../core/app_logger";
 import { reportEvent } from "../../core/data_report";
+import { readProvider } from "../../core/state/provider_kit";
 import { translate } from "../../i18n/translate";
 import { areaCodeListProvider } from "../countries/area_code_providers";
 import { type CountryCode, dialCodeOf } from "../countries/country_code_models";
@@ -59,7 +59,6 @@ export function PhoneNumberInput({
   appPage,
   className,
 }: PhoneNumberInputProps) {
-  const store = useStore();
   const rules = useMemo(() => phoneInputRules(maxLength), [maxLength]);
   const shownHint = hint ?? translate("Please enter your mobile number");
 
@@ -67,7 +66,7 @@ export function PhoneNumberInput({
     const closeLoading = showLoading();
     let entries: CountryCode[] = [];
     try {
-      entries = (await store.get(areaCodeListProvider))?.data ?? [];
+      entries = (await readProvider(areaCodeListProvider))?.data ?? [];
     } catch (error) {
       logError(`PhoneNumberInput, [openPicker] e = ${error}`);
     } finally {

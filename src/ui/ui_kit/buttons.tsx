@@ -23,6 +23,8 @@ export interface CommonButtonProps {
   height?: KitLength;
   /** A CSS border, e.g. "0.5px solid #dcdcdc". */
   border?: string;
+  /** Tells assistive technology the button is disabled; it still takes taps (the action decides). */
+  ariaDisabled?: boolean;
   className?: string;
   testId?: string;
 }
@@ -35,6 +37,7 @@ export function CommonButton({
   action,
   height = du(44),
   border,
+  ariaDisabled = false,
   className,
   testId = automationId("common_button"),
 }: CommonButtonProps) {
@@ -45,6 +48,7 @@ export function CommonButton({
       className={clsx(styles.common, className)}
       style={{ background: backgroundColour, height: cssLength(height), border }}
       onClick={onTap}
+      aria-disabled={ariaDisabled || undefined}
       data-testid={testId}
     >
       <span className={styles.label} style={textStyle}>

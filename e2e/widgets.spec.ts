@@ -1,18 +1,18 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { E2E_KIT2_URL } from "../scripts/e2e_settings";
+import { E2E_WIDGETS_URL } from "../scripts/e2e_settings";
 
-// The second UI kit test page, served by its own Vite entry (e2e/kit2/vite.config.ts).
-const KIT2_PAGE = `${E2E_KIT2_URL}/`;
+// The widgets test page, served by its own Vite entry (e2e/widgets/vite.config.ts).
+const WIDGETS_PAGE = `${E2E_WIDGETS_URL}/`;
 const CROP_FIXTURE = fileURLToPath(new URL("./fixtures/crop_fixture.png", import.meta.url));
-const SCREENS = "test-results/kit2-screens";
+const SCREENS = "test-results/widgets-screens";
 const ID = (name: string) => `com.mervalon.kvor_client:id/${name}`;
 const TODAY = new Date("2025-05-15T10:00:00");
 
-async function openKit(page: Page): Promise<void> {
+async function openWidgetsPage(page: Page): Promise<void> {
   await page.clock.setFixedTime(TODAY);
-  await page.goto(KIT2_PAGE);
-  await expect(page.getByRole("heading", { name: "UI kit II" })).toBeVisible();
+  await page.goto(WIDGETS_PAGE);
+  await expect(page.getByRole("heading", { name: "Widgets" })).toBeVisible();
 }
 
 /** Waits for the entry transitions (pages slide in, sheets rise) to end. */
@@ -37,9 +37,9 @@ function day(scope: Locator | Page, date: string): Locator {
   return scope.locator(`[data-day="${date}"]`);
 }
 
-test.describe("UI kit II", () => {
+test.describe("Widgets", () => {
   test("picks a calling code through the sheet and types a number", async ({ page }) => {
-    await openKit(page);
+    await openWidgetsPage(page);
     await expect(page.getByTestId(ID("phone_area_code_selector"))).toHaveText("+86");
     await shot(page.getByTestId(ID("phone_area_code_selector")).locator(".."), "phone_input");
     await page.getByTestId(ID("phone_area_code_selector")).click();
@@ -60,7 +60,7 @@ test.describe("UI kit II", () => {
   });
 
   test("chooses a date range; later days cannot be chosen", async ({ page }) => {
-    await openKit(page);
+    await openWidgetsPage(page);
     const calendar = page.getByTestId("range_calendar");
     await calendar.scrollIntoViewIfNeeded();
     await expect(day(calendar, "2025-05-16")).toBeDisabled();
@@ -85,7 +85,7 @@ test.describe("UI kit II", () => {
   });
 
   test("asks for one date in the calendar sheet", async ({ page }) => {
-    await openKit(page);
+    await openWidgetsPage(page);
     await expect(page.getByTestId("date_state")).toHaveText("2025-05-15");
     await page.getByTestId(ID("date_picker")).click();
     const sheet = page.getByTestId(ID("calendar_bottom_sheet"));
@@ -98,7 +98,7 @@ test.describe("UI kit II", () => {
   });
 
   test("crops a picture at 4:3 and gets JPEG bytes", async ({ page }) => {
-    await openKit(page);
+    await openWidgetsPage(page);
     const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("pick_and_crop").click();
     await (await chooser).setFiles(CROP_FIXTURE);
@@ -134,7 +134,7 @@ test.describe("UI kit II", () => {
   });
 
   test("a page in the web view sends through its channel; another frame is not heard", async ({ page }) => {
-    await openKit(page);
+    await openWidgetsPage(page);
     await page.getByTestId("open_web_view").click();
     await expect(page.getByTestId("kit_web_view")).toHaveAttribute("data-loaded", "true");
     const webPage = page.frameLocator('[data-testid="kit_web_view"] iframe');
@@ -149,7 +149,7 @@ test.describe("UI kit II", () => {
   });
 
   test("an address that is not http(s) shows the invalid-address card", async ({ page }) => {
-    await openKit(page);
+    await openWidgetsPage(page);
     await page.getByTestId("open_invalid_page").click();
     await expect(page.getByTestId("shadow_card")).toBeVisible();
     await shot(page, "invalid_web_page");
@@ -158,7 +158,7 @@ test.describe("UI kit II", () => {
   });
 
   test("the in-app browser opens an http(s) address in a new window", async ({ page }) => {
-    await openKit(page);
+    await openWidgetsPage(page);
     const popup = page.waitForEvent("popup");
     await page.getByTestId("open_browser").click();
     expect((await popup).url()).toContain("/manifest.webmanifest");
@@ -168,7 +168,7 @@ test.describe("UI kit II", () => {
   test("shared pieces: store sheet, processing dialog, page bars and the multi-tap trigger", async ({
     page,
   }) => {
-    await openKit(page);
+    await openWidgetsPage(page);
     await page.getByTestId(ID("search_text_field")).last().fill("Hill");
     await expect(page.getByTestId("search_state")).toHaveText("Hill");
     await page.getByTestId(ID("select_store")).click();

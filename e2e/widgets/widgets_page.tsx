@@ -1,5 +1,6 @@
-// One page of demos of the second part of the UI kit, each with a line showing
-// what it last reported, for the browser tests to act on and read.
+// One page of demos of the generic widgets (phone input, calendars, image editor,
+// web views, shared pickers), each with a line showing what it last reported, for
+// the browser tests to act on and read.
 import { format } from "date-fns";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { StoreSelectorType } from "../../src/core/app_enums";
@@ -19,7 +20,7 @@ import { StoreSelectSheet, type StoreSheetItem } from "../../src/ui/ui_kit/store
 import { TitleBar } from "../../src/ui/ui_kit/title_bar";
 import { inAppWebPageRoute } from "../../src/ui/web_view/in_app_web_page";
 import { openInAppBrowser } from "../../src/ui/web_view/url_helper";
-import styles from "./kit2_page.module.css";
+import styles from "./widgets_page.module.css";
 
 const day = (date: Date | null) => (date === null ? "…" : format(date, "yyyy-MM-dd"));
 
@@ -285,10 +286,10 @@ function SharedDemo() {
   );
 }
 
-export function Kit2Page() {
+export function WidgetsPage() {
   return (
     <div className={styles.page}>
-      <h1 className={styles.title}>UI kit II</h1>
+      <h1 className={styles.title}>Widgets</h1>
       <PhoneDemo />
       <CalendarDemo />
       <CropDemo />
