@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
-import { flushAppLogForTests, resetAppLoggerForTests } from "../core/app_logger";
+import { captureLogForTests, resetAppLoggerForTests } from "../core/app_logger";
 import { hasBeInvited, setHasSupplementaryInfo } from "../core/session_keys";
 import { appStore } from "../core/state/app_store";
 import type { PreferenceValue } from "../platform/platform";
@@ -67,9 +67,9 @@ describe("RootApp", () => {
   });
 
   it("logs the screen size and exposes the design unit to the styles", async () => {
-    const { memory, view } = await renderRootApp();
-    await flushAppLogForTests();
-    expect(memory.console.text()).toContain("main build, width: 375.0, height: 812.0, scale = 1.0");
+    const log = captureLogForTests();
+    const { view } = await renderRootApp();
+    expect(log.messages("info")).toContain("main build, width: 375.0, height: 812.0, scale = 1.0");
     const frame = view.container.querySelector<HTMLElement>("[data-breakpoints]");
     expect(frame?.style.getPropertyValue("--du")).toBe("1px");
     expect(frame?.dataset.breakpoints).toBe("MOBILE");
