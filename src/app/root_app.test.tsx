@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, isInaccessible, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
 import { captureLogForTests, resetAppLoggerForTests } from "../core/app_logger";
@@ -22,9 +22,10 @@ async function renderRootApp(preferences: Record<string, PreferenceValue> = {}) 
   return { memory, view };
 }
 
+/** The route of the one page the user can perceive; the pages under it are hidden from view. */
 function shownRoute(): string | null {
   const pages = [...document.querySelectorAll<HTMLElement>('[data-entry-kind="page"]')];
-  return pages.find((element) => element.style.visibility !== "hidden")?.dataset.route ?? null;
+  return pages.find((element) => !isInaccessible(element))?.dataset.route ?? null;
 }
 
 const SIGNED_IN_COMPLETE = {
