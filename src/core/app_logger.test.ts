@@ -389,10 +389,11 @@ describe("deleteLogsOfOutdated", () => {
   it("schedules the next run also when the folder cannot be listed", async () => {
     const memory = setup();
     memory.files.failingPrefix = FOLDER;
+    const log = captureLogForTests();
     loggerInstance();
     await flushAppLogForTests();
     expect(vi.getTimerCount()).toBe(1);
-    expect(memory.console.text()).toContain("[deleteLogsOfOutdated] error:Error: simulated failure");
+    expect(log.messagesStartingWith("[deleteLogsOfOutdated] error:Error: simulated failure")).toHaveLength(1);
   });
 });
 
