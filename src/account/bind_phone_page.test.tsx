@@ -54,11 +54,9 @@ describe("BindPhonePage", () => {
     await user.click(id("bind_phone_page_bind_button"));
     expect(toasts()).toEqual([translate("Please enter a valid phone number or verification code")]);
     expect(test.backend.journal.forPath("user/login-v2/phone-bind")).toEqual([]);
-    await vi.waitFor(() =>
-      expect(test.messagesStartingWith("DataReport [reportEvent]").join()).toContain(
-        '"data":{"app_page":"bind_phone","is_input_valid":false},"event_type":"bind_phone_click"',
-      ),
-    );
+    expect(test.reports.named("bind_phone_click")).toEqual([
+      { app_page: "bind_phone", is_input_valid: false },
+    ]);
   });
 
   it.each([

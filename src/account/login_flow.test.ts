@@ -309,11 +309,9 @@ describe("onLoginClick", () => {
   it("reports the click with its three flags", async () => {
     const test = await setUp();
     await onLoginClick(clickInput({ isAgreed: false, isInputValid: false }), { steps: recordingSteps([]) });
-    await vi.waitFor(() =>
-      expect(test.messagesStartingWith("DataReport [reportEvent]")[0]).toContain(
-        '"data":{"is_agree":false,"is_enable":true,"is_input_valid":false},"event_type":"login_click"',
-      ),
-    );
+    expect(test.reports.events).toEqual([
+      { eventType: "login_click", data: { is_agree: false, is_enable: true, is_input_valid: false } },
+    ]);
   });
 
   it.each([

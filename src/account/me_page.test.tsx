@@ -145,16 +145,30 @@ describe("MePage", () => {
 
   it("reloads each time it comes into view again", async () => {
     const test = await openMePage();
-    const focusLines = () => test.messagesStartingWith("MePage [onFocusGained]").length;
-    // Choosing the Me tab reloads once; that may land after the profile shows.
-    await waitFor(() => expect(focusLines()).toBe(1));
-    const before = focusLines();
+    const journal = test.backend.journal;
+    // The first reload ends with the account detail.
+    await waitFor(() => expect(journal.forPath("user/admin/detail")).toHaveLength(1));
+    const before = journal.size;
+    const sentSince = () =>
+      journal
+        .entries()
+        .slice(before)
+        .map((request) => request.routePath)
+        .sort();
     await userEvent.click(entry("Account Manage"));
     expect(routeNames().at(-1)).toBe("/AccountManagePage");
+    expect(sentSince()).toEqual([]);
     act(() => {
       appNavigator.back();
     });
-    await waitFor(() => expect(focusLines()).toBe(before + 1));
+    // Permissions, the member detail and the account detail, once each.
+    await waitFor(() =>
+      expect(sentSince()).toEqual([
+        "/user/admin/detail",
+        "/user/admin/queryUserDetail",
+        "/user/role/getUserPermissions",
+      ]),
+    );
   });
 
   it("opens the help center of the environment in the app language", async () => {

@@ -1,22 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
 import { DEMO_INVITE_CODE } from "../../backend/seed/teams";
 import { refreshProvider } from "../core/state/provider_kit";
 import { memberDetailInfoProvider } from "../team/team_providers";
-import { eventsNamed } from "../test_support/recorded_events";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { createTeamPageRoute } from "./create_team_page";
 import { inviteMemberPageRoute } from "./invite_member_page";
 import { joinTeamPageRoute } from "./join_team_page";
 import { personalInformationPageRoute } from "./personal_information_page";
-
-vi.mock("../core/data_report", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../core/data_report")>()),
-  reportEvent: (await import("../test_support/recorded_events")).recordEvent,
-}));
 
 const NO_TEAM = SAMPLE_ACCOUNTS.noTeam.userId;
 const FOUNDER = 401;
@@ -51,7 +45,7 @@ describe("PersonalInformationPage", () => {
     );
     await user.type(await screen.findByTestId(automationId("name_text_field")), "   ");
     await tap(user, "next_button");
-    expect(eventsNamed("next_click")).toEqual([
+    expect(app.reports.named("next_click")).toEqual([
       { is_enable: 0, app_page: "input_personal_info", source: "login" },
     ]);
     expect(app.backend.journal.forPath("user/admin/updateUserInformation")).toHaveLength(0);
@@ -68,7 +62,9 @@ describe("CreateTeamPage and JoinTeamPage", () => {
     await tap(user, "company_type");
     await user.click(await screen.findByTestId(automationId("company_type_CompanyType.others")));
     await tap(user, "next_button");
-    expect(eventsNamed("next_click")).toEqual([{ app_page: "create_team", source: "login", is_enable: 0 }]);
+    expect(app.reports.named("next_click")).toEqual([
+      { app_page: "create_team", source: "login", is_enable: 0 },
+    ]);
     expect(app.backend.journal.forPath("user/invite/create-corporation")).toHaveLength(0);
   });
 
@@ -79,7 +75,7 @@ describe("CreateTeamPage and JoinTeamPage", () => {
     expect(
       await screen.findByText("Please enter the invitation code", { selector: "*:not(input)" }),
     ).toBeVisible();
-    expect(eventsNamed("agree_join_team_click")).toEqual([
+    expect(app.reports.named("agree_join_team_click")).toEqual([
       { app_page: "join_team", source: "login", is_enable: 0 },
     ]);
     expect(app.backend.journal.forPath("user/inviteV2/joinCorporationByCode")).toHaveLength(0);
@@ -106,7 +102,7 @@ describe("InviteCodeSheet", () => {
     await waitFor(() => expect(app.memory.clipboard.text).toBe(DEMO_INVITE_CODE.inviteCode));
     await tap(user, "refresh_invite_code");
     await waitFor(() => expect(byId("invite_code")).not.toHaveTextContent(DEMO_INVITE_CODE.inviteCode));
-    expect(eventsNamed("app_page_enter")).toContainEqual({
+    expect(app.reports.named("app_page_enter")).toContainEqual({
       app_page: "invite_by_copy_code",
       source: "login",
       method: "add_to_corporation",
@@ -158,7 +154,7 @@ describe("InviteByPhonePage", () => {
     const { user, app, fill } = await renderInvite();
     await fill(phone, fullName);
     await tap(user, "add_members_button");
-    expect(eventsNamed("add_member_click")).toEqual([
+    expect(app.reports.named("add_member_click")).toEqual([
       { app_page: "invite_by_number", source: "login", method: "add_to_corporation", is_input_valid: valid },
     ]);
     if (toast !== null) expect(await screen.findByText(toast)).toBeVisible();

@@ -1,10 +1,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
 import { DEMO_INVITE_CODE } from "../../backend/seed/teams";
 import { appPreferences } from "../core/app_globals";
-import { eventsNamed } from "../test_support/recorded_events";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import type { PageRoute } from "../ui/navigation/navigator";
 import { automationId } from "../ui/ui_kit/kit_ids";
@@ -13,11 +12,6 @@ import { inviteMemberPageRoute } from "./invite_member_page";
 import { joinTeamPageRoute } from "./join_team_page";
 import { personalInformationPageRoute } from "./personal_information_page";
 import { teamInvitationsPageRoute } from "./team_invitations_page";
-
-vi.mock("../core/data_report", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../core/data_report")>()),
-  reportEvent: (await import("../test_support/recorded_events")).recordEvent,
-}));
 
 const NO_TEAM = SAMPLE_ACCOUNTS.noTeam.userId;
 const INVITED = SAMPLE_ACCOUNTS.invited.userId;
@@ -31,9 +25,9 @@ async function typeName(user: UserEvent, text: string) {
 }
 
 /** The source the shell was opened with, from its "app_tab_enter" report. */
-async function shellSource(): Promise<unknown> {
-  await waitFor(() => expect(eventsNamed("app_tab_enter").length).toBeGreaterThan(0));
-  return eventsNamed("app_tab_enter").at(-1)?.source;
+async function shellSource(app: SignedInApp): Promise<unknown> {
+  await waitFor(() => expect(app.reports.named("app_tab_enter").length).toBeGreaterThan(0));
+  return app.reports.named("app_tab_enter").at(-1)?.source;
 }
 
 function flags() {
@@ -281,7 +275,7 @@ describe("onboarding routing", () => {
     await routing.act(user, app);
     if (routing.toast !== undefined) expect(await screen.findByText(routing.toast)).toBeInTheDocument();
     await waitFor(() => expect(app.routes()).toEqual(routing.routes));
-    if (routing.source !== undefined) expect(await shellSource()).toBe(routing.source);
+    if (routing.source !== undefined) expect(await shellSource(app)).toBe(routing.source);
     if (routing.flags !== undefined) await waitFor(() => expect(flags()).toEqual(routing.flags));
   });
 });

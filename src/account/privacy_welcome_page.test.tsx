@@ -17,8 +17,7 @@ async function openWelcomePage(preferences: Record<string, PreferenceValue> = {}
   act(() => {
     void appNavigator.replaceAll(privacyWelcomePageRoute());
   });
-  const events = () => test.messagesStartingWith("DataReport [reportEvent]").join("\n");
-  return { test, user, routes, events };
+  return { test, user, routes };
 }
 
 describe("PrivacyWelcomePage", () => {
@@ -32,12 +31,12 @@ describe("PrivacyWelcomePage", () => {
   });
 
   it("Agree stores the consent and leaves the login page alone on the stack", async () => {
-    const { user, routes, events, test } = await openWelcomePage();
+    const { user, routes, test } = await openWelcomePage();
     await user.click(screen.getByTestId(automationId("right_button")));
     await waitFor(() => expect(routes()).toEqual(["/LoginPage"]));
     expect(appPreferences().getBool("KVOR_privacy_sp_key")).toBe(true);
     expect(appNavigator.back()).toBe(false);
-    await waitFor(() => expect(events()).toContain('"event_type":"agree_privacy_policy_click"'));
+    expect(test.reports.named("agree_privacy_policy_click")).toEqual([{ app_page: "privacy_policy_dialog" }]);
     expect(test.memory.appClose.requests).toEqual([]);
   });
 
@@ -66,7 +65,7 @@ describe("PrivacyWelcomePage", () => {
   ])(
     "opens the translated terms link in the $language page and reports its page",
     async ({ language, country, page }) => {
-      const { user, test, events } = await openWelcomePage({
+      const { user, test } = await openWelcomePage({
         KVOR_languageCode: language,
         KVOR_countryCode: country,
       });
@@ -74,11 +73,9 @@ describe("PrivacyWelcomePage", () => {
       await waitFor(() => expect(test.memory.webView.openedInBrowser).toHaveLength(1));
       expect(test.memory.webView.openedInBrowser[0]).toMatch(new RegExp(`/h5_kvor/${page}$`));
       await waitFor(() =>
-        expect(events()).toContain('"data":{"app_page":"terms_of_service"},"event_type":"app_page_enter"'),
+        expect(test.reports.named("app_page_enter")).toContainEqual({ app_page: "terms_of_service" }),
       );
-      expect(events()).toContain(
-        '"data":{"app_page":"privacy_policy_dialog"},"event_type":"terms_of_service_click"',
-      );
+      expect(test.reports.named("terms_of_service_click")).toEqual([{ app_page: "privacy_policy_dialog" }]);
     },
   );
 });

@@ -17,15 +17,9 @@ import { setHasLoggedIn } from "../core/session_keys";
 import { appStore } from "../core/state/app_store";
 import { defaultRobotProvider } from "../recipe_library";
 import { RobotListData, robotListApi } from "../recipe_library/robot_list_api";
-import { eventsNamed } from "../test_support/recorded_events";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { appRootContainerRoute } from "./app_root_container";
-
-vi.mock("../core/data_report", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../core/data_report")>()),
-  reportEvent: (await import("../test_support/recorded_events")).recordEvent,
-}));
 
 const FOUNDER = 401;
 
@@ -45,11 +39,11 @@ describe("AppRootContainer", () => {
     { name: "absent", preferences: {}, suffix: "_DataHome", showBi: true },
     { name: "off", preferences: { KVOR_bi_switch_v2_sp_key: false }, suffix: "_HomePage", showBi: false },
   ])("builds the first tab from the BI switch when it is $name", async ({ preferences, suffix, showBi }) => {
-    await renderShell(FOUNDER, preferences);
+    const app = await renderShell(FOUNDER, preferences);
     const key = document.querySelector<HTMLElement>('[data-tab-index="0"]')?.dataset.pageKey ?? "";
     expect(key.endsWith(suffix)).toBe(true);
     if (showBi) expect(key).toContain("***");
-    await waitFor(() => expect(eventsNamed("app_tab_enter").at(-1)?.app_show_bi).toBe(showBi));
+    await waitFor(() => expect(app.reports.named("app_tab_enter").at(-1)?.app_show_bi).toBe(showBi));
   });
 
   it("keys the recipe tab with the admin flag once the permission data is there", async () => {
@@ -64,10 +58,10 @@ describe("AppRootContainer", () => {
   it("reports the launch once, starts the usage time and keeps the default robot and the downloader callback", async () => {
     const app = await renderShell();
     await waitFor(() => expect(app.backend.journal.forPath("soprecipe/getSopRobotList")).toHaveLength(1));
-    expect(eventsNamed("app_launch")).toEqual([{}]);
+    expect(app.reports.named("app_launch")).toEqual([{}]);
     expect(appStore().get(defaultRobotProvider)).toBe("");
     expect(downloadCallbackRegistration()?.step).toBe(10);
-    expect(eventsNamed("app_tab_enter")).toEqual([
+    expect(app.reports.named("app_tab_enter")).toEqual([
       { app_tab_index: 1, app_tab_name: "homepage", app_show_bi: true, source: "login" },
     ]);
   });
@@ -118,7 +112,7 @@ describe("AppRootContainer", () => {
     await user.click(tab(3));
     await user.click(tab(1));
     expect(recipeSlot()?.firstElementChild).toBe(recipePage);
-    expect(eventsNamed("app_tab_click")).toEqual([
+    expect(app.reports.named("app_tab_click")).toEqual([
       { app_tab_index: 2, app_tab_name: "recipe", app_show_bi: true },
       { app_tab_index: 4, app_tab_name: "me", app_show_bi: true },
       { app_tab_index: 2, app_tab_name: "recipe", app_show_bi: true },
@@ -153,14 +147,14 @@ describe("join-team reminder", () => {
     await user.click(tab(2));
     expect(await screen.findByTestId(automationId("team_invitation_card"))).toBeInTheDocument();
     expect(app.routes()).toEqual(["/AppRootContainer", "join_team_dialog"]);
-    expect(eventsNamed("app_page_enter")).toContainEqual({
+    expect(app.reports.named("app_page_enter")).toContainEqual({
       app_page: "invited_join_team",
       source: "join_team_dialog",
     });
     // Refusing from the dialog only closes it.
     await user.click(screen.getByTestId(automationId("reject_button")));
     await waitFor(() => expect(app.routes()).toEqual(["/AppRootContainer"]));
-    expect(eventsNamed("refuse_join_team_click")).toEqual([
+    expect(app.reports.named("refuse_join_team_click")).toEqual([
       { app_page: "invited_join_team", source: "join_team_dialog" },
     ]);
   });
@@ -174,7 +168,7 @@ describe("join-team reminder", () => {
     appStore().set(isVersionUpdateDialogShowingProvider, updateShowing);
     await user.click(tab(2));
     await user.click(tab(1));
-    await waitFor(() => expect(eventsNamed("app_tab_click")).toHaveLength(2));
+    await waitFor(() => expect(app.reports.named("app_tab_click")).toHaveLength(2));
     expect(app.routes()).toEqual(["/AppRootContainer"]);
   });
 });

@@ -4,6 +4,7 @@ import { issueUserSession } from "../../backend/sessions";
 import { AccountController } from "../account/account_controller";
 import { resetApiClientForTests } from "../core/api_client";
 import { appPackageInfo, DEFAULT_PACKAGE_INFO, resetAppGlobalsForTests } from "../core/app_globals";
+import type { LogCapture } from "../core/app_logger";
 import { resetConnectivityCheckForTests } from "../core/connectivity";
 import { resetDataReportForTests } from "../core/data_report";
 import {
@@ -21,8 +22,8 @@ import { InProcessHttpService } from "../platform/memory/memory_http";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { UnsupportedError } from "../platform/platform";
 import type { FrameworkErrorHook, ViewBinding } from "../platform/view_binding";
-import { clearLoggedLines, messages } from "../test_support/analytics_test_support";
 import { resetAppShellForTests } from "../test_support/app_shell_reset";
+import { startLogCapture } from "../test_support/log_capture";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import {
   type AppInitSteps,
@@ -34,8 +35,6 @@ import {
   runAppStartup,
 } from "./app_startup";
 import { resetGuardedZoneForTests } from "./guarded_zone";
-
-vi.mock("../core/app_logger", () => import("../test_support/analytics_test_support"));
 
 // ------------------------------------------------------------------ fakes
 
@@ -156,10 +155,11 @@ function recordingBinding() {
 }
 
 function errorLines(): string[] {
-  return messages("error");
+  return log.messages("error");
 }
 
 let memory: MemoryPlatform;
+let log: LogCapture;
 
 async function freshApp(preferences: Record<string, boolean | number | string> = {}) {
   memory = await setUpTestPlatform({ preferences });
@@ -174,7 +174,7 @@ async function freshApp(preferences: Record<string, boolean | number | string> =
   resetHttpDnsManagerForTests();
   resetI18nConfigManagerForTests();
   resetAppStartupForTests();
-  clearLoggedLines();
+  log = await startLogCapture();
 }
 
 beforeEach(async () => {
@@ -227,7 +227,7 @@ describe("appInitSequence", () => {
     expect(finished).toBe(true);
     expect(fake.calls.slice(-2)).toEqual(["registerAccountController", "loadReportFromDatabase"]);
     expect(
-      messages("info").filter((line) => line.startsWith("TimeStopWatch [fetchFeaturesFlagData] cost :")),
+      log.messages("info").filter((line) => line.startsWith("TimeStopWatch [fetchFeaturesFlagData] cost :")),
     ).toHaveLength(1);
   });
 
@@ -239,7 +239,7 @@ describe("appInitSequence", () => {
     expect(fake.calls).not.toContain("reportLocale");
     expect(fake.calls).not.toContain("fetchFeaturesFlagData");
     expect(fake.calls).toContain("registerAccountController");
-    expect(messages().some((line) => line.includes("fetchFeaturesFlagData"))).toBe(false);
+    expect(log.messages().some((line) => line.includes("fetchFeaturesFlagData"))).toBe(false);
   });
 
   it("writes the name line 2 s and starts the update check 5.3 s after their steps", async () => {
@@ -335,7 +335,7 @@ describe("the app's own steps", () => {
 
     memory.orientation.failure = new UnsupportedError("screen orientation lock");
     await steps.setPortraitOrientation();
-    expect(messages("info")).toContain(
+    expect(log.messages("info")).toContain(
       "appInitSequence, [setPreferredOrientations] unsupported: screen orientation lock",
     );
     expect(errorLines()).toEqual([]);
@@ -343,7 +343,7 @@ describe("the app's own steps", () => {
 
   it("write the name and version line", () => {
     logAppNameAndVersion();
-    expect(messages("info")).toEqual([
+    expect(log.messages("info")).toEqual([
       "appNameAndVersion = KVOR v3.2.1(build 45), isDebug = false， platform = android",
     ]);
   });
@@ -367,7 +367,7 @@ describe("runAppStartup", () => {
       "allowFirstFrame",
       "attachRootView",
     ]);
-    expect(messages("info")).toContain("TimeStopWatch [app_splash] cost :812 ms");
+    expect(log.messages("info")).toContain("TimeStopWatch [app_splash] cost :812 ms");
     const splashReports = dataReportCacheManager()
       .pendingReports()
       .filter((report) => report.event_type === "app_splash");
@@ -548,6 +548,6 @@ describe("start-up against the stand-in", () => {
     await untilTrue(() => account?.userId.get() === 401);
     await untilTrue(() => memory.preferencesStore.getString(SessionKeys.storeId) === "301");
     expect(account?.currentStore.get()).toMatchObject({ id: 301, companyName: "Harbour Street" });
-    expect(messages("info")).toContain("[fetchAccountDetailData] username = founder");
+    expect(log.messages("info")).toContain("[fetchAccountDetailData] username = founder");
   });
 });

@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, isInaccessible, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
-import { flushAppLogForTests, resetAppLoggerForTests } from "../core/app_logger";
+import { captureLogForTests, resetAppLoggerForTests } from "../core/app_logger";
 import { hasBeInvited, setHasSupplementaryInfo } from "../core/session_keys";
 import { appStore } from "../core/state/app_store";
 import type { PreferenceValue } from "../platform/platform";
@@ -22,9 +22,10 @@ async function renderRootApp(preferences: Record<string, PreferenceValue> = {}) 
   return { memory, view };
 }
 
+/** The route of the one page the user can perceive; the pages under it are hidden from view. */
 function shownRoute(): string | null {
   const pages = [...document.querySelectorAll<HTMLElement>('[data-entry-kind="page"]')];
-  return pages.find((element) => element.style.visibility !== "hidden")?.dataset.route ?? null;
+  return pages.find((element) => !isInaccessible(element))?.dataset.route ?? null;
 }
 
 const SIGNED_IN_COMPLETE = {
@@ -67,9 +68,9 @@ describe("RootApp", () => {
   });
 
   it("logs the screen size and exposes the design unit to the styles", async () => {
-    const { memory, view } = await renderRootApp();
-    await flushAppLogForTests();
-    expect(memory.console.text()).toContain("main build, width: 375.0, height: 812.0, scale = 1.0");
+    const log = captureLogForTests();
+    const { view } = await renderRootApp();
+    expect(log.messages("info")).toContain("main build, width: 375.0, height: 812.0, scale = 1.0");
     const frame = view.container.querySelector<HTMLElement>("[data-breakpoints]");
     expect(frame?.style.getPropertyValue("--du")).toBe("1px");
     expect(frame?.dataset.breakpoints).toBe("MOBILE");

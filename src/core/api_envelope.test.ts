@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { clearLoggedLines, messages } from "../test_support/analytics_test_support";
+import { startLogCapture } from "../test_support/log_capture";
+import { setUpTestPlatform } from "../test_support/test_platform";
 import {
   apiResponseToJson,
   type DataReader,
@@ -9,9 +10,8 @@ import {
   readAnswer,
   readApiResponse,
 } from "./api_envelope";
+import type { LogCapture } from "./app_logger";
 import { decodeJsonObject, encodeJson, type JsonObject, readInt, readString, toPlain } from "./json_codec";
-
-vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 function parse(text: string) {
   const response = parseApiResponse(decodeJsonObject(text));
@@ -106,7 +106,11 @@ describe("readApiResponse", () => {
   const PLACE = "StoresAPI, [getStores] e = ";
   const idData = objectData((json) => readInt(json, "id") ?? null);
 
-  beforeEach(() => clearLoggedLines());
+  let log: LogCapture;
+  beforeEach(async () => {
+    await setUpTestPlatform();
+    log = await startLogCapture();
+  });
 
   it.each([
     { name: "an empty body", body: "", error: null },
@@ -135,8 +139,8 @@ describe("readApiResponse", () => {
     },
   ])("gives null for $name, with one error line at most", ({ body, error }) => {
     expect(readApiResponse(body, PLACE, idData)).toBeNull();
-    expect(messages()).toEqual(error === null ? [] : [expect.stringContaining(error)]);
-    if (error !== null) expect(messages("error")[0]?.startsWith(PLACE)).toBe(true);
+    expect(log.messages()).toEqual(error === null ? [] : [expect.stringContaining(error)]);
+    if (error !== null) expect(log.messages("error")[0]?.startsWith(PLACE)).toBe(true);
   });
 
   it.each([
@@ -158,7 +162,7 @@ describe("readApiResponse", () => {
     { name: "an empty object", body: "{}", answer: { code: null, message: null, data: null } },
   ])("gives the typed envelope of $name, logging nothing", ({ body, answer }) => {
     expect(readApiResponse(body, PLACE, idData)).toEqual(answer);
-    expect(messages()).toEqual([]);
+    expect(log.messages()).toEqual([]);
   });
 
   it("leaves the data as decoded without a reader", () => {
@@ -179,9 +183,9 @@ describe("readApiResponse", () => {
       `${secret}{"code":200}`,
       `{"code":200,"data":{"id":1}} ${secret}`,
     ]) {
-      clearLoggedLines();
+      log.clear();
       expect(readApiResponse(body, PLACE, idData)).toBeNull();
-      const [line, ...others] = messages("error");
+      const [line, ...others] = log.messages("error");
       expect(others).toEqual([]);
       expect(line?.startsWith("StoresAPI, [getStores] e = ")).toBe(true);
       expect(line).not.toContain(secret);
@@ -192,12 +196,16 @@ describe("readApiResponse", () => {
     const errors: unknown[] = [];
     expect(readApiResponse('{"code":true}', (error) => errors.push(error), idData)).toBeNull();
     expect(errors).toEqual([expect.any(TypeError)]);
-    expect(messages()).toEqual([]);
+    expect(log.messages()).toEqual([]);
   });
 });
 
 describe("readAnswer", () => {
-  beforeEach(() => clearLoggedLines());
+  let log: LogCapture;
+  beforeEach(async () => {
+    await setUpTestPlatform();
+    log = await startLogCapture();
+  });
 
   it("reads the decoded object with the given reader", () => {
     expect(readAnswer('{"a":"x"}', "Tag, [read] e = ", (json) => readString(json, "a"))).toBe("x");
@@ -209,6 +217,6 @@ describe("readAnswer", () => {
     };
     expect(readAnswer("", "Tag, [read] e = ", refuse)).toBeNull();
     expect(readAnswer("{}", "Tag, [read] e = ", refuse)).toBeNull();
-    expect(messages("error")).toEqual(["Tag, [read] e = TypeError: required key missing"]);
+    expect(log.messages("error")).toEqual(["Tag, [read] e = TypeError: required key missing"]);
   });
 });

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppLifecycleState } from "../platform/lifecycle_service";
 import { makeRecord, settle, setUpAnalytics, useFakeDate } from "../test_support/analytics_test_setup";
-import { clearLoggedLines, messages } from "../test_support/analytics_test_support";
 import { setHttpDnsLifecycleHooks, startAppLifecycleObserver } from "./app_lifecycle_observer";
 import { appUsageTimeUtils } from "./app_usage_time_utils";
 import { setReportUploader } from "./data_report_cache_manager";
-
-vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 const T0 = 1_700_000_000_000;
 
@@ -32,23 +29,23 @@ describe("AppLifecycleObserver", () => {
   it.each<AppLifecycleState[]>([["inactive"], ["hidden"], ["paused"], ["detached"]])(
     "writes its line for %s before any line of the work it starts",
     async (state) => {
-      const { go, queue } = await setup();
+      const { log, go, queue } = await setup();
       queue().addReport(makeRecord("e0", T0));
-      clearLoggedLines();
+      log.clear();
       go(state);
       await settle();
-      expect(messages()[0]).toBe(`[onAppLifecycleChanged] state = ${state}`);
-      expect(messages().filter((line) => line.startsWith("[onAppLifecycleChanged]"))).toHaveLength(1);
+      expect(log.messages()[0]).toBe(`[onAppLifecycleChanged] state = ${state}`);
+      expect(log.messages().filter((line) => line.startsWith("[onAppLifecycleChanged]"))).toHaveLength(1);
     },
   );
 
   it("writes only its line for paused and detached", async () => {
-    const { go, dns, queue } = await setup();
+    const { log, go, dns, queue } = await setup();
     queue().addReport(makeRecord("e0", T0));
-    clearLoggedLines();
+    log.clear();
     go("paused", "detached");
     await settle();
-    expect(messages()).toEqual([
+    expect(log.messages()).toEqual([
       "[onAppLifecycleChanged] state = paused",
       "[onAppLifecycleChanged] state = detached",
     ]);
@@ -66,13 +63,13 @@ describe("AppLifecycleObserver", () => {
   });
 
   it("sends the pending reports when inactive, without an app_stay when no span runs", async () => {
-    const { go, queue, receivedUploads } = await setup();
+    const { log, go, queue, receivedUploads } = await setup();
     queue().addReport(makeRecord("e0", T0));
     queue().addReport(makeRecord("e1", T0 + 1));
     go("inactive");
     await settle();
     expect(receivedUploads()).toEqual([[`e0_${T0}`, `e1_${T0 + 1}`]]);
-    expect(messages()).toContain("DataReportCacheManager [reportRemainingReports], _reports length: 2");
+    expect(log.messages()).toContain("DataReportCacheManager [reportRemainingReports], _reports length: 2");
     expect(queue().pendingReports()).toEqual([]);
   });
 
@@ -122,9 +119,9 @@ describe("AppLifecycleObserver", () => {
   });
 
   it("stops observing when removed", async () => {
-    const { go, stop } = await setup();
+    const { log, go, stop } = await setup();
     stop();
     go("hidden");
-    expect(messages()).toEqual([]);
+    expect(log.messages()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory/memory_platform";
 import { installPlatform } from "../platform/platform";
 import {
+  captureLogForTests,
   flushAppLogForTests,
   logDebug,
   logError,
@@ -10,6 +11,7 @@ import {
   readLogFileDate,
   renderLogBlock,
   resetAppLoggerForTests,
+  stopLogCaptureForTests,
 } from "./app_logger";
 
 const FOLDER = "/documents/mervalon_logs";
@@ -60,6 +62,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopLogCaptureForTests();
   resetAppLoggerForTests();
   vi.useRealTimers();
 });
@@ -259,6 +262,54 @@ describe("AppLogger", () => {
   });
 });
 
+describe("captureLogForTests", () => {
+  // One call site for both runs, so that their call-site lines are the same.
+  function logEveryLevel(): void {
+    logInfo('[getResponseBody] {"token":"s3cret","userId":5}');
+    logError("[getResponseBody] e = timeout");
+    logDebug("[debug] hidden");
+  }
+
+  it("keeps each event's level and masked message, debug ones too, and leaves the outputs as they were", async () => {
+    const memory = setup();
+    loggerInstance();
+    await flushAppLogForTests();
+    memory.console.clear();
+    logEveryLevel();
+    const uncaptured = [...memory.console.lines];
+    memory.console.clear();
+
+    const log = captureLogForTests();
+    logEveryLevel();
+    loggerInstance().logInfo("via instance");
+
+    expect(log.entries).toEqual([
+      { level: "info", message: '[getResponseBody] {"token":"***","userId":5}' },
+      { level: "error", message: "[getResponseBody] e = timeout" },
+      { level: "debug", message: "[debug] hidden" },
+      { level: "info", message: "via instance" },
+    ]);
+    expect(memory.console.lines.slice(0, uncaptured.length)).toEqual(uncaptured);
+    expect(memory.console.text()).not.toContain("[debug] hidden");
+    expect(log.messages("error")).toEqual(["[getResponseBody] e = timeout"]);
+    expect(log.messagesStartingWith("[getResponseBody]")).toHaveLength(2);
+  });
+
+  it("ends the previous capture when a new one starts, and keeps nothing once stopped", () => {
+    setup();
+    const first = captureLogForTests();
+    logInfo("one");
+    const second = captureLogForTests();
+    logInfo("two");
+    stopLogCaptureForTests();
+    logInfo("three");
+    expect(first.messages()).toEqual(["one"]);
+    expect(second.messages()).toEqual(["two"]);
+    second.clear();
+    expect(second.entries).toEqual([]);
+  });
+});
+
 describe("deleteLogsOfOutdated", () => {
   const deleted = ["2024-05-04.log", "2024-05-05.log", "2024-05-06.log", "2024-05-06.log.zip"];
   // sorted as the folder lists them; "archive" is a sub-folder
@@ -338,10 +389,11 @@ describe("deleteLogsOfOutdated", () => {
   it("schedules the next run also when the folder cannot be listed", async () => {
     const memory = setup();
     memory.files.failingPrefix = FOLDER;
+    const log = captureLogForTests();
     loggerInstance();
     await flushAppLogForTests();
     expect(vi.getTimerCount()).toBe(1);
-    expect(memory.console.text()).toContain("[deleteLogsOfOutdated] error:Error: simulated failure");
+    expect(log.messagesStartingWith("[deleteLogsOfOutdated] error:Error: simulated failure")).toHaveLength(1);
   });
 });
 

@@ -294,6 +294,7 @@ export class AppLogger {
    * logging operation the caller called, so its first frame names that operation.
    */
   write(level: LogLevel, text: string, callSite: Error): void {
+    if (capture !== null) keepForCapture(capture, level, text);
     if (level < THRESHOLD) return;
     try {
       const clock = platform().clock;
@@ -400,6 +401,68 @@ export class AppLogger {
     };
     work.then(done, done);
   }
+}
+
+// --------------------------------------------------------------- test capture
+
+export type LogLevelName = "debug" | "info" | "warning" | "error";
+
+/** One event as the app logged it: its level and its message, secrets masked. */
+export interface LoggedEntry {
+  level: LogLevelName;
+  message: string;
+}
+
+/** The events logged since the capture started, oldest first. */
+export interface LogCapture {
+  readonly entries: readonly LoggedEntry[];
+  /** The messages of `level` (of every level when absent), oldest first. */
+  messages(level?: LogLevelName): string[];
+  /** The messages of every level that begin with `prefix`, oldest first. */
+  messagesStartingWith(prefix: string): string[];
+  clear(): void;
+}
+
+const LEVEL_NAMES: Record<LogLevel, LogLevelName> = {
+  [LogLevel.debug]: "debug",
+  [LogLevel.info]: "info",
+  [LogLevel.warning]: "warning",
+  [LogLevel.error]: "error",
+};
+
+let capture: LoggedEntry[] | null = null;
+
+function keepForCapture(entries: LoggedEntry[], level: LogLevel, text: string): void {
+  try {
+    entries.push({ level: LEVEL_NAMES[level], message: redactSecrets(String(text)) });
+  } catch (error) {
+    printLoggerFailure("AppLogger, [capture]", error);
+  }
+}
+
+/**
+ * Keeps every event logged from now on, debug events included although the outputs
+ * drop them, so that tests read messages instead of the boxed console text. The
+ * outputs are unchanged. Starting a capture ends the previous one.
+ */
+export function captureLogForTests(): LogCapture {
+  const entries: LoggedEntry[] = [];
+  capture = entries;
+  const messages = (level?: LogLevelName) =>
+    entries.filter((entry) => level === undefined || entry.level === level).map((entry) => entry.message);
+  return {
+    entries,
+    messages,
+    messagesStartingWith: (prefix) => messages().filter((message) => message.startsWith(prefix)),
+    clear: () => {
+      entries.length = 0;
+    },
+  };
+}
+
+/** Ends the capture; later events are kept nowhere. */
+export function stopLogCaptureForTests(): void {
+  capture = null;
 }
 
 // ------------------------------------------------------------------ singleton

@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { settle, setUpAnalytics, useFakeDate } from "../test_support/analytics_test_setup";
-import { messages } from "../test_support/analytics_test_support";
 import { appUsageTimeUtils } from "./app_usage_time_utils";
-
-vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 const T0 = 1_700_000_000_000;
 
@@ -22,25 +19,25 @@ describe("AppUsageTimeUtils", () => {
   useFakeDate(T0);
 
   it("reports one app_stay with the span's length", async () => {
-    const { usage, stays } = await setup();
+    const { log, usage, stays } = await setup();
     usage.appResume();
     vi.setSystemTime(T0 + 1500);
     usage.appCloseOrBackground();
     usage.appCloseOrBackground();
     await settle();
     expect(stays()).toEqual([{ stay_time: 1500 }]);
-    expect(messages("info").filter((line) => line.startsWith("AppUsageTimeUtils"))).toEqual([
+    expect(log.messages("info").filter((line) => line.startsWith("AppUsageTimeUtils"))).toEqual([
       `AppUsageTimeUtils, [appResume] beginTime = ${T0}`,
       "AppUsageTimeUtils, [appCloseOrBackground] usageTime = 1500",
     ]);
   });
 
   it("reports and logs nothing when no span runs", async () => {
-    const { usage, stays } = await setup();
+    const { log, usage, stays } = await setup();
     usage.appCloseOrBackground();
     await settle();
     expect(stays()).toEqual([]);
-    expect(messages()).toEqual([]);
+    expect(log.messages()).toEqual([]);
   });
 
   it("starts the span again at a second resume", async () => {
@@ -58,12 +55,12 @@ describe("AppUsageTimeUtils", () => {
     { name: "the same moment", end: T0 },
     { name: "a clock set back", end: T0 - 60_000 },
   ])("logs the length but reports nothing for $name", async ({ end }) => {
-    const { usage, stays } = await setup();
+    const { log, usage, stays } = await setup();
     usage.appResume();
     vi.setSystemTime(end);
     usage.appCloseOrBackground();
     await settle();
     expect(stays()).toEqual([]);
-    expect(messages()).toContain(`AppUsageTimeUtils, [appCloseOrBackground] usageTime = ${end - T0}`);
+    expect(log.messages()).toContain(`AppUsageTimeUtils, [appCloseOrBackground] usageTime = ${end - T0}`);
   });
 });

@@ -4,7 +4,7 @@ import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { nodeSockets } from "../platform/node/node_sockets";
 import type { TcpSocket } from "../platform/sockets_service";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { resetAppLoggerForTests } from "./app_logger";
+import { captureLogForTests, type LogCapture, resetAppLoggerForTests } from "./app_logger";
 import { backendHosts } from "./build_settings";
 import {
   currentProxyHttpOverrides,
@@ -69,6 +69,7 @@ async function freePort(): Promise<number> {
 }
 
 const builtProduction = backendHosts.production;
+let log: LogCapture;
 
 beforeEach(async () => {
   // The production host is the one the DNS map is kept for.
@@ -76,6 +77,7 @@ beforeEach(async () => {
   memory = await setUpTestPlatform();
   memory.sockets = observedNodeSockets();
   resetAppLoggerForTests();
+  log = captureLogForTests();
   proxyRead = 0;
   connectRequests = [];
   upstreamGate = Promise.resolve();
@@ -257,7 +259,7 @@ describe("starting", () => {
       await customHttpsProxy().initProxy();
       expect(currentProxyPort()).toBe(first + 1);
       expect(currentProxyHttpOverrides()?.findProxy("https://x")).toBe(`PROXY 127.0.0.1:${first + 1}`);
-      expect(memory.console.text()).toContain("CustomHttpsProxy, serverSocket 处理异常, ");
+      expect(log.messagesStartingWith("CustomHttpsProxy, serverSocket 处理异常, ")).toHaveLength(1);
     } finally {
       await new Promise((resolve) => taken.close(resolve));
     }
@@ -269,7 +271,7 @@ describe("starting", () => {
     await customHttpsProxy().initProxy();
     expect(currentProxyPort()).toBe(first + 4);
     expect(currentProxyHttpOverrides()).toBeNull();
-    expect(memory.console.text()).toContain(
+    expect(log.messages("error")).toContain(
       "CustomHttpsProxy, init failed, retryCount = 4, maxRetryCount = 3",
     );
   });
@@ -278,7 +280,7 @@ describe("starting", () => {
     await memory.preferencesStore.setString(SettingsKeys.hostName, "api-beta.example.com");
     await customHttpsProxy().initProxy();
     expect(currentProxyHttpOverrides()).toBeNull();
-    expect(memory.console.text()).toContain(
+    expect(log.messages("info")).toContain(
       "CustomHttpsProxy, do not init, not release host, hostName = api-beta.example.com",
     );
   });

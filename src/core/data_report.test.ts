@@ -1,18 +1,17 @@
 import { format } from "date-fns";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUpAnalytics, TEST_USER_ID, useFakeDate } from "../test_support/analytics_test_setup";
-import { messages } from "../test_support/analytics_test_support";
 import {
+  captureReportsForTests,
   createDeviceInfoReader,
   dataReport,
   deviceInfoReader,
   loadDeviceInfo,
   offsetDurationText,
   reportEvent,
+  stopReportCaptureForTests,
 } from "./data_report";
 import type { JsonWritable } from "./json_codec";
-
-vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 const T0 = Date.UTC(2024, 4, 6, 10, 20, 30, 456);
 
@@ -26,7 +25,7 @@ describe("reportEvent", () => {
   useFakeDate(T0);
 
   it("queues and logs {common, data, event_type} with the fourteen common keys in order", async () => {
-    const { queue } = await setup();
+    const { log, queue } = await setup();
     createDeviceInfoReader();
     await reportEvent("app_launch", {});
 
@@ -64,7 +63,7 @@ describe("reportEvent", () => {
       app_language_code: "en",
       network_type: "wifi",
     });
-    const logged = messages("info").find((line) => line.startsWith("DataReport [reportEvent], params: "));
+    const logged = log.messages("info").find((line) => line.startsWith("DataReport [reportEvent], params: "));
     expect(JSON.parse(logged?.slice("DataReport [reportEvent], params: ".length) ?? "")).toEqual(record);
   });
 
@@ -146,11 +145,48 @@ describe("reportEvent", () => {
   });
 
   it("logs a failing platform read instead of rejecting", async () => {
-    const { device, queue } = await setup();
+    const { log, device, queue } = await setup();
     device.connectionTypes = () => Promise.reject(new Error("no connectivity service"));
     await expect(reportEvent("app_launch")).resolves.toBeUndefined();
-    expect(messages("error")).toEqual(["DataReport [reportEvent] error: no connectivity service"]);
+    expect(log.messages("error")).toEqual(["DataReport [reportEvent] error: no connectivity service"]);
     expect(queue().pendingReports()).toEqual([]);
+  });
+});
+
+describe("captureReportsForTests", () => {
+  useFakeDate(T0);
+  afterEach(() => {
+    stopReportCaptureForTests();
+  });
+
+  it("keeps each event as it is reported, before its record is built, and the record is queued all the same", async () => {
+    const { queue } = await setup();
+    const reports = captureReportsForTests();
+    const reported = reportEvent("app_tab_click", { app_tab_index: 2 });
+    expect(reports.events).toEqual([{ eventType: "app_tab_click", data: { app_tab_index: 2 } }]);
+    await reported;
+    await reportEvent("app_launch");
+    expect(reports.named("app_tab_click")).toEqual([{ app_tab_index: 2 }]);
+    expect(reports.named("app_launch")).toEqual([{}]);
+    expect(
+      queue()
+        .pendingReports()
+        .map((record) => record.event_type),
+    ).toEqual(["app_tab_click", "app_launch"]);
+  });
+
+  it("ends the previous capture when a new one starts, and keeps nothing once stopped", async () => {
+    await setup();
+    const first = captureReportsForTests();
+    await reportEvent("one");
+    const second = captureReportsForTests();
+    await reportEvent("two");
+    stopReportCaptureForTests();
+    await reportEvent("three");
+    expect(first.events.map((event) => event.eventType)).toEqual(["one"]);
+    expect(second.events.map((event) => event.eventType)).toEqual(["two"]);
+    second.clear();
+    expect(second.events).toEqual([]);
   });
 });
 

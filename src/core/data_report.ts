@@ -65,6 +65,7 @@ export class DataReport {
 
   /** Builds the record of an event, logs it and queues it. Never rejects: a failure is logged. */
   async reportEvent(eventType: string, data: ReportData = {}): Promise<void> {
+    reportCapture?.push({ eventType, data });
     try {
       const common = await this.buildCommonInfo();
       const record: ReportRecord = { common, data, event_type: eventType };
@@ -129,6 +130,44 @@ export function dataReport(): DataReport {
 /** Reports an analytics event; callers do not wait for it. */
 export function reportEvent(eventType: string, data: ReportData = {}): Promise<void> {
   return dataReport().reportEvent(eventType, data);
+}
+
+/** One event as its caller reported it. */
+export interface ReportedEvent {
+  eventType: string;
+  data: ReportData;
+}
+
+/** The events reported since the capture started, oldest first. */
+export interface ReportCapture {
+  readonly events: readonly ReportedEvent[];
+  /** The keys of every event of this type, oldest first. */
+  named(eventType: string): ReportData[];
+  clear(): void;
+}
+
+let reportCapture: ReportedEvent[] | null = null;
+
+/**
+ * Keeps every event reported from now on, at the moment it is reported and before
+ * its record is built; the record is built and queued as always. Starting a capture
+ * ends the previous one.
+ */
+export function captureReportsForTests(): ReportCapture {
+  const events: ReportedEvent[] = [];
+  reportCapture = events;
+  return {
+    events,
+    named: (eventType) => events.filter((event) => event.eventType === eventType).map((event) => event.data),
+    clear: () => {
+      events.length = 0;
+    },
+  };
+}
+
+/** Ends the capture; later events are kept nowhere. */
+export function stopReportCaptureForTests(): void {
+  reportCapture = null;
 }
 
 export function resetDataReportForTests(): void {

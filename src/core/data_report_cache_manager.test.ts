@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import {
   makeRecord,
@@ -7,14 +7,11 @@ import {
   TEST_USER_ID,
   useFakeDate,
 } from "../test_support/analytics_test_setup";
-import { messages } from "../test_support/analytics_test_support";
 import { reportEvent } from "./data_report";
 import { type ReportRecord, setReportUploader } from "./data_report_cache_manager";
 import { openAppDatabase } from "./database_manager";
 import { encodeJson } from "./json_codec";
 import { setUserId } from "./session_keys";
-
-vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 const T0 = 1_700_000_000_000;
 
@@ -53,7 +50,7 @@ describe("DataReportCacheManager", () => {
   useFakeDate(T0);
 
   it("sends records 1 to 20 in one upload when the 20th is added", async () => {
-    const { queue, receivedUploads, uploads, rows } = await setUpAnalytics();
+    const { log, queue, receivedUploads, uploads, rows } = await setUpAnalytics();
     for (const record of records(19)) queue().addReport(record);
     await settle();
     expect(uploads.received).toEqual([]);
@@ -64,7 +61,7 @@ describe("DataReportCacheManager", () => {
 
     expect(receivedUploads()).toEqual([ids(20)]);
     expect(uploads.received[0]).toMatchObject({ type: "e0", userId: TEST_USER_ID, record: records(1)[0] });
-    expect(messages("info")).toContain(
+    expect(log.messages("info")).toContain(
       "DataReportCacheManager [addReport], reports length: 20, _reports length: 0, batchReportCount: 20",
     );
     expect(await rows()).toEqual([]);
@@ -94,14 +91,14 @@ describe("DataReportCacheManager", () => {
   ])(
     "keeps a batch answered with $name and saves it, once per id however often it fails",
     async ({ mode }) => {
-      const { queue, rows, uploads } = await setUpAnalytics({ mode });
+      const { log, queue, rows, uploads } = await setUpAnalytics({ mode });
       for (const record of records(20)) queue().addReport(record);
       await settle();
       expect(uploads.uploads).toBe(1);
       expect(queue().pendingReports()).toEqual(records(20));
       expect((await rows()).map((row) => row.uniqueId)).toEqual(ids(20));
       expect(JSON.parse(String((await rows())[0]?.dataJson))).toEqual(records(1)[0]);
-      expect(messages("error")).toEqual([]);
+      expect(log.messages("error")).toEqual([]);
 
       // The same batch fails again: still one row per id.
       queue().reportRemainingReports();
@@ -129,12 +126,12 @@ describe("DataReportCacheManager", () => {
   });
 
   it("logs an answer that is not a JSON object and keeps the batch", async () => {
-    const { queue, rows } = await setUpAnalytics();
+    const { log, queue, rows } = await setUpAnalytics();
     setReportUploader(async () => "[1, 2]");
     queue().addReport(makeRecord("e0", T0));
     queue().reportRemainingReports();
     await settle();
-    expect(messages("error")).toEqual([
+    expect(log.messages("error")).toEqual([
       "DataReportCacheManager [_reportEventImpl] error: JSON body: expected an object, got a list]",
     ]);
     expect(await rows()).toHaveLength(1);
@@ -142,7 +139,7 @@ describe("DataReportCacheManager", () => {
   });
 
   it("reads saved rows back after a restart and deletes them once accepted", async () => {
-    const { queue, rows, restart, uploads, receivedUploads } = await setUpAnalytics({ mode: "code200" });
+    const { log, queue, rows, restart, uploads, receivedUploads } = await setUpAnalytics({ mode: "code200" });
     for (const record of records(5)) queue().addReport(record);
     queue().reportRemainingReports();
     await settle();
@@ -151,7 +148,9 @@ describe("DataReportCacheManager", () => {
     await restart();
     queue().addReport(makeRecord("app_splash", T0 + 100));
     await queue().loadReportFromDatabase();
-    expect(messages("info")).toContain("DataReportCacheManager [loadReportFromDatabase], results length: 5");
+    expect(log.messages("info")).toContain(
+      "DataReportCacheManager [loadReportFromDatabase], results length: 5",
+    );
     // Loaded rows come behind what was reported meanwhile; they stay in the table.
     expect(asJson(queue().pendingReports())).toEqual(
       asJson([makeRecord("app_splash", T0 + 100), ...records(5)]),
@@ -164,7 +163,7 @@ describe("DataReportCacheManager", () => {
     await settle();
     expect(receivedUploads()).toEqual([[`app_splash_${T0 + 100}`, ...ids(5)]]);
     expect(await rows()).toEqual([]);
-    expect(messages("info")).toContain("DataReportCacheManager [removeReportFromDatabase], count: 6");
+    expect(log.messages("info")).toContain("DataReportCacheManager [removeReportFromDatabase], count: 6");
   });
 
   it("stops the load at a row that is not a JSON object, keeping the rows before it", async () => {
@@ -182,12 +181,12 @@ describe("DataReportCacheManager", () => {
   });
 
   it("uploads nothing while signed out, keeps the records and drains them after sign-in", async () => {
-    const { queue, rows, uploads, signIn, receivedUploads } = await setUpAnalytics({ signedIn: false });
+    const { log, queue, rows, uploads, signIn, receivedUploads } = await setUpAnalytics({ signedIn: false });
     for (const record of records(25)) queue().addReport(record);
     queue().reportRemainingReports();
     await settle();
     expect(uploads.uploads).toBe(0);
-    expect(messages("info")).toContain("DataReportCacheManager [_reportEventImpl] not logged in");
+    expect(log.messages("info")).toContain("DataReportCacheManager [_reportEventImpl] not logged in");
     expect(await rows()).toHaveLength(25);
     expect(queue().pendingReports()).toHaveLength(25);
 
@@ -204,10 +203,12 @@ describe("DataReportCacheManager", () => {
   });
 
   it("logs a count of 0 and sends nothing for an empty flush", async () => {
-    const { queue, uploads } = await setUpAnalytics();
+    const { log, queue, uploads } = await setUpAnalytics();
     queue().reportRemainingReports();
     await settle();
-    expect(messages("info")).toEqual(["DataReportCacheManager [reportRemainingReports], _reports length: 0"]);
+    expect(log.messages("info")).toEqual([
+      "DataReportCacheManager [reportRemainingReports], _reports length: 0",
+    ]);
     expect(uploads.uploads).toBe(0);
   });
 

@@ -1,9 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { makeRecord, settle, setUpAnalytics, useFakeDate } from "../test_support/analytics_test_setup";
-import { messages } from "../test_support/analytics_test_support";
 import { appPreferences } from "./app_globals";
-
-vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 const T0 = 1_700_000_000_000;
 
@@ -14,13 +11,15 @@ describe("reports before the privacy terms are agreed", () => {
     { name: "never answered", stored: {} },
     { name: "refused", stored: { KVOR_privacy_sp_key: false } },
   ])("stay in the app while the terms are $name, even for a signed-in user", async ({ stored }) => {
-    const { queue, uploads, rows } = await setUpAnalytics({ batchReportCount: 1, preferences: stored });
+    const { log, queue, uploads, rows } = await setUpAnalytics({ batchReportCount: 1, preferences: stored });
     if (!("KVOR_privacy_sp_key" in stored)) await appPreferences().remove("KVOR_privacy_sp_key");
     queue().addReport(makeRecord("disagree_privacy_policy_click", T0));
     queue().reportRemainingReports();
     await settle();
     expect(uploads.uploads).toBe(0);
-    expect(messages("info")).toContain("DataReportCacheManager [_reportEventImpl] privacy terms not agreed");
+    expect(log.messages("info")).toContain(
+      "DataReportCacheManager [_reportEventImpl] privacy terms not agreed",
+    );
     expect(await rows()).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { createMemorySqlService } from "../platform/memory/memory_sql";
 import type { SqlDatabase } from "../platform/sql_service";
-import { clearLoggedLines, messages } from "../test_support/analytics_test_support";
+import { startLogCapture } from "../test_support/log_capture";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { appPreferences } from "./app_globals";
 import {
@@ -11,8 +11,6 @@ import {
   openAppDatabase,
   resetDatabaseManagerForTests,
 } from "./database_manager";
-
-vi.mock("./app_logger", () => import("../test_support/analytics_test_support"));
 
 const DB_PATH = "/databases/mervalon.db";
 
@@ -25,12 +23,12 @@ const I18N_COLUMNS = (
 async function setup() {
   const memory = await setUpTestPlatform({ preferences: { [I18N_VERSION_KEY]: 7 } });
   resetDatabaseManagerForTests();
-  clearLoggedLines();
+  const log = await startLogCapture();
   /** The app after a restart: the same file images, a fresh SQL layer and manager. */
   const restart = () => {
     memory.sql = createMemorySqlService(memory.sqlFiles);
     resetDatabaseManagerForTests();
-    clearLoggedLines();
+    log.clear();
   };
   /** Leaves a file at `version`, as an older app would have: its scripts, its rows. */
   const writeOldFile = async (version: number, fill: (db: SqlDatabase) => Promise<void>) => {
@@ -45,7 +43,7 @@ async function setup() {
     await db.close();
     restart();
   };
-  return { memory, restart, writeOldFile };
+  return { log, memory, restart, writeOldFile };
 }
 
 async function columns(db: SqlDatabase, table: string): Promise<string[]> {
@@ -58,14 +56,14 @@ describe("DatabaseManager", () => {
   });
 
   it("creates a new file at version 12 with both tables and every column", async () => {
-    await setup();
+    const { log } = await setup();
     const db = await openAppDatabase();
 
     expect(await db.version()).toBe(DATABASE_VERSION);
     expect(await columns(db, "i18n")).toEqual(I18N_COLUMNS);
     expect(await columns(db, "report_info")).toEqual(["uniqueId", "dataJson"]);
     expect(await db.query("SELECT * FROM report_info")).toEqual([]);
-    const lines = messages("info");
+    const lines = log.messages("info");
     expect(lines).toHaveLength(12);
     expect(lines[0]).toBe(
       "DatabaseManager, from version = 0, to version = 1, command = CREATE TABLE i18n(keyText TEXT PRIMARY KEY, versionId INTEGER, enText TEXT, cnText TEXT, jaText TEXT, krText TEXT, chtText TEXT)",
@@ -80,7 +78,7 @@ describe("DatabaseManager", () => {
   it.each([{ from: 4 }, { from: 9 }])(
     "upgrades a file at version $from keeping its rows and dropping the translation version",
     async ({ from }) => {
-      const { writeOldFile } = await setup();
+      const { log, writeOldFile } = await setup();
       await writeOldFile(from, async (db) => {
         await db.execute("INSERT INTO i18n(keyText, versionId, enText, esText) VALUES (?, ?, ?, ?)", [
           "Save",
@@ -104,7 +102,7 @@ describe("DatabaseManager", () => {
         from >= 5 ? [{ uniqueId: "app_stay_1" }] : [],
       );
       expect(appPreferences().containsKey(I18N_VERSION_KEY)).toBe(false);
-      const lines = messages("info");
+      const lines = log.messages("info");
       expect(lines).toHaveLength(12 - from);
       expect(lines.every((line) => line.startsWith(`DatabaseManager, from version = ${from}, `))).toBe(true);
       expect(lines[0]).toContain(`to version = ${from + 1}, command = `);
@@ -112,7 +110,7 @@ describe("DatabaseManager", () => {
   );
 
   it("logs a failing script, keeps the old version and still opens", async () => {
-    const { writeOldFile, restart } = await setup();
+    const { log, writeOldFile, restart } = await setup();
     // A file at version 4 that somehow has the table of version 5 already.
     await writeOldFile(4, async (db) => {
       await db.execute("CREATE TABLE report_info(uniqueId TEXT PRIMARY KEY, dataJson TEXT)");
@@ -120,7 +118,9 @@ describe("DatabaseManager", () => {
 
     const db = await openAppDatabase();
 
-    expect(messages("error")).toEqual(["DatabaseManager, upgrade error = table report_info already exists"]);
+    expect(log.messages("error")).toEqual([
+      "DatabaseManager, upgrade error = table report_info already exists",
+    ]);
     expect(await db.version()).toBe(4);
     // Nothing of the batch stays: the columns of versions 6 to 12 are not there.
     expect(await columns(db, "i18n")).toEqual(I18N_COLUMNS.slice(0, 10));
@@ -128,27 +128,27 @@ describe("DatabaseManager", () => {
     // The next run tries again (and fails the same way, still unrecorded).
     restart();
     expect(await (await openAppDatabase()).version()).toBe(4);
-    expect(messages("error")).toHaveLength(1);
+    expect(log.messages("error")).toHaveLength(1);
   });
 
   it("runs no script for a file at version 12 and runs the scripts once per run", async () => {
-    const { restart } = await setup();
+    const { log, restart } = await setup();
     await openAppDatabase();
-    expect(messages("info")).toHaveLength(12);
+    expect(log.messages("info")).toHaveLength(12);
     await appPreferences().setInt(I18N_VERSION_KEY, 8);
 
     restart();
     const opened = await Promise.all([openAppDatabase(), openAppDatabase(), openAppDatabase()]);
     expect(new Set(opened).size).toBe(1);
-    expect(messages()).toEqual([]);
+    expect(log.messages()).toEqual([]);
     expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(8);
   });
 
   it("reports an open the SQL layer cannot do to the caller, without a log line", async () => {
-    const { memory } = await setup();
+    const { log, memory } = await setup();
     memory.sql.defaultDatabaseDirectory = () => Promise.reject(new Error("no database directory"));
     await expect(openAppDatabase()).rejects.toThrow("no database directory");
-    expect(messages()).toEqual([]);
+    expect(log.messages()).toEqual([]);
   });
 
   it("queries and changes rows with bound values", async () => {

@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
+import { startLogCapture } from "../test_support/log_capture";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { flushAppLogForTests, resetAppLoggerForTests } from "./app_logger";
+import type { LogCapture } from "./app_logger";
 import { backendHosts } from "./build_settings";
 import { resetCustomHttpsProxyForTests } from "./custom_https_proxy";
 import {
@@ -19,6 +20,7 @@ const GOOD =
   '{"dns":[{"host":"api.example.com","ips":["10.0.0.1","10.0.0.2"],"ttl":60.0},{"host":"b.example.com","ips":[]}]}';
 
 let memory: MemoryPlatform;
+let log: LogCapture;
 let now: number;
 const builtHosts = { ...backendHosts };
 
@@ -35,7 +37,7 @@ beforeEach(async () => {
     available: true,
     networkTime: () => Promise.reject(new Error("offline")),
   };
-  resetAppLoggerForTests();
+  log = await startLogCapture();
   resetCustomHttpsProxyForTests();
 });
 
@@ -59,6 +61,7 @@ async function settle(): Promise<void> {
   await vi.waitFor(() => {});
 }
 
+/** The console's own lines, which the logger does not write. */
 function infoLines(): string[] {
   return memory.console.lines.map((line) => line.text);
 }
@@ -121,17 +124,15 @@ describe("refreshing the map", () => {
     expect(asked).toEqual(["198.51.100.1", "198.51.100.2"]);
     expect(dns.dnsMap.get("api.example.com")).toEqual(["10.0.0.1", "10.0.0.2"]);
     expect(dns.lastUpdateTime).toBe(now);
-    await flushAppLogForTests();
-    const text = memory.console.text();
-    for (const expected of [
-      "[_updateDnsMapImp], ipListIndex = 0",
-      "[_getDnsMap] ip = 198.51.100.1, statusCode = 500, responseBody = busy",
-      "[_updateDnsMapImp], try next ip",
-      "[_updateDnsMapImp], ipListIndex = 1",
-      "[_getDnsMap] ip = 198.51.100.2, responseBody = ",
-    ]) {
-      expect(text).toContain(expected);
-    }
+    expect(log.messages("info")).toEqual(
+      expect.arrayContaining([
+        "[_updateDnsMapImp], ipListIndex = 0",
+        "[_getDnsMap] ip = 198.51.100.1, statusCode = 500, responseBody = busy",
+        "[_updateDnsMapImp], try next ip",
+        "[_updateDnsMapImp], ipListIndex = 1",
+        expect.stringMatching(/^\[_getDnsMap\] ip = 198\.51\.100\.2, responseBody = /),
+      ]),
+    );
   });
 
   it("keeps only the hosts it asked for, whatever the answer names", async () => {
@@ -162,10 +163,10 @@ describe("refreshing the map", () => {
     const dns = manager(async () => answer(503, ""));
     dns.dnsMap.set("old", ["1.2.3.4"]);
     dns.forceUpdateDnsMapAndProxy();
-    await vi.waitFor(() => expect(memory.console.text()).toContain("no more ip to try"));
+    await vi.waitFor(() => expect(log.messages("info")).toContain("[_updateDnsMapImp], no more ip to try"));
     expect(dns.dnsMap.size).toBe(0);
     expect(dns.lastUpdateTime).toBe(0);
-    expect(memory.console.text()).toContain("[_updateDnsMapImp], ipListIndex = 4");
+    expect(log.messages("info")).toContain("[_updateDnsMapImp], ipListIndex = 4");
   });
 
   it("throttles requests to one per 10 s and refreshes only a map older than 5 minutes", async () => {

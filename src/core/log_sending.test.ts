@@ -1,8 +1,9 @@
 import { unzipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
+import { startLogCapture } from "../test_support/log_capture";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { flushAppLogForTests, LOG_FOLDER_NAME, loggerInstance, resetAppLoggerForTests } from "./app_logger";
+import { flushAppLogForTests, LOG_FOLDER_NAME, type LogCapture, resetAppLoggerForTests } from "./app_logger";
 import { _sortLogs, type LogSendingView, logFileLabel, sendLogsWith } from "./log_sending";
 
 const FOLDER = `/documents/${LOG_FOLDER_NAME}`;
@@ -12,15 +13,14 @@ const TODAY = "2024-05-11.log";
 const TEXTS = { noLogs: "No logs", listFailed: "Operation failed, please retry" };
 
 let memory: MemoryPlatform;
+let log: LogCapture;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW);
   memory = await setUpTestPlatform();
-  resetAppLoggerForTests();
-  // The logger's first clean-up run lists the folder too: let it finish first.
-  loggerInstance();
-  await flushAppLogForTests();
+  // The logger's first clean-up run lists the folder too: it is over once the capture starts.
+  log = await startLogCapture();
 });
 
 afterEach(() => {
@@ -69,9 +69,8 @@ function harness() {
   };
 }
 
-async function errorLines(prefix: string): Promise<string[]> {
-  await flushAppLogForTests();
-  return memory.console.lines.filter((line) => line.text.startsWith(`│ ${prefix}`)).map((line) => line.text);
+function errorLines(prefix: string): string[] {
+  return log.messages("error").filter((message) => message.startsWith(prefix));
 }
 
 describe("_sortLogs", () => {
@@ -91,7 +90,7 @@ describe("_sortLogs", () => {
 
   it("logs one line for a name that does not read as a date", async () => {
     _sortLogs("/l/notes.txt", "/l/2024-05-09.log");
-    expect(await errorLines("[_sortLogs] error:")).toHaveLength(1);
+    expect(errorLines("[_sortLogs] error:")).toHaveLength(1);
   });
 });
 
@@ -126,7 +125,7 @@ describe("sendLogs", () => {
     vi.spyOn(memory.files, "list").mockRejectedValueOnce(new Error("the folder is gone"));
     await test.send();
     expect(test.events).toEqual(["toast Operation failed, please retry"]);
-    expect(await errorLines("[sendLogs] error:")).toEqual(["│ [sendLogs] error:Error: the folder is gone"]);
+    expect(errorLines("[sendLogs] error:")).toEqual(["[sendLogs] error:Error: the folder is gone"]);
   });
 });
 
@@ -186,7 +185,7 @@ describe("sharing the chosen file", () => {
 
     expect(memory.share.shares.map((share) => share.paths)).toEqual([[`${FOLDER}/2024-05-10.log`]]);
     expect(new TextDecoder().decode(memory.share.shares[0]?.files[0]?.bytes)).toBe("plain lines");
-    expect(await errorLines("[shareLogsFile] error:")).toHaveLength(1);
+    expect(errorLines("[shareLogsFile] error:")).toHaveLength(1);
     expect(test.events.slice(1)).toEqual(["loading shown", "loading dismissed"]);
     await vi.waitFor(async () =>
       expect(await memory.files.exists(`${FOLDER}/2024-05-10.log.zip`)).toBe(false),

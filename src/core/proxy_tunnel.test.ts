@@ -12,7 +12,7 @@ import { nodeSockets } from "../platform/node/node_sockets";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { apiGet } from "./api_client";
 import { AppLifecycleObserver } from "./app_lifecycle_observer";
-import { flushAppLogForTests, resetAppLoggerForTests } from "./app_logger";
+import { captureLogForTests, type LogCapture, resetAppLoggerForTests } from "./app_logger";
 import { backendHosts } from "./build_settings";
 import {
   currentProxyHttpOverrides,
@@ -37,6 +37,7 @@ const tlsFolder = join(import.meta.dirname, "../test_support/tls");
 const read = (name: string) => readFileSync(join(tlsFolder, name), "utf8");
 
 let memory: MemoryPlatform;
+let log: LogCapture;
 let server: Server;
 let serverPort: number;
 let resolves: number;
@@ -65,6 +66,7 @@ beforeEach(async () => {
   memory.sockets = nodeSockets({ ntpTimeoutMs: 10 });
   trustExtraCertificateForTests(read("test_ca.pem"));
   resetAppLoggerForTests();
+  log = captureLogForTests();
   resetCustomHttpsProxyForTests(45000 + Math.floor(Math.random() * 5000));
   customHttpsProxy().tunnelPort = serverPort;
   resolves = 0;
@@ -95,8 +97,7 @@ it("sends an API request through the proxy to the mapped address, TLS checked ag
     code: 200,
     data: { path: "/robot/getRobot?id=5", host: `api.test:${serverPort}` },
   });
-  await flushAppLogForTests();
-  expect(memory.console.text()).toContain(
+  expect(log.messages("info")).toContain(
     "ClientConnectionHandler, [dataHandler] host: api.test, ip: 127.0.0.1",
   );
 });

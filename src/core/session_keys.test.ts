@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
-import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import type { PreferenceValue } from "../platform/platform";
 import { resetAppShellForTests } from "../test_support/app_shell_reset";
+import { startLogCapture } from "../test_support/log_capture";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { appPreferences } from "./app_globals";
-import { resetAppLoggerForTests } from "./app_logger";
 import { authToken, authTokenHead, currentUserId } from "./request_identity";
 import {
   clearLoginState,
@@ -41,19 +40,15 @@ const SIGNED_IN: Record<string, PreferenceValue> = {
 
 async function setup(preferences: Record<string, PreferenceValue> = SIGNED_IN) {
   resetAppShellForTests();
-  resetAppLoggerForTests();
   const memory = await setUpTestPlatform({ preferences });
+  const log = await startLogCapture();
   const account = registerController(AccountController, new AccountController());
   resetAccountOnSignOut();
   account.userId.set(42);
   account.userName.set("Kai");
   account.robotCount.set(3);
   account.currentStore.set({ id: 7 });
-  return { memory, account };
-}
-
-function logText(memory: MemoryPlatform): string {
-  return memory.console.text();
+  return { memory, account, log };
 }
 
 describe("clearLoginState", () => {
@@ -62,7 +57,7 @@ describe("clearLoginState", () => {
   });
 
   it("removes the session keys in their order and leaves the other settings", async () => {
-    const { memory, account } = await setup();
+    const { memory, account, log } = await setup();
     const removed: string[] = [];
     const remove = memory.preferencesStore.remove.bind(memory.preferencesStore);
     vi.spyOn(memory.preferencesStore, "remove").mockImplementation((key) => {
@@ -95,7 +90,7 @@ describe("clearLoginState", () => {
     expect(account.userName.get()).toBe("");
     expect(account.robotCount.get()).toBe(0);
     expect(account.currentStore.get()).toBeNull();
-    expect(logText(memory)).toContain("[clearLoginState]");
+    expect(log.messages("info")).toContain("[clearLoginState]");
   });
 
   it("empties the caches that an earlier read filled", async () => {
@@ -120,16 +115,16 @@ describe("clearLoginState", () => {
   });
 
   it("gives the same state when run twice", async () => {
-    const { memory } = await setup();
+    const { memory, log } = await setup();
     await clearLoginState();
     const once = memory.preferencesStore.keys().sort();
     await clearLoginState();
     expect(memory.preferencesStore.keys().sort()).toEqual(once);
-    expect(logText(memory)).not.toContain("clearLoginState error");
+    expect(log.messages("error")).toEqual([]);
   });
 
   it("stops at a failing removal, logs it and still resolves signed out in memory", async () => {
-    const { memory, account } = await setup();
+    const { memory, account, log } = await setup();
     const remove = memory.preferencesStore.remove.bind(memory.preferencesStore);
     vi.spyOn(memory.preferencesStore, "remove").mockImplementation((key) =>
       key === "KVOR_userId" ? Promise.reject(new Error("disk full")) : remove(key),
@@ -143,15 +138,17 @@ describe("clearLoginState", () => {
     // The steps after the failing removal are skipped.
     expect(memory.preferencesStore.containsKey("KVOR_hasBindPhone")).toBe(true);
     expect(account.userName.get()).toBe("Kai");
-    expect(logText(memory)).toContain("clearLoginState error = Error: disk full");
+    expect(log.messages("error")).toEqual(["clearLoginState error = Error: disk full"]);
   });
 
   it("logs a missing AccountController and resolves", async () => {
-    const { memory } = await setup();
+    const { memory, log } = await setup();
     resetAppShellForTests();
     await expect(clearLoginState()).resolves.toBeUndefined();
     expect(memory.preferencesStore.keys()).not.toContain("KVOR_token");
-    expect(logText(memory)).toContain("clearLoginState error = Error: AccountController is not registered");
+    expect(log.messages("error")).toEqual([
+      "clearLoginState error = Error: AccountController is not registered",
+    ]);
   });
 
   it("removes exactly the listed keys", () => {

@@ -12,7 +12,8 @@ import { InProcessHttpService } from "../platform/memory/memory_http";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { createMemorySqlService } from "../platform/memory/memory_sql";
 import type { PreferenceValue } from "../platform/platform";
-import { clearLoggedLines, messages } from "../test_support/analytics_test_support";
+import { settle } from "../test_support/analytics_test_setup";
+import { startLogCapture } from "../test_support/log_capture";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { resetTranslationsForTests } from "./app_translations";
 import {
@@ -26,8 +27,6 @@ import { TranslationText } from "./i18n_models";
 import { translate } from "./translate";
 import { setTranslationLocale } from "./translation_locale";
 import { mainTranslationTable } from "./translation_tables";
-
-vi.mock("../core/app_logger", () => import("../test_support/analytics_test_support"));
 
 // The order merged rows take: the columns named after their language, then the Chinese and Korean ones.
 const MERGED_LOCALE_ORDER =
@@ -44,6 +43,7 @@ async function setup(options: SetupOptions = {}) {
   const preferences: Record<string, PreferenceValue> = { [SettingsKeys.hostName]: "127.0.0.1:8787" };
   if (options.version !== undefined) preferences[I18N_VERSION_KEY] = options.version;
   const memory: MemoryPlatform = await setUpTestPlatform({ preferences });
+  const log = await startLogCapture();
   const backend = createBackend();
   translationTextsOf(backend.state).splice(0, Infinity, ...(options.texts ?? []));
   const listBody = options.listBody;
@@ -59,7 +59,7 @@ async function setup(options: SetupOptions = {}) {
     resetDatabaseManagerForTests();
     resetTranslationsForTests();
     setTranslationLocale({ languageCode: "en", countryCode: "US" });
-    clearLoggedLines();
+    log.clear();
   };
   fresh();
   /** The app after a restart: the same database file, fresh tables and lookup. */
@@ -76,7 +76,7 @@ async function setup(options: SetupOptions = {}) {
     await appPreferences().setString(SettingsKeys.token, session.token);
   };
   const manager = new I18nConfigManager(appI18nConfigDeps());
-  return { manager, backend, restart, storedRows, memory, listRequests, signIn };
+  return { log, manager, backend, restart, storedRows, memory, listRequests, signIn };
 }
 
 /**
@@ -92,9 +92,6 @@ function holdRequestLogLines() {
     vi.useRealTimers();
   });
 }
-
-/** Lets the writes started without waiting finish. */
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe("mergeTranslationRow", () => {
   const text = (texts: Record<string, string>) =>
@@ -151,9 +148,9 @@ describe("fetchI18nConfigListFromServer", () => {
         totalPage: 1,
       },
     });
-    const { manager, storedRows } = await setup({ listBody });
+    const { log, manager, storedRows } = await setup({ listBody });
     await manager.fetchI18nConfigListFromServer();
-    await flush();
+    await settle();
     expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(7);
     expect(await storedRows()).toEqual([
       { keyText: "Thu", versionId: 5 },
@@ -165,22 +162,22 @@ describe("fetchI18nConfigListFromServer", () => {
     expect(table.get("Thu")?.get("it_it")).toBe("Gio");
     expect([...table.keys()].at(-1)).toBe("Brand new key");
     expect(table.get("Brand new key")?.get("de_de")).toBe("");
-    expect(messages("info")).toContain("Server i18n list size: 3");
-    expect(messages("info").at(-1)).toMatch(
+    expect(log.messages("info")).toContain("Server i18n list size: 3");
+    expect(log.messages("info").at(-1)).toMatch(
       /^\[I18nConfigManager\] \[fetchI18nConfigListFromServer\] time cost = \d+$/,
     );
   });
 
   it("leaves table, database and version alone when no text is newer", async () => {
-    const { manager, storedRows } = await setup({
+    const { log, manager, storedRows } = await setup({
       version: 3,
       texts: [{ keyText: "Thu", versionId: 2, enText: "x" }],
     });
     await manager.fetchI18nConfigListFromServer();
-    await flush();
+    await settle();
     expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(3);
     expect(await storedRows()).toEqual([]);
-    expect(messages("info")).toContain("Server i18n list size: 0");
+    expect(log.messages("info")).toContain("Server i18n list size: 0");
   });
 
   it.each([
@@ -201,14 +198,14 @@ describe("fetchI18nConfigListFromServer", () => {
       line: undefined,
     },
   ])("merges nothing for $name", async ({ body, line }) => {
-    const { manager, storedRows } = await setup({ version: 3, listBody: body });
+    const { log, manager, storedRows } = await setup({ version: 3, listBody: body });
     await manager.fetchI18nConfigListFromServer();
-    await flush();
+    await settle();
     expect(mainTranslationTable().get("Thu")?.get("en_us")).toBe("Thu");
     expect(await storedRows()).toEqual([]);
     expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(3);
-    expect(messages("info")).toContain("Server i18n list size: null");
-    const ownErrors = messages("error").filter((text) => text.startsWith("[I18nConfigManager]"));
+    expect(log.messages("info")).toContain("Server i18n list size: null");
+    const ownErrors = log.messages("error").filter((text) => text.startsWith("[I18nConfigManager]"));
     expect(ownErrors).toEqual(line === undefined ? [] : [expect.stringMatching(line)]);
   });
 
@@ -222,7 +219,7 @@ describe("fetchI18nConfigListFromServer", () => {
     });
     await (await openAppDatabase()).execute("DROP TABLE i18n");
     await expect(manager.fetchI18nConfigListFromServer()).rejects.toThrow();
-    await flush();
+    await settle();
     expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(1);
     expect(mainTranslationTable().get("Thu")?.get("en_us")).toBe("Thu");
     expect(mainTranslationTable().get("Fri")?.get("en_us")).toBe("Fri");
@@ -246,7 +243,7 @@ describe("loadI18nConfigListFromDatabase", () => {
   holdRequestLogLines();
 
   it("merges the stored texts before the first lookup, a stored empty text included", async () => {
-    const { manager, restart } = await setup({
+    const { log, manager, restart } = await setup({
       texts: [
         { keyText: "Thu", versionId: 2, enText: "Thursday", deText: "" },
         { keyText: "Only on the server", versionId: 3, enText: "From the server" },
@@ -262,13 +259,13 @@ describe("loadI18nConfigListFromDatabase", () => {
     expect(translate("Thu")).toBe("");
     setTranslationLocale({ languageCode: "ja", countryCode: "JP" });
     expect(translate("Only on the server")).toBe("");
-    expect(messages("info")).toEqual([
+    expect(log.messages("info")).toEqual([
       "[I18nConfigManager] Local i18n list size: 1420, database i18n list size: 2",
     ]);
-    expect(messages("debug").at(-1)).toMatch(
+    expect(log.messages("debug").at(-1)).toMatch(
       /time = \d+, notEqualCount = \d+, notInDatabaseCount = 0, notInLocalKeyCount = 1$/,
     );
-    expect(messages("debug")).toContainEqual(
+    expect(log.messages("debug")).toContainEqual(
       "[I18nConfigManager] database exists and not equal to allI18nMap, key = Thu, language = en_us, i18nConfig = Thursday, originI18nConfig = Thu",
     );
   });
@@ -284,18 +281,18 @@ describe("resetI18n", () => {
   holdRequestLogLines();
 
   it("empties the stored texts and the version; merged texts stay until the next start", async () => {
-    const { manager, storedRows, restart } = await setup({
+    const { log, manager, storedRows, restart } = await setup({
       texts: [{ keyText: "Thu", versionId: 2, enText: "Thursday" }],
     });
     await manager.fetchI18nConfigListFromServer();
-    await flush();
+    await settle();
     expect(appPreferences().getInt(I18N_VERSION_KEY)).toBe(2);
 
     await manager.resetI18n();
-    await flush();
+    await settle();
     expect(await storedRows()).toEqual([]);
     expect(appPreferences().containsKey(I18N_VERSION_KEY)).toBe(false);
-    expect(messages("info").at(-1)).toBe("[I18nConfigManager] clear i18n table success");
+    expect(log.messages("info").at(-1)).toBe("[I18nConfigManager] clear i18n table success");
     expect(mainTranslationTable().get("Thu")?.get("en_us")).toBe("Thursday");
 
     await restart().loadI18nConfigListFromDatabase();
@@ -305,7 +302,7 @@ describe("resetI18n", () => {
 
 describe("reportLocale", () => {
   it("sends the server language code and prints the answer on the console only", async () => {
-    const { manager, backend, memory, signIn } = await setup();
+    const { log, manager, backend, memory, signIn } = await setup();
     await signIn();
     await appPreferences().setString(SettingsKeys.languageCode, "zh");
     await appPreferences().setString(SettingsKeys.countryCode, "TW");
@@ -313,13 +310,14 @@ describe("reportLocale", () => {
     const [request] = backend.journal.forPath("umsLanguage");
     expect(request?.method).toBe("PUT");
     expect(request?.body).toBe('{"sortId":"chtw"}');
-    expect(memory.console.lines).toEqual([
+    // The logger's boxed lines aside, the console holds the answer line alone.
+    expect(memory.console.lines.filter((line) => !/^[┌├└│]/.test(line.text))).toEqual([
       {
         level: "info",
         text: "[reportLocale] languageCode = chtw, code = 200, data = chtw, message = success",
       },
     ]);
-    expect(messages().filter((line) => line.includes("reportLocale"))).toEqual([]);
+    expect(log.messages().filter((line) => line.includes("reportLocale"))).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // A fresh analytics set-up for each test: memory platform with a signed-in user,
 // the app database open, and the report queue posting to the in-process
-// stand-in back-end. Used with `vi.mock("../core/app_logger", ...)` of analytics_test_support.
+// stand-in back-end. `log` holds the messages logged after the set-up.
 
 import { afterEach, beforeEach, vi } from "vitest";
 import { createBackend } from "../../backend/app";
@@ -22,7 +22,7 @@ import { setHasLoggedIn } from "../core/session_keys";
 import { resetAppStoreForTests } from "../core/state/app_store";
 import { createMemorySqlService } from "../platform/memory/memory_sql";
 import type { PreferenceValue } from "../platform/platform";
-import { clearLoggedLines } from "./analytics_test_support";
+import { startLogCapture } from "./log_capture";
 import { setUpTestPlatform } from "./test_platform";
 
 export const TEST_USER_ID = 77;
@@ -98,9 +98,10 @@ export async function setUpAnalytics(options: AnalyticsSetupOptions = {}) {
   freshRun();
   // The engine is loaded and the file created before the test starts counting lines.
   await openAppDatabase();
-  clearLoggedLines();
+  const log = await startLogCapture();
 
   return {
+    log,
     memory,
     backend,
     uploads,
@@ -111,7 +112,7 @@ export async function setUpAnalytics(options: AnalyticsSetupOptions = {}) {
       memory.sql = createMemorySqlService(memory.sqlFiles);
       freshRun();
       await openAppDatabase();
-      clearLoggedLines();
+      log.clear();
     },
     signIn: (value: boolean) => setHasLoggedIn(value),
     rows: async () => (await openAppDatabase()).query("SELECT uniqueId, dataJson FROM report_info"),

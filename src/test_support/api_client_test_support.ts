@@ -10,8 +10,16 @@ import { issueSession } from "../../backend/routes/client_checks";
 import { type BackendServer, startBackendServer } from "../../backend/serve";
 import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
 import { resetApiClientForTests } from "../core/api_client";
-import { flushAppLogForTests, LOG_FOLDER_NAME, logDayText, resetAppLoggerForTests } from "../core/app_logger";
+import {
+  flushAppLogForTests,
+  LOG_FOLDER_NAME,
+  type LogCapture,
+  logDayText,
+  resetAppLoggerForTests,
+} from "../core/app_logger";
 import { resetConnectivityCheckForTests } from "../core/connectivity";
+import { captureReportsForTests, type ReportCapture, resetDataReportForTests } from "../core/data_report";
+import { resetDataReportCacheManagerForTests } from "../core/data_report_cache_manager";
 import { resetHttpClientFactoryForTests } from "../core/retrying_http_client";
 import { SettingsKeys } from "../core/settings_keys";
 import { resetAppStoreForTests } from "../core/state/app_store";
@@ -22,6 +30,7 @@ import { nodeHttp } from "../platform/node/node_http";
 import type { PreferenceValue } from "../platform/platform";
 import { appNavigator } from "../ui/navigation/navigator";
 import { resetOverlaysForTests } from "../ui/overlays/overlay_store";
+import { startLogCapture } from "./log_capture";
 import { setUpTestPlatform } from "./test_platform";
 
 export interface ClientTest {
@@ -31,6 +40,10 @@ export interface ClientTest {
   server: BackendServer | null;
   /** "host:port" of the stand-in (the stored host name). */
   host: string;
+  /** Every event logged since the set-up, debug events included. */
+  log: LogCapture;
+  /** Every analytics event reported since the set-up. */
+  reports: ReportCapture;
   /** The info and error messages logged so far, one entry per logged message. */
   messages(): string[];
   /** Messages that begin with the given text. */
@@ -48,25 +61,6 @@ export interface ClientTestOptions {
   preferences?: Record<string, PreferenceValue>;
 }
 
-const BORDER = /^[┌├└]/;
-const BOX_LINE = "│ ";
-
-/** Splits the console's boxed blocks back into their messages. */
-function blockMessages(lines: readonly string[]): string[] {
-  const messages: string[] = [];
-  let block: string[] = [];
-  for (const line of lines) {
-    if (line.startsWith("┌")) block = [];
-    else if (line.startsWith("└")) {
-      // The message follows the last divider of the block.
-      messages.push(block.join("\n"));
-      block = [];
-    } else if (line.startsWith("├")) block = [];
-    else if (!BORDER.test(line) && line.startsWith(BOX_LINE)) block.push(line.slice(BOX_LINE.length));
-  }
-  return messages;
-}
-
 export async function setUpClientTest(options: ClientTestOptions = {}): Promise<ClientTest> {
   const transport = options.transport ?? "in-process";
   const server = transport === "loopback" ? await startBackendServer({ port: 0 }) : null;
@@ -81,6 +75,8 @@ export async function setUpClientTest(options: ClientTestOptions = {}): Promise<
   resetApiClientForTests();
   resetHttpClientFactoryForTests();
   resetConnectivityCheckForTests();
+  resetDataReportForTests();
+  resetDataReportCacheManagerForTests();
   resetAppStoreForTests();
   resetOverlaysForTests();
   resetControllersForTests();
@@ -88,8 +84,13 @@ export async function setUpClientTest(options: ClientTestOptions = {}): Promise<
   registerController(AccountController, new AccountController());
   resetAccountOnSignOut();
 
-  const messages = () => blockMessages(memory.console.lines.map((line) => line.text));
+  const log = await startLogCapture();
+  const reports = captureReportsForTests();
+  // What the outputs write: the debug events they drop are left out.
+  const messages = () => log.entries.filter((entry) => entry.level !== "debug").map((entry) => entry.message);
   return {
+    log,
+    reports,
     memory,
     backend,
     server,

@@ -46,12 +46,10 @@ export function meTestSetUp(): (first: () => ReactNode, options?: MeTestOptions)
     });
     // The Me page refreshes only while its tab is the chosen one.
     ensureRootTabController().setCurrentTabIndex(3);
-    // The console boxes each message; its text line begins with "│ ".
-    const lines = () => app.memory.console.lines.map((line) => line.text.replace(/^│ /, ""));
     return {
       backend,
       memory: app.memory,
-      messagesStartingWith: (text) => lines().filter((line) => line.startsWith(text)),
+      messagesStartingWith: (text) => app.log.messagesStartingWith(text),
     };
   };
 }

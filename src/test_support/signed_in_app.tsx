@@ -9,9 +9,11 @@ import type { Backend } from "../../backend/backend_types";
 import { issueUserSession } from "../../backend/sessions";
 import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
 import { resetApiClientForTests } from "../core/api_client";
-import { resetAppLoggerForTests } from "../core/app_logger";
+import { type LogCapture, resetAppLoggerForTests } from "../core/app_logger";
 import { resetAppUsageTimeUtilsForTests } from "../core/app_usage_time_utils";
 import { resetConnectivityCheckForTests } from "../core/connectivity";
+import { captureReportsForTests, type ReportCapture, resetDataReportForTests } from "../core/data_report";
+import { resetDataReportCacheManagerForTests } from "../core/data_report_cache_manager";
 import { resetDownloadCallbackForTests } from "../core/download_callback";
 import { resetHttpClientFactoryForTests } from "../core/retrying_http_client";
 import { SettingsKeys } from "../core/settings_keys";
@@ -24,13 +26,17 @@ import { appNavigator, type PageRoute } from "../ui/navigation/navigator";
 import { NavigatorHost } from "../ui/navigation/navigator_host";
 import { OverlayHost } from "../ui/overlays/overlay_host";
 import { resetAppShellForTests } from "./app_shell_reset";
-import { clearRecordedEvents } from "./recorded_events";
+import { startLogCapture } from "./log_capture";
 import { setUpTestPlatform } from "./test_platform";
 
 export interface SignedInApp {
   backend: Backend;
   memory: MemoryPlatform;
   userId: number;
+  /** Every event logged since the app was drawn, debug events included. */
+  log: LogCapture;
+  /** Every analytics event reported since the app was drawn. */
+  reports: ReportCapture;
   /** The route names of the navigator's stack, bottom first. */
   routes(): string[];
 }
@@ -54,7 +60,9 @@ export async function renderSignedIn(
   resetAppLoggerForTests();
   resetAppUsageTimeUtilsForTests();
   resetDownloadCallbackForTests();
-  clearRecordedEvents();
+  // A fresh report queue: reports of an earlier test never fill this one's batch.
+  resetDataReportForTests();
+  resetDataReportCacheManagerForTests();
   const backend = options.backend ?? createBackend();
   const session = issueUserSession(backend.state, options.userId);
   const memory = await setUpTestPlatform({
@@ -72,6 +80,8 @@ export async function renderSignedIn(
   memory.http = new InProcessHttpService((request) => backend.app.request(request));
   registerController(AccountController, new AccountController());
   resetAccountOnSignOut();
+  const log = await startLogCapture();
+  const reports = captureReportsForTests();
   render(
     <Provider store={appStore()}>
       <NavigatorHost />
@@ -85,6 +95,8 @@ export async function renderSignedIn(
     backend,
     memory,
     userId: options.userId,
+    log,
+    reports,
     routes: () => appNavigator.entries().map((entry) => entry.name),
   };
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DateRangeType } from "../core/app_enums";
+import { captureLogForTests } from "../core/app_logger";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import {
   dateRangeTypeLabel,
@@ -55,12 +56,13 @@ describe("addresses", () => {
   });
 
   it("builds the export address on the API host with the environment prefix and encoded query", async () => {
-    const memory = await setUpTestPlatform({
+    await setUpTestPlatform({
       preferences: { KVOR_hostName: "alpha-api.example", KVOR_isAlphaEnv: true },
     });
+    const log = captureLogForTests();
     const url = getDownloadApi("/robot/exportLog", { companyId: "7", name: "a b&c" });
     expect(url).toBe("https://beta-api.example/pre/robot/exportLog?companyId=7&name=a+b%26c");
-    expect(memory.console.text()).toContain(`[getDownloadApi] url = ${url}`);
+    expect(log.messages("info")).toEqual([`[getDownloadApi] url = ${url}`]);
   });
 });
 

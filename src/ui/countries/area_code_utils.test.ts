@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { flushAppLogForTests, resetAppLoggerForTests } from "../../core/app_logger";
+import { resetAppLoggerForTests } from "../../core/app_logger";
 import { decodeJsonObject, encodeJson } from "../../core/json_codec";
 import { resetAppStoreForTests } from "../../core/state/app_store";
 import { setTranslationLocale } from "../../i18n/translation_locale";
 import type { MemoryPlatform } from "../../platform/memory/memory_platform";
 import { nodeAssets } from "../../platform/node/node_assets";
 import { installPlatform } from "../../platform/platform";
+import { startLogCapture } from "../../test_support/log_capture";
 import { setUpTestPlatform } from "../../test_support/test_platform";
 import { areaCodeListProvider } from "./area_code_providers";
 import { AREA_CODE_ASSET, AreaCodeUtils, loadCountryCodes } from "./area_code_utils";
@@ -37,11 +38,6 @@ async function withAsset(data: unknown): Promise<MemoryPlatform> {
   const memory = await setUpTestPlatform();
   memory.assets.put(AREA_CODE_ASSET, JSON.stringify(data));
   return memory;
-}
-
-async function logText(memory: MemoryPlatform): Promise<string> {
-  await flushAppLogForTests();
-  return memory.console.text();
 }
 
 beforeEach(() => {
@@ -89,7 +85,7 @@ describe("country records", () => {
 
 describe("the offered calling-code list", () => {
   it("keeps supported entries with a calling code, sorted by English name in code-unit order", async () => {
-    const memory = await withAsset({
+    await withAsset({
       data: [
         entry("ZM", "Zambia", "+2", ["60"]),
         entry("CN", "China", "+8", ["6"]),
@@ -103,6 +99,7 @@ describe("the offered calling-code list", () => {
         entry("SG", "Singapore"),
       ],
     });
+    const log = await startLogCapture();
     const list = await loadCountryCodes();
     expect(list?.data.map((country) => [country.cca2, dialCodeOf(country)])).toEqual([
       ["KZ", "7"],
@@ -111,10 +108,13 @@ describe("the offered calling-code list", () => {
       ["ZM", "+260"],
       ["MC", "+377"],
     ]);
-    const log = await logText(memory);
-    expect(log).toContain("AreaCodeUtils, [loadAreaCodeList] areaCodeList length = 10");
-    expect(log).toContain("areaCodeList original length = 10");
-    expect(log).toContain("areaCodeList after filter length = 5");
+    expect(log.messages("info")).toEqual(
+      expect.arrayContaining([
+        "AreaCodeUtils, [loadAreaCodeList] areaCodeList length = 10",
+        "areaCodeList original length = 10",
+        "areaCodeList after filter length = 5",
+      ]),
+    );
   });
 
   it.each([
@@ -124,11 +124,16 @@ describe("the offered calling-code list", () => {
   ])("is null after $name, with one error line and null lengths", async ({ text }) => {
     const memory = await setUpTestPlatform();
     if (text !== undefined) memory.assets.put(AREA_CODE_ASSET, text);
+    const log = await startLogCapture();
     expect(await loadCountryCodes()).toBeNull();
-    const log = await logText(memory);
-    expect(log).toContain("AreaCodeUtils, [loadAreaCodeList] error = ");
-    expect(log).toContain("areaCodeList original length = null");
-    expect(log).toContain("areaCodeList after filter length = null");
+    expect(log.messagesStartingWith("AreaCodeUtils, [loadAreaCodeList] error = ")).toHaveLength(1);
+    expect(log.messages("error")).toHaveLength(1);
+    expect(log.messages("info")).toEqual(
+      expect.arrayContaining([
+        "areaCodeList original length = null",
+        "areaCodeList after filter length = null",
+      ]),
+    );
   });
 
   it("is read from the asset once and kept by the provider", async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { flushAppLogForTests, resetAppLoggerForTests } from "../../core/app_logger";
+import { captureLogForTests, resetAppLoggerForTests } from "../../core/app_logger";
 import { FAKE_JPEG } from "../../platform/memory/memory_images";
 import type { MemoryPlatform } from "../../platform/memory/memory_platform";
 import { renderInNavigator } from "../../test_support/kit_test_host";
@@ -64,12 +64,12 @@ describe("ImageEditorPage", () => {
   });
 
   it("closes with nothing and logs the error when cropping fails", async () => {
+    const log = captureLogForTests();
     const result = await openEditor();
     memory.images.cropError = new Error("decoder gone");
     fireEvent.click(screen.getByTestId("image_editor_confirm"));
     expect(await result()).toBeUndefined();
     expect(screen.queryByTestId("loading_overlay")).toBeNull();
-    await flushAppLogForTests();
-    expect(memory.console.text()).toContain("[_cropImage] e = Error: decoder gone");
+    expect(log.messages("error")).toContain("[_cropImage] e = Error: decoder gone");
   });
 });

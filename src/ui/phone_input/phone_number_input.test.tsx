@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { captureReportsForTests } from "../../core/data_report";
 import { translate } from "../../i18n/translate";
 import { renderInNavigator } from "../../test_support/kit_test_host";
 import { setUpTestPlatform } from "../../test_support/test_platform";
@@ -10,13 +11,6 @@ import { type CountryCode, countryCodeDefault } from "../countries/country_code_
 import { automationId } from "../ui_kit/kit_ids";
 import { areaCodeMatchesSearch, phoneDigitsOf } from "./area_code_rules";
 import { PhoneNumberInput } from "./phone_number_input";
-
-const reported = vi.hoisted(() => [] as [string, unknown][]);
-vi.mock("../../core/data_report", () => ({
-  reportEvent: async (type: string, data: unknown) => {
-    reported.push([type, data]);
-  },
-}));
 
 const COUNTRIES = {
   data: [
@@ -84,11 +78,10 @@ function PhoneForm({ picked, initial = "" }: { picked: CountryCode[]; initial?: 
 }
 
 async function renderForm(withAsset = true, initial = "") {
-  reported.length = 0;
   const picked: CountryCode[] = [];
   const memory = await renderInNavigator(() => <PhoneForm picked={picked} initial={initial} />);
   if (withAsset) memory.assets.put(AREA_CODE_ASSET, JSON.stringify(COUNTRIES));
-  return { picked, user: userEvent.setup() };
+  return { picked, user: userEvent.setup(), reports: captureReportsForTests() };
 }
 
 function selector(): HTMLElement {
@@ -184,7 +177,7 @@ describe("PhoneNumberInput", () => {
   });
 
   it("opens the sorted list in a sheet marked at the chosen country, finds China by 86, and takes the pick", async () => {
-    const { picked, user } = await renderForm();
+    const { picked, user, reports } = await renderForm();
     await user.click(selector());
     const sheet = await screen.findByTestId("item_picker");
     expect(within(sheet).getByText(translate("Select phone numbers for attribution"))).toBeInTheDocument();
@@ -202,9 +195,9 @@ describe("PhoneNumberInput", () => {
     await user.click(selector());
     await user.click(await screen.findByTestId(automationId("phone_area_code_item_SG")));
     expect(selector()).toHaveTextContent("+65");
-    expect(reported).toEqual([
-      ["switch_area_code_click", { app_page: "login" }],
-      ["switch_area_code_click", { app_page: "login" }],
+    expect(reports.events).toEqual([
+      { eventType: "switch_area_code_click", data: { app_page: "login" } },
+      { eventType: "switch_area_code_click", data: { app_page: "login" } },
     ]);
     expect(picked.at(-1)).toEqual(singapore);
   });

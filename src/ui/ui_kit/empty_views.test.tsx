@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { logError } from "../../core/app_logger";
+import type { LogCapture } from "../../core/app_logger";
 import { resetAppShellForTests } from "../../test_support/app_shell_reset";
+import { startLogCapture } from "../../test_support/log_capture";
 import { setUpTestPlatform } from "../../test_support/test_platform";
 import { showLoading } from "../overlays/loading_overlay";
 import { OverlayHost } from "../overlays/overlay_host";
@@ -18,15 +19,12 @@ import {
 } from "./empty_views";
 import { registerPermissionDataReload } from "./placeholder_reloads";
 
-vi.mock("../../core/app_logger", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../core/app_logger")>()),
-  logError: vi.fn(),
-}));
+let log: LogCapture;
 
 async function setup(languageCode = "en") {
   resetAppShellForTests();
   await setUpTestPlatform({ preferences: { KVOR_languageCode: languageCode } });
-  vi.mocked(logError).mockClear();
+  log = await startLogCapture();
   render(<OverlayHost />);
 }
 
@@ -129,7 +127,7 @@ describe("the placeholders' own tap when the permission data cannot be reloaded"
     const action = vi.fn(async () => {});
     render(view(action));
     await userEvent.click(screen.getByTestId("refresh_row"));
-    await waitFor(() => expect(logError).toHaveBeenCalledWith(line));
+    await waitFor(() => expect(log.messages("error")).toContain(line));
     expect(overlaysDuringReload).toBe(1);
     expect(action).not.toHaveBeenCalled();
     expect(overlaySnapshot().loading).toEqual([]);
@@ -168,7 +166,7 @@ describe("refresh sequences", () => {
       ]),
     );
     expect(page).not.toHaveBeenCalled();
-    expect(logError).toHaveBeenCalledWith("[onTap] e = Error: offline");
+    expect(log.messages("error")).toContain("[onTap] e = Error: offline");
     expect(overlaySnapshot().loading).toEqual([]);
   });
 

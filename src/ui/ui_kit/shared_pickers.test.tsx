@@ -1,17 +1,13 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { captureReportsForTests, type ReportCapture } from "../../core/data_report";
 import { setUpTestPlatform } from "../../test_support/test_platform";
 import { DotBarPagination } from "./dot_bar_pagination";
 import { automationId } from "./kit_ids";
 import { type StoreChipFields, StoreSelectField } from "./store_select_field";
 
-const reported = vi.hoisted(() => [] as [string, unknown][]);
-vi.mock("../../core/data_report", () => ({
-  reportEvent: async (type: string, data: unknown) => {
-    reported.push([type, data]);
-  },
-}));
+let reports: ReportCapture;
 
 interface Store extends StoreChipFields {
   id: number;
@@ -40,8 +36,8 @@ function setupField(options: { stores?: Store[]; disabled?: boolean; answer?: St
 
 describe("StoreSelectField", () => {
   beforeEach(async () => {
-    reported.length = 0;
     await setUpTestPlatform();
+    reports = captureReportsForTests();
   });
 
   it.each([
@@ -63,11 +59,11 @@ describe("StoreSelectField", () => {
     await userEvent.click(field);
     expect(opened).toEqual([{ selected: [], memberReference: 42, pageFlag: true }]);
     expect(changed).toEqual([answer]);
-    expect(reported).toEqual([
-      [
-        "select_stores_click",
-        { app_page: "member_detail", method: "", source: "member_list", is_enable: true },
-      ],
+    expect(reports.events).toEqual([
+      {
+        eventType: "select_stores_click",
+        data: { app_page: "member_detail", method: "", source: "member_list", is_enable: true },
+      },
     ]);
   });
 
@@ -82,7 +78,7 @@ describe("StoreSelectField", () => {
     expect(field.querySelector("img")).toBeNull();
     await userEvent.click(field);
     expect(opened).toEqual([]);
-    expect(reported[0]?.[1]).toMatchObject({ is_enable: false });
+    expect(reports.events[0]?.data).toMatchObject({ is_enable: false });
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { flushAppLogForTests, resetAppLoggerForTests } from "../../core/app_logger";
+import { captureLogForTests, resetAppLoggerForTests } from "../../core/app_logger";
 import { translate } from "../../i18n/translate";
 import type { MemoryPlatform } from "../../platform/memory/memory_platform";
 import type { MemoryWebViewController } from "../../platform/memory/memory_web_view";
@@ -51,12 +51,12 @@ describe("InAppWebPage", () => {
   it.each(["ftp://files.localhost/a.pdf", "help"])(
     "shows 'Invalid URL' for %s and touches no cookie",
     async (url) => {
+      const log = captureLogForTests();
       const memory = await openPage("Help Center", url);
       expect(await screen.findByTestId("shadow_card")).toHaveTextContent(translate("Invalid URL"));
       expect(memory.webView.views).toHaveLength(0);
       expect(memory.webView.cookieClears).toBe(0);
-      await flushAppLogForTests();
-      expect(memory.console.text()).toContain(`Invalid URL: ${url}`);
+      expect(log.messages("error")).toContain(`Invalid URL: ${url}`);
     },
   );
 

@@ -1,12 +1,15 @@
-import type { ReactElement } from "react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ECHO_PATH } from "../../backend/routes/client_checks";
+import { translate } from "../i18n/translate";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import {
   type ClientTest,
   clientTestSetUp,
+  untilReal,
   useFakeTimersWithRealIo,
 } from "../test_support/api_client_test_support";
+import { renderAppShell } from "../test_support/sign_in_test_support";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { apiGet } from "./api_client";
 import { checkIfGoToLogin, SIGNED_IN_ELSEWHERE, TOKEN_EXPIRED } from "./forced_sign_out";
@@ -15,20 +18,35 @@ import { SettingsKeys } from "./settings_keys";
 const setUp = clientTestSetUp();
 const echoPath = ECHO_PATH.slice(1);
 
-/** The message of every alert dialog shown from now on. */
+/**
+ * Draws the app's pages and dialogs and returns the text of every dialog that comes
+ * on screen from now on, in order, also of those closed again meanwhile.
+ */
 function recordAlerts(): string[] {
+  renderAppShell();
   const shown: string[] = [];
-  const seen = new Set<number>();
-  const unsubscribe = appNavigator.subscribe(() => {
-    for (const entry of appNavigator.entries()) {
-      if (entry.kind !== "dialog" || seen.has(entry.id)) continue;
-      seen.add(entry.id);
-      const element = entry.build() as ReactElement<{ message?: string }> | null;
-      shown.push(element?.props.message ?? "");
+  const seen = new Set<HTMLElement>(screen.queryAllByRole("dialog"));
+  const observer = new MutationObserver(() => {
+    for (const dialog of screen.queryAllByRole("dialog")) {
+      if (seen.has(dialog)) continue;
+      seen.add(dialog);
+      shown.push(dialog.textContent ?? "");
     }
   });
-  onTestFinished(unsubscribe);
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  onTestFinished(() => observer.disconnect());
   return shown;
+}
+
+/** Waits until the screen shows as many dialogs as the navigator holds. */
+async function untilDrawn(): Promise<void> {
+  const held = () => appNavigator.entries().filter((entry) => entry.kind === "dialog").length;
+  await untilReal(() => screen.queryAllByRole("dialog").length === held());
+}
+
+/** What the sign-out dialog of the reason shows: its message and its one button. */
+function alertText(reason: { alert: string }): string {
+  return `${translate(reason.alert)}${translate("OK")}`;
 }
 
 /** A signed-in user on a home page with another page above it. */
@@ -74,7 +92,8 @@ describe("forced sign-out over loopback HTTP", () => {
 
       expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(signOuts);
       // A second sign-out under the first one's alert only clears and logs.
-      expect(alerts).toEqual([TOKEN_EXPIRED.alert]);
+      await untilDrawn();
+      expect(alerts).toEqual([alertText(TOKEN_EXPIRED)]);
       expect(pageNames()).toEqual(["/LoginPage"]);
       expect(test.memory.preferencesStore.containsKey(SettingsKeys.token)).toBe(false);
     },
@@ -92,14 +111,17 @@ describe("forced sign-out over loopback HTTP", () => {
     await apiGet(echoPath, null);
     await vi.advanceTimersByTimeAsync(0);
 
-    expect(alerts).toEqual([SIGNED_IN_ELSEWHERE.alert]);
+    await untilDrawn();
+    expect(alerts).toEqual([alertText(SIGNED_IN_ELSEWHERE)]);
     expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(1);
   });
 
   it("only clears the sign-in and logs while a dialog is on top", async () => {
     const test = await setUp({ transport: "loopback" });
     await signedInOnPages(test);
-    void appNavigator.showDialog(() => null);
+    act(() => {
+      void appNavigator.showDialog(() => null);
+    });
     const before = pageNames();
     const alerts = recordAlerts();
     test.backend.faults.forceCode(401);
@@ -110,6 +132,7 @@ describe("forced sign-out over loopback HTTP", () => {
     expect(test.memory.preferencesStore.containsKey(SettingsKeys.token)).toBe(false);
     expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(1);
     expect(pageNames()).toEqual(before);
+    await untilDrawn();
     expect(alerts).toEqual([]);
   });
 
@@ -142,7 +165,7 @@ describe("checkIfGoToLogin", () => {
     const expired = envelope('{"code":401,"message":"expired"}');
 
     await Promise.all([checkIfGoToLogin(expired), checkIfGoToLogin(expired)]);
-    await vi.waitFor(() => expect(alerts).toEqual([TOKEN_EXPIRED.alert]));
+    await waitFor(() => expect(alerts).toEqual([alertText(TOKEN_EXPIRED)]));
 
     expect(test.messagesStartingWith("[clearLoginState]")).toHaveLength(1);
     expect(pageNames()).toEqual(["/LoginPage"]);
