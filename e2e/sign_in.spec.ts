@@ -146,7 +146,8 @@ test.describe("sign-in", () => {
     expect(await hintOpacity()).toBe("0");
 
     const row = page.locator(id("user_agreement_radio"));
-    await page.locator(id("login_button")).click();
+    // The button is marked disabled until the form is complete, yet a tap still shows what is missing.
+    await page.locator(id("login_button")).click({ force: true });
     await expect(page.getByTestId("shake_once")).toHaveCount(2);
     const moved = await row.evaluate(
       (element) => getComputedStyle(element.parentElement as HTMLElement).transform,
