@@ -11,7 +11,7 @@ import { CommonSettingsItem, MoreIcon } from "../ui/ui_kit/settings_rows";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import pageStyles from "./account_pages.module.css";
 import { LANGUAGE_CHOICES, localeChoiceIndex, unitDisplayText } from "./language_rules";
-import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
+import { LANGUAGE_SETTINGS_ROUTE } from "./routes";
 import { showUnitSelectionSheet } from "./unit_selection_sheet";
 
 function currentLanguageName(): string {

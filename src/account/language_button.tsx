@@ -8,8 +8,8 @@ import { pushNamedRoute } from "../ui/navigation/route_table";
 import { LanguageIcon } from "../ui/ui_kit/icons";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import styles from "./language_button.module.css";
-import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
 import { languageNativeName } from "./login_rules";
+import { LANGUAGE_SETTINGS_ROUTE } from "./routes";
 
 export interface LanguageButtonProps {
   /** Runs first at each tap (the page releases the focus). */

@@ -11,7 +11,7 @@ import { meTestSetUp, routeNames } from "../test_support/me_test_support";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { GeneralSettingsPage } from "./general_settings_page";
 import { localeChoiceIndex } from "./language_rules";
-import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
+import { LANGUAGE_SETTINGS_ROUTE } from "./routes";
 
 const setUp = meTestSetUp();
 

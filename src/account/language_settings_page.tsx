@@ -16,9 +16,9 @@ import { TitleBar } from "../ui/ui_kit/title_bar";
 import pageStyles from "./account_pages.module.css";
 import { LANGUAGE_CHOICES, type LocaleChoice, localeChoiceIndex } from "./language_rules";
 import styles from "./language_settings_page.module.css";
+import { LANGUAGE_SETTINGS_ROUTE } from "./routes";
 
 /** The one named route of the app. */
-export const LANGUAGE_SETTINGS_ROUTE = "/language_settings";
 
 function logWriteError(key: string) {
   return (error: unknown) => logError(`LanguageSettingsPage, [setString] ${key} e = ${error}`);

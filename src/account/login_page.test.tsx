@@ -10,8 +10,8 @@ import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { renderAppShell } from "../test_support/sign_in_test_support";
 import { appNavigator } from "../ui/navigation/navigator";
 import { automationId } from "../ui/ui_kit/kit_ids";
-import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
 import { loginPageRoute } from "./login_page";
+import { LANGUAGE_SETTINGS_ROUTE } from "./routes";
 
 const setUpClient = clientTestSetUp();
 const id = (name: string) => screen.getByTestId(automationId(name));

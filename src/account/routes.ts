@@ -33,3 +33,6 @@ declare module "../ui/navigation/route_table" {
     QrCodeScanPage: NoArgs;
   }
 }
+
+/** The path name that plain code opens the language settings by. */
+export const LANGUAGE_SETTINGS_ROUTE = "/language_settings";

@@ -8,8 +8,8 @@ import { MaterialIcon } from "../ui/ui_kit/icons";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { BrandBannerPictures, brandBannerClass } from "./brand_banner";
 import { INVITED_JOIN_TEAM_PAGE } from "./invitation_answers";
-import { LANGUAGE_SETTINGS_ROUTE } from "./language_settings_page";
 import { languageNativeName } from "./login_rules";
+import { LANGUAGE_SETTINGS_ROUTE } from "./routes";
 import { TeamInvitationCard } from "./team_invitation_card";
 import styles from "./team_invitations_page.module.css";
 
