@@ -310,3 +310,32 @@ describe("route names", () => {
     );
   });
 });
+
+describe("the order of placement", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("places pages in the order they were opened, even when the later one's code arrives first", async () => {
+    const loginPage = () => pageRoute("LoginPage", () => <p>Login page</p>);
+    setRouteLoaders(
+      {
+        LanguageSettingsPage: loadAfter(200),
+        LoginPage: () => Promise.resolve(loginPage),
+      } as unknown as RouteLoaders,
+      {},
+    );
+    act(() => {
+      void pages.replaceAll("LanguageSettingsPage");
+      void pages.push("LoginPage");
+    });
+    await advance(0);
+    expect(routeNames()).toEqual(["/HomePage"]);
+    await advance(200);
+    expect(routeNames()).toEqual(["/LanguageSettingsPage", "/LoginPage"]);
+  });
+});
