@@ -67,6 +67,93 @@ function isBoldBalanced(text: string): boolean {
   return !isOpen;
 }
 
+// What a locale shows after a number where English shows nothing: its counting word for the thing
+// counted. Any other text there is a word of the translator's own, such as "one".
+const COUNTING_WORDS: Record<string, Partial<Record<string, string>>> = {
+  个: { zh_cn: "个", ja_jp: "個", zh_hk: "個", zh_tw: "個", de_de: "Stück" },
+  家: {
+    zh_cn: "家",
+    ja_jp: "店",
+    zh_hk: "家",
+    zh_tw: "家",
+    it_it: "locali",
+    es_es: "locales",
+    id_id: "gerai",
+    ms_my: "kedai",
+    tl_ph: "tindahan",
+    th_th: "ร้าน",
+    de_de: "Filialen",
+  },
+  人: {
+    zh_cn: "人",
+    ja_jp: "人",
+    ko_kr: "명",
+    zh_hk: "人",
+    zh_tw: "人",
+    it_it: "pers.",
+    es_es: "pers.",
+    id_id: "orang",
+    ms_my: "orang",
+    tl_ph: "tao",
+    th_th: "คน",
+    de_de: "Pers.",
+  },
+  份: { zh_cn: "份", ja_jp: "食", zh_hk: "份", zh_tw: "份", it_it: "porzioni", es_es: "raciones" },
+};
+
+// Two words for the same thing; standing side by side they are two drafts joined, not one text.
+const SAME_THING: Partial<Record<string, readonly (readonly [string, string])[]>> = {
+  zh_cn: [["图片", "照片"]],
+  ja_jp: [["画像", "写真"]],
+  ko_kr: [["사진", "이미지"]],
+  zh_hk: [
+    ["圖片", "照片"],
+    ["圖片", "相片"],
+  ],
+  zh_tw: [
+    ["圖片", "照片"],
+    ["圖片", "相片"],
+  ],
+};
+
+// Texts whose wording is fixed as released, word for word, although the wording rules below object to
+// them; every other text keeps to the rules.
+const KEPT_AS_RELEASED: readonly { key: string; code: string }[] = [
+  { key: "Add a picture", code: "ja_jp" },
+  ...["it_it", "es_es", "id_id", "ms_my", "tl_ph", "th_th"].map((code) => ({ key: "个", code })),
+];
+
+const isKeptAsReleased = (cell: Cell) =>
+  KEPT_AS_RELEASED.some(({ key, code }) => cell.table === "main" && cell.key === key && cell.code === code);
+
+/** The first run of four or more Chinese, Japanese or Korean letters that follows itself at once. */
+function cjkRunTwice(text: string): string | undefined {
+  return /([\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]{4,})\1/u.exec(text)?.[1];
+}
+
+/** How many slashes stand between two words ("Topf/Pfanne", "Kategorien / Form"); a unit such as km/h has none. */
+const slashJoins = (text: string) => text.match(/(?<=\p{L}{2})\s?[/／]\s?(?=\p{L}{2})/gu)?.length ?? 0;
+
+/** The two words for the same thing that a text of the locale writes side by side, if any. */
+function gluedPair(code: string, text: string): string | undefined {
+  const pairs = SAME_THING[code] ?? [];
+  return pairs.flatMap(([a, b]) => [a + b, b + a]).find((glued) => text.includes(glued));
+}
+
+/** What is wrong with the wording of a locale's text, given the English text of its row; none for a sound one. */
+function wordingFault({ key, code, text }: Cell, english: string): string | undefined {
+  if (text === null || text === "") return undefined;
+  if (english === "") {
+    return text === COUNTING_WORDS[key]?.[code] ? undefined : "a word where English shows none";
+  }
+  const run = cjkRunTwice(text);
+  if (run) return `"${run}" twice in a row`;
+  if (slashJoins(text) > slashJoins(english)) return "two alternatives joined by a slash";
+  const glued = gluedPair(code, text);
+  if (glued) return `two words for one thing in "${glued}"`;
+  return undefined;
+}
+
 const toTraditional = Converter({ from: "cn", to: "t" });
 const fromHongKong = Converter({ from: "hk", to: "t" });
 const fromTaiwan = Converter({ from: "tw", to: "t" });
@@ -143,6 +230,61 @@ describe("built-in translation tables", () => {
       }
     }
     expect(mostlyEnglish).toEqual([]);
+  });
+});
+
+const ENGLISH = new Map(
+  ALL_CELLS.filter((cell) => cell.code === "en_us").map((cell) => [
+    `${cell.table} ${cell.key}`,
+    cell.text ?? "",
+  ]),
+);
+
+const englishOf = (cell: Cell) => ENGLISH.get(`${cell.table} ${cell.key}`) ?? "";
+
+describe("wording of the locale texts", () => {
+  const cell = (key: string, code: string, text: string): Cell => ({ table: "main", key, code, text });
+
+  it.each([
+    { text: "鍋のオイル処理鍋のオイル処理", english: "Oil", fault: '"鍋のオイル処理" twice in a row' },
+    { text: "自动投料自动投料设置", english: "Auto-feed settings", fault: '"自动投料" twice in a row' },
+    { text: "使用使用者名稱", english: "Use username", fault: undefined },
+    { text: "门店店长、门店厨师长、门店厨师", english: "Store manager, store chef", fault: undefined },
+    { text: "Topf/Pfanne einölen", english: "Oil the pot", fault: "two alternatives joined by a slash" },
+    { text: "不润锅/热锅", english: "No Moisten or Hot Pot", fault: "two alternatives joined by a slash" },
+    { text: "Kategorien / Form", english: "Categories / Shape", fault: undefined },
+    { text: "%s giorno/i", english: "%s day(s)", fault: undefined },
+    { text: "10 km/h", english: "10 km/h", fault: undefined },
+    { text: "画像写真を追加", english: "Add a picture", fault: 'two words for one thing in "画像写真"' },
+    { text: "写真画像を変更", english: "Change Image", fault: 'two words for one thing in "写真画像"' },
+    { text: "画像を追加", english: "Add a picture", fault: undefined },
+  ])("finds in $text: $fault", ({ text, english, fault }) => {
+    expect(wordingFault(cell("any", "ja_jp", text), english)).toBe(fault);
+  });
+
+  it.each([
+    { key: "个", code: "zh_cn", text: "个", fault: undefined },
+    { key: "人", code: "de_de", text: "Pers.", fault: undefined },
+    { key: "家", code: "es_es", text: "Una.", fault: "a word where English shows none" },
+    { key: "个", code: "th_th", text: "หนึ่ง", fault: "a word where English shows none" },
+    { key: "a new counting word", code: "zh_cn", text: "台", fault: "a word where English shows none" },
+    { key: "份", code: "de_de", text: "", fault: undefined },
+  ])("finds in the $code text $text of $key, empty in English: $fault", ({ key, code, text, fault }) => {
+    expect(wordingFault(cell(key, code, text), "")).toBe(fault);
+  });
+
+  it("has no doubled run, no joined alternatives and no word where English shows none", () => {
+    const faults = ALL_CELLS.filter((each) => each.code !== "en_us" && !isKeptAsReleased(each))
+      .map((each) => ({ each, fault: wordingFault(each, englishOf(each)) }))
+      .filter(({ fault }) => fault !== undefined)
+      .map(({ each, fault }) => `${label(each)}: ${fault}`);
+    expect(faults).toEqual([]);
+  });
+
+  it("still needs every text it keeps as released", () => {
+    const kept = ALL_CELLS.filter(isKeptAsReleased);
+    expect(kept).toHaveLength(KEPT_AS_RELEASED.length);
+    expect(kept.filter((each) => wordingFault(each, englishOf(each)) === undefined).map(label)).toEqual([]);
   });
 });
 
