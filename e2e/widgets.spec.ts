@@ -137,6 +137,9 @@ test.describe("Widgets", () => {
     await openWidgetsPage(page);
     await page.getByTestId("open_web_view").click();
     await expect(page.getByTestId("kit_web_view")).toHaveAttribute("data-loaded", "true");
+    // A tap lands where the button is on screen: wait until the page has slid in, since the
+    // button keeps its place inside its frame while the frame itself still moves.
+    await settle(page);
     const webPage = page.frameLocator('[data-testid="kit_web_view"] iframe');
     const messages = page.getByTestId("channel_messages").locator("li");
     await webPage.locator("#send").click();
