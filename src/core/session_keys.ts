@@ -6,6 +6,7 @@
 import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
 import { resetSignInCaches } from "./request_identity";
+import { endSessionValues } from "./session_scope";
 import { SettingsKeys } from "./settings_keys";
 import { type ReactiveValue, reactiveValue } from "./state/reactive_value";
 
@@ -85,8 +86,11 @@ async function setFlag<T>(
   await write(value);
 }
 
-export function setToken(value: string): Promise<void> {
-  return afterCachedWrite(appPreferences().setString(SessionKeys.token, value));
+/** Stores a new session token; the values of the session before it are dropped. */
+export async function setToken(value: string): Promise<void> {
+  const written = afterCachedWrite(appPreferences().setString(SessionKeys.token, value));
+  endSessionValues();
+  await written;
 }
 
 export function setTokenHead(value: string): Promise<void> {
@@ -144,7 +148,7 @@ export function setAccountStateReset(reset: (() => void) | null): void {
 
 /**
  * Signs out: empties the caches, clears `hasLoggedIn`, removes the session keys
- * one after another and resets the account's state. Never throws: a failing
+ * one after another, drops the values of the session and resets the account's state. Never throws: a failing
  * step is logged and the steps after it are skipped (the app already counts as
  * signed out in memory by then). The other flags keep their values in memory.
  */
@@ -157,6 +161,8 @@ export async function clearLoginState(): Promise<void> {
     for (const key of SIGN_OUT_REMOVED_KEYS) {
       await preferences.remove(key);
     }
+    // The signed-out user's stores, permissions and members go with the keys.
+    endSessionValues();
     accountStateReset?.();
   } catch (error) {
     logError(`clearLoginState error = ${error}`);
