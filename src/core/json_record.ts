@@ -82,11 +82,15 @@ export function listField<T>(item: JsonField<T>): JsonField<readonly T[], false>
   );
 }
 
-/** A key holding a nested record, which must be a JSON object. */
-export function recordField<T>(record: JsonRecord<T>): JsonField<T, false> {
+/**
+ * A key holding a nested record, which must be a JSON object. A record that holds
+ * records of its own kind passes a function that gives it.
+ */
+export function recordField<T>(record: JsonRecord<T> | (() => JsonRecord<T>)): JsonField<T, false> {
+  const nested = typeof record === "function" ? record : () => record;
   return field(
-    (value, what) => record.fromJson(asObject(value, what)),
-    (value) => record.toJson(value),
+    (value, what) => nested().fromJson(asObject(value, what)),
+    (value) => nested().toJson(value),
   );
 }
 

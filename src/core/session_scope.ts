@@ -7,10 +7,13 @@
 
 import { authToken } from "./request_identity";
 import { appStore } from "./state/app_store";
-import { stateProvider } from "./state/provider_kit";
+import { type ProviderOptions, stateProvider } from "./state/provider_kit";
 
 /** The span of the current session; a new number after each sign-out and each new token. */
 export const sessionScopeProvider = stateProvider("sessionScopeProvider", 0);
+
+/** How providers of the signed-in user's data reload: the last value stays, a sign-out drops it. */
+export const SESSION_DATA: ProviderOptions = { keepPrevious: true, scope: sessionScopeProvider };
 
 /** Starts a new span: every provider scoped to the session drops its value. */
 export function endSessionValues(): void {

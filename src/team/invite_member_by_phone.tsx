@@ -2,9 +2,9 @@
 // invitation and offers to go on inviting.
 
 import { reportEvent } from "../core/data_report";
+import type { ExactId } from "../core/json_record";
 import { displayLengthOf } from "../core/text_rules";
 import { translate } from "../i18n/translate";
-import type { ExactId } from "../organisation";
 import { type CountryCode, dialCodeOf } from "../ui/countries/country_code_models";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
