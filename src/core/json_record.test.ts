@@ -96,7 +96,9 @@ describe("sameId", () => {
 
 describe("apiEnvelope", () => {
   const Listed = apiEnvelope("code-data-message", listField(recordField(Inner)));
-  const Strict = apiEnvelope("code-message-data", recordField(Inner), { allRequired: true });
+  const Strict = apiEnvelope("code-message-data", recordField(Inner), {
+    required: ["code", "message", "data"],
+  });
   const noLog = () => {};
 
   it("writes the envelope's keys in its order", () => {

@@ -189,9 +189,12 @@ export interface ApiEnvelope<T> {
   toJson(response: ApiResponse<T>): Map<string, JsonWritable>;
 }
 
+/** A key of the envelope. */
+export type EnvelopeKey = "code" | "message" | "data";
+
 export interface EnvelopeOptions {
-  /** "code", "message" and "data" must all be present and not null. */
-  allRequired?: boolean;
+  /** Keys that must be present and not null; a body without one cannot be read. */
+  required?: readonly EnvelopeKey[];
 }
 
 /** An answer envelope {"code", "message", "data"} whose data is read by `data`. */
@@ -201,10 +204,11 @@ export function apiEnvelope<T>(
   options: EnvelopeOptions = {},
 ): ApiEnvelope<T> {
   const readData: DataReader<T> = (value) => data.read(value, '"data"');
+  const requiredKeys = options.required ?? [];
   const fromJson = (json: JsonObject): ApiResponse<T> => {
     const response = parseApiResponse(json, readData);
-    if (options.allRequired) {
-      for (const key of ["code", "message", "data"] as const) {
+    if (requiredKeys.length > 0) {
+      for (const key of requiredKeys) {
         if (response[key] === null)
           throw new JsonTypeError(`"${key}"`, "a value (the key is required)", null);
       }
@@ -214,7 +218,7 @@ export function apiEnvelope<T>(
   return {
     readData,
     readBody: (body, place) =>
-      options.allRequired ? readAnswer(body, place, fromJson) : readApiResponse(body, place, readData),
+      requiredKeys.length > 0 ? readAnswer(body, place, fromJson) : readApiResponse(body, place, readData),
     fromJson,
     toJson: (response) => {
       const written = response.data === null ? null : data.write(response.data);
