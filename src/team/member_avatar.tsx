@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { defaultAvatarAsset } from "./member_rules";
 
 export interface MemberAvatarProps {
@@ -17,7 +18,7 @@ export interface MemberAvatarProps {
  * default avatar when there is none or it fails to load.
  */
 export function MemberAvatar({ icon, phoneNum, size, className, testId }: MemberAvatarProps) {
-  const fallback = defaultAvatarAsset(phoneNum);
+  const fallback = assetUrl(defaultAvatarAsset(phoneNum));
   const [failedIcon, setFailedIcon] = useState<string | null>(null);
   const source = icon === null || icon === undefined || icon === "" || icon === failedIcon ? fallback : icon;
   return (
