@@ -3,6 +3,7 @@ import { issueUserSession } from "../../backend/sessions";
 import { SettingsKeys } from "../core/settings_keys";
 import { refreshAllPages } from "../core/sign_in_refresh";
 import { appStore } from "../core/state/app_store";
+import type { RefreshableProvider } from "../core/state/provider_kit";
 import {
   regionCountProvider,
   regionListProvider,
@@ -40,7 +41,7 @@ async function everythingWatched() {
   await test.memory.preferencesStore.setString(SettingsKeys.tokenHead, session.tokenHead);
   await test.memory.preferencesStore.setString(SettingsKeys.token, session.token);
   await test.memory.preferencesStore.setInt(SettingsKeys.userId, FOUNDER);
-  const watched = [
+  const watched: RefreshableProvider<unknown>[] = [
     permissionDataProvider,
     inviteMessageV2Provider,
     memberPermissionsByStoreProvider(null),

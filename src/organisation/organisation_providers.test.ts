@@ -171,6 +171,19 @@ describe("the other organisation providers", () => {
     expect(written.every((line) => line.endsWith("]"))).toBe(true);
   });
 
+  it.each([
+    { method: "getStores", read: () => appStore().get(storesListProvider) },
+    { method: "getRegions", read: () => appStore().get(regionListProvider) },
+    { method: "getManageableStores", read: () => appStore().get(storesListAllProvider) },
+  ])("write one line of their own shape when $method cannot read its answer", async ({ method, read }) => {
+    const test = await signedInAs(401);
+    test.memory.http = new InProcessHttpService(() => new Response('{"code":"200"}', { status: 200 }));
+    expect(await read()).toEqual([]);
+    expect(test.messagesStartingWith("[StoresAPI] ")).toEqual([
+      `[StoresAPI] ${method}() error: JsonTypeError: "code": expected a number, got a text]`,
+    ]);
+  });
+
   it("start the record pages' store as none", async () => {
     await signedInAs(401);
     expect(appStore().get(usageRecordStoreProvider)).toBeNull();

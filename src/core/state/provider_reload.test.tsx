@@ -106,17 +106,21 @@ describe("reloading providers", () => {
 });
 
 describe("provider families", () => {
-  it("loads each key once whatever the watchers, and once more per watched key when refreshed as a whole", async () => {
+  it("loads each key once whatever the watchers and rebuilds, and once more per watched key when refreshed as a whole", async () => {
     const asked: string[] = [];
     const family = providerFamily("byStore", async (store: number | null) => {
       asked.push(String(store));
       return store;
     });
-    const first = watch(family(12));
+    const first = renderHook(() => useProviderState(family(12)));
     watch(family(12));
     watch(family(null));
-    await waitFor(() => expect(shown(first.current)).toBe(12));
+    await waitFor(() => expect(shown(first.result.current)).toBe(12));
     expect(asked.sort()).toEqual(["12", "null"]);
+    // A rebuild of a watcher loads nothing.
+    first.rerender();
+    first.rerender();
+    expect(asked).toHaveLength(2);
 
     act(() => family.refreshAll());
     await waitFor(() => expect(asked).toHaveLength(4));
