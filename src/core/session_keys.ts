@@ -86,11 +86,8 @@ async function setFlag<T>(
   await write(value);
 }
 
-/** Stores a new session token; the values of the session before it are dropped. */
-export async function setToken(value: string): Promise<void> {
-  const written = afterCachedWrite(appPreferences().setString(SessionKeys.token, value));
-  endSessionValues();
-  await written;
+export function setToken(value: string): Promise<void> {
+  return afterCachedWrite(appPreferences().setString(SessionKeys.token, value));
 }
 
 export function setTokenHead(value: string): Promise<void> {
@@ -101,8 +98,16 @@ export function setUserId(value: number): Promise<void> {
   return afterCachedWrite(appPreferences().setInt(SessionKeys.userId, value));
 }
 
-export function setHasLoggedIn(value: boolean): Promise<void> {
-  return setFlag(hasLoggedIn, value, (v) => appPreferences().setBool(SessionKeys.hasLoggedIn, v));
+/**
+ * Sets the signed-in flag. Becoming signed in (after the token and user id are
+ * stored) starts a new span of the session's values, so that none computed while
+ * nobody was signed in is kept; signing out ends the span in clearLoginState,
+ * once the keys are gone.
+ */
+export async function setHasLoggedIn(value: boolean): Promise<void> {
+  const written = setFlag(hasLoggedIn, value, (v) => appPreferences().setBool(SessionKeys.hasLoggedIn, v));
+  if (value) endSessionValues();
+  await written;
 }
 
 export function setHasBindPhone(value: number): Promise<void> {

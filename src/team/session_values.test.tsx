@@ -7,7 +7,7 @@ import { clearLoginState, SessionKeys } from "../core/session_keys";
 import { SettingsKeys } from "../core/settings_keys";
 import { refreshAllPages } from "../core/sign_in_refresh";
 import { type ProviderState, useProviderState } from "../core/state/provider_state";
-import { currentStoreProvider, storesListProvider } from "../organisation";
+import { currentStoreProvider, storesListAllProvider, storesListProvider } from "../organisation";
 import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { memberPermissionsByStoreProvider, permissionDataProvider } from "./team_providers";
 
@@ -20,14 +20,16 @@ interface Seen {
   gates: ProviderState<unknown>;
   current: ProviderState<unknown>;
   permission: ProviderState<unknown>;
+  allStores: ProviderState<unknown>;
 }
 
 function dataOf<T>(state: ProviderState<unknown>): T | undefined {
   return state.state === "hasData" ? (state.data as T) : undefined;
 }
 
-const storeIds = (seen: Seen) =>
-  dataOf<{ companyId: number }[]>(seen.stores)?.map((store) => store.companyId) ?? null;
+const storeIdsOf = (state: ProviderState<unknown>) =>
+  dataOf<{ companyId: number }[]>(state)?.map((store) => store.companyId) ?? null;
+const storeIds = (seen: Seen) => storeIdsOf(seen.stores);
 const codes = (seen: Seen) =>
   dataOf<{ codeId: number }[]>(seen.gates)?.map((record) => record.codeId) ?? null;
 const currentId = (seen: Seen) => dataOf<{ companyId: number } | null>(seen.current)?.companyId ?? null;
@@ -50,6 +52,7 @@ describe("signing out and in as another member", () => {
         gates: useProviderState(memberPermissionsByStoreProvider(301)),
         current: useProviderState(currentStoreProvider),
         permission: useProviderState(permissionDataProvider),
+        allStores: useProviderState(storesListAllProvider),
       };
       seen.push(now);
       return now;
@@ -64,6 +67,7 @@ describe("signing out and in as another member", () => {
     await waitFor(() => expect(storeIds(watcher.result.current)).toEqual([]));
     expect(currentId(watcher.result.current)).toBeNull();
     expect(codes(watcher.result.current)).toEqual([]);
+    await waitFor(() => expect(dataOf(watcher.result.current.allStores)).toEqual([]));
 
     const manager = issueUserSession(test.backend.state, STORE_MANAGER);
     await storeSession(new LoginResult(0, 1, 1, 1, 1, 0, manager.token, manager.tokenHead, STORE_MANAGER));
@@ -72,9 +76,12 @@ describe("signing out and in as another member", () => {
     await waitFor(() => expect(codes(watcher.result.current)).toEqual(expect.arrayContaining([34, 36])));
     expect(currentId(watcher.result.current)).toBe(301);
     expect(level(watcher.result.current)).toBe(7);
+    // Not reloaded by the sign-in refresh: the new sign-in itself drops the empty list held while signed out.
+    await waitFor(() => expect(storeIdsOf(watcher.result.current.allStores)).toEqual([301]));
 
     const after = seen.slice(signedOutAt);
     expect(after.filter((view) => (storeIds(view)?.length ?? 0) > 1)).toEqual([]);
+    expect(after.filter((view) => (storeIdsOf(view.allStores)?.length ?? 0) > 1)).toEqual([]);
     expect(after.filter((view) => codes(view)?.includes(42))).toEqual([]);
     expect(after.filter((view) => currentId(view) === 303)).toEqual([]);
     expect(after.filter((view) => level(view) === 1)).toEqual([]);
