@@ -16,15 +16,12 @@ export {
   regionListProvider,
   registerOrganisationSignInRefresh,
   saveStoreId,
-  selectCurrentStore,
   setCurrentStore,
-  storedStoreIdOf,
   storesListAllProvider,
   storesListProvider,
   usageRecordStoreProvider,
 } from "./organisation_providers";
 export {
-  ALL_STORES_ID,
   allStoresSentinel,
   isStoreFilterSentinel,
   Region,
@@ -35,6 +32,5 @@ export {
   storeBriefOf,
   storeFilterId,
   storeListItemOf,
-  UNASSIGNED_STORE_ID,
   unassignedSentinel,
 } from "./stores_models";

@@ -4,7 +4,7 @@ import { RobotTypes } from "../core/app_enums";
 import { SettingsKeys } from "../core/settings_keys";
 import { appStore } from "../core/state/app_store";
 import type { RefreshableProvider } from "../core/state/provider_kit";
-import { storesListAllProvider, storesListProvider } from "../organisation";
+import { regionCountProvider, storesListAllProvider, storesListProvider } from "../organisation";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { type ClientTest, clientTestSetUp, track } from "../test_support/api_client_test_support";
 import {
@@ -111,7 +111,6 @@ describe("refreshOrganisationData", () => {
       memberPermissionsByStoreProvider(null),
       inviteMessageV2Provider,
     );
-    const { regionCountProvider } = await import("../organisation");
     await watch(regionCountProvider);
     const everything = [
       PERMISSIONS,
