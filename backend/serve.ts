@@ -6,6 +6,7 @@ import { createBackend } from "./app";
 import type { Backend } from "./backend_types";
 import { isConnectionDropped } from "./faults";
 import type { Seed } from "./seed/demo";
+import { largeSeed } from "./seed/large";
 
 export const DEFAULT_BACKEND_PORT = 8787;
 export const BACKEND_HOST = "127.0.0.1";
@@ -70,8 +71,15 @@ export function backendPortFromEnv(value = process.env.BACKEND_PORT): number {
   return port;
 }
 
+/** The seed named by BACKEND_SEED: "large" for benchmarks, else the demo seed. */
+export function seedFromEnv(value = process.env.BACKEND_SEED): Seed | undefined {
+  if (value === undefined || value === "" || value === "demo") return undefined;
+  if (value === "large") return largeSeed();
+  throw new Error(`BACKEND_SEED must be "demo" or "large", got "${value}"`);
+}
+
 async function main(): Promise<void> {
-  const server = await startBackendServer({ port: backendPortFromEnv() });
+  const server = await startBackendServer({ port: backendPortFromEnv(), seed: seedFromEnv() });
   console.log(`Stand-in back-end listening on ${server.url}`);
   const stop = () => {
     server.close().then(

@@ -62,7 +62,7 @@ const states = new WeakMap<BackendState, LoginState>();
 function stateOf(state: BackendState): LoginState {
   let login = states.get(state);
   if (login === undefined) {
-    const accounts = seedAccounts();
+    const accounts = seedAccounts(state.members);
     login = {
       accounts,
       nextUserId: Math.max(...accounts.map((account) => account.userId)) + 100,

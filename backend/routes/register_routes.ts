@@ -11,6 +11,7 @@ import { helpSiteRoutes } from "./help_site";
 import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
 import { multiLanguageRoutes } from "./multi_language";
+import { journalRoutes, memberRoutes, organisationRoutes, revenueRoutes, robotRoutes } from "./organisation";
 import { reportUploadRoutes } from "./report_upload";
 import {
   createCorporationRoutes,
@@ -40,6 +41,11 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   userPermissionRoutes,
   storesByRoleRoutes,
   sopRobotListRoutes,
+  organisationRoutes,
+  memberRoutes,
+  robotRoutes,
+  revenueRoutes,
+  journalRoutes,
   webPageRoutes,
 ];
 

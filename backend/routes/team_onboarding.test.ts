@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createBackend } from "../app";
 import type { Backend } from "../backend_types";
 import { SAMPLE_ACCOUNTS } from "../seed/accounts";
-import { DEMO_CORPORATION_ID, ROLE_LEVEL } from "../seed/demo";
+import { DEMO_CORPORATION_ID, DEMO_SEED, ROLE_LEVEL } from "../seed/demo";
 import { DEMO_INVITE_CODE } from "../seed/teams";
 import { issueUserSession } from "../sessions";
 import { call } from "../test_client";
@@ -235,7 +235,9 @@ describe("stand-in team onboarding", () => {
       (await as(userId).get("/company/getStoresByRole")).data.map(
         (store: { companyId: number }) => store.companyId,
       );
-    expect(await ids(FOUNDER_ID)).toEqual([301, 302, 303]);
+    const everyStore = DEMO_SEED.stores.map((store) => store.id);
+    expect(everyStore).toHaveLength(20);
+    expect(await ids(FOUNDER_ID)).toEqual(everyStore);
     expect(await ids(404)).toEqual([301]);
     expect(await ids(SAMPLE_ACCOUNTS.noTeam.userId)).toEqual([]);
   });

@@ -6,12 +6,13 @@ import type { Hono } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
 import { jsonObjectBody } from "../request_body";
-import { ROLE_LEVEL, type RoleLevelValue } from "../seed/demo";
+import { ROLE_LEVEL } from "../seed/demo";
 import { findAccountById } from "./login_v2";
+import { memberRoleOf, permissionRecordsOf, seededMemberOf, storeListItemOf } from "./organisation_state";
 import {
-  memberCountOf,
   signedInAccount,
   standingOf,
+  storesOfCorporation,
   TEAM_CODES,
   TEAM_MESSAGES,
   teamStateOf,
@@ -20,14 +21,6 @@ import {
 
 /** "corporationRoleType" of a corporation made in the app: always this value. */
 export const CORPORATION_ROLE_TYPE = 7;
-
-const LEVEL_NAMES: Readonly<Record<RoleLevelValue, string>> = {
-  [ROLE_LEVEL.superAdmin]: "Super Admin",
-  [ROLE_LEVEL.operationAdmin]: "Operation Admin",
-  [ROLE_LEVEL.member]: "Ordinary Member",
-  [ROLE_LEVEL.regionManager]: "Regional Manager",
-  [ROLE_LEVEL.storeManager]: "Store Manager",
-};
 
 function isIntegerIn(value: unknown, low: number, high: number): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= low && value <= high;
@@ -63,28 +56,33 @@ export const userInformationRoutes: RouteModule = {
           return fail(c, TEAM_CODES.forbidden, TEAM_MESSAGES.forbidden);
         }
       }
-      const stores = standing === null ? [] : visibleStores(state, standing);
+      // The stores the member belongs to (for a regional manager, those of the managed regions too).
+      const stores =
+        standing === null
+          ? []
+          : storesOfCorporation(state, standing.corporation.id).filter(
+              (store) =>
+                standing.storeIds.includes(store.id) || standing.managedRegionIds.includes(store.areaId),
+            );
+      const role = standing === null ? null : memberRoleOf(standing.corporation.id, standing.level);
       return ok(c, {
         companyList: stores.map((store) => ({
           id: store.id,
           companyName: store.name,
           commonName: store.name,
           isBinded: 1,
-          areaId: store.areaId,
-          areaCode: "CN",
+          areaId: store.areaId === 0 ? null : store.areaId,
+          areaCode: store.areaCode,
           corporationId: store.corporationId,
         })),
         fullName: account.fullName,
-        icon: "",
+        icon: seededMemberOf(state, account)?.icon ?? "",
         id: account.userId,
         phoneAreaCode: account.phoneAreaCode,
         phoneNum: account.phoneNum,
-        umsRole: null,
+        umsRole: role === null ? null : [role],
         username: account.username,
-        maxLevelRole:
-          standing === null
-            ? null
-            : { id: standing.level, level: standing.level, name: LEVEL_NAMES[standing.level] },
+        maxLevelRole: role,
       });
     });
   },
@@ -151,7 +149,7 @@ export const userPermissionRoutes: RouteModule = {
         corporationName: standing.corporation.name,
         corporationUid: `corp-${standing.corporation.id}`,
         level: standing.level,
-        permissionsList: [],
+        permissionsList: permissionRecordsOf(standing, account.userId, null),
       });
     });
   },
@@ -168,18 +166,7 @@ export const storesByRoleRoutes: RouteModule = {
       if (standing === null) return ok(c, []);
       return ok(
         c,
-        visibleStores(state, standing).map((store) => ({
-          areaCode: "CN",
-          companyAddr: store.address,
-          companyId: store.id,
-          companyName: store.name,
-          commonName: store.name,
-          robotNum: 0,
-          isAreaManager: standing.managedRegionIds.includes(store.areaId) ? 1 : 0,
-          isManager:
-            standing.level === ROLE_LEVEL.storeManager && standing.storeIds.includes(store.id) ? 1 : 0,
-          userNum: memberCountOf(state, store.id),
-        })),
+        visibleStores(state, standing).map((store) => storeListItemOf(state, standing, store)),
       );
     });
   },
@@ -200,7 +187,16 @@ function addStoreControl(app: Hono, state: BackendState): void {
       );
     }
     const id = Math.max(0, ...state.stores.map((store) => store.id)) + 1;
-    const store = { id, name, areaId: 0, corporationId: corporation.id, address: "" };
+    const store = {
+      id,
+      name,
+      areaId: 0,
+      corporationId: corporation.id,
+      address: "",
+      areaCode: "",
+      cityCode: "",
+      cityName: "",
+    };
     state.stores.push(store);
     return ok(c, store);
   });

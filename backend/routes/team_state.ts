@@ -136,13 +136,6 @@ export function visibleStores(state: BackendState, standing: TeamStanding): Seed
   );
 }
 
-/** How many members (seeded and joined) belong to the store. */
-export function memberCountOf(state: BackendState, storeId: number): number {
-  const seeded = state.members.filter((member) => member.storeIds.includes(storeId)).length;
-  const joined = teamStateOf(state).memberships.filter((member) => member.storeIds.includes(storeId)).length;
-  return seeded + joined;
-}
-
 /** The name a user is shown by: the account's full name, else the seeded member's, else the user name. */
 export function displayNameOf(state: BackendState, userId: number): string {
   const account = findAccountById(state, userId);

@@ -3,7 +3,7 @@
 // (the demo corporation's members). A number that has no account yet ("new") gets
 // one at its first code sign-in. Clear passwords: the stand-in is test data only.
 
-import { DEMO_SEED } from "./demo";
+import { DEMO_SEED, type SeedMember } from "./demo";
 
 export interface SeedAccount {
   userId: number;
@@ -67,22 +67,27 @@ export const SAMPLE_ACCOUNTS = {
   },
 } as const satisfies Record<string, SeedAccount>;
 
-/** The demo members sign in with their phone numbers; their information is complete. */
-function memberAccounts(): SeedAccount[] {
-  return DEMO_SEED.members.map((member) => ({
-    userId: member.id,
-    username: member.email.split("@")[0] ?? `member${member.id}`,
-    password: SAMPLE_PASSWORD,
-    phoneAreaCode: `+${member.phoneAreaCode.replace(/^\+/, "")}`,
-    phoneNum: member.phoneNum,
-    hasSupplyInformation: 1,
-    hasBeInvited: 0,
-    memberId: member.id,
-    fullName: member.fullName,
-  }));
+/**
+ * The joined demo members sign in with their phone numbers; their information is
+ * complete. Invited and stopped members have no account to sign in with.
+ */
+function memberAccounts(members: readonly SeedMember[]): SeedAccount[] {
+  return members
+    .filter((member) => member.inviteStatus === 1)
+    .map((member) => ({
+      userId: member.id,
+      username: member.email.split("@")[0] ?? `member${member.id}`,
+      password: SAMPLE_PASSWORD,
+      phoneAreaCode: `+${member.phoneAreaCode.replace(/^\+/, "")}`,
+      phoneNum: member.phoneNum,
+      hasSupplyInformation: 1,
+      hasBeInvited: 0,
+      memberId: member.id,
+      fullName: member.fullName,
+    }));
 }
 
-/** A fresh list of every sample account. */
-export function seedAccounts(): SeedAccount[] {
-  return [...Object.values(SAMPLE_ACCOUNTS).map((account) => ({ ...account })), ...memberAccounts()];
+/** A fresh list of every sample account: the stage samples and the seed's joined members. */
+export function seedAccounts(members: readonly SeedMember[] = DEMO_SEED.members): SeedAccount[] {
+  return [...Object.values(SAMPLE_ACCOUNTS).map((account) => ({ ...account })), ...memberAccounts(members)];
 }

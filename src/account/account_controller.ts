@@ -6,12 +6,7 @@
 import { setAccountStateReset } from "../core/session_keys";
 import { requireController } from "../core/state/controller_registry";
 import { reactiveValue } from "../core/state/reactive_value";
-
-/** The account detail answer's "data", kept whole as plain values; readers pick the fields they need. */
-export type AccountDetail = Readonly<Record<string, unknown>>;
-
-/** The current store record, "data"."user"."company" of the account detail, kept whole as plain values. */
-export type StoreInfo = Readonly<Record<string, unknown>>;
+import type { AccountDetail, StoreInfo } from "../organisation";
 
 export class AccountController {
   readonly userId = reactiveValue(0, "AccountController.userId");

@@ -54,6 +54,11 @@ describe("fetchAccountDetailData", () => {
     { name: "an empty body", body: "" },
     { name: "an error envelope without data", body: '{"code":500,"message":"busy","data":null}' },
     { name: "a text user id", body: '{"code":200,"data":{"user":{"id":"401"},"username":"x"}}' },
+    { name: "a detail without user name", body: '{"code":200,"data":{"user":{"id":5}}}' },
+    {
+      name: "a store without its super admin flag",
+      body: '{"data":{"user":{"id":5,"company":{"id":3}},"username":"x"}}',
+    },
   ])("keeps the controller and logs one error line for $name", async ({ body }) => {
     const { test, account } = await setUp();
     account.userId.set(7);
@@ -66,16 +71,24 @@ describe("fetchAccountDetailData", () => {
     expect(test.memory.preferencesStore.getString(SessionKeys.storeId)).toBeUndefined();
   });
 
-  it("names the missing key in its error line, never the body", async () => {
+  it.each([
+    {
+      name: "no data",
+      body: '{"code":500,"message":"busy","data":null,"phoneNum":"13800000009"}',
+      line: '[fetchAccountDetailData] e = TypeError: "data": an account detail object is required',
+    },
+    {
+      name: "a detail without user name",
+      body: '{"code":200,"data":{"user":{"id":5},"phoneNum":"13800000009"}}',
+      line: '[fetchAccountDetailData] e = JsonTypeError: AccountDetail "username": expected a value (the key is required), got null',
+    },
+  ])("names the missing key in its error line, never the body ($name)", async ({ body, line }) => {
     const { test, account } = await setUp();
-    const body = '{"code":500,"message":"busy","data":null,"phoneNum":"13800000009"}';
     test.memory.http = new InProcessHttpService(() => new Response(body, { status: 200 }));
 
     await fetchAccountDetailData(account);
 
-    expect(test.messagesStartingWith("[fetchAccountDetailData] e = ")).toEqual([
-      '[fetchAccountDetailData] e = TypeError: "data": an account detail object is required',
-    ]);
+    expect(test.messagesStartingWith("[fetchAccountDetailData] e = ")).toEqual([line]);
   });
 
   it("logs one error line for a body nested 10,000 levels deep", async () => {
@@ -99,7 +112,7 @@ describe("fetchAccountDetailData", () => {
     test.memory.http = new InProcessHttpService(
       () =>
         new Response(
-          `{"code":200,"data":{${hostile},"username":"x","user":{"id":5,"company":{${hostile},"id":3}}}}`,
+          `{"code":200,"data":{${hostile},"username":"x","user":{"id":5,"company":{${hostile},"id":3,"superAdmin":0}}}}`,
           { status: 200 },
         ),
     );
@@ -108,9 +121,12 @@ describe("fetchAccountDetailData", () => {
 
     const detail = account.accountDetail.get() as unknown as Record<string, unknown>;
     const store = account.currentStore.get() as unknown as Record<string, unknown>;
+    // The records keep their own keys only; the hostile key becomes neither data nor a prototype.
+    expect(Object.keys(detail)).toEqual(["user", "username", "phoneNum", "phoneAreaCode"]);
+    expect(Object.keys(store)).toContain("superAdmin");
     for (const object of [detail, store]) {
       expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
-      expect(Object.hasOwn(object, "__proto__")).toBe(true);
+      expect(Object.hasOwn(object, "__proto__")).toBe(false);
       expect("polluted" in object).toBe(false);
     }
     expect(account.userName.get()).toBe("x");
@@ -121,7 +137,7 @@ describe("fetchAccountDetailData", () => {
     test.memory.http = new InProcessHttpService(
       () =>
         new Response(
-          '{"code":200,"data":{"user":{"id":5,"company":{"id":9007199254740993}},"username":"big"}}',
+          '{"code":200,"data":{"user":{"id":5,"company":{"id":9007199254740993,"superAdmin":0}},"username":"big"}}',
           {
             status: 200,
           },
@@ -145,7 +161,7 @@ function heldAnswers(test: { memory: { http: unknown } }) {
     count: () => pending.length,
     answer: (index: number, userId: number, name: string) =>
       pending[index]?.(
-        `{"code":200,"data":{"user":{"id":${userId},"company":{"id":${userId}}},"username":"${name}"}}`,
+        `{"code":200,"data":{"user":{"id":${userId},"company":{"id":${userId},"superAdmin":0}},"username":"${name}"}}`,
       ),
   };
 }

@@ -2,23 +2,13 @@
 // controller's init step, which does so at start-up for a signed-in user.
 
 import { apiGet } from "../core/api_client";
-import { appPreferences } from "../core/app_globals";
 import { logError, logInfo } from "../core/app_logger";
-import {
-  asNumber,
-  decodeJsonObject,
-  isIntegerLiteral,
-  isJsonNumber,
-  type JsonObject,
-  readIntFromNumber,
-  readObject,
-  readString,
-  readValue,
-  toPlain,
-} from "../core/json_codec";
-import { hasLoggedIn, SessionKeys, setPhoneAreaCode, setPhoneNum, setUserId } from "../core/session_keys";
+import { decodeJsonObject } from "../core/json_codec";
+import { idText } from "../core/json_record";
+import { hasLoggedIn, setPhoneAreaCode, setPhoneNum, setUserId } from "../core/session_keys";
 import { requireController } from "../core/state/controller_registry";
-import { AccountController, type AccountDetail, type StoreInfo } from "./account_controller";
+import { type AccountDetail, AccountDetailResponse, type StoreInfo, saveStoreId } from "../organisation";
+import { AccountController } from "./account_controller";
 
 export const ACCOUNT_DETAIL_PATH = "/user/admin/detail";
 
@@ -31,39 +21,27 @@ export interface AccountDetailFields {
   phoneAreaCode: string;
   detail: AccountDetail;
   company: StoreInfo | null;
-  /** The company's id as decimal text, exact; null without a company. */
-  companyIdText: string | null;
-}
-
-/** The exact decimal text of an id sent as any JSON number (its fraction dropped). */
-function idText(company: JsonObject): string {
-  const raw = readValue(company, "id");
-  if (raw === undefined) throw new TypeError('"company": "id" is required');
-  if (isJsonNumber(raw) && isIntegerLiteral(raw)) return BigInt(raw.value).toString();
-  return String(Math.trunc(asNumber(raw, '"id"')));
 }
 
 /**
- * Reads the answer's "data". Throws for an answer that is not an envelope, has no
- * data, or carries a key of the wrong type.
+ * Reads the answer as an account detail response. Throws for a body that is not
+ * an envelope, has no detail, or whose detail is unreadable (a wrong type, a
+ * missing required key); the error names the key only, never a value of the body.
  */
 export function readAccountDetail(body: string): AccountDetailFields {
-  const envelope = decodeJsonObject(body);
-  const data = readObject(envelope, "data");
-  // The error names the key only: its text reaches the log, and the body may carry
-  // personal data.
-  if (data === undefined) throw new TypeError('"data": an account detail object is required');
-  const user = readObject(data, "user");
-  const company = user === undefined ? undefined : readObject(user, "company");
+  const detail = AccountDetailResponse.fromJson(decodeJsonObject(body)).data;
+  // An answer without detail (an error envelope) is a failed load: taking it as an
+  // empty account would store user id 0 over the signed-in user's id.
+  if (detail === null) throw new TypeError('"data": an account detail object is required');
   return {
-    userId: (user && readIntFromNumber(user, "id")) ?? 0,
-    userName: readString(data, "username") ?? "",
-    robotCount: (user && readIntFromNumber(user, "robotsNum")) ?? 0,
-    phoneNum: readString(data, "phoneNum") ?? "",
-    phoneAreaCode: readString(data, "phoneAreaCode") ?? "",
-    detail: toPlain(data) as AccountDetail,
-    company: company === undefined ? null : (toPlain(company) as StoreInfo),
-    companyIdText: company === undefined ? null : idText(company),
+    // A user id beyond 2^53 cannot be one of ours; it keeps its nearest number.
+    userId: Number(detail.user.id),
+    userName: detail.username,
+    robotCount: detail.user.robotsNum ?? 0,
+    phoneNum: detail.phoneNum ?? "",
+    phoneAreaCode: detail.phoneAreaCode ?? "",
+    detail,
+    company: detail.user.company,
   };
 }
 
@@ -91,9 +69,7 @@ export async function fetchAccountDetailData(
     await setUserId(fields.userId);
     await setPhoneAreaCode(fields.phoneAreaCode);
     await setPhoneNum(fields.phoneNum);
-    if (fields.companyIdText !== null) {
-      await appPreferences().setString(SessionKeys.storeId, fields.companyIdText);
-    }
+    if (fields.company !== null) await saveStoreId(idText(fields.company.id));
     logInfo(`[fetchAccountDetailData] username = ${fields.userName}`);
   } catch (error) {
     logError(`[fetchAccountDetailData] e = ${error}`);

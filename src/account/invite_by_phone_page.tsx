@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { reportEvent } from "../core/data_report";
 import { translate } from "../i18n/translate";
-import { StoreBrief, type StoreListItem } from "../organisation";
+import { type StoreBrief, type StoreListItem, storeBriefOf, storeListItemOf } from "../organisation";
 import {
   INVITE_BY_NUMBER_PAGE,
   INVITE_PHONE_MAX_LENGTH,
@@ -157,9 +157,9 @@ export function InviteByPhonePage({ source, method }: InviteByPhonePageProps) {
         <SectionTitle text={translate("Affiliated Store")} />
         <div className={styles.stores}>
           <StoreSelectField<StoreBrief>
-            selectedStores={form.stores.map(StoreBrief.fromStoreListItem)}
+            selectedStores={form.stores.map(storeBriefOf)}
             placeholder={`${translate("Select stores")} (${translate("Optional")})`}
-            onChanged={(chosen) => update({ stores: chosen.map((store) => store.toStoreListItem()) })}
+            onChanged={(chosen) => update({ stores: chosen.map(storeListItemOf) })}
             eventKeys={keys}
             openStoreMultiSelect={openStores}
           />

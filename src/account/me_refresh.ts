@@ -7,7 +7,12 @@ import { appStore } from "../core/state/app_store";
 import { refreshProvider, reloadProvider } from "../core/state/provider_kit";
 import { translationLocaleProvider } from "../i18n/translation_providers";
 import { storesListProvider } from "../organisation";
-import { memberDetailInfoProvider, permissionDataProvider } from "../team";
+import {
+  memberDetailInfoProvider,
+  memberListV2Provider,
+  memberPermissionsByStoreProvider,
+  permissionDataProvider,
+} from "../team";
 import { ensureAccountController } from "./account_access";
 import { fetchAccountDetailData } from "./account_detail";
 
@@ -18,15 +23,19 @@ export async function refreshProfileData(): Promise<void> {
 }
 
 /**
- * The Me page came into view: reload the profile, the stores and the account
- * detail (not awaited); an error is one log line and stops the reloads. The
- * app's locale is then put back to the stored language in any case.
+ * The Me page came into view: reload the permission data (awaited), then every
+ * per-store permission list, the user's own detail, the stores, the member lists
+ * and the account detail (not awaited); an error is one log line and stops the
+ * reloads. The app's locale is then put back to the stored language in any case.
  */
 export async function onMeFocusGained(): Promise<void> {
   logInfo("MePage [onFocusGained]");
   try {
-    await refreshProfileData();
+    await reloadProvider(permissionDataProvider);
+    memberPermissionsByStoreProvider.refreshAll();
+    memberDetailInfoProvider.refresh(currentUserId());
     refreshProvider(storesListProvider);
+    memberListV2Provider.refreshAll();
     void fetchAccountDetailData(ensureAccountController());
   } catch (error) {
     logError(`MePage [onFocusGained] error: ${error}`);

@@ -5,7 +5,7 @@ import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
 import { appStore } from "../core/state/app_store";
 import { translate } from "../i18n/translate";
 import { storesListProvider } from "../organisation/organisation_providers";
-import { STORES_BY_ROLE_PATH } from "../organisation/stores_api";
+import { StoresPaths } from "../organisation/stores_api";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { overlaySnapshot } from "../ui/overlays/overlay_store";
@@ -13,7 +13,7 @@ import { automationId } from "../ui/ui_kit/kit_ids";
 import { teamInvitationsPageRoute } from "./team_invitations_page";
 
 const PERMISSIONS_PATH = "/user/role/getUserPermissions";
-const STORES_PATH = `/${STORES_BY_ROLE_PATH}`;
+const STORES_PATH = `/${StoresPaths.storesByRole}`;
 
 /** The invited user on the invitations page, with the permission requests held until released. */
 async function openInvitations() {

@@ -3,7 +3,13 @@ import { currentUserId } from "../core/request_identity";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import type { MemberDetail } from "../team";
-import { memberDetailInfoProvider, permissionDataProvider, RoleTag, roleLevelOf } from "../team";
+import {
+  maxRoleLevelOf,
+  memberDetailInfoProvider,
+  permissionDataProvider,
+  RoleTag,
+  roleLevelOf,
+} from "../team";
 import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import { RefreshIcon } from "../ui/ui_kit/icons";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
@@ -29,7 +35,7 @@ function KnownUser({ detail }: { detail: MemberDetail }) {
         </span>
       </div>
       <div className={styles.roleRow}>
-        <RoleTag level={roleLevelOf(detail.maxLevel)} testId={automationId("role_tag")} />
+        <RoleTag level={roleLevelOf(maxRoleLevelOf(detail))} testId={automationId("role_tag")} />
       </div>
     </div>
   );

@@ -17,7 +17,7 @@ import { useProviderState, useProviderValue } from "../core/state/provider_state
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { loadDefaultRobotFromServer } from "../recipe_library";
-import { permissionDataProvider, refreshPermissionData } from "../team";
+import { isAdministrator, permissionDataProvider, refreshPermissionData } from "../team";
 import { usePageFocus } from "../ui/navigation/nav_hooks";
 import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
@@ -133,12 +133,12 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
     token: authToken(),
     storeId: appPreferences().getString(SessionKeys.storeId) ?? "",
     userId: currentUserId(),
-    isAdmin: permission.state === "hasData" ? (permission.data?.isAdmin ?? false) : null,
+    isAdmin: permission.state === "hasData" ? isAdministrator(permission.data) : null,
   };
   const keys = tabPageKeys(keyInputs, showBi);
   // The keys carry the sign-in token; the page's HTML gets them with the token masked.
   const shownKeys = tabPageKeys({ ...keyInputs, token: "***" }, showBi);
-  const isAdmin = permission.state === "hasData" && (permission.data?.isAdmin ?? false);
+  const isAdmin = permission.state === "hasData" && isAdministrator(permission.data);
   const tabPages = [
     showBi ? <EnterpriseDataPage key={keys[0]} /> : <PopularRecipesPage key={keys[0]} />,
     <RecipeTabPage key={keys[1]} isAdmin={isAdmin} />,

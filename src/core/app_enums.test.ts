@@ -41,9 +41,13 @@ describe("text forms and positions", () => {
 });
 
 describe("codes", () => {
-  it("gives every permission its position + 20", () => {
-    for (const member of PermissionCodeV2.values) expect(member.code).toBe(member.index + 20);
-    expect(PermissionCodeV2.values).toHaveLength(28);
+  it("has the 25 permission codes in declaration order", () => {
+    expect(PermissionCodeV2.values.map((member) => member.code)).toEqual([
+      21, 22, 23, 24, 25, 26, 27, 28, 29, 31, 32, 34, 35, 36, 37, 38, 39, 40, 41, 42, 43, 44, 45, 46, 47,
+    ]);
+    expect(`${PermissionCodeV2.memberDeleteFromCorporation}`).toBe(
+      "PermissionCodeV2.memberDeleteFromCorporation",
+    );
   });
 
   it.each([
@@ -58,7 +62,7 @@ describe("codes", () => {
 
   it("keeps the codes 20, 30 and 33 off the members the app uses", () => {
     const reserved = PermissionCodeV2.values.filter((member) => [20, 30, 33].includes(member.code));
-    expect(reserved.map((member) => member.index)).toEqual([0, 10, 13]);
+    expect(reserved).toEqual([]);
   });
 
   it.each([

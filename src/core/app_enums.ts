@@ -14,12 +14,11 @@ export const LengthUnit = defineEnum("LengthUnit", plainMembers("centimeter", "i
 export type LengthUnit = MemberOf<typeof LengthUnit>;
 
 /**
- * Permission codes of members and roles: the code the back-end uses is the
- * position + 20. The members at positions 0, 10 and 13 (codes 20, 30, 33) are
- * not used by the app.
+ * The 25 permission codes of members and roles, in declaration order, each with
+ * the number the back-end uses. The numbers 20, 30 and 33 belong to no member, so
+ * a permission record carrying one of them grants nothing.
  */
 export const PermissionCodeV2 = defineEnum("PermissionCodeV2", {
-  reserved20: { code: 20 },
   recipeCreate: { code: 21 },
   recipeEdit: { code: 22 },
   recipeShare: { code: 23 },
@@ -29,10 +28,8 @@ export const PermissionCodeV2 = defineEnum("PermissionCodeV2", {
   recipeAIGenerate: { code: 27 },
   recipeCopyDifferentCookingPotType: { code: 28 },
   recipeDownload: { code: 29 },
-  reserved30: { code: 30 },
   regionEdit: { code: 31 },
   regionDelete: { code: 32 },
-  reserved33: { code: 33 },
   storeEdit: { code: 34 },
   storeDelete: { code: 35 },
   robotAdd: { code: 36 },

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
+import { StoreInfo } from "../organisation";
 import type { PreferenceValue } from "../platform/platform";
 import { resetAppShellForTests } from "../test_support/app_shell_reset";
 import { startLogCapture } from "../test_support/log_capture";
@@ -47,7 +48,7 @@ async function setup(preferences: Record<string, PreferenceValue> = SIGNED_IN) {
   account.userId.set(42);
   account.userName.set("Kai");
   account.robotCount.set(3);
-  account.currentStore.set({ id: 7 });
+  account.currentStore.set(StoreInfo.of({ id: 7, superAdmin: 0 }));
   return { memory, account, log };
 }
 

@@ -6,6 +6,7 @@
 import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
 import { resetSignInCaches } from "./request_identity";
+import { endSessionValues } from "./session_scope";
 import { SettingsKeys } from "./settings_keys";
 import { type ReactiveValue, reactiveValue } from "./state/reactive_value";
 
@@ -97,8 +98,16 @@ export function setUserId(value: number): Promise<void> {
   return afterCachedWrite(appPreferences().setInt(SessionKeys.userId, value));
 }
 
-export function setHasLoggedIn(value: boolean): Promise<void> {
-  return setFlag(hasLoggedIn, value, (v) => appPreferences().setBool(SessionKeys.hasLoggedIn, v));
+/**
+ * Sets the signed-in flag. Becoming signed in (after the token and user id are
+ * stored) starts a new span of the session's values, so that none computed while
+ * nobody was signed in is kept; signing out ends the span in clearLoginState,
+ * once the keys are gone.
+ */
+export async function setHasLoggedIn(value: boolean): Promise<void> {
+  const written = setFlag(hasLoggedIn, value, (v) => appPreferences().setBool(SessionKeys.hasLoggedIn, v));
+  if (value) endSessionValues();
+  await written;
 }
 
 export function setHasBindPhone(value: number): Promise<void> {
@@ -144,7 +153,7 @@ export function setAccountStateReset(reset: (() => void) | null): void {
 
 /**
  * Signs out: empties the caches, clears `hasLoggedIn`, removes the session keys
- * one after another and resets the account's state. Never throws: a failing
+ * one after another, drops the values of the session and resets the account's state. Never throws: a failing
  * step is logged and the steps after it are skipped (the app already counts as
  * signed out in memory by then). The other flags keep their values in memory.
  */
@@ -157,6 +166,8 @@ export async function clearLoginState(): Promise<void> {
     for (const key of SIGN_OUT_REMOVED_KEYS) {
       await preferences.remove(key);
     }
+    // The signed-out user's stores, permissions and members go with the keys.
+    endSessionValues();
     accountStateReset?.();
   } catch (error) {
     logError(`clearLoginState error = ${error}`);

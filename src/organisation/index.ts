@@ -1,4 +1,36 @@
-// What other features use of the organisation: the user's stores and the store records.
+// What other features use of the organisation: the user's stores with the
+// current store, the regions, the store records and filter entries, and the
+// account records of the signed-in user.
 
-export { registerOrganisationSignInRefresh, storesListProvider } from "./organisation_providers";
-export { type ExactId, readExactId, StoreBrief, StoreListItem, sameId } from "./stores_models";
+export {
+  AccountDetail,
+  AccountDetailResponse,
+  AccountUser,
+  StoreInfo,
+  StoreRobotEntry,
+  UserStoreLink,
+} from "./account_models";
+export {
+  currentStoreProvider,
+  regionCountProvider,
+  regionListProvider,
+  registerOrganisationSignInRefresh,
+  saveStoreId,
+  setCurrentStore,
+  storesListAllProvider,
+  storesListProvider,
+  usageRecordStoreProvider,
+} from "./organisation_providers";
+export {
+  allStoresSentinel,
+  isStoreFilterSentinel,
+  Region,
+  StoreBrief,
+  StoreListItem,
+  StoreListResponse,
+  storeBriefDisplayName,
+  storeBriefOf,
+  storeFilterId,
+  storeListItemOf,
+  unassignedSentinel,
+} from "./stores_models";

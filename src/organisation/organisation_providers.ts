@@ -1,16 +1,124 @@
-// The user's stores as a provider, and what a new sign-in reloads of it.
+// The organisation data that nearly every page stands on, as providers: the
+// user's stores with the current store (remembered in `KVOR_storeId`), the
+// regions, every store the user may see and the store chosen on the robot usage
+// record pages. They belong to the sign-in: a sign-out drops them, and while
+// nobody is signed in they hold their empty values without asking the back-end.
 
+import type { ApiResponse } from "../core/api_envelope";
+import { appPreferences } from "../core/app_globals";
+import { idText } from "../core/json_record";
+import { SessionKeys } from "../core/session_keys";
+import { hasSessionToken, SESSION_DATA, sessionScopeProvider } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
-import { refreshableProvider, refreshProvider } from "../core/state/provider_kit";
+import { appStore } from "../core/state/app_store";
+import { refreshableProvider, refreshProvider, scopedStateProvider } from "../core/state/provider_kit";
 import { storesApi } from "./stores_api";
+import { ALL_STORES_ID, isStoreFilterSentinel, type Region, type StoreListItem } from "./stores_models";
 
-/** The stores the user's role shows; null when the request failed. */
-export const storesListProvider = refreshableProvider("storesListProvider", async () => {
-  const response = await storesApi().getStores();
-  return response?.data ?? null;
-});
+/** The current store of the user; none at first, and again after a sign-out. */
+export const currentStoreProvider = scopedStateProvider<StoreListItem | null>(
+  "currentStoreProvider",
+  null,
+  sessionScopeProvider,
+);
+
+/** The store chosen on the robot usage record pages; none at first and after each sign-in refresh. */
+export const usageRecordStoreProvider = scopedStateProvider<StoreListItem | null>(
+  "usageRecordStoreProvider",
+  null,
+  sessionScopeProvider,
+);
+
+/** Makes the store (or none) the current one; the pages watching it rebuild. */
+export function setCurrentStore(store: StoreListItem | null): void {
+  appStore().set(currentStoreProvider, store);
+}
+
+/** Stores the text as `KVOR_storeId`; completes when the write is done. */
+export async function saveStoreId(text: string): Promise<void> {
+  await appPreferences().setString(SessionKeys.storeId, text);
+}
+
+/**
+ * The text `KVOR_storeId` holds for a store: its id in decimal digits, or "" for
+ * none. The "All Stores" id -1 stands for no store and is never stored.
+ */
+export function storedStoreIdOf(store: StoreListItem | null): string {
+  const id = store?.companyId ?? null;
+  if (store === null || id === null || isStoreFilterSentinel(store) || idText(id) === String(ALL_STORES_ID)) {
+    return "";
+  }
+  return idText(id);
+}
+
+/**
+ * Chooses the current store after the store list loaded: the saved store when it
+ * is listed, else the first one, saving its id again; with an empty list from a
+ * successful answer no store and ""; after a failed answer nothing changes.
+ */
+export async function selectCurrentStore(
+  stores: readonly StoreListItem[],
+  response: ApiResponse<unknown> | null,
+): Promise<void> {
+  const first = stores[0];
+  if (first !== undefined) {
+    const saved = appPreferences().getString(SessionKeys.storeId) ?? "";
+    const chosen = saved === "" ? first : (stores.find((store) => storedStoreIdOf(store) === saved) ?? first);
+    setCurrentStore(chosen);
+    await saveStoreId(storedStoreIdOf(chosen));
+  } else if (response?.code === 200) {
+    setCurrentStore(null);
+    await saveStoreId("");
+  }
+}
+
+/**
+ * The stores the user's role shows; empty when the request failed. Each load
+ * chooses the current store again, unless a newer load has started by the time
+ * its answer comes.
+ */
+export const storesListProvider = refreshableProvider(
+  "storesListProvider",
+  async (_get, { signal }): Promise<readonly StoreListItem[]> => {
+    if (!hasSessionToken()) return [];
+    const response = await storesApi().getStores();
+    const stores = response?.data ?? [];
+    if (!signal.aborted) await selectCurrentStore(stores, response);
+    return stores;
+  },
+  SESSION_DATA,
+);
+
+/** The company's regions; empty when the request failed. */
+export const regionListProvider = refreshableProvider(
+  "regionListProvider",
+  async (): Promise<readonly Region[]> => {
+    if (!hasSessionToken()) return [];
+    return (await storesApi().getRegions()) ?? [];
+  },
+  SESSION_DATA,
+);
+
+/** How many regions the company has: the length of the region list. */
+export const regionCountProvider = refreshableProvider(
+  "regionCountProvider",
+  async (get) => (await get(regionListProvider)).length,
+  SESSION_DATA,
+);
+
+/** Every store the signed-in user can see; empty when the request failed. */
+export const storesListAllProvider = refreshableProvider(
+  "storesListAllProvider",
+  async (): Promise<readonly StoreListItem[]> => {
+    if (!hasSessionToken()) return [];
+    return await storesApi().getManageableStores();
+  },
+  SESSION_DATA,
+);
 
 /** Registers what a new sign-in reloads here (start-up calls it once). */
 export function registerOrganisationSignInRefresh(): void {
   registerSignInRefresh("storesList", () => refreshProvider(storesListProvider));
+  registerSignInRefresh("regionList", () => refreshProvider(regionListProvider));
+  registerSignInRefresh("selectedStore", () => appStore().set(usageRecordStoreProvider, null));
 }

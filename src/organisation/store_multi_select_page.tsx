@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { sameId } from "../core/json_record";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
@@ -11,7 +12,7 @@ import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { storesListProvider } from "./organisation_providers";
 import styles from "./store_multi_select_page.module.css";
-import { type StoreBrief, StoreBrief as StoreBriefRecord, sameId } from "./stores_models";
+import { type StoreBrief, storeBriefDisplayName, storeBriefOf } from "./stores_models";
 
 export interface StoreMultiSelectPageProps {
   /** The stores chosen when the page opens. */
@@ -34,10 +35,7 @@ export function StoreMultiSelectPage({ selected }: StoreMultiSelectPageProps) {
   const state = useProviderState(storesListProvider);
   const [chosen, setChosen] = useState<readonly StoreBrief[]>(selected);
   const goBack = useGoBack();
-  const stores =
-    state.state === "hasData"
-      ? (state.data ?? []).map(StoreBriefRecord.fromStoreListItem).filter(isStore)
-      : [];
+  const stores = state.state === "hasData" ? state.data.map(storeBriefOf).filter(isStore) : [];
   const isChosen = (store: StoreBrief) => chosen.some((item) => sameId(item.id, store.id));
 
   const toggle = (store: StoreBrief) =>
@@ -71,7 +69,7 @@ export function StoreMultiSelectPage({ selected }: StoreMultiSelectPageProps) {
       >
         <CommonCheckbox width={16} height={16} selected={isChosen(store)} />
         <span className={styles.name} data-testid={automationId("store_name")}>
-          {store.displayName}
+          {storeBriefDisplayName(store)}
         </span>
       </button>
     ));

@@ -1,20 +1,41 @@
-// Requests about the signed-in user's stores. Methods never throw: a failure is
-// one error line and a null result.
+// Requests about the stores and regions of the signed-in user's company. Methods
+// never throw: an empty answer gives the method's failure value silently; an
+// unreadable one writes one error line and gives the failure value.
 
-import { apiGet } from "../core/api_client";
-import { type ApiResponse, listData, readApiResponse } from "../core/api_envelope";
+import { apiGet, apiPost } from "../core/api_client";
+import type { ApiResponse } from "../core/api_envelope";
 import { logError } from "../core/app_logger";
-import { StoreListItem } from "./stores_models";
+import { currentUserId } from "../core/request_identity";
+import { type Region, RegionListResponse, type StoreListItem, StoreListResponse } from "./stores_models";
 
-export const STORES_BY_ROLE_PATH = "company/getStoresByRole";
+export const StoresPaths = {
+  storesByRole: "company/getStoresByRole",
+  regions: "user/area/queryAreaList",
+  manageableStores: "user/company/queryAvailableCompanies",
+} as const;
+
+/** The line of a failed read: "[StoresAPI] getStores() error: " + the error + "]". */
+function readPlace(method: string): (error: unknown) => void {
+  return (error) => logError(`[StoresAPI] ${method}() error: ${error}]`);
+}
 
 export class StoresAPI {
-  /** The stores the user's role shows; null for an empty or unreadable answer. */
-  async getStores(): Promise<ApiResponse<StoreListItem[]> | null> {
-    const body = await apiGet(STORES_BY_ROLE_PATH);
-    // This line has a shape of its own: a closing bracket follows the error.
-    const place = (error: unknown) => logError(`[StoresAPI] getStores() error: ${error}]`);
-    return readApiResponse(body, place, listData(StoreListItem.fromJson));
+  /** The stores the user's role shows, whatever the code; null for an empty or unreadable answer. */
+  async getStores(): Promise<ApiResponse<readonly StoreListItem[]> | null> {
+    const body = await apiGet(StoresPaths.storesByRole);
+    return StoreListResponse.readBody(body, readPlace("getStores"));
+  }
+
+  /** The company's regions, whatever the code; null for an empty or unreadable answer or one without data. */
+  async getRegions(): Promise<readonly Region[] | null> {
+    const body = await apiPost(StoresPaths.regions, {});
+    return RegionListResponse.readBody(body, readPlace("getRegions"))?.data ?? null;
+  }
+
+  /** Every store the signed-in user may see; empty for an empty or unreadable answer or one without data. */
+  async getManageableStores(): Promise<readonly StoreListItem[]> {
+    const body = await apiGet(StoresPaths.manageableStores, { userId: String(currentUserId()) });
+    return StoreListResponse.readBody(body, readPlace("getManageableStores"))?.data ?? [];
   }
 }
 

@@ -1,129 +1,108 @@
-// The stores of the signed-in user as the back-end lists them, and the store
-// entry of the pickers. Every key is optional; a value of another JSON type
-// makes the whole answer unreadable. Store ids go back to the back-end, so an id
-// beyond 2^53 is kept exact.
+// The stores of the signed-in user as the back-end lists them, the regions of the
+// company, and the store entry of the pickers. In the back-end's words a store is
+// a "company" and a region an "area". Every key is optional; any JSON number reads
+// as an integer; a value of another JSON type makes the whole answer unreadable.
 
 import {
-  isIntegerLiteral,
-  isJsonNumber,
-  type JsonObject,
-  JsonTypeError,
-  type JsonWritable,
-  readIntFromNumber,
-  readString,
-  readValue,
-} from "../core/json_codec";
+  apiEnvelope,
+  type ExactId,
+  idField,
+  intField,
+  jsonRecord,
+  listField,
+  recordField,
+  textField,
+} from "../core/json_record";
 
-/** An id as the back-end sent it: a number, or a bigint beyond 2^53. */
-export type ExactId = number | bigint;
+export const StoreListItem = jsonRecord("StoreListItem", {
+  /** The code of the store's country or area. */
+  areaCode: textField,
+  companyAddr: textField,
+  /** The store id. */
+  companyId: idField,
+  companyName: textField,
+  /** The short name shown in lists. */
+  commonName: textField,
+  robotNum: intField,
+  /** 1 when the user manages the store's region. */
+  isAreaManager: intField,
+  /** 1 when the user manages the store. */
+  isManager: intField,
+  userNum: intField,
+});
+export type StoreListItem = ReturnType<typeof StoreListItem.fromJson>;
 
-/** An integer key kept exact: beyond 2^53 as a bigint; a fraction is cut toward zero. */
-export function readExactId(json: JsonObject, key: string): ExactId | undefined {
-  const value = readValue(json, key);
-  if (value === undefined) return undefined;
-  if (!isJsonNumber(value)) throw new JsonTypeError(`"${key}"`, "a number", value);
-  if (isIntegerLiteral(value)) {
-    const exact = BigInt(value.value);
-    return Number.isSafeInteger(Number(exact)) ? Number(exact) : exact;
-  }
-  return Math.trunc(Number(value.value));
+export const StoreListResponse = apiEnvelope("code-data-message", listField(recordField(StoreListItem)));
+
+export const Region = jsonRecord("Region", {
+  id: idField,
+  name: textField,
+  description: textField,
+  corporationId: idField,
+  createTime: textField,
+  updateTime: textField,
+  createUser: textField,
+  updateUser: textField,
+});
+export type Region = ReturnType<typeof Region.fromJson>;
+
+export const RegionListResponse = apiEnvelope("code-message-data", listField(recordField(Region)));
+
+/** A store as member records and the store pickers list it. */
+export const StoreBrief = jsonRecord("StoreBrief", {
+  id: idField,
+  companyName: textField,
+  commonName: textField,
+  isBinded: intField,
+  areaId: idField,
+  areaCode: textField,
+  corporationId: idField,
+});
+export type StoreBrief = ReturnType<typeof StoreBrief.fromJson>;
+
+/** The name shown for a picker entry: its short name, else its full name, else "". */
+export function storeBriefDisplayName(store: StoreBrief): string {
+  return store.commonName ?? store.companyName ?? "";
 }
 
-/** Two ids are the same when their decimal texts are (absent equals absent). */
-export function sameId(a: ExactId | null, b: ExactId | null): boolean {
-  return (a === null ? null : String(a)) === (b === null ? null : String(b));
+/** The picker entry of a listed store: its id and two names. */
+export function storeBriefOf(item: StoreListItem): StoreBrief {
+  return StoreBrief.of({ id: item.companyId, companyName: item.companyName, commonName: item.commonName });
 }
 
-export class StoreListItem {
-  constructor(
-    readonly areaCode: string | null,
-    readonly companyAddr: string | null,
-    readonly companyId: ExactId | null,
-    readonly companyName: string | null,
-    readonly commonName: string | null,
-    readonly robotNum: number | null,
-    readonly isAreaManager: number | null,
-    readonly isManager: number | null,
-    readonly userNum: number | null,
-  ) {}
-
-  static fromJson(json: JsonObject): StoreListItem {
-    return new StoreListItem(
-      readString(json, "areaCode") ?? null,
-      readString(json, "companyAddr") ?? null,
-      readExactId(json, "companyId") ?? null,
-      readString(json, "companyName") ?? null,
-      readString(json, "commonName") ?? null,
-      readIntFromNumber(json, "robotNum") ?? null,
-      readIntFromNumber(json, "isAreaManager") ?? null,
-      readIntFromNumber(json, "isManager") ?? null,
-      readIntFromNumber(json, "userNum") ?? null,
-    );
-  }
-
-  toJson(): JsonWritable {
-    return {
-      areaCode: this.areaCode,
-      companyAddr: this.companyAddr,
-      companyId: this.companyId,
-      companyName: this.companyName,
-      commonName: this.commonName,
-      robotNum: this.robotNum,
-      isAreaManager: this.isAreaManager,
-      isManager: this.isManager,
-      userNum: this.userNum,
-    };
-  }
+/** The listed store of a picker entry: its id and two names. */
+export function storeListItemOf(store: StoreBrief): StoreListItem {
+  return StoreListItem.of({
+    companyId: store.id,
+    companyName: store.companyName,
+    commonName: store.commonName,
+  });
 }
 
-/** A store entry of the store pickers. */
-export class StoreBrief {
-  constructor(
-    readonly id: ExactId | null,
-    readonly companyName: string | null,
-    readonly commonName: string | null,
-    readonly isBinded: number | null = null,
-    readonly areaId: ExactId | null = null,
-    readonly areaCode: string | null = null,
-    readonly corporationId: ExactId | null = null,
-  ) {}
+/** The id of the "All Stores" entry of store filters: no store filter. */
+export const ALL_STORES_ID = -1;
+/** The id of the "unassigned" entry of store filters: the members of no store. */
+export const UNASSIGNED_STORE_ID = -2;
 
-  static fromJson(json: JsonObject): StoreBrief {
-    return new StoreBrief(
-      readExactId(json, "id") ?? null,
-      readString(json, "companyName") ?? null,
-      readString(json, "commonName") ?? null,
-      readIntFromNumber(json, "isBinded") ?? null,
-      readExactId(json, "areaId") ?? null,
-      readString(json, "areaCode") ?? null,
-      readExactId(json, "corporationId") ?? null,
-    );
-  }
+/** The "All Stores" entry that every store filter offers besides the real stores; its name is a translation key. */
+export const allStoresSentinel: StoreListItem = StoreListItem.of({
+  companyId: ALL_STORES_ID,
+  commonName: "All Stores",
+});
 
-  /** The picker entry of a listed store: its id and two names. */
-  static fromStoreListItem(item: StoreListItem): StoreBrief {
-    return new StoreBrief(item.companyId, item.companyName, item.commonName);
-  }
+/** The "unassigned" entry of the member filters (the members of no store); its name is a translation key. */
+export const unassignedSentinel: StoreListItem = StoreListItem.of({
+  companyId: UNASSIGNED_STORE_ID,
+  commonName: "unassigned",
+});
 
-  /** The listed store of a picker entry: its id and two names. */
-  toStoreListItem(): StoreListItem {
-    return new StoreListItem(null, null, this.id, this.companyName, this.commonName, null, null, null, null);
-  }
+/** True only for the two sentinel entries themselves; a back-end store that carries id -1 is a store. */
+export function isStoreFilterSentinel(store: StoreListItem | null | undefined): boolean {
+  return store === allStoresSentinel || store === unassignedSentinel;
+}
 
-  /** The name shown for the store: its short name, else its full name, else "". */
-  get displayName(): string {
-    return this.commonName ?? this.companyName ?? "";
-  }
-
-  toJson(): JsonWritable {
-    return {
-      id: this.id,
-      companyName: this.companyName,
-      commonName: this.commonName,
-      isBinded: this.isBinded,
-      areaId: this.areaId,
-      areaCode: this.areaCode,
-      corporationId: this.corporationId,
-    };
-  }
+/** The store id a filter sends: none for no store or the "All Stores" id -1; any other id as it is (-2 too). */
+export function storeFilterId(storeId: ExactId | null | undefined): ExactId | null {
+  if (storeId === null || storeId === undefined || String(storeId) === String(ALL_STORES_ID)) return null;
+  return storeId;
 }

@@ -1,23 +1,17 @@
 // The robots the signed-in user's recipes are made for, with the default one.
 
 import { apiGet } from "../core/api_client";
-import { type ApiResponse, objectData, readApiResponse } from "../core/api_envelope";
-import { asString, type JsonObject, readList, readString } from "../core/json_codec";
+import type { ApiResponse } from "../core/api_envelope";
+import { apiEnvelope, jsonRecord, listField, recordField, textField } from "../core/json_record";
 
-export class RobotListData {
-  constructor(
-    readonly defaultSelectRobot: string | null,
-    readonly robotsList: readonly string[] | null,
-  ) {}
+/** The robot list's data: every item of "robotsList" must be a text. */
+export const RobotListData = jsonRecord("RobotListData", {
+  defaultSelectRobot: textField,
+  robotsList: listField(textField),
+});
+export type RobotListData = ReturnType<typeof RobotListData.fromJson>;
 
-  static fromJson(json: JsonObject): RobotListData {
-    const list = readList(json, "robotsList");
-    return new RobotListData(
-      readString(json, "defaultSelectRobot") ?? null,
-      list === undefined ? null : list.map((item, index) => asString(item, `"robotsList"[${index}]`)),
-    );
-  }
-}
+export const RobotListResponse = apiEnvelope("code-data-message", recordField(RobotListData));
 
 export const ROBOT_LIST_PATH = "soprecipe/getSopRobotList";
 
@@ -25,7 +19,7 @@ export class RobotListApi {
   /** The robot list answer whatever its code; null when empty or unreadable. */
   async getRobotList(): Promise<ApiResponse<RobotListData> | null> {
     const body = await apiGet(ROBOT_LIST_PATH);
-    return readApiResponse(body, "[getRobotList] e = ", objectData(RobotListData.fromJson));
+    return RobotListResponse.readBody(body, "[getRobotList] e = ");
   }
 }
 

@@ -1,6 +1,7 @@
-// What other features use of the team: the permission data and invitation
-// providers, the team requests and records, the role tag and the invitation
-// code sheet, and inviting a member by phone.
+// What other features use of the team: the permission test and records, the
+// permission data and invitation providers, member and robot records with their
+// providers and requests, the role levels and tag, the member picture, the
+// invitation code sheet and inviting a member by phone.
 
 export { finishInvitationFlow } from "./invitation_flow";
 export { InviteRole, inviteRoleLabel, isInviteFormComplete } from "./invite_by_phone_rules";
@@ -10,14 +11,40 @@ export {
   INVITE_PHONE_MAX_LENGTH,
   inviteMemberByPhone,
 } from "./invite_member_by_phone";
-export { roleLevelOf } from "./role_level";
+export { MemberAvatar } from "./member_avatar";
+export { defaultAvatarAsset } from "./member_rules";
+export { hasPermission } from "./permission_rules";
+export { robotAndMemberApi } from "./robot_and_member_api";
+export { robotModelName, robotTypeCodesOf } from "./robot_rules";
+export { RoleLevel, roleLevelLabelKey, roleLevelOf } from "./role_level";
 export { RoleTag } from "./role_tag";
 export { type CreateCorporationRequest, type InviteAnswer, teamApi } from "./team_api";
-export { hasNoTeam, type InviteMessage, type MemberDetail, waitingInvitationId } from "./team_models";
+export {
+  hasNoTeam,
+  type InviteMessage,
+  isAdministrator,
+  LivingSessionInfo,
+  MemberDetail,
+  MemberInfo,
+  maxRoleLevelOf,
+  PermissionData,
+  PermissionRecord,
+  RobotInfo,
+  waitingInvitationId,
+} from "./team_models";
 export {
   inviteMessageV2Provider,
+  manageableStoresListProvider,
   memberDetailInfoProvider,
+  memberListV2CountProvider,
+  memberListV2Provider,
+  memberPermissionsByStoreProvider,
   permissionDataProvider,
+  refreshOrganisationData,
   refreshPermissionData,
   registerTeamSignInRefresh,
+  robotAndMemberCountV2Provider,
+  robotDetailInfoProvider,
+  robotListV2CountProvider,
+  robotListV2Provider,
 } from "./team_providers";

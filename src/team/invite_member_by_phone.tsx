@@ -2,8 +2,9 @@
 // invitation and offers to go on inviting.
 
 import { reportEvent } from "../core/data_report";
+import type { ExactId } from "../core/json_record";
+import { displayLengthOf } from "../core/text_rules";
 import { translate } from "../i18n/translate";
-import type { ExactId } from "../organisation";
 import { type CountryCode, dialCodeOf } from "../ui/countries/country_code_models";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
@@ -12,7 +13,7 @@ import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { useGoBack } from "../ui/ui_kit/kit_support";
 import { isInviteFormComplete } from "./invite_by_phone_rules";
-import { displayLengthOf, MEMBER_NAME_MAX_LENGTH } from "./member_rules";
+import { MEMBER_NAME_MAX_LENGTH } from "./member_rules";
 import { robotAndMemberApi } from "./robot_and_member_api";
 
 export const INVITE_BY_NUMBER_PAGE = "invite_by_number";

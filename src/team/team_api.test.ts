@@ -7,7 +7,13 @@ import { SettingsKeys } from "../core/settings_keys";
 import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { teamApi } from "./team_api";
-import { hasNoTeam, InviteMessage, PermissionData, waitingInvitationId } from "./team_models";
+import {
+  hasNoTeam,
+  InviteMessage,
+  isAdministrator,
+  PermissionData,
+  waitingInvitationId,
+} from "./team_models";
 
 const setUp = clientTestSetUp();
 
@@ -45,7 +51,7 @@ describe("team records", () => {
     },
   ])("reads the permission data of $name", ({ body, admin, noTeam }) => {
     const data = parseApiResponse(decodeJsonObject(body), objectData(PermissionData.fromJson)).data;
-    expect(data?.isAdmin ?? false).toBe(admin);
+    expect(isAdministrator(data)).toBe(admin);
     expect(hasNoTeam(data)).toBe(noTeam);
   });
 

@@ -3,9 +3,9 @@
 // and null.
 
 import { apiGet, apiPost } from "../core/api_client";
-import { type ApiResponse, objectData, readApiResponse } from "../core/api_envelope";
-import type { ExactId } from "../organisation";
-import { InviteMessage } from "./team_models";
+import { type ApiResponse, readApiResponse } from "../core/api_envelope";
+import type { ExactId } from "../core/json_record";
+import { InviteListResponse, type InviteMessage } from "./team_models";
 
 const TAG = "TeamApi";
 
@@ -34,11 +34,7 @@ export class TeamApi {
   /** The waiting invitation's answer, whatever its code; null when empty or unreadable. */
   async getInviteMessageByPhone(): Promise<ApiResponse<InviteMessage> | null> {
     const body = await apiGet(TeamPaths.inviteMessage);
-    return readApiResponse(
-      body,
-      `${TAG}, [getInviteMessageByPhone] error: `,
-      objectData(InviteMessage.fromJson),
-    );
+    return InviteListResponse.readBody(body, `${TAG}, [getInviteMessageByPhone] error: `);
   }
 
   /** Answers the invitation; the id and the status go as decimal texts. */

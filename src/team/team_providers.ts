@@ -1,8 +1,14 @@
-// The user's standing in a team and member data as providers: the permission
-// data, the waiting invitation, one member detail per user id and the team's
-// invitation code, with the one operation that reloads permission data and
-// stores together.
+// The team data every member and robot page watches, as providers: the user's
+// permission data and per-store permission records, the waiting invitation,
+// member details, member and robot lists with their counts, the invitation code
+// and the stores the user may manage; with the refreshes that reload them
+// together. They belong to the sign-in: a sign-out drops them, and while nobody
+// is signed in they hold their empty values without asking the back-end.
 
+import type { RobotTypes } from "../core/app_enums";
+import { type ExactId, idText } from "../core/json_record";
+import { currentUserId } from "../core/request_identity";
+import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
 import {
   providerFamily,
@@ -10,41 +16,172 @@ import {
   refreshProvider,
   reloadProvider,
 } from "../core/state/provider_kit";
-import { storesListProvider } from "../organisation";
+import {
+  regionCountProvider,
+  regionListProvider,
+  type StoreListItem,
+  storesListAllProvider,
+  storesListProvider,
+} from "../organisation";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { teamApi } from "./team_api";
+import { isAdministratorLevel, maxRoleLevelOf } from "./team_models";
+
+/** The key text of an id key, the same for 12 and 12n; "none" for no id. */
+function idKey(id: ExactId | null): string {
+  return id === null ? "none" : idText(id);
+}
 
 /** The signed-in user's permission data; null when the request failed or the user has no team. */
-export const permissionDataProvider = refreshableProvider("permissionDataProvider", () =>
-  robotAndMemberApi().getUserPermissions(),
+export const permissionDataProvider = refreshableProvider(
+  "permissionDataProvider",
+  () => (hasSessionToken() ? robotAndMemberApi().getUserPermissions() : Promise.resolve(null)),
+  SESSION_DATA,
 );
 
 /** The answer about the user's waiting invitation; null when the request failed. */
-export const inviteMessageV2Provider = refreshableProvider("inviteMessageV2Provider", () =>
-  teamApi().getInviteMessageByPhone(),
+export const inviteMessageV2Provider = refreshableProvider(
+  "inviteMessageV2Provider",
+  () => (hasSessionToken() ? teamApi().getInviteMessageByPhone() : Promise.resolve(null)),
+  SESSION_DATA,
+);
+
+/** The user's permission records in a store, or in the company for no store; empty when the request failed. */
+export const memberPermissionsByStoreProvider = providerFamily(
+  "memberPermissionsByStoreProvider",
+  async (storeId: ExactId | null) => {
+    if (!hasSessionToken()) return [];
+    return (await robotAndMemberApi().getUserPermissionsV2(storeId))?.data ?? [];
+  },
+  idKey,
+  SESSION_DATA,
 );
 
 /** A member's detail answer by user id; null when the request failed. */
-export const memberDetailInfoProvider = providerFamily("memberDetailInfoProvider", (userId: number) =>
-  robotAndMemberApi().getUserDetailInfo(userId),
+export const memberDetailInfoProvider = providerFamily(
+  "memberDetailInfoProvider",
+  (userId: ExactId) =>
+    hasSessionToken() ? robotAndMemberApi().getUserDetailInfo(userId) : Promise.resolve(null),
+  idText,
+  SESSION_DATA,
+);
+
+/** The members of a store, of no store (-2) or of the whole company (none, -1); empty when the request failed. */
+export const memberListV2Provider = providerFamily(
+  "memberListV2Provider",
+  async (storeId: ExactId | null) =>
+    hasSessionToken() ? await robotAndMemberApi().getAvailableUsersV2(storeId) : [],
+  idKey,
+  SESSION_DATA,
+);
+
+/** The number of members of the whole company. */
+export const memberListV2CountProvider = refreshableProvider(
+  "memberListV2CountProvider",
+  async (get) => (await get(memberListV2Provider(null))).length,
+  SESSION_DATA,
+);
+
+/** A robot list's key: the store (none for all) and the type filter (none is not "all types"). */
+export interface RobotListKey {
+  readonly storeId: ExactId | null;
+  readonly filter: RobotTypes | null;
+}
+
+/** The robots of a store and type filter; empty when the request failed. */
+export const robotListV2Provider = providerFamily(
+  "robotListV2Provider",
+  async ({ storeId, filter }: RobotListKey) =>
+    hasSessionToken() ? await robotAndMemberApi().getRobotV2List(storeId, filter) : [],
+  ({ storeId, filter }) => `${idKey(storeId)}|${filter?.textForm ?? "none"}`,
+  SESSION_DATA,
+);
+
+/** The number of robots the user may see: the list of no store and no filter. */
+export const robotListV2CountProvider = refreshableProvider(
+  "robotListV2CountProvider",
+  async (get) => (await get(robotListV2Provider({ storeId: null, filter: null }))).length,
+  SESSION_DATA,
+);
+
+/** [robot count, member count], the robots awaited first. */
+export const robotAndMemberCountV2Provider = refreshableProvider(
+  "robotAndMemberCountV2Provider",
+  async (get): Promise<readonly [number, number]> => {
+    const robots = await get(robotListV2CountProvider);
+    const members = await get(memberListV2CountProvider);
+    return [robots, members];
+  },
+  SESSION_DATA,
+);
+
+/** A robot's detail answer by serial number; null when the request failed. */
+export const robotDetailInfoProvider = providerFamily(
+  "robotDetailInfoProvider",
+  (sn: string) => (hasSessionToken() ? robotAndMemberApi().getRobotDetailInfo(sn) : Promise.resolve(null)),
+  (sn) => sn,
+  SESSION_DATA,
 );
 
 /** The team's current invitation code answer; null when the request failed. */
-export const memberInviteCodeProvider = refreshableProvider("memberInviteCodeProvider", () =>
-  robotAndMemberApi().getLastInviteCode(),
+export const memberInviteCodeProvider = refreshableProvider(
+  "memberInviteCodeProvider",
+  () => (hasSessionToken() ? robotAndMemberApi().getLastInviteCode() : Promise.resolve(null)),
+  SESSION_DATA,
 );
 
 /**
- * Reloads the permission data and waits for it, then the store list. An error
- * of either reload reaches the caller.
+ * The stores the signed-in user may manage: all of them for an administrator
+ * (highest role level 1 or 2), else those whose region or store the user manages.
+ */
+export const manageableStoresListProvider = refreshableProvider(
+  "manageableStoresListProvider",
+  async (get): Promise<readonly StoreListItem[]> => {
+    const stores = await get(storesListAllProvider);
+    const detail = await get(memberDetailInfoProvider(currentUserId()));
+    if (isAdministratorLevel(maxRoleLevelOf(detail?.data))) return stores;
+    return stores.filter((store) => store.isAreaManager === 1 || store.isManager === 1);
+  },
+  SESSION_DATA,
+);
+
+/**
+ * Reloads the permission data and waits for it, then the store list (which
+ * chooses the current store again), then drops every cached per-store
+ * permission list and every store the user may see without waiting for them.
+ * An error of either awaited reload reaches the caller.
  */
 export async function refreshPermissionData(): Promise<void> {
   await reloadProvider(permissionDataProvider);
   await reloadProvider(storesListProvider);
+  memberPermissionsByStoreProvider.refreshAll();
+  refreshProvider(storesListAllProvider);
+}
+
+/**
+ * The management home's refresh: reloads the permission data and waits for it,
+ * then invalidates, without waiting, the stores, members, robots, their counts,
+ * the regions, the user's own detail and every per-store permission list.
+ */
+export async function refreshOrganisationData(): Promise<void> {
+  await reloadProvider(permissionDataProvider);
+  refreshProvider(storesListProvider);
+  refreshProvider(storesListAllProvider);
+  memberListV2Provider.refreshAll();
+  refreshProvider(memberListV2CountProvider);
+  robotListV2Provider.refreshAll();
+  refreshProvider(robotListV2CountProvider);
+  refreshProvider(regionListProvider);
+  refreshProvider(regionCountProvider);
+  memberDetailInfoProvider.refresh(currentUserId());
+  memberPermissionsByStoreProvider.refreshAll();
 }
 
 /** Registers what a new sign-in reloads here (start-up calls it once). */
 export function registerTeamSignInRefresh(): void {
   registerSignInRefresh("permissionData", () => reloadProvider(permissionDataProvider));
+  registerSignInRefresh("memberListV2", () => memberListV2Provider.refreshAll());
+  registerSignInRefresh("robotListV2", () => robotListV2Provider.refreshAll());
+  registerSignInRefresh("memberPermissionsByStore", () => memberPermissionsByStoreProvider.refreshAll());
   registerSignInRefresh("inviteMessageV2", () => refreshProvider(inviteMessageV2Provider));
 }

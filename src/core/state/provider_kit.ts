@@ -15,20 +15,66 @@ export type ProviderGetter = Getter;
 /** A provider whose value is recomputed each time it is refreshed. */
 export type RefreshableProvider<T> = WritableAtom<T, [], void>;
 
+/** What a computation is told besides the providers it reads. */
+export interface LoadContext {
+  /**
+   * Aborted once a newer computation of the same provider has started (a refresh,
+   * a change of what it reads): the older answer is then dropped, and the
+   * computation should leave out any side effect of its own.
+   */
+  readonly signal: AbortSignal;
+}
+
+export interface ProviderOptions {
+  /**
+   * While a refresh computes the next value, watchers keep seeing the last one
+   * (useProviderState); the next one replaces it once it is there.
+   */
+  keepPrevious?: boolean;
+  /**
+   * A provider that marks a span of the run (such as a sign-in). The provider
+   * reads it, so its value is computed afresh when the span changes, and
+   * watchers never see a value of an earlier span, not even while reloading.
+   */
+  scope?: Atom<unknown>;
+}
+
+/** How watchers see a provider while it reloads; set for providers made with options. */
+export interface ReloadPolicy {
+  readonly keepPrevious: boolean;
+  readonly scope: Atom<unknown> | null;
+}
+
+const reloadPolicies = new WeakMap<Atom<unknown>, ReloadPolicy>();
+
+/** The reload policy of a provider; undefined for one that shows loading on every reload. */
+export function reloadPolicyOf(provider: Atom<unknown>): ReloadPolicy | undefined {
+  return reloadPolicies.get(provider);
+}
+
 /** A provider computed by read; writing to it (refreshProvider) computes it again. */
-export function refreshableProvider<T>(name: string, read: (get: Getter) => T): RefreshableProvider<T> {
+export function refreshableProvider<T>(
+  name: string,
+  read: (get: Getter, context: LoadContext) => T,
+  options: ProviderOptions = {},
+): RefreshableProvider<T> {
   const version = atom(0);
   version.debugLabel = `${name}.version`;
+  const scope = options.scope ?? null;
   const provider = atom(
-    (get) => {
+    (get, { signal }) => {
       get(version);
-      return read(get);
+      if (scope !== null) get(scope);
+      return read(get, { signal });
     },
     (_get, set) => {
       set(version, (current) => current + 1);
     },
   );
   provider.debugLabel = name;
+  if (options.keepPrevious || scope !== null) {
+    reloadPolicies.set(provider, { keepPrevious: options.keepPrevious ?? false, scope });
+  }
   return provider;
 }
 
@@ -87,6 +133,33 @@ export function mirroredProvider<T>(name: string, source: MirroredSource<T>): Wr
   return provider;
 }
 
+/** A state value that is written with a new value and reads its initial value again in every new span. */
+export type ScopedStateProvider<T> = WritableAtom<T, [T], void>;
+
+/**
+ * A provider holding a plain state value within one span of `scope`: once the
+ * span changes it reads `initial` again until it is next written.
+ */
+export function scopedStateProvider<T>(
+  name: string,
+  initial: T,
+  scope: Atom<unknown>,
+): ScopedStateProvider<T> {
+  const held = atom<{ readonly span: unknown; readonly value: T } | null>(null);
+  held.debugLabel = `${name}.held`;
+  const provider = atom(
+    (get) => {
+      const value = get(held);
+      return value !== null && Object.is(value.span, get(scope)) ? value.value : initial;
+    },
+    (get, set, value: T) => {
+      set(held, { span: get(scope), value });
+    },
+  );
+  provider.debugLabel = name;
+  return provider;
+}
+
 /** Marks the provider for recomputation; readers get the new value at their next read. */
 export function refreshProvider(provider: RefreshableProvider<unknown>): void {
   appStore().set(provider);
@@ -127,15 +200,19 @@ export function keyText(key: unknown): string {
 
 export function providerFamily<K, T>(
   name: string,
-  read: (key: K, get: Getter) => T,
+  read: (key: K, get: Getter, context: LoadContext) => T,
   textOf: (key: K) => string = keyText,
+  options: ProviderOptions = {},
 ): ProviderFamily<K, T> {
   const members = new Map<string, { key: K; provider: RefreshableProvider<T> }>();
   const family = ((key: K) => {
     const text = textOf(key);
     let member = members.get(text);
     if (member === undefined) {
-      member = { key, provider: refreshableProvider(`${name}(${text})`, (get) => read(key, get)) };
+      member = {
+        key,
+        provider: refreshableProvider(`${name}(${text})`, (get, context) => read(key, get, context), options),
+      };
       members.set(text, member);
     }
     return member.provider;

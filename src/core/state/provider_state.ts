@@ -1,10 +1,12 @@
 // Watching an asynchronous provider from a view without suspending it: the view
 // sees loading, its data or its error, and rebuilds at each change (a refresh
-// shows loading again until the new value is there).
+// shows loading again until the new value is there, unless the provider keeps
+// its last value while it reloads).
 
 import { type Atom, atom, useAtomValue } from "jotai";
 import { unwrap } from "jotai/utils";
 import { appStore } from "./app_store";
+import { type ReloadPolicy, reloadPolicyOf } from "./provider_kit";
 
 export type ProviderState<T> =
   | { readonly state: "loading" }
@@ -16,17 +18,39 @@ const LOADING: ProviderState<never> = { state: "loading" };
 // One state atom per provider, made at first watch and shared by every watcher.
 const loadables = new WeakMap<Atom<unknown>, Atom<ProviderState<unknown>>>();
 
+// A settled state with the span of the provider's scope it was computed in.
+type StampedState = ProviderState<unknown> & { readonly span?: unknown };
+
+function settledOf(provider: Atom<unknown>, policy: ReloadPolicy | undefined): Atom<Promise<StampedState>> {
+  const scope = policy?.scope ?? null;
+  return atom(async (get): Promise<StampedState> => {
+    const span = scope === null ? undefined : get(scope);
+    try {
+      return { state: "hasData", data: await get(provider), span };
+    } catch (error) {
+      return { state: "hasError", error, span };
+    }
+  });
+}
+
 function loadableOf<T>(provider: Atom<T>): Atom<ProviderState<T>> {
   let made = loadables.get(provider);
   if (made === undefined) {
-    const settled = atom(async (get): Promise<ProviderState<unknown>> => {
-      try {
-        return { state: "hasData", data: await get(provider) };
-      } catch (error) {
-        return { state: "hasError", error };
-      }
-    });
-    made = unwrap(settled, () => LOADING);
+    const policy = reloadPolicyOf(provider);
+    const settled = settledOf(provider, policy);
+    if (policy?.keepPrevious) {
+      // The last settled state stays while the next one loads, unless it belongs
+      // to an earlier span of the provider's scope.
+      const lastOrLoading = unwrap(settled, (last): StampedState => last ?? LOADING);
+      const scope = policy.scope;
+      made = atom((get) => {
+        const state = get(lastOrLoading);
+        if (scope !== null && state.state !== "loading" && !Object.is(state.span, get(scope))) return LOADING;
+        return state;
+      });
+    } else {
+      made = unwrap(settled, (): StampedState => LOADING);
+    }
     loadables.set(provider, made);
   }
   return made as Atom<ProviderState<T>>;

@@ -3,14 +3,10 @@
 
 import { type CSSProperties, useCallback, useRef } from "react";
 import { logError } from "../../core/app_logger";
+import { removeSpaces } from "../../core/text_rules";
 import { useNavEntryId } from "../navigation/nav_hooks";
 import { appNavigator } from "../navigation/navigator";
 import { automationId } from "./kit_ids";
-
-/** The text with every space character removed. */
-export function removeSpaces(text: string): string {
-  return text.replace(/\s/g, "");
-}
 
 /** The automation id of a piece named by a prefix and an untranslated text key ("switch_" + key). */
 export function keyedAutomationId(prefix: string, key: string): string {

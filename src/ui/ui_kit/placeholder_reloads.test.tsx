@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 // Loading the organisation's providers registers their reload with the kit, as in the app.
 import "../../organisation/organisation_providers";
-import { STORES_BY_ROLE_PATH } from "../../organisation/stores_api";
+import { StoresPaths } from "../../organisation/stores_api";
 import { renderSignedIn } from "../../test_support/signed_in_app";
 import { pageRoute } from "../navigation/navigator";
 import { RefreshPlaceholder, RobotPlaceholder } from "./empty_views";
@@ -43,7 +43,7 @@ describe("the refresh placeholders without a tap sequence of their screen", () =
     await userEvent.click(screen.getByTestId("refresh_row"));
     await waitFor(() => expect(screen.queryByTestId("loading_overlay")).toBeNull());
     const sent = app.backend.journal.entries().map((entry) => entry.routePath);
-    expect(sent).toEqual([PERMISSIONS_PATH, `/${STORES_BY_ROLE_PATH}`]);
+    expect(sent).toEqual([PERMISSIONS_PATH, `/${StoresPaths.storesByRole}`]);
     expect(pageReload).toHaveBeenCalledTimes(pageReloads);
     if (pageReloads > 0) expect(order).toEqual([...sent, "page"]);
   });

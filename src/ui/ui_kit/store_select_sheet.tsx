@@ -1,4 +1,5 @@
 import { StoreSelectorType } from "../../core/app_enums";
+import { matchesListSearch } from "../../core/text_rules";
 import { translate } from "../../i18n/translate";
 import { EmptyView } from "./empty_views";
 import { ItemPicker } from "./item_picker";
@@ -37,10 +38,9 @@ export function storeLabel(store: StoreSheetItem): string {
   return store.commonName == null ? "" : translate(store.commonName);
 }
 
-/** An empty search keeps every store; else the common name must hold it, in any letter case. */
+/** An empty search keeps every store; else the common name must match it as every list search does. */
 export function storeMatchesSearch(query: string, store: StoreSheetItem): boolean {
-  if (query === "") return true;
-  return store.commonName?.toLowerCase().includes(query.toLowerCase()) ?? false;
+  return matchesListSearch(store.commonName, query);
 }
 
 /** The count shown beside a store in member or robot mode; "" for the "All Stores" entry. */

@@ -1,0 +1,351 @@
+// The organisation, member, robot and statistics paths the stand-in answers for
+// the signed-in member: regions and city groups, the stores the user may see,
+// permission records per store, the member list with each member's devices, the
+// robot list and one robot, and the company statistics with the recipes' shares.
+// Every path needs a session (401 without); ids are decimal texts, and an id
+// that names nothing the user may see is an error code, as the back-end answers.
+
+import type { Context } from "hono";
+import type { BackendContext, BackendState, RouteModule } from "../backend_types";
+import { fail, ok } from "../envelope";
+import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import type { SeedAccount } from "../seed/accounts";
+import type { SeedStore } from "../seed/demo";
+import {
+  isAdministrator,
+  memberInfoOf,
+  permissionRecordsOf,
+  robotCountOf,
+  storeListItemOf,
+  visibleMembers,
+} from "./organisation_state";
+import { signedInAccount, standingOf, TEAM_CODES, type TeamStanding, visibleStores } from "./team_state";
+
+/** The "unassigned" filter of the member list: the members of no store. */
+const NO_STORE_ID = "-2";
+const DECIMAL_ID = /^\d{1,15}$/;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The signed-in account with its standing in a team, or the error answer. */
+function signedInMember(
+  c: Context,
+  state: BackendState,
+): { account: SeedAccount; standing: TeamStanding } | Response {
+  const account = signedInAccount(c, state);
+  if (account instanceof Response) return account;
+  const standing = standingOf(state, account);
+  if (standing === null) return fail(c, TEAM_CODES.noTeam, "You have not joined a team yet");
+  return { account, standing };
+}
+
+/** The store of a "companyId" the user may see, null when none is asked, or the error answer. */
+function visibleStoreParam(
+  c: Context,
+  state: BackendState,
+  standing: TeamStanding,
+): SeedStore | null | Response {
+  const wanted = c.req.query("companyId");
+  if (wanted === undefined) return null;
+  if (!DECIMAL_ID.test(wanted)) return fail(c, TEAM_CODES.badRequest, "companyId must be a decimal id");
+  const store = visibleStores(state, standing).find((candidate) => String(candidate.id) === wanted);
+  return store ?? fail(c, TEAM_CODES.badRequest, `no such store: ${wanted}`);
+}
+
+export const organisationRoutes: RouteModule = {
+  name: "company, user/company, user/area",
+  register(app, { state }: BackendContext) {
+    /** The company's regions; the body must be a JSON object (the app sends {}). */
+    app.post("/user/area/queryAreaList", async (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      if ((await jsonObjectBody(c)) === null) return fail(c, TEAM_CODES.badRequest, NOT_AN_OBJECT);
+      const regions = state.regions.filter(
+        (region) => region.corporationId === found.standing.corporation.id,
+      );
+      return ok(
+        c,
+        regions.map((region) => ({
+          id: region.id,
+          name: region.name,
+          description: region.description,
+          corporationId: region.corporationId,
+          createTime: "2024-01-01 08:00:00",
+          updateTime: "2024-01-01 08:00:00",
+          createUser: "Alex Founder",
+          updateUser: "Alex Founder",
+        })),
+      );
+    });
+
+    /** ?userId=<the signed-in user>: every store the user can see. */
+    app.get("/user/company/queryAvailableCompanies", (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      if (c.req.query("userId") !== String(found.account.userId)) {
+        return fail(c, TEAM_CODES.forbidden, "userId must be the signed-in user");
+      }
+      const { standing } = found;
+      return ok(
+        c,
+        visibleStores(state, standing).map((store) => storeListItemOf(state, standing, store)),
+      );
+    });
+
+    /** The user's stores grouped by city, in the order of the cities' first stores. */
+    app.get("/company/getCityCompanyList", (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      const groups = new Map<string, { cityCode: string; cityName: string; stores: SeedStore[] }>();
+      for (const store of visibleStores(state, found.standing)) {
+        const group = groups.get(store.cityCode) ?? {
+          cityCode: store.cityCode,
+          cityName: store.cityName,
+          stores: [],
+        };
+        group.stores.push(store);
+        groups.set(store.cityCode, group);
+      }
+      return ok(c, {
+        cityCompanyList: [...groups.values()].map((group, index) => ({
+          id: String(index + 1),
+          cityCode: group.cityCode,
+          cityName: group.cityName,
+          companyList: group.stores.map((store) => ({ id: store.id, companyName: store.name })),
+        })),
+      });
+    });
+  },
+};
+
+export const memberRoutes: RouteModule = {
+  name: "user/role (V2), user/admin (members)",
+  register(app, { state }: BackendContext) {
+    /** ?companyId: the user's records in that store; without it, in the company. */
+    app.get("/user/role/getUserPermissionsV2", (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      const wanted = c.req.query("companyId");
+      if (wanted === undefined) return ok(c, permissionRecordsOf(found.standing, found.account.userId, null));
+      if (!DECIMAL_ID.test(wanted)) return fail(c, TEAM_CODES.badRequest, "companyId must be a decimal id");
+      const store = state.stores.find(
+        (candidate) =>
+          String(candidate.id) === wanted && candidate.corporationId === found.standing.corporation.id,
+      );
+      if (store === undefined) return fail(c, TEAM_CODES.badRequest, `no such store: ${wanted}`);
+      return ok(c, permissionRecordsOf(found.standing, found.account.userId, store));
+    });
+
+    /** ?companyId: the members of a store, "-2" those of no store; without it, of the company. */
+    app.get("/user/admin/listAvailableUsersV2", (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      const members = visibleMembers(state, found.standing);
+      const wanted = c.req.query("companyId");
+      let listed = members;
+      if (wanted === NO_STORE_ID) {
+        listed = isAdministrator(found.standing.level)
+          ? members.filter((entry) => entry.member.storeIds.length === 0)
+          : [];
+      } else if (wanted !== undefined) {
+        const store = visibleStoreParam(c, state, found.standing);
+        if (store instanceof Response) return store;
+        listed = members.filter((entry) => store !== null && entry.member.storeIds.includes(store.id));
+      }
+      return ok(
+        c,
+        listed.map((entry) => memberInfoOf(state, entry)),
+      );
+    });
+
+    /** ?userId: the devices on which a member of the user's company is signed in. */
+    app.get("/user/admin/queryLivingSessionInfo", (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      const wanted = c.req.query("userId") ?? "";
+      if (!DECIMAL_ID.test(wanted)) return fail(c, TEAM_CODES.badRequest, "userId must be a decimal id");
+      const member = visibleMembers(state, found.standing).find(
+        (entry) => String(entry.member.id) === wanted,
+      );
+      if (member === undefined) return fail(c, TEAM_CODES.badRequest, `no such member: ${wanted}`);
+      return ok(
+        c,
+        state.sessions
+          .filter((session) => session.userId === member.member.id)
+          .map((session) => ({
+            companyId: session.storeId,
+            companyName: state.stores.find((store) => store.id === session.storeId)?.name ?? null,
+            machineCode: session.machineCode,
+            sessionId: session.sessionId,
+            tokenKey: session.tokenKey,
+            tokenValue: session.tokenValue,
+            userId: session.userId,
+          })),
+      );
+    });
+  },
+};
+
+/** A robot as the robot list and the robot detail send it. */
+function robotInfoOf(state: BackendState, robot: BackendState["robots"][number]) {
+  const store = state.stores.find((candidate) => candidate.id === robot.storeId);
+  return {
+    areaCode: store?.areaCode ?? null,
+    automatic: 1,
+    buttonStatus: 0,
+    companyId: robot.storeId,
+    companyName: store?.name ?? null,
+    createTime: robot.createTime,
+    id: robot.id,
+    latestUpdatePackage: "v3.2.0",
+    machineState: 0,
+    machinecode: robot.sn,
+    maturityTime: "2027-12-31 23:59:59",
+    maxPower: 5000,
+    name: robot.name,
+    networkStatus: robot.networkStatus,
+    owner: state.corporation.id,
+    potType: 1,
+    robotIp: `10.0.0.${robot.id % 250}`,
+    robotType: robot.robotType,
+    skuId: 7000 + Number(robot.robotType),
+    spec: null,
+    status: 1,
+    updateTime: robot.createTime,
+    versionStatus: 1,
+    warningStatus: 0,
+    wickPowerType: 1,
+  };
+}
+
+export const robotRoutes: RouteModule = {
+  name: "robot",
+  register(app, { state }: BackendContext) {
+    /** ?companyId (one store) and ?robotTypes ("3,4,5"; -1 for unknown types): the user's robots. */
+    app.get("/robot/getRobotListV2", (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      const store = visibleStoreParam(c, state, found.standing);
+      if (store instanceof Response) return store;
+      const types = c.req.query("robotTypes");
+      if (types !== undefined && !/^-?\d+(,-?\d+)*$/.test(types)) {
+        return fail(c, TEAM_CODES.badRequest, "robotTypes must be codes joined by commas");
+      }
+      const wantedTypes = types?.split(",") ?? null;
+      const storeIds = new Set(visibleStores(state, found.standing).map((candidate) => candidate.id));
+      const robots = state.robots.filter(
+        (robot) =>
+          storeIds.has(robot.storeId) &&
+          (store === null || robot.storeId === store.id) &&
+          (wantedTypes === null || wantedTypes.includes(robot.robotType)),
+      );
+      return ok(
+        c,
+        robots.map((robot) => robotInfoOf(state, robot)),
+      );
+    });
+
+    /** ?sn: one robot of the user's stores. */
+    app.get("/robot/getRobot", (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      const sn = c.req.query("sn") ?? "";
+      const storeIds = new Set(visibleStores(state, found.standing).map((candidate) => candidate.id));
+      const robot = state.robots.find((candidate) => candidate.sn === sn && storeIds.has(candidate.storeId));
+      if (robot === undefined) return fail(c, TEAM_CODES.badRequest, `no such robot: ${sn}`);
+      return ok(c, robotInfoOf(state, robot));
+    });
+  },
+};
+
+/** Today's and all-time figures of a store, made from its id so that every run shows the same. */
+function storeFigures(state: BackendState, store: SeedStore) {
+  const robots = robotCountOf(state, store.id);
+  const todayDishes = robots * 37 + (store.id % 7) * 5;
+  return {
+    id: store.id,
+    totalDishes: todayDishes,
+    totalHistoryDishes: todayDishes * 180 + store.id,
+    totalRevenueFromDishes: todayDishes * 28.5,
+    totalHistoryRevenueFromDishes: todayDishes * 180 * 28.5,
+    robotNum: robots,
+    companyName: store.name,
+    companyAddr: store.address,
+  };
+}
+
+export const revenueRoutes: RouteModule = {
+  name: "revenue",
+  register(app, { state }: BackendContext) {
+    /** The user's stores with their figures and the company's counts. */
+    app.get("/revenue/getCompanyList", (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      const stores = visibleStores(state, found.standing);
+      const storeIds = new Set(stores.map((store) => store.id));
+      return ok(c, {
+        companyNum: stores.length,
+        robotNum: state.robots.filter((robot) => storeIds.has(robot.storeId)).length,
+        recipeNum: state.recipes.length,
+        companyRevenueList: stores.map((store) => storeFigures(state, store)),
+      });
+    });
+
+    /** ?startDate&endDate ("yyyy-MM-dd", optional) and ?companyId: the recipes' shares of the orders. */
+    app.get("/revenue/getRecipeCookingData", (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      for (const key of ["startDate", "endDate"]) {
+        const value = c.req.query(key);
+        if (value !== undefined && !DATE.test(value))
+          return fail(c, TEAM_CODES.badRequest, `${key} must be yyyy-MM-dd`);
+      }
+      const store = visibleStoreParam(c, state, found.standing);
+      if (store instanceof Response) return store;
+      const stores = store === null ? visibleStores(state, found.standing).length : 1;
+      const portions = state.recipes.map((recipe) => recipe.dailyPortions * stores);
+      const total = portions.reduce((sum, value) => sum + value, 0);
+      const items = state.recipes
+        .map((recipe, index) => {
+          const cooked = portions[index] ?? 0;
+          return {
+            recipeId: recipe.id,
+            recipeName: recipe.name,
+            ratio: total === 0 ? "0%" : `${((cooked * 100) / total).toFixed(1)}%`,
+            value: cooked * recipe.pricePerPortion,
+            pic: recipe.pic,
+            portionSize: 1,
+            totalPortionSize: cooked,
+          };
+        })
+        .sort((a, b) => b.totalPortionSize - a.totalPortionSize);
+      return ok(c, items);
+    });
+  },
+};
+
+/**
+ * Test control: the requests received so far, oldest first, without their
+ * headers (they carry the session token); and the call that empties the journal.
+ */
+export const journalRoutes: RouteModule = {
+  name: "stand-in journal",
+  register(app, { journal }: BackendContext) {
+    app.get("/stand-in/journal", (c) =>
+      ok(
+        c,
+        journal.entries().map(({ method, routePath, envPrefix, query, body, time }) => ({
+          method,
+          routePath,
+          envPrefix,
+          query,
+          body,
+          time,
+        })),
+      ),
+    );
+    app.post("/stand-in/journal/clear", (c) => {
+      journal.clear();
+      return ok(c, null);
+    });
+  },
+};

@@ -1,0 +1,84 @@
+// A large seed for benchmarks: the demo corporation grown to 1,000 stores in 20
+// regions, 1,000 members and 1,000 robots, made from the ids alone so that every
+// run holds the same data. The demo's founder (user 401, the demo's phone number)
+// leads it, so a benchmark signs in as the demo does. Plain data; the back-end
+// copies it (`BACKEND_SEED=large npm run backend`).
+
+import { DEMO_CORPORATION_ID, DEMO_SEED, ROLE_LEVEL, type Seed, type SeedMember } from "./demo";
+
+export interface LargeSeedSize {
+  stores: number;
+  members: number;
+  robots: number;
+}
+
+export const LARGE_SEED_SIZE: LargeSeedSize = { stores: 1000, members: 1000, robots: 1000 };
+
+const REGION_COUNT = 20;
+const AREA_CODES = ["SG", "GB", "AU", "RU"] as const;
+const CITIES: Record<(typeof AREA_CODES)[number], [string, string]> = {
+  SG: ["SGP", "Singapore"],
+  GB: ["LON", "London"],
+  AU: ["SYD", "Sydney"],
+  RU: ["MOW", "Moscow"],
+};
+
+export function largeSeed(size: LargeSeedSize = LARGE_SEED_SIZE): Seed {
+  const founder = DEMO_SEED.members[0] as SeedMember;
+  const regions = Array.from({ length: REGION_COUNT }, (_, index) => ({
+    id: 2001 + index,
+    name: `Region ${index + 1}`,
+    description: `Stores of region ${index + 1}`,
+    corporationId: DEMO_CORPORATION_ID,
+  }));
+  const stores = Array.from({ length: size.stores }, (_, index) => {
+    const areaCode = AREA_CODES[index % AREA_CODES.length] ?? "SG";
+    const [cityCode, cityName] = CITIES[areaCode];
+    return {
+      id: 30001 + index,
+      name: `Store ${index + 1}`,
+      // Every tenth store stands in no region.
+      areaId: index % 10 === 9 ? 0 : 2001 + (index % REGION_COUNT),
+      corporationId: DEMO_CORPORATION_ID,
+      address: `${index + 1} Bench Street`,
+      areaCode,
+      cityCode,
+      cityName,
+    };
+  });
+  const members: SeedMember[] = [
+    { ...founder, storeIds: [] },
+    ...Array.from({ length: size.members - 1 }, (_, index) => ({
+      id: 40002 + index,
+      fullName: `Member ${index + 2}`,
+      phoneAreaCode: "86",
+      phoneNum: `139${String(index + 2).padStart(8, "0")}`,
+      email: `member${index + 2}@bench.test`,
+      level: ROLE_LEVEL.member,
+      managedRegionIds: [],
+      storeIds: stores.length === 0 ? [] : [stores[index % stores.length]?.id ?? 0],
+      inviteStatus: 1 as const,
+      icon: "",
+      passwordHash: `$2a$10$benchHash${index + 2}`,
+      tokenKey: `bench-key-${index + 2}`,
+    })),
+  ];
+  const robots = Array.from({ length: size.robots }, (_, index) => ({
+    id: 60001 + index,
+    sn: `86019999${String(index + 1).padStart(8, "0")}`,
+    name: `Robot ${index + 1}`,
+    storeId: stores[index % Math.max(1, stores.length)]?.id ?? 0,
+    robotType: String(1 + (index % 7)),
+    networkStatus: index % 3 === 0 ? 0 : 1,
+    createTime: "2024-01-01 10:00:00",
+  }));
+  return {
+    corporation: { ...DEMO_SEED.corporation },
+    regions,
+    stores,
+    members,
+    robots,
+    sessions: [],
+    recipes: DEMO_SEED.recipes.map((recipe) => ({ ...recipe })),
+  };
+}

@@ -1,0 +1,85 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
+import { storePreferences } from "./stand_in_session";
+
+// The organisation and team requests of a sign-in and of the Me tab, read from the
+// stand-in's journal in the browser: each is sent once, however many views watch
+// its data, except where two Parts each ask for it.
+
+const id = (name: string) => `[data-testid="com.mervalon.kvor_client:id/${name}"]`;
+const CONSENTED = { KVOR_privacy_sp_key: { t: "b" as const, v: true } };
+/** The demo corporation's founder. */
+const FOUNDER = { phoneNum: "13800000001", password: "Kvor#2024" };
+
+/** The path families of the organisation and team data. */
+const ORGANISATION_PATHS = /^\/(company|user\/(role|company|area|admin|inviteV2)|robot|revenue)\//;
+
+interface Sent {
+  method: string;
+  routePath: string;
+  query: Record<string, string>;
+}
+
+async function clearJournal(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${E2E_BACKEND_URL}/stand-in/journal/clear`)).ok()).toBe(true);
+}
+
+/** The organisation requests received since the journal was cleared, as "METHOD path {query}". */
+async function organisationRequests(request: APIRequestContext): Promise<string[]> {
+  const response = await request.get(`${E2E_BACKEND_URL}/stand-in/journal`);
+  const entries = ((await response.json()) as { data: Sent[] }).data;
+  return entries
+    .filter((entry) => ORGANISATION_PATHS.test(entry.routePath))
+    .map((entry) => `${entry.method} ${entry.routePath} ${JSON.stringify(entry.query)}`);
+}
+
+/** How often each request was sent. */
+function counted(requests: readonly string[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const request of requests) counts[request] = (counts[request] ?? 0) + 1;
+  return counts;
+}
+
+function shownRoute(page: Page) {
+  return page.locator('[data-entry-kind="page"]:not([aria-hidden="true"])').first();
+}
+
+test("a sign-in and the Me tab send each organisation request once", async ({ page, request }) => {
+  await storePreferences(page, CONSENTED);
+  await page.goto("/");
+  await expect(page.getByTestId("login_page")).toBeVisible();
+  await clearJournal(request);
+
+  await page.locator(id("login_with_password_tab")).click();
+  await page.locator(id("mobile_phone_input_text")).fill(FOUNDER.phoneNum);
+  await page.locator(id("password_input_text")).fill(FOUNDER.password);
+  await page.locator(id("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
+  await page.locator(id("login_button")).click();
+  await expect(shownRoute(page)).toHaveAttribute("data-route", "/AppRootContainer");
+  await expect.poll(() => organisationRequests(request)).toContain("GET /company/getStoresByRole {}");
+  await page.waitForLoadState("networkidle");
+
+  const afterSignIn = counted(await organisationRequests(request));
+  // The sign-in's full refresh and the main shell's permission refresh each reload
+  // the permission data; everything else goes out once.
+  expect(afterSignIn).toEqual({
+    "GET /user/role/getUserPermissions {}": 2,
+    "GET /company/getStoresByRole {}": 1,
+    'GET /user/admin/queryUserDetail {"userId":"401"}': 1,
+    "GET /user/admin/detail {}": 1,
+  });
+
+  await clearJournal(request);
+  await page.locator(id("bottom_nav_bar_item_3")).click();
+  await expect(page.getByTestId("me_page")).toBeVisible();
+  await expect(page.locator(id("full_name"))).toHaveText("Alex Founder");
+  await expect.poll(() => organisationRequests(request)).toContain("GET /user/admin/detail {}");
+  await page.waitForLoadState("networkidle");
+
+  expect(counted(await organisationRequests(request))).toEqual({
+    "GET /user/role/getUserPermissions {}": 1,
+    "GET /user/inviteV2/getInviteMessage {}": 1,
+    'GET /user/admin/queryUserDetail {"userId":"401"}': 1,
+    "GET /user/admin/detail {}": 1,
+  });
+});

@@ -1,0 +1,78 @@
+// The statistics requests the organisation pages and the data home use. Methods
+// never throw: an empty answer gives none without a log line; an unreadable one
+// writes one info line, the method's tag and the error, and gives none.
+
+import { apiGet } from "../core/api_client";
+import type { ApiResponse } from "../core/api_envelope";
+import { logInfo } from "../core/app_logger";
+import {
+  type CityCompanyListData,
+  CityCompanyListResponse,
+  type CompanyStatistics,
+  CompanyStatisticsResponse,
+  RecipeCookingData,
+  type RecipeRatioItem,
+} from "./statistics_models";
+
+export const StatisticsPaths = {
+  companyList: "revenue/getCompanyList",
+  cityCompanyList: "company/getCityCompanyList",
+  recipeCookingData: "revenue/getRecipeCookingData",
+} as const;
+
+/** The store id that stands for all stores of the company. */
+export const ALL_STORES_TEXT = "-1";
+
+function infoPlace(tag: string): (error: unknown) => void {
+  return (error) => logInfo(`[${tag}] error: ${error}`);
+}
+
+export class RevenueApi {
+  /** The company's stores with their totals, whatever the code; none when empty, unreadable or without data. */
+  async getCompanyListData(): Promise<CompanyStatistics | null> {
+    const body = await apiGet(StatisticsPaths.companyList);
+    return CompanyStatisticsResponse.readBody(body, infoPlace("getCompanyListData"))?.data ?? null;
+  }
+
+  /** The city groups of the company's stores; none when empty or unreadable (a missing envelope key too). */
+  async getCityCompanyList(): Promise<ApiResponse<CityCompanyListData> | null> {
+    const body = await apiGet(StatisticsPaths.cityCompanyList);
+    return CityCompanyListResponse.readBody(body, infoPlace("getCityCompanyList"));
+  }
+}
+
+export interface RecipeCookingQuery {
+  /** "yyyy-MM-dd"; sent only when given. */
+  startDate?: string;
+  /** "yyyy-MM-dd"; sent only when given. */
+  endDate?: string;
+  /** Sent only when given and not "-1" (all stores). */
+  storeId?: string;
+}
+
+export class RevenueLogApi {
+  /** The recipes cooked in the span and store with their shares, whatever the code; none when empty or unreadable. */
+  async getRecipeCookingData(
+    query: RecipeCookingQuery = {},
+  ): Promise<ApiResponse<readonly RecipeRatioItem[]> | null> {
+    const params: Record<string, string> = {};
+    if (query.startDate !== undefined) params.startDate = query.startDate;
+    if (query.endDate !== undefined) params.endDate = query.endDate;
+    if (query.storeId !== undefined && query.storeId !== ALL_STORES_TEXT) params.companyId = query.storeId;
+    const body = await apiGet(StatisticsPaths.recipeCookingData, params);
+    return RecipeCookingData.readBody(body, infoPlace("getRecipeCookingData"));
+  }
+}
+
+let revenue: RevenueApi | null = null;
+let revenueLog: RevenueLogApi | null = null;
+
+export function revenueApi(): RevenueApi {
+  revenue ??= new RevenueApi();
+  return revenue;
+}
+
+export function revenueLogApi(): RevenueLogApi {
+  revenueLog ??= new RevenueLogApi();
+  return revenueLog;
+}
