@@ -20,13 +20,20 @@ interface Sent {
   query: Record<string, string>;
 }
 
-async function clearJournal(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${E2E_BACKEND_URL}/stand-in/journal/clear`)).ok()).toBe(true);
+/** The session token the app stored at sign-in. */
+async function storedToken(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem("kvor.KVOR_token"));
+  const token = (JSON.parse(stored ?? "null") as { v: string } | null)?.v ?? "";
+  expect(token).not.toBe("");
+  return token;
 }
 
-/** The organisation requests received since the journal was cleared, as "METHOD path {query}". */
-async function organisationRequests(request: APIRequestContext): Promise<string[]> {
-  const response = await request.get(`${E2E_BACKEND_URL}/stand-in/journal`);
+/**
+ * The organisation requests of one session so far, as "METHOD path {query}": other
+ * browser tests use the same stand-in at the same time, so only this session's count.
+ */
+async function organisationRequests(request: APIRequestContext, token: string): Promise<string[]> {
+  const response = await request.get(`${E2E_BACKEND_URL}/stand-in/journal`, { params: { token } });
   const entries = ((await response.json()) as { data: Sent[] }).data;
   return entries
     .filter((entry) => ORGANISATION_PATHS.test(entry.routePath))
@@ -48,7 +55,6 @@ test("a sign-in and the Me tab send each organisation request once", async ({ pa
   await storePreferences(page, CONSENTED);
   await page.goto("/");
   await expect(page.getByTestId("login_page")).toBeVisible();
-  await clearJournal(request);
 
   await page.locator(id("login_with_password_tab")).click();
   await page.locator(id("mobile_phone_input_text")).fill(FOUNDER.phoneNum);
@@ -56,10 +62,11 @@ test("a sign-in and the Me tab send each organisation request once", async ({ pa
   await page.locator(id("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
   await page.locator(id("login_button")).click();
   await expect(shownRoute(page)).toHaveAttribute("data-route", "/AppRootContainer");
-  await expect.poll(() => organisationRequests(request)).toContain("GET /company/getStoresByRole {}");
+  const token = await storedToken(page);
+  await expect.poll(() => organisationRequests(request, token)).toContain("GET /company/getStoresByRole {}");
   await page.waitForLoadState("networkidle");
 
-  const afterSignIn = counted(await organisationRequests(request));
+  const afterSignIn = counted(await organisationRequests(request, token));
   // The sign-in's full refresh and the main shell's permission refresh each reload
   // the permission data; everything else goes out once.
   expect(afterSignIn).toEqual({
@@ -69,14 +76,15 @@ test("a sign-in and the Me tab send each organisation request once", async ({ pa
     "GET /user/admin/detail {}": 1,
   });
 
-  await clearJournal(request);
+  const sentBefore = (await organisationRequests(request, token)).length;
   await page.locator(id("bottom_nav_bar_item_3")).click();
   await expect(page.getByTestId("me_page")).toBeVisible();
   await expect(page.locator(id("full_name"))).toHaveText("Alex Founder");
-  await expect.poll(() => organisationRequests(request)).toContain("GET /user/admin/detail {}");
+  const sinceMeTab = async () => (await organisationRequests(request, token)).slice(sentBefore);
+  await expect.poll(sinceMeTab).toContain("GET /user/admin/detail {}");
   await page.waitForLoadState("networkidle");
 
-  expect(counted(await organisationRequests(request))).toEqual({
+  expect(counted(await sinceMeTab())).toEqual({
     "GET /user/role/getUserPermissions {}": 1,
     "GET /user/inviteV2/getInviteMessage {}": 1,
     'GET /user/admin/queryUserDetail {"userId":"401"}': 1,

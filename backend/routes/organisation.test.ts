@@ -16,6 +16,7 @@ function setup(seed = DEMO_SEED) {
     const session = issueUserSession(backend.state, userId);
     const authorization = `${session.tokenHead}${session.token}`;
     return {
+      token: session.token,
       get: (path: string) => call(backend, path, { authorization }),
       post: (path: string, body: unknown) => call(backend, path, { authorization, body }),
     };
@@ -184,6 +185,20 @@ describe("stand-in organisation paths", () => {
     expect(JSON.stringify(journal)).not.toContain("Bearer");
     await call(backend, "/stand-in/journal/clear", { method: "POST" });
     expect(backend.journal.size).toBe(0);
+  });
+
+  it("keeps one session's requests when asked by its token", async () => {
+    const { backend, as } = setup();
+    const founder = as(FOUNDER);
+    const other = as(FOUNDER);
+    await founder.get("/company/getStoresByRole");
+    await other.get("/robot/getRobotListV2?companyId=301");
+    await founder.get("/user/role/getUserPermissions");
+    const mine = (await call(backend, `/stand-in/journal?token=${encodeURIComponent(founder.token)}`)).data;
+    expect(mine.map((entry: { routePath: string }) => entry.routePath)).toEqual([
+      "/company/getStoresByRole",
+      "/user/role/getUserPermissions",
+    ]);
   });
 });
 

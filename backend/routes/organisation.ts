@@ -330,10 +330,16 @@ export const revenueRoutes: RouteModule = {
 export const journalRoutes: RouteModule = {
   name: "stand-in journal",
   register(app, { journal }: BackendContext) {
-    app.get("/stand-in/journal", (c) =>
-      ok(
+    // "?token=" keeps the requests of one session (its authorization header ends with the
+    // token), so browser tests running side by side each read only their own.
+    app.get("/stand-in/journal", (c) => {
+      const token = c.req.query("token");
+      const entries = journal
+        .entries()
+        .filter((entry) => token === undefined || (entry.headers.authorization ?? "").endsWith(token));
+      return ok(
         c,
-        journal.entries().map(({ method, routePath, envPrefix, query, body, time }) => ({
+        entries.map(({ method, routePath, envPrefix, query, body, time }) => ({
           method,
           routePath,
           envPrefix,
@@ -341,8 +347,8 @@ export const journalRoutes: RouteModule = {
           body,
           time,
         })),
-      ),
-    );
+      );
+    });
     app.post("/stand-in/journal/clear", (c) => {
       journal.clear();
       return ok(c, null);
