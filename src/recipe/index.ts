@@ -1,0 +1,3 @@
+// What other features use of the recipe model: the records and their copy and compare.
+
+export * from "./recipe_models";
