@@ -12,6 +12,7 @@ import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, revenueRoutes, robotRoutes } from "./organisation";
+import { recipeRoutes } from "./recipes";
 import { reportUploadRoutes } from "./report_upload";
 import {
   createCorporationRoutes,
@@ -45,6 +46,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   memberRoutes,
   robotRoutes,
   revenueRoutes,
+  recipeRoutes,
   journalRoutes,
   webPageRoutes,
 ];

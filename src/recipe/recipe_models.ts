@@ -337,3 +337,24 @@ export function sameRecord<T>(
     value === null || value === undefined ? null : record.toJson(value);
   return encodeJson(written(a)) === encodeJson(written(b));
 }
+
+/** One saved version of a recipe. */
+export const RecipeVersionRecord = jsonRecord("RecipeVersionRecord", {
+  id: required(idField),
+  operationHistoryRecordId: idField,
+  operationHistoryRecordTime: textField,
+  type: intField,
+  recipeId: idField,
+  companyId: idField,
+  createTime: textField,
+  ownerName: textField,
+  functions: textField,
+});
+export type RecipeVersionRecord = RecordType<typeof RecipeVersionRecord>;
+
+/** The version list's answer: {"code", "message", "data": list of versions}. */
+export const RecipeVersionListResponse = apiEnvelope(
+  "code-message-data",
+  listField(recordField(RecipeVersionRecord)),
+);
+export type RecipeVersionListResponse = ApiResponse<readonly RecipeVersionRecord[]>;

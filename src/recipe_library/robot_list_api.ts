@@ -1,8 +1,27 @@
-// The robots the signed-in user's recipes are made for, with the default one.
+// The shared recipe request service: the robots the signed-in user's recipes are
+// made for, and the requests of a recipe's detail: the recipe, its translation
+// and saved versions, the recycle bin with its restore, and saving a whole recipe.
+// Every request resolves to its envelope whatever the code, or to null for an
+// empty or unreadable answer (the latter with one "[op] e = " line); none throws.
 
-import { apiGet } from "../core/api_client";
-import type { ApiResponse } from "../core/api_envelope";
-import { apiEnvelope, jsonRecord, listField, recordField, textField } from "../core/json_record";
+import { apiGet, apiPost } from "../core/api_client";
+import { type ApiResponse, readApiResponse } from "../core/api_envelope";
+import type { JsonWritable } from "../core/json_codec";
+import {
+  apiEnvelope,
+  type ExactId,
+  idText,
+  jsonRecord,
+  listField,
+  recordField,
+  textField,
+} from "../core/json_record";
+import {
+  RecipeDetailData,
+  RecipeDetailResponse,
+  RecipeSummaryListResponse,
+  RecipeVersionListResponse,
+} from "../recipe";
 
 /** The robot list's data: every item of "robotsList" must be a text. */
 export const RobotListData = jsonRecord("RobotListData", {
@@ -15,11 +34,80 @@ export const RobotListResponse = apiEnvelope("code-data-message", recordField(Ro
 
 export const ROBOT_LIST_PATH = "soprecipe/getSopRobotList";
 
+export const RECIPE_PATHS = {
+  detail: "sopRecipeV2/getSopRecipeIdAllWithRobot",
+  translate: "go/recipe/translateRecipe",
+  historyDetail: "sopRecipeV2/getOperationRecord",
+  versions: "sopRecipeListV2/sopOperationRecordList",
+  deleted: "sopRecipeListV2/getDeletedSopRecipeList",
+  updateState: "soprecipe/updatesopRecipes",
+  save: "sopRecipeV2/appEditRecipe",
+} as const;
+
+/** The weight unit of an upload: 1 grams, 2 ounces. */
+export type WeightUnitType = 1 | 2;
+
 export class RobotListApi {
   /** The robot list answer whatever its code; null when empty or unreadable. */
   async getRobotList(): Promise<ApiResponse<RobotListData> | null> {
     const body = await apiGet(ROBOT_LIST_PATH);
     return RobotListResponse.readBody(body, "[getRobotList] e = ");
+  }
+
+  /** The current recipe. */
+  async getRecipeDetailData(id: string): Promise<RecipeDetailResponse | null> {
+    const body = await apiGet(RECIPE_PATHS.detail, { id });
+    return RecipeDetailResponse.readBody(body, "[getRecipeDetailData] e = ");
+  }
+
+  /** The recipe in the language the server knows by `lang`. */
+  async getTranslatedRecipeDetailData(lang: string, id: ExactId): Promise<RecipeDetailResponse | null> {
+    const body = await apiGet(RECIPE_PATHS.translate, { id: idText(id), lang });
+    return RecipeDetailResponse.readBody(body, "[getTranslatedRecipeDetailData] e = ");
+  }
+
+  /** The recipe as one saved version holds it. */
+  async getRecipeHistoryDetailData(operationRecordId: ExactId): Promise<RecipeDetailResponse | null> {
+    const body = await apiGet(RECIPE_PATHS.historyDetail, { operationRecordId: idText(operationRecordId) });
+    return RecipeDetailResponse.readBody(body, "[getRecipeHistoryDetailData] e = ");
+  }
+
+  /** The saved versions of a recipe; one version without an id loses the whole list. */
+  async getRecipeOperationRecordList(recipeId: ExactId): Promise<RecipeVersionListResponse | null> {
+    const body = await apiGet(RECIPE_PATHS.versions, { recipeId: idText(recipeId) });
+    return RecipeVersionListResponse.readBody(body, "[getRecipeOperationRecordList] e = ");
+  }
+
+  /** The recipes in the recycle bin. */
+  async getDeletedSopRecipeList(): Promise<RecipeSummaryListResponse | null> {
+    const body = await apiPost(RECIPE_PATHS.deleted, {});
+    return RecipeSummaryListResponse.readBody(body, "[getDeletedSopRecipeList] e = ");
+  }
+
+  /** Restores a recipe from the recycle bin. */
+  async restoreSopRecipe(id: ExactId): Promise<ApiResponse | null> {
+    const body = await apiGet(RECIPE_PATHS.updateState, { id: idText(id), state: "0" });
+    return readApiResponse(body, "[restoreSopRecipe] e = ");
+  }
+
+  /**
+   * Saves the whole recipe: its written form, with "isNeedValidate": 1 for an
+   * upload that the back-end checks, and the weight unit when given. No recipe
+   * sends nothing.
+   */
+  async updateRecipeDetailData(
+    recipe: RecipeDetailResponse | null,
+    isNeedValidate = false,
+    weightUnitType: WeightUnitType | null = null,
+  ): Promise<ApiResponse | null> {
+    if (recipe === null) return null;
+    const params = new Map<string, JsonWritable>(
+      recipe.data === null ? [] : RecipeDetailData.toJson(recipe.data),
+    );
+    if (isNeedValidate) params.set("isNeedValidate", 1);
+    if (weightUnitType !== null) params.set("weightUnitType", weightUnitType);
+    const body = await apiPost(RECIPE_PATHS.save, params);
+    return readApiResponse(body, "[updateRecipeDetailData] e = ");
   }
 }
 
