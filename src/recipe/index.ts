@@ -1,4 +1,17 @@
 // What other features use of the recipe model: the records and their copy and compare.
 
+export { choosePreparationSetting, type PreparationChoice } from "./pot_settings";
 export * from "./recipe_models";
+export {
+  type CookingStepDataItem,
+  compareStepTime,
+  FlUltraHighPosSwitch,
+  PowerList,
+  sopPositionName,
+  sopPowerList,
+  sopSpeedName,
+  stepGroupTime,
+  stripFeedingModeLabel,
+  updateDescription,
+} from "./step_vocabulary";
 export { groupVersionsByMonth, parseDateTime, versionMonthKey } from "./version_groups";

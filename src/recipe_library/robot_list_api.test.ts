@@ -106,7 +106,7 @@ describe("recipe detail requests", () => {
     expect(sent).toMatchObject({ method, routePath: path });
     if (query !== undefined) expect(sent?.query).toEqual(query);
     if (body !== undefined) expect(sent?.body).toBe(body);
-    expect(sent?.headers["encryption"]).toBeUndefined();
+    expect(sent?.headers.encryption).toBeUndefined();
   });
 
   it("sends nothing for no recipe", async () => {
