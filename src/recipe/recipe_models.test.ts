@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SEED_RECIPE_ENTRIES } from "../../backend/seed/recipes";
 import { decodeJsonObject, encodeJson } from "../core/json_codec";
 import {
   copyRecord,
@@ -243,5 +244,32 @@ describe("copy and compare", () => {
   it("copies an absent record as one with every field empty", () => {
     const copy = copyRecord(MoistenStepConfig, null);
     expect(copy).toEqual({ moistenOilAmount: null, moistenTemperature: null, rotatePotTime: null });
+  });
+});
+
+describe("the demo recipes", () => {
+  const largest = [...SEED_RECIPE_ENTRIES].sort(
+    (a, b) => JSON.stringify(b.detail).length - JSON.stringify(a.detail).length,
+  )[0];
+
+  it("keeps every value of the largest recipe, and its written form reads back byte for byte", () => {
+    const seedText = JSON.stringify(largest?.detail);
+    const written = encodeJson(
+      RecipeDetailData.toJson(RecipeDetailData.fromJson(decodeJsonObject(seedText))),
+    );
+    expect(JSON.parse(written)).toMatchObject(JSON.parse(seedText));
+    const again = encodeJson(RecipeDetailData.toJson(RecipeDetailData.fromJson(decodeJsonObject(written))));
+    expect(again).toBe(written);
+    expect(written).toContain('"portionSize":2.0');
+  });
+
+  it("reads every demo recipe and translation", () => {
+    const details = SEED_RECIPE_ENTRIES.flatMap((entry) => [
+      entry.detail,
+      ...Object.values(entry.translations),
+    ]);
+    for (const detail of details) {
+      expect(() => RecipeDetailData.fromJson(decodeJsonObject(JSON.stringify(detail)))).not.toThrow();
+    }
   });
 });

@@ -1,0 +1,179 @@
+import { describe, expect, it } from "vitest";
+import { createBackend } from "../app";
+import { DEMO_SEED } from "../seed/demo";
+import {
+  CUSTOMISED_INGREDIENT_ID,
+  type JsonMap,
+  RECIPE_LIBRARY,
+  RECIPE_SEED_TODAY,
+  SEED_RECIPE_ENTRIES,
+  WATER_STARCH_ID,
+} from "../seed/recipes";
+import { issueUserSession } from "../sessions";
+import { call } from "../test_client";
+
+const FOUNDER = 401;
+const STORE_MANAGER = 404;
+const MEMBER = 405;
+
+function setup() {
+  const backend = createBackend(DEMO_SEED);
+  const as = (userId: number) => {
+    const session = issueUserSession(backend.state, userId);
+    const authorization = `${session.tokenHead}${session.token}`;
+    return {
+      get: (path: string) => call(backend, path, { authorization }),
+      post: (path: string, body: unknown) => call(backend, path, { authorization, body }),
+    };
+  };
+  return { backend, as };
+}
+
+const info = (detail: JsonMap) => detail.sopRecipeBasicInfo as JsonMap;
+const steps = (detail: JsonMap) => detail.sopRecipeCookingParamList as JsonMap[];
+const lineIds = (detail: JsonMap) =>
+  steps(detail).flatMap((step) =>
+    ((step.cookingIngredientsParamList as JsonMap[] | undefined) ?? []).map((line) => line.ingredientsId),
+  );
+
+describe("the demo recipes", () => {
+  const entries = SEED_RECIPE_ENTRIES;
+  const details = entries.map((entry) => entry.detail);
+  const washOf = (detail: JsonMap) => (detail.smallTarqWashPotConfig as JsonMap).endTime;
+
+  it("spread over the three libraries, both pots, both powers, two languages and 0.5 to 2 servings", () => {
+    expect(entries).toHaveLength(14);
+    expect(new Set(entries.map((entry) => entry.library))).toEqual(new Set(Object.values(RECIPE_LIBRARY)));
+    expect(new Set(details.map((detail) => info(detail).cookPotType))).toEqual(new Set([1, 2]));
+    expect(new Set(details.map((detail) => info(detail).maxPower))).toEqual(new Set([12000, 15500]));
+    expect(new Set(details.map((detail) => info(detail).lang))).toEqual(new Set(["en", "cn"]));
+    const portions = details.map((detail) => info(detail).portionSize as number);
+    expect(Math.min(...portions)).toBe(0.5);
+    expect(Math.max(...portions)).toBe(2);
+    for (const detail of details) {
+      expect(steps(detail).length).toBeGreaterThanOrEqual(8);
+      expect(steps(detail).length).toBeLessThanOrEqual(20);
+      // Automatic and manual feeding, pot settings and a stirring tip.
+      expect(new Set(steps(detail).map((step) => step.type))).toEqual(new Set([1, 2, 3, 4]));
+    }
+  });
+
+  it("holds the special cases the pages need", () => {
+    expect(details.some((detail) => info(detail).type === 8)).toBe(true);
+    expect(details.some((detail) => info(detail).thder === 0)).toBe(true);
+    expect(details.some((detail) => lineIds(detail).includes(WATER_STARCH_ID) && washOf(detail) === 20)).toBe(
+      true,
+    );
+    expect(details.some((detail) => lineIds(detail).includes(CUSTOMISED_INGREDIENT_ID))).toBe(true);
+    expect(details.some((detail) => info(detail).pic === null)).toBe(true);
+    expect(new Set(details.map((detail) => (detail.smallTarqWashPotConfig as JsonMap).washMode))).toEqual(
+      new Set([1, 2, 5]),
+    );
+    expect(
+      entries.filter((entry) => entry.library === RECIPE_LIBRARY.store && entry.shareId !== null),
+    ).toHaveLength(2);
+    expect(entries.some((entry) => entry.translations.en !== undefined)).toBe(true);
+    const binned = entries.filter((entry) => entry.deleteTime !== null).map((entry) => entry.deleteTime);
+    expect(binned).toHaveLength(5);
+    const days = binned.map(
+      (time) => (Date.parse(`${RECIPE_SEED_TODAY}Z`) - Date.parse(`${time}Z`)) / 86_400_000,
+    );
+    expect(days).toEqual([1, 2, 3, 5, 6]);
+    const versionYears = new Set(
+      entries.flatMap((entry) => entry.versions.map((version) => version.createTime.slice(0, 4))),
+    );
+    expect(versionYears).toEqual(new Set(["2025", "2026"]));
+    expect(
+      entries.some((entry) => entry.versions.some((version) => version.restoredFrom !== undefined)),
+    ).toBe(true);
+  });
+});
+
+describe("stand-in recipe paths", () => {
+  it.each([
+    { name: "an unknown recipe", path: "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=999", code: 1201 },
+    { name: "a bad id", path: "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=1;drop", code: 400 },
+    {
+      name: "another's personal recipe",
+      path: "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=804",
+      code: 1201,
+      user: MEMBER,
+    },
+    {
+      name: "a store the member is not in",
+      path: "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=806",
+      code: 1201,
+      user: MEMBER,
+    },
+    {
+      name: "a store the manager is in",
+      path: "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=806",
+      code: 200,
+      user: STORE_MANAGER,
+    },
+    { name: "a translation that is missing", path: "/go/recipe/translateRecipe?id=801&lang=kr", code: 1202 },
+    { name: "an unknown version", path: "/sopRecipeV2/getOperationRecord?operationRecordId=1", code: 1203 },
+    { name: "a bad state", path: "/soprecipe/updatesopRecipes?id=801&state=2", code: 400 },
+    { name: "the 45 s wash", path: "/sopRecipeV2/getWashConfigDetail?washModeId=2&lang=en", code: 200 },
+    {
+      name: "a member deleting headquarters",
+      path: "/soprecipe/updatesopRecipes?id=801&state=1",
+      code: 403,
+      user: MEMBER,
+    },
+  ])("answers $name with $code", async ({ path, code, user }) => {
+    const { as } = setup();
+    const answer = await as(user ?? FOUNDER).get(path);
+    expect(answer.code).toBe(code);
+  });
+
+  it("refuses a request without a session", async () => {
+    const { backend } = setup();
+    expect((await call(backend, "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=801")).code).toBe(401);
+  });
+
+  it("deletes to the bin and restores, and takes a formal recipe back into editing", async () => {
+    const founder = setup().as(FOUNDER);
+    expect((await founder.get("/soprecipe/updatesopRecipes?id=801&state=1")).code).toBe(200);
+    const bin = (await founder.post("/sopRecipeListV2/getDeletedSopRecipeList", {})).data as JsonMap[];
+    expect(bin.map((entry) => entry.id)).toContain(801);
+    expect((await founder.get("/soprecipe/updatesopRecipes?id=801&state=0")).code).toBe(200);
+    expect((await founder.get("/soprecipe/sopRecipeStates?id=801&state=0")).code).toBe(200);
+    const detail = (await founder.get("/sopRecipeV2/getSopRecipeIdAllWithRobot?id=801")).data as JsonMap;
+    expect(info(detail).thder).toBe(0);
+    expect((await founder.post("/sopRecipeListV2/getDeletedSopRecipeList", [])).code).toBe(400);
+  });
+
+  it("stores a save and a version, and refuses an upload over power or temperature", async () => {
+    const founder = setup().as(FOUNDER);
+    const detail = (await founder.get("/sopRecipeV2/getSopRecipeIdAllWithRobot?id=801")).data as JsonMap;
+    const versions = async () =>
+      ((await founder.get("/sopRecipeListV2/sopOperationRecordList?recipeId=801")).data as JsonMap[]).length;
+    const before = await versions();
+    const renamed = {
+      ...detail,
+      sopRecipeBasicInfo: { ...info(detail), name: "Kung Pao Chicken (less chilli)" },
+    };
+    expect((await founder.post("/sopRecipeV2/appEditRecipe", renamed)).code).toBe(200);
+    expect(await versions()).toBe(before + 1);
+    const saved = (await founder.get("/sopRecipeV2/getSopRecipeIdAllWithRobot?id=801")).data as JsonMap;
+    expect(info(saved).name).toBe("Kung Pao Chicken (less chilli)");
+
+    const strong = {
+      ...detail,
+      sopRecipeCookingParamList: [{ ...steps(detail)[0], power: "16000" }],
+      isNeedValidate: 1,
+    };
+    const refused = await founder.post("/sopRecipeV2/appEditRecipe", strong);
+    expect(refused.code).toBe(501);
+    expect(refused.message).toContain("step 1");
+    const hot = { ...detail, recipeMoistenStepConfig: { moistenTemperature: 270 }, isNeedValidate: 1 };
+    expect((await founder.post("/sopRecipeV2/appEditRecipe", hot)).code).toBe(502);
+    expect(
+      (await founder.post("/sopRecipeV2/appEditRecipe", { ...hot, isNeedValidate: undefined })).code,
+    ).toBe(200);
+    expect((await founder.post("/sopRecipeV2/appEditRecipe", { sopRecipeBasicInfo: { id: 999 } })).code).toBe(
+      1201,
+    );
+  });
+});
