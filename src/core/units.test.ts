@@ -3,7 +3,7 @@ import { setUpTestPlatform } from "../test_support/test_platform";
 import { LengthUnit, TemperatureUnit, WeightUnit } from "./app_enums";
 import { jsonDouble } from "./json_codec";
 import { realText } from "./number_text";
-import { convertUnit, savedTemperatureUnit, savedWeightUnit, type UnitValue } from "./units";
+import { convertMeasure, convertUnit, savedTemperatureUnit, savedWeightUnit, type UnitValue } from "./units";
 
 const { gram, ounce } = WeightUnit;
 const { celsius, fahrenheit } = TemperatureUnit;
@@ -75,6 +75,34 @@ describe("convertUnit", () => {
     ["fahrenheit to centimeter", fahrenheit, centimeter],
   ] as const)("refuses %s", (_name, from, to) => {
     expect(() => convertUnit(1, from, to)).toThrow("Unsupported unit conversion");
+  });
+});
+
+describe("convertMeasure", () => {
+  it.each([
+    { value: 200, from: TemperatureUnit.celsius, to: TemperatureUnit.fahrenheit, out: 392, text: "392.0" },
+    { value: 392, from: TemperatureUnit.fahrenheit, to: TemperatureUnit.celsius, out: 200, text: "200.0" },
+    {
+      value: 99,
+      from: TemperatureUnit.fahrenheit,
+      to: TemperatureUnit.celsius,
+      out: (67 * 5) / 9,
+      text: null,
+    },
+    { value: 28.34952, from: WeightUnit.gram, to: WeightUnit.ounce, out: 1, text: null },
+    { value: 2, from: WeightUnit.ounce, to: WeightUnit.gram, out: 56.69904, text: null },
+    { value: 12.5, from: WeightUnit.gram, to: WeightUnit.gram, out: 12.5, text: null },
+  ])("converts $value from $from to $to", ({ value, from, to, out, text }) => {
+    const converted = convertMeasure(value, from, to);
+    expect(converted).toBeCloseTo(out, 10);
+    // The preparation sheet shows the number in its ordinary decimal text.
+    if (text !== null) expect(realText(converted)).toBe(text);
+  });
+
+  it("refuses units of different kinds", () => {
+    expect(() => convertMeasure(1, WeightUnit.gram, TemperatureUnit.celsius)).toThrow(
+      "Unsupported unit conversion",
+    );
   });
 });
 

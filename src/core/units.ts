@@ -81,6 +81,22 @@ export function convertUnit(value: UnitValue, from: DisplayUnit, to: DisplayUnit
   throw new UnsupportedUnitConversionError();
 }
 
+/**
+ * The value converted from one unit to another of the same kind, as a number,
+ * unrounded; the value itself for the same unit. Raises
+ * UnsupportedUnitConversionError for any pair not listed.
+ */
+export function convertMeasure(value: number, from: DisplayUnit, to: DisplayUnit): number {
+  if (from === to) return value;
+  if (from === WeightUnit.gram && to === WeightUnit.ounce) return value / GRAMS_PER_OUNCE;
+  if (from === WeightUnit.ounce && to === WeightUnit.gram) return value * GRAMS_PER_OUNCE;
+  if (from === LengthUnit.centimeter && to === LengthUnit.inch) return value / CENTIMETERS_PER_INCH;
+  if (from === LengthUnit.inch && to === LengthUnit.centimeter) return value * CENTIMETERS_PER_INCH;
+  if (from === TemperatureUnit.celsius && to === TemperatureUnit.fahrenheit) return (value * 9) / 5 + 32;
+  if (from === TemperatureUnit.fahrenheit && to === TemperatureUnit.celsius) return ((value - 32) * 5) / 9;
+  throw new UnsupportedUnitConversionError();
+}
+
 /** The weight unit the user chose ("weightUnit" holds its text form); gram when unset or unknown. */
 export function savedWeightUnit(): WeightUnit {
   return WeightUnit.fromTextFormOrFirst(appPreferences().getString(WEIGHT_UNIT_KEY));

@@ -5,6 +5,7 @@ export * from "./recipe_models";
 export {
   type CookingStepDataItem,
   compareStepTime,
+  cookingStepDataItemToJsonText,
   FlUltraHighPosSwitch,
   PowerList,
   sopPositionName,

@@ -5,6 +5,7 @@ import {
   copyRecord,
   HeatStepConfig,
   MoistenStepConfig,
+  modelToJsonText,
   RecipeDetailData,
   RecipeDetailResponse,
   RecipeSummary,
@@ -239,6 +240,12 @@ describe("copy and compare", () => {
     });
     expect(sameRecord(RecipeDetailData, changed, data)).toBe(false);
     expect(data.sopRecipeCookingParamList?.[0]?.time).toBe(0);
+  });
+
+  it("gives a record's text form as the JSON of its written form", () => {
+    expect(
+      modelToJsonText(MoistenStepConfig, MoistenStepConfig.of({ moistenTemperature: 200, rotatePotTime: 8 })),
+    ).toBe('{"moistenOilAmount":null,"moistenTemperature":200.0,"rotatePotTime":8}');
   });
 
   it("copies an absent record as one with every field empty", () => {

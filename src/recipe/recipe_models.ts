@@ -358,3 +358,8 @@ export const RecipeVersionListResponse = apiEnvelope(
   listField(recordField(RecipeVersionRecord)),
 );
 export type RecipeVersionListResponse = ApiResponse<readonly RecipeVersionRecord[]>;
+
+/** The text form of a record: the JSON of its written form. */
+export function modelToJsonText<T>(record: JsonRecord<T, unknown>, value: T): string {
+  return encodeJson(record.toJson(value));
+}

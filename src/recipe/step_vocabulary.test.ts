@@ -13,6 +13,7 @@ import {
 } from "./recipe_models";
 import {
   compareStepTime,
+  cookingStepDataItemToJsonText,
   FlUltraHighPosSwitch,
   POWER_LIST_KEY,
   sopPositionName,
@@ -211,5 +212,19 @@ describe("choosePreparationSetting", () => {
   it("leaves a recipe without a header without one", () => {
     const chosen = choosePreparationSetting(RecipeDetailData.of({}), { kind: "heat", temperature: 200 });
     expect(chosen.sopRecipeBasicInfo).toBeNull();
+  });
+});
+
+describe("text forms", () => {
+  it("writes a step group as its kind and its steps' written forms, the time as an integer", () => {
+    const own = step({ type: 3, power: "3000", time: 12 });
+    const text = cookingStepDataItemToJsonText({
+      type: "potSetting",
+      sopRecipeCookingParam: own,
+      sopRecipeCookingParamList: [own],
+    });
+    expect(text.startsWith('{"type":"potSetting","sopRecipeCookingParam":{"automatic":null,')).toBe(true);
+    expect(text.match(/"time":12[,}]/g)).toHaveLength(2);
+    expect(text.endsWith('"updateTime":null}]}')).toBe(true);
   });
 });

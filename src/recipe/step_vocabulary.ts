@@ -5,6 +5,7 @@
 import { appPreferences } from "../core/app_globals";
 import { logInfo } from "../core/app_logger";
 import { FeatureFlagKeys } from "../core/features_flag_manager";
+import { encodeJson, type JsonWritable } from "../core/json_codec";
 import { translate } from "../i18n/translate";
 import { SopRecipeCookingParam } from "./recipe_models";
 
@@ -160,6 +161,21 @@ export interface CookingStepDataItem {
   readonly type: "feeding" | "potSetting" | "power" | "addTip" | "unknown";
   readonly sopRecipeCookingParam: SopRecipeCookingParam | null;
   readonly sopRecipeCookingParamList: readonly SopRecipeCookingParam[];
+}
+
+/** The text form of a step group: the JSON of its three fields, steps in their written form. */
+export function cookingStepDataItemToJsonText(item: CookingStepDataItem): string {
+  const own = item.sopRecipeCookingParam;
+  return encodeJson(
+    new Map<string, JsonWritable>([
+      ["type", item.type],
+      ["sopRecipeCookingParam", own === null ? null : SopRecipeCookingParam.toJson(own)],
+      [
+        "sopRecipeCookingParamList",
+        item.sopRecipeCookingParamList.map((step) => SopRecipeCookingParam.toJson(step)),
+      ],
+    ]),
+  );
 }
 
 /** When a step group starts: its first step's time, else its own step's; 0 when absent. */
