@@ -11,6 +11,7 @@ import {
 } from "../seed/recipes";
 import { issueUserSession } from "../sessions";
 import { call } from "../test_client";
+import { handOverPersonalRecipes, recipeStateOf } from "./recipes";
 
 const FOUNDER = 401;
 const STORE_MANAGER = 404;
@@ -175,5 +176,32 @@ describe("stand-in recipe paths", () => {
     expect((await founder.post("/sopRecipeV2/appEditRecipe", { sopRecipeBasicInfo: { id: 999 } })).code).toBe(
       1201,
     );
+  });
+});
+
+describe("a member's personal recipes on removal", () => {
+  const personalOf = (backend: ReturnType<typeof setup>["backend"], userId: number) =>
+    recipeStateOf(backend.state)
+      .entries.filter((entry) => entry.library === RECIPE_LIBRARY.personal && entry.ownerUserId === userId)
+      .map((entry) => entry.id);
+
+  it("pass to the receiver, who then opens them", async () => {
+    const { backend, as } = setup();
+    const founders = personalOf(backend, FOUNDER);
+    expect(founders.length).toBeGreaterThan(0);
+    handOverPersonalRecipes(backend.state, FOUNDER, MEMBER);
+    expect(personalOf(backend, MEMBER)).toEqual(founders);
+    expect((await as(MEMBER).get(`/sopRecipeV2/getSopRecipeIdAllWithRobot?id=${founders[0]}`)).code).toBe(
+      200,
+    );
+  });
+
+  it("are deleted without a receiver, and others' recipes stay", () => {
+    const { backend } = setup();
+    const before = recipeStateOf(backend.state).entries.length;
+    const founders = personalOf(backend, FOUNDER).length;
+    handOverPersonalRecipes(backend.state, FOUNDER, null);
+    expect(personalOf(backend, FOUNDER)).toEqual([]);
+    expect(recipeStateOf(backend.state).entries).toHaveLength(before - founders);
   });
 });

@@ -51,6 +51,31 @@ export function recipeStateOf(state: BackendState): RecipeState {
   return recipes;
 }
 
+/**
+ * What a member's removal from the corporation does to the member's personal
+ * recipes: they pass to the receiver when one is named, else they are deleted.
+ * For the member removal path to call.
+ */
+export function handOverPersonalRecipes(
+  state: BackendState,
+  userId: number,
+  receiverUserId: number | null,
+): void {
+  const recipes = recipeStateOf(state);
+  const personal = (entry: SeedRecipeEntry) =>
+    entry.library === RECIPE_LIBRARY.personal && entry.ownerUserId === userId;
+  if (receiverUserId === null) {
+    recipes.entries = recipes.entries.filter((entry) => !personal(entry));
+    return;
+  }
+  for (const entry of recipes.entries.filter(personal)) {
+    entry.ownerUserId = receiverUserId;
+    const info = basicInfo(entry.detail);
+    info.owner = receiverUserId;
+    info.privateUser = receiverUserId;
+  }
+}
+
 /** Now as the back-end writes times: "yyyy-MM-dd HH:mm:ss". */
 function timeText(date = new Date()): string {
   return date.toISOString().slice(0, 19).replace("T", " ");
