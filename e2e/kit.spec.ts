@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { E2E_KIT_URL } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
 
 // The UI kit on its test page, at the design width and at the 600 cap. Every
-// screenshot lands in test-results/kit-screens/<width>/ for a look by eye.
+// screenshot lands in test-results/kit-screens/<width>/ for a look by eye, and
+// what it shows is checked for accessibility.
 
 const id = (name: string) => `com.mervalon.kvor_client:id/${name}`;
 
@@ -31,6 +33,7 @@ async function openSection(page: Page, section: string, size: { width: number; h
 async function shot(page: Page, width: number, name: string) {
   await settle(page);
   await page.screenshot({ path: `test-results/kit-screens/${width}/${name}.png` });
+  await expectAccessible(page, `kit ${name.replaceAll("_", " ")}`);
 }
 
 async function box(locator: Locator) {
