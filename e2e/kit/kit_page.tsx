@@ -256,6 +256,7 @@ function SheetBody() {
         <div className={styles.sheetBody}>
           <SingleChoiceList
             options={[1, 2, 3, 4]}
+            ariaLabel="Portions"
             initialOption={portions}
             label={(count) => `${count} ${count === 1 ? "portion" : "portions"}`}
             onChange={setPortions}
@@ -423,7 +424,7 @@ function InputsSection() {
           trailing={<span className={styles.unit}>g</span>}
           testId="kit_weight_field"
         />
-        <CommonInputField value="Read only text" readOnly testId="kit_read_only" />
+        <CommonInputField value="Read only text" readOnly ariaLabel="Read only" testId="kit_read_only" />
         <CommonInputField
           value={remark}
           onChange={setRemark}
@@ -626,14 +627,14 @@ function ChoicesSection() {
     <>
       <Group title="CommonCheckbox">
         <div className={styles.row}>
-          <CommonCheckbox selected={checked} onChange={setChecked} />
+          <CommonCheckbox selected={checked} onChange={setChecked} ariaLabel="Agree to the terms" />
           <span>I have read and agree to the terms</span>
           <CommonCheckbox selected={!checked} testId="kit_checkbox_other" />
         </div>
       </Group>
       <Group title="SingleChoiceList">
         <div className={styles.padded}>
-          <SingleChoiceList options={["Gram", "Ounce"]} initialOption="Gram" />
+          <SingleChoiceList options={["Gram", "Ounce"]} initialOption="Gram" ariaLabel="Weight unit" />
         </div>
       </Group>
       <Group title="TwoLevelFilterList">
@@ -657,6 +658,7 @@ function ChoicesSection() {
             initialValue={power}
             divisions={30}
             unit="w"
+            ariaLabel="Heating power"
             onChange={setPower}
           />
         </div>

@@ -258,6 +258,8 @@ export interface CommonInputFieldProps {
   keyboardType?: KeyboardType;
   /** The text cannot be edited; it can still be selected unless obscure is set. */
   readOnly?: boolean;
+  /** The field's name for assistive technology when the hint does not name it (default the hint). */
+  ariaLabel?: string;
   className?: string;
   testId?: string;
   inputRef?: Ref<FieldElement>;
@@ -282,6 +284,7 @@ export function CommonInputField({
   maxLength,
   keyboardType,
   readOnly = false,
+  ariaLabel,
   className,
   testId = automationId("input_text"),
   inputRef,
@@ -315,6 +318,7 @@ export function CommonInputField({
           keyboardAction={keyboardAction}
           testId={testId}
           inputRef={inputRef}
+          ariaLabel={ariaLabel}
         />
         {trailing !== undefined && <div className={styles.trailing}>{trailing}</div>}
       </div>
