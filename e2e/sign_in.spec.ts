@@ -47,7 +47,7 @@ async function signInWithPassword(page: Page, phoneNum: string, password: string
   await expectAccessible(page, "login page, password sign-in");
   await page.locator(id("mobile_phone_input_text")).fill(phoneNum);
   await page.locator(id("password_input_text")).fill(password);
-  await page.locator(id("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
+  await page.getByRole("checkbox").click();
   await page.locator(id("login_button")).click();
 }
 
@@ -87,10 +87,28 @@ test.describe("sign-in", () => {
     await expect(page.getByText("Verification code has been sent")).toBeVisible();
 
     await page.locator(id("login_page_validate_code_input")).fill("123456");
-    await page.locator(id("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
+    await page.getByRole("checkbox").click();
     await page.locator(id("login_button")).click();
     await expect(shownRoute(page)).toHaveAttribute("data-route", "/PersonalInformationPage");
     await expectAccessible(page, "personal information page");
+  });
+
+  test("an invited number signs up by code and lands on the invitations page", async ({ page, request }) => {
+    const phoneNum = freshPhoneNumber();
+    const invited = await request.post(`${E2E_BACKEND_URL}/stand-in/invitations`, {
+      data: { phoneAreaCode: "+86", phoneNum },
+    });
+    expect(invited.ok()).toBe(true);
+    await openLoginPage(page);
+    await page.locator(id("mobile_phone_input_text")).fill(phoneNum);
+    await page.locator(id("login_page_send_code_button")).click();
+    await expect(page.locator(id("login_page_send_code_button"))).toContainText("(60s)");
+    await page.locator(id("login_page_validate_code_input")).fill("123456");
+    await page.getByRole("checkbox").click();
+    await page.locator(id("login_button")).click();
+    await expect(shownRoute(page)).toHaveAttribute("data-route", "/TeamInvitationsPage");
+    await expect(page.getByText("Demo Kitchens Ltd.")).toBeVisible();
+    await expectAccessible(page, "team invitations page after signing up");
   });
 
   test("closing the captcha sends no code", async ({ page }) => {
@@ -118,7 +136,7 @@ test.describe("sign-in", () => {
     await page.locator(id("switch_account_and_phone_button")).click();
     await page.locator(id("account_input_text")).fill(account.username);
     await page.locator(id("password_input_text")).fill(account.password);
-    await page.locator(id("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
+    await page.getByRole("checkbox").click();
     await page.locator(id("login_button")).click();
 
     const bindPage = page.getByTestId("bind_phone_page");

@@ -123,6 +123,7 @@ export function LoginCredentialFields({
         <button
           type="button"
           className={styles.eye}
+          aria-label={translate("Show password")}
           aria-pressed={isPasswordVisible}
           onClick={() => {
             const next = !isPasswordVisible;
