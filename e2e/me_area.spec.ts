@@ -99,6 +99,36 @@ test.describe("the Me area", () => {
     await settledShot(page, "shell_traditional_chinese");
   });
 
+  test("says it is offline and keeps the last known company while the back-end is unreachable, then recovers on retry", async ({
+    page,
+    request,
+  }) => {
+    await openMeTab(page, request);
+    const company = page.locator(id("corporation_name"));
+    await expect(company).toHaveText("Demo Kitchens Ltd.");
+    const notice = page.getByTestId("offline_notice");
+    await expect(notice).toHaveCount(0);
+
+    // From the browser's side the stand-in is gone: every request to it fails to connect.
+    const standIn = `${E2E_BACKEND_URL}/**`;
+    await page.route(standIn, (route) => route.abort("connectionrefused"));
+    // Coming back to the Me tab reloads what it shows, and nothing answers.
+    await page.locator(id("bottom_nav_bar_item_0")).click();
+    await page.locator(id("bottom_nav_bar_item_3")).click();
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(company).toHaveText("Demo Kitchens Ltd.");
+    // A failed request is no answer about the team: no invitation to join one.
+    await expect(page.locator(id("invite_banner"))).toHaveCount(0);
+    await settledShot(page, "me_offline");
+    await expectAccessible(page, "Me page, offline");
+
+    await page.unroute(standIn);
+    await notice.click();
+    await expect(notice).toHaveCount(0);
+    await expect(company).toHaveText("Demo Kitchens Ltd.");
+    await expect(page.locator(id("username"))).not.toHaveText("");
+  });
+
   test("keeps a changed weight unit after a reload", async ({ page, request }) => {
     await openMeTab(page, request);
     await meEntry(page, "General Settings").click();
