@@ -118,7 +118,11 @@ export function ValidateWebviewWidget() {
   }, []);
 
   return (
-    <div className={styles.box} data-testid="captcha_page">
+    <div
+      className={styles.box}
+      data-dialog-name={translate("Please verify the identity")}
+      data-testid="captcha_page"
+    >
       <div ref={host} className={styles.view} />
       {isReady ? null : (
         <div className={styles.loading}>

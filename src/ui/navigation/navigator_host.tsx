@@ -93,9 +93,14 @@ function EntryView({ entry, visible }: EntryViewProps) {
   );
 }
 
-/** What names a dialog or sheet: its title (the first heading), else its first line of text. */
+/**
+ * What names a dialog or sheet: its title (the first heading), else its first
+ * line of text, else the name a content without words gives itself in
+ * data-dialog-name (an action sheet of icons, a web page).
+ */
 const TITLE_SELECTOR = "h1, h2, h3, h4, h5, h6, [data-dialog-title]";
 const TEXT_SELECTOR = "p";
+const NAME_ATTRIBUTE = "data-dialog-name";
 
 /**
  * Names the dialog element after its title for assistive technology
@@ -111,8 +116,12 @@ function useNamedByTitle(box: RefObject<HTMLElement | null>): void {
       const title = element.querySelector(TITLE_SELECTOR) ?? element.querySelector(TEXT_SELECTOR);
       if (title === null) {
         element.removeAttribute("aria-labelledby");
+        const named = element.querySelector(`[${NAME_ATTRIBUTE}]`)?.getAttribute(NAME_ATTRIBUTE) ?? null;
+        if (named === null) element.removeAttribute("aria-label");
+        else if (element.getAttribute("aria-label") !== named) element.setAttribute("aria-label", named);
         return;
       }
+      element.removeAttribute("aria-label");
       if (title.id === "") title.id = `${baseId}title`;
       if (element.getAttribute("aria-labelledby") !== title.id) {
         element.setAttribute("aria-labelledby", title.id);

@@ -220,6 +220,11 @@ describe("the names of dialogs and sheets", () => {
       expected: "Saved",
     },
     {
+      name: "a sheet without words is named by the name its content gives itself",
+      show: () => appNavigator.showBottomSheet(() => <div data-dialog-name="Pick a Picture" />),
+      expected: "Pick a Picture",
+    },
+    {
       name: "a sheet is named by its title",
       show: () => appNavigator.showBottomSheet(() => <h2>Select store</h2>),
       expected: "Select store",
