@@ -3,6 +3,7 @@
 // outputs carry "kit_" test ids; the pieces carry their own automation ids.
 
 import { type ReactNode, useRef, useState } from "react";
+import { translate } from "../../src/i18n/translate";
 import { appNavigator } from "../../src/ui/navigation/navigator";
 import { showSuccessToast, showToast } from "../../src/ui/overlays/toast";
 import { CommonBackButton, CommonButton, DeleteButton, SaveButton } from "../../src/ui/ui_kit/buttons";
@@ -724,6 +725,124 @@ function AnimationsSection() {
   );
 }
 
+// ------------------------------------------------------------------ labels
+
+/** The kit's labels in the app's language (set through the stored language), for the fit test of every locale. */
+function TranslatedDialog({
+  title,
+  content,
+  left,
+  right,
+}: {
+  title: string;
+  content: string;
+  left: string;
+  right: string;
+}) {
+  const goBack = useGoBack();
+  return (
+    <CommonDialog
+      title={translate(title)}
+      contentText={translate(content)}
+      leftText={translate(left)}
+      leftAction={() => goBack(false)}
+      rightText={translate(right)}
+      rightAction={() => goBack(true)}
+    />
+  );
+}
+
+const TRANSLATED_DIALOGS = [
+  {
+    id: "invitation_sent",
+    title: "Invitation sent",
+    content:
+      "Invitation sent successfully. The invitee can join the team by opening and logging into the Mervalon App.",
+    left: "Complete Invitation",
+    right: "Continue inviting",
+  },
+  {
+    id: "logout",
+    title: "Logout",
+    content: "Are you sure you want to log out?",
+    left: "Cancel",
+    right: "OK",
+  },
+];
+
+function LabelsSection() {
+  const [tab, setTab] = useState(0);
+  const [navIndex, setNavIndex] = useState(0);
+  return (
+    <>
+      <Group title="Buttons">
+        <div className={styles.paddedColumn}>
+          {["Send code", "Complete Invitation", "Continue inviting", "Join this team", "Go to homepage"].map(
+            (key) => (
+              <CommonButton key={key} backgroundColour={KitColour.accent} text={translate(key)} />
+            ),
+          )}
+        </div>
+        <SaveButton enabled />
+        <DeleteButton label="Delete" />
+      </Group>
+      <Group title="Tabs">
+        <CommonTabBar
+          titles={["Login with code", "Login with password", "Store", "Recipe"].map((key) => translate(key))}
+          selectedIndex={tab}
+          onTap={setTab}
+        />
+        <MainBottomNavBar
+          currentIndex={navIndex}
+          items={NAV_ITEMS.map((item, index) => ({
+            ...item,
+            label: translate(["Home", "Recipe", "Store", "Me"][index] ?? ""),
+          }))}
+          onTap={setNavIndex}
+        />
+      </Group>
+      <Group title="Dialogs and sheets">
+        <div className={styles.openers}>
+          {TRANSLATED_DIALOGS.map((dialog) => (
+            <Opener
+              key={dialog.id}
+              id={`translated_${dialog.id}`}
+              label={dialog.id}
+              open={() => void appNavigator.showDialog(() => <TranslatedDialog {...dialog} />)}
+            />
+          ))}
+          <Opener
+            id="translated_message"
+            label="message"
+            open={() => showMessageDialog(translate("Please check your network connection and try again."))}
+          />
+          <Opener
+            id="translated_sheet"
+            label="sheet"
+            open={() =>
+              void appNavigator.showBottomSheet(
+                () => (
+                  <CommonBottomSheet
+                    height={du(320)}
+                    title="Select role permissions"
+                    confirmAction={() => {}}
+                  />
+                ),
+                { isScrollControlled: true },
+              )
+            }
+          />
+          <Opener
+            id="translated_camera_sheet"
+            label="camera sheet"
+            open={() => void appNavigator.showBottomSheet(() => <CameraGallerySheet />)}
+          />
+        </div>
+      </Group>
+    </>
+  );
+}
+
 // ------------------------------------------------------------------ page
 
 const SECTIONS: Record<string, { title: string; view: () => ReactNode }> = {
@@ -735,6 +854,7 @@ const SECTIONS: Record<string, { title: string; view: () => ReactNode }> = {
   feedback: { title: "Feedback", view: () => <FeedbackSection /> },
   choices: { title: "Choices", view: () => <ChoicesSection /> },
   animations: { title: "Animations", view: () => <AnimationsSection /> },
+  labels: { title: "Labels", view: () => <LabelsSection /> },
 };
 
 export function KitPage({ section }: { section: string }) {
