@@ -102,7 +102,8 @@ test.describe("debug settings page", () => {
     // The search counts every match, highlights them, and the same word again moves on.
     const card = debugPage.getByTestId("network_log_card");
     const counter = card.getByTestId("network_log_counter");
-    await expect(counter).toHaveText("No results");
+    // Nothing is said of results before a search.
+    await expect(counter).toHaveCount(0);
     await card.getByRole("searchbox", { name: "Search" }).fill("LOGIN-V2");
     await card.getByTestId("network_log_search_button").click();
     await expect(counter).toHaveText("1/8");

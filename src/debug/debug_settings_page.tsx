@@ -133,7 +133,10 @@ export function DebugSettingsPage() {
   useEffect(() => () => refreshProvider(getGeoIpProvider), []);
 
   const unlock = async () => {
-    if (!(await isDebugAccessCode(codeInput.text))) return;
+    if (!(await isDebugAccessCode(codeInput.text))) {
+      if (isShown()) void showToast(translate("Incorrect access code"));
+      return;
+    }
     setHiddenShown(true);
     appPreferences()
       .setBool(SHOW_HIDDEN_SETTINGS_KEY, true)
