@@ -185,6 +185,15 @@ describe("LoginPage", () => {
     expect(appPreferences().getInt("KVOR_userId")).toBe(SAMPLE_ACCOUNTS.noTeam.userId);
   });
 
+  it("signs in on Enter in the password field, the last of the form", async () => {
+    const { user, routes } = await openLoginPage();
+    await user.click(id("login_with_password_tab"));
+    await user.click(agreement());
+    await user.type(id("mobile_phone_input_text"), SAMPLE_ACCOUNTS.noTeam.phoneNum);
+    await user.type(id("password_input_text"), `${SAMPLE_PASSWORD}{Enter}`);
+    await waitFor(() => expect(routes()).toEqual(["/PersonalInformationPage"]));
+  });
+
   it("opens the bind-phone page for an account without a phone; its back button signs out to one login page", async () => {
     const { user, routes } = await openLoginPage();
     await user.click(id("login_with_password_tab"));

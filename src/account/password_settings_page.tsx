@@ -119,6 +119,9 @@ export function PasswordSettingsPage() {
             text={translate("Confirm")}
             textStyle={{ color: canSubmit ? KitColour.text : KitColour.muted }}
             height={du(50)}
+            // Not yet confirmable: the pale box keeps a thin border, so it still reads as a button.
+            border={canSubmit ? undefined : "0.5px solid var(--color-border-light)"}
+            ariaDisabled={!canSubmit}
             action={confirm}
             testId={automationId("password_confirm_button")}
           />

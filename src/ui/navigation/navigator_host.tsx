@@ -204,7 +204,11 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ReactNode 
       ref={panel}
       role="dialog"
       aria-modal="true"
-      className={clsx(styles.sheet, entry.isScrollControlled && styles.sheetFull)}
+      className={clsx(
+        styles.sheet,
+        entry.isScrollControlled && styles.sheetFull,
+        entry.enableDrag && styles.sheetDraggable,
+      )}
       style={offset > 0 ? { transform: `translateY(${offset}px)`, transition: "none" } : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
