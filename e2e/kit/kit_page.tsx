@@ -68,7 +68,7 @@ function Opener({ id, label, open }: { id: string; label: string; open: () => vo
       backgroundColour={KitColour.neutral}
       text={label}
       action={open}
-      height={du(40)}
+      height={du(44)}
       className={styles.opener}
       testId={`kit_open_${id}`}
     />
