@@ -178,5 +178,7 @@ test.describe("debug settings page", () => {
     // The day's own lines: the screen size taken when the app started.
     expect(new TextDecoder().decode(entries[today])).toContain("main build, width: 375.0");
     await expect(sheet).toHaveCount(0);
+    // The user is told where the file went.
+    await expect(page.getByText("Download Complete")).toBeVisible();
   });
 });
