@@ -65,6 +65,10 @@ test.describe("the Me area", () => {
     await openMeTab(page, request);
     await settledShot(page, "me_page");
     await expectAccessible(page, "Me page");
+    // The pages sit in the main landmark, the tabs in a navigation one, and the page speaks the app's language.
+    await expect(page.getByRole("main")).toHaveCount(1);
+    await expect(page.getByRole("navigation")).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
     await meEntry(page, "General Settings").click();
     await expect(page.locator(id("language_settings_item"))).toContainText("English");
     await expectAccessible(page, "general settings page");
@@ -84,6 +88,7 @@ test.describe("the Me area", () => {
     await expect(page.locator(id("bottom_nav_bar_item_0"))).toContainText("Start");
     await expect(meEntry(page, "Allgemeine Einstellungen")).toBeVisible();
     await expect(page.locator(id("logout_button"))).toHaveText("Abmelden");
+    await expect(page.locator("html")).toHaveAttribute("lang", "de-DE");
     await settledShot(page, "shell_deutsch");
 
     await meEntry(page, "Allgemeine Einstellungen").click();
@@ -94,6 +99,7 @@ test.describe("the Me area", () => {
     await page.keyboard.press("Escape");
     await expect(page.locator(id("bottom_nav_bar_item_3"))).toContainText("我的");
     await expect(page.locator(id("logout_button"))).toHaveText("登出");
+    await expect(page.locator("html")).toHaveAttribute("lang", "zh-TW");
     expect(await page.evaluate(() => localStorage.getItem("kvor.KVOR_languageCode"))).toContain("zh");
     expect(await page.evaluate(() => localStorage.getItem("kvor.KVOR_countryCode"))).toContain("TW");
     await settledShot(page, "shell_traditional_chinese");
