@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { unzipSync } from "fflate";
 import { E2E_BACKEND_PORT } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
 
 // The debug settings page in the browser against the stand-in over HTTP: opened
 // from the sign-in page, unlocked with the development access code, its network
@@ -68,6 +69,7 @@ test.describe("debug settings page", () => {
     await expect(shownPage(page)).toHaveAttribute("data-route", "/DebugSettingsPage");
     await expect(debugPage.getByRole("button", { name: "Close hide settings" })).toHaveCount(0);
     await snap(page, "debug_settings_locked");
+    await expectAccessible(page, "debug settings page, locked");
 
     // Three taps on the title ask for the access code.
     const title = debugPage.getByRole("heading", { name: "Debug Setting", level: 1 });
@@ -75,9 +77,11 @@ test.describe("debug settings page", () => {
     const dialog = page.getByRole("dialog");
     await dialog.getByTestId("debug_code_input").fill(DEV_ACCESS_CODE);
     await snap(page, "debug_settings_code_dialog");
+    await expectAccessible(page, "debug access code dialog");
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(debugPage.getByRole("button", { name: "Close hide settings" })).toBeVisible();
+    await expectAccessible(page, "debug settings page, unlocked");
 
     // One cancellation and seven unbindings of a number without an account: eight failures in the log.
     await debugPage.getByTestId("debug_phone_input").fill(UNKNOWN_PHONE);
@@ -98,7 +102,8 @@ test.describe("debug settings page", () => {
     // The search counts every match, highlights them, and the same word again moves on.
     const card = debugPage.getByTestId("network_log_card");
     const counter = card.getByTestId("network_log_counter");
-    await expect(counter).toHaveText("No results");
+    // Nothing is said of results before a search.
+    await expect(counter).toHaveCount(0);
     await card.getByRole("searchbox", { name: "Search" }).fill("LOGIN-V2");
     await card.getByTestId("network_log_search_button").click();
     await expect(counter).toHaveText("1/8");
@@ -128,6 +133,7 @@ test.describe("debug settings page", () => {
     await expect(page.getByRole("dialog")).toHaveText(/Switched to Pre-Prod Env, please log in again/);
     expect(await automation(page, (hooks) => hooks.routeNames())).toEqual(["/LoginPage", "dialog"]);
     await snap(page, "debug_settings_switched");
+    await expectAccessible(page, "environment switched dialog");
     expect(await stored(page, "KVOR_hostName")).toBe(`alpha.localhost:${E2E_BACKEND_PORT}`);
     expect(await stored(page, "KVOR_isAlphaEnv")).toBe(true);
     expect(await stored(page, "KVOR_isDemoEnv")).toBe(false);
@@ -162,6 +168,7 @@ test.describe("debug settings page", () => {
     const row = sheet.getByRole("button", { name: today });
     await expect(row).toBeVisible();
     await snap(page, "debug_settings_send_logs");
+    await expectAccessible(page, "send logs sheet");
 
     // Desktop Chromium has no Web Share with files: the archive is downloaded.
     const [download] = await Promise.all([page.waitForEvent("download"), row.click()]);
@@ -171,5 +178,7 @@ test.describe("debug settings page", () => {
     // The day's own lines: the screen size taken when the app started.
     expect(new TextDecoder().decode(entries[today])).toContain("main build, width: 375.0");
     await expect(sheet).toHaveCount(0);
+    // The user is told where the file went.
+    await expect(page.getByText("Download Complete")).toBeVisible();
   });
 });

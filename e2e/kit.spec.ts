@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { E2E_KIT_URL } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
 
 // The UI kit on its test page, at the design width and at the 600 cap. Every
-// screenshot lands in test-results/kit-screens/<width>/ for a look by eye.
+// screenshot lands in test-results/kit-screens/<width>/ for a look by eye, and
+// what it shows is checked for accessibility.
 
 const id = (name: string) => `com.mervalon.kvor_client:id/${name}`;
 
@@ -31,6 +33,7 @@ async function openSection(page: Page, section: string, size: { width: number; h
 async function shot(page: Page, width: number, name: string) {
   await settle(page);
   await page.screenshot({ path: `test-results/kit-screens/${width}/${name}.png` });
+  await expectAccessible(page, `kit ${name.replaceAll("_", " ")}`);
 }
 
 async function box(locator: Locator) {
@@ -221,3 +224,39 @@ for (const width of WIDTHS) {
     });
   });
 }
+
+test.describe("kit on a touch screen", () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
+
+  test("a sheet follows a finger dragging it down and closes when let go low enough", async ({ page }) => {
+    await openSection(page, "sheets", { width: 375, height: 812 });
+    await page.getByTestId("kit_open_common_sheet").tap();
+    const sheet = page.getByTestId("common_bottom_sheet");
+    await expect(sheet).toBeVisible();
+    await settle(page);
+    const start = await box(sheet);
+    // The finger goes down on the sheet's title and moves down in steps, as a swipe does.
+    const x = start.x + start.width / 2;
+    const y = start.y + 30;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await touch.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: y + step * 20 }],
+      });
+    }
+    const dragged = await box(sheet);
+    expect(dragged.y - start.y).toBeGreaterThan(150);
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("kit_result")).toHaveText("none");
+  });
+
+  test("a tap on a text field's box, beside the text, focuses the field", async ({ page }) => {
+    await openSection(page, "inputs", { width: 375, height: 812 });
+    const weight = page.getByTestId("kit_weight_field");
+    await page.getByText("g", { exact: true }).tap();
+    await expect(weight).toBeFocused();
+  });
+});

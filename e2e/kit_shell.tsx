@@ -6,6 +6,8 @@ import "../src/ui/theme.css";
 import { AppBuilder } from "../src/app/app_builder";
 import { loadAppPackageInfo, loadAppPreferences } from "../src/core/app_globals";
 import { StateScope } from "../src/core/state/state_scope";
+import { loadLocaleColumns } from "../src/i18n/translation_data";
+import { currentLocaleCode } from "../src/i18n/translation_locale";
 import { TranslationScope } from "../src/i18n/translation_scope";
 import { installPlatform } from "../src/platform/platform";
 import { createWebPlatform } from "../src/platform/web/web_platform";
@@ -17,6 +19,8 @@ async function start(pageName: string, page: () => ReactNode): Promise<void> {
   installPlatform(createWebPlatform());
   await loadAppPreferences();
   await loadAppPackageInfo();
+  // The texts of the stored language, as the app's start-up loads them before its first page.
+  await loadLocaleColumns(currentLocaleCode());
   void appNavigator.replaceAll(pageRoute(pageName, page));
   const container = document.getElementById("root");
   if (container === null) throw new Error('The kit page has no element with id "root"');

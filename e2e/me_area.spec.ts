@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
 import {
   FIXTURE_STAND_IN_ORIGIN,
   type StandInSession,
@@ -63,10 +64,17 @@ test.describe("the Me area", () => {
   test("switches the whole app to Deutsch, then to 繁體中文(台灣)", async ({ page, request }) => {
     await openMeTab(page, request);
     await settledShot(page, "me_page");
+    await expectAccessible(page, "Me page");
+    // The pages sit in the main landmark, the tabs in a navigation one, and the page speaks the app's language.
+    await expect(page.getByRole("main")).toHaveCount(1);
+    await expect(page.getByRole("navigation")).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
     await meEntry(page, "General Settings").click();
     await expect(page.locator(id("language_settings_item"))).toContainText("English");
+    await expectAccessible(page, "general settings page");
     await page.locator(id("language_settings_item")).click();
     await expect(shownPage(page)).toHaveAttribute("data-route", "/language_settings");
+    await expectAccessible(page, "language settings page");
     await page.locator(id("language_item_14")).click();
     await expect(shownPage(page).getByRole("heading", { name: "Sprache" })).toBeVisible();
     await expect(page.locator(id("language_item_14"))).toHaveAttribute("aria-pressed", "true");
@@ -80,6 +88,7 @@ test.describe("the Me area", () => {
     await expect(page.locator(id("bottom_nav_bar_item_0"))).toContainText("Start");
     await expect(meEntry(page, "Allgemeine Einstellungen")).toBeVisible();
     await expect(page.locator(id("logout_button"))).toHaveText("Abmelden");
+    await expect(page.locator("html")).toHaveAttribute("lang", "de-DE");
     await settledShot(page, "shell_deutsch");
 
     await meEntry(page, "Allgemeine Einstellungen").click();
@@ -90,9 +99,40 @@ test.describe("the Me area", () => {
     await page.keyboard.press("Escape");
     await expect(page.locator(id("bottom_nav_bar_item_3"))).toContainText("我的");
     await expect(page.locator(id("logout_button"))).toHaveText("登出");
+    await expect(page.locator("html")).toHaveAttribute("lang", "zh-TW");
     expect(await page.evaluate(() => localStorage.getItem("kvor.KVOR_languageCode"))).toContain("zh");
     expect(await page.evaluate(() => localStorage.getItem("kvor.KVOR_countryCode"))).toContain("TW");
     await settledShot(page, "shell_traditional_chinese");
+  });
+
+  test("says it is offline and keeps the last known company while the back-end is unreachable, then recovers on retry", async ({
+    page,
+    request,
+  }) => {
+    await openMeTab(page, request);
+    const company = page.locator(id("corporation_name"));
+    await expect(company).toHaveText("Demo Kitchens Ltd.");
+    const notice = page.getByTestId("offline_notice");
+    await expect(notice).toHaveCount(0);
+
+    // From the browser's side the stand-in is gone: every request to it fails to connect.
+    const standIn = `${E2E_BACKEND_URL}/**`;
+    await page.route(standIn, (route) => route.abort("connectionrefused"));
+    // Coming back to the Me tab reloads what it shows, and nothing answers.
+    await page.locator(id("bottom_nav_bar_item_0")).click();
+    await page.locator(id("bottom_nav_bar_item_3")).click();
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(company).toHaveText("Demo Kitchens Ltd.");
+    // A failed request is no answer about the team: no invitation to join one.
+    await expect(page.locator(id("invite_banner"))).toHaveCount(0);
+    await settledShot(page, "me_offline");
+    await expectAccessible(page, "Me page, offline");
+
+    await page.unroute(standIn);
+    await notice.click();
+    await expect(notice).toHaveCount(0);
+    await expect(company).toHaveText("Demo Kitchens Ltd.");
+    await expect(page.locator(id("username"))).not.toHaveText("");
   });
 
   test("keeps a changed weight unit after a reload", async ({ page, request }) => {
@@ -103,6 +143,7 @@ test.describe("the Me area", () => {
     await units.click();
     await page.locator(id("weight_unit_item"), { hasText: "oz" }).click();
     await settledShot(page, "unit_sheet");
+    await expectAccessible(page, "unit selection sheet");
     await page.locator(id("bottom_dialog_right_top")).click();
     await expect(units).toContainText("°C, oz");
 
@@ -117,7 +158,10 @@ test.describe("the Me area", () => {
     const session = await openMeTab(page, request, { KVOR_hasSetPassword: { t: "i", v: 1 } });
     await meEntry(page, "Account Manage").click();
     await expect(page.locator(id("password_settings_item"))).toContainText("Modify");
+    await expectAccessible(page, "account manage page");
     await page.locator(id("password_settings_item")).click();
+    await expect(page.locator(id("original_password_input"))).toBeVisible();
+    await expectAccessible(page, "password settings page");
 
     await page.locator(id("original_password_input")).fill("not-my-password");
     await page.locator(id("new_password_input")).fill("Fresh#2025");
@@ -143,8 +187,10 @@ test.describe("the Me area", () => {
     await meEntry(page, "Account Manage").click();
     await page.locator(id("delete_account_item")).click();
     await settledShot(page, "delete_account");
+    await expectAccessible(page, "delete account page");
     await page.locator(id("delete_account_continue")).click();
     await expect(page.getByText(/Deleting the account will clear all information/)).toBeVisible();
+    await expectAccessible(page, "delete account confirmation dialog");
     await page.locator(id("right_button")).click();
     await expect(page.getByText("Account has been deleted")).toBeVisible();
     await settledShot(page, "account_deleted");
@@ -161,9 +207,11 @@ test.describe("the Me area", () => {
     await expect(
       page.getByText("Access to camera and album is needed for scanning QR codes to open manuals and more."),
     ).toBeVisible();
+    await expectAccessible(page, "camera permission explanation dialog");
     await page.locator(id("right_button")).click();
     await expect(shownPage(page)).toHaveAttribute("data-route", "/QrCodeScanPage");
     await settledShot(page, "qr_scan");
+    await expectAccessible(page, "QR code scan page");
 
     const chooser = page.waitForEvent("filechooser");
     await page.locator(id("qr_album_button")).click();
@@ -174,6 +222,7 @@ test.describe("the Me area", () => {
     await expect(frame.getByTestId("help_location")).toHaveText("/document/robot-manual");
     expect(await frame.locator("body").evaluate(() => location.href)).toBe(QR_ADDRESS);
     await settledShot(page, "qr_help_page");
+    await expectAccessible(page, "help center web page");
 
     await page.keyboard.press("Escape");
     await expect(shownPage(page)).toHaveAttribute("data-route", "/QrCodeScanPage");
@@ -187,13 +236,16 @@ test.describe("the Me area", () => {
     await meEntry(page, "About Us").click();
     await expect(page.locator(id("about_version"))).toHaveText(/^\d+\.\d+/);
     await settledShot(page, "about_dialog");
+    await expectAccessible(page, "About dialog");
     await page.locator(id("left_button")).click();
     await expect(shownPage(page)).toHaveAttribute("data-route", "/LicensePage");
+    await expectAccessible(page, "licence list page");
     const react = page.getByTestId("license_entry").filter({ hasText: /^react \d/ });
     await expect(react).toContainText("MIT");
     await react.click();
     await expect(page.getByText(/Permission is hereby granted/).first()).toBeVisible();
     await settledShot(page, "license_page");
+    await expectAccessible(page, "licence text");
   });
 
   test("signs out: the sign-in page is left alone and Back does not return", async ({ page, request }) => {
@@ -201,6 +253,7 @@ test.describe("the Me area", () => {
     await page.locator(id("logout_button")).click();
     await expect(page.getByText("Are you sure you want to log out?")).toBeVisible();
     await settledShot(page, "logout_dialog");
+    await expectAccessible(page, "logout dialog");
     await page.locator(id("right_button")).click();
     await expect(shownPage(page)).toHaveAttribute("data-route", "/LoginPage");
     await page.keyboard.press("Escape");

@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./accessibility";
 import { signInNewAccount } from "./stand_in_session";
 
 // Stored flags in the browser's preferences format: "kvor." + key, JSON {t, v}.
@@ -61,6 +62,7 @@ test.describe("first page and navigation", () => {
   test("a fresh profile shows the welcome page", async ({ page }) => {
     await page.goto("/");
     await expect(shownPage(page)).toHaveAttribute("data-route", "/PrivacyWelcomePage");
+    await expectAccessible(page, "privacy welcome page");
   });
 
   test("a signed-in user with complete information lands in the main shell", async ({ page, request }) => {
@@ -73,6 +75,7 @@ test.describe("first page and navigation", () => {
     await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
     await openOnTop(page, ["DetailPage"], "Are you sure?");
     await expect(page.getByRole("dialog")).toHaveText("Are you sure?");
+    await expectAccessible(page, "text dialog over a pushed page");
 
     await page.goBack();
     await expect(page.getByRole("dialog")).toHaveCount(0);

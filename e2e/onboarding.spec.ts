@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
 import { type StoredValue, storePreferences } from "./stand_in_session";
 
 // The onboarding road and the main shell in the browser against the stand-in
@@ -94,6 +95,12 @@ async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
 }
 
+/** The screenshot, then the accessibility check of what it shows. */
+async function screenshotAndCheck(page: Page, name: string, shown: string) {
+  await screenshot(page, name);
+  await expectAccessible(page, shown);
+}
+
 test.describe("onboarding", () => {
   test("a new user enters a name, creates a team and reaches the shell through the invite page", async ({
     page,
@@ -104,17 +111,17 @@ test.describe("onboarding", () => {
     await expect(shownPage(page)).toHaveAttribute("data-route", "/PersonalInformationPage");
     await page.getByTestId(id("name_text_field")).fill("Nina New");
     await page.getByTestId(id("team_action_button_TeamAction.create")).click();
-    await screenshot(page, "01_personal_information");
+    await screenshotAndCheck(page, "01_personal_information", "personal information page");
     await shownPage(page).getByTestId(id("next_button")).click();
 
     await expect(shownPage(page)).toHaveAttribute("data-route", "/CreateTeamPage");
     await page.getByTestId(id("company_name")).fill("Wok & Roll Kitchens");
     await page.getByTestId(id("company_type")).click();
-    await screenshot(page, "02_company_type_sheet");
+    await screenshotAndCheck(page, "02_company_type_sheet", "company type sheet");
     await page.getByTestId(id("company_type_CompanyType.buffetRestaurant")).click();
     await page.getByTestId(id("store_count")).click();
     await page.getByTestId(id("store_count_StoreCount.between51And100")).click();
-    await screenshot(page, "03_create_team");
+    await screenshotAndCheck(page, "03_create_team", "create team page");
     await shownPage(page).getByTestId(id("next_button")).click();
 
     await expect(shownPage(page)).toHaveAttribute("data-route", "/InviteMemberPage");
@@ -126,15 +133,15 @@ test.describe("onboarding", () => {
       corporationType: 4,
       storeNumType: 3,
     });
-    await screenshot(page, "04_invite_member");
+    await screenshotAndCheck(page, "04_invite_member", "invite member page");
     await page.getByTestId(id("copy_share_code_row")).click();
     await expect(page.getByTestId(id("invite_code"))).toHaveText(/\w{4,}/);
-    await screenshot(page, "05_invite_code_sheet");
+    await screenshotAndCheck(page, "05_invite_code_sheet", "invite code sheet");
     await page.keyboard.press("Escape");
     await page.getByTestId(id("goto_homepage_button")).click();
 
     await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
-    await screenshot(page, "06_shell_home");
+    await screenshotAndCheck(page, "06_shell_home", "main shell, home tab");
     const entered = await sentEvents(page, request, account.userId, "app_tab_enter");
     expect(entered.at(-1)).toMatchObject({
       app_tab_index: 1,
@@ -152,10 +159,10 @@ test.describe("onboarding", () => {
     await openApp(page, { ...preferences, KVOR_hasBeInvited: { t: "i", v: 1 } });
     await expect(shownPage(page)).toHaveAttribute("data-route", "/TeamInvitationsPage");
     await expect(page.getByText("Demo Kitchens Ltd.")).toBeVisible();
-    await screenshot(page, "07_team_invitations");
+    await screenshotAndCheck(page, "07_team_invitations", "team invitations page");
     await page.getByTestId(id("join_team_button")).click();
     await expect(page.getByText("Join successfully")).toBeVisible();
-    await screenshot(page, "08_join_successfully");
+    await screenshotAndCheck(page, "08_join_successfully", "joined dialog");
     await page.getByTestId(id("single_button")).click();
 
     await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
@@ -175,7 +182,11 @@ test.describe("onboarding", () => {
     await page.getByTestId(id("reject_button")).click();
     await expect(shownPage(page)).toHaveAttribute("data-route", "/PersonalInformationPage");
     await expect(page.getByTestId(id("back_button"))).toBeVisible();
-    await screenshot(page, "09_personal_information_after_refusal");
+    await screenshotAndCheck(
+      page,
+      "09_personal_information_after_refusal",
+      "personal information page with back",
+    );
     const routes = await page
       .locator("[data-entry-kind]")
       .evaluateAll((entries) => entries.map((entry) => entry.getAttribute("data-route")));
@@ -190,7 +201,7 @@ test.describe("onboarding", () => {
     await shownPage(page).getByTestId(id("next_button")).click();
     await expect(shownPage(page)).toHaveAttribute("data-route", "/JoinTeamPage");
     await page.getByTestId(id("invite_code_text_field")).fill("KV8M2Q");
-    await screenshot(page, "10_join_team");
+    await screenshotAndCheck(page, "10_join_team", "join team page");
     await page.getByTestId(id("confirm_join_button")).click();
     await expect(page.getByText("Join successfully")).toBeVisible();
     await page.getByTestId(id("single_button")).click();
@@ -233,19 +244,19 @@ test.describe("onboarding", () => {
     await page.getByTestId(id("mobile_phone_input_text")).fill("13912345678");
     await page.getByTestId(id("member_name_text_field")).fill("  Piet Phone ");
     await page.getByTestId(id("role_selector")).click();
-    await screenshot(page, "11_role_picker");
+    await screenshotAndCheck(page, "11_role_picker", "role picker sheet");
     await page.getByRole("button", { name: "Operation Admin" }).click();
     await page.getByTestId(id("select_store")).click();
     await expect(shownPage(page)).toHaveAttribute("data-route", "/StoreMultiSelectPage");
     await page.getByRole("button", { name: "North Wok" }).click();
     await page.getByRole("button", { name: "South Wok" }).click();
-    await screenshot(page, "12_select_stores");
+    await screenshotAndCheck(page, "12_select_stores", "store multi-select page");
     await page.getByTestId(id("ok_button")).click();
     await expect(shownPage(page)).toHaveAttribute("data-route", "/InviteByPhonePage");
-    await screenshot(page, "13_invite_by_phone");
+    await screenshotAndCheck(page, "13_invite_by_phone", "invite by phone page");
     await page.getByTestId(id("add_members_button")).click();
     await expect(page.getByText("Invitation sent", { exact: true })).toBeVisible();
-    await screenshot(page, "14_invitation_sent");
+    await screenshotAndCheck(page, "14_invitation_sent", "invitation sent dialog");
 
     const { invitations } = await call<{ invitations: Record<string, unknown>[] }>(
       request,
@@ -271,8 +282,9 @@ test.describe("main shell", () => {
     for (const index of [1, 2, 3]) {
       await page.getByTestId(id(`bottom_nav_bar_item_${index}`)).click();
       await expect(page.locator(`[data-tab-index="${index}"]`)).toBeVisible();
+      await expectAccessible(page, `main shell, tab ${index}`);
     }
-    await screenshot(page, "15_shell_me_tab");
+    await screenshotAndCheck(page, "15_shell_me_tab", "main shell, Me tab");
     await page.getByTestId(id("bottom_nav_bar_item_0")).click();
     const clicks = await sentEvents(page, request, account.userId, "app_tab_click");
     expect(clicks.map((event) => [event.app_tab_index, event.app_tab_name])).toEqual([
@@ -298,7 +310,7 @@ test.describe("main shell", () => {
     await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
     await page.getByTestId(id("bottom_nav_bar_item_2")).click();
     await expect(page.getByRole("dialog").getByText("Demo Kitchens Ltd.")).toBeVisible();
-    await screenshot(page, "16_join_team_dialog");
+    await screenshotAndCheck(page, "16_join_team_dialog", "join team reminder dialog");
     await page.getByRole("dialog").getByTestId(id("join_team_button")).click();
     await page.getByTestId(id("single_button")).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);

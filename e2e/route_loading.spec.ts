@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./accessibility";
 import { storePreferences } from "./stand_in_session";
 
 // Pages' code in the browser, against the built app: each page's chunk is fetched
@@ -61,6 +62,7 @@ test.describe("page chunks", () => {
     await chunkRequest;
     await expect(shownPage(page)).toHaveAttribute("data-route", "/DebugSettingsPage");
     await expect(page.getByRole("heading", { name: "Debug Setting" })).toBeVisible();
+    await expectAccessible(page, "debug settings page");
   });
 
   test("a page whose chunk failed to arrive opens, styled, when Confirm is tapped", async ({ page }) => {
@@ -72,6 +74,7 @@ test.describe("page chunks", () => {
     const dialog = page.getByRole("dialog");
     await expect(dialog).toContainText("Network error, click to try again");
     await expect(dialog.getByRole("button", { name: "Cancel" })).toBeVisible();
+    await expectAccessible(page, "page load failure dialog");
     // The sign-in page is still the page under the dialog.
     await expect(shownPage(page)).toHaveAttribute("data-route", "/LoginPage");
     const failedFetches = requestsOf(scripts, DEBUG_PAGE_CHUNK).length;

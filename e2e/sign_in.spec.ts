@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
 import { storePreferences } from "./stand_in_session";
 
 // The sign-in journeys in the browser against the stand-in back-end over HTTP:
@@ -43,9 +44,10 @@ async function openLoginPage(page: Page) {
 
 async function signInWithPassword(page: Page, phoneNum: string, password: string) {
   await page.locator(id("login_with_password_tab")).click();
+  await expectAccessible(page, "login page, password sign-in");
   await page.locator(id("mobile_phone_input_text")).fill(phoneNum);
   await page.locator(id("password_input_text")).fill(password);
-  await page.locator(id("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
+  await page.getByRole("checkbox").click();
   await page.locator(id("login_button")).click();
 }
 
@@ -55,9 +57,11 @@ test.describe("sign-in", () => {
     const consent = page.getByTestId("privacy_welcome_page");
     await expect(consent).toBeVisible();
     await settledShot(page, "consent");
+    await expectAccessible(page, "privacy welcome page with the consent dialog");
     await page.locator(id("right_button")).click();
     await expect(page.getByTestId("login_page")).toBeVisible();
     await settledShot(page, "login_code");
+    await expectAccessible(page, "login page, code sign-in");
     expect(await page.evaluate(() => localStorage.getItem("kvor.KVOR_privacy_sp_key"))).toContain("true");
 
     await signInWithPassword(page, COMPLETE_USER.phoneNum, COMPLETE_USER.password);
@@ -76,14 +80,35 @@ test.describe("sign-in", () => {
     await page.locator(id("login_page_send_code_button")).click();
 
     const captcha = page.frameLocator('[data-testid="captcha_page"] iframe');
+    await expect(captcha.getByRole("button", { name: "Verify" })).toBeVisible();
+    await expectAccessible(page, "captcha page");
     await captcha.getByRole("button", { name: "Verify" }).click();
     await expect(page.locator(id("login_page_send_code_button"))).toContainText("(60s)");
     await expect(page.getByText("Verification code has been sent")).toBeVisible();
 
     await page.locator(id("login_page_validate_code_input")).fill("123456");
-    await page.locator(id("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
+    await page.getByRole("checkbox").click();
     await page.locator(id("login_button")).click();
     await expect(shownRoute(page)).toHaveAttribute("data-route", "/PersonalInformationPage");
+    await expectAccessible(page, "personal information page");
+  });
+
+  test("an invited number signs up by code and lands on the invitations page", async ({ page, request }) => {
+    const phoneNum = freshPhoneNumber();
+    const invited = await request.post(`${E2E_BACKEND_URL}/stand-in/invitations`, {
+      data: { phoneAreaCode: "+86", phoneNum },
+    });
+    expect(invited.ok()).toBe(true);
+    await openLoginPage(page);
+    await page.locator(id("mobile_phone_input_text")).fill(phoneNum);
+    await page.locator(id("login_page_send_code_button")).click();
+    await expect(page.locator(id("login_page_send_code_button"))).toContainText("(60s)");
+    await page.locator(id("login_page_validate_code_input")).fill("123456");
+    await page.getByRole("checkbox").click();
+    await page.locator(id("login_button")).click();
+    await expect(shownRoute(page)).toHaveAttribute("data-route", "/TeamInvitationsPage");
+    await expect(page.getByText("Demo Kitchens Ltd.")).toBeVisible();
+    await expectAccessible(page, "team invitations page after signing up");
   });
 
   test("closing the captcha sends no code", async ({ page }) => {
@@ -111,11 +136,12 @@ test.describe("sign-in", () => {
     await page.locator(id("switch_account_and_phone_button")).click();
     await page.locator(id("account_input_text")).fill(account.username);
     await page.locator(id("password_input_text")).fill(account.password);
-    await page.locator(id("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
+    await page.getByRole("checkbox").click();
     await page.locator(id("login_button")).click();
 
     const bindPage = page.getByTestId("bind_phone_page");
     await expect(bindPage).toBeVisible();
+    await expectAccessible(page, "bind phone page");
     await bindPage.locator(id("mobile_phone_input_text")).fill(freshPhoneNumber());
     await bindPage.locator(id("bind_phone_page_send_code_button")).click();
     await expect(bindPage.locator(id("bind_phone_page_send_code_button"))).toContainText("(60s)");
@@ -162,6 +188,7 @@ test.describe("sign-in", () => {
     );
     expect(atEnd).toBe(true);
     await settledShot(page, "login_hint");
+    await expectAccessible(page, "login page with the agreement hint");
 
     await row.click({ position: { x: 8, y: 8 } });
     expect(await hintOpacity()).toBe("0");
@@ -174,6 +201,7 @@ test.describe("sign-in", () => {
     await expect(page.getByTestId("app_closed_screen")).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("kvor.KVOR_privacy_sp_key"))).toContain("false");
     await settledShot(page, "closed");
+    await expectAccessible(page, "closed app screen");
     // The next start shows the consent again.
     await page.reload();
     await expect(page.getByTestId("privacy_welcome_page")).toBeVisible();

@@ -21,20 +21,25 @@ async function post<T>(request: APIRequestContext, path: string, data: unknown):
 }
 
 /**
- * A new account of the demo corporation, signed in through the stand-in with the
- * code sign-in, as the app would store it after signing in.
+ * A new account signed in through the stand-in with the code sign-in, as the app
+ * would store it after signing in: by default a member of the demo corporation,
+ * or one at an earlier stage of the onboarding ("noTeam": no name, no team yet).
  */
-export async function signInNewAccount(request: APIRequestContext): Promise<StandInSession> {
+export async function signInNewAccount(
+  request: APIRequestContext,
+  stage: "complete" | "noTeam" = "complete",
+): Promise<StandInSession> {
   const account = await post<{ phoneAreaCode: string; phoneNum: string }>(request, "/stand-in/accounts", {
-    stage: "complete",
+    stage,
   });
   const phone = { phoneAreaCode: account.phoneAreaCode, phoneNum: account.phoneNum };
   await post(request, "/user/login-v2/send-verify-code", phone);
-  const login = await post<{ userId: number; tokenHead: string; token: string }>(
-    request,
-    "/user/login-v2/verify-login",
-    { ...phone, verifyCode: "123456" },
-  );
+  const login = await post<{
+    userId: number;
+    tokenHead: string;
+    token: string;
+    hasSupplyInformation: number;
+  }>(request, "/user/login-v2/verify-login", { ...phone, verifyCode: "123456" });
   return {
     userId: login.userId,
     tokenHead: login.tokenHead,
@@ -43,7 +48,7 @@ export async function signInNewAccount(request: APIRequestContext): Promise<Stan
       KVOR_privacy_sp_key: { t: "b", v: true },
       KVOR_hasLoggedIn: { t: "b", v: true },
       KVOR_hasBindPhone: { t: "i", v: 1 },
-      KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
+      KVOR_hasSupplementaryInfo: { t: "i", v: login.hasSupplyInformation },
       KVOR_tokenHead: { t: "s", v: login.tokenHead },
       KVOR_token: { t: "s", v: login.token },
       KVOR_userId: { t: "i", v: login.userId },

@@ -1,5 +1,6 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
 import { signInNewAccount, storePreferences } from "./stand_in_session";
 
 // The start-up in the browser: the static launch screen stays up until the
@@ -63,6 +64,7 @@ test.describe("start-up", () => {
       await expect(dialog).toBeVisible({ timeout: 15_000 });
       await expect(dialog.getByRole("heading")).toHaveText("New Version 99.0.0");
       await expect(dialog.getByRole("button", { name: "Later" })).toHaveCount(0);
+      await expectAccessible(page, "forced update dialog");
 
       await page.mouse.click(8, 8);
       await dialog.getByRole("button", { name: "Update" }).click();

@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { E2E_WIDGETS_URL } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
 
 // The widgets test page, served by its own Vite entry (e2e/widgets/vite.config.ts).
 const WIDGETS_PAGE = `${E2E_WIDGETS_URL}/`;
@@ -28,9 +29,11 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+/** A screenshot; a whole page's is followed by the accessibility check of what it shows. */
 async function shot(target: Page | Locator, name: string): Promise<void> {
   await settle("page" in target ? target.page() : target);
   await target.screenshot({ path: `${SCREENS}/${name}.png` });
+  if (!("page" in target)) await expectAccessible(target, `widgets ${name.replaceAll("_", " ")}`);
 }
 
 function day(scope: Locator | Page, date: string): Locator {

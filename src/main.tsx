@@ -5,6 +5,7 @@ import "./ui/theme.css";
 import { runApp } from "./app/app_startup";
 import { createAutomationHooks } from "./app/automation_hooks";
 import { installPlatform } from "./platform/platform";
+import { installFieldZoomGuard } from "./platform/web/web_field_zoom";
 import { createWebPlatform } from "./platform/web/web_platform";
 import { createWebViewBinding } from "./platform/web/web_view_binding";
 
@@ -12,6 +13,7 @@ const container = document.getElementById("root");
 if (container === null) throw new Error('The page has no element with id "root"');
 
 installPlatform(createWebPlatform());
+installFieldZoomGuard();
 
 // The browser tests set this flag before the app starts, to drive the navigator.
 const testWindow = window as Window & { __KVOR_E2E__?: boolean; kvorAutomation?: unknown };

@@ -10,7 +10,7 @@ import { type JsonBody, jsonObjectBody } from "../request_body";
 import type { SeedAccount } from "../seed/accounts";
 import { DEMO_CORPORATION_ID, ROLE_LEVEL, type RoleLevelValue } from "../seed/demo";
 import type { SeedInvitation, SeedInviteCode } from "../seed/teams";
-import { findAccountByPhone } from "./login_v2";
+import { findAccountByPhone, onAccountSignUp } from "./login_v2";
 import {
   backendTime,
   backendTimeMs,
@@ -134,6 +134,9 @@ export function addInvitation(
 export const inviteV2Routes: RouteModule = {
   name: "user/inviteV2",
   register(app, { state }: BackendContext) {
+    // A number invited before it had an account signs up already invited.
+    onAccountSignUp(state, (account) => refreshInvitedFlag(state, account));
+
     app.get("/user/inviteV2/getInviteMessage", (c) => {
       const account = signedInAccount(c, state);
       if (account instanceof Response) return account;

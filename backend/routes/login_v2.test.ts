@@ -116,6 +116,20 @@ describe("stand-in sign-in", () => {
     expect((await verify(STAND_IN_SMS_CODE)).code).toBe(LOGIN_CODES.wrongCode);
   });
 
+  it.each([
+    { name: "a number with a waiting invitation signs up invited", isInvited: true, hasBeInvited: 1 },
+    { name: "a number nobody invited signs up not invited", isInvited: false, hasBeInvited: 0 },
+  ])("$name", async ({ isInvited, hasBeInvited }) => {
+    const backend = createBackend();
+    const phone = { phoneAreaCode: "+86", phoneNum: "13700000777" };
+    if (isInvited) expect((await call(backend, "/stand-in/invitations", { body: phone })).code).toBe(200);
+    await sendCode(backend, phone);
+    const signedUp = await call(backend, "/user/login-v2/verify-login", {
+      body: { lang: "en", ...phone, verifyCode: STAND_IN_SMS_CODE },
+    });
+    expect(signedUp).toMatchObject({ code: 201, data: { hasRegister: 1, hasBeInvited } });
+  });
+
   it("binds a phone to the signed-in account with a code sent to it", async () => {
     const backend = createBackend();
     const signedIn = await call(backend, "/user/login-v2/old-password-login", {

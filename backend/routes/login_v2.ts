@@ -55,6 +55,8 @@ interface LoginState {
   /** The last code sent, by "areaCode phoneNum". */
   sentCodes: Map<string, SentCode>;
   counter: number;
+  /** Told of each account a first code sign-in creates, before the answer is built. */
+  signUpListeners: ((account: SeedAccount) => void)[];
 }
 
 const states = new WeakMap<BackendState, LoginState>();
@@ -68,6 +70,7 @@ function stateOf(state: BackendState): LoginState {
       nextUserId: Math.max(...accounts.map((account) => account.userId)) + 100,
       sentCodes: new Map(),
       counter: 0,
+      signUpListeners: [],
     };
     states.set(state, login);
   }
@@ -77,6 +80,14 @@ function stateOf(state: BackendState): LoginState {
 /** The accounts and sent codes, for in-process tests. */
 export function loginStateOf(state: BackendState): LoginState {
   return stateOf(state);
+}
+
+/**
+ * Lets another path family complete an account a code sign-in has just created
+ * (the invitations waiting for its number), without this module knowing of it.
+ */
+export function onAccountSignUp(state: BackendState, listener: (account: SeedAccount) => void): void {
+  stateOf(state).signUpListeners.push(listener);
 }
 
 /** "+86" and "86" name the same calling code. */
@@ -247,6 +258,7 @@ export const loginV2Routes: RouteModule = {
         fullName: "",
       };
       login.accounts.push(account);
+      for (const listener of login.signUpListeners) listener(account);
       return c.json(
         { code: 201, message: "Registration successful", data: loginResult(state, account, 1) },
         200,

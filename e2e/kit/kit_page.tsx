@@ -3,6 +3,7 @@
 // outputs carry "kit_" test ids; the pieces carry their own automation ids.
 
 import { type ReactNode, useRef, useState } from "react";
+import { translate } from "../../src/i18n/translate";
 import { appNavigator } from "../../src/ui/navigation/navigator";
 import { showSuccessToast, showToast } from "../../src/ui/overlays/toast";
 import { CommonBackButton, CommonButton, DeleteButton, SaveButton } from "../../src/ui/ui_kit/buttons";
@@ -67,7 +68,7 @@ function Opener({ id, label, open }: { id: string; label: string; open: () => vo
       backgroundColour={KitColour.neutral}
       text={label}
       action={open}
-      height={du(40)}
+      height={du(44)}
       className={styles.opener}
       testId={`kit_open_${id}`}
     />
@@ -256,6 +257,7 @@ function SheetBody() {
         <div className={styles.sheetBody}>
           <SingleChoiceList
             options={[1, 2, 3, 4]}
+            ariaLabel="Portions"
             initialOption={portions}
             label={(count) => `${count} ${count === 1 ? "portion" : "portions"}`}
             onChange={setPortions}
@@ -423,7 +425,7 @@ function InputsSection() {
           trailing={<span className={styles.unit}>g</span>}
           testId="kit_weight_field"
         />
-        <CommonInputField value="Read only text" readOnly testId="kit_read_only" />
+        <CommonInputField value="Read only text" readOnly ariaLabel="Read only" testId="kit_read_only" />
         <CommonInputField
           value={remark}
           onChange={setRemark}
@@ -626,14 +628,14 @@ function ChoicesSection() {
     <>
       <Group title="CommonCheckbox">
         <div className={styles.row}>
-          <CommonCheckbox selected={checked} onChange={setChecked} />
+          <CommonCheckbox selected={checked} onChange={setChecked} ariaLabel="Agree to the terms" />
           <span>I have read and agree to the terms</span>
           <CommonCheckbox selected={!checked} testId="kit_checkbox_other" />
         </div>
       </Group>
       <Group title="SingleChoiceList">
         <div className={styles.padded}>
-          <SingleChoiceList options={["Gram", "Ounce"]} initialOption="Gram" />
+          <SingleChoiceList options={["Gram", "Ounce"]} initialOption="Gram" ariaLabel="Weight unit" />
         </div>
       </Group>
       <Group title="TwoLevelFilterList">
@@ -657,6 +659,7 @@ function ChoicesSection() {
             initialValue={power}
             divisions={30}
             unit="w"
+            ariaLabel="Heating power"
             onChange={setPower}
           />
         </div>
@@ -722,6 +725,124 @@ function AnimationsSection() {
   );
 }
 
+// ------------------------------------------------------------------ labels
+
+/** The kit's labels in the app's language (set through the stored language), for the fit test of every locale. */
+function TranslatedDialog({
+  title,
+  content,
+  left,
+  right,
+}: {
+  title: string;
+  content: string;
+  left: string;
+  right: string;
+}) {
+  const goBack = useGoBack();
+  return (
+    <CommonDialog
+      title={translate(title)}
+      contentText={translate(content)}
+      leftText={translate(left)}
+      leftAction={() => goBack(false)}
+      rightText={translate(right)}
+      rightAction={() => goBack(true)}
+    />
+  );
+}
+
+const TRANSLATED_DIALOGS = [
+  {
+    id: "invitation_sent",
+    title: "Invitation sent",
+    content:
+      "Invitation sent successfully. The invitee can join the team by opening and logging into the Mervalon App.",
+    left: "Complete Invitation",
+    right: "Continue inviting",
+  },
+  {
+    id: "logout",
+    title: "Logout",
+    content: "Are you sure you want to log out?",
+    left: "Cancel",
+    right: "OK",
+  },
+];
+
+function LabelsSection() {
+  const [tab, setTab] = useState(0);
+  const [navIndex, setNavIndex] = useState(0);
+  return (
+    <>
+      <Group title="Buttons">
+        <div className={styles.paddedColumn}>
+          {["Send code", "Complete Invitation", "Continue inviting", "Join this team", "Go to homepage"].map(
+            (key) => (
+              <CommonButton key={key} backgroundColour={KitColour.accent} text={translate(key)} />
+            ),
+          )}
+        </div>
+        <SaveButton enabled />
+        <DeleteButton label="Delete" />
+      </Group>
+      <Group title="Tabs">
+        <CommonTabBar
+          titles={["Login with code", "Login with password", "Store", "Recipe"].map((key) => translate(key))}
+          selectedIndex={tab}
+          onTap={setTab}
+        />
+        <MainBottomNavBar
+          currentIndex={navIndex}
+          items={NAV_ITEMS.map((item, index) => ({
+            ...item,
+            label: translate(["Home", "Recipe", "Store", "Me"][index] ?? ""),
+          }))}
+          onTap={setNavIndex}
+        />
+      </Group>
+      <Group title="Dialogs and sheets">
+        <div className={styles.openers}>
+          {TRANSLATED_DIALOGS.map((dialog) => (
+            <Opener
+              key={dialog.id}
+              id={`translated_${dialog.id}`}
+              label={dialog.id}
+              open={() => void appNavigator.showDialog(() => <TranslatedDialog {...dialog} />)}
+            />
+          ))}
+          <Opener
+            id="translated_message"
+            label="message"
+            open={() => showMessageDialog(translate("Please check your network connection and try again."))}
+          />
+          <Opener
+            id="translated_sheet"
+            label="sheet"
+            open={() =>
+              void appNavigator.showBottomSheet(
+                () => (
+                  <CommonBottomSheet
+                    height={du(320)}
+                    title="Select role permissions"
+                    confirmAction={() => {}}
+                  />
+                ),
+                { isScrollControlled: true },
+              )
+            }
+          />
+          <Opener
+            id="translated_camera_sheet"
+            label="camera sheet"
+            open={() => void appNavigator.showBottomSheet(() => <CameraGallerySheet />)}
+          />
+        </div>
+      </Group>
+    </>
+  );
+}
+
 // ------------------------------------------------------------------ page
 
 const SECTIONS: Record<string, { title: string; view: () => ReactNode }> = {
@@ -733,6 +854,7 @@ const SECTIONS: Record<string, { title: string; view: () => ReactNode }> = {
   feedback: { title: "Feedback", view: () => <FeedbackSection /> },
   choices: { title: "Choices", view: () => <ChoicesSection /> },
   animations: { title: "Animations", view: () => <AnimationsSection /> },
+  labels: { title: "Labels", view: () => <LabelsSection /> },
 };
 
 export function KitPage({ section }: { section: string }) {

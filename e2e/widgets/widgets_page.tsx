@@ -133,7 +133,7 @@ function WebViewDemoPage() {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     const view = platform().webView.create();
-    if (host.current !== null) view.attach(host.current);
+    if (host.current !== null) view.attach(host.current, "Channel page");
     void view.addMessageChannel("KitBridge", (message) => setMessages((shown) => [...shown, message]));
     void view.setJavaScriptMode("unrestricted");
     void view.setNavigationHandlers({ onPageFinished: () => setLoaded(true) });

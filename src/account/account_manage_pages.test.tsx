@@ -62,6 +62,13 @@ describe("PasswordSettingsPage", () => {
     expect(screen.getByTestId(automationId("password_settings_item"))).toHaveTextContent("Modify");
   });
 
+  it("confirms on Enter in the last field", async () => {
+    const test = await openPasswordPage(false);
+    await fill({ next: "first-pass", confirmation: "first-pass{Enter}" });
+    expect(await screen.findByText("Password has been successfully set")).toBeInTheDocument();
+    expect(test.backend.journal.forPath("user/login-v2/update-password")).toHaveLength(1);
+  });
+
   it("stays grey until all three inputs hold text for an account with a password", async () => {
     const test = await openPasswordPage(true);
     await fill({ next: "abc123", confirmation: "abc123" });

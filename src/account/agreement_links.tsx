@@ -8,6 +8,7 @@ import { appLanguageCode } from "../core/request_identity";
 import { splitBoldSpans } from "../i18n/bold_spans";
 import { translate } from "../i18n/translate";
 import { openInAppBrowser } from "../ui/web_view/url_helper";
+import styles from "./agreement_links.module.css";
 import { agreementPageUrl } from "./login_rules";
 
 /** Opens the document a link names: the terms when its text is the translated "Terms of Service", else the privacy policy. */
@@ -25,16 +26,25 @@ export async function openAgreementLink(linkText: string, clickData: ReportData)
   }
 }
 
+/** The text without its "<bold>" markup: what a screen reader reads for the whole sentence. */
+export function plainText(text: string): string {
+  return splitBoldSpans(text)
+    .map((span) => span.text)
+    .join("");
+}
+
 export interface AgreementTextProps {
   /** The translated text with its two "<bold>" links. */
   text: string;
   className?: string;
   linkClassName?: string;
+  /** The id of a check box the words between the links label: a tap on them flips it. */
+  labelFor?: string;
   onLink: (linkText: string) => void;
 }
 
 /** The text with its "<bold>" spans drawn as links; the markup is never read as HTML. */
-export function AgreementText({ text, className, linkClassName, onLink }: AgreementTextProps) {
+export function AgreementText({ text, className, linkClassName, labelFor, onLink }: AgreementTextProps) {
   return (
     <span className={className}>
       {splitBoldSpans(text).map((span, index) =>
@@ -44,14 +54,15 @@ export function AgreementText({ text, className, linkClassName, onLink }: Agreem
             key={index}
             type="button"
             className={linkClassName}
-            onClick={(event) => {
-              // The link takes its own tap; the row under it does not flip the check mark.
-              event.stopPropagation();
-              onLink(span.text);
-            }}
+            onClick={() => onLink(span.text)}
           >
             {span.text}
           </button>
+        ) : labelFor !== undefined ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move
+          <label key={index} htmlFor={labelFor} className={styles.wordsLabel}>
+            {span.text}
+          </label>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move
           <span key={index}>{span.text}</span>

@@ -104,6 +104,7 @@ export function BindPhonePage() {
           codeInputId={automationId("bind_phone_page_validate_code_input")}
           sendButtonId={automationId("bind_phone_page_send_code_button")}
           appPage="bind_phone"
+          onSubmitted={() => void onBindPhoneClick({ country, phoneText, codeText, isPageShown })}
         />
         <div className={styles.gap192} />
         <SubmitButton

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from "react";
 import { logError, logInfo } from "../core/app_logger";
 import { decodeJson, type JsonValue } from "../core/json_codec";
+import { translate } from "../i18n/translate";
 import { currentTranslationLocale } from "../i18n/translation_locale";
 import { platform, UnsupportedError } from "../platform/platform";
 import type { WebViewController } from "../platform/web_view_service";
@@ -100,7 +101,7 @@ export function ValidateWebviewWidget() {
     const element = host.current;
     if (element === null) return;
     const view = platform().webView.create();
-    view.attach(element);
+    view.attach(element, translate("Please verify the identity"));
     let isShown = true;
     startCaptchaView(view, {
       onReady: () => {
@@ -117,7 +118,11 @@ export function ValidateWebviewWidget() {
   }, []);
 
   return (
-    <div className={styles.box} data-testid="captcha_page">
+    <div
+      className={styles.box}
+      data-dialog-name={translate("Please verify the identity")}
+      data-testid="captcha_page"
+    >
       <div ref={host} className={styles.view} />
       {isReady ? null : (
         <div className={styles.loading}>

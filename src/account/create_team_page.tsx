@@ -136,7 +136,7 @@ export function CreateTeamPage({ fullName, source }: CreateTeamPageProps) {
           value={form.companyName}
           onChange={(companyName) => setForm((current) => ({ ...current, companyName }))}
           hint={translate("Please enter your company name")}
-          hintStyle={{ colour: "#c4c4c4", fontSize: 14 }}
+          hintStyle={{ colour: "var(--color-placeholder-text)", fontSize: 14 }}
           outerPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
           className={styles.field}
           testId={automationId("company_name")}

@@ -66,8 +66,10 @@ export function JoinTeamPage({ source }: JoinTeamPageProps) {
           value={code}
           onChange={setCode}
           hint={translate("Please enter the invitation code")}
-          hintStyle={{ colour: "#c4c4c4", fontSize: 14 }}
+          hintStyle={{ colour: "var(--color-placeholder-text)", fontSize: 14 }}
           outerPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+          keyboardAction="done"
+          onSubmitted={() => void confirmJoin()}
           className={styles.field}
           testId={automationId("invite_code_text_field")}
         />

@@ -11,6 +11,7 @@ import { PhoneNumberInput } from "../ui/phone_input/phone_number_input";
 import { AllowedCharactersRule } from "../ui/ui_kit/input_rules";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
+import { focusFieldInBox } from "../ui/ui_kit/kit_support";
 import { RuleTextInput } from "../ui/ui_kit/text_inputs";
 import styles from "./login_credential_fields.module.css";
 import { LoginType } from "./login_models";
@@ -32,6 +33,8 @@ export interface LoginCredentialFieldsProps {
   startCountdown: (seconds: number) => void;
   /** Closes the keyboard and drops the agreement reminder before the switch. */
   releaseFocus: () => void;
+  /** Enter in the last field (the code or the password): the sign-in button's action. */
+  onSubmitted: () => void;
 }
 
 export function LoginCredentialFields({
@@ -44,6 +47,7 @@ export function LoginCredentialFields({
   countdownSeconds,
   startCountdown,
   releaseFocus,
+  onSubmitted,
 }: LoginCredentialFieldsProps) {
   const [isPasswordVisible, setPasswordVisible] = useState(false);
 
@@ -61,6 +65,7 @@ export function LoginCredentialFields({
         codeInputId={automationId("login_page_validate_code_input")}
         sendButtonId={automationId("login_page_send_code_button")}
         appPage="login"
+        onSubmitted={onSubmitted}
       />
     );
   }
@@ -87,7 +92,9 @@ export function LoginCredentialFields({
               appPage="login"
             />
           ) : (
-            <div className={styles.textBox}>
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard; the box only forwards taps to it
+            // biome-ignore lint/a11y/noStaticElementInteractions: the field inside takes the keyboard; the box only forwards taps to it
+            <div className={styles.textBox} onClick={focusFieldInBox}>
               <RuleTextInput
                 value={texts.userName}
                 onChange={(text) => onTextChanged("userName", text)}
@@ -110,19 +117,24 @@ export function LoginCredentialFields({
 
       <div className={styles.gap28} />
 
-      <div className={styles.textBox}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard; the box only forwards taps to it */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the field inside takes the keyboard; the box only forwards taps to it */}
+      <div className={styles.textBox} onClick={focusFieldInBox}>
         <RuleTextInput
           value={texts.password}
           onChange={(text) => onTextChanged("password", text)}
           rules={PASSWORD_RULES}
           maxLength={PASSWORD_MAX_LENGTH}
           obscure={!isPasswordVisible}
+          keyboardAction="go"
+          onSubmitted={onSubmitted}
           placeholder={translate("Please enter your password")}
           testId={automationId("password_input_text")}
         />
         <button
           type="button"
           className={styles.eye}
+          aria-label={translate("Show password")}
           aria-pressed={isPasswordVisible}
           onClick={() => {
             const next = !isPasswordVisible;

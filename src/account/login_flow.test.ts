@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from "../../backend/seed/accounts";
 import { type ApiResponse, objectData, parseApiResponse } from "../core/api_envelope";
 import { appPreferences } from "../core/app_globals";
+import { noteBackendAnswered } from "../core/backend_reachability";
 import { decodeJsonObject } from "../core/json_codec";
 import { authToken, currentUserId } from "../core/request_identity";
 import {
@@ -220,6 +221,13 @@ describe("handleLoginResponse", () => {
       toast: "Unknown error, please retry",
     },
     {
+      name: "no answer while the back-end cannot be reached",
+      json: null,
+      isUnreachable: true,
+      mode: LoginType.phoneAndValidateCodeLogin,
+      toast: "Please check your network connection and try again.",
+    },
+    {
       name: "a refusal with an empty message in code mode",
       json: '{"code":1004,"message":""}',
       mode: LoginType.phoneAndValidateCodeLogin,
@@ -237,20 +245,24 @@ describe("handleLoginResponse", () => {
       mode: LoginType.phoneAndPasswordLogin,
       toast: "Konto gesperrt",
     },
-  ])("fails for $name: the overlay closes and the toast shows", async ({ json, mode, toast }) => {
-    await setUp();
-    const calls: string[] = [];
-    const ok = await handleLoginResponse(
-      json === null ? null : response(json),
-      () => calls.push("dismissLoading"),
-      mode,
-      () => true,
-      recordingSteps(calls),
-    );
-    expect(ok).toBe(false);
-    expect(calls).toEqual(["dismissLoading"]);
-    expect(toastTexts()).toEqual([translate(toast)]);
-  });
+  ])(
+    "fails for $name: the overlay closes and the toast shows",
+    async ({ json, isUnreachable, mode, toast }) => {
+      await setUp();
+      if (isUnreachable === true) noteBackendAnswered(false);
+      const calls: string[] = [];
+      const ok = await handleLoginResponse(
+        json === null ? null : response(json),
+        () => calls.push("dismissLoading"),
+        mode,
+        () => true,
+        recordingSteps(calls),
+      );
+      expect(ok).toBe(false);
+      expect(calls).toEqual(["dismissLoading"]);
+      expect(toastTexts()).toEqual([translate(toast)]);
+    },
+  );
 
   it.each([200, 201])("succeeds for code %i and runs the sequence", async (code) => {
     await setUp();

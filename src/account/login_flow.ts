@@ -5,6 +5,7 @@
 
 import type { ApiResponse } from "../core/api_envelope";
 import { logError, logInfo } from "../core/app_logger";
+import { backendReachable } from "../core/backend_reachability";
 import { reportEvent } from "../core/data_report";
 import { serverLanguageCode } from "../core/request_identity";
 import {
@@ -97,7 +98,11 @@ export async function handleLoginResponse(
   }
   dismissLoading();
   if (isPageShown()) {
-    const message = loginFailureMessage(response, mode);
+    // No answer at all says nothing about the account: the server could not be reached.
+    const message =
+      response === null && !backendReachable.get()
+        ? ({ kind: "key", key: "Please check your network connection and try again." } as const)
+        : loginFailureMessage(response, mode);
     void showToast(message.kind === "key" ? translate(message.key) : message.text);
   }
   return false;

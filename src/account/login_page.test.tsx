@@ -15,6 +15,7 @@ import { LANGUAGE_SETTINGS_ROUTE } from "./routes";
 
 const setUpClient = clientTestSetUp();
 const id = (name: string) => screen.getByTestId(automationId(name));
+const agreement = () => screen.getByRole("checkbox");
 
 async function openLoginPage(preferences: Record<string, PreferenceValue> = {}) {
   const test = await setUpClient({ preferences: { KVOR_privacy_sp_key: true, ...preferences } });
@@ -41,7 +42,7 @@ describe("LoginPage", () => {
     const { loginButtonLooksEnabled } = await openLoginPage();
     expect(id("login_with_code_tab")).toHaveAttribute("aria-selected", "true");
     expect(screen.getByText("+86")).toBeInTheDocument();
-    expect(id("user_agreement_radio")).toHaveAttribute("aria-checked", "false");
+    expect(agreement()).not.toBeChecked();
     expect(loginButtonLooksEnabled()).toBe(false);
     const note = screen.getByText(
       translate("Unregistered users will automatically create an Mervalon account after verification"),
@@ -99,13 +100,27 @@ describe("LoginPage", () => {
     for (const shaker of screen.getAllByTestId("shake_once")) fireEvent.animationEnd(shaker);
     expect(screen.queryAllByTestId("shake_once")).toHaveLength(0);
 
-    await user.click(id("user_agreement_radio"));
+    await user.click(agreement());
     expect(hintBox().className).toMatch(/hidden/);
-    await user.click(id("user_agreement_radio"));
+    await user.click(agreement());
     expect(hintBox().className).not.toMatch(/hidden/);
     await user.click(screen.getByRole("heading", { name: translate("Welcome to Use Mervalon") }));
     expect(hintBox().className).toMatch(/hidden/);
     expect(test.backend.journal.forPath("user/login-v2/verify-login")).toEqual([]);
+  });
+
+  it("ticks the agreement on a tap of its words, which are the check box's label, and names it by the whole sentence", async () => {
+    const { user } = await openLoginPage();
+    expect(agreement()).toHaveAccessibleName(
+      `I have read and agreed to ${translate("Terms of Service")} and ${translate("Privacy Policy")}`,
+    );
+    await user.click(screen.getByText(/^I have read and agreed to/));
+    expect(agreement()).toBeChecked();
+    await user.click(screen.getByText(/^\s*and\s*$/));
+    expect(agreement()).not.toBeChecked();
+    // The documents' links sit beside the check box and its words, not inside them.
+    const link = screen.getByRole("button", { name: translate("Privacy Policy") });
+    expect(link.closest("label")).toBeNull();
   });
 
   it.each([
@@ -117,7 +132,7 @@ describe("LoginPage", () => {
     await waitFor(() => expect(test.memory.webView.openedInBrowser).toHaveLength(1));
     expect(test.memory.webView.openedInBrowser[0]).toMatch(new RegExp(`/h5_kvor/${page}$`));
     // The link takes its own tap: the check mark stays as it was.
-    expect(id("user_agreement_radio")).toHaveAttribute("aria-checked", "false");
+    expect(agreement()).not.toBeChecked();
   });
 
   it("draws the tab labels smaller in Korean", async () => {
@@ -163,11 +178,20 @@ describe("LoginPage", () => {
     await user.click(id("login_with_password_tab"));
     await user.type(id("mobile_phone_input_text"), SAMPLE_ACCOUNTS.noTeam.phoneNum);
     await user.type(id("password_input_text"), SAMPLE_PASSWORD);
-    await user.click(id("user_agreement_radio"));
+    await user.click(agreement());
     await user.click(id("login_button"));
     await waitFor(() => expect(routes()).toEqual(["/PersonalInformationPage"]));
     expect(hasLoggedIn.get()).toBe(true);
     expect(appPreferences().getInt("KVOR_userId")).toBe(SAMPLE_ACCOUNTS.noTeam.userId);
+  });
+
+  it("signs in on Enter in the password field, the last of the form", async () => {
+    const { user, routes } = await openLoginPage();
+    await user.click(id("login_with_password_tab"));
+    await user.click(agreement());
+    await user.type(id("mobile_phone_input_text"), SAMPLE_ACCOUNTS.noTeam.phoneNum);
+    await user.type(id("password_input_text"), `${SAMPLE_PASSWORD}{Enter}`);
+    await waitFor(() => expect(routes()).toEqual(["/PersonalInformationPage"]));
   });
 
   it("opens the bind-phone page for an account without a phone; its back button signs out to one login page", async () => {
@@ -176,7 +200,7 @@ describe("LoginPage", () => {
     await user.click(id("switch_account_and_phone_button"));
     await user.type(id("account_input_text"), SAMPLE_ACCOUNTS.noPhone.username);
     await user.type(id("password_input_text"), SAMPLE_PASSWORD);
-    await user.click(id("user_agreement_radio"));
+    await user.click(agreement());
     await user.click(id("login_button"));
     await waitFor(() => expect(routes()).toEqual(["/LoginPage", "/BindPhonePage"]));
     const bindPage = within(screen.getByTestId("bind_phone_page"));

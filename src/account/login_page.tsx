@@ -158,6 +158,7 @@ export function LoginPage() {
               countdownSeconds={countdownSeconds}
               startCountdown={startCountdown}
               releaseFocus={releaseFocus}
+              onSubmitted={() => void onLogin()}
             />
             <p className={clsx(styles.note, !isCodeMode && styles.hidden)}>
               {translate(

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import { logError } from "../core/app_logger";
+import { backendReachable } from "../core/backend_reachability";
 import { TAB_NAMES } from "../core/main_shell_rules";
 import { ensureRootTabController } from "../core/main_shell_state";
 import { clearLoginState } from "../core/session_keys";
@@ -22,6 +23,7 @@ import { MoreIcon, RoundedTile } from "../ui/ui_kit/settings_rows";
 import { showAboutDialog } from "./about_dialog";
 import { ensureAccountController } from "./account_access";
 import pageStyles from "./account_pages.module.css";
+import { useLastKnown, useOnBackendBack } from "./last_known";
 import {
   openAccountManage,
   openCookingRecords,
@@ -98,6 +100,8 @@ export async function confirmLogout(): Promise<void> {
 
 function InvitationBanner() {
   const state = useProviderState(permissionDataProvider);
+  const permission = useLastKnown(state.state === "hasData" ? state.data : null);
+  const isReachable = useReactiveValue(backendReachable);
   if (state.state === "loading") {
     return (
       <div className={styles.bannerLoading}>
@@ -105,7 +109,10 @@ function InvitationBanner() {
       </div>
     );
   }
-  if (state.state === "hasError" || !hasNoTeam(state.data)) return null;
+  // Without an answer nothing is known about the team: no invitation to join one.
+  if (state.state === "hasError" || (permission === null && !isReachable) || !hasNoTeam(permission)) {
+    return null;
+  }
   return (
     <button
       type="button"
@@ -227,6 +234,10 @@ export function MePage() {
   const isShown = usePageStillShown();
   const about = useAboutUsPress(isShown);
   useMeFocus(() => void onMeFocusGained());
+  // Back from a time without answers: what the page kept is reloaded.
+  useOnBackendBack(() => {
+    if (isShown()) void onMeFocusGained();
+  });
 
   return (
     <div className={styles.page} data-testid="me_page">

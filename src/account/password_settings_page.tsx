@@ -27,14 +27,18 @@ interface PasswordFieldProps {
   hint: string;
   /** Automation id name. */
   name: string;
+  /** Enter in the field: the last field's Enter confirms the form. */
+  onSubmitted?: () => void;
 }
 
-function PasswordField({ value, onChange, hint, name }: PasswordFieldProps) {
+function PasswordField({ value, onChange, hint, name, onSubmitted }: PasswordFieldProps) {
   return (
     <CommonInputField
       value={value}
       onChange={onChange}
       hint={translate(hint)}
+      keyboardAction={onSubmitted === undefined ? "next" : "done"}
+      onSubmitted={onSubmitted === undefined ? undefined : () => onSubmitted()}
       obscure
       outerPadding={NO_OUTER_PADDING}
       testId={automationId(name)}
@@ -103,6 +107,7 @@ export function PasswordSettingsPage() {
             onChange={edit("confirmation")}
             hint="Please confirm the password"
             name="confirm_password_input"
+            onSubmitted={() => void confirm()}
           />
         </div>
         <p className={styles.errorText} role="alert" data-testid={automationId("password_error_text")}>
@@ -119,6 +124,9 @@ export function PasswordSettingsPage() {
             text={translate("Confirm")}
             textStyle={{ color: canSubmit ? KitColour.text : KitColour.muted }}
             height={du(50)}
+            // Not yet confirmable: the pale box keeps a thin border, so it still reads as a button.
+            border={canSubmit ? undefined : "0.5px solid var(--color-border-light)"}
+            ariaDisabled={!canSubmit}
             action={confirm}
             testId={automationId("password_confirm_button")}
           />

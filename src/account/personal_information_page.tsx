@@ -128,7 +128,7 @@ export function PersonalInformationPage({ canGoBack, source }: PersonalInformati
             value={name}
             onChange={setName}
             hint={translate("Please enter your name")}
-            hintStyle={{ colour: "#c4c4c4", fontSize: 14 }}
+            hintStyle={{ colour: "var(--color-placeholder-text)", fontSize: 14 }}
             outerPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
             className={styles.field}
             testId={automationId("name_text_field")}

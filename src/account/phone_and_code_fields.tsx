@@ -23,6 +23,8 @@ export interface PhoneAndCodeFieldsProps {
   sendButtonId: string;
   /** The analytics "app_page" of both fields. */
   appPage: string;
+  /** Enter in the code field, the last of the form. */
+  onSubmitted?: () => void;
 }
 
 export function PhoneAndCodeFields({
@@ -37,6 +39,7 @@ export function PhoneAndCodeFields({
   codeInputId,
   sendButtonId,
   appPage,
+  onSubmitted,
 }: PhoneAndCodeFieldsProps) {
   return (
     <>
@@ -60,6 +63,7 @@ export function PhoneAndCodeFields({
         codeInputId={codeInputId}
         sendButtonId={sendButtonId}
         appPage={appPage}
+        onSubmitted={onSubmitted}
       />
     </>
   );

@@ -10,6 +10,7 @@ import { platform } from "../platform/platform";
 import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import { CommonButton } from "../ui/ui_kit/buttons";
+import { DialogButtonRow } from "../ui/ui_kit/dialogs";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { du } from "../ui/ui_kit/kit_support";
 import { AgreementText, openAgreementLink } from "./agreement_links";
@@ -66,7 +67,7 @@ export function PrivacyWelcomeDialog() {
           onLink={(linkText) => void openAgreementLink(linkText, DIALOG_DATA)}
         />
       </div>
-      <div className={styles.buttons}>
+      <DialogButtonRow className={styles.buttons}>
         <CommonButton
           backgroundColour="var(--color-neutral)"
           text={translate("Disagree")}
@@ -83,7 +84,7 @@ export function PrivacyWelcomeDialog() {
           action={onAgreePrivacy}
           testId={automationId("right_button")}
         />
-      </div>
+      </DialogButtonRow>
     </div>
   );
 }

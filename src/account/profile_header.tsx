@@ -15,6 +15,7 @@ import { RefreshIcon } from "../ui/ui_kit/icons";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { useLastKnown } from "./last_known";
 import { refreshProfileData } from "./me_refresh";
 import styles from "./profile_header.module.css";
 import { maskUserName } from "./profile_rules";
@@ -64,6 +65,7 @@ function UnknownUser() {
 
 function UserBlock() {
   const state = useProviderState(memberDetailInfoProvider(currentUserId()));
+  const detail = useLastKnown(state.state === "hasData" ? (state.data?.data ?? null) : null);
   if (state.state === "loading") {
     return (
       <div className={styles.user}>
@@ -71,12 +73,12 @@ function UserBlock() {
       </div>
     );
   }
-  const detail = state.state === "hasData" ? (state.data?.data ?? null) : null;
   return detail === null ? <UnknownUser /> : <KnownUser detail={detail} />;
 }
 
 function CompanyRow() {
   const state = useProviderState(permissionDataProvider);
+  const permission = useLastKnown(state.state === "hasData" ? state.data : null);
   if (state.state !== "hasData") return null;
   return (
     <div className={styles.company}>
@@ -85,7 +87,7 @@ function CompanyRow() {
         data-testid={automationId("corporation_name_label")}
       >{`${translate("Company")}: `}</span>
       <span className={styles.companyName} data-testid={automationId("corporation_name")}>
-        {state.data?.corporationName ?? translate("Not available")}
+        {permission?.corporationName ?? translate("Not available")}
       </span>
     </div>
   );

@@ -44,6 +44,22 @@ describe("QrCodeScanPage", () => {
     await waitFor(() => expect(routeNames()).toHaveLength(3));
   });
 
+  it("without a camera says so and reads a code from a picture instead", async () => {
+    const test = await setUp(() => <p>me</p>);
+    test.memory.qrScanner.cameraStartError = new Error("NotFoundError: no camera");
+    act(() => {
+      void appNavigator.push(qrCodeScanPageRoute());
+    });
+    expect(await screen.findByText("No camera is available")).toBeInTheDocument();
+    test.memory.images.pickQueue.push({
+      name: "code.png",
+      mimeType: "image/png",
+      bytes: test.memory.qrScanner.pictureOf(HELP_DOCUMENT),
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Pick a Picture" }));
+    await waitFor(() => expect(routeNames().at(-1)).toBe("/InAppWebPage"));
+  });
+
   it("gives other addresses an empty title, so the page shows its own", async () => {
     const { test } = await openScanPage();
     test.memory.images.pickQueue.push({

@@ -55,10 +55,16 @@ export function QrCodeScanPage() {
         },
       }),
   );
+  const [hasNoCamera, setNoCamera] = useState(false);
   const startCamera = (scanner: CameraScanner) =>
     scanner
       .start((codes) => void handler.handle(codes))
-      .catch((error: unknown) => logCameraError("start", error));
+      .then(() => setNoCamera(false))
+      .catch((error: unknown) => {
+        logCameraError("start", error);
+        // Without a camera the page says so and offers the picture instead of a black window.
+        if (stillShown()) setNoCamera(true);
+      });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the camera is made once per page
   useEffect(() => {
@@ -99,7 +105,16 @@ export function QrCodeScanPage() {
       <TitleBar title={translate("QR Code Scan")} />
       <div className={styles.stack}>
         <div ref={host} className={styles.camera} data-testid="qr_camera_view" />
-        <div className={styles.window} data-testid="qr_scan_window" />
+        {hasNoCamera ? (
+          <div className={styles.noCamera} role="status" data-testid="qr_no_camera">
+            <p className={styles.noCameraText}>{translate("No camera is available")}</p>
+            <button type="button" className={styles.noCameraPick} onClick={() => void pickPicture()}>
+              {translate("Pick a Picture")}
+            </button>
+          </div>
+        ) : (
+          <div className={styles.window} data-testid="qr_scan_window" />
+        )}
         <button
           type="button"
           className={styles.album}

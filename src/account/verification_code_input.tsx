@@ -12,6 +12,7 @@ import { platform } from "../platform/platform";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
+import { focusFieldInBox } from "../ui/ui_kit/kit_support";
 import { RuleTextInput } from "../ui/ui_kit/text_inputs";
 import { showCaptchaDialog } from "./captcha_page";
 import { loginApi } from "./login_api";
@@ -30,6 +31,8 @@ export interface VerificationCodeInputProps {
   startCountdown: (seconds: number) => void;
   codeInputId: string;
   sendButtonId: string;
+  /** Enter in the code field: the form's own action (sign in, bind). */
+  onSubmitted?: () => void;
   /** The analytics "app_page". */
   appPage: string;
 }
@@ -64,6 +67,7 @@ export function VerificationCodeInput({
   codeInputId,
   sendButtonId,
   appPage,
+  onSubmitted,
 }: VerificationCodeInputProps) {
   const isPageShown = usePageStillShown();
   const isSending = useRef(false);
@@ -86,7 +90,9 @@ export function VerificationCodeInput({
   };
 
   return (
-    <div className={styles.box}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard; the box only forwards taps to it
+    // biome-ignore lint/a11y/noStaticElementInteractions: the field inside takes the keyboard; the box only forwards taps to it
+    <div className={styles.box} onClick={focusFieldInBox}>
       <div className={styles.code}>
         <RuleTextInput
           value={codeText}
@@ -94,6 +100,8 @@ export function VerificationCodeInput({
           maxLength={CODE_TEXT_MAX_LENGTH}
           placeholder={translate("Enter verification code")}
           keyboardType="number"
+          keyboardAction="done"
+          onSubmitted={onSubmitted}
           testId={codeInputId}
         />
       </div>

@@ -20,8 +20,10 @@ import { loadDefaultRobotFromServer } from "../recipe_library";
 import { isAdministrator, permissionDataProvider, refreshPermissionData } from "../team";
 import { usePageFocus } from "../ui/navigation/nav_hooks";
 import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
+import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { OfflineNotice } from "../ui/ui_kit/offline_notice";
 import { MainBottomNavBar, type MainNavItem } from "../ui/ui_kit/tab_bars";
 import styles from "./app_root_container.module.css";
 import { checkToShowJoinATeamDialog } from "./join_team_dialog";
@@ -86,6 +88,15 @@ function startPermissionRefresh(): void {
   refreshPermissionData().catch((error: unknown) =>
     logError(`[AppRootContainer] refreshPermissionData error: ${error}`),
   );
+}
+
+/** Asks the back-end again for the team; the tab pages reload theirs once it answers. */
+async function retryAfterOffline(): Promise<void> {
+  try {
+    await withLoadingOverlay(refreshPermissionData);
+  } catch (error) {
+    logError(`[AppRootContainer] retry error: ${error}`);
+  }
 }
 
 /** The main shell with its four tabs. */
@@ -165,6 +176,7 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
 
   return (
     <div className={styles.shell} data-testid="app_root_container">
+      <OfflineNotice onRetry={retryAfterOffline} />
       <div className={styles.pages}>
         {tabPages.map((page, index) => (
           <div

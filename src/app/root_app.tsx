@@ -1,6 +1,8 @@
 import { useEffect, useState } from "react";
 import { startAppLifecycleObserver } from "../core/app_lifecycle_observer";
 import { translate } from "../i18n/translate";
+import { subscribeTranslationLocale } from "../i18n/translation_locale";
+import { viewLocaleTag } from "../ui/calendar/calendar_rules";
 import { appNavigator, type PageRoute } from "../ui/navigation/navigator";
 import { NavigatorHost } from "../ui/navigation/navigator_host";
 import { OverlayHost } from "../ui/overlays/overlay_host";
@@ -30,12 +32,23 @@ export function RootApp({ firstPage }: RootAppProps) {
     document.title = translate("MERVALON");
   }, []);
 
+  // The page's language is the app's, so screen readers and line breaking follow the texts shown.
+  useEffect(() => {
+    const applyLanguage = () => {
+      document.documentElement.lang = viewLocaleTag();
+    };
+    applyLanguage();
+    return subscribeTranslationLocale(applyLanguage);
+  }, []);
+
   // While the root view exists, the app-level lifecycle observer follows the page's lifecycle.
   useEffect(() => startAppLifecycleObserver(), []);
 
   return (
     <AppBuilder>
-      <NavigatorHost />
+      <main>
+        <NavigatorHost />
+      </main>
       <OverlayHost />
     </AppBuilder>
   );

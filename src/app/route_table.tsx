@@ -10,9 +10,9 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   AppRootContainer: () =>
     import("./app_root_container").then((m) => (a) => m.appRootContainerRoute(a.source)),
   CookingRecordsPage: async () => () =>
-    pageRoute("CookingRecordsPage", () => <TitleOnlyPage title="Cooking Records" />),
+    pageRoute("CookingRecordsPage", () => <TitleOnlyPage title="Cooking Records" canGoBack />),
   RecipeRecycleBinPage: async () => () =>
-    pageRoute("RecipeRecycleBinPage", () => <TitleOnlyPage title="Recipe Recycle Bin" />),
+    pageRoute("RecipeRecycleBinPage", () => <TitleOnlyPage title="Recipe Recycle Bin" canGoBack />),
   // ui
   InAppWebPage: () =>
     import("../ui/web_view/in_app_web_page").then((m) => (a) => m.inAppWebPageRoute(a.title, a.url)),

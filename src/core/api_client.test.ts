@@ -10,6 +10,7 @@ import {
   useFakeTimersWithRealIo,
 } from "../test_support/api_client_test_support";
 import { apiGet, apiPost, apiPostList, apiPut, isCredentialPath } from "./api_client";
+import { backendReachable } from "./backend_reachability";
 import { decodeJsonObject } from "./json_codec";
 import { requestLogNotifier } from "./request_log";
 import { retryDelayMs } from "./retrying_http_client";
@@ -109,6 +110,21 @@ describe("ApiClient over loopback HTTP", () => {
         `^\\[getResponseBody\\] _hostName = 127\\.0\\.0\\.1:${port}, path = robot/getRobot, params = \\{id: 5\\}, code = -1, serverUuidCode = null, body = SocketException: `,
       ),
     );
+  });
+
+  it("marks the back-end unreachable after a request without an answer, and reachable after the next answer", async () => {
+    const test = await setUp({ transport: "loopback" });
+    const time = useFakeTimersWithRealIo();
+    test.backend.faults.dropConnection(4);
+    const dropped = track(apiGet("health", null));
+    for (const n of [0, 1, 2]) await time.advanceWhenScheduled(retryDelayMs(n));
+    expect(await dropped.promise).toBe("");
+    expect(backendReachable.get()).toBe(false);
+
+    // An error answer is still an answer: the back-end is there.
+    test.backend.faults.forceCode(500);
+    await apiGet("health", null);
+    expect(backendReachable.get()).toBe(true);
   });
 
   it("answers an empty text 15 s after the call when the back-end is too slow", async () => {

@@ -8,6 +8,7 @@
 import { platform } from "../platform/platform";
 import { valueText } from "./api_client_text";
 import { logError, logInfo } from "./app_logger";
+import { noteBackendAnswered } from "./backend_reachability";
 import { backendScheme } from "./build_settings";
 import { checkNetworkAvailable } from "./connectivity";
 import { checkIfGoToLogin } from "./forced_sign_out";
@@ -321,11 +322,15 @@ class ApiClient {
         controller.abort(new DOMException("The request timed out", "AbortError"));
         exchange.catch(() => {});
         response = timeoutResponse();
+        noteBackendAnswered(false);
+      } else {
+        noteBackendAnswered(true);
       }
       void checkIfGoToLogin(response);
       return response;
     } catch (error) {
       logError(`${spec.tag}e = ${errorText(error)}`);
+      noteBackendAnswered(false);
       return failureResponse(errorText(error));
     } finally {
       clearTimeout(timer);

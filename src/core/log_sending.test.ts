@@ -10,7 +10,12 @@ const FOLDER = `/documents/${LOG_FOLDER_NAME}`;
 // Today is 11 May 2024: the logger writes its own lines into 2024-05-11.log.
 const NOW = new Date(2024, 4, 11, 12, 0, 0);
 const TODAY = "2024-05-11.log";
-const TEXTS = { noLogs: "No logs", listFailed: "Operation failed, please retry" };
+const TEXTS = {
+  noLogs: "No logs",
+  listFailed: "Operation failed, please retry",
+  shared: "Sharing Successful",
+  downloaded: "Download Complete",
+};
 
 let memory: MemoryPlatform;
 let log: LogCapture;
@@ -151,6 +156,19 @@ describe("sharing the chosen file", () => {
       expect(await memory.files.exists(`${FOLDER}/2024-05-10.log.zip`)).toBe(false),
     );
     expect(await memory.files.exists(`${FOLDER}/2024-05-10.log`)).toBe(true);
+  });
+
+  it.each([
+    { outcome: "shared" as const, toasts: ["toast Sharing Successful"] },
+    { outcome: "downloaded" as const, toasts: ["toast Download Complete"] },
+    { outcome: "dismissed" as const, toasts: [] },
+  ])("a share that ends $outcome says so: $toasts", async ({ outcome, toasts }) => {
+    await writeLogs({ "2024-05-10.log": "today's lines" });
+    memory.share.outcome = outcome;
+    const test = harness();
+    await test.send();
+    await test.choose("2024-05-10.log");
+    await vi.waitFor(() => expect(test.events.filter((event) => event.startsWith("toast"))).toEqual(toasts));
   });
 
   it("an archive left from an earlier attempt is replaced", async () => {

@@ -4,7 +4,7 @@
 
 import { zipSync } from "fflate";
 import { platform } from "../platform/platform";
-import type { ShareAnchor } from "../platform/share_service";
+import type { ShareAnchor, ShareOutcome } from "../platform/share_service";
 import { logError, loggerInstance, readLogFileDate } from "./app_logger";
 
 /** What `sendLogs` needs of the page it is called from. */
@@ -59,13 +59,14 @@ function entryName(folder: string, path: string): string {
 /**
  * Packs the chosen file into "<path>.zip" (one entry, named like the file) and
  * shares the archive; after a failure the plain file is shared instead. The
- * loading overlay shows while the archive is built. Never rejects.
+ * loading overlay shows while the archive is built. Never rejects: resolves with
+ * how the share ended, or null when nothing could be shared.
  */
 export async function shareLogsFile(
   path: string,
   screen: { readonly width: number; readonly height: number },
   loading: { show(): () => void },
-): Promise<void> {
+): Promise<ShareOutcome | null> {
   const files = platform().files;
   const share = platform().share;
   const anchor = shareAnchor(screen);
@@ -84,17 +85,19 @@ export async function shareLogsFile(
     await files.writeBytes(archive, zipped);
     archiveWritten = true;
     dismiss();
-    await share.shareFiles([archive], { anchor });
+    const outcome = await share.shareFiles([archive], { anchor });
     deleteArchive(archive);
+    return outcome;
   } catch (error) {
     logError(`[shareLogsFile] error:${errorText(error)}`);
     dismiss();
     // A half-finished share leaves no archive behind to be listed next time.
     if (archiveWritten) deleteArchive(archive);
     try {
-      await share.shareFiles([path], { anchor });
+      return await share.shareFiles([path], { anchor });
     } catch (plainError) {
       logError(`[shareLogsFile] error:${errorText(plainError)}`);
+      return null;
     }
   }
 }
@@ -122,7 +125,7 @@ export interface LogSendingView {
 export async function sendLogsWith(
   page: LogSendingPage,
   view: LogSendingView,
-  texts: { noLogs: string; listFailed: string },
+  texts: { noLogs: string; listFailed: string; shared: string; downloaded: string },
 ): Promise<void> {
   const screen = page.screenSize();
   let paths: string[];
@@ -139,6 +142,11 @@ export async function sendLogsWith(
   }
   const sorted = [...paths].sort(_sortLogs);
   view.showPicker(sorted, (path) => {
-    void shareLogsFile(path, screen, { show: () => view.showLoading() });
+    void shareLogsFile(path, screen, { show: () => view.showLoading() }).then((outcome) => {
+      // The file went somewhere: say so, so the user is not left wondering (a closed sheet says nothing).
+      if (!page.isShown()) return;
+      if (outcome === "shared") view.showToast(texts.shared);
+      if (outcome === "downloaded") view.showToast(texts.downloaded);
+    });
   });
 }

@@ -20,6 +20,7 @@ import { clientTestSetUp } from "../test_support/api_client_test_support";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { NavigatorHost } from "../ui/navigation/navigator_host";
 import { OverlayHost } from "../ui/overlays/overlay_host";
+import { overlaySnapshot } from "../ui/overlays/overlay_store";
 import { MULTI_TAP_RESET_MS } from "../ui/ui_kit/multi_tap_trigger";
 import { debugSettingsPageRoute, SHOW_HIDDEN_SETTINGS_KEY } from "./debug_settings_page";
 
@@ -96,9 +97,10 @@ describe("DebugSettingsPage: the hidden section", () => {
   it.each([
     { name: "an empty field", code: "" },
     { name: "a wrong code", code: "devdebug2" },
-  ])("$name only closes the dialog", async ({ code }) => {
+  ])("$name closes the dialog and says the code is wrong", async ({ code }) => {
     const { page, unlock } = await openPage();
     await unlock(code);
+    expect(overlaySnapshot().toasts.map((toast) => toast.message)).toEqual(["Incorrect access code"]);
     expect(page().queryByRole("button", { name: "Close hide settings" })).toBeNull();
     expect(appPreferences().containsKey(SHOW_HIDDEN_SETTINGS_KEY)).toBe(false);
   });
@@ -263,17 +265,21 @@ describe("DebugSettingsPage: the network log", () => {
     );
   }
 
-  it("lists the lines newest first and shows no results before a search", async () => {
-    await openPage({ unlocked: true, logLines: LOG });
+  it("lists the lines newest first and says nothing of results before a search; a search without matches says none", async () => {
+    const { user } = await openPage({ unlocked: true, logLines: LOG });
     expect(shownLines()).toEqual([...LOG].reverse());
+    expect(screen.queryByTestId("network_log_counter")).toBeNull();
+    expect(screen.queryByText("No results")).toBeNull();
+    await user.type(screen.getByRole("searchbox", { name: "Search" }), "no such line");
+    await user.click(screen.getByTestId("network_log_search_button"));
     expect(screen.getByTestId("network_log_counter")).toHaveTextContent("No results");
   });
 
   it("counts, highlights and steps through the matches; the same word again moves on", async () => {
     const { user } = await openPage({ unlocked: true, logLines: LOG });
-    const counter = screen.getByTestId("network_log_counter");
     await user.type(screen.getByRole("searchbox", { name: "Search" }), "LOGIN-v2");
     await user.click(screen.getByTestId("network_log_search_button"));
+    const counter = screen.getByTestId("network_log_counter");
     expect(counter).toHaveTextContent("1/2");
     expect(marked()).toEqual(["login-v2", "login-v2"]);
 

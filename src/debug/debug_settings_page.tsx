@@ -66,6 +66,7 @@ function UnlockDialog({ input, onConfirm }: UnlockDialogProps) {
           }}
           obscure
           outerPadding={NO_PADDING}
+          ariaLabel={translate("Debug Setting")}
           className={styles.codeField}
           testId="debug_code_input"
         />
@@ -99,6 +100,7 @@ function BatchSizeEditor() {
           maxLength={BATCH_INPUT_MAX_DIGITS}
           keyboardType="number"
           outerPadding={NO_PADDING}
+          ariaLabel={translate("Batch Report Count")}
           className={styles.batchInput}
           testId="batch_report_count_input"
         />
@@ -131,7 +133,10 @@ export function DebugSettingsPage() {
   useEffect(() => () => refreshProvider(getGeoIpProvider), []);
 
   const unlock = async () => {
-    if (!(await isDebugAccessCode(codeInput.text))) return;
+    if (!(await isDebugAccessCode(codeInput.text))) {
+      if (isShown()) void showToast(translate("Incorrect access code"));
+      return;
+    }
     setHiddenShown(true);
     appPreferences()
       .setBool(SHOW_HIDDEN_SETTINGS_KEY, true)

@@ -80,21 +80,23 @@ export function NetworkLogCard({ listController }: NetworkLogCardProps) {
           hint="Search"
           className={styles.searchInput}
         />
-        <button
-          type="button"
-          className={styles.counterButton}
-          onClick={() => apply(nextNetworkLogMatch(search))}
-          data-testid="network_log_counter"
-        >
-          {counter === null ? (
-            translate("No results")
-          ) : (
-            <>
-              <span>{counter}</span>
-              <NextMatchIcon />
-            </>
-          )}
-        </button>
+        {search.hasSearched && (
+          <button
+            type="button"
+            className={styles.counterButton}
+            onClick={() => apply(nextNetworkLogMatch(search))}
+            data-testid="network_log_counter"
+          >
+            {counter === null ? (
+              translate("No results")
+            ) : (
+              <>
+                <span>{counter}</span>
+                <NextMatchIcon />
+              </>
+            )}
+          </button>
+        )}
         <button
           type="button"
           className={styles.searchButton}

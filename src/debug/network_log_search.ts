@@ -121,6 +121,8 @@ export interface NetworkLogSearch {
   readonly matchTotal: number;
   /** Match number → position of the line that holds it. */
   readonly matchTable: ReadonlyMap<number, number>;
+  /** A word was searched: only then can the viewer say that nothing was found. */
+  readonly hasSearched: boolean;
 }
 
 export const EMPTY_NETWORK_LOG_SEARCH: NetworkLogSearch = {
@@ -128,6 +130,7 @@ export const EMPTY_NETWORK_LOG_SEARCH: NetworkLogSearch = {
   currentMatch: 0,
   matchTotal: 0,
   matchTable: new Map(),
+  hasSearched: false,
 };
 
 /** A new match state, and the line position to scroll to (null: no scroll). */
@@ -155,11 +158,11 @@ export function searchNetworkLog(
     for (let match = 0; match < count; match++) matchTable.set(total++, position);
   });
   if (total === 0) {
-    return { search: { ...search, matchTotal: 0, matchTable: new Map() }, scrollTo: null };
+    return { search: { ...search, hasSearched: true, matchTotal: 0, matchTable: new Map() }, scrollTo: null };
   }
   const currentMatch = search.lastWord === word ? (search.currentMatch + 1) % total : 0;
   return {
-    search: { lastWord: word, currentMatch, matchTotal: total, matchTable },
+    search: { lastWord: word, currentMatch, matchTotal: total, matchTable, hasSearched: true },
     scrollTo: matchTable.get(currentMatch) ?? 0,
   };
 }
@@ -171,7 +174,7 @@ export function nextNetworkLogMatch(search: NetworkLogSearch): SearchStep {
   return { search: { ...search, currentMatch }, scrollTo: search.matchTable.get(currentMatch) ?? 0 };
 }
 
-/** The counter's text: "3/17" while there are matches, else null ("No results" is shown). */
+/** The counter's text: "3/17" while there are matches, else null ("No results" is shown after a search). */
 export function matchCounterText(search: NetworkLogSearch): string | null {
   return search.matchTotal > 0 ? `${search.currentMatch + 1}/${search.matchTotal}` : null;
 }

@@ -36,5 +36,7 @@ export function sendLogs(page: LogSendingPage): Promise<void> {
   return sendLogsWith(page, sheetView, {
     noLogs: translate("No logs"),
     listFailed: translate("Operation failed, please retry"),
+    shared: translate("Sharing Successful"),
+    downloaded: translate("Download Complete"),
   });
 }

@@ -260,7 +260,7 @@ describe("loadI18nConfigListFromDatabase", () => {
     setTranslationLocale({ languageCode: "ja", countryCode: "JP" });
     expect(translate("Only on the server")).toBe("");
     expect(log.messages("info")).toEqual([
-      "[I18nConfigManager] Local i18n list size: 1420, database i18n list size: 2",
+      "[I18nConfigManager] Local i18n list size: 1424, database i18n list size: 2",
     ]);
     expect(log.messages("debug").at(-1)).toMatch(
       /time = \d+, notEqualCount = \d+, notInDatabaseCount = 0, notInLocalKeyCount = 1$/,

@@ -22,10 +22,10 @@ const missingKey = (key: string) => `➜ Translation-key in 'en_us' is missing: 
 const missingText = (code: string, key: string) => `➜ There are no translations in '${code}' for "${key}".`;
 
 describe("built-in tables", () => {
-  it("hold 1420 main keys, 250 country keys, 19 keys in both and 195 English texts that differ", () => {
+  it("hold 1424 main keys, 250 country keys, 19 keys in both and 195 English texts that differ", () => {
     const main = mainTranslationTable();
     const country = countryNameTable();
-    expect(main.size).toBe(1420);
+    expect(main.size).toBe(1424);
     expect(country.size).toBe(250);
     expect([...country.keys()].filter((key) => main.has(key))).toEqual([
       "Australia",
@@ -215,7 +215,7 @@ describe("translate", () => {
 
   it("puts the country rows of shared keys in place of the main rows", () => {
     const keys = [...appTranslations().rows.keys()];
-    expect(keys).toHaveLength(1420 + 250 - 19);
+    expect(keys).toHaveLength(1424 + 250 - 19);
     expect(keys.indexOf("China")).toBe([...mainTranslationTable().keys()].indexOf("China"));
     expect(appTranslations().rows.get("China")).toBe(countryNameTable().get("China"));
   });

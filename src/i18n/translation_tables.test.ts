@@ -37,7 +37,7 @@ function tableCase<Code extends string>(
 }
 
 const TABLES: TableCase[] = [
-  tableCase("main", 1420, MAIN_TABLE_DATA, LOCALE_CODES),
+  tableCase("main", 1424, MAIN_TABLE_DATA, LOCALE_CODES),
   tableCase("country", 250, COUNTRY_TABLE_DATA, COUNTRY_LOCALE_CODES),
 ];
 

@@ -53,8 +53,11 @@ export type JavaScriptMode = "unrestricted" | "disabled";
 
 /** One web view. Made by WebViewService.create and shown by attaching it to an element. */
 export interface WebViewController {
-  /** Shows the view inside the element; a second attach moves it. */
-  attach(host: HTMLElement): void;
+  /**
+   * Shows the view inside the element; a second attach moves it. The title names
+   * the view's frame for assistive technology.
+   */
+  attach(host: HTMLElement, title: string): void;
   /** Loads the address with a plain GET; rejects with WebViewAddressError for anything but http(s). */
   loadRequest(url: string): Promise<void>;
   /** Loads a page given as HTML text; its scripts reach the message channels by name. */

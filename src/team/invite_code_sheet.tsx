@@ -106,7 +106,7 @@ export function InviteCodeSheet({ source, method }: InviteCodeSheetProps) {
       <CommonButton
         backgroundColour={KitColour.accent}
         text={translate("Copy and share")}
-        height={du(42)}
+        height={`max(44px, ${du(42)})`}
         action={copyAndShare}
         testId={automationId("copy_and_share_button")}
       />

@@ -1,16 +1,32 @@
 import { translate } from "../i18n/translate";
 import styles from "./title_only_page.module.css";
+import { EmptyView } from "./ui_kit/empty_views";
+import { TitleBar } from "./ui_kit/title_bar";
 
 export interface TitleOnlyPageProps {
   /** English text key of the page's title. */
   title: string;
+  /** The page was opened over another: its bar has the back arrow (a tab's page has none). */
+  canGoBack?: boolean;
 }
 
-/** A page that shows nothing but its translated title, centred on the surface colour. */
-export function TitleOnlyPage({ title }: TitleOnlyPageProps) {
+/**
+ * The page of a part of the app still to come: its translated title in the bar
+ * and an empty state that says it is coming, so it reads as unfinished, not broken.
+ */
+export function TitleOnlyPage({ title, canGoBack = false }: TitleOnlyPageProps) {
   return (
     <div className={styles.page}>
-      <h1 className={styles.title}>{translate(title)}</h1>
+      {canGoBack ? (
+        <TitleBar title={translate(title)} />
+      ) : (
+        <header className={styles.bar}>
+          <h1 className={styles.title}>{translate(title)}</h1>
+        </header>
+      )}
+      <div className={styles.body}>
+        <EmptyView text="Coming soon" showRefreshIcon={false} />
+      </div>
     </div>
   );
 }

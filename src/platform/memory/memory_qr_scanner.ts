@@ -57,6 +57,8 @@ export class MemoryQrScanner implements QrScannerService {
   readonly codesByPicture = new Map<string, string[]>();
   /** Set to make the next analyses fail (bytes that are no picture). */
   analyzeError: Error | null = null;
+  /** Set to make the cameras made from now on fail to start (a device without a camera). */
+  cameraStartError: Error | null = null;
 
   async cameraPermission(): Promise<CameraPermissionStatus> {
     return this.permission;
@@ -64,6 +66,7 @@ export class MemoryQrScanner implements QrScannerService {
 
   createCameraScanner(options: CameraScannerOptions = {}): MemoryCameraScanner {
     const camera = new MemoryCameraScanner(options);
+    camera.startError = this.cameraStartError;
     this.cameras.push(camera);
     return camera;
   }

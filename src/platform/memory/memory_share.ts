@@ -19,6 +19,8 @@ export class MemoryShareService implements ShareService {
   failWhen: (path: string) => boolean = () => false;
   /** The sheet stays open until `close()` is called. */
   holdOpen = false;
+  /** How every share ends. */
+  outcome: ShareOutcome = "dismissed";
   private readonly waiting: (() => void)[] = [];
 
   constructor(private readonly files: FilesService) {}
@@ -30,7 +32,7 @@ export class MemoryShareService implements ShareService {
     for (const path of paths) files.push({ path, bytes: await this.files.readBytes(path) });
     this.shares.push({ paths: [...paths], anchor: options.anchor, files });
     if (this.holdOpen) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    return "dismissed";
+    return this.outcome;
   }
 
   /** Closes every sheet that is held open. */

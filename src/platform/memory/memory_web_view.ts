@@ -29,8 +29,12 @@ export class MemoryWebViewController implements WebViewController {
   /** canClearCache false: clearCache answers unsupported, as the browser does. */
   constructor(public canClearCache = true) {}
 
-  attach(host: HTMLElement): void {
+  /** The name the view's frame was given. */
+  frameTitle = "";
+
+  attach(host: HTMLElement, title: string): void {
     this.host = host;
+    this.frameTitle = title;
   }
 
   async loadRequest(url: string): Promise<void> {

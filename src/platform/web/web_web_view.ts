@@ -70,7 +70,8 @@ class IframeWebView implements WebViewController {
     win.addEventListener("message", this.onMessage);
   }
 
-  attach(host: HTMLElement): void {
+  attach(host: HTMLElement, title: string): void {
+    this.frame.title = title;
     if (this.frame.parentElement !== host) host.appendChild(this.frame);
   }
 

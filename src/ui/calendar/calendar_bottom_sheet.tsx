@@ -35,7 +35,7 @@ export function CalendarBottomSheet({ initialDate, locale }: CalendarBottomSheet
   };
 
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} data-dialog-name={translate("Select Date")}>
       <MonthCalendar
         focusedDay={focused}
         onPageChanged={setPage}

@@ -25,7 +25,7 @@ export function DatePickerField({ date, onChanged, pickDate = showCalendarPicker
       type="button"
       className={styles.field}
       onClick={() => void onTap()}
-      aria-label={translate("Select Date")}
+      aria-label={`${translate("Select Date")}: ${formatDateWithWeekday(date, viewLocaleTag())}`}
       data-testid={automationId("date_picker")}
     >
       <span className={styles.text}>{formatDateWithWeekday(date, viewLocaleTag())}</span>

@@ -146,7 +146,7 @@ export function MonthCalendar({
                     )}
                     disabled={!enabled}
                     aria-pressed={isChosen}
-                    aria-label={format(day, "yyyy-MM-dd")}
+                    aria-label={`${day.getDate()}, ${format(day, "yyyy-MM-dd")}`}
                     data-day={format(day, "yyyy-MM-dd")}
                     onClick={() => onDayTapped(day)}
                   >

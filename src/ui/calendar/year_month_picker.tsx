@@ -27,7 +27,12 @@ export function YearMonthPicker({ initialDate, now }: YearMonthPickerProps) {
   } as CSSProperties;
 
   return (
-    <div className={styles.sheet} style={style} data-testid="year_month_picker">
+    <div
+      className={styles.sheet}
+      style={style}
+      data-dialog-name={translate("Select Date")}
+      data-testid="year_month_picker"
+    >
       <div className={styles.titleRow}>
         <button type="button" className={styles.action} onClick={() => close()}>
           {translate("Cancel")}

@@ -2,7 +2,10 @@ import clsx from "clsx";
 import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
   useEffect,
+  useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -77,9 +80,7 @@ function EntryView({ entry, visible }: EntryViewProps) {
     return (
       <div {...common} className={styles.layer}>
         <Barrier entry={entry} />
-        <div role="dialog" aria-modal="true" className={styles.dialog}>
-          {body}
-        </div>
+        <DialogBox>{body}</DialogBox>
       </div>
     );
   }
@@ -88,6 +89,58 @@ function EntryView({ entry, visible }: EntryViewProps) {
     <div {...common} className={clsx(styles.layer, styles.sheetLayer)}>
       <Barrier entry={entry} />
       <SheetPanel entry={entry}>{body}</SheetPanel>
+    </div>
+  );
+}
+
+/**
+ * What names a dialog or sheet: its title (the first heading), else its first
+ * line of text, else the name a content without words gives itself in
+ * data-dialog-name (an action sheet of icons, a web page).
+ */
+const TITLE_SELECTOR = "h1, h2, h3, h4, h5, h6, [data-dialog-title]";
+const TEXT_SELECTOR = "p";
+const NAME_ATTRIBUTE = "data-dialog-name";
+
+/**
+ * Names the dialog element after its title for assistive technology
+ * (aria-labelledby). The content is built by whoever shows the dialog, so the
+ * title is looked up in what was drawn, and again whenever that changes.
+ */
+function useNamedByTitle(box: RefObject<HTMLElement | null>): void {
+  const baseId = useId();
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const update = () => {
+      const title = element.querySelector(TITLE_SELECTOR) ?? element.querySelector(TEXT_SELECTOR);
+      if (title === null) {
+        element.removeAttribute("aria-labelledby");
+        const named = element.querySelector(`[${NAME_ATTRIBUTE}]`)?.getAttribute(NAME_ATTRIBUTE) ?? null;
+        if (named === null) element.removeAttribute("aria-label");
+        else if (element.getAttribute("aria-label") !== named) element.setAttribute("aria-label", named);
+        return;
+      }
+      element.removeAttribute("aria-label");
+      if (title.id === "") title.id = `${baseId}title`;
+      if (element.getAttribute("aria-labelledby") !== title.id) {
+        element.setAttribute("aria-labelledby", title.id);
+      }
+    };
+    update();
+    if (typeof MutationObserver === "undefined") return;
+    const observer = new MutationObserver(update);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [box, baseId]);
+}
+
+function DialogBox({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useNamedByTitle(box);
+  return (
+    <div ref={box} role="dialog" aria-modal="true" className={styles.dialog}>
+      {children}
     </div>
   );
 }
@@ -116,6 +169,7 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ReactNode 
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ startY: number; pointerId: number; active: boolean } | null>(null);
   const panel = useRef<HTMLDivElement>(null);
+  useNamedByTitle(panel);
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (!entry.enableDrag || event.button !== 0) return;
@@ -150,7 +204,11 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ReactNode 
       ref={panel}
       role="dialog"
       aria-modal="true"
-      className={clsx(styles.sheet, entry.isScrollControlled && styles.sheetFull)}
+      className={clsx(
+        styles.sheet,
+        entry.isScrollControlled && styles.sheetFull,
+        entry.enableDrag && styles.sheetDraggable,
+      )}
       style={offset > 0 ? { transform: `translateY(${offset}px)`, transition: "none" } : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

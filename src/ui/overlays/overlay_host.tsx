@@ -20,9 +20,12 @@ export function OverlayHost() {
           {topLoading.content ?? <LoadingBox className={styles.loadingBox} />}
         </div>
       )}
-      {toasts.map((toast) => (
-        <ToastView key={toast.id} toast={toast} />
-      ))}
+      {/* One polite live region, always there, so screen readers announce each toast that enters it. */}
+      <div className={styles.toastRegion} role="status" aria-live="polite" data-testid="toast_region">
+        {toasts.map((toast) => (
+          <ToastView key={toast.id} toast={toast} />
+        ))}
+      </div>
     </>
   );
 }
@@ -30,7 +33,7 @@ export function OverlayHost() {
 function ToastView({ toast }: { toast: ToastItem }) {
   if (toast.kind === "overlayText") {
     return (
-      <div className={clsx(styles.toastLayer, styles.lowLayer)} role="status" data-testid="toast">
+      <div className={clsx(styles.toastLayer, styles.lowLayer)} data-testid="toast">
         <div className={styles.lowSpaceAbove} />
         <span className={styles.overlayText}>{toast.message}</span>
         <div className={styles.lowSpaceBelow} />
@@ -53,8 +56,10 @@ function ToastView({ toast }: { toast: ToastItem }) {
     );
   }
   const lines = { WebkitLineClamp: toast.maxLines, ...toast.textStyle };
+  // Low on the screen, above where the keyboard opens, so it leaves the field or button it speaks of in view.
   return (
-    <div className={clsx(styles.toastLayer, styles.center)} role="status" data-testid="toast">
+    <div className={clsx(styles.toastLayer, styles.lowLayer)} data-testid="toast">
+      <div className={styles.lowSpaceAbove} />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a toast is tapped, not focused */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a toast is tapped, not focused */}
       <div
@@ -76,6 +81,7 @@ function ToastView({ toast }: { toast: ToastItem }) {
           </span>
         )}
       </div>
+      <div className={styles.lowSpaceBelow} />
     </div>
   );
 }

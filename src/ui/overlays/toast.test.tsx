@@ -67,6 +67,17 @@ describe("toasts", () => {
     expect(screen.queryByText(text)).not.toBeInTheDocument();
   });
 
+  it("speaks each toast through one polite live region that is there before the toast", () => {
+    const region = screen.getByRole("status");
+    expect(region).toHaveAttribute("aria-live", "polite");
+    act(() => {
+      void showToast("Saved");
+      void showSuccessToast("Added");
+    });
+    expect(screen.getAllByRole("status")).toEqual([region]);
+    expect(region).toHaveTextContent("SavedAdded");
+  });
+
   it("limits the plain text to its line count", () => {
     act(() => {
       void showToast("eight\nlines");

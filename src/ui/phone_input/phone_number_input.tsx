@@ -10,7 +10,7 @@ import { appNavigator } from "../navigation/navigator";
 import { showLoading } from "../overlays/loading_overlay";
 import { assetUrl } from "../ui_kit/kit_assets";
 import { automationId as kitAutomationId } from "../ui_kit/kit_ids";
-import { cssVars } from "../ui_kit/kit_support";
+import { cssVars, focusFieldInBox } from "../ui_kit/kit_support";
 import { RuleTextInput } from "../ui_kit/text_inputs";
 import { AreaCodePickerPage } from "./area_code_picker_page";
 import { PHONE_MAX_LENGTH, phoneInputRules } from "./area_code_rules";
@@ -80,7 +80,9 @@ export function PhoneNumberInput({
   };
 
   return (
-    <div className={clsx(styles.box, className)} style={hintVariables(hintStyle)}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard; the box only forwards taps to it
+    // biome-ignore lint/a11y/noStaticElementInteractions: the field inside takes the keyboard; the box only forwards taps to it
+    <div className={clsx(styles.box, className)} style={hintVariables(hintStyle)} onClick={focusFieldInBox}>
       <button
         type="button"
         className={styles.selector}

@@ -14,12 +14,12 @@ export type TapAction = () => unknown;
 export interface CommonButtonProps {
   /** Any CSS colour (KitColour.accent...). */
   backgroundColour: string;
-  /** Shown as given (callers translate it), centred on one line. */
+  /** Shown as given (callers translate it), centred; a label too long for one line wraps and the button grows. */
   text?: string;
   textStyle?: CSSProperties;
   /** With no action a tap does nothing. */
   action?: TapAction;
-  /** Screen pixels, or a CSS length such as du(44) (default 44 design units). */
+  /** Screen pixels, or a CSS length such as du(44) (default 44 design units): the least height. */
   height?: KitLength;
   /** A CSS border, e.g. "0.5px solid #dcdcdc". */
   border?: string;
@@ -46,12 +46,12 @@ export function CommonButton({
     <button
       type="button"
       className={clsx(styles.common, className)}
-      style={{ background: backgroundColour, height: cssLength(height), border }}
+      style={{ background: backgroundColour, minHeight: cssLength(height), border }}
       onClick={onTap}
       aria-disabled={ariaDisabled || undefined}
       data-testid={testId}
     >
-      <span className={styles.label} style={textStyle}>
+      <span className={styles.label} style={textStyle} data-button-label>
         {text}
       </span>
     </button>
@@ -158,7 +158,7 @@ export function DeleteButton({
       <button
         type="button"
         className={clsx(styles.common, styles.delete)}
-        style={{ height: du(height) }}
+        style={{ minHeight: du(height) }}
         onClick={onTap}
         data-testid={testId}
       >

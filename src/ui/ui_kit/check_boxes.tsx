@@ -16,6 +16,8 @@ export interface CommonCheckboxProps {
   selected: boolean;
   /** Called with the opposite of selected; without it the check box only shows the state and a tap reaches the row under it. */
   onChange?: (selected: boolean) => void;
+  /** What a tappable check box chooses, for assistive technology (its drawing has no words). */
+  ariaLabel?: string;
   className?: string;
   testId?: string;
 }
@@ -25,6 +27,7 @@ export function CommonCheckbox({
   height = 18,
   selected,
   onChange,
+  ariaLabel,
   className,
   testId = automationId("checkbox"),
 }: CommonCheckboxProps) {
@@ -61,6 +64,7 @@ export function CommonCheckbox({
       className={clsx(styles.checkbox, styles.button, className)}
       style={size}
       aria-pressed={selected}
+      aria-label={ariaLabel}
       onClick={onTap}
       data-testid={testId}
     >

@@ -19,6 +19,8 @@ export interface SingleChoiceListProps<T> {
   label?: (option: T) => string;
   /** Default ===. */
   isSame?: (a: T, b: T) => boolean;
+  /** What the list chooses, for assistive technology ("Weight unit"). */
+  ariaLabel?: string;
   className?: string;
 }
 
@@ -29,11 +31,12 @@ export function SingleChoiceList<T>({
   initialOption,
   label = (option) => translate(String(option)),
   isSame = (a, b) => a === b,
+  ariaLabel,
   className,
 }: SingleChoiceListProps<T>) {
   const [current, setCurrent] = useState<T | undefined>(initialOption);
   return (
-    <div className={clsx(styles.choiceCard, className)} role="listbox">
+    <div className={clsx(styles.choiceCard, className)} role="listbox" aria-label={ariaLabel}>
       {options.map((option, index) => {
         const selected = current !== undefined && isSame(current, option);
         return (
@@ -154,6 +157,8 @@ export interface ValueSliderProps {
   /** Shown after every number ("w"). */
   unit: string;
   onChange?: (value: number) => void;
+  /** What the slider sets, for assistive technology ("Heating power"). */
+  ariaLabel?: string;
   className?: string;
   testId?: string;
 }
@@ -166,6 +171,7 @@ export function ValueSlider({
   divisions,
   unit,
   onChange,
+  ariaLabel,
   className,
   testId = "value_slider",
 }: ValueSliderProps) {
@@ -185,6 +191,7 @@ export function ValueSlider({
         step={step}
         value={shown}
         style={cssVars({ "--fill": `${fill}%` }) as CSSProperties}
+        aria-label={ariaLabel}
         aria-valuetext={`${decimalText(1, shown)}${unit}`}
         onChange={(event) => {
           const next = Number(event.target.value);

@@ -1,5 +1,6 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useEffect, useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAppShellForTests } from "../../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../../test_support/test_platform";
@@ -195,5 +196,70 @@ describe("NoticeDialog", () => {
     await userEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(screen.queryByText("Network error")).not.toBeInTheDocument();
     expect(done).toBe(true);
+  });
+});
+
+/** A dialog whose title arrives after its first drawing. */
+function LateTitle() {
+  const [title, setTitle] = useState("");
+  useEffect(() => setTitle("Loaded"), []);
+  return title === "" ? <p>…</p> : <h2>{title}</h2>;
+}
+
+describe("the names of dialogs and sheets", () => {
+  it.each([
+    {
+      name: "a dialog is named by its title",
+      show: () =>
+        appNavigator.showDialog(() => <CommonDialog title="Logout" contentText="Sure?" singleText="OK" />),
+      expected: "Logout",
+    },
+    {
+      name: "a dialog without a title is named by its text",
+      show: () => appNavigator.showDialog(() => <CommonDialog contentText="Saved" singleText="OK" />),
+      expected: "Saved",
+    },
+    {
+      name: "a sheet without words is named by the name its content gives itself",
+      show: () => appNavigator.showBottomSheet(() => <div data-dialog-name="Pick a Picture" />),
+      expected: "Pick a Picture",
+    },
+    {
+      name: "a sheet is named by its title",
+      show: () => appNavigator.showBottomSheet(() => <h2>Select store</h2>),
+      expected: "Select store",
+    },
+  ])("$name", ({ show, expected }) => {
+    act(() => {
+      void show();
+    });
+    expect(screen.getByRole("dialog")).toHaveAccessibleName(expected);
+  });
+
+  it("follows a title drawn after the dialog opened", async () => {
+    act(() => {
+      void appNavigator.showDialog(() => <LateTitle />);
+    });
+    await waitFor(() => expect(screen.getByRole("dialog")).toHaveAccessibleName("Loaded"));
+  });
+});
+
+describe("the button row", () => {
+  it("puts two buttons side by side where labels are not measured as cut", () => {
+    render(<CommonDialog leftText="Complete Invitation" rightText="Continue inviting" />);
+    expect(screen.getByTestId("dialog_button_row")).not.toHaveAttribute("data-stacked");
+  });
+
+  it("stacks the buttons when a label would be cut side by side", () => {
+    // jsdom has no layout: the label's measured widths stand in for a label wider than its half.
+    const widths = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(200);
+    const boxes = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+    try {
+      render(<CommonDialog leftText="Complete Invitation" rightText="Continue inviting" />);
+      expect(screen.getByTestId("dialog_button_row")).toHaveAttribute("data-stacked");
+    } finally {
+      widths.mockRestore();
+      boxes.mockRestore();
+    }
   });
 });

@@ -3,7 +3,7 @@
 // and closing is that action's job (the shortcuts close through the navigator).
 
 import clsx from "clsx";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { translate } from "../../i18n/translate";
 import { appNavigator } from "../navigation/navigator";
 import { CommonButton, type TapAction } from "./buttons";
@@ -49,6 +49,55 @@ function labelStyle(colour: string): CSSProperties {
   return { color: colour };
 }
 
+/** True when a button label inside the row needs more than its one line when the buttons stand side by side. */
+function isAnyLabelCut(row: HTMLElement): boolean {
+  const labels = row.querySelectorAll<HTMLElement>("[data-button-label]");
+  if (labels.length < 2) return false;
+  // Measured side by side on one line each, whatever the row shows now; put back before the next paint.
+  const wasStacked = row.dataset.stacked;
+  delete row.dataset.stacked;
+  row.dataset.measuring = "";
+  const isCut = [...labels].some((label) => label.scrollWidth > label.clientWidth + 0.5);
+  delete row.dataset.measuring;
+  if (wasStacked !== undefined) row.dataset.stacked = wasStacked;
+  return isCut;
+}
+
+export interface DialogButtonRowProps {
+  children: ReactNode;
+  className?: string;
+}
+
+/**
+ * The buttons of a dialog side by side in equal widths; when a label would not
+ * fit its button on one line, in any language, they stand one above the other
+ * at the full width instead.
+ */
+export function DialogButtonRow({ children, className }: DialogButtonRowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const [isStacked, setStacked] = useState(false);
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (element === null) return;
+    const measure = () => setStacked(isAnyLabelCut(element));
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  return (
+    <div
+      ref={row}
+      className={clsx(styles.buttonRow, className)}
+      data-stacked={isStacked ? "" : undefined}
+      data-testid="dialog_button_row"
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
  * The app's modal dialog card (281.5 design units wide). Its button row holds,
  * in order and each only when its text is not empty: the single button, the
@@ -79,7 +128,7 @@ export function CommonDialog({
       ) : (
         <p className={styles.contentText}>{contentText}</p>
       )}
-      <div className={styles.buttonRow}>
+      <DialogButtonRow className={styles.commonButtonRow}>
         {hasText(singleText) && (
           <div className={styles.buttonCell}>
             <CommonButton
@@ -122,7 +171,7 @@ export function CommonDialog({
             />
           </div>
         )}
-      </div>
+      </DialogButtonRow>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // Small helpers every kit piece shares: automation ids built from text keys,
 // closing the entry a piece is shown in, and sizes handed to CSS.
 
-import { type CSSProperties, useCallback, useRef } from "react";
+import { type CSSProperties, type MouseEvent, useCallback, useRef } from "react";
 import { logError } from "../../core/app_logger";
 import { removeSpaces } from "../../core/text_rules";
 import { useNavEntryId } from "../navigation/nav_hooks";
@@ -82,4 +82,15 @@ export function useBusyGuard(action: (() => unknown) | undefined): (() => void) 
     }
   }, []);
   return action === undefined ? undefined : guarded;
+}
+
+/**
+ * The tap handler of a field's box: a tap anywhere in the box (its padding, an
+ * icon, a unit) focuses the text field it holds; taps on a button inside, or
+ * on the field itself, are theirs.
+ */
+export function focusFieldInBox(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as Element;
+  if (target.closest("input, textarea, select, button, a") !== null) return;
+  event.currentTarget.querySelector<HTMLElement>("input, textarea")?.focus();
 }

@@ -77,6 +77,7 @@ export function ProcessingDialog({ expectedMs, task }: ProcessingDialogProps) {
         <div
           className={styles.bar}
           role="progressbar"
+          aria-label={translate("Processing")}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={progress}

@@ -3,6 +3,7 @@ import type { Ref } from "react";
 import { translate } from "../../i18n/translate";
 import { assetUrl } from "./kit_assets";
 import { automationId } from "./kit_ids";
+import { focusFieldInBox } from "./kit_support";
 import styles from "./search_text_field.module.css";
 
 export interface SearchTextFieldProps {
@@ -35,7 +36,9 @@ export function SearchTextField({
   className,
 }: SearchTextFieldProps) {
   return (
-    <div className={clsx(styles.box, className)}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard; the box only forwards taps to it
+    // biome-ignore lint/a11y/noStaticElementInteractions: the field inside takes the keyboard; the box only forwards taps to it
+    <div className={clsx(styles.box, className)} onClick={focusFieldInBox}>
       <img className={styles.icon} src={assetUrl("assets/images/search_icon.png")} alt="" aria-hidden />
       <input
         ref={inputRef}

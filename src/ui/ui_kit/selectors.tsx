@@ -57,25 +57,27 @@ export interface CommonSwitchProps {
   className?: string;
 }
 
-/** A white tile with the label and a switch: on is a white thumb on the accent track. */
+/**
+ * A white tile with the label and a switch: on is a white thumb on the accent
+ * track. The whole tile is the switch, so a tap anywhere on it flips it.
+ */
 export function CommonSwitch({ value, label, onChanged, tileHeight = 54, className }: CommonSwitchProps) {
   const text = translate(label);
   return (
     <RoundedTile colour="#ffffff" height={tileHeight} className={className}>
-      <div className={styles.switchRow}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={value}
+        className={styles.switchRow}
+        onClick={() => onChanged?.(!value)}
+        data-testid={keyedAutomationId("switch_", label)}
+      >
         <span className={styles.switchLabel}>{text}</span>
-        <button
-          type="button"
-          role="switch"
-          aria-checked={value}
-          aria-label={text}
-          className={clsx(styles.switch, value && styles.switchOn)}
-          onClick={() => onChanged?.(!value)}
-          data-testid={keyedAutomationId("switch_", label)}
-        >
+        <span className={clsx(styles.switch, value && styles.switchOn)} aria-hidden>
           <span className={styles.thumb} />
-        </button>
-      </div>
+        </span>
+      </button>
     </RoundedTile>
   );
 }

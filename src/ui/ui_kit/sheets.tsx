@@ -143,7 +143,11 @@ export function BottomSheetFrame({
 export function CameraGallerySheet() {
   const goBack = useGoBack();
   return (
-    <div className={styles.actionPanel} data-testid="camera_gallery_sheet">
+    <div
+      className={styles.actionPanel}
+      data-dialog-name={translate("Pick a Picture")}
+      data-testid="camera_gallery_sheet"
+    >
       <button
         type="button"
         className={styles.actionRow}

@@ -128,16 +128,10 @@ export interface MainBottomNavBarProps {
   className?: string;
 }
 
-/** A label on one line that fades out at its end when it is too long. */
-function FadingLabel({ text, style }: { text: string; style?: CSSProperties }) {
-  const label = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const element = label.current;
-    if (element !== null) setOverflows(element.scrollWidth > element.clientWidth + 0.5);
-  });
+/** A tab's label: one too long for its tab wraps onto a second line rather than being cut. */
+function NavLabel({ text, style }: { text: string; style?: CSSProperties }) {
   return (
-    <span ref={label} className={clsx(styles.navLabel, overflows && styles.navLabelFade)} style={style}>
+    <span className={styles.navLabel} style={style}>
       {text}
     </span>
   );
@@ -167,7 +161,7 @@ export function MainBottomNavBar({
             data-testid={automationId(`bottom_nav_bar_item_${index}`)}
           >
             <span className={styles.navIcon}>{selected ? item.selectedIcon : item.icon}</span>
-            <FadingLabel
+            <NavLabel
               text={item.label}
               style={
                 selected

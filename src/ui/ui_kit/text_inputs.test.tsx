@@ -187,3 +187,30 @@ describe("CounterTextField", () => {
     expect(counter.textContent).toBe("  3/3");
   });
 });
+
+describe("the box of a field", () => {
+  it("focuses the field on a tap anywhere in the box, but leaves a tap on a button inside to the button", async () => {
+    const onClear = vi.fn();
+    render(
+      <CommonInputField
+        value="250"
+        hint="Total weight"
+        trailing={
+          <>
+            <span>g</span>
+            <button type="button" onClick={onClear}>
+              Clear
+            </button>
+          </>
+        }
+      />,
+    );
+    const field = screen.getByRole("textbox", { name: "Total weight" });
+    await userEvent.click(screen.getByText("g"));
+    expect(field).toHaveFocus();
+    act(() => field.blur());
+    await userEvent.click(screen.getByRole("button", { name: "Clear" }));
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(field).not.toHaveFocus();
+  });
+});

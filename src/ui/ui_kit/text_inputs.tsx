@@ -26,7 +26,7 @@ import {
   type TextEditingValue,
 } from "./input_rules";
 import { automationId } from "./kit_ids";
-import { cssLength, cssVars, type KitLength } from "./kit_support";
+import { cssLength, cssVars, focusFieldInBox, type KitLength } from "./kit_support";
 import styles from "./text_inputs.module.css";
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -258,6 +258,8 @@ export interface CommonInputFieldProps {
   keyboardType?: KeyboardType;
   /** The text cannot be edited; it can still be selected unless obscure is set. */
   readOnly?: boolean;
+  /** The field's name for assistive technology when the hint does not name it (default the hint). */
+  ariaLabel?: string;
   className?: string;
   testId?: string;
   inputRef?: Ref<FieldElement>;
@@ -282,6 +284,7 @@ export function CommonInputField({
   maxLength,
   keyboardType,
   readOnly = false,
+  ariaLabel,
   className,
   testId = automationId("input_text"),
   inputRef,
@@ -294,8 +297,11 @@ export function CommonInputField({
         padding: `calc(${padding.top} * var(--du)) calc(${padding.right} * var(--du)) calc(${padding.bottom} * var(--du)) calc(${padding.left} * var(--du))`,
       }}
     >
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard; the box only forwards taps to it */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the field inside takes the keyboard; the box only forwards taps to it */}
       <div
         className={clsx(styles.box, maxLines > 1 && styles.multiline)}
+        onClick={focusFieldInBox}
         style={{
           [maxLines > 1 ? "minHeight" : "height"]: height === undefined ? undefined : cssLength(height),
           ...cssVars({ "--hint-colour": hintStyle?.colour, "--hint-size": hintStyle?.fontSize }),
@@ -315,6 +321,7 @@ export function CommonInputField({
           keyboardAction={keyboardAction}
           testId={testId}
           inputRef={inputRef}
+          ariaLabel={ariaLabel}
         />
         {trailing !== undefined && <div className={styles.trailing}>{trailing}</div>}
       </div>

@@ -81,7 +81,7 @@ export function InAppWebPage({ title, url }: InAppWebPageProps) {
       return;
     }
     const view = platform().webView.create();
-    if (host.current !== null) view.attach(host.current);
+    if (host.current !== null) view.attach(host.current, title !== "" ? translate(title) : url);
     let live = true;
     startWebView(view, url, (finishedTitle) => {
       if (!live || !stillShown()) return;
@@ -92,7 +92,7 @@ export function InAppWebPage({ title, url }: InAppWebPageProps) {
       live = false;
       view.dispose();
     };
-  }, [isValid, url, stillShown]);
+  }, [isValid, url, title, stillShown]);
 
   return (
     <div className={styles.page}>
