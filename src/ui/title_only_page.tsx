@@ -1,4 +1,5 @@
 import { translate } from "../i18n/translate";
+import { FIRST_PAGE_TIMING } from "./element_timing";
 import styles from "./title_only_page.module.css";
 
 export interface TitleOnlyPageProps {
@@ -10,7 +11,9 @@ export interface TitleOnlyPageProps {
 export function TitleOnlyPage({ title }: TitleOnlyPageProps) {
   return (
     <div className={styles.page}>
-      <h1 className={styles.title}>{translate(title)}</h1>
+      <h1 className={styles.title} elementtiming={FIRST_PAGE_TIMING}>
+        {translate(title)}
+      </h1>
     </div>
   );
 }
