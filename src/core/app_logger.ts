@@ -15,6 +15,13 @@ export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
 /** Events below this level are dropped before they are rendered. */
 const THRESHOLD: LogLevel = LogLevel.info;
 
+/** A message, or a function that builds it, called only when the event is kept. */
+export type LogText = string | (() => string);
+
+function messageOf(text: LogText): string {
+  return typeof text === "function" ? text() : String(text);
+}
+
 export const LOG_FOLDER_NAME = "mervalon_logs";
 export const LOG_FILE_EXTENSION = ".log";
 const DAY_PATTERN = "yyyy-MM-dd";
@@ -283,35 +290,39 @@ export class AppLogger {
     this.write(LogLevel.error, text, new Error());
   }
 
-  /** Debug level, which the info threshold discards. */
-  logDebug(text: string): void {
+  /** Debug level, which the info threshold discards: no call stack is taken and a builder is not called. */
+  logDebug(text: LogText): void {
+    if (isDropped(LogLevel.debug)) return;
     this.write(LogLevel.debug, text, new Error());
   }
 
   /**
    * Renders one event and hands it to the outputs: the file output (which only queues)
-   * first, then the console, one entry per line. `callSite` is an error created by the
-   * logging operation the caller called, so its first frame names that operation.
+   * first, then the console, the whole block as one entry. `callSite` is an error
+   * created by the logging operation the caller called, so its first frame names that
+   * operation; its frames are read only for an event that is written.
    */
-  write(level: LogLevel, text: string, callSite: Error): void {
-    if (capture !== null) keepForCapture(capture, level, text);
+  write(level: LogLevel, text: LogText, callSite: Error): void {
+    if (isDropped(level)) return;
+    let message: string;
+    try {
+      message = redactSecrets(messageOf(text));
+    } catch (error) {
+      printLoggerFailure("AppLogger, [write]", error);
+      return;
+    }
+    if (capture !== null) capture.push({ level: LEVEL_NAMES[level], message });
     if (level < THRESHOLD) return;
     try {
       const clock = platform().clock;
       const time = clock.now();
       const elapsedMicros = (clock.monotonic() - this.createdAt) * 1000;
-      const lines = renderLogBlock({
-        message: redactSecrets(String(text)),
-        time,
-        elapsedMicros,
-        frames: callSiteFrames(callSite.stack),
-      });
+      const lines = renderLogBlock({ message, time, elapsedMicros, frames: callSiteFrames(callSite.stack) });
       this.fileOutput.output(level, lines, time);
       const console = platform().console;
-      for (const line of lines) {
-        if (level >= LogLevel.error) console.error(line);
-        else console.info(line);
-      }
+      const block = lines.join("\n");
+      if (level >= LogLevel.error) console.error(block);
+      else console.info(block);
     } catch (error) {
       printLoggerFailure("AppLogger, [write]", error);
     }
@@ -432,12 +443,14 @@ const LEVEL_NAMES: Record<LogLevel, LogLevelName> = {
 
 let capture: LoggedEntry[] | null = null;
 
-function keepForCapture(entries: LoggedEntry[], level: LogLevel, text: string): void {
-  try {
-    entries.push({ level: LEVEL_NAMES[level], message: redactSecrets(String(text)) });
-  } catch (error) {
-    printLoggerFailure("AppLogger, [capture]", error);
-  }
+/** True for an event that neither an output nor a capture would keep. */
+function isDropped(level: LogLevel): boolean {
+  return level < THRESHOLD && capture === null;
+}
+
+/** False while debug lines are dropped, so that work done only for such lines can be skipped. */
+export function isDebugLogKept(): boolean {
+  return !isDropped(LogLevel.debug);
 }
 
 /**
@@ -477,7 +490,7 @@ export function loggerInstance(): AppLogger {
 
 // The shortcuts create the call-site error themselves, so that the first call-site
 // line names the shortcut and the second the code that called it.
-function logThroughInstance(level: LogLevel, text: string, callSite: Error): void {
+function logThroughInstance(level: LogLevel, text: LogText, callSite: Error): void {
   try {
     loggerInstance().write(level, text, callSite);
   } catch (error) {
@@ -495,8 +508,12 @@ export function logError(text: string): void {
   logThroughInstance(LogLevel.error, text, new Error());
 }
 
-/** Debug level, which the info threshold discards. */
-export function logDebug(text: string): void {
+/**
+ * Debug level, which the info threshold discards. Such a line costs nothing: no call
+ * stack is taken and, given a function, the message is never built.
+ */
+export function logDebug(text: LogText): void {
+  if (isDropped(LogLevel.debug)) return;
   logThroughInstance(LogLevel.debug, text, new Error());
 }
 
