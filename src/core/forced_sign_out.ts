@@ -4,9 +4,10 @@
 // many answers carry it.
 
 import { platform } from "../platform/platform";
+import { decodeAnswerObject } from "./answer_decoding";
 import { logError, logInfo } from "./app_logger";
 import { appPresenters } from "./app_presenters";
-import { decodeJsonObject, isIntegerLiteral, isJsonNumber } from "./json_codec";
+import { isIntegerLiteral, isJsonNumber } from "./json_codec";
 import { apiClientConfig } from "./request_identity";
 import { clearLoginState } from "./session_keys";
 
@@ -52,7 +53,7 @@ export async function checkIfGoToLogin(response: SignOutCheckedResponse): Promis
   try {
     const text = bodyInDeclaredCharset(response);
     if (text === "") return;
-    const envelope = decodeJsonObject(text);
+    const envelope = decodeAnswerObject(text);
     const code = Object.hasOwn(envelope, "code") ? envelope.code : undefined;
     if (!isJsonNumber(code) || !isIntegerLiteral(code)) return;
     if (code.value === "401") runThrottled(onTokenExpired);

@@ -1,6 +1,7 @@
 // One call gives a test a fresh in-memory platform with the preferences loaded,
 // the package information read and the core caches emptied.
 
+import { resetAnswerDecodingForTests } from "../core/answer_decoding";
 import { loadAppPackageInfo, loadAppPreferences, resetAppGlobalsForTests } from "../core/app_globals";
 import { resetApiClientConfigForTests, resetRequestIdentityForTests } from "../core/request_identity";
 import { resetTranslationsForTests } from "../i18n/app_translations";
@@ -21,6 +22,7 @@ export async function setUpTestPlatform(options: TestPlatformOptions = {}): Prom
   resetAppGlobalsForTests();
   resetRequestIdentityForTests();
   resetApiClientConfigForTests();
+  resetAnswerDecodingForTests();
   resetTranslationsForTests();
   await loadAppPreferences();
   await loadAppPackageInfo();
