@@ -1,6 +1,7 @@
 // A back-end answer is decoded once. The API client decodes each body for its log
 // line and the request log; the sign-out check and the API class's reader, which are
-// handed the same body text, get the same decoded value. The last body decoded is
+// handed the same body text, get the same decoded value. The body's bytes become
+// text once as well. The last body decoded is
 // kept with its result: the API class reads the text the client has just returned,
 // the very same string, so recognising it costs a pointer compare.
 //
@@ -11,6 +12,21 @@ import { decodeJson, isJsonObject, type JsonObject, JsonTypeError, type JsonValu
 /** A body's value, or the error decoding it raised. */
 export type DecodedAnswer =
   { readonly ok: true; readonly value: JsonValue } | { readonly ok: false; readonly error: unknown };
+
+const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
+const bodyTexts = new WeakMap<Uint8Array, string>();
+
+/**
+ * The body bytes as strict UTF-8 text (a malformed sequence raises TypeError), decoded
+ * once per body: the sign-out check and the client's reader share the text.
+ */
+export function answerText(bytes: Uint8Array): string {
+  const known = bodyTexts.get(bytes);
+  if (known !== undefined) return known;
+  const text = strictUtf8.decode(bytes);
+  bodyTexts.set(bytes, text);
+  return text;
+}
 
 let lastText: string | null = null;
 let lastDecoded: DecodedAnswer | null = null;

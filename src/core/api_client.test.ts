@@ -377,7 +377,7 @@ describe("an answer on its way from the back-end to the caller's records", () =>
       [...platformParse.mock.calls, ...lossless.mock.calls].filter(([argument]) => argument === text).length;
   }
 
-  it("is decoded once for the log line, the sign-out check, the request log and the reader, every integer exact", async () => {
+  it("is read into text and decoded once for the log line, the sign-out check, the request log and the reader, every integer exact", async () => {
     const test = await setUp();
     const page = recipePage();
     test.memory.http = new InProcessHttpService(
@@ -385,6 +385,8 @@ describe("an answer on its way from the back-end to the caller's records", () =>
     );
     const time = useFakeTimersWithRealIo();
     const decodings = countDecodings(page);
+    const pageBytes = new TextEncoder().encode(page).length;
+    const textDecodings = vi.spyOn(TextDecoder.prototype, "decode");
 
     const body = await apiGet("recipe/list", { pageNum: "1" });
     const response = readApiResponse(
@@ -400,6 +402,12 @@ describe("an answer on its way from the back-end to the caller's records", () =>
     await time.advanceWhenScheduled(500);
 
     expect(decodings()).toBe(1);
+    // The bytes became text once, for the sign-out check and the reader alike.
+    expect(
+      textDecodings.mock.calls.filter(
+        ([bytes]) => ArrayBuffer.isView(bytes) && bytes.byteLength === pageBytes,
+      ),
+    ).toHaveLength(1);
     expect(response?.code).toBe(200);
     expect(response?.data).toHaveLength(1000);
     expect(response?.data?.[0]).toEqual({ id: 2n ** 60n, name: "菜 0" });

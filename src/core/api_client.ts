@@ -7,7 +7,7 @@
 // caller's reader gets that value (answer_decoding).
 
 import { platform } from "../platform/platform";
-import { type DecodedAnswer, decodeAnswer } from "./answer_decoding";
+import { answerText, type DecodedAnswer, decodeAnswer } from "./answer_decoding";
 import { valueText } from "./api_client_text";
 import { logError, logInfo } from "./app_logger";
 import { backendScheme } from "./build_settings";
@@ -77,10 +77,6 @@ export function timeoutResponse(): ApiHttpResponse {
 
 function errorText(error: unknown): string {
   return String(error);
-}
-
-function strictUtf8(bytes: Uint8Array): string {
-  return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
 }
 
 function headerRecord(headers: Headers): Record<string, string> {
@@ -307,7 +303,9 @@ class ApiClient {
       const sender = client;
       const exchange = (async (): Promise<ApiHttpResponse> => {
         const response = await sender.send(spec.build(controller.signal));
-        const bodyBytes = new Uint8Array(await response.arrayBuffer());
+        // Through a blob: the browser gathers the body off the page's thread and hands it
+        // over in one piece, where reading the stream itself takes a task per chunk.
+        const bodyBytes = new Uint8Array(await (await response.blob()).arrayBuffer());
         return { statusCode: response.status, headers: headerRecord(response.headers), bodyBytes };
       })();
       const timedOut = new Promise<null>((resolve) => {
@@ -341,7 +339,7 @@ class ApiClient {
     try {
       const prefixedPath = withEnvPathPrefix(spec.path);
       const response = await spec.send(prefixedPath);
-      const text = strictUtf8(response.bodyBytes);
+      const text = answerText(response.bodyBytes);
       const code = response.statusCode;
       status = code;
       body = text;

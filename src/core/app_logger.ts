@@ -192,10 +192,13 @@ export class DailyLogFileOutput {
     this.enqueue(logDayText(platform().clock.now()), "");
   }
 
-  /** Schedules the append of one event's lines and returns at once. */
-  output(level: LogLevel, lines: readonly string[], time: number): void {
+  /**
+   * Schedules the append of one event's lines, joined by line feeds, and returns at
+   * once. In the file every line, the last included, ends with a line feed.
+   */
+  output(level: LogLevel, block: string, time: number): void {
     if (level < LogLevel.info) return;
-    this.enqueue(logDayText(time), lines.map((line) => `${line}\n`).join(""));
+    this.enqueue(logDayText(time), `${block}\n`);
   }
 
   /**
@@ -318,9 +321,10 @@ export class AppLogger {
       const time = clock.now();
       const elapsedMicros = (clock.monotonic() - this.createdAt) * 1000;
       const lines = renderLogBlock({ message, time, elapsedMicros, frames: callSiteFrames(callSite.stack) });
-      this.fileOutput.output(level, lines, time);
-      const console = platform().console;
+      // One text of the block serves both outputs: a long message is copied once.
       const block = lines.join("\n");
+      this.fileOutput.output(level, block, time);
+      const console = platform().console;
       if (level >= LogLevel.error) console.error(block);
       else console.info(block);
     } catch (error) {

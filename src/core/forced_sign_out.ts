@@ -4,7 +4,7 @@
 // many answers carry it.
 
 import { platform } from "../platform/platform";
-import { decodeAnswerObject } from "./answer_decoding";
+import { answerText, decodeAnswerObject } from "./answer_decoding";
 import { logError, logInfo } from "./app_logger";
 import { appPresenters } from "./app_presenters";
 import { isIntegerLiteral, isJsonNumber } from "./json_codec";
@@ -41,6 +41,14 @@ function declaredCharset(contentType: string | undefined): string | null {
 /** The body in the charset the answer declares; Latin-1 when it declares none (as HTTP/1.1 says). */
 function bodyInDeclaredCharset(response: SignOutCheckedResponse): string {
   const charset = declaredCharset(response.headers["content-type"]) ?? "latin1";
+  if (/^utf-?8$/i.test(charset)) {
+    try {
+      // The reader decodes the same bytes the same way: the text is shared.
+      return answerText(response.bodyBytes);
+    } catch {
+      // Not valid UTF-8: read with replacement characters below, as the reader refuses it.
+    }
+  }
   return new TextDecoder(charset).decode(response.bodyBytes);
 }
 

@@ -162,6 +162,17 @@ function readShape(text: string): TextShape {
   return { numbers, members, digitKey };
 }
 
+/**
+ * A LosslessNumber of a number text the platform's parser has just accepted. Made
+ * without the constructor's own check of the text: it would only repeat the parser's.
+ */
+function numberFromValidText(text: string): LosslessNumber {
+  const number = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
+  number.value = text;
+  number.isLosslessNumber = true;
+  return number as LosslessNumber;
+}
+
 type OpenContainer =
   | { readonly list: unknown[]; index: number }
   | { readonly object: Record<string, unknown>; readonly names: string[]; index: number };
@@ -176,44 +187,40 @@ function openContainer(value: object): OpenContainer {
  * Puts the numbers, as LosslessNumbers, in the places of the parsed value's numbers,
  * walking it in text order (lists in order, keys in insertion order) without
  * recursion. Undefined when the counts do not match (a repeated key, a number the
- * walk did not meet) or a text is no JSON number.
+ * walk did not meet).
  */
 function placeNumbers(parsed: unknown, shape: TextShape): JsonValue | undefined {
   const { numbers } = shape;
   let taken = 0;
   let keys = 0;
-  const take = () => new LosslessNumber(numbers[taken++] ?? "");
-  try {
-    if (typeof parsed === "number") return numbers.length === 1 && shape.members === 0 ? take() : undefined;
-    const open: OpenContainer[] =
-      typeof parsed === "object" && parsed !== null ? [openContainer(parsed)] : [];
-    while (open.length > 0) {
-      const current = open[open.length - 1] as OpenContainer;
-      let child: object | null = null;
-      if ("list" in current) {
-        const list = current.list;
-        while (child === null && current.index < list.length) {
-          const item = list[current.index];
-          if (typeof item === "number") list[current.index] = take();
-          else if (typeof item === "object" && item !== null) child = item;
-          current.index++;
-        }
-      } else {
-        const { object, names } = current;
-        if (current.index === 0) keys += names.length;
-        while (child === null && current.index < names.length) {
-          const name = names[current.index] as string;
-          const item = object[name];
-          if (typeof item === "number") object[name] = take();
-          else if (typeof item === "object" && item !== null) child = item;
-          current.index++;
-        }
+  const take = () => numberFromValidText(numbers[taken++] ?? "");
+  if (typeof parsed === "number") return numbers.length === 1 && shape.members === 0 ? take() : undefined;
+  const open: OpenContainer[] = typeof parsed === "object" && parsed !== null ? [openContainer(parsed)] : [];
+  while (open.length > 0) {
+    const current = open[open.length - 1] as OpenContainer;
+    let child: object | null = null;
+    if ("list" in current) {
+      const list = current.list;
+      while (child === null && current.index < list.length) {
+        const item = list[current.index];
+        if (typeof item === "number") list[current.index] = take();
+        else if (typeof item === "object" && item !== null) child = item;
+        current.index++;
       }
-      if (child === null) open.pop();
-      else open.push(openContainer(child));
+    } else {
+      const { object, names } = current;
+      // Counted at the first visit; the walk comes back to an object after each child.
+      if (current.index === 0) keys += names.length;
+      while (child === null && current.index < names.length) {
+        const name = names[current.index] as string;
+        const item = object[name];
+        if (typeof item === "number") object[name] = take();
+        else if (typeof item === "object" && item !== null) child = item;
+        current.index++;
+      }
     }
-  } catch {
-    return undefined;
+    if (child === null) open.pop();
+    else open.push(openContainer(child));
   }
   return taken === numbers.length && keys === shape.members ? (parsed as JsonValue) : undefined;
 }
