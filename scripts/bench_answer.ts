@@ -21,8 +21,13 @@ import { median, round1 } from "./bench_stats";
 const RUNS = 7;
 const PAGE_ROOT = fileURLToPath(new URL("./bench_answer_page/", import.meta.url));
 
-/** Answers every GET with the recipe page, and the browser's preflight, on a free loopback port. */
-async function serveAnswer(body: Buffer): Promise<{ port: number; server: Server }> {
+/**
+ * Answers every GET with the recipe page, and the browser's preflight, on a free
+ * loopback port. Each answer is a body of its own (its message counts the requests):
+ * the app never reads the same text twice, as with real answers.
+ */
+async function serveAnswer(): Promise<{ port: number; server: Server }> {
+  let served = 0;
   const server = createServer((request, response) => {
     response.setHeader("access-control-allow-origin", "*");
     if (request.method === "OPTIONS") {
@@ -31,6 +36,7 @@ async function serveAnswer(body: Buffer): Promise<{ port: number; server: Server
       response.writeHead(204).end();
       return;
     }
+    const body = Buffer.from(recipeListAnswer(served++ % 10_000), "utf8");
     response.writeHead(200, { "content-type": "application/json; charset=utf-8" }).end(body);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
@@ -83,7 +89,7 @@ export const answerCost: Bench = {
   name: "answer_cost",
   description: `Main-thread ms to receive, log, request-log and read a ${RECIPE_COUNT}-recipe answer (about 2.3 MB), beside JSON.parse of the same text; median of ${RUNS}`,
   async run(): Promise<BenchResult> {
-    const body = Buffer.from(recipeListAnswer(), "utf8");
+    const bytes = Buffer.byteLength(recipeListAnswer(), "utf8");
     const outDir = mkdtempSync(join(tmpdir(), "kvor-answer-"));
     await build({
       root: PAGE_ROOT,
@@ -91,7 +97,7 @@ export const answerCost: Bench = {
       logLevel: "silent",
       build: { outDir, emptyOutDir: true },
     });
-    const answer = await serveAnswer(body);
+    const answer = await serveAnswer();
     const served = await serveBuild(outDir);
     const browser = await launchBenchBrowser();
     try {
@@ -120,7 +126,7 @@ export const answerCost: Bench = {
       const parseMs = median(parse);
       return {
         metrics: {
-          answer_bytes: body.length,
+          answer_bytes: bytes,
           app_ms: round1(appMs),
           json_parse_ms: round1(parseMs),
           ratio: round1(appMs / parseMs),

@@ -21,9 +21,13 @@ function recipeJson(index: number): string {
   return `{"id":${id},"recipeName":"宫保鸡丁 Kung Pao Chicken ${index}","imageUrl":"https://cdn.example.com/recipes/${index}/cover.jpg?x-oss-process=image/resize,w_750","creatorName":"Chef Wang","createTime":"2024-05-01 09:03:07","updateTime":${1714525387000 + index},"potType":1,"isFavorite":${index % 2 === 0},"cookCount":${index * 7},"tags":["川菜","spicy","chicken"],"steps":[${steps.join(",")}],"description":"A classic Sichuan dish with chicken, peanuts and chili peppers. 经典川菜。"}`;
 }
 
-/** The envelope text of the recipe page. */
-export function recipeListAnswer(): string {
+/**
+ * The envelope text of the recipe page. `serial` (0 to 9999) goes into the message, so
+ * that each request of a run gets a body of its own, as a new answer would be.
+ */
+export function recipeListAnswer(serial = 0): string {
   const recipes: string[] = [];
   for (let index = 0; index < RECIPE_COUNT; index++) recipes.push(recipeJson(index));
-  return `{"code":200,"message":"success","data":{"total":${RECIPE_COUNT},"pageNum":1,"pageSize":${RECIPE_COUNT},"list":[${recipes.join(",")}]}}`;
+  const message = `success ${String(serial).padStart(4, "0")}`;
+  return `{"code":200,"message":"${message}","data":{"total":${RECIPE_COUNT},"pageNum":1,"pageSize":${RECIPE_COUNT},"list":[${recipes.join(",")}]}}`;
 }
