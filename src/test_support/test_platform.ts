@@ -11,10 +11,15 @@ import { type DeviceLocale, installPlatform, type PreferenceValue } from "../pla
 export interface TestPlatformOptions {
   preferences?: Record<string, PreferenceValue>;
   locale?: Partial<DeviceLocale>;
+  /** The database's write delay, as in the browser (default 0: each change written at once). */
+  sqlWriteDelayMs?: number;
 }
 
 export async function setUpTestPlatform(options: TestPlatformOptions = {}): Promise<MemoryPlatform> {
-  const memory = createMemoryPlatform({ preferences: options.preferences });
+  const memory = createMemoryPlatform({
+    preferences: options.preferences,
+    sqlWriteDelayMs: options.sqlWriteDelayMs,
+  });
   if (options.locale) {
     memory.device.currentLocale = { ...memory.device.currentLocale, scriptCode: "", ...options.locale };
   }

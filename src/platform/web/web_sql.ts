@@ -85,11 +85,19 @@ export class IndexedDbSqlFileStore implements SqlFileStore {
   }
 }
 
+/**
+ * Changes within this long of the first share one write of the file image: the image
+ * is the whole database, so an analytics record or a translation row does not
+ * rewrite the file on its own. Once the page is hidden every write goes at once.
+ */
+export const WEB_SQL_WRITE_DELAY_MS = 200;
+
 /** Database files live under "/databases" (a name inside IndexedDB, not a folder). */
 export function createWebSqlService(): SqlJsService {
   return new SqlJsService({
     directory: "/databases",
     store: new IndexedDbSqlFileStore(),
     loadEngine: loadWebSqlJs,
+    writeDelayMs: WEB_SQL_WRITE_DELAY_MS,
   });
 }
