@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { startAppLifecycleObserver } from "../core/app_lifecycle_observer";
 import { translate } from "../i18n/translate";
+import { useTextsRevision } from "../i18n/translation_scope";
 import { appNavigator, type PageRoute } from "../ui/navigation/navigator";
 import { NavigatorHost } from "../ui/navigation/navigator_host";
 import { OverlayHost } from "../ui/overlays/overlay_host";
@@ -26,9 +27,11 @@ export function RootApp({ firstPage }: RootAppProps) {
     return null;
   });
 
+  const texts = useTextsRevision();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: texts that arrive late give the title again
   useEffect(() => {
     document.title = translate("MERVALON");
-  }, []);
+  }, [texts]);
 
   // While the root view exists, the app-level lifecycle observer follows the page's lifecycle.
   useEffect(() => startAppLifecycleObserver(), []);
