@@ -166,20 +166,26 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-// Evaluated after the heading is on screen, only to read what the browser recorded.
+// Evaluated after the heading is on screen, only to read what the browser recorded:
+// the first presentation of a heading with the expected text. A page may have built
+// its heading anew since (the entry of a heading no longer in the page has no element
+// to read the text of): the earliest entry counts once one with the text is there.
 const READ_TIMING = `(({ identifier, text, timeoutMs }) => new Promise((resolve, reject) => {
   const timer = setTimeout(() => reject(new Error("no element timing for " + JSON.stringify(text))), timeoutMs);
+  const seen = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier !== identifier || entry.element?.textContent !== text) continue;
-      clearTimeout(timer);
-      observer.disconnect();
-      resolve({
-        firstFrameMs: entry.renderTime || entry.loadTime,
-        requested: performance.getEntriesByType("resource").map((r) => ({ url: r.name, startTime: r.startTime })),
-      });
-      return;
+      if (entry.identifier !== identifier) continue;
+      if (entry.element !== null && entry.element.textContent !== text) continue;
+      seen.push(entry);
     }
+    if (!seen.some((entry) => entry.element !== null)) return;
+    clearTimeout(timer);
+    observer.disconnect();
+    resolve({
+      firstFrameMs: Math.min(...seen.map((entry) => entry.renderTime || entry.loadTime)),
+      requested: performance.getEntriesByType("resource").map((r) => ({ url: r.name, startTime: r.startTime })),
+    });
   });
   observer.observe({ type: "element", buffered: true });
 }))`;
