@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory/memory_platform";
 import { installPlatform } from "../platform/platform";
 import {
   captureLogForTests,
   flushAppLogForTests,
+  loadLogDateParser,
   logDebug,
   logError,
   loggerInstance,
@@ -473,6 +474,10 @@ describe("deleteLogsOfOutdated", () => {
 });
 
 describe("readLogFileDate", () => {
+  beforeAll(async () => {
+    await loadLogDateParser();
+  });
+
   it.each([
     { path: "/documents/mervalon_logs/2024-05-06.log", day: [2024, 4, 6] },
     { path: "/documents/mervalon_logs/2024-05-06.log.zip", day: [2024, 4, 6] },

@@ -4,7 +4,7 @@
 // waits: console lines are printed at once, file lines are queued and appended
 // in logging order.
 
-import { format, isValid, parse } from "date-fns";
+import { format } from "date-fns";
 import type { AppendHandle } from "../platform/platform";
 import { platform } from "../platform/platform";
 import { redactSecrets } from "./log_redaction";
@@ -111,18 +111,30 @@ export function logDayText(time: number): string {
   return format(time, DAY_PATTERN);
 }
 
+let parseLogDay: ((head: string, pattern: string) => Date | null) | null = null;
+
+/**
+ * Loads the reader of log file names, on demand: the clean-up and Send Logs wait for
+ * it before they read a name. Rejects when its code cannot be loaded.
+ */
+export async function loadLogDateParser(): Promise<void> {
+  parseLogDay ??= (await import("./log_day_parser")).parseLogDay;
+}
+
 /**
  * The local midnight of the day a log file is named for. Every ".log" is removed
  * from the last path segment and the rest is read as "yyyy-MM-dd"; anything after
  * the day number is ignored, so "2024-05-06.log.zip" reads as 6 May 2024.
- * Throws when the name does not start with such a date.
+ * Throws when the name does not start with such a date, and before
+ * `loadLogDateParser` has finished.
  */
 export function readLogFileDate(path: string): Date {
+  if (parseLogDay === null) throw new Error("the log file name reader is not loaded yet");
   const name = path.replaceAll("\\", "/").split("/").pop() ?? "";
   const stem = name.replaceAll(LOG_FILE_EXTENSION, "");
   const head = /^\d{1,4}-\d{1,2}-\d{1,2}/.exec(stem)?.[0];
-  const date = head === undefined ? null : parse(head, DAY_PATTERN, new Date(0));
-  if (date === null || !isValid(date)) {
+  const date = head === undefined ? null : parseLogDay(head, DAY_PATTERN);
+  if (date === null) {
     throw new Error(`no ${DAY_PATTERN} date in "${name}"`);
   }
   return date;
@@ -358,7 +370,9 @@ export class AppLogger {
     try {
       const files = platform().files;
       const folder = await this.createDirectory();
-      for (const entry of await files.list(folder)) {
+      const entries = await files.list(folder);
+      await loadLogDateParser();
+      for (const entry of entries) {
         try {
           const logDate = readLogFileDate(entry.path);
           const now = platform().clock.now();
