@@ -107,7 +107,13 @@ test.describe("debug settings page", () => {
     await card.getByRole("searchbox", { name: "Search" }).fill("LOGIN-V2");
     await card.getByTestId("network_log_search_button").click();
     await expect(counter).toHaveText("1/8");
-    await expect(card.locator("[data-testid=network_log_list] [class*=match]")).toHaveCount(8);
+    // The list draws only the lines near its view: each drawn line holding the word shows it highlighted.
+    const drawnLines = card.getByTestId("network_log_list").getByRole("listitem");
+    await expect(async () => {
+      const holding = await drawnLines.filter({ hasText: /login-v2/i }).count();
+      expect(holding).toBeGreaterThan(0);
+      expect(await drawnLines.filter({ has: page.locator("[class*=match]") }).count()).toBe(holding);
+    }).toPass();
     await card.getByTestId("network_log_search_button").click();
     await expect(counter).toHaveText("2/8");
     await card.scrollIntoViewIfNeeded();
