@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { issueUserSession } from "../../backend/sessions";
 import { SessionKeys } from "../core/session_keys";
-import { SettingsKeys } from "../core/settings_keys";
 import { appStore } from "../core/state/app_store";
 import { refreshProvider } from "../core/state/provider_kit";
 import { InProcessHttpService } from "../platform/memory/memory_http";
-import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { clientTestSetUp, signInAs } from "../test_support/api_client_test_support";
 import {
   currentStoreProvider,
   regionCountProvider,
@@ -24,11 +22,7 @@ async function signedInAs(userId: number, savedStoreId?: string) {
   const test = await setUp({
     preferences: savedStoreId === undefined ? {} : { [SessionKeys.storeId]: savedStoreId },
   });
-  const session = issueUserSession(test.backend.state, userId);
-  await test.memory.preferencesStore.setString(SettingsKeys.tokenHead, session.tokenHead);
-  await test.memory.preferencesStore.setString(SettingsKeys.token, session.token);
-  await test.memory.preferencesStore.setInt(SettingsKeys.userId, userId);
-  return test;
+  return signInAs(test, userId);
 }
 
 const stores = (...ids: number[]) =>

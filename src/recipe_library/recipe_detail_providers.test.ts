@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { issueUserSession } from "../../backend/sessions";
-import { SettingsKeys } from "../core/settings_keys";
 import { appStore } from "../core/state/app_store";
 import { InProcessHttpService } from "../platform/memory/memory_http";
-import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { clientTestSetUp, signInAs } from "../test_support/api_client_test_support";
 import {
   deletedRecipeListProvider,
   recipeDetailDataProvider,
@@ -18,11 +16,7 @@ const FOUNDER = 401;
 
 async function signedInAs(userId: number) {
   const test = await setUp();
-  const session = issueUserSession(test.backend.state, userId);
-  await test.memory.preferencesStore.setString(SettingsKeys.tokenHead, session.tokenHead);
-  await test.memory.preferencesStore.setString(SettingsKeys.token, session.token);
-  await test.memory.preferencesStore.setInt(SettingsKeys.userId, userId);
-  return test;
+  return signInAs(test, userId);
 }
 
 describe("recipe detail providers", () => {

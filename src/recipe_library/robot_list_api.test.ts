@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { issueUserSession } from "../../backend/sessions";
 import { decodeJsonObject } from "../core/json_codec";
-import { SettingsKeys } from "../core/settings_keys";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { RecipeDetailData, RecipeDetailResponse } from "../recipe";
-import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { clientTestSetUp, signInAs } from "../test_support/api_client_test_support";
 import { robotListApi } from "./robot_list_api";
 
 const setUp = clientTestSetUp();
@@ -13,11 +11,7 @@ const MEMBER = 405;
 
 async function signedInAs(userId: number) {
   const test = await setUp();
-  const session = issueUserSession(test.backend.state, userId);
-  await test.memory.preferencesStore.setString(SettingsKeys.tokenHead, session.tokenHead);
-  await test.memory.preferencesStore.setString(SettingsKeys.token, session.token);
-  await test.memory.preferencesStore.setInt(SettingsKeys.userId, userId);
-  return test;
+  return signInAs(test, userId);
 }
 
 const api = () => robotListApi();

@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { issueUserSession } from "../../backend/sessions";
 import { RobotTypes } from "../core/app_enums";
-import { SettingsKeys } from "../core/settings_keys";
 import { InProcessHttpService } from "../platform/memory/memory_http";
-import { clientTestSetUp } from "../test_support/api_client_test_support";
+import { clientTestSetUp, signInAs } from "../test_support/api_client_test_support";
 import { robotAndMemberApi } from "./robot_and_member_api";
 
 const setUp = clientTestSetUp();
@@ -11,11 +9,7 @@ const FOUNDER = 401;
 
 async function signedInAs(userId: number) {
   const test = await setUp();
-  const session = issueUserSession(test.backend.state, userId);
-  await test.memory.preferencesStore.setString(SettingsKeys.tokenHead, session.tokenHead);
-  await test.memory.preferencesStore.setString(SettingsKeys.token, session.token);
-  await test.memory.preferencesStore.setInt(SettingsKeys.userId, userId);
-  return test;
+  return signInAs(test, userId);
 }
 
 const api = () => robotAndMemberApi();

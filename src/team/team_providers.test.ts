@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { issueUserSession } from "../../backend/sessions";
 import { RobotTypes } from "../core/app_enums";
-import { SettingsKeys } from "../core/settings_keys";
 import { appStore } from "../core/state/app_store";
 import type { RefreshableProvider } from "../core/state/provider_kit";
 import { regionCountProvider, storesListAllProvider, storesListProvider } from "../organisation";
 import { InProcessHttpService } from "../platform/memory/memory_http";
-import { type ClientTest, clientTestSetUp, track } from "../test_support/api_client_test_support";
+import { type ClientTest, clientTestSetUp, signInAs, track } from "../test_support/api_client_test_support";
 import {
   inviteMessageV2Provider,
   manageableStoresListProvider,
@@ -24,11 +22,7 @@ const setUp = clientTestSetUp();
 
 async function signedInAs(userId: number) {
   const test = await setUp();
-  const session = issueUserSession(test.backend.state, userId);
-  await test.memory.preferencesStore.setString(SettingsKeys.tokenHead, session.tokenHead);
-  await test.memory.preferencesStore.setString(SettingsKeys.token, session.token);
-  await test.memory.preferencesStore.setInt(SettingsKeys.userId, userId);
-  return test;
+  return signInAs(test, userId);
 }
 
 /** Watches the providers as pages would, and waits for their first values. */

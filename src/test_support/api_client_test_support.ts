@@ -8,6 +8,7 @@ import { createBackend } from "../../backend/app";
 import type { Backend } from "../../backend/backend_types";
 import { issueSession } from "../../backend/routes/client_checks";
 import { type BackendServer, startBackendServer } from "../../backend/serve";
+import { issueUserSession } from "../../backend/sessions";
 import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
 import { resetApiClientForTests } from "../core/api_client";
 import {
@@ -196,4 +197,13 @@ export function track<T>(promise: Promise<T>): { promise: Promise<T>; settled: (
   };
   promise.then(settle, settle);
   return { promise, settled: () => done };
+}
+
+/** Signs the stand-in's user in for the test: a new session of theirs stored as the app stores one. */
+export async function signInAs(test: ClientTest, userId: number): Promise<ClientTest> {
+  const session = issueUserSession(test.backend.state, userId);
+  await test.memory.preferencesStore.setString(SettingsKeys.tokenHead, session.tokenHead);
+  await test.memory.preferencesStore.setString(SettingsKeys.token, session.token);
+  await test.memory.preferencesStore.setInt(SettingsKeys.userId, userId);
+  return test;
 }
