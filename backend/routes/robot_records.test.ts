@@ -105,11 +105,16 @@ describe("the maintenance records of a day", () => {
     expect(refused).toMatchObject({ code: 400, data: null });
   });
 
-  it("of today end at the current time, and a later day has none", async () => {
+  it("of today, runs included, end at the current time, and a later day has none", async () => {
     const { get } = setup();
     const today: Log[] = (await get("/robot/getMaintainSelectedDay?companyId=301&type=2&date=2025-03-10"))
       .data.logs;
     expect(today.every((log) => log.startTime <= "2025-03-10 12:00:00")).toBe(true);
+    const runs: { dataTime: string }[] = (
+      await get("/sopMachinelog/Machinetime?time=2025-03-10&companyId=301")
+    ).data[0].sopMachinelogParamList;
+    expect(runs.length).toBeGreaterThan(0);
+    expect(runs.every((run) => run.dataTime <= "2025-03-10 12:00:00")).toBe(true);
     const later = await get("/robot/getMaintainSelectedDay?companyId=301&type=2&date=2025-03-11");
     expect(later.data.logs).toEqual([]);
   });
