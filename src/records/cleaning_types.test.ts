@@ -120,7 +120,9 @@ describe("buildCleaningTypeList", () => {
       storeNumType: 1,
       ownerUserId: 502,
     });
-    joinCorporation(state, findAccountById(state, 502)!, 2001, ROLE_LEVEL.superAdmin, []);
+    const account = findAccountById(state, 502);
+    if (account === undefined) throw new Error("no sample account 502");
+    joinCorporation(state, account, 2001, ROLE_LEVEL.superAdmin, []);
     customWashModeList(state).push({
       id: 11,
       name: "Night Rinse",

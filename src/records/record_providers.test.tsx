@@ -9,6 +9,7 @@ import {
   cleaningRecordsProvider,
   lastSelectedStoreIdText,
   type MaintainQueryParams,
+  type OverviewQueryParams,
   overviewDataProvider,
   potCareRecordsProvider,
   saveLastSelectedStoreId,
@@ -144,7 +145,7 @@ describe("overviewDataProvider", () => {
     { name: "no store", params: { sn: null }, line: "storeId = null, sn = null", cards: 0 },
   ])("writes its line and gives the cards for $name", async ({ params, line, cards }) => {
     const test = await signedIn();
-    const items = await readProvider(overviewDataProvider(new RecordQuery(params)));
+    const items = await readProvider(overviewDataProvider(new RecordQuery<OverviewQueryParams>(params)));
     expect(items).toHaveLength(cards);
     expect(test.messagesStartingWith("[overviewDataProvider]")).toEqual([`[overviewDataProvider] ${line}`]);
     expect(test.backend.journal.forPath("robot/getMaintainHome")).toHaveLength(cards === 0 ? 0 : 1);
