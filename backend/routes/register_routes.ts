@@ -14,6 +14,7 @@ import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, revenueRoutes, robotRoutes } from "./organisation";
 import { recipeRoutes } from "./recipes";
 import { reportUploadRoutes } from "./report_upload";
+import { robotRecordRoutes } from "./robot_records";
 import {
   createCorporationRoutes,
   sopRobotListRoutes,
@@ -21,6 +22,7 @@ import {
   userInformationRoutes,
   userPermissionRoutes,
 } from "./team_onboarding";
+import { washConfigRoutes } from "./wash_configs";
 import { webPageRoutes } from "./web_pages";
 
 /** Every path family the stand-in answers; a new family is one more module here. */
@@ -48,6 +50,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   revenueRoutes,
   recipeRoutes,
   journalRoutes,
+  robotRecordRoutes,
+  washConfigRoutes,
   webPageRoutes,
 ];
 

@@ -69,13 +69,13 @@ export type RobotTypes = MemberOf<typeof RobotTypes>;
 
 /** Pot cleaning modes; a position above 6 shows the label of position 6. */
 export const WashModeType = defineEnum("WashModeType", {
-  standardWash: { label: "Standard Wash" },
-  quickWash: { label: "Quick Wash" },
-  deepWash: { label: "Deep Wash" },
-  wetHeatWash: { label: "Wet Heat Wash" },
-  dryHeatWash: { label: "Dry Heat Wash" },
-  custom: { label: "Custom" },
-  brushPotWash: { label: "Brush Pot Wash" },
+  defaultMode: { label: "Standard Wash" },
+  quickMode: { label: "Quick Wash" },
+  deepMode: { label: "Deep Wash" },
+  wetHotMode: { label: "Wet Heat Wash" },
+  dryMode: { label: "Dry Heat Wash" },
+  customMode: { label: "Custom" },
+  brushPotMode: { label: "Brush Pot Wash" },
 });
 export type WashModeType = MemberOf<typeof WashModeType>;
 

@@ -1,0 +1,57 @@
+// What other features use of the robot records: the record and cooking-run data
+// with their providers and queries, the store chosen on the record pages, the
+// cleaning types, and the wash-mode configurations and labels that the recipe
+// editor shows too.
+
+export { CleaningTypeSelector } from "./cleaning_type_selector";
+export {
+  allCleaningTypesNode,
+  buildCleaningTypeList,
+  CleaningTypeNode,
+  washTypeTree,
+} from "./cleaning_types";
+export { CookingRecordApi, cookingRecordApi } from "./cooking_record_api";
+export {
+  CookingRecord,
+  CookingRecordDay,
+  CookingRecordListResponse,
+  CookingTotals,
+  CookingTotalsResponse,
+  formatDurationMinSec,
+} from "./cooking_record_models";
+export {
+  MaintainDayData,
+  MaintainDayResponse,
+  MaintainHomeData,
+  MaintainHomeResponse,
+  MaintainHomeStat,
+  MaintainLog,
+  MaintainType,
+  type OverviewItem,
+} from "./record_models";
+export {
+  type CookingQuery,
+  type CookingQueryParams,
+  calibrationRecordsProvider,
+  cleaningRecordsProvider,
+  cookingRecordsByDayProvider,
+  cookingTotalsProvider,
+  lastSelectedStoreIdText,
+  type MaintainQuery,
+  type MaintainQueryParams,
+  type OverviewQuery,
+  type OverviewQueryParams,
+  overviewDataProvider,
+  potCareRecordsProvider,
+  saveLastSelectedStoreId,
+  selectedRecordStoreProvider,
+} from "./record_providers";
+export { RecordQuery, withoutPreviousValue } from "./record_query";
+export { RobotUseApi, robotUseApi } from "./robot_use_api";
+export {
+  getWashConfigData,
+  WashConfigListResponse,
+  type WashConfigParams,
+  washConfigListProvider,
+  washModeTypeLabel,
+} from "./wash_configs";
