@@ -86,22 +86,29 @@ describe("TranslationNoticeBubble", () => {
   });
 });
 
+function TranslatedBar({
+  onMoreDetail,
+  withActions = false,
+}: {
+  onMoreDetail: (position: { x: number; y: number } | null) => void;
+  withActions?: boolean;
+}) {
+  const ref = useRef<HTMLButtonElement>(null);
+  return (
+    <>
+      <TranslatedPageLeading moreDetailRef={ref} onMoreDetail={onMoreDetail} />
+      {withActions && <TranslatedPageActions />}
+    </>
+  );
+}
+
 describe("translated page app bar", () => {
   it.each([
     { control: "Edit", result: "edit" },
     { control: "More", result: "more" },
     { control: "Show the original recipe", result: undefined },
   ])("$control closes the page with $result", async ({ control, result }) => {
-    function Bar() {
-      const ref = useRef<HTMLButtonElement>(null);
-      return (
-        <>
-          <TranslatedPageLeading moreDetailRef={ref} onMoreDetail={() => {}} />
-          <TranslatedPageActions />
-        </>
-      );
-    }
-    const page = await showPage(() => <Bar />);
+    const page = await showPage(() => <TranslatedBar onMoreDetail={() => {}} withActions />);
     await userEvent.setup().click(screen.getByRole("button", { name: control }));
     expect(page.result()).toEqual({ value: result });
   });
@@ -109,11 +116,7 @@ describe("translated page app bar", () => {
   it("hands the more-detail icon's position to the page and logs it", async () => {
     const log = captureLogForTests();
     const onMoreDetail = vi.fn();
-    function Bar() {
-      const ref = useRef<HTMLButtonElement>(null);
-      return <TranslatedPageLeading moreDetailRef={ref} onMoreDetail={onMoreDetail} />;
-    }
-    await showPage(() => <Bar />);
+    await showPage(() => <TranslatedBar onMoreDetail={onMoreDetail} />);
     await userEvent.setup().click(screen.getByRole("button", { name: "Detail" }));
     expect(onMoreDetail).toHaveBeenCalledExactlyOnceWith({ x: 0, y: 0 });
     expect(log.messagesStartingWith("bubblePosition: ")).toEqual(["bubblePosition: (0, 0)"]);

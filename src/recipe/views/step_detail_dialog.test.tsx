@@ -51,7 +51,12 @@ describe("StepDetailDialog", () => {
     resetAppShellForTests();
   });
 
-  it.each([
+  it.each<{
+    name: string;
+    props: Partial<StepDetailDialogProps>;
+    preferences: Record<string, string | boolean>;
+    text: string;
+  }>([
     {
       name: "an automatic line without rights keeps the unit",
       props: {
