@@ -128,21 +128,21 @@ describe("ReadOnlyRecipeContent", () => {
   ])("$name", async ({ groupType, codes, unit, weight, feeding, power }) => {
     const user = await setup(groupType, codes, unit);
     expect(screen.getByTestId("recipe_total_weight")).toHaveTextContent(weight);
-    await user.click(screen.getByRole("button", { name: "Feeding 00:05" }));
+    await user.click(screen.getByRole("button", { name: /^Feeding 00:05/ }));
     expect(dialogText()).toBe(`Detail${feeding}`);
     await user.click(screen.getByRole("button", { name: "Close" }));
-    await user.click(screen.getByRole("button", { name: "Power 00:00" }));
+    await user.click(screen.getByRole("button", { name: /^Power 00:00/ }));
     expect(dialogText()).toBe(`Detail${power}`);
   });
 
   it("opens the pot settings and the operation text of their blocks", async () => {
     const user = await setup(0);
-    await user.click(screen.getByRole("button", { name: "Pot Settings 00:00" }));
+    await user.click(screen.getByRole("button", { name: /^Pot Settings 00:00/ }));
     expect(dialogText()).toBe(
       "DetailTime: 00:00Pot Settings: Speed: MediumPot Position: LowRotation: Clockwise",
     );
     await user.click(screen.getByRole("button", { name: "Close" }));
-    await user.click(screen.getByRole("button", { name: "Manual Stirring 00:40" }));
+    await user.click(screen.getByRole("button", { name: /^Manual Stirring 00:40/ }));
     expect(dialogText()).toBe("DetailTime: 00:40Stir well");
     const timeline = screen.getByTestId("cooking_process_timeline");
     expect(within(timeline).getAllByTestId("feeding_block_complete")).toHaveLength(2);

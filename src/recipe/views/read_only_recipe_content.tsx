@@ -136,7 +136,8 @@ function Positioned({
     width: `${width}%`,
   } as CSSProperties;
   return (
-    <button type="button" className={styles.blockButton} style={style} onClick={onTap} aria-label={label}>
+    <button type="button" className={styles.blockButton} style={style} onClick={onTap}>
+      <span className={styles.blockLabel}>{`${label}: `}</span>
       {children}
     </button>
   );
