@@ -46,6 +46,9 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     import("../account/general_settings_page").then((m) => m.generalSettingsPageRoute),
   LicensePage: () => import("../account/license_page").then((m) => (a) => m.licensePageRoute(a.version)),
   QrCodeScanPage: () => import("../account/qr_code_scan_page").then((m) => m.qrCodeScanPageRoute),
+  // recipe
+  CreateGroupSheet: async () => () =>
+    pageRoute("CreateGroupSheet", () => <TitleOnlyPage title="New Group" canGoBack />),
 };
 
 /** Route names that plain code opens by their path ("/language_settings"). */

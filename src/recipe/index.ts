@@ -2,6 +2,7 @@
 
 export { choosePreparationSetting, type PreparationChoice } from "./pot_settings";
 export * from "./recipe_models";
+export { RecipeGroupScope } from "./recipe_scope";
 export {
   type CookingStepDataItem,
   compareStepTime,
@@ -16,3 +17,47 @@ export {
   updateDescription,
 } from "./step_vocabulary";
 export { groupVersionsByMonth, parseDateTime, versionMonthKey } from "./version_groups";
+export { DecimalInputRow, type DecimalInputRowProps } from "./views/decimal_input_row";
+export { DurationPickerField, type DurationPickerFieldProps } from "./views/duration_picker_field";
+export { removeEmoji } from "./views/emoji_filter";
+export { IngredientSearchField, type IngredientSearchFieldProps } from "./views/ingredient_search_field";
+export {
+  CookingProcessTimeline,
+  IngredientPreparationSection,
+  ReadOnlyRecipeContent,
+  type ReadOnlyRecipeContentProps,
+  RecipeBasicInfoSection,
+} from "./views/read_only_recipe_content";
+export { RecipeCardInfo, type RecipeCardInfoProps } from "./views/recipe_card_info";
+export { RecipeCoverView, type RecipeCoverViewProps } from "./views/recipe_cover_view";
+export {
+  cardTags,
+  formatMinSec,
+  languageCodeTable,
+  loadablePictureUrl,
+  type RecipeCardTimeMode,
+  rotationOptionOfStep,
+  rotationOptions,
+  shortenName,
+  viewerRights,
+} from "./views/recipe_view_rules";
+export { RobotSnSelector, type RobotSnSelectorProps, showRobotSnSelector } from "./views/robot_sn_selector";
+export {
+  CreateGroupRow,
+  type CreateGroupRowProps,
+  type RecipeGroupRef,
+  SelectionMark,
+  SheetTitleBar,
+} from "./views/sheet_title_bar";
+export {
+  StepDetailDialog,
+  type StepDetailDialogProps,
+  showStepDetailDialog,
+} from "./views/step_detail_dialog";
+export { FeedingBlockContent, ManualStirringBlock, StepTrackBlock } from "./views/step_track_blocks";
+export {
+  type TranslatedPageAction,
+  TranslatedPageActions,
+  TranslatedPageLeading,
+  TranslationNoticeBubble,
+} from "./views/translation_notice_bubble";

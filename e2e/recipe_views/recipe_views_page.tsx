@@ -1,0 +1,229 @@
+// One page of the recipe views that lists, dialogs and read-only pages share: the
+// seed's recipes as cards, every input and sheet piece with a line showing what it
+// last reported, and a seed recipe shown read-only, for the browser tests.
+import { type ReactNode, useRef, useState } from "react";
+import { SEED_RECIPE_ENTRIES } from "../../backend/seed/recipes";
+import { WeightUnit } from "../../src/core/app_enums";
+import { appPreferences } from "../../src/core/app_globals";
+import { decodeJsonObject } from "../../src/core/json_codec";
+import { savedWeightUnit, WEIGHT_UNIT_KEY } from "../../src/core/units";
+import {
+  CreateGroupRow,
+  DecimalInputRow,
+  DurationPickerField,
+  IngredientSearchField,
+  ReadOnlyRecipeContent,
+  RecipeCardInfo,
+  RecipeCoverView,
+  RecipeDetailData,
+  RecipeGroupScope,
+  type RecipeSummary,
+  RecipeSummary as RecipeSummaryRecord,
+  SheetTitleBar,
+  showRobotSnSelector,
+  TranslatedPageActions,
+  TranslatedPageLeading,
+  TranslationNoticeBubble,
+} from "../../src/recipe";
+import type { ScreenPoint } from "../../src/recipe/views/recipe_view_rules";
+import { appNavigator } from "../../src/ui/navigation/navigator";
+import { TextInputController } from "../../src/ui/ui_kit/text_input";
+import { TitleBar } from "../../src/ui/ui_kit/title_bar";
+import styles from "./recipe_views_page.module.css";
+
+type JsonMap = Record<string, unknown>;
+
+const decode = (value: unknown) => decodeJsonObject(JSON.stringify(value));
+
+/** A list summary of a seed recipe, as the back-end's lists describe it. */
+function summaryOf(entry: (typeof SEED_RECIPE_ENTRIES)[number]): RecipeSummary {
+  const info = entry.detail.sopRecipeBasicInfo as JsonMap;
+  return RecipeSummaryRecord.fromJson(
+    decode({
+      id: entry.id,
+      name: info.name,
+      pic: info.pic,
+      thder: info.thder,
+      type: info.type,
+      portionSize: info.portionSize,
+      cookPotType: info.cookPotType,
+      maxPower: info.maxPower,
+      lang: info.lang,
+      updateTime: info.updateTime,
+      updateUserName: info.updateUserName,
+      deleteTime: entry.deleteTime,
+    }),
+  );
+}
+
+const SEED_SUMMARIES = SEED_RECIPE_ENTRIES.map(summaryOf);
+
+/** Names the seed has none of: one far too long for a line. */
+const LAYOUT_SUMMARIES = [
+  RecipeSummaryRecord.fromJson(
+    decode({
+      id: 1,
+      name: "Slow braised pork belly with preserved mustard greens and rock sugar, Hakka style",
+      pic: "",
+      cookPotType: 1,
+      maxPower: 12000,
+      lang: "en",
+      updateTime: "2026-12-30 09:00:00",
+    }),
+  ),
+];
+
+const SEED_RECIPE = (() => {
+  const entry = SEED_RECIPE_ENTRIES.find((candidate) => candidate.id === 801) ?? SEED_RECIPE_ENTRIES[0];
+  return { id: entry?.id ?? 0, recipe: RecipeDetailData.fromJson(decode(entry?.detail ?? {})) };
+})();
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function State({ id, text }: { id: string; text: string }) {
+  return (
+    <p className={styles.state} data-testid={id}>
+      {text}
+    </p>
+  );
+}
+
+function RecipeCard({ summary }: { summary: RecipeSummary }) {
+  return (
+    <div className={styles.card} data-testid={`recipe_card_${summary.id}`}>
+      <RecipeCoverView picture={summary.pic} draft={summary.thder === 0} ai={summary.type === 8} />
+      <RecipeCardInfo summary={summary} timeMode={summary.deleteTime ? "delete" : "update"} />
+    </div>
+  );
+}
+
+function InputsDemo() {
+  const [search, setSearch] = useState("");
+  const [seconds, setSeconds] = useState(125);
+  const [robot, setRobot] = useState("KV2-0001");
+  const [temperature] = useState(() => new TextInputController("180"));
+  return (
+    <Section title="Inputs">
+      <IngredientSearchField onChanged={setSearch} />
+      <State id="ingredient_search_state" text={`search: ${search}`} />
+      <DecimalInputRow label="温度" controller={temperature} unit="°C" rangeText="89~280°C" />
+      <DurationPickerField seconds={seconds} onChanged={setSeconds} />
+      <State id="duration_state" text={`seconds: ${seconds}`} />
+      <button
+        type="button"
+        className={styles.action}
+        onClick={() =>
+          void showRobotSnSelector({
+            serialNumbers: ["KV2-0001", "KV2-0002", "KV3-ab17"],
+            onSelected: setRobot,
+            selected: robot,
+          })
+        }
+      >
+        Choose robot
+      </button>
+      <State id="robot_state" text={`robot: ${robot}`} />
+    </Section>
+  );
+}
+
+function SheetsDemo() {
+  const [created, setCreated] = useState(0);
+  const [bubble, setBubble] = useState<{ visible: boolean; position: ScreenPoint | null }>({
+    visible: false,
+    position: null,
+  });
+  const moreDetail = useRef<HTMLButtonElement>(null);
+  return (
+    <Section title="Sheets and app bars">
+      <button
+        type="button"
+        className={styles.action}
+        onClick={() =>
+          void appNavigator.showBottomSheet(
+            () => (
+              <div className={styles.sheet}>
+                <SheetTitleBar title="More operations" />
+                <CreateGroupRow
+                  scope={RecipeGroupScope.personal}
+                  onCreated={() => setCreated((n) => n + 1)}
+                />
+              </div>
+            ),
+            { name: "demo_sheet" },
+          )
+        }
+      >
+        Open sheet
+      </button>
+      <State id="created_state" text={`groups created: ${created}`} />
+      <div className={styles.appBar} data-testid="translated_app_bar">
+        <TranslatedPageLeading
+          moreDetailRef={moreDetail}
+          onMoreDetail={(position) => setBubble((current) => ({ visible: !current.visible, position }))}
+        />
+        <TranslatedPageActions />
+      </div>
+      <div className={styles.bubbleLayer}>
+        <TranslationNoticeBubble
+          visible={bubble.visible}
+          position={bubble.position}
+          onTap={() => setBubble((current) => ({ ...current, visible: false }))}
+        />
+      </div>
+    </Section>
+  );
+}
+
+function ReadOnlyDemo() {
+  const [unit, setUnit] = useState(savedWeightUnit());
+  const toggle = async () => {
+    const next = unit === WeightUnit.gram ? WeightUnit.ounce : WeightUnit.gram;
+    await appPreferences().setString(WEIGHT_UNIT_KEY, next.textForm);
+    setUnit(next);
+  };
+  return (
+    <Section title="Read-only recipe">
+      <button
+        type="button"
+        className={styles.action}
+        onClick={() => void toggle()}
+        data-testid="weight_unit_toggle"
+      >
+        {`Weight unit: ${unit === WeightUnit.gram ? "g" : "oz"}`}
+      </button>
+      <ReadOnlyRecipeContent
+        key={unit.textForm}
+        recipe={SEED_RECIPE.recipe}
+        recipeId={SEED_RECIPE.id}
+        groupType={0}
+        permissions={[]}
+      />
+    </Section>
+  );
+}
+
+export function RecipeViewsPage() {
+  return (
+    <div className={styles.page}>
+      <TitleBar title="Recipe views" />
+      <div className={styles.body}>
+        <Section title="Recipe cards">
+          {[...LAYOUT_SUMMARIES, ...SEED_SUMMARIES].map((summary) => (
+            <RecipeCard key={String(summary.id)} summary={summary} />
+          ))}
+        </Section>
+        <InputsDemo />
+        <SheetsDemo />
+        <ReadOnlyDemo />
+      </div>
+    </div>
+  );
+}

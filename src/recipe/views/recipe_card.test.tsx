@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { captureLogForTests } from "../../core/app_logger";
+import { setUpTestPlatform } from "../../test_support/test_platform";
+import { RecipeSummary } from "../recipe_models";
+import { RecipeCardInfo } from "./recipe_card_info";
+import { RecipeCoverView } from "./recipe_cover_view";
+
+const summary = (fields: Partial<RecipeSummary>) => RecipeSummary.of({ id: 1, ...fields });
+
+/** The cover as the lists build it from a summary. */
+function coverOf(fields: Partial<RecipeSummary>) {
+  const recipe = summary(fields);
+  return <RecipeCoverView picture={recipe.pic} draft={recipe.thder === 0} ai={recipe.type === 8} />;
+}
+
+describe("RecipeCoverView", () => {
+  beforeEach(async () => {
+    await setUpTestPlatform();
+  });
+
+  it.each([
+    { name: "thder 0 is a draft", fields: { thder: 0 }, draft: true, ai: false },
+    { name: "thder 1 is no draft", fields: { thder: 1 }, draft: false, ai: false },
+    { name: "an absent thder is no draft", fields: {}, draft: false, ai: false },
+    { name: "type 8 has the AI mark", fields: { type: 8, thder: 1 }, draft: false, ai: true },
+    { name: "an AI draft shows both", fields: { type: 8, thder: 0 }, draft: true, ai: true },
+  ])("$name", ({ fields, draft, ai }) => {
+    render(coverOf(fields));
+    expect(screen.queryByTestId("recipe_cover_draft") !== null).toBe(draft);
+    expect(screen.queryByTestId("recipe_cover_ai") !== null).toBe(ai);
+    if (draft) expect(screen.getByTestId("recipe_cover_draft")).toHaveTextContent("Draft");
+  });
+
+  it.each([
+    { name: "empty", pic: "" },
+    { name: "absent", pic: null },
+    { name: "not a web address", pic: "javascript:alert(1)" },
+  ])("an $name address shows only the placeholder and asks for nothing", ({ pic }) => {
+    const log = captureLogForTests();
+    render(coverOf({ pic }));
+    const pictures = screen.getByTestId("recipe_cover").querySelectorAll("img");
+    expect([...pictures].map((img) => img.getAttribute("src"))).toEqual([
+      "/assets/images/image_placeholder.png",
+    ]);
+    expect(log.messages("error")).toEqual([]);
+  });
+
+  it("loads the WebP form of the address and logs a failed load once, keeping the placeholder", () => {
+    const log = captureLogForTests();
+    render(coverOf({ pic: "https://img.test/r/7.png" }));
+    const picture = screen
+      .getByTestId("recipe_cover")
+      .querySelector('img[src="https://img.test/r/7.png?imageMogr2/format/webp"]');
+    expect(picture).not.toBeNull();
+    fireEvent.error(picture as Element);
+    expect(
+      log.messagesStartingWith(
+        "coverWidget error, url: https://img.test/r/7.png?imageMogr2/format/webp, error: ",
+      ),
+    ).toHaveLength(1);
+    expect(screen.getByTestId("recipe_cover").querySelectorAll("img")).toHaveLength(1);
+  });
+});
+
+describe("RecipeCardInfo", () => {
+  beforeEach(async () => {
+    await setUpTestPlatform();
+  });
+
+  it("shows the name, the tags and the share time with the edit mark in the share mode", () => {
+    render(
+      <RecipeCardInfo
+        summary={summary({
+          name: "Kung Pao",
+          cookPotType: 2,
+          maxPower: 12000,
+          shareTime: "S",
+          updateTime: "U",
+        })}
+        timeMode="share"
+      />,
+    );
+    expect(screen.getByTestId("com.mervalon.kvor_client:id/recipe_name")).toHaveTextContent("Kung Pao");
+    expect(
+      screen.getAllByTestId("com.mervalon.kvor_client:id/small_tag").map((tag) => tag.textContent),
+    ).toEqual(["Iron", "12kw"]);
+    expect(screen.getByTestId("recipe_card_time")).toHaveTextContent("Shared S");
+    expect(screen.getByTestId("recipe_card_info").querySelector("img")).toHaveAttribute(
+      "src",
+      "/assets/images/modification_icon.png",
+    );
+  });
+
+  it("has no edit mark in the delete mode", () => {
+    render(
+      <RecipeCardInfo
+        summary={summary({ updateUserName: "Sam", deleteTime: "2026-12-30" })}
+        timeMode="delete"
+      />,
+    );
+    expect(screen.getByTestId("recipe_card_time")).toHaveTextContent("Sam deleted at 2026-12-30");
+    expect(screen.getByTestId("recipe_card_info").querySelector('img[src*="modification_icon"]')).toBeNull();
+  });
+});

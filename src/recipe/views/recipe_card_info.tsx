@@ -1,0 +1,95 @@
+// The information part of a recipe card: the name on one or two lines, the tag
+// row and the time line. Whether the name takes two lines is measured in its own
+// text style at the width the card gives it, and the gaps follow that choice.
+
+import clsx from "clsx";
+import { useLayoutEffect, useRef, useState } from "react";
+import { scaleToDesignWidth } from "../../ui/screen_scaling";
+import { assetUrl } from "../../ui/ui_kit/kit_assets";
+import { automationId } from "../../ui/ui_kit/kit_ids";
+import { SmallTag } from "../../ui/ui_kit/tags";
+import type { RecipeSummary } from "../recipe_models";
+import styles from "./recipe_card_info.module.css";
+import { cardTags, cardTimeLine, type RecipeCardTimeMode } from "./recipe_view_rules";
+
+export interface RecipeCardInfoProps {
+  summary: RecipeSummary;
+  timeMode: RecipeCardTimeMode;
+}
+
+/** The accent colour at 70 % opacity. */
+const TAG_BACKGROUND = "rgba(252, 195, 7, 0.7)";
+
+let measuringContext: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** The width of one line of the text in the element's font; null where the browser cannot measure. */
+function measuredTextWidth(text: string, element: HTMLElement): number | null {
+  if (measuringContext === undefined) {
+    measuringContext =
+      typeof OffscreenCanvas === "undefined" ? null : new OffscreenCanvas(1, 1).getContext("2d");
+  }
+  if (measuringContext === null) return null;
+  const style = getComputedStyle(element);
+  measuringContext.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  return measuringContext.measureText(text).width;
+}
+
+/** True when the name needs more than one line at the element's width. */
+function useNeedsTwoLines(name: string) {
+  const column = useRef<HTMLDivElement>(null);
+  const nameRef = useRef<HTMLSpanElement>(null);
+  const [twoLines, setTwoLines] = useState(false);
+  useLayoutEffect(() => {
+    const box = column.current;
+    const label = nameRef.current;
+    if (box === null || label === null) return;
+    const measure = () => {
+      const width = measuredTextWidth(name, label);
+      setTwoLines(name.includes("\n") || (width !== null && width > box.clientWidth));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [name]);
+  return { column, nameRef, twoLines };
+}
+
+export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
+  const name = summary.name ?? "";
+  const { column, nameRef, twoLines } = useNeedsTwoLines(name);
+  return (
+    <div
+      ref={column}
+      className={clsx(styles.info, twoLines ? styles.twoLines : styles.oneLine)}
+      data-layout={twoLines ? "two-lines" : "one-line"}
+      data-testid="recipe_card_info"
+    >
+      <span ref={nameRef} className={styles.name} data-testid={automationId("recipe_name")}>
+        {name}
+      </span>
+      <div className={styles.tags}>
+        {cardTags(summary).map((tag) => (
+          <SmallTag
+            key={tag}
+            className={styles.tag}
+            background={TAG_BACKGROUND}
+            textColour="#ffffff"
+            text={tag}
+            fontSize={10}
+            padding={{ horizontal: scaleToDesignWidth(4), vertical: scaleToDesignWidth(2) }}
+          />
+        ))}
+      </div>
+      <div className={clsx(styles.timeLine, timeMode === "delete" && styles.deleteLine)}>
+        {timeMode !== "delete" && (
+          <img className={styles.timeIcon} src={assetUrl("assets/images/modification_icon.png")} alt="" />
+        )}
+        <span className={styles.timeText} data-testid="recipe_card_time">
+          {cardTimeLine(summary, timeMode)}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+// The picture part of a recipe card: the cover at 89 by 89 with the "Draft"
+// layer and the "AI" mark over it. An empty or non-web address shows the
+// placeholder and fetches nothing.
+
+import { useState } from "react";
+import { logError } from "../../core/app_logger";
+import { translate } from "../../i18n/translate";
+import { scaleToDesignWidth } from "../../ui/screen_scaling";
+import { webpImageUrl } from "../../ui/shared_helpers";
+import { ImagePlaceholder } from "../../ui/ui_kit/empty_views";
+import styles from "./recipe_cover_view.module.css";
+import { loadablePictureUrl } from "./recipe_view_rules";
+
+export interface RecipeCoverViewProps {
+  /** The recipe's `pic` address. */
+  picture?: string | null;
+  /** Shows the "Draft" layer (callers: `thder` is 0). */
+  draft: boolean;
+  /** Shows the "AI" mark (callers: `type` is 8). */
+  ai: boolean;
+}
+
+export function RecipeCoverView({ picture, draft, ai }: RecipeCoverViewProps) {
+  const address = loadablePictureUrl(picture);
+  const size = scaleToDesignWidth(89);
+  return (
+    <div className={styles.cover} data-testid="recipe_cover">
+      <ImagePlaceholder width={size} height={size} className={styles.layer} />
+      {address !== "" && <CoverPicture key={address} url={webpImageUrl(address)} />}
+      {draft && (
+        <div className={styles.draft} data-testid="recipe_cover_draft">
+          {translate("Draft")}
+        </div>
+      )}
+      {ai && (
+        <span className={styles.ai} data-testid="recipe_cover_ai">
+          AI
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The network picture over the placeholder: hidden until loaded, gone when it fails. */
+function CoverPicture({ url }: { url: string }) {
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  if (state === "failed") return null;
+  return (
+    <img
+      className={styles.picture}
+      data-loaded={state === "loaded"}
+      src={url}
+      alt=""
+      onLoad={() => setState("loaded")}
+      onError={(event) => {
+        logError(
+          `coverWidget error, url: ${url}, error: ${event.type} of ${event.currentTarget.currentSrc || url}`,
+        );
+        setState("failed");
+      }}
+    />
+  );
+}
