@@ -5,8 +5,8 @@
 import { apiGet, apiPost } from "../core/api_client";
 import type { ApiResponse } from "../core/api_envelope";
 import { logError } from "../core/app_logger";
-import { currentUserId } from "../core/request_identity";
 import { type ExactId, idText } from "../core/json_record";
+import { currentUserId } from "../core/request_identity";
 import {
   type Region,
   RegionListResponse,

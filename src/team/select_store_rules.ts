@@ -76,7 +76,10 @@ export function noStoreMatchesSearch(list: RegionStoreList, search: string): boo
 }
 
 /** The stores "Select All" chooses: in list order, those the opener lets the user choose. */
-export function collectSelectableStores(list: RegionStoreList, isSelectable: StoreSelectableTest): StoreBrief[] {
+export function collectSelectableStores(
+  list: RegionStoreList,
+  isSelectable: StoreSelectableTest,
+): StoreBrief[] {
   return [
     ...(list.areaCompanyParamList ?? []).flatMap((region) =>
       (region.userCompanyParam ?? []).filter((store) => isSelectable(store, region.id)),

@@ -17,9 +17,9 @@ import {
   reloadProvider,
 } from "../core/state/provider_kit";
 import {
+  type RegionStoreList,
   regionCountProvider,
   regionListProvider,
-  type RegionStoreList,
   regionStoreListProvider,
   type StoreListItem,
   storesListAllProvider,
