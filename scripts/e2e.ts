@@ -10,6 +10,7 @@ const KIT_CONFIGS = [
   "e2e/kit/vite.config.ts",
   "e2e/widgets/vite.config.ts",
   "e2e/recipe_views/vite.config.ts",
+  "e2e/pickers/vite.config.ts",
 ];
 const LOOPBACK = "127.0.0.1";
 

@@ -14,6 +14,8 @@ export const E2E_PORT_VARIABLES = {
   widgets: "E2E_WIDGETS_PORT",
   /** The recipe views page (e2e/recipe_views): cards, step dialogs, inputs and a read-only recipe. */
   recipeViews: "E2E_RECIPE_VIEWS_PORT",
+  /** The pickers page (e2e/pickers): store, member, statistics store and option pickers, signed in. */
+  pickers: "E2E_PICKERS_PORT",
 } as const;
 
 export type E2eServer = keyof typeof E2E_PORT_VARIABLES;
@@ -26,6 +28,7 @@ export const DEFAULT_E2E_PORTS: E2ePorts = {
   kit: 4174,
   widgets: 4175,
   recipeViews: 4176,
+  pickers: 4177,
 };
 
 function portFrom(name: string, value: string | undefined, fallback: number): number {
@@ -62,12 +65,14 @@ export const E2E_BACKEND_PORT = ports.backend;
 export const E2E_APP_PORT = ports.app;
 export const E2E_KIT_PORT = ports.kit;
 export const E2E_WIDGETS_PORT = ports.widgets;
+export const E2E_PICKERS_PORT = ports.pickers;
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}`;
 export const E2E_KIT_URL = `http://127.0.0.1:${E2E_KIT_PORT}`;
 export const E2E_WIDGETS_URL = `http://127.0.0.1:${E2E_WIDGETS_PORT}`;
 export const E2E_RECIPE_VIEWS_PORT = ports.recipeViews;
 export const E2E_RECIPE_VIEWS_URL = `http://127.0.0.1:${E2E_RECIPE_VIEWS_PORT}`;
+export const E2E_PICKERS_URL = `http://127.0.0.1:${E2E_PICKERS_PORT}`;
 
 /** Playwright's JSON report, read by `npm test` to count results (relative to the repository). */
 export const E2E_REPORT_FILE = "test-results/e2e.json";
