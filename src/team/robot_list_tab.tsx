@@ -22,10 +22,21 @@ import { type RobotListKey, robotListV2Provider } from "./team_providers";
 /** Screen pixels: the guess for a robot row before it is measured. */
 const ROBOT_ROW_GUESS = 51;
 
-/** Opens the robot and, once its page has closed, reloads the list the tab shows. */
+// Counts the reloads of every robot list by the pages that show this tab, so that
+// a return which already reloaded them all does not ask for the tab's list twice.
+let wholeReloads = 0;
+
+/** Reloads every robot list; the pages holding the tab call it when they regain focus. */
+export function reloadAllRobotLists(): void {
+  wholeReloads += 1;
+  robotListV2Provider.refreshAll();
+}
+
+/** Opens the robot and, once its page has closed, reloads the list the tab shows unless all were just reloaded. */
 export async function openRobotDetails(robot: RobotInfo, key: RobotListKey): Promise<void> {
+  const before = wholeReloads;
   await pages.push("RobotDetailsPage", { robot });
-  robotListV2Provider.refresh(key);
+  if (wholeReloads === before) robotListV2Provider.refresh(key);
 }
 
 export interface RobotListTabProps {

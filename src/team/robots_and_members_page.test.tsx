@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from "vitest";
 import { translate } from "../i18n/translate";
 import { FOUNDER, MEMBER, requestCount, teamPageSetUp } from "../test_support/team_page_test_support";
 import { appNavigator } from "../ui/navigation/navigator";
-import { pages } from "../ui/navigation/route_table";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { HubTab } from "./hub_rules";
 import { RobotsAndMembersPage } from "./robots_and_members_page";
@@ -56,15 +55,16 @@ describe("RobotsAndMembersPage", () => {
     expect(screen.queryByTestId("hub_add_buttons")).toBeNull();
   });
 
-  it("asks for each list once on first display and once more after a page over it closes", async () => {
+  it("asks for each list once on first display and once more on return from Robot Details", async () => {
     const app = await openHub();
     const robots = () => requestCount(app, "robot/getRobotListV2");
     const members = () => requestCount(app, "user/admin/listAvailableUsersV2");
     await waitFor(() => expect(tabCounts()).toHaveLength(2));
     expect([robots(), members()]).toEqual([1, 1]);
-    void pages.push("MemberDetailPage", { member: {} as never, editable: false });
-    await waitFor(() => expect(appNavigator.top()?.name).toBe("/MemberDetailPage"));
-    act(() => void appNavigator.back());
+    await userEvent.click((await screen.findAllByTestId(automationId("robot_item")))[0] as HTMLElement);
+    await screen.findByTestId("robot_serial");
+    act(() => app.memory.systemBack.press());
+    await waitFor(() => expect(appNavigator.top()?.name).toBe("/FirstTestPage"));
     await waitFor(() => expect([robots(), members()]).toEqual([2, 2]));
   });
 

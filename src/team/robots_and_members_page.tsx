@@ -31,7 +31,7 @@ import {
   storeIdOf,
 } from "./hub_rules";
 import { MemberListTab } from "./member_list_tab";
-import { RobotListTab } from "./robot_list_tab";
+import { RobotListTab, reloadAllRobotLists } from "./robot_list_tab";
 import { type MemberInfo, maxRoleLevelOf } from "./team_models";
 import {
   memberDetailInfoProvider,
@@ -45,7 +45,7 @@ export type RobotsAndMembersPageProps = RouteArgs<"RobotsAndMembersPage">;
 /** Drops both list families and the stores: the lists and the counts load again. */
 export function reloadHubLists(): void {
   memberListV2Provider.refreshAll();
-  robotListV2Provider.refreshAll();
+  reloadAllRobotLists();
   refreshProvider(storesListProvider);
 }
 

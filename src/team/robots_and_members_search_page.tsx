@@ -14,8 +14,8 @@ import { HubTabBar } from "./hub_filters";
 import styles from "./hub_page.module.css";
 import { HubTab } from "./hub_rules";
 import { MemberListTab } from "./member_list_tab";
-import { RobotListTab } from "./robot_list_tab";
-import { memberListV2Provider, robotListV2Provider } from "./team_providers";
+import { RobotListTab, reloadAllRobotLists } from "./robot_list_tab";
+import { memberListV2Provider } from "./team_providers";
 
 /** How long after an edit its text is searched. */
 export const HUB_SEARCH_DELAY_MS = 300;
@@ -33,7 +33,7 @@ export function RobotsAndMembersSearchPage({ initialTab, titleKey }: RobotsAndMe
 
   usePageFocus(() => {
     memberListV2Provider.refreshAll();
-    robotListV2Provider.refreshAll();
+    reloadAllRobotLists();
   });
 
   // The field of the current tab takes the focus after the first frame and on each tab change.
