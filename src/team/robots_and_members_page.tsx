@@ -55,14 +55,14 @@ function AddButtonRow({ onAddRobot, onAddMember }: AddButtonsProps) {
       <CommonButton
         backgroundColour={KitColour.accent}
         text={translate("Add Robot")}
-        height={du(40)}
+        height={du(44)}
         action={onAddRobot}
         testId="add_robot_button"
       />
       <CommonButton
         backgroundColour={KitColour.accent}
         text={translate("Add Member")}
-        height={du(40)}
+        height={du(44)}
         action={onAddMember}
         testId="add_member_button"
       />
