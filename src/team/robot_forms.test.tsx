@@ -35,12 +35,12 @@ const saveButton = () => screen.getByTestId(automationId("common_button"));
 describe("AddRobotPage", () => {
   it("sends the serial as typed, query-encoded, and shows the server's refusal", async () => {
     const app = await openAddRobot();
-    await userEvent.type(serialField(), "12 &x=1");
+    await userEvent.type(serialField(), " 12 &x=1 ");
     await userEvent.type(nameField(), "  New Wok ");
     await userEvent.click(saveButton());
     await waitFor(() => expect(toasts().join()).toContain("The serial number must be 16 digits"));
     const sent = app.backend.journal.forPath("robot/addSopRobot").map((entry) => entry.query);
-    expect(sent).toEqual([{ sn: "12 &x=1", robotName: "New Wok", companyId: "301" }]);
+    expect(sent).toEqual([{ sn: " 12 &x=1 ", robotName: "New Wok", companyId: "301" }]);
     expect(top()).toBe("/AddRobotPage");
   });
 

@@ -74,7 +74,7 @@ export function PullToRefresh({ onRefresh, children, className, testId }: PullTo
     const wasPulledFar = pulled.current >= PULL_REFRESH_THRESHOLD_PX;
     pulled.current = 0;
     setPull(0);
-    if (wasPulledFar && !running.current) void refresh();
+    if (wasPulledFar) void refresh();
   };
 
   const shown = isRefreshing ? PULL_REFRESH_THRESHOLD_PX : pull;
