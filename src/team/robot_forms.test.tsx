@@ -114,9 +114,11 @@ describe("RobotDetailsPage", () => {
     const app = await openRobot("8601202400000601", 601);
     await waitFor(() => expect(screen.getByTestId(automationId("save_button"))).toBeInTheDocument());
     expect(robotName().value).toBe("Wok 1");
+    await setText(robotName(), " Front Wok ");
     await userEvent.click(screen.getByTestId(automationId("selector")));
     await userEvent.click(await screen.findByText("Market Square"));
-    await setText(robotName(), " Front Wok ");
+    // The rights of the new store load before the form is editable again.
+    await waitFor(() => expect(screen.getByTestId(automationId("save_button"))).toBeInTheDocument());
     act(() => app.memory.systemBack.press());
     await userEvent.click(await screen.findByText(translate("Save And Exit")));
     await waitFor(() => expect(top()).toBe("/FirstTestPage"));
@@ -129,7 +131,9 @@ describe("RobotDetailsPage", () => {
 
   it("closes at once when the name is changed back to the loaded one", async () => {
     const app = await openRobot("8601202400000601", 601);
-    await waitFor(() => expect(robotName().value).toBe("Wok 1"));
+    // Editable once the store's rights are loaded.
+    await waitFor(() => expect(screen.getByTestId(automationId("save_button"))).toBeInTheDocument());
+    expect(robotName().value).toBe("Wok 1");
     await setText(robotName(), "Wok 12");
     await setText(robotName(), "Wok 1");
     act(() => app.memory.systemBack.press());
