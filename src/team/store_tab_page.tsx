@@ -16,7 +16,7 @@ import {
   storesListProvider,
   usageRecordStoreProvider,
 } from "../organisation";
-import { useViewFocus } from "../ui/navigation/nav_hooks";
+import { useTabSeen, useViewFocus } from "../ui/navigation/nav_hooks";
 import { pages } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { ShadowCard } from "../ui/ui_kit/empty_views";
@@ -121,14 +121,22 @@ function Entries({ isAdmin }: { isAdmin: boolean }) {
 
 /** The third tab of the main shell. */
 export function StoreTabPage() {
-  const permission = useProviderState(permissionDataProvider);
-  const isAdmin = permission.state === "hasData" && isAdministrator(permission.data);
   useViewFocus(refreshStoreTabData);
   return (
     <div className={styles.page} data-testid="store_tab_page">
       <header className={styles.appBar}>
         <h1 className={styles.appBarTitle}>{translate("Store")}</h1>
       </header>
+      {useTabSeen() && <StoreTabBody />}
+    </div>
+  );
+}
+
+function StoreTabBody() {
+  const permission = useProviderState(permissionDataProvider);
+  const isAdmin = permission.state === "hasData" && isAdministrator(permission.data);
+  return (
+    <>
       <Dashboard isAdmin={isAdmin} />
       <div className={styles.scroll}>
         {permission.state === "loading" && (
@@ -139,6 +147,6 @@ export function StoreTabPage() {
         {permission.state === "hasError" && <ShadowCard text="No data available" shadow />}
         {permission.state === "hasData" && <Entries isAdmin={isAdmin} />}
       </div>
-    </div>
+    </>
   );
 }

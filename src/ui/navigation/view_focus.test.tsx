@@ -1,10 +1,10 @@
-import { act, render } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { describe, expect, it } from "vitest";
 import type { MemoryPlatform } from "../../platform/memory/memory_platform";
 import { resetAppShellForTests } from "../../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../../test_support/test_platform";
-import { TabCurrentContext, useBackGuard, useViewFocus } from "./nav_hooks";
+import { TabCurrentContext, useBackGuard, useTabSeen, useViewFocus } from "./nav_hooks";
 import { appNavigator, pageRoute } from "./navigator";
 import { NavigatorHost } from "./navigator_host";
 
@@ -13,7 +13,7 @@ const focused: number[] = [];
 
 function TabPage({ index }: { index: number }) {
   useViewFocus(() => focused.push(index));
-  return <p>tab {index}</p>;
+  return <p>{useTabSeen() ? `tab ${index} seen` : `tab ${index} unseen`}</p>;
 }
 
 /** Two kept-alive tab pages, like the main shell's. */
@@ -57,6 +57,14 @@ describe("useViewFocus", () => {
     expect(focused).toEqual([0, 1, 1, 1]);
     act(() => setCurrentTab(0));
     expect(focused).toEqual([0, 1, 1, 1, 0]);
+  });
+
+  it("tells a tab page whether its tab has been current yet, and keeps it seen", async () => {
+    await setup(() => <Shell />);
+    expect(screen.getByText("tab 1 unseen", { selector: "p" })).toBeInTheDocument();
+    act(() => setCurrentTab(1));
+    act(() => setCurrentTab(0));
+    expect(screen.getByText("tab 1 seen", { selector: "p" })).toBeInTheDocument();
   });
 
   it("reports a tab made current under a pushed page only once that page closes", async () => {
