@@ -87,6 +87,18 @@ export function useBackGuard(guard: () => void): void {
 export const TabCurrentContext = createContext<boolean | null>(null);
 
 /**
+ * False until the view's tab of a kept-alive shell has first been current; true
+ * from then on, and always outside such a shell. A tab page builds what loads
+ * data only once it has been seen, so a sign-in does not load every tab's data.
+ */
+export function useTabSeen(): boolean {
+  const isTabCurrent = useContext(TabCurrentContext);
+  const seen = useRef(false);
+  if (isTabCurrent !== false) seen.current = true;
+  return seen.current;
+}
+
+/**
  * Calls back each time the view gains focus, also when it is a kept-alive tab
  * page: on its page's focus while its tab is current (first display, return
  * from a page pushed over it, the app coming back to the front), and when its
