@@ -2,6 +2,7 @@
 // measurement; results are printed as tables and written to bench-results/bench.json.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { listScroll } from "./bench_list_scroll";
 import { startupTime } from "./bench_startup";
 import { translateThroughput } from "./bench_translate";
 import {
@@ -128,7 +129,7 @@ const firstPageSize: Bench = {
 };
 
 /** Every benchmark, in the order they run. */
-export const BENCHES: readonly Bench[] = [firstPageSize, translateThroughput, startupTime];
+export const BENCHES: readonly Bench[] = [firstPageSize, translateThroughput, startupTime, listScroll];
 
 function printTable(rows: Record<string, string | number>[]): void {
   const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))];
@@ -160,7 +161,9 @@ async function main(): Promise<number> {
 
   const results: { name: string; description: string; metrics: Record<string, number> }[] = [];
   let failures = 0;
-  for (const bench of BENCHES) {
+  // `npm run bench -- list_scroll` runs only the benches named.
+  const named = process.argv.slice(2);
+  for (const bench of named.length === 0 ? BENCHES : BENCHES.filter((item) => named.includes(item.name))) {
     try {
       const result = await bench.run(context);
       console.log(`\n${bench.name}: ${bench.description}`);

@@ -19,7 +19,7 @@ const RUNS = 7;
 /** The first page's entry of the navigator; the blank page draws one of its own. */
 const FIRST_PAGE = '[data-entry-kind="page"]';
 
-type Stored = Record<string, { t: "b" | "i" | "s"; v: boolean | number | string }>;
+export type Stored = Record<string, { t: "b" | "i" | "s"; v: boolean | number | string }>;
 
 /**
  * Installed before any script of the page: notes the first animation frame after
@@ -40,7 +40,7 @@ const WATCH_FIRST_PAGE = `(() => {
 })();`;
 
 /** The stored preferences, written before the app's first script runs. */
-function storeScript(stored: Stored): string {
+export function storeScript(stored: Stored): string {
   return `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem("kvor." + key, JSON.stringify(value));`;
 }
 
@@ -83,7 +83,7 @@ async function buildBlankPage(): Promise<{ outDir: string; cleanUp(): void }> {
   return { outDir, cleanUp: () => rmSync(root, { recursive: true, force: true }) };
 }
 
-async function serve(outDir: string): Promise<PreviewServer> {
+export async function serve(outDir: string): Promise<PreviewServer> {
   return preview({
     configFile: false,
     logLevel: "silent",
@@ -92,7 +92,7 @@ async function serve(outDir: string): Promise<PreviewServer> {
   });
 }
 
-function urlOf(server: PreviewServer): string {
+export function urlOf(server: PreviewServer): string {
   const url = server.resolvedUrls?.local[0];
   if (url === undefined) throw new Error("the preview server has no address");
   return url;

@@ -28,6 +28,29 @@ const NO_STORE_ID = "-2";
 const DECIMAL_ID = /^\d{1,15}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** Robot serial numbers are 16 digits. */
+const SERIAL_NUMBER = /^\d{16}$/;
+/** The seeded robot that the back-end never lets go (still bound to a device). */
+export const UNDELETABLE_ROBOT_SN = "8601202400000616";
+const NOW = "2024-06-01 12:00:00";
+const ROBOT_CODES = { add: 36, edit: 37, delete: 38 } as const;
+export const ROBOT_MESSAGES = {
+  badSerial: "The serial number must be 16 digits",
+  duplicate: "This robot has already been added",
+  noRight: "You have no permission to manage robots in this store",
+} as const;
+
+/** True when the user's records in the store grant the code. */
+function grants(
+  found: { account: SeedAccount; standing: TeamStanding },
+  store: SeedStore,
+  code: number,
+): boolean {
+  return permissionRecordsOf(found.standing, found.account.userId, store).some(
+    (record) => record.codeId === code && record.status === 1,
+  );
+}
+
 /** The signed-in account with its standing in a team, or the error answer. */
 function signedInMember(
   c: Context,
@@ -295,6 +318,76 @@ export const robotRoutes: RouteModule = {
       const robot = state.robots.find((candidate) => candidate.sn === sn && storeIds.has(candidate.storeId));
       if (robot === undefined) return fail(c, TEAM_CODES.badRequest, `no such robot: ${sn}`);
       return ok(c, robotInfoOf(state, robot));
+    });
+
+    /** ?sn (16 digits), ?robotName, ?companyId: adds a robot to a store where the user may add robots. */
+    app.get("/robot/addSopRobot", (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      const sn = c.req.query("sn") ?? "";
+      const name = (c.req.query("robotName") ?? "").trim();
+      const store = visibleStoreParam(c, state, found.standing);
+      if (store instanceof Response) return store;
+      if (store === null) return fail(c, TEAM_CODES.badRequest, "companyId is required");
+      if (!SERIAL_NUMBER.test(sn)) return fail(c, TEAM_CODES.badRequest, ROBOT_MESSAGES.badSerial);
+      if (state.robots.some((robot) => robot.sn === sn)) {
+        return fail(c, TEAM_CODES.badRequest, ROBOT_MESSAGES.duplicate);
+      }
+      if (!grants(found, store, ROBOT_CODES.add))
+        return fail(c, TEAM_CODES.forbidden, ROBOT_MESSAGES.noRight);
+      if (name === "") return fail(c, TEAM_CODES.badRequest, "robotName is required");
+      const id = Math.max(0, ...state.robots.map((robot) => robot.id)) + 1;
+      state.robots.push({
+        id,
+        sn,
+        name,
+        storeId: store.id,
+        robotType: "1",
+        networkStatus: 0,
+        createTime: NOW,
+      });
+      return ok(c, null);
+    });
+
+    /** {id, name?, companyId}: renames a robot and moves it, with the edit right in both stores. */
+    app.post("/robot/updateRobot", async (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      const body = await jsonObjectBody(c);
+      if (body === null) return fail(c, TEAM_CODES.badRequest, NOT_AN_OBJECT);
+      const robot = state.robots.find((candidate) => candidate.id === body.id);
+      const stores = visibleStores(state, found.standing);
+      const from = stores.find((store) => store.id === robot?.storeId);
+      const to = stores.find((store) => store.id === body.companyId);
+      if (robot === undefined || from === undefined) return fail(c, TEAM_CODES.badRequest, "no such robot");
+      if (to === undefined) return fail(c, TEAM_CODES.badRequest, "no such store");
+      if (body.name !== undefined && typeof body.name !== "string") {
+        return fail(c, TEAM_CODES.badRequest, "name must be a text");
+      }
+      if (!grants(found, from, ROBOT_CODES.edit) || !grants(found, to, ROBOT_CODES.edit)) {
+        return fail(c, TEAM_CODES.forbidden, ROBOT_MESSAGES.noRight);
+      }
+      if (typeof body.name === "string" && body.name.trim() !== "") robot.name = body.name.trim();
+      robot.storeId = to.id;
+      return ok(c, null);
+    });
+
+    /** {sn}: deletes a robot with the delete right in its store. */
+    app.post("/robot/deleteSopRobot", async (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      const body = await jsonObjectBody(c);
+      if (body === null) return fail(c, TEAM_CODES.badRequest, NOT_AN_OBJECT);
+      const index = state.robots.findIndex((candidate) => candidate.sn === body.sn);
+      const robot = state.robots[index];
+      const store = visibleStores(state, found.standing).find((candidate) => candidate.id === robot?.storeId);
+      if (robot === undefined || store === undefined) return fail(c, TEAM_CODES.badRequest, "no such robot");
+      if (!grants(found, store, ROBOT_CODES.delete))
+        return fail(c, TEAM_CODES.forbidden, ROBOT_MESSAGES.noRight);
+      // A robot still bound to a device session: the back-end refuses it without a message.
+      if (robot.sn === UNDELETABLE_ROBOT_SN) return c.json({ code: 500, message: null, data: null });
+      state.robots.splice(index, 1);
+      return ok(c, null);
     });
   },
 };

@@ -18,7 +18,7 @@ import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { loadDefaultRobotFromServer } from "../recipe_library";
 import { isAdministrator, permissionDataProvider, refreshPermissionData } from "../team";
-import { usePageFocus } from "../ui/navigation/nav_hooks";
+import { TabCurrentContext, usePageFocus } from "../ui/navigation/nav_hooks";
 import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
 import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
@@ -31,9 +31,7 @@ import { checkToShowJoinATeamDialog } from "./join_team_dialog";
 // Each tab page's code is fetched when the shell first shows.
 const LoginPage = lazy(() => import("../account/login_page").then((m) => ({ default: m.LoginPage })));
 const MePage = lazy(() => import("../account/me_page").then((m) => ({ default: m.MePage })));
-const StoreTabPage = lazy(() =>
-  import("../organisation/store_tab_page").then((m) => ({ default: m.StoreTabPage })),
-);
+const StoreTabPage = lazy(() => import("../team/store_tab_page").then((m) => ({ default: m.StoreTabPage })));
 const RecipeTabPage = lazy(() =>
   import("../recipe_library/recipe_tab_page").then((m) => ({ default: m.RecipeTabPage })),
 );
@@ -187,7 +185,9 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
             data-tab-index={index}
             data-page-key={shownKeys[index]}
           >
-            <Suspense fallback={<LoadingBox />}>{page}</Suspense>
+            <TabCurrentContext value={index === currentIndex}>
+              <Suspense fallback={<LoadingBox />}>{page}</Suspense>
+            </TabCurrentContext>
           </div>
         ))}
       </div>

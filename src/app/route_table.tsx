@@ -28,6 +28,34 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   // team
   AddMembersPage: () => import("../team/add_members_page").then((m) => m.addMembersPageRoute),
   SelectStorePage: () => import("../team/select_store_page").then((m) => m.selectStorePageRoute),
+  PermissionManagementPage: () =>
+    import("../team/permission_management_page").then((m) => m.permissionManagementPageRoute),
+  RobotsAndMembersPage: () =>
+    import("../team/robots_and_members_page").then((m) => m.robotsAndMembersPageRoute),
+  RobotsAndMembersSearchPage: () =>
+    import("../team/robots_and_members_search_page").then((m) => m.robotsAndMembersSearchPageRoute),
+  AddRobotPage: () => import("../team/add_robot_page").then((m) => m.addRobotPageRoute),
+  RobotDetailsPage: () => import("../team/robot_details_page").then((m) => m.robotDetailsPageRoute),
+  AddMemberPage: async () => () =>
+    pageRoute("AddMemberPage", () => <TitleOnlyPage title="Add Member" canGoBack />),
+  MemberDetailPage: async () => () =>
+    pageRoute("MemberDetailPage", () => <TitleOnlyPage title="Member Detail" canGoBack />),
+  AdminPermissionsManagementPage: async () => () =>
+    pageRoute("AdminPermissionsManagementPage", () => (
+      <TitleOnlyPage title="Admin Permissions Management" canGoBack />
+    )),
+  MemberPermissionsPage: async () => () =>
+    pageRoute("MemberPermissionsPage", () => <TitleOnlyPage title="Member Permissions" canGoBack />),
+  RegionAndStoreListPage: async () => (a) =>
+    pageRoute("RegionAndStoreListPage", () => (
+      <TitleOnlyPage title={a.titleKey ?? "Region and Store"} canGoBack />
+    )),
+  // records
+  RobotUsageRecordPage: async () => () =>
+    pageRoute("RobotUsageRecordPage", () => <TitleOnlyPage title="Robot Usage Record" canGoBack />),
+  // ingredients
+  DefaultFeedPage: async () => () =>
+    pageRoute("DefaultFeedPage", () => <TitleOnlyPage title="Default feed" canGoBack />),
   // account
   PrivacyWelcomePage: () => import("../account/privacy_welcome_page").then((m) => m.privacyWelcomePageRoute),
   LoginPage: () => import("../account/login_page").then((m) => m.loginPageRoute),

@@ -1,6 +1,14 @@
 // What a page, dialog or sheet learns about its own place on the navigator.
 
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { appNavigator, type NavEntry, type PageFocusReason } from "./navigator";
 
 /** The id of the navigator entry a view is built in; null outside the navigator. */
@@ -54,4 +62,66 @@ export function usePageFocus(callback: (reason: PageFocusReason) => void): void 
     }
     return unsubscribe;
   }, [id]);
+}
+
+/**
+ * Runs the guard instead of closing the page when the system back is used on
+ * it (the page's own back control calls the same guard itself).
+ */
+export function useBackGuard(guard: () => void): void {
+  const id = useNavEntryId();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (id === null) return;
+    return appNavigator.guardBack(id, () => latest.current());
+  }, [id]);
+}
+
+/**
+ * Inside a tab of a shell that keeps its tab pages alive: whether this tab is
+ * the current one. Null outside such a shell.
+ */
+export const TabCurrentContext = createContext<boolean | null>(null);
+
+/**
+ * False until the view's tab of a kept-alive shell has first been current; true
+ * from then on, and always outside such a shell. A tab page builds what loads
+ * data only once it has been seen, so a sign-in does not load every tab's data.
+ */
+export function useTabSeen(): boolean {
+  const isTabCurrent = useContext(TabCurrentContext);
+  const seen = useRef(false);
+  if (isTabCurrent !== false) seen.current = true;
+  return seen.current;
+}
+
+/**
+ * Calls back each time the view gains focus, also when it is a kept-alive tab
+ * page: on its page's focus while its tab is current (first display, return
+ * from a page pushed over it, the app coming back to the front), and when its
+ * tab becomes current while its page is the one the user sees. Nothing runs
+ * while its tab is hidden.
+ */
+export function useViewFocus(callback: () => void): void {
+  const isTabCurrent = useContext(TabCurrentContext);
+  const id = useNavEntryId();
+  const latest = useRef(callback);
+  const current = useRef(isTabCurrent);
+  const previous = useRef(isTabCurrent);
+  useLayoutEffect(() => {
+    latest.current = callback;
+    current.current = isTabCurrent;
+  });
+  usePageFocus(() => {
+    if (current.current !== false) latest.current();
+  });
+  useEffect(() => {
+    const was = previous.current;
+    previous.current = isTabCurrent;
+    const isPageSeen = id === null || appNavigator.visiblePage()?.id === id;
+    if (isTabCurrent === true && was === false && isPageSeen) latest.current();
+  }, [isTabCurrent, id]);
 }

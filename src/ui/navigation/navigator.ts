@@ -90,6 +90,7 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly focusListeners = new Map<number, Set<PageFocusListener>>();
   private readonly shownOnce = new Set<number>();
+  private readonly backGuards = new Map<number, () => void>();
   private visiblePageId: number | null = null;
   private nextId = 1;
 
@@ -279,8 +280,30 @@ export class AppNavigator {
     if (id !== undefined) this.emitFocus(id, "resumed");
   }
 
-  /** The system back key (the browser's back button, Escape): closes the top entry. */
+  /**
+   * Makes the system back run the guard instead of closing the page while the
+   * page is the top entry (a form that asks before unsaved input is lost);
+   * returns the call that removes it.
+   */
+  guardBack(id: number, guard: () => void): () => void {
+    this.backGuards.set(id, guard);
+    return () => {
+      if (this.backGuards.get(id) === guard) this.backGuards.delete(id);
+    };
+  }
+
+  /** The system back key (the browser's back button, Escape): closes the top entry, or runs its page's guard. */
   handleSystemBack(): boolean {
+    const top = this.top();
+    const guard = top?.kind === "page" ? this.backGuards.get(top.id) : undefined;
+    if (guard !== undefined) {
+      try {
+        guard();
+      } catch (error) {
+        logError(`AppNavigator, [handleSystemBack] guard error = ${error}`);
+      }
+      return true;
+    }
     return this.back();
   }
 
@@ -290,6 +313,7 @@ export class AppNavigator {
     this.settleAll(stack);
     this.focusListeners.clear();
     this.shownOnce.clear();
+    this.backGuards.clear();
     this.visiblePageId = null;
     this.notify();
   }
@@ -341,6 +365,7 @@ export class AppNavigator {
       if (!live.has(entry.id)) {
         this.focusListeners.delete(entry.id);
         this.shownOnce.delete(entry.id);
+        this.backGuards.delete(entry.id);
       }
     }
     this.stack = next;

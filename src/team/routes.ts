@@ -1,0 +1,36 @@
+// The team's pages and the management pages the Store tab opens, by route name
+// (see ui/navigation/route_table.tsx).
+
+import type { StoreListItem } from "../organisation";
+import type { HubTab } from "./hub_rules";
+import type { MemberInfo, RobotInfo } from "./team_models";
+
+declare module "../ui/navigation/route_table" {
+  interface AppRoutes {
+    /** The robots and members of the stores, or of one fixed store. */
+    RobotsAndMembersPage: {
+      args: { initialTab: HubTab; titleKey: string; fixedStore: StoreListItem | null; adminEntry: boolean };
+      result: unknown;
+    };
+    /** Searches robots by serial number and members by name over all stores. */
+    RobotsAndMembersSearchPage: { args: { initialTab: HubTab; titleKey: string }; result: unknown };
+    /** Registers a robot with a store; a real store given is preselected. */
+    AddRobotPage: { args: { store: StoreListItem | null }; result: unknown };
+    /** One robot: rename, move to another store, delete. */
+    RobotDetailsPage: { args: { robot: RobotInfo }; result: unknown };
+    /** Adds members to a store that has the given members. */
+    AddMemberPage: { args: { store: StoreListItem; members: readonly MemberInfo[] }; result: unknown };
+    /** One member's detail, editable or read-only. */
+    MemberDetailPage: { args: { member: MemberInfo; editable: boolean }; result: unknown };
+    /** The entries to the admin and member permission pages. */
+    PermissionManagementPage: { args: undefined; result: unknown };
+    AdminPermissionsManagementPage: { args: undefined; result: unknown };
+    MemberPermissionsPage: { args: undefined; result: unknown };
+    /** The robot usage records of the user's stores. */
+    RobotUsageRecordPage: { args: { stores: readonly StoreListItem[] }; result: unknown };
+    /** The company's automatic-feeding configuration per robot model. */
+    DefaultFeedPage: { args: undefined; result: unknown };
+    /** The regions and stores; the title key when one is given, else "Region and Store". */
+    RegionAndStoreListPage: { args: { titleKey: string | null }; result: unknown };
+  }
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpTestPlatform } from "../../test_support/test_platform";
+import { PULL_REFRESH_MIN_SHOW_MS, PULL_REFRESH_THRESHOLD_PX, PullToRefresh } from "./pull_to_refresh";
+
+// jsdom has no PointerEvent: without it the pointer events carry no position.
+if (typeof globalThis.PointerEvent === "undefined") {
+  Object.defineProperty(globalThis, "PointerEvent", { value: class extends MouseEvent {} });
+}
+
+function setup(onRefresh: () => unknown) {
+  render(
+    <PullToRefresh onRefresh={onRefresh} testId="pull">
+      <div data-testid="rows">rows</div>
+    </PullToRefresh>,
+  );
+  const box = screen.getByTestId("pull");
+  const drag = (distance: number) => {
+    fireEvent.pointerDown(screen.getByTestId("rows"), { clientY: 100 });
+    fireEvent.pointerMove(box, { clientY: 100 + distance });
+    fireEvent.pointerUp(box, { clientY: 100 + distance });
+  };
+  const isRefreshing = () => screen.getByTestId("pull_refresh_indicator").dataset.refreshing !== undefined;
+  return { drag, isRefreshing };
+}
+
+// The finger moves twice as far as the indicator.
+const FAR_ENOUGH = PULL_REFRESH_THRESHOLD_PX * 2;
+
+describe("PullToRefresh", () => {
+  beforeEach(async () => {
+    await setUpTestPlatform();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("refreshes when pulled past the threshold, not when short of it", async () => {
+    const onRefresh = vi.fn();
+    const { drag } = setup(onRefresh);
+    drag(FAR_ENOUGH - 2);
+    expect(onRefresh).not.toHaveBeenCalled();
+    drag(FAR_ENOUGH);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the indicator up for the minimum time even when the refresh answers at once", async () => {
+    const { drag, isRefreshing } = setup(() => Promise.resolve());
+    drag(FAR_ENOUGH);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(PULL_REFRESH_MIN_SHOW_MS - 1);
+    });
+    expect(isRefreshing()).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(isRefreshing()).toBe(false);
+  });
+
+  it("ignores pulls while a refresh runs, and takes one again once it is done", async () => {
+    let finish = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { drag, isRefreshing } = setup(onRefresh);
+    drag(FAR_ENOUGH);
+    drag(FAR_ENOUGH);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(PULL_REFRESH_MIN_SHOW_MS * 4);
+    });
+    drag(FAR_ENOUGH);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(isRefreshing()).toBe(true);
+    await act(async () => {
+      finish();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(isRefreshing()).toBe(false);
+    drag(FAR_ENOUGH);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it("does not start a pull while the list is scrolled down", () => {
+    const onRefresh = vi.fn();
+    const { drag } = setup(onRefresh);
+    Object.defineProperty(screen.getByTestId("rows"), "scrollTop", { value: 40 });
+    drag(FAR_ENOUGH * 2);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
