@@ -16,3 +16,5 @@ export {
   updateDescription,
 } from "./step_vocabulary";
 export { groupVersionsByMonth, parseDateTime, versionMonthKey } from "./version_groups";
+export { removeEmoji } from "./views/emoji_filter";
+export { IngredientSearchField, type IngredientSearchFieldProps } from "./views/ingredient_search_field";
