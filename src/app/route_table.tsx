@@ -46,6 +46,12 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     import("../account/general_settings_page").then((m) => m.generalSettingsPageRoute),
   LicensePage: () => import("../account/license_page").then((m) => (a) => m.licensePageRoute(a.version)),
   QrCodeScanPage: () => import("../account/qr_code_scan_page").then((m) => m.qrCodeScanPageRoute),
+  // ingredients
+  IngredientLibraryPage: () =>
+    import("../ingredients/ingredient_library_page").then((m) => m.ingredientLibraryPageRoute),
+  DefaultFeedPage: () => import("../ingredients/default_feed_page").then((m) => m.defaultFeedPageRoute),
+  FeedIngredientSearchPage: () =>
+    import("../ingredients/feed_ingredient_search_page").then((m) => m.feedIngredientSearchPageRoute),
 };
 
 /** Route names that plain code opens by their path ("/language_settings"). */

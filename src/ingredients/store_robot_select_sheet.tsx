@@ -74,7 +74,8 @@ export function StoreRobotSelectSheet({ stores, currentChoice, title }: StoreRob
             <Tick shown={isWholeStoreChosen(chosen, shownStore)} />
           </button>
           {robots.map((robot, index) => (
-            <div key={`${robot.machinecode ?? ""}#${index}`}>
+            // biome-ignore lint/suspicious/noArrayIndexKey: robots without a serial number share one
+            <div key={index}>
               {index > 0 && <div className={styles.divider} />}
               <button
                 type="button"
