@@ -120,7 +120,7 @@ export function IngredientUsageDetails({ ingredient, custom }: IngredientUsageDe
   }
 
   return (
-    <div className={styles.dialog} role="dialog" aria-label={translate("Ingredient Usage details")}>
+    <div className={styles.dialog} data-testid="usage_details">
       <div className={styles.header}>
         {custom ? (
           <button
