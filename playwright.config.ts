@@ -5,6 +5,8 @@ import {
   E2E_APP_URL,
   E2E_BACKEND_PORT,
   E2E_BACKEND_URL,
+  E2E_INGREDIENTS_PORT,
+  E2E_INGREDIENTS_URL,
   E2E_KIT_PORT,
   E2E_KIT_URL,
   E2E_REPORT_FILE,
@@ -56,6 +58,12 @@ export default defineConfig({
     {
       command: `npx vite preview --config e2e/widgets/vite.config.ts --port ${E2E_WIDGETS_PORT} --strictPort`,
       url: `${E2E_WIDGETS_URL}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --config e2e/ingredients_page/vite.config.ts --port ${E2E_INGREDIENTS_PORT} --strictPort`,
+      url: `${E2E_INGREDIENTS_URL}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
