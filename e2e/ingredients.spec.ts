@@ -91,7 +91,9 @@ test("the library: one search per pause, tab filters, picks, a custom ingredient
   // Its long press shows where it is used; deleting it takes it off the custom tab.
   await page.getByRole("button", { name: "Open the library" }).click();
   const reopened = shownPage(page);
-  const card = reopened.getByRole("button", { name, exact: true });
+  // The name, and the automatic mark's text when a robot of its store feeds it.
+  const cardName = new RegExp(`^${name}( Automatic)?$`);
+  const card = reopened.getByRole("button", { name: cardName });
   await card.click({ button: "right" });
   const details = page.getByTestId("usage_details");
   await expect(details).toBeVisible();
@@ -102,7 +104,7 @@ test("the library: one search per pause, tab filters, picks, a custom ingredient
   await page.locator(id("right_button")).click();
   await expect(page.getByText("Deletion successful")).toBeVisible();
   await expect(details).toBeHidden();
-  await expect(reopened.getByRole("button", { name, exact: true })).toHaveCount(0);
+  await expect(reopened.getByRole("button", { name: cardName })).toHaveCount(0);
 });
 
 test("the default feed: edit, replace a liquid box, submit", async ({ page, request }) => {

@@ -70,6 +70,7 @@ describe("the ingredient library of the stand-in", () => {
       body: { tabCode: "1", automatic: "1" },
       check: (list) => {
         expect(list.length).toBeGreaterThan(0);
+        expect(list.length).toBeLessThan(400);
         expect(list.every((item) => item.automatic === 1)).toBe(true);
       },
     },
@@ -79,7 +80,8 @@ describe("the ingredient library of the stand-in", () => {
       check: (list) => expect(list.every((item) => item.shape === "1_1")).toBe(true),
     },
   ])("searches $name", async ({ body, check }) => {
-    const answer = await setup().as(FOUNDER).post("/baseIngredients/searchIngredients", body);
+    // A store manager's two robots feed only some ingredients automatically.
+    const answer = await setup().as(STORE_MANAGER).post("/baseIngredients/searchIngredients", body);
     expect(answer.code).toBe(200);
     check(answer.data);
   });

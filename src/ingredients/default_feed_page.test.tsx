@@ -62,7 +62,9 @@ describe("the default feed page", () => {
     const sent = JSON.parse(backend.journal.forPath(EDIT_PATH).at(-1)?.body ?? "{}");
     expect(sent).toMatchObject({ corporationId: "1001", skuId: "1" });
     expect(sent.liquidIngredientsConfigItems[0].name).toMatch(/^House Chili Oil/);
+    // The configuration is read again: the new box is the server's now, not an edit.
     await waitFor(() => expect(row(1, 0)).not.toHaveAttribute("data-changed"));
+    expect(row(1, 0)).toHaveTextContent(/House Chili Oil/);
   });
 
   it("keeps edit mode and the edits when the submit fails", async () => {
