@@ -37,6 +37,9 @@ describe("the ingredient library of the stand-in", () => {
     expect(new Set(BASE_INGREDIENTS.map((item) => item.lang))).toEqual(new Set(["en", "cn"]));
     expect(new Set(BASE_INGREDIENTS.map((item) => item.categories2)).size).toBe(47);
     expect(new Set(BASE_INGREDIENTS.map((item) => item.shape)).size).toBe(14);
+    const liquids = BASE_INGREDIENTS.filter((item) => item.ingredinentType === 3);
+    expect(liquids.every((item) => item.shape === "1_1")).toBe(true);
+    expect(liquids.length).toBeGreaterThanOrEqual(24);
   });
 
   it.each<{ name: string; body: object; check: (list: Item[]) => void }>([

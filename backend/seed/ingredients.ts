@@ -73,7 +73,19 @@ const CATEGORY_BASES: readonly [string, string, number, number][] = [
   ["Peanut Oil", "花生油", 4, 47],
 ];
 
-/** Every sub-shape as "group_sub". */
+/** The bases that are liquids: fed by the liquid feeder, whatever their form. */
+const LIQUID_BASES = new Set([
+  "Milk",
+  "Soy Sauce",
+  "Vinegar",
+  "Oyster Sauce",
+  "Cooking Wine",
+  "Chicken Broth",
+  "Lard",
+  "Peanut Oil",
+]);
+
+/** Every sub-shape as "group_sub" (the liquid shape only for the liquid bases). */
 const SHAPES = [
   "1_1",
   "2_1",
@@ -107,8 +119,9 @@ function baseIngredients(): SeedIngredient[] {
   let formCounter = 0;
   for (const [en, cn, first, second] of CATEGORY_BASES) {
     FORMS.forEach(([enForm, cnForm]) => {
-      const shape = SHAPES[formCounter++ % SHAPES.length] ?? "1_1";
-      const liquid = shape === "1_1";
+      const liquid = LIQUID_BASES.has(en);
+      const solidShapes = SHAPES.slice(1);
+      const shape = liquid ? "1_1" : (solidShapes[formCounter++ % solidShapes.length] ?? "2_1");
       const seasoning = first === 6 || first === 8;
       const type = liquid ? 3 : seasoning ? 2 : 1;
       for (const [lang, name] of [
