@@ -23,6 +23,7 @@ import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { GreyPanel } from "../ui/ui_kit/tags";
 import { TitleBar } from "../ui/ui_kit/title_bar";
+import { WindowedList } from "../ui/ui_kit/windowed_list";
 import { showIngredientClassSheet } from "./ingredient_class_sheet";
 import {
   categoryCodes,
@@ -270,45 +271,38 @@ export function IngredientLibraryPage({ pickedLines, storeId, language }: Ingred
 
   let body: ReactNode;
   if (isSearchMode) {
+    // A search may answer hundreds of rows: only the rows near the view are built.
+    const entries: SearchEntry[] = shown.map((item, index) => ({ item, index }));
+    if (showsAddCustom(results, keyword)) entries.push({ item: null, index: shown.length });
     body = searching ? (
       <LoadingBox className={styles.loading} />
     ) : (
-      <div className={styles.searchList}>
-        {shown.map((item, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows follow the answer's order
-            key={index}
-            type="button"
-            className={styles.searchRow}
-            onClick={() => pick(item)}
-            data-testid={automationId(`search_ingredient_item_${index}`)}
-          >
-            <GreyPanel radius={5} colour="#f6f6f6" className={styles.searchPanel}>
-              <span className={styles.searchName}>
-                {highlightMatches(item.ingredientsName ?? "", keyword).map((run, part) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: runs of one text in order
-                  <span key={part} className={run.isMatch ? styles.match : undefined}>
-                    {run.text}
-                  </span>
-                ))}
-              </span>
-              {item.automatic === 1 && <AutomaticMark size={16} />}
-            </GreyPanel>
-          </button>
-        ))}
-        {showsAddCustom(results, keyword) && (
-          <button
-            type="button"
-            className={styles.searchRow}
-            onClick={createCustom}
-            data-testid={automationId("add_custom_ingredient")}
-          >
-            <GreyPanel radius={5} colour="#eaf6ff" className={styles.searchPanel}>
-              <span className={styles.addCustom}>{`${translate("Tick to Add Custom")}「${keyword}」`}</span>
-            </GreyPanel>
-          </button>
-        )}
-      </div>
+      <WindowedList<SearchEntry>
+        items={entries}
+        itemKey={(entry) => (entry.item === null ? "add_custom" : entry.index)}
+        rowHeight={56}
+        measureRows
+        className={styles.searchList}
+        itemClassName={styles.searchItem}
+        testId="ingredient_search_list"
+        ariaLabel={translate("Library of Ingredients")}
+        renderItem={(entry) =>
+          entry.item === null ? (
+            <button
+              type="button"
+              className={styles.searchRow}
+              onClick={createCustom}
+              data-testid={automationId("add_custom_ingredient")}
+            >
+              <GreyPanel radius={5} colour="#eaf6ff" className={styles.searchPanel}>
+                <span className={styles.addCustom}>{`${translate("Tick to Add Custom")}「${keyword}」`}</span>
+              </GreyPanel>
+            </button>
+          ) : (
+            <SearchRow item={entry.item} index={entry.index} keyword={keyword} onTap={pick} />
+          )
+        }
+      />
     );
   } else if (browse.state === "loading") {
     body = <LoadingBox className={styles.loading} />;
@@ -382,8 +376,47 @@ export function IngredientLibraryPage({ pickedLines, storeId, language }: Ingred
         </div>
         {isSearchMode && !searching && shown.length === 0 && <NoMatchingResultsView />}
       </div>
-      <div className={styles.body}>{body}</div>
+      <div className={clsx(styles.body, isSearchMode && !searching && styles.bodyWithList)}>{body}</div>
     </div>
+  );
+}
+
+/** A row of the search list: a result, or (item null) the row that creates a custom ingredient. */
+interface SearchEntry {
+  item: LibraryIngredient | null;
+  index: number;
+}
+
+function SearchRow({
+  item,
+  index,
+  keyword,
+  onTap,
+}: {
+  item: LibraryIngredient;
+  index: number;
+  keyword: string;
+  onTap: (item: LibraryIngredient) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.searchRow}
+      onClick={() => onTap(item)}
+      data-testid={automationId(`search_ingredient_item_${index}`)}
+    >
+      <GreyPanel radius={5} colour="#f6f6f6" className={styles.searchPanel}>
+        <span className={styles.searchName}>
+          {highlightMatches(item.ingredientsName ?? "", keyword).map((run, part) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: runs of one text in order
+            <span key={part} className={run.isMatch ? styles.match : undefined}>
+              {run.text}
+            </span>
+          ))}
+        </span>
+        {item.automatic === 1 && <AutomaticMark size={16} />}
+      </GreyPanel>
+    </button>
   );
 }
 
