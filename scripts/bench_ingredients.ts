@@ -83,12 +83,18 @@ export async function ingredientLibraryFrames(page: Page, appUrl: string): Promi
   await startFrameProbe(page);
   await library.getByRole("textbox").fill("salad");
   // The list builds only the rows in view; each tells the whole count (the rows and "Tick to Add Custom").
-  await library.locator(`li[aria-setsize="${INGREDIENT_COUNT + 1}"]`).first().waitFor();
+  await library
+    .locator(`li[aria-setsize="${INGREDIENT_COUNT + 1}"]`)
+    .first()
+    .waitFor();
   const searchFrames = await stopFrameProbe(page);
 
   await startFrameProbe(page);
   await library.locator('[data-testid$="only_automatic"]').click();
-  await library.locator(`li[aria-setsize="${INGREDIENT_COUNT / 2 + 1}"]`).first().waitFor();
+  await library
+    .locator(`li[aria-setsize="${INGREDIENT_COUNT / 2 + 1}"]`)
+    .first()
+    .waitFor();
   await page.waitForTimeout(100);
   const toggleFrames = await stopFrameProbe(page);
 
