@@ -5,15 +5,11 @@ import {
   E2E_APP_URL,
   E2E_BACKEND_PORT,
   E2E_BACKEND_URL,
-  E2E_KIT_PORT,
-  E2E_KIT_URL,
-  E2E_PICKERS_PORT,
-  E2E_PICKERS_URL,
-  E2E_RECIPE_VIEWS_PORT,
-  E2E_RECIPE_VIEWS_URL,
+  E2E_PAGE_URLS,
+  E2E_PORTS,
   E2E_REPORT_FILE,
-  E2E_WIDGETS_PORT,
-  E2E_WIDGETS_URL,
+  E2E_TEST_PAGES,
+  type E2eTestPage,
 } from "./scripts/e2e_settings";
 import { findChromium } from "./scripts/find_chromium";
 
@@ -51,29 +47,12 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 60_000,
     },
-    {
-      command: `npx vite preview --config e2e/kit/vite.config.ts --port ${E2E_KIT_PORT} --strictPort`,
-      url: `${E2E_KIT_URL}/`,
+    // The test pages beside the app, each from its own build.
+    ...(Object.keys(E2E_TEST_PAGES) as E2eTestPage[]).map((name) => ({
+      command: `npx vite preview --config e2e/${E2E_TEST_PAGES[name].folder}/vite.config.ts --port ${E2E_PORTS[name]} --strictPort`,
+      url: `${E2E_PAGE_URLS[name]}/`,
       reuseExistingServer: false,
       timeout: 60_000,
-    },
-    {
-      command: `npx vite preview --config e2e/widgets/vite.config.ts --port ${E2E_WIDGETS_PORT} --strictPort`,
-      url: `${E2E_WIDGETS_URL}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite preview --config e2e/recipe_views/vite.config.ts --port ${E2E_RECIPE_VIEWS_PORT} --strictPort`,
-      url: `${E2E_RECIPE_VIEWS_URL}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite preview --config e2e/pickers/vite.config.ts --port ${E2E_PICKERS_PORT} --strictPort`,
-      url: `${E2E_PICKERS_URL}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
+    })),
   ],
 });

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { E2E_KIT_URL } from "../scripts/e2e_settings";
+import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
 
 // The UI kit on its test page, at the design width and at the 600 cap. Every
@@ -25,7 +25,7 @@ async function settle(page: Page) {
 
 async function openSection(page: Page, section: string, size: { width: number; height: number }) {
   await page.setViewportSize(size);
-  await page.goto(`${E2E_KIT_URL}/?section=${section}`);
+  await page.goto(`${E2E_PAGE_URLS.kit}/?section=${section}`);
   await expect(page.getByTestId("kit_page")).toBeVisible();
   await settle(page);
 }

@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { E2E_BACKEND_URL, E2E_KIT_URL } from "../scripts/e2e_settings";
+import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { cutLabels } from "./label_fit";
 import { type StoredValue, signInNewAccount, storePreferences } from "./stand_in_session";
 
@@ -95,7 +95,7 @@ for (const [languageCode, countryCode] of LOCALES) {
     test("the kit's buttons, tabs, dialogs and sheets", async ({ page }) => {
       const fit = fitChecker(page, locale);
       await storePreferences(page, languagePreferences(languageCode, countryCode));
-      await page.goto(`${E2E_KIT_URL}/?section=labels`);
+      await page.goto(`${E2E_PAGE_URLS.kit}/?section=labels`);
       await expect(page.getByTestId("kit_page")).toBeVisible();
       await fit.check("kit labels");
       for (const opener of ["invitation_sent", "logout", "message", "sheet", "camera_sheet"]) {

@@ -1,12 +1,12 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { E2E_PICKERS_URL } from "../scripts/e2e_settings";
+import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
 import { signInNewAccount, storePreferences } from "./stand_in_session";
 
 // The shared pickers on their test page (e2e/pickers), signed in as the demo
 // company's founder against the stand-in.
 
-const PICKERS_PAGE = `${E2E_PICKERS_URL}/`;
+const PICKERS_PAGE = `${E2E_PAGE_URLS.pickers}/`;
 const SCREENS = "test-results/pickers-screens";
 const ID = (name: string) => `com.mervalon.kvor_client:id/${name}`;
 

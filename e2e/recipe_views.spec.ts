@@ -1,10 +1,10 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { E2E_RECIPE_VIEWS_URL } from "../scripts/e2e_settings";
+import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
 
 // The recipe views test page, served by its own Vite entry (e2e/recipe_views/vite.config.ts).
-const PAGE = `${E2E_RECIPE_VIEWS_URL}/`;
+const PAGE = `${E2E_PAGE_URLS.recipeViews}/`;
 const PICTURE = fileURLToPath(new URL("./fixtures/crop_fixture.png", import.meta.url));
 const SCREENS = "test-results/recipe-views-screens";
 const ID = (name: string) => `com.mervalon.kvor_client:id/${name}`;

@@ -1,10 +1,10 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { E2E_WIDGETS_URL } from "../scripts/e2e_settings";
+import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
 
 // The widgets test page, served by its own Vite entry (e2e/widgets/vite.config.ts).
-const WIDGETS_PAGE = `${E2E_WIDGETS_URL}/`;
+const WIDGETS_PAGE = `${E2E_PAGE_URLS.widgets}/`;
 const CROP_FIXTURE = fileURLToPath(new URL("./fixtures/crop_fixture.png", import.meta.url));
 const SCREENS = "test-results/widgets-screens";
 const ID = (name: string) => `com.mervalon.kvor_client:id/${name}`;

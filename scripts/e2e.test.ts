@@ -3,8 +3,22 @@ import { createServer } from "node:net";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { e2eRunEnv, freeLoopbackPorts, standInBuildEnv } from "./e2e";
-import { DEFAULT_E2E_PORTS, e2ePortEnv, e2ePortsFromEnv } from "./e2e_settings";
+import {
+  DEFAULT_E2E_PORTS,
+  E2E_PORT_VARIABLES,
+  type E2ePorts,
+  type E2eServer,
+  e2ePortEnv,
+  e2ePortsFromEnv,
+} from "./e2e_settings";
 import { ROOT_DIR } from "./run_command";
+
+/** Consecutive ports from `first`, one per server of the run. */
+function portsFrom(first: number): E2ePorts {
+  return Object.fromEntries(
+    Object.keys(DEFAULT_E2E_PORTS).map((server, index) => [server, first + index]),
+  ) as E2ePorts;
+}
 
 function listenOn(port: number): Promise<void> {
   const server = createServer();
@@ -51,14 +65,7 @@ describe("e2ePortsFromEnv", () => {
   });
 
   it("reads back the ports the run hands on", () => {
-    const ports = {
-      backend: 40001,
-      app: 40002,
-      kit: 40003,
-      widgets: 40004,
-      recipeViews: 40005,
-      pickers: 40006,
-    };
+    const ports = portsFrom(40001);
     expect(e2ePortsFromEnv(e2ePortEnv(ports))).toEqual(ports);
   });
 
@@ -83,22 +90,17 @@ describe("the build of a run", () => {
   });
 
   it("hands the ports to Playwright beside the hosts of the build", () => {
-    const env = e2eRunEnv({
-      backend: 41001,
-      app: 41002,
-      kit: 41003,
-      widgets: 41004,
-      recipeViews: 41005,
-      pickers: 41006,
-    });
+    const ports = portsFrom(41001);
+    const env = e2eRunEnv(ports);
     expect(env).toMatchObject({
       E2E_BACKEND_PORT: "41001",
       E2E_APP_PORT: "41002",
       E2E_KIT_PORT: "41003",
       E2E_WIDGETS_PORT: "41004",
-      E2E_RECIPE_VIEWS_PORT: "41005",
-      E2E_PICKERS_PORT: "41006",
       VITE_HOST_PRODUCTION: "127.0.0.1:41001",
     });
+    for (const [server, variable] of Object.entries(E2E_PORT_VARIABLES)) {
+      expect(env[variable]).toBe(String(ports[server as E2eServer]));
+    }
   });
 });

@@ -3,15 +3,16 @@
 // test run) on the usual ports neither breaks the run nor answers its requests.
 
 import { type AddressInfo, createServer, type Server } from "node:net";
-import { E2E_PORT_VARIABLES, type E2ePorts, type E2eServer, e2ePortEnv } from "./e2e_settings";
+import {
+  E2E_PORT_VARIABLES,
+  E2E_TEST_PAGES,
+  type E2ePorts,
+  type E2eServer,
+  e2ePortEnv,
+} from "./e2e_settings";
 import { isMainModule, localBin, runCommand } from "./run_command";
 
-const KIT_CONFIGS = [
-  "e2e/kit/vite.config.ts",
-  "e2e/widgets/vite.config.ts",
-  "e2e/recipe_views/vite.config.ts",
-  "e2e/pickers/vite.config.ts",
-];
+const KIT_CONFIGS = Object.values(E2E_TEST_PAGES).map((page) => `e2e/${page.folder}/vite.config.ts`);
 const LOOPBACK = "127.0.0.1";
 
 /**

@@ -2,33 +2,50 @@
 // free ports, builds the app against them and hands them to Playwright in the
 // variables below, so servers left running on the usual ports do not get in the way.
 
+/**
+ * The test pages the browser tests open beside the app: each is its own Vite entry in
+ * e2e/<folder> (built only for the run, never into the app) with the variable that
+ * carries its port and the port it takes when Playwright runs without the variables.
+ */
+export const E2E_TEST_PAGES = {
+  /** The kit: buttons, dialogs, sheets, tabs, toasts. */
+  kit: { folder: "kit", variable: "E2E_KIT_PORT", defaultPort: 4174 },
+  /** Phone, calendars, image editor, web views, shared pickers. */
+  widgets: { folder: "widgets", variable: "E2E_WIDGETS_PORT", defaultPort: 4175 },
+  /** Recipe cards, step dialogs, inputs and a read-only recipe. */
+  recipeViews: { folder: "recipe_views", variable: "E2E_RECIPE_VIEWS_PORT", defaultPort: 4176 },
+  /** Store, member, statistics store and option pickers, signed in. */
+  pickers: { folder: "pickers", variable: "E2E_PICKERS_PORT", defaultPort: 4177 },
+  /** The ingredient library and default feed pages. */
+  ingredients: { folder: "ingredients_page", variable: "E2E_INGREDIENTS_PORT", defaultPort: 4178 },
+} as const;
+
+export type E2eTestPage = keyof typeof E2E_TEST_PAGES;
+export type E2eServer = "backend" | "app" | E2eTestPage;
+export type E2ePorts = Record<E2eServer, number>;
+
+const TEST_PAGE_NAMES = Object.keys(E2E_TEST_PAGES) as E2eTestPage[];
+
 /** The environment variable that carries each server's port. */
-export const E2E_PORT_VARIABLES = {
+export const E2E_PORT_VARIABLES: Record<E2eServer, string> = {
   /** The stand-in back-end; the built app's hosts point here. */
   backend: "E2E_BACKEND_PORT",
   /** `vite preview` of the built app. */
   app: "E2E_APP_PORT",
-  /** The kit page of the browser tests (e2e/kit), served by its own Vite entry, never built into the app. */
-  kit: "E2E_KIT_PORT",
-  /** The widgets page (e2e/widgets): phone, calendars, image editor, web views, shared pickers. */
-  widgets: "E2E_WIDGETS_PORT",
-  /** The recipe views page (e2e/recipe_views): cards, step dialogs, inputs and a read-only recipe. */
-  recipeViews: "E2E_RECIPE_VIEWS_PORT",
-  /** The pickers page (e2e/pickers): store, member, statistics store and option pickers, signed in. */
-  pickers: "E2E_PICKERS_PORT",
-} as const;
-
-export type E2eServer = keyof typeof E2E_PORT_VARIABLES;
-export type E2ePorts = Record<E2eServer, number>;
+  ...(Object.fromEntries(TEST_PAGE_NAMES.map((name) => [name, E2E_TEST_PAGES[name].variable])) as Record<
+    E2eTestPage,
+    string
+  >),
+};
 
 /** The ports when Playwright runs without the variables, against a build with the default hosts. */
 export const DEFAULT_E2E_PORTS: E2ePorts = {
   backend: 8787,
   app: 4173,
-  kit: 4174,
-  widgets: 4175,
-  recipeViews: 4176,
-  pickers: 4177,
+  ...(Object.fromEntries(TEST_PAGE_NAMES.map((name) => [name, E2E_TEST_PAGES[name].defaultPort])) as Record<
+    E2eTestPage,
+    number
+  >),
 };
 
 function portFrom(name: string, value: string | undefined, fallback: number): number {
@@ -61,18 +78,16 @@ export function e2ePortEnv(ports: E2ePorts): Record<string, string> {
 
 const ports = e2ePortsFromEnv();
 
+export const E2E_PORTS: Readonly<E2ePorts> = ports;
 export const E2E_BACKEND_PORT = ports.backend;
 export const E2E_APP_PORT = ports.app;
-export const E2E_KIT_PORT = ports.kit;
-export const E2E_WIDGETS_PORT = ports.widgets;
-export const E2E_PICKERS_PORT = ports.pickers;
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}`;
-export const E2E_KIT_URL = `http://127.0.0.1:${E2E_KIT_PORT}`;
-export const E2E_WIDGETS_URL = `http://127.0.0.1:${E2E_WIDGETS_PORT}`;
-export const E2E_RECIPE_VIEWS_PORT = ports.recipeViews;
-export const E2E_RECIPE_VIEWS_URL = `http://127.0.0.1:${E2E_RECIPE_VIEWS_PORT}`;
-export const E2E_PICKERS_URL = `http://127.0.0.1:${E2E_PICKERS_PORT}`;
+
+/** The address of each test page on this run. */
+export const E2E_PAGE_URLS = Object.fromEntries(
+  TEST_PAGE_NAMES.map((name) => [name, `http://127.0.0.1:${ports[name]}`]),
+) as Record<E2eTestPage, string>;
 
 /** Playwright's JSON report, read by `npm test` to count results (relative to the repository). */
 export const E2E_REPORT_FILE = "test-results/e2e.json";

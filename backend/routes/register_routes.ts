@@ -8,6 +8,7 @@ import { featureSwitchRoutes } from "./feature_switches";
 import { geoIpRoutes } from "./geo_ip";
 import { healthRoutes } from "./health";
 import { helpSiteRoutes } from "./help_site";
+import { ingredientRoutes } from "./ingredients";
 import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
 import { multiLanguageRoutes } from "./multi_language";
@@ -49,6 +50,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   robotRoutes,
   revenueRoutes,
   recipeRoutes,
+  ingredientRoutes,
   journalRoutes,
   robotRecordRoutes,
   washConfigRoutes,

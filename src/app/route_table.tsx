@@ -53,9 +53,6 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   // records
   RobotUsageRecordPage: async () => () =>
     pageRoute("RobotUsageRecordPage", () => <TitleOnlyPage title="Robot Usage Record" canGoBack />),
-  // ingredients
-  DefaultFeedPage: async () => () =>
-    pageRoute("DefaultFeedPage", () => <TitleOnlyPage title="Default feed" canGoBack />),
   // account
   PrivacyWelcomePage: () => import("../account/privacy_welcome_page").then((m) => m.privacyWelcomePageRoute),
   LoginPage: () => import("../account/login_page").then((m) => m.loginPageRoute),
@@ -82,6 +79,12 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   // recipe
   CreateGroupSheet: async () => () =>
     pageRoute("CreateGroupSheet", () => <TitleOnlyPage title="New Group" canGoBack />),
+  // ingredients
+  IngredientLibraryPage: () =>
+    import("../ingredients/ingredient_library_page").then((m) => m.ingredientLibraryPageRoute),
+  DefaultFeedPage: () => import("../ingredients/default_feed_page").then((m) => m.defaultFeedPageRoute),
+  FeedIngredientSearchPage: () =>
+    import("../ingredients/feed_ingredient_search_page").then((m) => m.feedIngredientSearchPageRoute),
 };
 
 /** Route names that plain code opens by their path ("/language_settings"). */

@@ -1,3 +1,4 @@
 // What other features use of the debug tools: the Send Logs sheet.
 
+export { highlightMatches, type TextRun } from "./network_log_search";
 export { sendLogs } from "./send_logs";

@@ -28,8 +28,6 @@ declare module "../ui/navigation/route_table" {
     MemberPermissionsPage: { args: undefined; result: unknown };
     /** The robot usage records of the user's stores. */
     RobotUsageRecordPage: { args: { stores: readonly StoreListItem[] }; result: unknown };
-    /** The company's automatic-feeding configuration per robot model. */
-    DefaultFeedPage: { args: undefined; result: unknown };
     /** The regions and stores; the title key when one is given, else "Region and Store". */
     RegionAndStoreListPage: { args: { titleKey: string | null }; result: unknown };
   }
