@@ -7,6 +7,8 @@ import {
   E2E_BACKEND_URL,
   E2E_KIT_PORT,
   E2E_KIT_URL,
+  E2E_PICKERS_PORT,
+  E2E_PICKERS_URL,
   E2E_REPORT_FILE,
   E2E_WIDGETS_PORT,
   E2E_WIDGETS_URL,
@@ -56,6 +58,12 @@ export default defineConfig({
     {
       command: `npx vite preview --config e2e/widgets/vite.config.ts --port ${E2E_WIDGETS_PORT} --strictPort`,
       url: `${E2E_WIDGETS_URL}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --config e2e/pickers/vite.config.ts --port ${E2E_PICKERS_PORT} --strictPort`,
+      url: `${E2E_PICKERS_URL}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

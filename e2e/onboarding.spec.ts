@@ -247,10 +247,10 @@ test.describe("onboarding", () => {
     await screenshotAndCheck(page, "11_role_picker", "role picker sheet");
     await page.getByRole("button", { name: "Operation Admin" }).click();
     await page.getByTestId(id("select_store")).click();
-    await expect(shownPage(page)).toHaveAttribute("data-route", "/StoreMultiSelectPage");
+    await expect(shownPage(page)).toHaveAttribute("data-route", "/SelectStorePage");
     await page.getByRole("button", { name: "North Wok" }).click();
     await page.getByRole("button", { name: "South Wok" }).click();
-    await screenshotAndCheck(page, "12_select_stores", "store multi-select page");
+    await screenshotAndCheck(page, "12_select_stores", "Select Store page");
     await page.getByTestId(id("ok_button")).click();
     await expect(shownPage(page)).toHaveAttribute("data-route", "/InviteByPhonePage");
     await screenshotAndCheck(page, "13_invite_by_phone", "invite by phone page");

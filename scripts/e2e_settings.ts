@@ -12,13 +12,21 @@ export const E2E_PORT_VARIABLES = {
   kit: "E2E_KIT_PORT",
   /** The widgets page (e2e/widgets): phone, calendars, image editor, web views, shared pickers. */
   widgets: "E2E_WIDGETS_PORT",
+  /** The pickers page (e2e/pickers): store, member, statistics store and option pickers, signed in. */
+  pickers: "E2E_PICKERS_PORT",
 } as const;
 
 export type E2eServer = keyof typeof E2E_PORT_VARIABLES;
 export type E2ePorts = Record<E2eServer, number>;
 
 /** The ports when Playwright runs without the variables, against a build with the default hosts. */
-export const DEFAULT_E2E_PORTS: E2ePorts = { backend: 8787, app: 4173, kit: 4174, widgets: 4175 };
+export const DEFAULT_E2E_PORTS: E2ePorts = {
+  backend: 8787,
+  app: 4173,
+  kit: 4174,
+  widgets: 4175,
+  pickers: 4176,
+};
 
 function portFrom(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === "") return fallback;
@@ -54,10 +62,12 @@ export const E2E_BACKEND_PORT = ports.backend;
 export const E2E_APP_PORT = ports.app;
 export const E2E_KIT_PORT = ports.kit;
 export const E2E_WIDGETS_PORT = ports.widgets;
+export const E2E_PICKERS_PORT = ports.pickers;
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}`;
 export const E2E_KIT_URL = `http://127.0.0.1:${E2E_KIT_PORT}`;
 export const E2E_WIDGETS_URL = `http://127.0.0.1:${E2E_WIDGETS_PORT}`;
+export const E2E_PICKERS_URL = `http://127.0.0.1:${E2E_PICKERS_PORT}`;
 
 /** Playwright's JSON report, read by `npm test` to count results (relative to the repository). */
 export const E2E_REPORT_FILE = "test-results/e2e.json";

@@ -103,6 +103,30 @@ describe("stand-in organisation paths", () => {
     expect(cities[0].id).toBe("1");
   });
 
+  it("answers a member's regions and stores, marking the regions they manage and the stores they belong to", async () => {
+    const { as } = setup();
+    const answer = await as(FOUNDER).get(`/user/company/queryList?userId=${REGIONAL_MANAGER}`);
+    expect(answer.code).toBe(200);
+    const regions = answer.data.areaCompanyParamList as {
+      id: number;
+      isAreaManager: number;
+      userCompanyParam: { id: number; isBinded: number }[];
+    }[];
+    expect(regions.map((region) => [region.id, region.isAreaManager])).toEqual([
+      [201, 1],
+      [202, 0],
+      [203, 0],
+      [204, 0],
+    ]);
+    expect(ids(regions[0]?.userCompanyParam ?? [])).toEqual([301, 302, 304, 305, 306]);
+    expect(regions[0]?.userCompanyParam.filter((store) => store.isBinded === 1).map((store) => store.id)).toEqual(
+      [301, 302],
+    );
+    expect(ids(answer.data.companyParamList)).toEqual([317, 318, 319, 320]);
+    expect((await as(FOUNDER).get("/user/company/queryList?userId=999")).code).toBe(400);
+    expect((await as(FOUNDER).get("/user/company/queryList?userId=4%2001")).code).toBe(400);
+  });
+
   it("grants each role its codes in the company and in a store, and refuses an unknown store", async () => {
     const { as } = setup();
     const codes = async (userId: number, query = "") =>

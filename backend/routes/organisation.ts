@@ -14,6 +14,7 @@ import type { SeedStore } from "../seed/demo";
 import {
   isAdministrator,
   memberInfoOf,
+  membersOfCorporation,
   permissionRecordsOf,
   robotCountOf,
   storeListItemOf,
@@ -89,6 +90,44 @@ export const organisationRoutes: RouteModule = {
         c,
         visibleStores(state, standing).map((store) => storeListItemOf(state, standing, store)),
       );
+    });
+
+    /**
+     * ?userId=<a member of the company>: the company's regions with their stores and
+     * the stores of no region; "isAreaManager" 1 on the regions that member manages
+     * and "isBinded" 1 on the stores the member belongs to.
+     */
+    app.get("/user/company/queryList", (c) => {
+      const found = signedInMember(c, state);
+      if (found instanceof Response) return found;
+      const wanted = c.req.query("userId") ?? "";
+      if (!DECIMAL_ID.test(wanted)) return fail(c, TEAM_CODES.badRequest, "userId must be a decimal id");
+      const corporationId = found.standing.corporation.id;
+      const member = membersOfCorporation(state, corporationId).find(
+        (entry) => String(entry.member.id) === wanted,
+      )?.member;
+      if (member === undefined) return fail(c, TEAM_CODES.badRequest, `no such member: ${wanted}`);
+      const stores = state.stores.filter((store) => store.corporationId === corporationId);
+      const brief = (store: SeedStore) => ({
+        id: store.id,
+        companyName: store.name,
+        commonName: store.name,
+        isBinded: member.storeIds.includes(store.id) ? 1 : 0,
+        areaId: store.areaId === 0 ? null : store.areaId,
+        areaCode: store.areaCode,
+        corporationId: store.corporationId,
+      });
+      const regions = state.regions.filter((region) => region.corporationId === corporationId);
+      const regionIds = new Set(regions.map((region) => region.id));
+      return ok(c, {
+        areaCompanyParamList: regions.map((region) => ({
+          id: region.id,
+          name: region.name,
+          isAreaManager: member.managedRegionIds.includes(region.id) ? 1 : 0,
+          userCompanyParam: stores.filter((store) => store.areaId === region.id).map(brief),
+        })),
+        companyParamList: stores.filter((store) => !regionIds.has(store.areaId)).map(brief),
+      });
     });
 
     /** The user's stores grouped by city, in the order of the cities' first stores. */

@@ -242,7 +242,7 @@ function SharedDemo() {
         selectedStores={chosen}
         placeholder="Choose stores"
         onChanged={setChosen}
-        openStoreMultiSelect={async () => STORES.slice(1)}
+        openSelectStore={async () => STORES.slice(1)}
       />
       <div className={styles.row}>
         <button

@@ -9,11 +9,11 @@ import {
   inviteMemberByPhone,
   inviteRoleLabel,
   isInviteFormComplete,
+  openSelectStorePage,
 } from "../team";
 import { type CountryCode, countryCodeDefault } from "../ui/countries/country_code_models";
 import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
-import { pages } from "../ui/navigation/route_table";
 import { PhoneNumberInput } from "../ui/phone_input/phone_number_input";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { ItemPicker } from "../ui/ui_kit/item_picker";
@@ -90,9 +90,6 @@ export function InviteByPhonePage({ source, method }: InviteByPhonePageProps) {
     if (role !== undefined) update({ role });
   };
 
-  const openStores = ({ selected }: { selected: readonly StoreBrief[] }) =>
-    pages.push("StoreMultiSelectPage", { selected, memberReference: null, flag: false });
-
   const addMembers = () =>
     inviteMemberByPhone(
       {
@@ -161,7 +158,7 @@ export function InviteByPhonePage({ source, method }: InviteByPhonePageProps) {
             placeholder={`${translate("Select stores")} (${translate("Optional")})`}
             onChanged={(chosen) => update({ stores: chosen.map(storeListItemOf) })}
             eventKeys={keys}
-            openStoreMultiSelect={openStores}
+            openSelectStore={openSelectStorePage}
           />
         </div>
         <div className={styles.buttonGap} />

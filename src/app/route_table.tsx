@@ -21,8 +21,13 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   // debug
   DebugSettingsPage: () => import("../debug/debug_settings_page").then((m) => m.debugSettingsPageRoute),
   // organisation
-  StoreMultiSelectPage: () =>
-    import("../organisation/store_multi_select_page").then((m) => m.storeMultiSelectPageRoute),
+  StoreDetailsPage: async () => () =>
+    pageRoute("StoreDetailsPage", () => <TitleOnlyPage title="Store Details" canGoBack />),
+  AddNewStorePage: async () => () =>
+    pageRoute("AddNewStorePage", () => <TitleOnlyPage title="Add new store" canGoBack />),
+  // team
+  AddMembersPage: () => import("../team/add_members_page").then((m) => m.addMembersPageRoute),
+  SelectStorePage: () => import("../team/select_store_page").then((m) => m.selectStorePageRoute),
   // account
   PrivacyWelcomePage: () => import("../account/privacy_welcome_page").then((m) => m.privacyWelcomePageRoute),
   LoginPage: () => import("../account/login_page").then((m) => m.loginPageRoute),

@@ -6,14 +6,25 @@
 
 import type { ApiResponse } from "../core/api_envelope";
 import { appPreferences } from "../core/app_globals";
-import { idText } from "../core/json_record";
+import { type ExactId, idText } from "../core/json_record";
 import { SessionKeys } from "../core/session_keys";
 import { hasSessionToken, SESSION_DATA, sessionScopeProvider } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
 import { appStore } from "../core/state/app_store";
-import { refreshableProvider, refreshProvider, scopedStateProvider } from "../core/state/provider_kit";
+import {
+  providerFamily,
+  refreshableProvider,
+  refreshProvider,
+  scopedStateProvider,
+} from "../core/state/provider_kit";
 import { storesApi } from "./stores_api";
-import { ALL_STORES_ID, isStoreFilterSentinel, type Region, type StoreListItem } from "./stores_models";
+import {
+  ALL_STORES_ID,
+  isStoreFilterSentinel,
+  type Region,
+  type RegionStoreList,
+  type StoreListItem,
+} from "./stores_models";
 
 /** The current store of the user; none at first, and again after a sign-out. */
 export const currentStoreProvider = scopedStateProvider<StoreListItem | null>(
@@ -113,6 +124,15 @@ export const storesListAllProvider = refreshableProvider(
     if (!hasSessionToken()) return [];
     return await storesApi().getManageableStores();
   },
+  SESSION_DATA,
+);
+
+/** A user's regions with their stores, by user id; null when the request failed. */
+export const regionStoreListProvider = providerFamily(
+  "regionStoreListProvider",
+  (userId: ExactId): Promise<RegionStoreList | null> =>
+    hasSessionToken() ? storesApi().getStoresByRegion(userId) : Promise.resolve(null),
+  idText,
   SESSION_DATA,
 );
 

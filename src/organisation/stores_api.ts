@@ -5,13 +5,22 @@
 import { apiGet, apiPost } from "../core/api_client";
 import type { ApiResponse } from "../core/api_envelope";
 import { logError } from "../core/app_logger";
+import { type ExactId, idText } from "../core/json_record";
 import { currentUserId } from "../core/request_identity";
-import { type Region, RegionListResponse, type StoreListItem, StoreListResponse } from "./stores_models";
+import {
+  type Region,
+  RegionListResponse,
+  type RegionStoreList,
+  RegionStoreListResponse,
+  type StoreListItem,
+  StoreListResponse,
+} from "./stores_models";
 
 export const StoresPaths = {
   storesByRole: "company/getStoresByRole",
   regions: "user/area/queryAreaList",
   manageableStores: "user/company/queryAvailableCompanies",
+  storesByRegion: "user/company/queryList",
 } as const;
 
 /** The line of a failed read: "[StoresAPI] getStores() error: " + the error + "]". */
@@ -36,6 +45,12 @@ export class StoresAPI {
   async getManageableStores(): Promise<readonly StoreListItem[]> {
     const body = await apiGet(StoresPaths.manageableStores, { userId: String(currentUserId()) });
     return StoreListResponse.readBody(body, readPlace("getManageableStores"))?.data ?? [];
+  }
+
+  /** A user's regions with their stores and the stores of no region, whatever the code; null for an empty or unreadable answer. */
+  async getStoresByRegion(userId: ExactId): Promise<RegionStoreList | null> {
+    const body = await apiGet(StoresPaths.storesByRegion, { userId: idText(userId) });
+    return RegionStoreListResponse.readBody(body, readPlace("getStoresByRegion"))?.data ?? null;
   }
 }
 

@@ -106,3 +106,23 @@ export function storeFilterId(storeId: ExactId | null | undefined): ExactId | nu
   if (storeId === null || storeId === undefined || String(storeId) === String(ALL_STORES_ID)) return null;
   return storeId;
 }
+
+/** One region with its stores, as the region-and-store answer lists it for a user. */
+export const RegionStores = jsonRecord("RegionStores", {
+  /** The region ("area") id. */
+  id: idField,
+  name: textField,
+  /** 1 when the user the list was asked for manages this region. */
+  isAreaManager: intField,
+  userCompanyParam: listField(recordField(StoreBrief)),
+});
+export type RegionStores = ReturnType<typeof RegionStores.fromJson>;
+
+/** The regions with their stores, then the stores of no region, each in the order received. */
+export const RegionStoreList = jsonRecord("RegionStoreList", {
+  areaCompanyParamList: listField(recordField(RegionStores)),
+  companyParamList: listField(recordField(StoreBrief)),
+});
+export type RegionStoreList = ReturnType<typeof RegionStoreList.fromJson>;
+
+export const RegionStoreListResponse = apiEnvelope("code-data-message", recordField(RegionStoreList));

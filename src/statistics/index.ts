@@ -17,3 +17,20 @@ export {
   registerStatisticsSignInRefresh,
   yesterdayDishRankingProvider,
 } from "./statistics_providers";
+export {
+  ALL_STORES_ENTRY_ID,
+  allStoresStatisticsEntry,
+  chooseStatisticsStore,
+  highlightedBarIndexOf,
+  highlightedBarIndexProvider,
+  NO_HIGHLIGHTED_BAR,
+  resetHighlightedBars,
+  type StatisticsStoreEntry,
+  selectedStatisticsStoreOf,
+  selectedStatisticsStoreProvider,
+  statisticsStoreEntriesOf,
+  statisticsStoreOptionsOf,
+  statisticsStoreOptionsProvider,
+} from "./statistics_store_choice";
+export { StatisticsStoreSelectField } from "./statistics_store_select_field";
+export { StoreListSheet, showStoreListSheet } from "./store_list_sheet";

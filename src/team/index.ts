@@ -12,12 +12,20 @@ export {
   inviteMemberByPhone,
 } from "./invite_member_by_phone";
 export { MemberAvatar } from "./member_avatar";
+export { MemberListItem } from "./member_list_item";
 export { defaultAvatarAsset } from "./member_rules";
 export { hasPermission } from "./permission_rules";
 export { robotAndMemberApi } from "./robot_and_member_api";
 export { robotModelName, robotTypeCodesOf } from "./robot_rules";
 export { RoleLevel, roleLevelLabelKey, roleLevelOf } from "./role_level";
 export { RoleTag } from "./role_tag";
+export { openSelectStorePage } from "./select_store_opener";
+export {
+  everyStoreSelectable,
+  type StoreSelectableTest,
+  storesOfRegionSelectable,
+  storesOutsideRegionsSelectable,
+} from "./select_store_rules";
 export { type CreateCorporationRequest, type InviteAnswer, teamApi } from "./team_api";
 export {
   hasNoTeam,
@@ -34,6 +42,7 @@ export {
 } from "./team_models";
 export {
   inviteMessageV2Provider,
+  manageableRegionStoreListProvider,
   manageableStoresListProvider,
   memberDetailInfoProvider,
   memberListV2CountProvider,

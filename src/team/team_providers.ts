@@ -17,13 +17,16 @@ import {
   reloadProvider,
 } from "../core/state/provider_kit";
 import {
+  type RegionStoreList,
   regionCountProvider,
   regionListProvider,
+  regionStoreListProvider,
   type StoreListItem,
   storesListAllProvider,
   storesListProvider,
 } from "../organisation";
 import { robotAndMemberApi } from "./robot_and_member_api";
+import { manageableRegionStoresOf } from "./select_store_rules";
 import { teamApi } from "./team_api";
 import { isAdministratorLevel, maxRoleLevelOf } from "./team_models";
 
@@ -142,6 +145,23 @@ export const manageableStoresListProvider = refreshableProvider(
     if (isAdministratorLevel(maxRoleLevelOf(detail?.data))) return stores;
     return stores.filter((store) => store.isAreaManager === 1 || store.isManager === 1);
   },
+  SESSION_DATA,
+);
+
+/**
+ * A user's regions and stores kept to the stores the signed-in user may manage;
+ * never null (a failed answer gives an empty record). Both sources are read together.
+ */
+export const manageableRegionStoreListProvider = providerFamily(
+  "manageableRegionStoreListProvider",
+  async (userId: ExactId, get): Promise<RegionStoreList> => {
+    const [answer, manageable] = await Promise.all([
+      get(regionStoreListProvider(userId)),
+      get(manageableStoresListProvider),
+    ]);
+    return manageableRegionStoresOf(answer, manageable);
+  },
+  idText,
   SESSION_DATA,
 );
 

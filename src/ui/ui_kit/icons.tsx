@@ -22,6 +22,7 @@ export const MaterialCodePoint = {
   photoOutlined: 0xf29d,
   refresh: 0xf2f7,
   language: 0xe366,
+  close: 0xe16a,
 } as const;
 
 function Svg({ size = 24, colour, className, children }: IconProps & { children: ReactNode }) {
@@ -49,6 +50,15 @@ export function CheckIcon(props: IconProps) {
   return (
     <Svg {...props}>
       <path d="M4.5 12.5l5 5L19.5 7" strokeWidth={2.2} />
+    </Svg>
+  );
+}
+
+/** Code point 0xE16A: a plain cross. */
+export function CloseIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M6 6l12 12M18 6L6 18" strokeWidth={2} />
     </Svg>
   );
 }
@@ -117,6 +127,7 @@ const BY_CODE_POINT: Record<number, (props: IconProps) => ReactNode> = {
   [MaterialCodePoint.photoOutlined]: PhotoIcon,
   [MaterialCodePoint.refresh]: RefreshIcon,
   [MaterialCodePoint.language]: LanguageIcon,
+  [MaterialCodePoint.close]: CloseIcon,
 };
 
 /** The glyph of a Material Icons code point; an empty box of the same size for one not drawn here. */

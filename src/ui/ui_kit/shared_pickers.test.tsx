@@ -21,11 +21,11 @@ function setupField(options: { stores?: Store[]; disabled?: boolean; answer?: St
       selectedStores={options.stores ?? []}
       placeholder="Select stores"
       onChanged={(stores) => changed.push(stores)}
-      memberReference={42}
-      pageFlag
+      userId={42}
+      useRegionalManagerRule
       disabled={options.disabled}
       eventKeys={{ app_page: "member_detail", source: "member_list" }}
-      openStoreMultiSelect={async (request) => {
+      openSelectStore={async (request) => {
         opened.push(request);
         return options.answer;
       }}
@@ -53,11 +53,15 @@ describe("StoreSelectField", () => {
     expect(chips.length === 0 ? [field.textContent] : chips).toEqual(shown);
   });
 
-  it("opens the picker page with its values and hands back the chosen list", async () => {
-    const answer = [{ id: 9, commonName: "East" }];
-    const { changed, opened, field } = setupField({ answer });
+  it.each([
+    { name: "a chosen list", answer: [{ id: 9, commonName: "East" }] },
+    { name: "an empty list, which empties the choice", answer: [] },
+  ])("opens the picker page with its values and hands back $name", async ({ answer }) => {
+    const { changed, opened, field } = setupField({ stores: [{ id: 1, commonName: "North" }], answer });
     await userEvent.click(field);
-    expect(opened).toEqual([{ selected: [], memberReference: 42, pageFlag: true }]);
+    expect(opened).toEqual([
+      { initialStores: [{ id: 1, commonName: "North" }], userId: 42, useRegionalManagerRule: true },
+    ]);
     expect(changed).toEqual([answer]);
     expect(reports.events).toEqual([
       {

@@ -1,5 +1,6 @@
 import clsx from "clsx";
 import { reportEvent } from "../../core/data_report";
+import type { ExactId } from "../../core/json_record";
 import { assetUrl } from "./kit_assets";
 import { automationId } from "./kit_ids";
 import { useBusyGuard } from "./kit_support";
@@ -18,11 +19,14 @@ export interface StoreFieldEventKeys {
   readonly source?: string;
 }
 
-/** What the store multi-select page is opened with. */
-export interface StoreMultiSelectRequest<T> {
-  readonly selected: readonly T[];
-  readonly memberReference: unknown;
-  readonly pageFlag: boolean;
+/** What the Select Store page is opened with. */
+export interface SelectStoreRequest<T> {
+  /** The stores chosen so far. */
+  readonly initialStores: readonly T[];
+  /** The member the stores are chosen for; none: the signed-in user. */
+  readonly userId: ExactId | null;
+  /** A tap on a store of the member's managed region takes or drops the whole region. */
+  readonly useRegionalManagerRule: boolean;
 }
 
 export interface StoreSelectFieldProps<T extends StoreChipFields> {
@@ -30,16 +34,16 @@ export interface StoreSelectFieldProps<T extends StoreChipFields> {
   /** Shown while no store is chosen (translated by the creator). */
   placeholder: string;
   onChanged: (stores: T[]) => void;
-  /** Passed unchanged to the store multi-select page. */
-  memberReference?: unknown;
-  pageFlag?: boolean;
+  /** The member the stores are chosen for; none: the signed-in user. */
+  userId?: ExactId | null;
+  useRegionalManagerRule?: boolean;
   disabled?: boolean;
   eventKeys?: StoreFieldEventKeys;
   /**
-   * Opens the store multi-select page and resolves with the chosen list, or
-   * undefined when the user backed out of it.
+   * Opens the Select Store page and resolves with the chosen list (also an
+   * empty one), or undefined when the user backed out of it.
    */
-  openStoreMultiSelect: (request: StoreMultiSelectRequest<T>) => Promise<T[] | undefined>;
+  openSelectStore: (request: SelectStoreRequest<T>) => Promise<T[] | undefined>;
   className?: string;
 }
 
@@ -48,16 +52,20 @@ export function storeChipText(store: StoreChipFields): string {
   return store.commonName ?? store.companyName ?? "";
 }
 
-/** The store field of member forms: the chosen stores as chips, or the placeholder; a tap opens the picker page. */
+/**
+ * The store field of member forms: the chosen stores as chips, or the
+ * placeholder; a tap reports "select_stores_click" and, unless read-only, opens
+ * the Select Store page, whose list (an empty one too) replaces the choice.
+ */
 export function StoreSelectField<T extends StoreChipFields>({
   selectedStores,
   placeholder,
   onChanged,
-  memberReference = null,
-  pageFlag = false,
+  userId = null,
+  useRegionalManagerRule = false,
   disabled = false,
   eventKeys = {},
-  openStoreMultiSelect,
+  openSelectStore,
   className,
 }: StoreSelectFieldProps<T>) {
   const onTap = useBusyGuard(async () => {
@@ -68,7 +76,7 @@ export function StoreSelectField<T extends StoreChipFields>({
       is_enable: !disabled,
     });
     if (disabled) return;
-    const chosen = await openStoreMultiSelect({ selected: selectedStores, memberReference, pageFlag });
+    const chosen = await openSelectStore({ initialStores: selectedStores, userId, useRegionalManagerRule });
     if (chosen !== undefined) onChanged(chosen);
   });
 

@@ -1,0 +1,160 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { E2E_BACKEND_URL, E2E_PICKERS_URL } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
+import { storePreferences } from "./stand_in_session";
+
+// The shared pickers on their test page (e2e/pickers), signed in as the demo
+// company's founder against the stand-in.
+
+const PICKERS_PAGE = `${E2E_PICKERS_URL}/`;
+const SCREENS = "test-results/pickers-screens";
+const ID = (name: string) => `com.mervalon.kvor_client:id/${name}`;
+const FOUNDER_PHONE = { phoneAreaCode: "+86", phoneNum: "13800000001" };
+
+async function post<T>(request: APIRequestContext, path: string, data: unknown): Promise<T> {
+  const response = await request.post(`${E2E_BACKEND_URL}${path}`, { data });
+  const body = (await response.json()) as { code: number; message: string; data: T };
+  expect(body.code, `${path}: ${body.message}`).toBe(200);
+  return body.data;
+}
+
+/** Signs the founder in with a code and opens the page with the session stored. */
+async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await post(request, "/user/login-v2/send-verify-code", FOUNDER_PHONE);
+  const login = await post<{ userId: number; tokenHead: string; token: string }>(
+    request,
+    "/user/login-v2/verify-login",
+    { ...FOUNDER_PHONE, verifyCode: "123456" },
+  );
+  await storePreferences(page, {
+    KVOR_privacy_sp_key: { t: "b", v: true },
+    KVOR_hasLoggedIn: { t: "b", v: true },
+    KVOR_hasBindPhone: { t: "i", v: 1 },
+    KVOR_tokenHead: { t: "s", v: login.tokenHead },
+    KVOR_token: { t: "s", v: login.token },
+    KVOR_userId: { t: "i", v: login.userId },
+  });
+  await page.goto(PICKERS_PAGE);
+  await expect(page.getByRole("heading", { name: "Pickers" })).toBeVisible();
+}
+
+/** Waits for the entry transitions (pages slide in, sheets rise) to end. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `${SCREENS}/${name}.png` });
+  await expectAccessible(page, `pickers ${name.replaceAll("_", " ")}`);
+}
+
+function shownPage(page: Page) {
+  return page.locator('[data-entry-kind="page"]:not([aria-hidden="true"])').last();
+}
+
+function storeRow(page: Page, name: string) {
+  return shownPage(page)
+    .getByTestId("store_row")
+    .filter({ has: page.getByTestId(ID("store_name")).getByText(name, { exact: true }) });
+}
+
+test("Select Store for a regional manager takes the whole region with the notice and returns the list's order", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request);
+  await shot(page, "01_pickers_page");
+  await page.getByTestId("open_select_store").click();
+  await expect(shownPage(page)).toHaveAttribute("data-route", "/SelectStorePage");
+  await expect(storeRow(page, "Orchard Corner")).toBeVisible();
+  await shot(page, "02_select_store");
+
+  // Outside the managed region: one store alone.
+  await storeRow(page, "Central Depot").getByRole("button").first().click();
+  await expect(shownPage(page).getByTestId("selection_count")).toHaveText("(1)");
+  // In the North Region, which Ryan Regional manages: the region's five stores together.
+  await storeRow(page, "Orchard Corner").getByRole("button").first().click();
+  const notice = page.getByText(/^Ryan Regional is the regional store manager of North Region\./);
+  await expect(notice).toBeVisible();
+  await expect(shownPage(page).getByTestId("selection_count")).toHaveText("(6)");
+  await shot(page, "03_regional_manager_notice");
+  await expect(notice).toBeHidden({ timeout: 6000 });
+
+  await shownPage(page).getByTestId(ID("ok_button")).click();
+  await expect(page.getByTestId("select_store_result")).toHaveText(
+    "Harbour Street, Market Square, North Hall, Orchard Corner, Marina Bay, Central Depot",
+  );
+});
+
+test("Add Members refuses a sixth member", async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await page.getByTestId("open_add_members").click();
+  await expect(shownPage(page)).toHaveAttribute("data-route", "/AddMembersPage");
+  await expect(shownPage(page).getByRole("heading", { name: "Select Region Manager" })).toBeVisible();
+  const rows = shownPage(page).getByTestId(ID("member_item"));
+  for (const name of ["Alex Founder", "Olivia Operations", "Ryan Regional", "Sam Store", "Mia Member"]) {
+    await rows.filter({ hasText: name }).click();
+  }
+  await rows.filter({ hasText: "Omar Oversight" }).click();
+  await expect(page.getByText("You can select up to 5 members", { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByTestId("selection_count")).toHaveText("(5)");
+  await shot(page, "04_add_members_limit");
+  await shownPage(page).getByTestId(ID("ok_button")).click();
+  await expect(page.getByTestId("add_members_result")).toHaveText(
+    "Alex Founder, Olivia Operations, Ryan Regional, Sam Store, Mia Member",
+  );
+});
+
+for (const { width, kind } of [
+  { width: 800, kind: "dialog" },
+  { width: 375, kind: "sheet" },
+]) {
+  test(`the statistics store field opens the list as a ${kind} at ${width} px and picks a city's store`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: 812 });
+    await openSignedIn(page, request);
+    await expect(page.getByTestId("statistics_store_result")).toHaveText("-1 All Stores");
+    await page.getByTestId("statistics_store_field").click();
+    const sheet = page.getByTestId("store_list_sheet");
+    await expect(sheet).toBeVisible();
+    await expect(page.locator(`[data-entry-kind="${kind}"]`)).toHaveCount(1);
+    const box = await sheet.boundingBox();
+    if (kind === "dialog") expect(Math.round(box?.height ?? 0)).toBe(Math.round(812 * 0.78));
+    else expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(812);
+    await sheet.getByTestId("store_list_city").filter({ hasText: "London" }).click();
+    await shot(page, `05_store_list_${kind}`);
+    await sheet.getByRole("button", { name: "Camden Lock" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId("statistics_store_name")).toHaveText("Camden Lock");
+    await expect(page.getByTestId("statistics_store_result")).toHaveText("307 Camden Lock");
+  });
+}
+
+test("three serving sizes chosen in the option sheet come back in tapping order", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request);
+  await page.getByTestId("open_serving_sizes").click();
+  const sheet = page.locator('[data-entry-kind="sheet"]');
+  await sheet.getByRole("button", { name: "2 portions" }).click();
+  await sheet.getByRole("button", { name: "Large" }).click();
+  await sheet.getByRole("button", { name: "6 portions" }).click();
+  await sheet.getByRole("button", { name: "Small" }).click();
+  await sheet.getByRole("button", { name: "1 portions" }).click();
+  await expect(sheet.getByTestId("selected_line")).toHaveText("Selected: 2 portions/6 portions/1 portions");
+  await shot(page, "06_serving_sizes");
+  await sheet.getByTestId(ID("ok_button")).click();
+  await expect(page.getByTestId("serving_sizes_result")).toHaveText("2,6,1");
+});
