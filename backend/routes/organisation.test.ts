@@ -119,9 +119,9 @@ describe("stand-in organisation paths", () => {
       [204, 0],
     ]);
     expect(ids(regions[0]?.userCompanyParam ?? [])).toEqual([301, 302, 304, 305, 306]);
-    expect(regions[0]?.userCompanyParam.filter((store) => store.isBinded === 1).map((store) => store.id)).toEqual(
-      [301, 302],
-    );
+    expect(
+      regions[0]?.userCompanyParam.filter((store) => store.isBinded === 1).map((store) => store.id),
+    ).toEqual([301, 302]);
     expect(ids(answer.data.companyParamList)).toEqual([317, 318, 319, 320]);
     expect((await as(FOUNDER).get("/user/company/queryList?userId=999")).code).toBe(400);
     expect((await as(FOUNDER).get("/user/company/queryList?userId=4%2001")).code).toBe(400);

@@ -337,10 +337,12 @@ export function boardStoreRankingOf(kind: StatisticsKind) {
 
 // ------------------------------------------------------------------ a new sign-in
 
-/** Puts every board provider back to its start: filters, periods and selections reset, the rest recomputed. */
+/**
+ * Puts every board provider back to its start: filters, periods and selections
+ * reset, the rest recomputed. (The company statistics have a step of their own.)
+ */
 export function resetStatisticsBoards(): void {
   const store = appStore();
-  refreshProvider(companyStatisticsProvider);
   for (const kind of StatisticsKind.values) {
     refreshProvider(ofKind(statisticsStoreOptionsProvider, kind));
     store.set(boardStoreFilterOf(kind), allStoresStatisticsEntry);
