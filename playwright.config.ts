@@ -10,6 +10,8 @@ import {
   E2E_PICKERS_PORT,
   E2E_PICKERS_URL,
   E2E_REPORT_FILE,
+  E2E_STATISTICS_CHARTS_PORT,
+  E2E_STATISTICS_CHARTS_URL,
   E2E_WIDGETS_PORT,
   E2E_WIDGETS_URL,
 } from "./scripts/e2e_settings";
@@ -64,6 +66,12 @@ export default defineConfig({
     {
       command: `npx vite preview --config e2e/pickers/vite.config.ts --port ${E2E_PICKERS_PORT} --strictPort`,
       url: `${E2E_PICKERS_URL}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --config e2e/statistics_charts/vite.config.ts --port ${E2E_STATISTICS_CHARTS_PORT} --strictPort`,
+      url: `${E2E_STATISTICS_CHARTS_URL}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

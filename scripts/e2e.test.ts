@@ -51,7 +51,14 @@ describe("e2ePortsFromEnv", () => {
   });
 
   it("reads back the ports the run hands on", () => {
-    const ports = { backend: 40001, app: 40002, kit: 40003, widgets: 40004, pickers: 40005 };
+    const ports = {
+      backend: 40001,
+      app: 40002,
+      kit: 40003,
+      widgets: 40004,
+      pickers: 40005,
+      statisticsCharts: 40006,
+    };
     expect(e2ePortsFromEnv(e2ePortEnv(ports))).toEqual(ports);
   });
 
@@ -76,7 +83,14 @@ describe("the build of a run", () => {
   });
 
   it("hands the ports to Playwright beside the hosts of the build", () => {
-    const env = e2eRunEnv({ backend: 41001, app: 41002, kit: 41003, widgets: 41004, pickers: 41005 });
+    const env = e2eRunEnv({
+      backend: 41001,
+      app: 41002,
+      kit: 41003,
+      widgets: 41004,
+      pickers: 41005,
+      statisticsCharts: 41006,
+    });
     expect(env).toMatchObject({
       E2E_BACKEND_PORT: "41001",
       E2E_APP_PORT: "41002",

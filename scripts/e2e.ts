@@ -6,7 +6,12 @@ import { type AddressInfo, createServer, type Server } from "node:net";
 import { E2E_PORT_VARIABLES, type E2ePorts, type E2eServer, e2ePortEnv } from "./e2e_settings";
 import { isMainModule, localBin, runCommand } from "./run_command";
 
-const KIT_CONFIGS = ["e2e/kit/vite.config.ts", "e2e/widgets/vite.config.ts", "e2e/pickers/vite.config.ts"];
+const KIT_CONFIGS = [
+  "e2e/kit/vite.config.ts",
+  "e2e/widgets/vite.config.ts",
+  "e2e/pickers/vite.config.ts",
+  "e2e/statistics_charts/vite.config.ts",
+];
 const LOOPBACK = "127.0.0.1";
 
 /**

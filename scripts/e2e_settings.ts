@@ -14,6 +14,8 @@ export const E2E_PORT_VARIABLES = {
   widgets: "E2E_WIDGETS_PORT",
   /** The pickers page (e2e/pickers): store, member, statistics store and option pickers, signed in. */
   pickers: "E2E_PICKERS_PORT",
+  /** The statistics charts page (e2e/statistics_charts): bar and line charts, legends, flip card. */
+  statisticsCharts: "E2E_STATISTICS_CHARTS_PORT",
 } as const;
 
 export type E2eServer = keyof typeof E2E_PORT_VARIABLES;
@@ -26,6 +28,7 @@ export const DEFAULT_E2E_PORTS: E2ePorts = {
   kit: 4174,
   widgets: 4175,
   pickers: 4176,
+  statisticsCharts: 4177,
 };
 
 function portFrom(name: string, value: string | undefined, fallback: number): number {
@@ -63,11 +66,13 @@ export const E2E_APP_PORT = ports.app;
 export const E2E_KIT_PORT = ports.kit;
 export const E2E_WIDGETS_PORT = ports.widgets;
 export const E2E_PICKERS_PORT = ports.pickers;
+export const E2E_STATISTICS_CHARTS_PORT = ports.statisticsCharts;
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}`;
 export const E2E_KIT_URL = `http://127.0.0.1:${E2E_KIT_PORT}`;
 export const E2E_WIDGETS_URL = `http://127.0.0.1:${E2E_WIDGETS_PORT}`;
 export const E2E_PICKERS_URL = `http://127.0.0.1:${E2E_PICKERS_PORT}`;
+export const E2E_STATISTICS_CHARTS_URL = `http://127.0.0.1:${E2E_STATISTICS_CHARTS_PORT}`;
 
 /** Playwright's JSON report, read by `npm test` to count results (relative to the repository). */
 export const E2E_REPORT_FILE = "test-results/e2e.json";

@@ -8,6 +8,7 @@ import { logInfo } from "../core/app_logger";
 import { appStore } from "../core/state/app_store";
 import { useProviderValue } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
+import { translate } from "../i18n/translate";
 import { EASE_IN_CUBIC } from "../ui/easing";
 import { formatThousands } from "../ui/number_format";
 import { screenMetricsValue, screenWidth } from "../ui/screen_scaling";
@@ -114,8 +115,12 @@ export function StatisticsBarChart({ rows, kind }: ChartProps) {
   const unit = rows[0]?.unit ?? "";
   const tooltipRow = touchedIndex === NO_SELECTION ? undefined : rows[touchedIndex];
   return (
-    <div
+    // Focusable, so that a keyboard can scroll a chart wider than its box.
+    <section
       data-testid="statistics_bar_chart"
+      aria-label={translate("Statistical View")}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard this way
+      tabIndex={0}
       style={{
         width: 0.8 * width,
         height: boxHeight,
@@ -194,7 +199,7 @@ export function StatisticsBarChart({ rows, kind }: ChartProps) {
           />
         )}
       </div>
-    </div>
+    </section>
   );
 }
 
@@ -317,15 +322,28 @@ export function StatisticsLegendRow({ index, name, selected, t, onTap }: LegendR
         alignItems: "center",
         width: 311 * t,
         maxWidth: "100%",
-        height: LEGEND_ROW_HEIGHT * t,
-        borderRadius: 8 * t,
+        // Half a pixel over each neighbour, so that a row of the 375-wide design is a 44-high tap target.
+        height: LEGEND_ROW_HEIGHT * t + 1,
+        margin: "-0.5px 0",
         border: "none",
         padding: 0,
-        background: selected ? cssColor(0xfffff4db) : "#ffffff",
+        background: "none",
+        position: "relative",
+        isolation: "isolate",
         cursor: "pointer",
         textAlign: "left",
       }}
     >
+      <span
+        aria-hidden="true"
+        style={{
+          position: "absolute",
+          inset: "0.5px 0",
+          zIndex: -1,
+          borderRadius: 8 * t,
+          background: selected ? cssColor(0xfffff4db) : "#ffffff",
+        }}
+      />
       <span style={{ flex: "none", width: 7 * t }} />
       <span
         aria-hidden="true"

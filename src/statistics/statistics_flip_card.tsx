@@ -135,6 +135,9 @@ function ViewSwitchButton({ label, onSwitch }: { label: string; onSwitch: () => 
           border: "none",
           background: "none",
           padding: 0,
+          // A 44-high tap area around the 16 × t line, without moving the header.
+          minHeight: 44,
+          margin: `${-Math.max(0, 44 - 18 * t) / 2}px 0`,
           cursor: "pointer",
         }}
       >

@@ -304,6 +304,7 @@ export function PeriodButtons({ period, onChoose }: PeriodButtonsProps) {
       {StatisticsPeriod.values.map((each) => {
         const chosen = each === period;
         return (
+          // The tap area is 44 high at least; the drawn button is 40 × t.
           <button
             key={each.name}
             type="button"
@@ -313,22 +314,44 @@ export function PeriodButtons({ period, onChoose }: PeriodButtonsProps) {
             style={{
               flex: 1,
               minWidth: 0,
-              height: 40 * t,
-              borderRadius: 8 * t,
+              height: Math.max(40 * t, 44),
+              margin: `${-Math.max(0, 44 - 40 * t) / 2}px 0`,
               border: "none",
-              background: chosen ? "#ffffff" : cssColor(0xfff1f1f1),
-              boxShadow: chosen ? `0 ${3 * t}px ${4 * t}px ${cssColor(0xffe9e9e9)}` : "none",
-              fontSize: (chosen ? (latin ? 10 : 16) : latin ? 9 : 14) * t,
-              fontWeight: chosen ? 500 : 400,
-              color: "#303030",
-              overflow: "hidden",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
+              padding: 0,
+              background: "none",
               cursor: "pointer",
+              display: "flex",
+              alignItems: "center",
             }}
           >
-            {dateRangeTypeLabel(each)}
+            <span
+              style={{
+                flex: 1,
+                height: 40 * t,
+                borderRadius: 8 * t,
+                background: chosen ? "#ffffff" : cssColor(0xfff1f1f1),
+                boxShadow: chosen ? `0 ${3 * t}px ${4 * t}px ${cssColor(0xffe9e9e9)}` : "none",
+                fontSize: (chosen ? (latin ? 10 : 16) : latin ? 9 : 14) * t,
+                fontWeight: chosen ? 500 : 400,
+                color: "#303030",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                textAlign: "center",
+                overflow: "hidden",
+              }}
+            >
+              <span
+                style={{
+                  display: "-webkit-box",
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: "vertical",
+                  overflow: "hidden",
+                }}
+              >
+                {dateRangeTypeLabel(each)}
+              </span>
+            </span>
           </button>
         );
       })}
