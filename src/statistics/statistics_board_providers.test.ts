@@ -24,6 +24,7 @@ import {
 } from "./statistics_board_providers";
 import { RevenueLogEntry, StatisticsKind } from "./statistics_models";
 import { companyStatisticsProvider } from "./statistics_providers";
+import { refreshStatisticsDetails } from "./statistics_refresh";
 import { allStoresStatisticsEntry, type StatisticsStoreEntry } from "./statistics_store_choice";
 
 const setUp = clientTestSetUp();
@@ -199,6 +200,24 @@ describe("a change of a board's store filter", () => {
     expect(await appStore().get(totalPortionsProvider)).toBe(
       dishes.reduce((sum, entry) => sum + entry.value, 0),
     );
+  });
+});
+
+describe("the details page's tick", () => {
+  it("recomputes its kind's rankings and both kinds' shares and trends, and what follows the shares", async () => {
+    await signedIn();
+    const providers = boardProviders();
+    for (const provider of Object.values(providers)) appStore().sub(provider, () => {});
+    const before = new Map(
+      Object.entries(providers).map(([name, provider]) => [name, appStore().get(provider)]),
+    );
+    await Promise.all(before.values());
+    refreshStatisticsDetails(StatisticsKind.createValue);
+    const kept = Object.entries(providers)
+      .filter(([name, provider]) => appStore().get(provider) === before.get(name))
+      .map(([name]) => name);
+    expect(kept).toEqual(["orderCount stores"]);
+    await Promise.all(Object.values(providers).map((provider) => appStore().get(provider)));
   });
 });
 

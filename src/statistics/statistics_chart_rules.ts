@@ -33,7 +33,8 @@ export function percentShareLabel(values: readonly number[], index: number): str
   if (total === 0) return "0%";
   const parsed = Number.parseFloat(formatDecimal(((values[index] ?? 0) / total) * 100, 2));
   const share = Number.isNaN(parsed) ? 0 : parsed;
-  return `${formatDecimal(share, Number.isInteger(share) ? 0 : 1)}%`;
+  // formatDecimal writes a whole share without decimals, any other with one.
+  return `${formatDecimal(share, 1)}%`;
 }
 
 /** Where the legend scrolls for a new selection: the row to the top, else (none, or a last five) the end. */

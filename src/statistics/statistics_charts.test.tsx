@@ -77,9 +77,11 @@ describe("the bar charts of one kind", () => {
 
   it("select nothing on a move, and log one line per touch event", () => {
     const { part, selected } = twoCharts();
+    fireEvent.click(part("first").getAllByTestId("legend_row")[1] as HTMLElement);
     const log = captureLogForTests();
+    // From the first bar to beside it: a move, which keeps the selection.
     tap(part("first").getByRole("img", { name: "bar chart" }), 37.5, 30);
-    expect(selected("first")).toEqual([false, false, false, false]);
+    expect(selected("first")).toEqual([false, true, false, false]);
     expect(log.messages("info")).toEqual([
       "event: tapDown, barTouchResponse: {spot: 0}, spot: 0",
       "event: panUpdate, barTouchResponse: {spot: null}, spot: null",

@@ -73,7 +73,7 @@ describe("the statistics pages' refresh", () => {
 
   it("runs one timer however often the app is resumed", () => {
     const { tick, change } = page("enterpriseData");
-    change("resumed", "resumed", "resumed");
+    change("inactive", "resumed", "inactive", "resumed");
     minute();
     expect(tick).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(1);
