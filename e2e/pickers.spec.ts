@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { E2E_BACKEND_URL, E2E_PICKERS_URL } from "../scripts/e2e_settings";
+import { E2E_PICKERS_URL } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
-import { storePreferences } from "./stand_in_session";
+import { signInNewAccount, storePreferences } from "./stand_in_session";
 
 // The shared pickers on their test page (e2e/pickers), signed in as the demo
 // company's founder against the stand-in.
@@ -9,31 +9,11 @@ import { storePreferences } from "./stand_in_session";
 const PICKERS_PAGE = `${E2E_PICKERS_URL}/`;
 const SCREENS = "test-results/pickers-screens";
 const ID = (name: string) => `com.mervalon.kvor_client:id/${name}`;
-const FOUNDER_PHONE = { phoneAreaCode: "+86", phoneNum: "13800000001" };
 
-async function post<T>(request: APIRequestContext, path: string, data: unknown): Promise<T> {
-  const response = await request.post(`${E2E_BACKEND_URL}${path}`, { data });
-  const body = (await response.json()) as { code: number; message: string; data: T };
-  expect(body.code, `${path}: ${body.message}`).toBe(200);
-  return body.data;
-}
-
-/** Signs the founder in with a code and opens the page with the session stored. */
+/** Signs a new account of the demo company's founder in and opens the page with the session stored. */
 async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  await post(request, "/user/login-v2/send-verify-code", FOUNDER_PHONE);
-  const login = await post<{ userId: number; tokenHead: string; token: string }>(
-    request,
-    "/user/login-v2/verify-login",
-    { ...FOUNDER_PHONE, verifyCode: "123456" },
-  );
-  await storePreferences(page, {
-    KVOR_privacy_sp_key: { t: "b", v: true },
-    KVOR_hasLoggedIn: { t: "b", v: true },
-    KVOR_hasBindPhone: { t: "i", v: 1 },
-    KVOR_tokenHead: { t: "s", v: login.tokenHead },
-    KVOR_token: { t: "s", v: login.token },
-    KVOR_userId: { t: "i", v: login.userId },
-  });
+  const session = await signInNewAccount(request);
+  await storePreferences(page, session.preferences);
   await page.goto(PICKERS_PAGE);
   await expect(page.getByRole("heading", { name: "Pickers" })).toBeVisible();
 }
@@ -78,16 +58,20 @@ test("Select Store for a regional manager takes the whole region with the notice
   await expect(storeRow(page, "Orchard Corner")).toBeVisible();
   await shot(page, "02_select_store");
 
-  // Outside the managed region: one store alone.
-  await storeRow(page, "Central Depot").getByRole("button").first().click();
-  await expect(shownPage(page).getByTestId("selection_count")).toHaveText("(1)");
   // In the North Region, which Ryan Regional manages: the region's five stores together.
   await storeRow(page, "Orchard Corner").getByRole("button").first().click();
   const notice = page.getByText(/^Ryan Regional is the regional store manager of North Region\./);
   await expect(notice).toBeVisible();
-  await expect(shownPage(page).getByTestId("selection_count")).toHaveText("(6)");
+  await expect(shownPage(page).getByTestId("selection_count")).toHaveText("(5)");
   await shot(page, "03_regional_manager_notice");
   await expect(notice).toBeHidden({ timeout: 6000 });
+
+  // Outside every region, at the end of the list: one store alone.
+  await shownPage(page)
+    .getByTestId("store_list")
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await storeRow(page, "Central Depot").getByRole("button").first().click();
+  await expect(shownPage(page).getByTestId("selection_count")).toHaveText("(6)");
 
   await shownPage(page).getByTestId(ID("ok_button")).click();
   await expect(page.getByTestId("select_store_result")).toHaveText(
@@ -129,6 +113,7 @@ for (const { width, kind } of [
     const sheet = page.getByTestId("store_list_sheet");
     await expect(sheet).toBeVisible();
     await expect(page.locator(`[data-entry-kind="${kind}"]`)).toHaveCount(1);
+    await settle(page);
     const box = await sheet.boundingBox();
     if (kind === "dialog") expect(Math.round(box?.height ?? 0)).toBe(Math.round(812 * 0.78));
     else expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(812);
@@ -148,9 +133,13 @@ test("three serving sizes chosen in the option sheet come back in tapping order"
   await openSignedIn(page, request);
   await page.getByTestId("open_serving_sizes").click();
   const sheet = page.locator('[data-entry-kind="sheet"]');
+  const line = sheet.getByTestId("selected_line");
+  await settle(page);
   await sheet.getByRole("button", { name: "2 portions" }).click();
+  await expect(line).toHaveText("Selected: 2 portions");
   await sheet.getByRole("button", { name: "Large" }).click();
   await sheet.getByRole("button", { name: "6 portions" }).click();
+  await expect(line).toHaveText("Selected: 2 portions/6 portions");
   await sheet.getByRole("button", { name: "Small" }).click();
   await sheet.getByRole("button", { name: "1 portions" }).click();
   await expect(sheet.getByTestId("selected_line")).toHaveText("Selected: 2 portions/6 portions/1 portions");

@@ -104,7 +104,7 @@ describe("stand-in organisation paths", () => {
   });
 
   it("answers a member's regions and stores, marking the regions they manage and the stores they belong to", async () => {
-    const { as } = setup();
+    const { as, backend } = setup();
     const answer = await as(FOUNDER).get(`/user/company/queryList?userId=${REGIONAL_MANAGER}`);
     expect(answer.code).toBe(200);
     const regions = answer.data.areaCompanyParamList as {
@@ -124,6 +124,12 @@ describe("stand-in organisation paths", () => {
     ).toEqual([301, 302]);
     expect(ids(answer.data.companyParamList)).toEqual([317, 318, 319, 320]);
     expect((await as(FOUNDER).get("/user/company/queryList?userId=999")).code).toBe(400);
+    // A new account signed in as the founder is the founder.
+    const account = (await call(backend, "/stand-in/accounts", { body: { stage: "complete" } })).data;
+    const own = await as(FOUNDER).get(`/user/company/queryList?userId=${account.userId}`);
+    expect(
+      own.data.areaCompanyParamList.map((region: { isAreaManager: number }) => region.isAreaManager),
+    ).toEqual([0, 0, 0, 0]);
     expect((await as(FOUNDER).get("/user/company/queryList?userId=4%2001")).code).toBe(400);
   });
 

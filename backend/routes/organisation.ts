@@ -11,6 +11,7 @@ import { fail, ok } from "../envelope";
 import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import type { SeedAccount } from "../seed/accounts";
 import type { SeedStore } from "../seed/demo";
+import { findAccountById } from "./login_v2";
 import {
   isAdministrator,
   memberInfoOf,
@@ -101,8 +102,10 @@ export const organisationRoutes: RouteModule = {
       const wanted = c.req.query("userId") ?? "";
       if (!DECIMAL_ID.test(wanted)) return fail(c, TEAM_CODES.badRequest, "userId must be a decimal id");
       const corporationId = found.standing.corporation.id;
+      // An account that signs in as a seeded member is that member.
+      const memberId = findAccountById(state, Number(wanted))?.memberId ?? Number(wanted);
       const member = membersOfCorporation(state, corporationId).find(
-        (entry) => String(entry.member.id) === wanted,
+        (entry) => entry.member.id === memberId,
       )?.member;
       if (member === undefined) return fail(c, TEAM_CODES.badRequest, `no such member: ${wanted}`);
       const stores = state.stores.filter((store) => store.corporationId === corporationId);

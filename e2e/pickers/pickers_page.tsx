@@ -45,16 +45,17 @@ function OpenButton({ id, text, onTap }: { id: string; text: string; onTap: () =
 
 function StorePickerDemo() {
   const [result, setResult] = useState("…");
-  const open = async () => {
-    const stores = await pages.push("SelectStorePage", {
-      userId: REGIONAL_MANAGER_ID,
-      useRegionalManagerRule: true,
-    });
+  const open = async (forMember: boolean) => {
+    const stores = await pages.push(
+      "SelectStorePage",
+      forMember ? { userId: REGIONAL_MANAGER_ID, useRegionalManagerRule: true } : {},
+    );
     setResult(stores === undefined ? "none" : stores.map((store) => store.commonName ?? "").join(", "));
   };
   return (
     <Section title="Select Store">
-      <OpenButton id="open_select_store" text="Stores of Ryan Regional" onTap={() => void open()} />
+      <OpenButton id="open_select_store" text="Stores of Ryan Regional" onTap={() => void open(true)} />
+      <OpenButton id="open_select_store_own" text="My stores" onTap={() => void open(false)} />
       <State id="select_store_result" text={result} />
     </Section>
   );

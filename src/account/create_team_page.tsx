@@ -4,7 +4,7 @@ import { CompanyType, StoreCount } from "../core/app_enums";
 import { reportEvent } from "../core/data_report";
 import type { EnumMember } from "../core/enum_kit";
 import { translate } from "../i18n/translate";
-import { teamApi } from "../team";
+import { memberDetailInfoProvider, teamApi } from "../team";
 import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, type PageRoute, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
@@ -119,6 +119,9 @@ export function CreateTeamPage({ fullName, source }: CreateTeamPageProps) {
       .finally(closeLoading);
     if (!isShown()) return;
     if (answer?.code === 200) {
+      // The user's detail now holds the new team and the founder's role: the
+      // pickers that test the role read it afresh.
+      memberDetailInfoProvider.refreshAll();
       // The new team's invite page is left alone on the stack: there is no way back to this form.
       void pages.pushAndRemoveAll("InviteMemberPage", { source });
       return;

@@ -3,7 +3,9 @@ import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
 import { DEMO_INVITE_CODE } from "../../backend/seed/teams";
+import { appStore } from "../core/state/app_store";
 import { refreshProvider } from "../core/state/provider_kit";
+import { maxRoleLevelOf } from "../team/team_models";
 import { memberDetailInfoProvider } from "../team/team_providers";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { automationId } from "../ui/ui_kit/kit_ids";
@@ -66,6 +68,23 @@ describe("CreateTeamPage and JoinTeamPage", () => {
       { app_page: "create_team", source: "login", is_enable: 0 },
     ]);
     expect(app.backend.journal.forPath("user/invite/create-corporation")).toHaveLength(0);
+  });
+
+  it("reads the user's detail again once the team is created, so it holds the founder's role", async () => {
+    const user = userEvent.setup();
+    const app = await renderSignedIn(() => createTeamPageRoute({ fullName: "Nina", source: "login" }), {
+      userId: NO_TEAM,
+    });
+    expect(maxRoleLevelOf((await appStore().get(memberDetailInfoProvider(NO_TEAM)))?.data)).toBeNull();
+    await user.type(byId("company_name"), "Wok Ltd.");
+    await tap(user, "company_type");
+    await user.click(await screen.findByTestId(automationId("company_type_CompanyType.others")));
+    await tap(user, "store_count");
+    await user.click(await screen.findByTestId(automationId("store_count_StoreCount.lessThan10")));
+    await tap(user, "next_button");
+    await waitFor(() => expect(app.routes()).toEqual(["/InviteMemberPage"]));
+    const detail = await appStore().get(memberDetailInfoProvider(NO_TEAM));
+    expect(maxRoleLevelOf(detail?.data)).toBe(1);
   });
 
   it("asks for the code when Confirm join is tapped without one", async () => {

@@ -50,7 +50,9 @@ describe("choosing a board's store", () => {
     resetAppStoreForTests();
     const store = appStore();
     const oldHolders = StatisticsKind.values.map((kind) => highlightedBarIndexOf(kind));
-    oldHolders.forEach((holder, index) => store.set(holder, index + 3));
+    oldHolders.forEach((holder, index) => {
+      store.set(holder, index + 3);
+    });
     const riverside = { ...ALL, position: 2, id: "303", name: "Riverside" };
 
     chooseStatisticsStore(StatisticsKind.orderCount, riverside);

@@ -8,6 +8,7 @@ import {
   type PickerOption,
   type PickerSelections,
   type PickerSheetConfig,
+  selectedLine,
   showOptionPickerSheet,
 } from "./option_picker_sheet";
 
@@ -98,5 +99,18 @@ describe("OptionPickerSheet", () => {
     tap("1");
     fireEvent.click(screen.getByTestId(automationId("close_button")));
     expect(await result()).toBeUndefined();
+  });
+});
+
+describe("selectedLine", () => {
+  it.each([
+    { name: "one tree", selections: [["a", "b"]], line: "a/b" },
+    { name: "two trees", selections: [["a"], ["b", "c"]], line: "a/b/c" },
+    { name: "three trees: the first and the last only", selections: [["a"], ["m"], ["z"]], line: "a/z" },
+    { name: "nothing chosen", selections: [[], []], line: "" },
+  ])("$name", ({ selections, line }) => {
+    expect(selectedLine(selections.map((keys) => keys.map((key) => option(key))))).toBe(
+      `${translate("Selected")}: ${line}`,
+    );
   });
 });
