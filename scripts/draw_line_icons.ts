@@ -54,6 +54,16 @@ export const ICONS: Icon[] = [
       { kind: "segment", from: [15, 12], to: [10, 17], width: 2 },
     ],
   },
+  {
+    file: "table_switch_icon.png",
+    colour: [0x30, 0x30, 0x30],
+    shapes: [
+      { kind: "segment", from: [5, 8], to: [19, 8], width: 2 },
+      { kind: "segment", from: [15, 4], to: [19, 8], width: 2 },
+      { kind: "segment", from: [19, 16], to: [5, 16], width: 2 },
+      { kind: "segment", from: [9, 20], to: [5, 16], width: 2 },
+    ],
+  },
 ];
 
 function distanceToShape(shape: Shape, x: number, y: number): number {

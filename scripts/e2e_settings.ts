@@ -18,6 +18,12 @@ export const E2E_TEST_PAGES = {
   pickers: { folder: "pickers", variable: "E2E_PICKERS_PORT", defaultPort: 4177 },
   /** The ingredient library and default feed pages. */
   ingredients: { folder: "ingredients_page", variable: "E2E_INGREDIENTS_PORT", defaultPort: 4178 },
+  /** The statistics charts, legends and flip cards. */
+  statisticsCharts: {
+    folder: "statistics_charts",
+    variable: "E2E_STATISTICS_CHARTS_PORT",
+    defaultPort: 4179,
+  },
 } as const;
 
 export type E2eTestPage = keyof typeof E2E_TEST_PAGES;

@@ -1,7 +1,7 @@
 // The organisation, member, robot and statistics paths the stand-in answers for
 // the signed-in member: regions and city groups, the stores the user may see,
 // permission records per store, the member list with each member's devices, the
-// robot list and one robot, and the company statistics with the recipes' shares.
+// robot list and one robot (the statistics paths are in revenue.ts).
 // Every path needs a session (401 without); ids are decimal texts, and an id
 // that names nothing the user may see is an error code, as the back-end answers.
 
@@ -17,7 +17,6 @@ import {
   memberInfoOf,
   membersOfCorporation,
   permissionRecordsOf,
-  robotCountOf,
   storeListItemOf,
   visibleMembers,
 } from "./organisation_state";
@@ -26,7 +25,6 @@ import { signedInAccount, standingOf, TEAM_CODES, type TeamStanding, visibleStor
 /** The "unassigned" filter of the member list: the members of no store. */
 const NO_STORE_ID = "-2";
 const DECIMAL_ID = /^\d{1,15}$/;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Robot serial numbers are 16 digits. */
 const SERIAL_NUMBER = /^\d{16}$/;
@@ -388,72 +386,6 @@ export const robotRoutes: RouteModule = {
       if (robot.sn === UNDELETABLE_ROBOT_SN) return c.json({ code: 500, message: null, data: null });
       state.robots.splice(index, 1);
       return ok(c, null);
-    });
-  },
-};
-
-/** Today's and all-time figures of a store, made from its id so that every run shows the same. */
-function storeFigures(state: BackendState, store: SeedStore) {
-  const robots = robotCountOf(state, store.id);
-  const todayDishes = robots * 37 + (store.id % 7) * 5;
-  return {
-    id: store.id,
-    totalDishes: todayDishes,
-    totalHistoryDishes: todayDishes * 180 + store.id,
-    totalRevenueFromDishes: todayDishes * 28.5,
-    totalHistoryRevenueFromDishes: todayDishes * 180 * 28.5,
-    robotNum: robots,
-    companyName: store.name,
-    companyAddr: store.address,
-  };
-}
-
-export const revenueRoutes: RouteModule = {
-  name: "revenue",
-  register(app, { state }: BackendContext) {
-    /** The user's stores with their figures and the company's counts. */
-    app.get("/revenue/getCompanyList", (c) => {
-      const found = signedInMember(c, state);
-      if (found instanceof Response) return found;
-      const stores = visibleStores(state, found.standing);
-      const storeIds = new Set(stores.map((store) => store.id));
-      return ok(c, {
-        companyNum: stores.length,
-        robotNum: state.robots.filter((robot) => storeIds.has(robot.storeId)).length,
-        recipeNum: state.recipes.length,
-        companyRevenueList: stores.map((store) => storeFigures(state, store)),
-      });
-    });
-
-    /** ?startDate&endDate ("yyyy-MM-dd", optional) and ?companyId: the recipes' shares of the orders. */
-    app.get("/revenue/getRecipeCookingData", (c) => {
-      const found = signedInMember(c, state);
-      if (found instanceof Response) return found;
-      for (const key of ["startDate", "endDate"]) {
-        const value = c.req.query(key);
-        if (value !== undefined && !DATE.test(value))
-          return fail(c, TEAM_CODES.badRequest, `${key} must be yyyy-MM-dd`);
-      }
-      const store = visibleStoreParam(c, state, found.standing);
-      if (store instanceof Response) return store;
-      const stores = store === null ? visibleStores(state, found.standing).length : 1;
-      const portions = state.recipes.map((recipe) => recipe.dailyPortions * stores);
-      const total = portions.reduce((sum, value) => sum + value, 0);
-      const items = state.recipes
-        .map((recipe, index) => {
-          const cooked = portions[index] ?? 0;
-          return {
-            recipeId: recipe.id,
-            recipeName: recipe.name,
-            ratio: total === 0 ? "0%" : `${((cooked * 100) / total).toFixed(1)}%`,
-            value: cooked * recipe.pricePerPortion,
-            pic: recipe.pic,
-            portionSize: 1,
-            totalPortionSize: cooked,
-          };
-        })
-        .sort((a, b) => b.totalPortionSize - a.totalPortionSize);
-      return ok(c, items);
     });
   },
 };

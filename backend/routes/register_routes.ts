@@ -12,9 +12,10 @@ import { ingredientRoutes } from "./ingredients";
 import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
 import { multiLanguageRoutes } from "./multi_language";
-import { journalRoutes, memberRoutes, organisationRoutes, revenueRoutes, robotRoutes } from "./organisation";
+import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
 import { recipeRoutes } from "./recipes";
 import { reportUploadRoutes } from "./report_upload";
+import { revenueRoutes } from "./revenue";
 import { robotRecordRoutes } from "./robot_records";
 import {
   createCorporationRoutes,

@@ -4,6 +4,7 @@
 import { installAppPresenters } from "../core/app_presenters";
 import { registerOrganisationSignInRefresh } from "../organisation/organisation_providers";
 import { registerRecipeLibrarySignInRefresh } from "../recipe_library/recipe_library_providers";
+import { registerStatisticsBoardsSignInRefresh } from "../statistics/statistics_board_providers";
 import { registerStatisticsSignInRefresh } from "../statistics/statistics_providers";
 import { refreshPermissionData, registerTeamSignInRefresh } from "../team/team_providers";
 import { setRouteLoaders } from "../ui/navigation/route_table";
@@ -19,6 +20,7 @@ export function installAppHooks(): void {
   registerOrganisationSignInRefresh();
   registerRecipeLibrarySignInRefresh();
   registerStatisticsSignInRefresh();
+  registerStatisticsBoardsSignInRefresh();
   // The kit's refresh placeholders reload through it when their screen gives no tap of its own.
   registerPermissionDataReload(refreshPermissionData);
 }

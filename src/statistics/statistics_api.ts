@@ -2,6 +2,7 @@
 // never throw: an empty answer gives none without a log line; an unreadable one
 // writes one info line, the method's tag and the error, and gives none.
 
+import { format } from "date-fns";
 import { apiGet } from "../core/api_client";
 import type { ApiResponse } from "../core/api_envelope";
 import { logInfo } from "../core/app_logger";
@@ -10,18 +11,39 @@ import {
   CityCompanyListResponse,
   type CompanyStatistics,
   CompanyStatisticsResponse,
+  type DateRevenueData,
+  DateRevenueResponse,
   RecipeCookingData,
   type RecipeRatioItem,
+  type RevenueLogList,
+  RevenueLogResponse,
 } from "./statistics_models";
 
 export const StatisticsPaths = {
   companyList: "revenue/getCompanyList",
   cityCompanyList: "company/getCityCompanyList",
   recipeCookingData: "revenue/getRecipeCookingData",
+  dateRevenue: "revenue/getDateRevenue",
+  dateRevenueLog: "revenue/getDateRevenueLog",
+  recipeFoodMaterialList: "revenue/getRecipeFoodMaterialList",
 } as const;
 
 /** The store id that stands for all stores of the company. */
 export const ALL_STORES_TEXT = "-1";
+
+/** A day as the statistics requests send it. */
+export function statisticsDateText(date: Date): string {
+  return format(date, "yyyy-MM-dd");
+}
+
+/** The span and store of a totals or log request: all three keys always, "companyId" "" for all stores. */
+function spanParams(start: Date, end: Date, storeId: string): Record<string, string> {
+  return {
+    startDate: statisticsDateText(start),
+    endDate: statisticsDateText(end),
+    companyId: storeId === ALL_STORES_TEXT ? "" : storeId,
+  };
+}
 
 function infoPlace(tag: string): (error: unknown) => void {
   return (error) => logInfo(`[${tag}] error: ${error}`);
@@ -32,6 +54,12 @@ export class RevenueApi {
   async getCompanyListData(): Promise<CompanyStatistics | null> {
     const body = await apiGet(StatisticsPaths.companyList);
     return CompanyStatisticsResponse.readBody(body, infoPlace("getCompanyListData"))?.data ?? null;
+  }
+
+  /** The totals of the store ("-1" for all stores) over the span, whatever the code; none when empty or unreadable. */
+  async getDateRevenueData(start: Date, end: Date, storeId: string): Promise<DateRevenueData | null> {
+    const body = await apiGet(StatisticsPaths.dateRevenue, spanParams(start, end, storeId));
+    return DateRevenueResponse.readBody(body, infoPlace("getDateRevenueData"))?.data ?? null;
   }
 
   /** The city groups of the company's stores; none when empty or unreadable (a missing envelope key too). */
@@ -51,6 +79,12 @@ export interface RecipeCookingQuery {
 }
 
 export class RevenueLogApi {
+  /** The day-by-day log of the store ("-1" for all stores) over the span; none when empty or unreadable. */
+  async getDateRevenueLogData(start: Date, end: Date, storeId: string): Promise<RevenueLogList | null> {
+    const body = await apiGet(StatisticsPaths.dateRevenueLog, spanParams(start, end, storeId));
+    return RevenueLogResponse.readBody(body, infoPlace("getDateRevenueLogData"))?.data ?? null;
+  }
+
   /** The recipes cooked in the span and store with their shares, whatever the code; none when empty or unreadable. */
   async getRecipeCookingData(
     query: RecipeCookingQuery = {},

@@ -13,6 +13,7 @@ import {
   listField,
   realField,
   recordField,
+  required,
   textField,
 } from "../core/json_record";
 
@@ -62,6 +63,85 @@ export type RecipeRatioItem = ReturnType<typeof RecipeRatioItem.fromJson>;
 export const RecipeCookingData = apiEnvelope("code-message-data", listField(recordField(RecipeRatioItem)), {
   required: ["code", "message"],
 });
+
+/** A robot with its cooking time in the span; a robot without "cookingTime" makes the whole answer unreadable. */
+export const RobotCookingTime = jsonRecord("RobotCookingTime", {
+  sn: textField,
+  /** Seconds, written as a decimal integer. */
+  cookingTime: required(textField),
+});
+export type RobotCookingTime = ReturnType<typeof RobotCookingTime.fromJson>;
+
+/** The totals of one store (or all stores) over a span of days. */
+export const DateRevenueData = jsonRecord("DateRevenueData", {
+  totalRevenueFromDishes: realField,
+  totalHistoryRevenueFromDishes: realField,
+  totalDishes: realField,
+  totalHistoryDishes: realField,
+  robotList: listField(recordField(RobotCookingTime)),
+});
+export type DateRevenueData = ReturnType<typeof DateRevenueData.fromJson>;
+
+export const DateRevenueResponse = apiEnvelope("code-message-data", recordField(DateRevenueData), {
+  required: ["code", "message"],
+});
+
+/** One day of the revenue log. */
+export const RevenueLogEntry = jsonRecord("RevenueLogEntry", {
+  id: idField,
+  /** An ISO 8601 date text. */
+  logDate: textField,
+  revenueFromDishes: realField,
+  /** The change against the same weekday a week before, as display text ("+5%"). */
+  weekRatio: textField,
+  dishCount: realField,
+  countWeekRatio: textField,
+});
+export type RevenueLogEntry = ReturnType<typeof RevenueLogEntry.fromJson>;
+
+export const RevenueLogList = jsonRecord("RevenueLogList", {
+  revenueLogs: listField(recordField(RevenueLogEntry)),
+});
+export type RevenueLogList = ReturnType<typeof RevenueLogList.fromJson>;
+
+export const RevenueLogResponse = apiEnvelope("code-message-data", recordField(RevenueLogList), {
+  required: ["code", "message"],
+});
+
+/** One material of an ingredient's usage; the dosages are texts as the back-end writes them. */
+export const IngredientUsageMaterial = jsonRecord("IngredientUsageMaterial", {
+  ingredientsId: required(textField),
+  basename: required(textField),
+  ingredientsDosage: textField,
+  totalDosage: textField,
+});
+export type IngredientUsageMaterial = ReturnType<typeof IngredientUsageMaterial.fromJson>;
+
+/** One ingredient's usage on a day, in grams, with its materials. */
+export const IngredientUsageItem = jsonRecord("IngredientUsageItem", {
+  recipeName: required(textField),
+  foodMaterial: required(realField),
+  materials: required(listField(recordField(IngredientUsageMaterial))),
+});
+export type IngredientUsageItem = ReturnType<typeof IngredientUsageItem.fromJson>;
+
+/** The payload of the ingredient usage: only its list is read, and the list must be there. */
+export const IngredientUsageData = jsonRecord("IngredientUsageData", {
+  sopMachinelogParamList: required(listField(recordField(IngredientUsageItem))),
+});
+export type IngredientUsageData = ReturnType<typeof IngredientUsageData.fromJson>;
+
+/** The ingredient usage answer: a required "code" and an optional "data"; no message is read. */
+export const IngredientUsageResponse = jsonRecord("IngredientUsageResponse", {
+  code: required(intField),
+  data: recordField(IngredientUsageData),
+});
+export type IngredientUsageResponse = ReturnType<typeof IngredientUsageResponse.fromJson>;
+
+/** The ingredients of an ingredient usage answer; empty without "data". */
+export function ingredientUsageItems(response: IngredientUsageResponse): readonly IngredientUsageItem[] {
+  return response.data?.sopMachinelogParamList ?? [];
+}
 
 /** A store of a city group. */
 export const CityCompany = jsonRecord("CityCompany", {

@@ -77,8 +77,8 @@ describe("yesterdayDishRankingProvider", () => {
       [1, "Egg Fried Rice"],
       [2, "Kung Pao Chicken"],
       [3, "Mapo Tofu"],
-      [4, "Beef Chow Fun"],
-      [5, "Garlic Greens"],
+      [4, "Garlic Greens"],
+      [5, "Beef Chow Fun"],
     ]);
     expect(ranking[0]?.pic).toBe("");
     expect(test.backend.journal.forPath("revenue/getRecipeCookingData")[0]?.query).toEqual({
