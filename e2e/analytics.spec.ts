@@ -54,6 +54,19 @@ async function openApp(page: Page, session: StandInSession) {
   await expect(page.getByTestId("app-root")).toBeVisible();
 }
 
+/**
+ * Opens the app and waits until it has read the reports saved by an earlier page (none
+ * on a first visit): it opens its database and reads them once its first frame is
+ * drawn, so a flush or a close before then finds no database to use yet.
+ */
+async function openAppWithSavedReports(page: Page, session: StandInSession) {
+  const savedReportsRead = page.waitForEvent("console", (message) =>
+    message.text().includes("[loadReportFromDatabase], results length: "),
+  );
+  await openApp(page, session);
+  await savedReportsRead;
+}
+
 /** The window loses focus: the app goes inactive and sends what is pending. */
 async function goInactive(page: Page) {
   await page.evaluate(() => window.dispatchEvent(new Event("blur")));
@@ -92,7 +105,8 @@ async function openAndGoInactive(context: BrowserContext, request: APIRequestCon
   await setMode(request, mode);
   const session = await signInNewAccount(request);
   const page = await context.newPage();
-  await openApp(page, session);
+  // Its database is open (it opens after the first frame) before the page is made to go.
+  await openAppWithSavedReports(page, session);
   await goInactive(page);
   return { page, session, userId: session.userId };
 }
@@ -131,7 +145,7 @@ test.describe("analytics reports", () => {
     await first.close({ runBeforeUnload: true });
 
     const second = await context.newPage();
-    await openApp(second, session);
+    await openAppWithSavedReports(second, session);
     // Still failing: the rows stay.
     expect(await storedReportIds(second)).toEqual(expect.arrayContaining(stored));
 
@@ -157,7 +171,7 @@ test.describe("analytics reports", () => {
 
     await setMode(request, "accept");
     const second = await context.newPage();
-    await openApp(second, session);
+    await openAppWithSavedReports(second, session);
     await goInactive(second);
     await expect.poll(() => acceptedIds(request, userId)).toEqual(expect.arrayContaining(held));
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import {
   makeRecord,
@@ -136,6 +136,27 @@ describe("DataReportCacheManager", () => {
     ]);
     expect(await rows()).toHaveLength(1);
     expect(queue().pendingReports()).toHaveLength(1);
+  });
+
+  it("writes a refused batch's records one by one and the database file once for them all", async () => {
+    const { log, memory, queue, rows } = await setUpAnalytics({ mode: "code200", sqlWriteDelayMs: 200 });
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    for (const record of records(5)) queue().addReport(record);
+    const writesBefore = memory.sqlFiles.writeCount;
+    queue().reportRemainingReports();
+    await settle();
+    expect(memory.sqlFiles.writeCount).toBe(writesBefore);
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+
+    expect((await rows()).map((row) => row.uniqueId)).toEqual(ids(5));
+    expect(memory.sqlFiles.writeCount - writesBefore).toBe(1);
+    expect(log.messagesStartingWith("DataReportCacheManager [saveReportToDatabase], id: ")).toEqual(
+      ids(5).map(
+        (id, index) =>
+          `DataReportCacheManager [saveReportToDatabase], id: ${index + 1}, reportInfo uniqueId: ${id}`,
+      ),
+    );
   });
 
   it("reads saved rows back after a restart and deletes them once accepted", async () => {

@@ -191,15 +191,23 @@ export class DataReportCacheManager {
     return readApiResponse(text, failed);
   }
 
-  /** Writes the records into `report_info` one by one, replacing rows of the same id. */
+  /**
+   * Writes the records into `report_info` one by one, replacing rows of the same id.
+   * Each insert is a statement of its own, run in batch order; they are handed to the
+   * database together, so the file is written once for the batch, not once a record.
+   */
   async saveReportToDatabase(batch: readonly QueuedReport[]): Promise<void> {
     if (batch.length === 0) return;
     logInfo(`${TAG} [saveReportToDatabase], reports length: ${batch.length}`);
     const db = await openAppDatabase();
-    for (const entry of batch) {
-      // Accepted meanwhile in a later batch: a row now would only be sent again.
-      if (entry.state === "gone") continue;
-      const { lastInsertRowId } = await insertRow(db, entry);
+    // Accepted meanwhile in a later batch: a row now would only be sent again.
+    const inserts = batch
+      .filter((entry) => entry.state !== "gone")
+      .map((entry) => ({ entry, inserted: insertRow(db, entry) }));
+    // Each is waited for in turn below; one that fails after an earlier failure is not reported twice.
+    for (const { inserted } of inserts) inserted.catch(() => {});
+    for (const { entry, inserted } of inserts) {
+      const { lastInsertRowId } = await inserted;
       entry.saved = true;
       logInfo(
         `${TAG} [saveReportToDatabase], id: ${lastInsertRowId}, reportInfo uniqueId: ${entry.uniqueId}`,

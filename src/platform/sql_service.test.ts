@@ -1,10 +1,11 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryLifecycle } from "./memory/memory_lifecycle";
 import { createMemorySqlService, MemorySqlFileStore } from "./memory/memory_sql";
 import { loadNodeSqlJs, NodeDiskSqlFileStore } from "./node/node_sql";
-import { type SqlFileStore, SqlJsService } from "./shared/sql_js_service";
+import { type SqlFileStore, SqlJsService, writeWhileInBackground } from "./shared/sql_js_service";
 import type { SqlOpenOptions } from "./sql_service";
 
 const PATH = "/databases/test.db";
@@ -173,6 +174,98 @@ describe("SqlJsService", () => {
     await expect(first.openDatabase(PATH, createOnly())).rejects.toThrow();
     await first.deleteDatabase(PATH);
     expect(await (await first.openDatabase(PATH, createOnly())).version()).toBe(1);
+  });
+});
+
+describe("batched writes", () => {
+  const DELAY = 200;
+
+  /** A service that batches as the browser's does, following a lifecycle the test drives. */
+  async function batched() {
+    const store = new MemorySqlFileStore();
+    const sql = createMemorySqlService(store, { writeDelayMs: DELAY });
+    const lifecycle = new MemoryLifecycle();
+    writeWhileInBackground(lifecycle, sql);
+    const db = await sql.openDatabase(PATH, createOnly());
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    /** The rows the file holds, read as the app would after a restart. */
+    const rowsInFile = async () => {
+      const reopened = await createMemorySqlService(store).openDatabase(PATH, createOnly());
+      return reopened.query("SELECT id, n FROM item ORDER BY id");
+    };
+    return { store, lifecycle, db, rowsInFile };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("writes the file once for the changes of one window, each settling once it is written", async () => {
+    const { store, db, rowsInFile } = await batched();
+    const writes = store.writeCount;
+    let settled = 0;
+    const changes = [
+      db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]),
+      db.transaction(async (tx) => {
+        await tx.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["b", 2]);
+      }),
+    ];
+    for (const change of changes) void change.then(() => settled++);
+    await vi.advanceTimersByTimeAsync(DELAY - 1);
+    expect(store.writeCount).toBe(writes);
+    expect(settled).toBe(0);
+    const late = db.execute("UPDATE item SET n = 3 WHERE id = ?", ["a"]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.all([...changes, late]);
+    expect(store.writeCount).toBe(writes + 1);
+    expect(await rowsInFile()).toEqual([
+      { id: "a", n: 3 },
+      { id: "b", n: 2 },
+    ]);
+  });
+
+  it("keeps a change that settled and one still waiting when the page closes within the window", async () => {
+    const { lifecycle, db, rowsInFile } = await batched();
+    const settled = db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]);
+    await vi.advanceTimersByTimeAsync(DELAY);
+    await settled;
+    // The next change waits for its window; it has not reached the file yet.
+    let written = false;
+    const waiting = db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["b", 2]).then(() => {
+      written = true;
+    });
+    await vi.advanceTimersByTimeAsync(DELAY / 2);
+    expect(await rowsInFile()).toEqual([{ id: "a", n: 1 }]);
+
+    // Closing the page: hidden, then paused and detached, with no time left for the window.
+    for (const state of ["inactive", "hidden", "paused", "detached"] as const) lifecycle.change(state);
+    // Only promise work runs from here: no timer moves.
+    for (let turn = 0; turn < 20 && !written; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(written).toBe(true);
+    await waiting;
+    expect(await rowsInFile()).toEqual([
+      { id: "a", n: 1 },
+      { id: "b", n: 2 },
+    ]);
+  });
+
+  it("writes each change at once while the app is hidden, and batches again once it is back", async () => {
+    const { store, lifecycle, db } = await batched();
+    lifecycle.change("inactive");
+    lifecycle.change("hidden");
+    const writes = store.writeCount;
+    await db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]);
+    expect(store.writeCount).toBe(writes + 1);
+
+    lifecycle.change("inactive");
+    lifecycle.change("resumed");
+    const batchedChange = db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["b", 2]);
+    await vi.advanceTimersByTimeAsync(DELAY - 1);
+    expect(store.writeCount).toBe(writes + 1);
+    await vi.advanceTimersByTimeAsync(1);
+    await batchedChange;
+    expect(store.writeCount).toBe(writes + 2);
   });
 });
 

@@ -25,10 +25,14 @@ export class MemorySqlFileStore implements SqlFileStore {
 }
 
 /** sql.js over a map of images (the engine from node_modules, loaded at the first open). */
-export function createMemorySqlService(store = new MemorySqlFileStore()): SqlJsService {
+export function createMemorySqlService(
+  store = new MemorySqlFileStore(),
+  options: { writeDelayMs?: number } = {},
+): SqlJsService {
   return new SqlJsService({
     directory: "/databases",
     store,
     loadEngine: () => import("../node/node_sql").then((module) => module.loadNodeSqlJs()),
+    writeDelayMs: options.writeDelayMs,
   });
 }

@@ -12,10 +12,37 @@ const IDB_VERSION = 1;
 
 let engine: Promise<SqlJsStatic> | null = null;
 
-/** Loads sql.js and its WebAssembly (an asset of the build) at the first open. */
+/** The engine's WebAssembly (an asset of the build), compiled while it downloads where the browser can. */
+async function compileEngineWasm(): Promise<WebAssembly.Module> {
+  const response = await fetch(wasmUrl);
+  if (!response.ok) throw new Error(`the database engine could not be fetched: HTTP ${response.status}`);
+  try {
+    return await WebAssembly.compileStreaming(response.clone());
+  } catch {
+    // Served without the WebAssembly type: compiled once it has arrived.
+    return WebAssembly.compile(await response.arrayBuffer());
+  }
+}
+
+/**
+ * Loads sql.js at the first open. Its loader and its WebAssembly are asked for at
+ * the same time, so they arrive side by side instead of one after the other.
+ */
 function loadWebSqlJs(): Promise<SqlJsStatic> {
   if (engine === null) {
-    engine = import("sql.js").then((module) => module.default({ locateFile: () => wasmUrl }));
+    engine = Promise.all([import("sql.js"), compileEngineWasm()]).then(
+      ([module, compiled]) =>
+        new Promise<SqlJsStatic>((resolve, reject) => {
+          module
+            .default({
+              instantiateWasm(imports, success) {
+                WebAssembly.instantiate(compiled, imports).then(success, reject);
+                return {};
+              },
+            })
+            .then(resolve, reject);
+        }),
+    );
     engine.catch(() => {
       engine = null;
     });
@@ -85,11 +112,19 @@ export class IndexedDbSqlFileStore implements SqlFileStore {
   }
 }
 
+/**
+ * Changes within this long of the first share one write of the file image: the image
+ * is the whole database, so an analytics record or a translation row does not
+ * rewrite the file on its own. Once the page is hidden every write goes at once.
+ */
+export const WEB_SQL_WRITE_DELAY_MS = 200;
+
 /** Database files live under "/databases" (a name inside IndexedDB, not a folder). */
 export function createWebSqlService(): SqlJsService {
   return new SqlJsService({
     directory: "/databases",
     store: new IndexedDbSqlFileStore(),
     loadEngine: loadWebSqlJs,
+    writeDelayMs: WEB_SQL_WRITE_DELAY_MS,
   });
 }
