@@ -269,6 +269,98 @@ describe("batched writes", () => {
   });
 });
 
+/**
+ * A store whose writes land only when the test says so, as IndexedDB's complete
+ * only in a later task: what it was handed before a page closed is what the
+ * browser can still commit.
+ */
+class LandingStore extends MemorySqlFileStore {
+  readonly handed: Uint8Array[] = [];
+  readonly #landing: (() => void)[] = [];
+
+  constructor(override readonly keepsWriteOrder: boolean) {
+    super();
+  }
+
+  override write(path: string, image: Uint8Array): Promise<void> {
+    this.handed.push(image.slice());
+    return new Promise<void>((resolve) => this.#landing.push(resolve)).then(() => super.write(path, image));
+  }
+
+  /** Lets every write handed so far land. */
+  land(): void {
+    for (const resolve of this.#landing.splice(0)) resolve();
+  }
+}
+
+describe("a change made while the write before it is landing", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Rows of `item` in an image, read as the app would after a restart. */
+  async function rowsOf(image: Uint8Array | undefined): Promise<unknown[]> {
+    if (image === undefined) return [];
+    const engine = await loadNodeSqlJs();
+    const copy = new engine.Database(image);
+    try {
+      return copy.exec("SELECT id FROM item ORDER BY id")[0]?.values.flat() ?? [];
+    } finally {
+      copy.close();
+    }
+  }
+
+  it.each([
+    // The browser's store runs its writes in the order they were handed over, so the next
+    // one goes at once: a page closing now still hands over both changes.
+    { keepsWriteOrder: true, handedBeforeLanding: [["a"], ["a", "b"]] },
+    // A store that may reorder its writes (files on disk) gets one at a time.
+    { keepsWriteOrder: false, handedBeforeLanding: [["a"]] },
+  ])(
+    "is handed to a store that keeps write order $keepsWriteOrder: $handedBeforeLanding",
+    async ({ keepsWriteOrder, handedBeforeLanding }) => {
+      const store = new LandingStore(keepsWriteOrder);
+      const sql = new SqlJsService({
+        directory: "/databases",
+        store,
+        loadEngine: loadNodeSqlJs,
+        writeDelayMs: 200,
+      });
+      const lifecycle = new MemoryLifecycle();
+      writeWhileInBackground(lifecycle, sql);
+      const opening = sql.openDatabase(PATH, createOnly());
+      for (let turn = 0; turn < 50 && store.handed.length === 0; turn++)
+        await new Promise((resolve) => setImmediate(resolve));
+      store.land();
+      const db = await opening;
+      store.handed.length = 0;
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+
+      // A change waits for its window when the page is hidden: its write starts at once.
+      const first = db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]);
+      lifecycle.change("inactive");
+      lifecycle.change("hidden");
+      // Only promise work runs from here: a closing page has no later task.
+      const promiseWork = async (turns: number) => {
+        for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      await promiseWork(20);
+      expect(await Promise.all(store.handed.map(rowsOf))).toEqual([["a"]]);
+      // The hidden page's own change, made once that write has taken its image.
+      const second = db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["b", 2]);
+      await promiseWork(20);
+      expect(await Promise.all(store.handed.map(rowsOf))).toEqual(handedBeforeLanding);
+
+      store.land();
+      await first;
+      await promiseWork(20);
+      store.land();
+      await second;
+      expect(await rowsOf(store.images.get(PATH))).toEqual(["a", "b"]);
+    },
+  );
+});
+
 describe("database files on disk", () => {
   let root = "";
   afterEach(async () => {

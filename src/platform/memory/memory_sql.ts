@@ -5,6 +5,8 @@ import { type SqlFileStore, SqlJsService } from "../shared/sql_js_service";
  * connection (or building a new service on the same store) and opening again.
  */
 export class MemorySqlFileStore implements SqlFileStore {
+  // Each image is kept the moment it is handed over.
+  readonly keepsWriteOrder: boolean = true;
   readonly images = new Map<string, Uint8Array>();
   /** Number of completed writes, for tests that check a change reached the file. */
   writeCount = 0;

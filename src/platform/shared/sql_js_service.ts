@@ -9,7 +9,9 @@
 // (0 writes at once), and every change made until it takes its image joins it. While
 // the app is in the background (it may be closed without notice), a waiting write
 // starts at once and so does every later one; `writeWhileInBackground` connects this
-// to the platform's lifecycle.
+// to the platform's lifecycle. A page being closed runs no further task, so a write
+// that waited there for the one before it to complete would never be handed over:
+// where the store keeps the order of its writes, none waits for another.
 
 import type { Database, SqlJsStatic } from "sql.js";
 import type { AppLifecycleState, LifecycleService } from "../lifecycle_service";
@@ -26,6 +28,13 @@ import type {
 
 /** Where the file images of the databases are kept, by path. */
 export interface SqlFileStore {
+  /**
+   * Writes land in the order they were called even when one starts before the one
+   * before it has finished (IndexedDB runs its write transactions in that order).
+   * Such a store is handed each image as soon as it is taken; any other gets one
+   * write at a time.
+   */
+  readonly keepsWriteOrder?: boolean;
   /** The stored image, or null when there is no such file. */
   read(path: string): Promise<Uint8Array | null>;
   write(path: string, image: Uint8Array): Promise<void>;
@@ -281,8 +290,9 @@ class SqlJsDatabase implements SqlDatabase {
 
   /**
    * Writes the current image to the store, after the write delay. Changes made
-   * while a write is waiting (for the delay or for the write before it) share that
-   * write; a write already under way is followed by a fresh one.
+   * while a write is waiting (for the delay, or for the write before it where the
+   * store needs one at a time) share that write; a write that has taken its image
+   * is followed by a fresh one.
    */
   #writeBack(): Promise<void> {
     if (this.#waitingWrite) return this.#waitingWrite.promise;
@@ -290,7 +300,7 @@ class SqlJsDatabase implements SqlDatabase {
     const started = new Promise<void>((resolve) => {
       start = resolve;
     });
-    const previous = this.#writes.catch(() => undefined);
+    const previous = this.#store.keepsWriteOrder ? undefined : this.#writes.catch(() => undefined);
     const promise = Promise.all([started, previous]).then(async () => {
       this.#waitingWrite = null;
       // Taken in turn, so never in the middle of another caller's transaction.

@@ -66,6 +66,8 @@ function finished(tx: IDBTransaction): Promise<void> {
 }
 
 export class IndexedDbSqlFileStore implements SqlFileStore {
+  // Write transactions on one object store run in the order they were created.
+  readonly keepsWriteOrder = true;
   #db: Promise<IDBDatabase> | null = null;
 
   #open(): Promise<IDBDatabase> {
@@ -100,6 +102,9 @@ export class IndexedDbSqlFileStore implements SqlFileStore {
     const tx = db.transaction(IDB_STORE, "readwrite");
     const done = finished(tx);
     tx.objectStore(IDB_STORE).put(image, path);
+    // Committed now rather than once the put's answer has been delivered in a later
+    // task, which a page being closed may never run.
+    tx.commit?.();
     await done;
   }
 
