@@ -2,6 +2,7 @@ import { createRequire } from "node:module";
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import initSqlJs from "sql.js";
 import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
 import { type StandInSession, signInNewAccount } from "./stand_in_session";
 
 // The analytics queue in the browser against the stand-in back-end over HTTP:
@@ -167,6 +168,36 @@ test.describe("analytics reports", () => {
     const { page: first, session, userId } = await openAndGoInactive(context, request, "hold");
     await expect.poll(async () => (await receivedFor(request, userId)).length).toBeGreaterThan(0);
     const held = (await receivedFor(request, userId)).map(reportId);
+    await first.close({ runBeforeUnload: true });
+
+    await setMode(request, "accept");
+    const second = await context.newPage();
+    await openAppWithSavedReports(second, session);
+    await goInactive(second);
+    await expect.poll(() => acceptedIds(request, userId)).toEqual(expect.arrayContaining(held));
+  });
+
+  test("made before the database has opened and in flight when the page is closed, they are sent by the page opened next", async ({
+    context,
+    request,
+  }) => {
+    await setMode(request, "hold");
+    const session = await signInNewAccount(request);
+    const userId = session.userId;
+    const first = await context.newPage();
+    // The database engine never arrives: the page is closed before its database opens.
+    await first.route("**/*.wasm", () => {});
+    const lines: string[] = [];
+    first.on("console", (message) => lines.push(message.text()));
+    await openApp(first, session);
+    await expect(
+      first.getByRole("navigation").getByRole("button", { name: "Me", exact: true }),
+    ).toBeVisible();
+    await expectAccessible(first, "analytics first page");
+    await goInactive(first);
+    await expect.poll(async () => (await receivedFor(request, userId)).length).toBeGreaterThan(0);
+    const held = (await receivedFor(request, userId)).map(reportId);
+    expect(lines.some((line) => line.includes("[loadReportFromDatabase]"))).toBe(false);
     await first.close({ runBeforeUnload: true });
 
     await setMode(request, "accept");
