@@ -2,6 +2,7 @@ import { createRequire } from "node:module";
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import initSqlJs from "sql.js";
 import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
 import { type StandInSession, signInNewAccount } from "./stand_in_session";
 
 // The analytics queue in the browser against the stand-in back-end over HTTP:
@@ -54,6 +55,19 @@ async function openApp(page: Page, session: StandInSession) {
   await expect(page.getByTestId("app-root")).toBeVisible();
 }
 
+/**
+ * Opens the app and waits until it has read the reports saved by an earlier page (none
+ * on a first visit): it opens its database and reads them once its first frame is
+ * drawn, so a flush or a close before then finds no database to use yet.
+ */
+async function openAppWithSavedReports(page: Page, session: StandInSession) {
+  const savedReportsRead = page.waitForEvent("console", (message) =>
+    message.text().includes("[loadReportFromDatabase], results length: "),
+  );
+  await openApp(page, session);
+  await savedReportsRead;
+}
+
 /** The window loses focus: the app goes inactive and sends what is pending. */
 async function goInactive(page: Page) {
   await page.evaluate(() => window.dispatchEvent(new Event("blur")));
@@ -92,7 +106,8 @@ async function openAndGoInactive(context: BrowserContext, request: APIRequestCon
   await setMode(request, mode);
   const session = await signInNewAccount(request);
   const page = await context.newPage();
-  await openApp(page, session);
+  // Its database is open (it opens after the first frame) before the page is made to go.
+  await openAppWithSavedReports(page, session);
   await goInactive(page);
   return { page, session, userId: session.userId };
 }
@@ -131,7 +146,7 @@ test.describe("analytics reports", () => {
     await first.close({ runBeforeUnload: true });
 
     const second = await context.newPage();
-    await openApp(second, session);
+    await openAppWithSavedReports(second, session);
     // Still failing: the rows stay.
     expect(await storedReportIds(second)).toEqual(expect.arrayContaining(stored));
 
@@ -157,7 +172,37 @@ test.describe("analytics reports", () => {
 
     await setMode(request, "accept");
     const second = await context.newPage();
-    await openApp(second, session);
+    await openAppWithSavedReports(second, session);
+    await goInactive(second);
+    await expect.poll(() => acceptedIds(request, userId)).toEqual(expect.arrayContaining(held));
+  });
+
+  test("made before the database has opened and in flight when the page is closed, they are sent by the page opened next", async ({
+    context,
+    request,
+  }) => {
+    await setMode(request, "hold");
+    const session = await signInNewAccount(request);
+    const userId = session.userId;
+    const first = await context.newPage();
+    // The database engine never arrives: the page is closed before its database opens.
+    await first.route("**/*.wasm", () => {});
+    const lines: string[] = [];
+    first.on("console", (message) => lines.push(message.text()));
+    await openApp(first, session);
+    await expect(
+      first.getByRole("navigation").getByRole("button", { name: "Me", exact: true }),
+    ).toBeVisible();
+    await expectAccessible(first, "analytics first page");
+    await goInactive(first);
+    await expect.poll(async () => (await receivedFor(request, userId)).length).toBeGreaterThan(0);
+    const held = (await receivedFor(request, userId)).map(reportId);
+    expect(lines.some((line) => line.includes("[loadReportFromDatabase]"))).toBe(false);
+    await first.close({ runBeforeUnload: true });
+
+    await setMode(request, "accept");
+    const second = await context.newPage();
+    await openAppWithSavedReports(second, session);
     await goInactive(second);
     await expect.poll(() => acceptedIds(request, userId)).toEqual(expect.arrayContaining(held));
   });

@@ -3,14 +3,12 @@
 // founder, opens the robots-and-members hub and scrolls each list from top to
 // bottom, while a frame probe notes the time between animation frames.
 
-import { type Browser, chromium, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { largeSeed } from "../backend/seed/large";
 import { startBackendServer } from "../backend/serve";
 import { issueUserSession } from "../backend/sessions";
 import type { Bench, BenchContext, BenchResult } from "./bench";
-import { type Stored, serve, storeScript, urlOf } from "./bench_startup";
-import { CHROMIUM_ARGS } from "./e2e_settings";
-import { findChromium } from "./find_chromium";
+import { launchBenchBrowser, newProfile, type StoredPreferences, serveBuild } from "./bench_browser";
 
 /** Screen pixels scrolled per frame: a brisk fling. */
 const SCROLL_STEP_PX = 120;
@@ -67,10 +65,9 @@ const SCROLL_TO_BOTTOM = `
   return false;
 `;
 
-async function openHub(browser: Browser, url: string, stored: Stored): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+async function openHub(browser: Browser, url: string, stored: StoredPreferences): Promise<Page> {
+  const context = await newProfile(browser, new URL(url).origin, stored);
   const page = await context.newPage();
-  await page.addInitScript({ content: storeScript(stored) });
   await page.goto(url);
   await page.getByRole("button", { name: "Store" }).click();
   await page.getByTestId("com.mervalon.kvor_client:id/settings_item_RobotandMemberManagement").click();
@@ -84,11 +81,11 @@ export const listScroll: Bench = {
   async run(context: BenchContext): Promise<BenchResult> {
     await context.ensureBuilt();
     const backend = await startBackendServer({ port: 0, seed: largeSeed() });
-    const appServer = await serve(context.distDir);
-    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const appServer = await serveBuild(context.distDir);
+    const browser = await launchBenchBrowser();
     try {
       const session = issueUserSession(backend.backend.state, 401);
-      const stored: Stored = {
+      const stored: StoredPreferences = {
         KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
         KVOR_privacy_sp_key: { t: "b", v: true },
         KVOR_hasLoggedIn: { t: "b", v: true },
@@ -98,7 +95,7 @@ export const listScroll: Bench = {
         KVOR_token: { t: "s", v: session.token },
         KVOR_userId: { t: "i", v: 401 },
       };
-      const page = await openHub(browser, urlOf(appServer), stored);
+      const page = await openHub(browser, appServer.url, stored);
       const robots = await probeFrames(page, SCROLL_TO_BOTTOM, "robot_list");
       await page.getByRole("tab", { name: /Member/ }).click();
       await page.getByTestId("member_list").waitFor({ timeout: 30_000 });
@@ -123,7 +120,7 @@ export const listScroll: Bench = {
       };
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => appServer.httpServer.close(() => resolve()));
+      await appServer.close();
       await backend.close();
     }
   },

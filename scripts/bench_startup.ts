@@ -1,167 +1,127 @@
 // Start-up time in headless Chromium: from the navigation to the first frame that
-// shows the app's first page, for a signed-out and a signed-in user of the built
-// app against the stand-in back-end on loopback, beside a blank page built by the
-// same tool. Each case is the median of several fresh browser profiles.
+// presents the first page's real content (its heading, in the start's language, with
+// the launch screen gone), for a signed-out and a signed-in user of the built app
+// against the stand-in back-end on loopback, beside a blank page built by the same
+// tool. The three are run interleaved, so that a slow moment of the machine falls on
+// all of them, for a first visit (a fresh profile) and a returning visit (the same
+// profile opening the page again: caches, stored database and settings in place), at
+// 1x and 4x CPU slow-down. Each figure is the median of RUNS runs.
 
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { type Browser, chromium } from "@playwright/test";
-import { build, type PreviewServer, preview } from "vite";
 import { startBackendServer } from "../backend/serve";
-import { issueUserSession } from "../backend/sessions";
 import type { Bench, BenchContext, BenchResult } from "./bench";
-import { CHROMIUM_ARGS } from "./e2e_settings";
-import { findChromium } from "./find_chromium";
+import {
+  type AppStart,
+  BLANK_TEXT,
+  buildBlankPage,
+  firstPageHeading,
+  launchBenchBrowser,
+  measureLoad,
+  newProfile,
+  type StoredPreferences,
+  serveBuild,
+  settle,
+  startPreferences,
+  throttleCpu,
+} from "./bench_browser";
+import { median, round1 } from "./bench_stats";
 
-const RUNS = 7;
+const RUNS = 9;
+const CPU_RATES = [1, 4] as const;
+const VISITS = ["first", "returning"] as const;
+type Visit = (typeof VISITS)[number];
 
-/** The first page's entry of the navigator; the blank page draws one of its own. */
-const FIRST_PAGE = '[data-entry-kind="page"]';
+const STARTS: readonly AppStart[] = [
+  { name: "signed_out", language: "en", signedIn: false },
+  { name: "signed_in", language: "en", signedIn: true },
+];
 
-export type Stored = Record<string, { t: "b" | "i" | "s"; v: boolean | number | string }>;
-
-/**
- * Installed before any script of the page: notes the first animation frame after
- * the first page's element is in the document and the launch screen is gone.
- * Kept as text: the page must get it exactly as written here (no helpers of the
- * TypeScript loader).
- */
-const WATCH_FIRST_PAGE = `(() => {
-  const check = () => {
-    if (window.__firstPageDrawnAt !== undefined) return;
-    if (document.querySelector(${JSON.stringify(FIRST_PAGE)}) === null) return;
-    if (document.getElementById("app-splash") !== null) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__firstPageDrawnAt = performance.now(); });
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
-
-/** The stored preferences, written before the app's first script runs. */
-export function storeScript(stored: Stored): string {
-  return `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem("kvor." + key, JSON.stringify(value));`;
-}
-
-async function timeToFirstPage(browser: Browser, url: string, stored: Stored): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: storeScript(stored) });
-    await page.addInitScript({ content: WATCH_FIRST_PAGE });
-    await page.goto(url);
-    const handle = await page.waitForFunction("window.__firstPageDrawnAt", undefined, { timeout: 30_000 });
-    return (await handle.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
-/** A page that draws one element from a module script, built and served by Vite like the app. */
-async function buildBlankPage(): Promise<{ outDir: string; cleanUp(): void }> {
-  const root = mkdtempSync(join(tmpdir(), "kvor-blank-"));
-  writeFileSync(
-    join(root, "index.html"),
-    '<!doctype html><html><head><meta charset="UTF-8" /><title>blank</title></head><body><div id="root"></div><script type="module" src="/main.js"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, "main.js"),
-    'const page = document.createElement("section");\npage.dataset.entryKind = "page";\npage.textContent = "blank";\ndocument.getElementById("root").append(page);\n',
-  );
-  const outDir = join(root, "dist");
-  mkdirSync(outDir);
-  await build({ root, configFile: false, logLevel: "silent", build: { outDir, emptyOutDir: true } });
-  return { outDir, cleanUp: () => rmSync(root, { recursive: true, force: true }) };
-}
-
-export async function serve(outDir: string): Promise<PreviewServer> {
-  return preview({
-    configFile: false,
-    logLevel: "silent",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-}
-
-export function urlOf(server: PreviewServer): string {
-  const url = server.resolvedUrls?.local[0];
-  if (url === undefined) throw new Error("the preview server has no address");
-  return url;
+interface Case {
+  name: string;
+  url: string;
+  origin: string;
+  heading: string;
+  stored: () => StoredPreferences;
 }
 
 export const startupTime: Bench = {
   name: "startup_time",
-  description: `Navigation to the first page drawn in headless Chromium, median of ${RUNS} fresh profiles, beside a blank Vite page`,
+  description: `Navigation to the first frame presenting the first page's heading, median of ${RUNS} interleaved runs, first and returning visits, at 1x and 4x CPU slow-down, beside a blank Vite page`,
   async run(context: BenchContext): Promise<BenchResult> {
     await context.ensureBuilt();
     const backend = await startBackendServer({ port: 0 });
     const blank = await buildBlankPage();
-    const appServer = await serve(context.distDir);
-    const blankServer = await serve(blank.outDir);
-    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const appServer = await serveBuild(context.distDir);
+    const blankServer = await serveBuild(blank.outDir);
+    const browser = await launchBenchBrowser();
     try {
-      const host: Stored = {
-        KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
-        KVOR_privacy_sp_key: { t: "b", v: true },
-      };
-      const session = issueUserSession(backend.backend.state, 401);
-      const signedIn: Stored = {
-        ...host,
-        KVOR_hasLoggedIn: { t: "b", v: true },
-        KVOR_hasBindPhone: { t: "i", v: 1 },
-        KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
-        KVOR_tokenHead: { t: "s", v: session.tokenHead },
-        KVOR_token: { t: "s", v: session.token },
-        KVOR_userId: { t: "i", v: 401 },
-      };
-      const cases = [
-        { name: "blank page", url: urlOf(blankServer), stored: {} },
-        { name: "app, signed out", url: urlOf(appServer), stored: host },
-        { name: "app, signed in", url: urlOf(appServer), stored: signedIn },
-      ];
-      const medians = new Map<string, { median: number; min: number; max: number }>();
-      for (const item of cases) {
-        // One run first to warm the servers and the browser's own caches of the binary.
-        await timeToFirstPage(browser, item.url, item.stored);
-        const times: number[] = [];
-        for (let run = 0; run < RUNS; run++)
-          times.push(await timeToFirstPage(browser, item.url, item.stored));
-        medians.set(item.name, { median: median(times), min: Math.min(...times), max: Math.max(...times) });
-      }
-      const blankMedian = medians.get("blank page")?.median ?? Number.NaN;
-      const round = (value: number) => Number(value.toFixed(1));
-      const rows = [...medians].map(([name, { median: value, min, max }]) => ({
-        case: name,
-        median_ms: round(value),
-        min_ms: round(min),
-        max_ms: round(max),
-        ratio_to_blank: round(value / blankMedian),
-      }));
-      const signedOut = medians.get("app, signed out")?.median ?? Number.NaN;
-      const signedInMedian = medians.get("app, signed in")?.median ?? Number.NaN;
-      return {
-        metrics: {
-          blank_page_ms: round(blankMedian),
-          signed_out_ms: round(signedOut),
-          signed_in_ms: round(signedInMedian),
-          signed_out_ratio: round(signedOut / blankMedian),
-          signed_in_ratio: round(signedInMedian / blankMedian),
+      const cases: Case[] = [
+        {
+          name: "blank",
+          url: blankServer.url,
+          origin: blankServer.origin,
+          heading: BLANK_TEXT,
+          stored: () => ({}),
         },
-        rows,
+        ...STARTS.map((start) => ({
+          name: start.name,
+          url: appServer.url,
+          origin: appServer.origin,
+          heading: firstPageHeading(start),
+          // A signed-in start gets a session of its own each run.
+          stored: () => startPreferences(start, backend),
+        })),
+      ];
+
+      const once = async (item: Case, visit: Visit, rate: number): Promise<number> => {
+        const profile = await newProfile(browser, item.origin, item.stored());
+        try {
+          const page = await profile.newPage();
+          await throttleCpu(page, rate);
+          if (visit === "returning") {
+            await measureLoad(page, item.url, item.heading);
+            // The first visit's work after its first frame (database, downloads) is done.
+            await settle(page, 300 * rate);
+          }
+          return (await measureLoad(page, item.url, item.heading)).firstFrameMs;
+        } finally {
+          await profile.close();
+        }
       };
+
+      const rows: BenchResult["rows"] = [];
+      const metrics: BenchResult["metrics"] = {};
+      for (const rate of CPU_RATES) {
+        for (const visit of VISITS) {
+          // Warms the servers and the browser's own caches of its binary, unmeasured.
+          for (const item of cases) await once(item, visit, rate);
+          const times = new Map<string, number[]>(cases.map((item) => [item.name, []]));
+          for (let run = 0; run < RUNS; run++) {
+            for (const item of cases) times.get(item.name)?.push(await once(item, visit, rate));
+          }
+          const blankMedian = median(times.get("blank") ?? []);
+          for (const item of cases) {
+            const values = times.get(item.name) ?? [];
+            const value = median(values);
+            const label = `${item.name}_${visit}_${rate}x`;
+            rows.push({
+              case: item.name,
+              visit,
+              cpu: `${rate}x`,
+              median_ms: round1(value),
+              min_ms: round1(Math.min(...values)),
+              max_ms: round1(Math.max(...values)),
+              ratio_to_blank: round1(value / blankMedian),
+            });
+            metrics[`${label}_ms`] = round1(value);
+            if (item.name !== "blank") metrics[`${label}_ratio`] = round1(value / blankMedian);
+          }
+        }
+      }
+      return { metrics, rows };
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => appServer.httpServer.close(() => resolve()));
-      await new Promise<void>((resolve) => blankServer.httpServer.close(() => resolve()));
+      await appServer.close();
+      await blankServer.close();
       await backend.close();
       blank.cleanUp();
     }

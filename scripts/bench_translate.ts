@@ -5,6 +5,7 @@
 import i18next, { type Resource } from "i18next";
 import { appTranslations } from "../src/i18n/app_translations";
 import { translate } from "../src/i18n/translate";
+import { loadCountryNames } from "../src/i18n/translation_data";
 import { setTranslationLocale } from "../src/i18n/translation_locale";
 import { countryNameTable, mainTranslationTable } from "../src/i18n/translation_tables";
 import { createMemoryPlatform } from "../src/platform/memory/memory_platform";
@@ -69,6 +70,8 @@ export const translateThroughput: Bench = {
     const platform = createMemoryPlatform();
     platform.console = Object.assign(platform.console, { info() {}, error() {} });
     installPlatform(platform);
+    // The country names come on demand, in the app and here.
+    await loadCountryNames("en_us");
 
     const mainKeys = [...mainTranslationTable().keys()];
     const countryKeys = [...countryNameTable().keys()];

@@ -10,6 +10,7 @@ import { createDeviceInfoReader, deviceInfoReader, loadDeviceInfo, reportEvent }
 import { appLanguageCode } from "../core/request_identity";
 import { translate } from "../i18n/translate";
 import { type CountryCode, countryCodeDefault } from "../ui/countries/country_code_models";
+import { FIRST_PAGE_TIMING } from "../ui/element_timing";
 import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
@@ -118,7 +119,7 @@ export function LoginPage() {
         >
           <BrandBannerPictures logoAlt="MERVALON" />
         </MultiTapTrigger>
-        <h1 className={styles.welcome} data-free="true">
+        <h1 className={styles.welcome} data-free="true" elementtiming={FIRST_PAGE_TIMING}>
           {translate("Welcome to Use Mervalon")}
         </h1>
         <div className={styles.formArea} data-free="true">

@@ -14,7 +14,6 @@ import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
 import { focusFieldInBox } from "../ui/ui_kit/kit_support";
 import { RuleTextInput } from "../ui/ui_kit/text_inputs";
-import { showCaptchaDialog } from "./captcha_page";
 import { loginApi } from "./login_api";
 import { type SendCodeServices, sendVerificationCode } from "./send_code_action";
 import styles from "./verification_code_input.module.css";
@@ -46,7 +45,15 @@ export function appSendCodeServices(): SendCodeServices {
     reportEvent: (event, data) => void reportEvent(event, data),
     showToast: (text) => void showToast(text),
     isCaptchaEnabled: appCaptchaEnabled,
-    showCaptchaDialog,
+    // The captcha's page and its web view are fetched when a captcha is first asked for.
+    showCaptchaDialog: () =>
+      import("./captcha_page").then(
+        (module) => module.showCaptchaDialog(),
+        (error: unknown) => {
+          logError(`[showCaptchaDialog] e = ${error}`);
+          return undefined;
+        },
+      ),
     showLoading: () => showLoading(),
     getValidateCode: (dialCode, phoneText) => loginApi().getValidateCode(dialCode, phoneText),
   };

@@ -3,7 +3,7 @@
 // tap, and the shell's start-up work (default robot, downloader callback, launch
 // report, usage time).
 
-import { lazy, Suspense, useEffect, useRef } from "react";
+import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect, useRef } from "react";
 import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
 import { appUsageTimeUtils } from "../core/app_usage_time_utils";
@@ -35,12 +35,61 @@ const StoreTabPage = lazy(() => import("../team/store_tab_page").then((m) => ({ 
 const RecipeTabPage = lazy(() =>
   import("../recipe_library/recipe_tab_page").then((m) => ({ default: m.RecipeTabPage })),
 );
-const EnterpriseDataPage = lazy(() =>
-  import("../statistics/enterprise_data_page").then((m) => ({ default: m.EnterpriseDataPage })),
+/** A tab page whose code can be fetched before the shell is first drawn. */
+interface PreloadableTab {
+  /** The page once its code is here. */
+  ready: ComponentType | null;
+  readonly Lazy: LazyExoticComponent<ComponentType>;
+  preload(): Promise<ComponentType>;
+}
+
+function preloadableTab(load: () => Promise<ComponentType>): PreloadableTab {
+  let loading: Promise<ComponentType> | null = null;
+  const tab: PreloadableTab = {
+    ready: null,
+    Lazy: lazy(() => tab.preload().then((page) => ({ default: page }))),
+    preload() {
+      loading ??= load().then(
+        (page) => {
+          tab.ready = page;
+          return page;
+        },
+        (error: unknown) => {
+          // A later draw tries again.
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+  return tab;
+}
+
+/** Draws the tab's page itself once its code is here, so it does not wait behind the loading box. */
+function TabPage({ tab }: { tab: PreloadableTab }) {
+  const Page = tab.ready;
+  return Page === null ? <tab.Lazy /> : <Page />;
+}
+
+// The first tab is what a signed-in start shows: its code comes with the shell's (see preloadFirstTab).
+const enterpriseData = preloadableTab(() =>
+  import("../statistics/enterprise_data_page").then((m) => m.EnterpriseDataPage),
 );
-const PopularRecipesPage = lazy(() =>
-  import("../statistics/popular_recipes_page").then((m) => ({ default: m.PopularRecipesPage })),
+const popularRecipes = preloadableTab(() =>
+  import("../statistics/popular_recipes_page").then((m) => m.PopularRecipesPage),
 );
+
+/**
+ * Fetches the code of the first tab, for either setting of the BI switch, so the
+ * shell's first frame shows the tab's page. Never rejects: a tab whose code did not
+ * come loads as it is drawn.
+ */
+export async function preloadFirstTab(): Promise<void> {
+  await Promise.all([enterpriseData.preload(), popularRecipes.preload()]).catch((error: unknown) =>
+    logError(`[AppRootContainer] preloadFirstTab error: ${error}`),
+  );
+}
 
 export interface AppRootContainerProps {
   /** How the user got here: "login", "first_join_team_success", "first_to_join_team", ... */
@@ -149,7 +198,7 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
   const shownKeys = tabPageKeys({ ...keyInputs, token: "***" }, showBi);
   const isAdmin = permission.state === "hasData" && isAdministrator(permission.data);
   const tabPages = [
-    showBi ? <EnterpriseDataPage key={keys[0]} /> : <PopularRecipesPage key={keys[0]} />,
+    <TabPage key={keys[0]} tab={showBi ? enterpriseData : popularRecipes} />,
     <RecipeTabPage key={keys[1]} isAdmin={isAdmin} />,
     <StoreTabPage key={keys[2]} />,
     <MePage key={keys[3]} />,

@@ -27,6 +27,7 @@ import { startLogCapture } from "../test_support/log_capture";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import {
   type AppInitSteps,
+  afterFirstFrameSequence,
   appInitSequence,
   appInitSteps,
   logAppNameAndVersion,
@@ -56,6 +57,7 @@ function deferred(): Deferred {
 
 const ASYNC_STEPS = [
   "loadPreferences",
+  "loadStartupTexts",
   "loadPackageInfo",
   "loadDeviceInfo",
   "setPortraitOrientation",
@@ -94,7 +96,9 @@ function recordingSteps(flags: { privacyAgreed: boolean; signedIn: boolean }) {
     return flags.signedIn;
   };
   for (const name of [
+    "prefetchFirstPage",
     "setContainerLogWriter",
+    "showLateTexts",
     "registerAccountController",
     "logAppNameAndVersion",
   ] as const) {
@@ -131,7 +135,7 @@ const AWAITED_SIGNED_OUT = [
   "loadPackageInfo",
   "setPortraitOrientation",
   "initDownloader",
-  "loadI18nConfigListFromDatabase",
+  "loadStartupTexts",
 ] as const;
 
 /** Lets every promise callback that is ready run. */
@@ -142,6 +146,7 @@ async function flush(): Promise<void> {
 function recordingBinding() {
   const calls: string[] = [];
   let hook: FrameworkErrorHook | null = null;
+  const waitingForFrame: (() => void)[] = [];
   const binding: ViewBinding = {
     deferFirstFrame: () => calls.push("deferFirstFrame"),
     allowFirstFrame: () => calls.push("allowFirstFrame"),
@@ -150,8 +155,17 @@ function recordingBinding() {
       hook = next;
     },
     attachRootView: () => calls.push("attachRootView"),
+    afterFirstFrame: (callback) => waitingForFrame.push(callback),
   };
-  return { binding, calls, frameworkError: (exception: unknown) => hook?.({ exception, stack: "at View" }) };
+  return {
+    binding,
+    calls,
+    frameworkError: (exception: unknown) => hook?.({ exception, stack: "at View" }),
+    /** The first frame of the root view has been drawn. */
+    drawFirstFrame: () => {
+      for (const callback of waitingForFrame.splice(0)) callback();
+    },
+  };
 }
 
 function errorLines(): string[] {
@@ -188,7 +202,7 @@ afterEach(() => {
 // ------------------------------------------------------------------ tests
 
 describe("appInitSequence", () => {
-  it("awaits the first six steps one by one, starts the rest and awaits the flags of a signed-in user", async () => {
+  it("awaits the steps before the first frame one by one, starts the rest and awaits the flags of a signed-in user", async () => {
     vi.useFakeTimers();
     const fake = recordingSteps({ privacyAgreed: true, signedIn: true });
     let finished = false;
@@ -196,26 +210,42 @@ describe("appInitSequence", () => {
       finished = true;
     });
 
-    // The six awaited steps open the list of asynchronous steps.
-    for (const name of ASYNC_STEPS.slice(0, 6)) {
+    // With the preferences there, the first page's code and the start-up texts are on their way.
+    await flush();
+    fake.settle("loadPreferences");
+    await flush();
+    expect(fake.calls).toEqual([
+      "loadPreferences",
+      "prefetchFirstPage",
+      "loadStartupTexts",
+      "loadPackageInfo",
+    ]);
+    for (const name of [
+      "loadPackageInfo",
+      "loadDeviceInfo",
+      "setPortraitOrientation",
+      "initDownloader",
+    ] as const) {
       await flush();
       expect(fake.calls.at(-1)).toBe(name);
       fake.settle(name);
     }
     await flush();
+    // The start-up texts are waited for where the stored translations were.
+    expect(fake.calls.at(-1)).toBe("initDownloader");
+    fake.settle("loadStartupTexts");
+    await flush();
     // The started steps are still running; only the flag fetch holds the sequence.
     expect(fake.calls).toEqual([
       "loadPreferences",
+      "prefetchFirstPage",
+      "loadStartupTexts",
       "loadPackageInfo",
       "isPrivacyAgreed",
       "loadDeviceInfo",
       "setPortraitOrientation",
       "initDownloader",
-      "loadI18nConfigListFromDatabase",
-      "fetchI18nConfigListFromServer",
       "setContainerLogWriter",
-      "updateDnsMap",
-      "fetchAppPublicConfig",
       "hasLoggedIn",
       "reportLocale",
       "fetchFeaturesFlagData",
@@ -225,10 +255,19 @@ describe("appInitSequence", () => {
     fake.settle("fetchFeaturesFlagData");
     await flush();
     expect(finished).toBe(true);
-    expect(fake.calls.slice(-2)).toEqual(["registerAccountController", "loadReportFromDatabase"]);
+    expect(fake.calls.slice(-1)).toEqual(["registerAccountController"]);
     expect(
       log.messages("info").filter((line) => line.startsWith("TimeStopWatch [fetchFeaturesFlagData] cost :")),
     ).toHaveLength(1);
+    // Nothing of the work that waits for the first frame has begun.
+    for (const name of [
+      "loadI18nConfigListFromDatabase",
+      "fetchI18nConfigListFromServer",
+      "updateDnsMap",
+      "fetchAppPublicConfig",
+      "loadReportFromDatabase",
+    ] as const)
+      expect(fake.calls).not.toContain(name);
   });
 
   it("for a signed-out user without agreed terms: no device record, locale report or flag fetch", async () => {
@@ -266,11 +305,7 @@ describe("appInitSequence", () => {
     fake.settle("loadPackageInfo");
     await flush();
     fake.fail("loadDeviceInfo", new Error("device record unreadable"));
-    for (const name of [
-      "setPortraitOrientation",
-      "initDownloader",
-      "loadI18nConfigListFromDatabase",
-    ] as const) {
+    for (const name of ["setPortraitOrientation", "initDownloader", "loadStartupTexts"] as const) {
       await flush();
       fake.settle(name);
     }
@@ -315,12 +350,54 @@ describe("appInitSequence", () => {
   it("sends an error that escapes a started step to the zone as one error line", async () => {
     const fake = recordingSteps({ privacyAgreed: false, signedIn: false });
     await runSignedOutSequence(fake);
+    const after = afterFirstFrameSequence(fake.steps);
+    await flush();
+    fake.settle("loadI18nConfigListFromDatabase");
+    await after;
     fake.fail("updateDnsMap", new TypeError("dns exploded"));
     await flush();
     expect(errorLines()).toEqual([
       expect.stringMatching(
         /^runZonedGuarded, error = TypeError: dns exploded, stack = TypeError: dns exploded\n/,
       ),
+    ]);
+  });
+});
+
+describe("afterFirstFrameSequence", () => {
+  it("merges the stored translations, shows the late texts once, then starts the list, DNS, configuration and reports in order", async () => {
+    const fake = recordingSteps({ privacyAgreed: true, signedIn: true });
+    const after = afterFirstFrameSequence(fake.steps);
+    await flush();
+    expect(fake.calls).toEqual(["loadI18nConfigListFromDatabase"]);
+
+    fake.settle("loadI18nConfigListFromDatabase");
+    await after;
+    expect(fake.calls).toEqual([
+      "loadI18nConfigListFromDatabase",
+      "showLateTexts",
+      "fetchI18nConfigListFromServer",
+      "updateDnsMap",
+      "fetchAppPublicConfig",
+      "loadReportFromDatabase",
+    ]);
+  });
+
+  it("goes on with one error line when the stored translations cannot be read", async () => {
+    const fake = recordingSteps({ privacyAgreed: true, signedIn: false });
+    const after = afterFirstFrameSequence(fake.steps);
+    await flush();
+    fake.fail("loadI18nConfigListFromDatabase", new Error("database file locked"));
+    await after;
+    expect(fake.calls.slice(1)).toEqual([
+      "showLateTexts",
+      "fetchI18nConfigListFromServer",
+      "updateDnsMap",
+      "fetchAppPublicConfig",
+      "loadReportFromDatabase",
+    ]);
+    expect(errorLines()).toEqual([
+      expect.stringMatching(/^runZonedGuarded, error = Error: database file locked, stack = /),
     ]);
   });
 });
@@ -350,10 +427,17 @@ describe("the app's own steps", () => {
 });
 
 describe("runAppStartup", () => {
-  it("holds the first frame over the sequence, then reports app_splash once in whole milliseconds", async () => {
+  it("holds the first frame over the sequence, then reports app_splash once in whole milliseconds after it is drawn", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance", "Date"] });
     const view = recordingBinding();
-    const startup = runAppStartup(view.binding, () => new Promise((resolve) => setTimeout(resolve, 812.6)));
+    let afterFrame = 0;
+    const startup = runAppStartup(
+      view.binding,
+      () => new Promise((resolve) => setTimeout(resolve, 812.6)),
+      async () => {
+        afterFrame += 1;
+      },
+    );
     await flush();
     expect(view.calls).toEqual(["deferFirstFrame", "setFrameworkErrorHook"]);
 
@@ -368,10 +452,19 @@ describe("runAppStartup", () => {
       "attachRootView",
     ]);
     expect(log.messages("info")).toContain("TimeStopWatch [app_splash] cost :812 ms");
-    const splashReports = dataReportCacheManager()
-      .pendingReports()
-      .filter((report) => report.event_type === "app_splash");
-    expect(splashReports.map((report) => report.data)).toEqual([{ duration: 812 }]);
+    const splashReports = () =>
+      dataReportCacheManager()
+        .pendingReports()
+        .filter((report) => report.event_type === "app_splash");
+    // The report and the waiting work wait for the first frame to be drawn.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(splashReports()).toEqual([]);
+    expect(afterFrame).toBe(0);
+
+    view.drawFirstFrame();
+    await flush();
+    expect(splashReports().map((report) => report.data)).toEqual([{ duration: 812 }]);
+    expect(afterFrame).toBe(1);
   });
 
   it("has the framework and platform error hooks on while the sequence runs", async () => {
@@ -468,6 +561,21 @@ function release(held: HeldRequest[], paths: readonly string[]): void {
   }
 }
 
+/** The app's work after the first frame, with a way to wait until it has run its steps. */
+function watchedAfterFirstFrame() {
+  let running: Promise<void> | null = null;
+  return {
+    run: () => {
+      running = afterFirstFrameSequence();
+      return running;
+    },
+    async done() {
+      await untilTrue(() => running !== null);
+      await running;
+    },
+  };
+}
+
 describe("start-up against the stand-in", () => {
   it("shows the root view although the package record cannot be read", async () => {
     const { held } = await gatedBackend({});
@@ -495,7 +603,10 @@ describe("start-up against the stand-in", () => {
   it("signed out: no locale report, flag or account request, and the controller keeps its start values", async () => {
     const { held, requested } = await gatedBackend({ KVOR_privacy_sp_key: true });
     const view = recordingBinding();
-    await runAppStartup(view.binding);
+    const afterFrame = watchedAfterFirstFrame();
+    await runAppStartup(view.binding, undefined, afterFrame.run);
+    view.drawFirstFrame();
+    await afterFrame.done();
     await untilTrue(() => held.some((request) => request.path === "/utils/appPublicConfig"));
     release(
       held,
@@ -523,7 +634,8 @@ describe("start-up against the stand-in", () => {
     await memory.preferencesStore.setString(SettingsKeys.tokenHead, session.tokenHead);
     await memory.preferencesStore.setString(SettingsKeys.token, session.token);
     const view = recordingBinding();
-    const startup = runAppStartup(view.binding);
+    const afterFrame = watchedAfterFirstFrame();
+    const startup = runAppStartup(view.binding, undefined, afterFrame.run);
 
     await untilTrue(() => FLAG_PATHS.every((path) => held.some((request) => request.path === path)));
     release(held, [FLAG_PATHS[0] as string]);
@@ -534,10 +646,14 @@ describe("start-up against the stand-in", () => {
     release(held, [FLAG_PATHS[1] as string]);
     await startup;
     expect(view.calls).toContain("allowFirstFrame");
-    // The other requests of the sequence are still waiting.
+    // The other requests of the sequence are still waiting; the public configuration waits for the first frame.
     expect(held.map((request) => request.path)).toEqual(
-      expect.arrayContaining(["/utils/appPublicConfig", "/umsLanguage", "/user/admin/detail"]),
+      expect.arrayContaining(["/umsLanguage", "/user/admin/detail"]),
     );
+    expect(held.map((request) => request.path)).not.toContain("/utils/appPublicConfig");
+    view.drawFirstFrame();
+    await afterFrame.done();
+    await untilTrue(() => held.some((request) => request.path === "/utils/appPublicConfig"));
     expect(templateRecipeSwitchManager().templateRecipeIds("en")).toEqual([6001, 6002]);
 
     release(

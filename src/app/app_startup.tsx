@@ -1,6 +1,10 @@
 // The app's start: the entry opens the client scope and the guarded zone and runs
 // `runAppStartup` in it, which keeps the launch screen up while `appInitSequence`
-// runs its steps in order, then shows the root view and reports how long it took.
+// runs its steps in order, then shows the root view. The steps nothing on the first
+// page needs (the stored server translations and the database behind them, the
+// translation list, DNS and public configuration, the stored reports) run, in their
+// order, once that first frame has been drawn (`afterFirstFrameSequence`), together
+// with the "app_splash" report.
 
 import { type ReactNode, StrictMode } from "react";
 import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
@@ -24,12 +28,13 @@ import {
 } from "../core/state/controller_registry";
 import { StateScope } from "../core/state/state_scope";
 import { TimeStopWatch } from "../core/time_stop_watch";
+import { showLateTexts } from "../i18n/app_translations";
 import {
   fetchI18nConfigListFromServer,
   loadI18nConfigListFromDatabase,
   reportLocale,
 } from "../i18n/i18n_config_manager";
-import { loadLocaleColumns } from "../i18n/translation_data";
+import { loadCountryNames, loadLocaleColumns } from "../i18n/translation_data";
 import { currentLocaleCode, type TranslationLocale } from "../i18n/translation_locale";
 import { TranslationScope } from "../i18n/translation_scope";
 import { PORTRAIT_ORIENTATIONS } from "../platform/orientation_service";
@@ -37,7 +42,7 @@ import { platform, UnsupportedError } from "../platform/platform";
 import type { ViewBinding } from "../platform/view_binding";
 import type { PageRoute } from "../ui/navigation/navigator";
 import { installAppHooks } from "./app_hooks";
-import { loadFirstPage } from "./first_page";
+import { loadFirstPage, prefetchFirstPage } from "./first_page";
 import {
   onFrameworkError,
   onPlatformError,
@@ -90,15 +95,22 @@ export function logAppNameAndVersion(): void {
 
 // ------------------------------------------------------------- init sequence
 
-/** The steps of `appInitSequence`; tests give recording fakes. */
+/** The steps of `appInitSequence` and `afterFirstFrameSequence`; tests give recording fakes. */
 export interface AppInitSteps {
   loadPreferences(): Promise<unknown>;
+  /** Starts fetching the first page's code, chosen by the stored flags. */
+  prefetchFirstPage(): void;
+  /** The built-in texts of the start-up language (English is part of the first bundle). */
+  loadStartupTexts(): Promise<void>;
   loadPackageInfo(): Promise<unknown>;
   isPrivacyAgreed(): boolean;
   loadDeviceInfo(): Promise<unknown>;
   setPortraitOrientation(): Promise<void>;
   initDownloader(): Promise<void>;
+  /** The stored server rows merged into the main table; the country names come alongside. */
   loadI18nConfigListFromDatabase(): Promise<void>;
+  /** Texts that arrived after the first frame reach the screens, which build again once. */
+  showLateTexts(): void;
   fetchI18nConfigListFromServer(): Promise<void>;
   setContainerLogWriter(writer: ControllerLogWriter): void;
   updateDnsMap(): Promise<void>;
@@ -126,17 +138,26 @@ async function setPortraitOrientation(): Promise<void> {
 export function appInitSteps(): AppInitSteps {
   return {
     loadPreferences: () => loadAppPreferences(),
+    prefetchFirstPage: () => prefetchFirstPage(),
+    loadStartupTexts: () => loadLocaleColumns(currentLocaleCode()),
     loadPackageInfo: () => getPackageInfoCached(),
     isPrivacyAgreed: () => isPrivacyAgreed(),
     loadDeviceInfo: () => loadDeviceInfo(createDeviceInfoReader()),
     setPortraitOrientation,
     // Certificate checks stay on, as for every other request.
     initDownloader: () => platform().downloader.initialize({ debug: true, ignoreSsl: false }),
-    // The built-in texts of the start-up language first, then the stored server rows.
+    // The country names arrive alongside the stored rows, so the screens build again only once.
     loadI18nConfigListFromDatabase: async () => {
-      await loadLocaleColumns(currentLocaleCode());
-      await loadI18nConfigListFromDatabase();
+      const countryNames = loadCountryNames(currentLocaleCode()).catch((error: unknown) =>
+        logError(`appInitSequence, [loadCountryNames] e = ${error}`),
+      );
+      try {
+        await loadI18nConfigListFromDatabase();
+      } finally {
+        await countryNames;
+      }
     },
+    showLateTexts: () => showLateTexts(),
     fetchI18nConfigListFromServer: () => fetchI18nConfigListFromServer(),
     setContainerLogWriter: (writer) => setControllerLogWriter(writer),
     updateDnsMap: () => updateDnsMap(),
@@ -181,21 +202,25 @@ async function loadPackageInfoOrDefault(steps: AppInitSteps): Promise<void> {
 }
 
 /**
- * The ordered start-up work. Awaited steps finish before the next begins; started
- * ones run alongside. Without the preferences nothing can go on: their failure
- * ends the sequence.
+ * The ordered start-up work before the first frame: what the first page shows needs
+ * it. Awaited steps finish before the next begins; started ones run alongside. The
+ * first page's code and the start-up language's texts are fetched from the moment the
+ * preferences are there, and the texts are waited for where the stored translations
+ * used to be. Without the preferences nothing can go on: their failure ends the
+ * sequence.
  */
 export async function appInitSequence(steps: AppInitSteps = appInitSteps()): Promise<void> {
   await steps.loadPreferences();
+  steps.prefetchFirstPage();
+  const startupTexts = steps.loadStartupTexts();
+  // Waited for below; until then a failure is not an unhandled one.
+  startupTexts.catch(() => {});
   await loadPackageInfoOrDefault(steps);
   if (steps.isPrivacyAgreed()) await awaitOrGoOn(() => steps.loadDeviceInfo());
   await awaitOrGoOn(() => steps.setPortraitOrientation());
   await awaitOrGoOn(() => steps.initDownloader());
-  await awaitOrGoOn(() => steps.loadI18nConfigListFromDatabase());
-  startInZone(() => steps.fetchI18nConfigListFromServer());
+  await awaitOrGoOn(() => startupTexts);
   steps.setContainerLogWriter(routeContainerLog);
-  startInZone(() => steps.updateDnsMap());
-  startInZone(() => steps.fetchAppPublicConfig());
   if (steps.hasLoggedIn()) {
     startInZone(() => steps.reportLocale());
     const watch = new TimeStopWatch("fetchFeaturesFlagData").start();
@@ -205,6 +230,22 @@ export async function appInitSequence(steps: AppInitSteps = appInitSteps()): Pro
   steps.registerAccountController();
   startTimerInZone(APP_NAME_LINE_DELAY_MS, () => steps.logAppNameAndVersion());
   startTimerInZone(UPDATE_CHECK_DELAY_MS, () => steps.checkIfShowAppUpdateDialog());
+}
+
+/**
+ * The start-up work nothing on the first page needs, in its order, once the first
+ * frame is drawn: the stored server translations (the database opens here), which
+ * with the country names reach the screens in one rebuild; then the translation
+ * list's download, the DNS refresh, the public configuration and the stored reports,
+ * each started without waiting. The download starts after the rebuild, so what it
+ * merges is seen from the next start, as before.
+ */
+export async function afterFirstFrameSequence(steps: AppInitSteps = appInitSteps()): Promise<void> {
+  await awaitOrGoOn(() => steps.loadI18nConfigListFromDatabase());
+  steps.showLateTexts();
+  startInZone(() => steps.fetchI18nConfigListFromServer());
+  startInZone(() => steps.updateDnsMap());
+  startInZone(() => steps.fetchAppPublicConfig());
   startInZone(() => steps.loadReportFromDatabase());
 }
 
@@ -227,23 +268,28 @@ export function buildRootView(locale: TranslationLocale, firstPage?: PageRoute |
 
 /**
  * The body of the guarded zone: holds the launch screen, runs the sequence, then
- * lets the first frame through, logs and reports "app_splash" and shows the root view.
+ * lets the first frame through, logs "app_splash" and shows the root view. Once its
+ * first frame is drawn, reports "app_splash" and runs the work that waited for it.
  */
 export async function runAppStartup(
   binding: ViewBinding,
   sequence: () => Promise<void> = () => appInitSequence(),
+  afterFirstFrame: () => Promise<void> = () => afterFirstFrameSequence(),
 ): Promise<void> {
   holdFirstFrame(binding);
   const splash = new TimeStopWatch("app_splash").start();
   binding.setFrameworkErrorHook(onFrameworkError);
   platform().uncaughtErrors.setErrorHandler(onPlatformError);
   await sequence();
-  // The first page's code arrives before the launch screen goes.
+  // The first page's code arrives before the launch screen goes (its fetch began with the sequence).
   const firstPage = await loadFirstPage();
   releaseFirstFrame();
   splash.stop().logCost();
-  startInZone(() => reportEvent("app_splash", { duration: splash.elapsedMilliseconds }));
   const locale = { languageCode: appLanguageCode(), countryCode: appCountryCode() };
+  binding.afterFirstFrame(() => {
+    startInZone(() => reportEvent("app_splash", { duration: splash.elapsedMilliseconds }));
+    startInZone(afterFirstFrame);
+  });
   binding.attachRootView(buildRootView(locale, firstPage));
 }
 
@@ -251,13 +297,17 @@ export async function runAppStartup(
  * The entry: every HTTP client made without being handed one retries (the client
  * scope), and the start-up runs in the guarded zone. Returns once it has begun.
  */
-export function runApp(binding: ViewBinding, sequence?: () => Promise<void>): void {
+export function runApp(
+  binding: ViewBinding,
+  sequence?: () => Promise<void>,
+  afterFirstFrame?: () => Promise<void>,
+): void {
   installAppHooks();
   setHttpClientFactory(createRetryingHttpClient);
   // Batches of analytics reports go out through the API client's POST.
   setReportUploader((path, body) => apiPost(path, body));
   connectHttpDnsToLifecycle();
-  runZonedGuarded(() => runAppStartup(binding, sequence), onUncaughtZoneError);
+  runZonedGuarded(() => runAppStartup(binding, sequence, afterFirstFrame), onUncaughtZoneError);
 }
 
 export function resetAppStartupForTests(): void {

@@ -9,7 +9,13 @@ import {
   isPrivacyAgreed,
 } from "../core/session_keys";
 import type { PageRoute } from "../ui/navigation/navigator";
-import { loadRoute, pages, type RouteArgsParam, type RouteName } from "../ui/navigation/route_table";
+import {
+  loadRoute,
+  pages,
+  prefetchRoute,
+  type RouteArgsParam,
+  type RouteName,
+} from "../ui/navigation/route_table";
 
 export interface FirstPageFlags {
   readonly privacyAgreed: boolean;
@@ -61,6 +67,15 @@ function withFirstPage<T>(open: RouteOpener<T>): T {
     default:
       return open(kind);
   }
+}
+
+/**
+ * Starts fetching the code of the first page for the stored flags, without waiting
+ * and without a word on failure: the page is loaded for real (and a failure offered
+ * again) when start-up opens it, for the flags as they are then.
+ */
+export function prefetchFirstPage(): void {
+  prefetchRoute(firstPageKind(currentFirstPageFlags()));
 }
 
 /** The first page for the stored flags, its code loaded; null when it could not be loaded. */

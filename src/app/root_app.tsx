@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { startAppLifecycleObserver } from "../core/app_lifecycle_observer";
 import { translate } from "../i18n/translate";
 import { subscribeTranslationLocale } from "../i18n/translation_locale";
+import { useTextsRevision } from "../i18n/translation_scope";
 import { viewLocaleTag } from "../ui/calendar/calendar_rules";
 import { appNavigator, type PageRoute } from "../ui/navigation/navigator";
 import { NavigatorHost } from "../ui/navigation/navigator_host";
@@ -28,9 +29,11 @@ export function RootApp({ firstPage }: RootAppProps) {
     return null;
   });
 
+  const texts = useTextsRevision();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: texts that arrive late give the title again
   useEffect(() => {
     document.title = translate("MERVALON");
-  }, []);
+  }, [texts]);
 
   // The page's language is the app's, so screen readers and line breaking follow the texts shown.
   useEffect(() => {

@@ -7,8 +7,12 @@ import { TitleOnlyPage } from "../ui/title_only_page";
 
 export const APP_ROUTE_LOADERS: RouteLoaders = {
   // shell
+  // The shell comes with its first tab's page, so a signed-in start shows that page at once.
   AppRootContainer: () =>
-    import("./app_root_container").then((m) => (a) => m.appRootContainerRoute(a.source)),
+    import("./app_root_container").then(async (m) => {
+      await m.preloadFirstTab();
+      return (a) => m.appRootContainerRoute(a.source);
+    }),
   CookingRecordsPage: async () => () =>
     pageRoute("CookingRecordsPage", () => <TitleOnlyPage title="Cooking Records" canGoBack />),
   RecipeRecycleBinPage: async () => () =>

@@ -1,3 +1,4 @@
+import * as losslessJson from "lossless-json";
 import { describe, expect, it, vi } from "vitest";
 import { ECHO_PATH } from "../../backend/routes/client_checks";
 import { InProcessHttpService } from "../platform/memory/memory_http";
@@ -10,11 +11,18 @@ import {
   useFakeTimersWithRealIo,
 } from "../test_support/api_client_test_support";
 import { apiGet, apiPost, apiPostList, apiPut, isCredentialPath } from "./api_client";
+import { objectData, readApiResponse } from "./api_envelope";
 import { backendReachable } from "./backend_reachability";
-import { decodeJsonObject } from "./json_codec";
+import { asObject, decodeJsonObject, readBigInt, readList, readString } from "./json_codec";
 import { requestLogNotifier } from "./request_log";
 import { retryDelayMs } from "./retrying_http_client";
 import { SettingsKeys } from "./settings_keys";
+
+// The lossless parser as a counting wrapper: the answer tests count every decoding of a body.
+vi.mock("lossless-json", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("lossless-json")>();
+  return { ...actual, parse: vi.fn(actual.parse) };
+});
 
 const setUp = clientTestSetUp();
 
@@ -363,5 +371,85 @@ describe("isCredentialPath", () => {
     { path: "store/list", credential: false },
   ])("$path: $credential", ({ path, credential }) => {
     expect(isCredentialPath(path)).toBe(credential);
+  });
+});
+
+describe("an answer on its way from the back-end to the caller's records", () => {
+  /** A recipe page as the back-end sends it: 1,000 ids beyond 2^53, a token deep inside it. */
+  function recipePage(): string {
+    const items = Array.from(
+      { length: 1000 },
+      (_, i) => `{"id":${2n ** 60n + BigInt(i)},"recipeName":"菜 ${i}","weight":12.0,"shareToken":"st-${i}"}`,
+    );
+    return `{"code":200,"message":"success","data":{"list":[${items.join(",")}]}}`;
+  }
+
+  /** Counts the decodings of `text` by the platform's parser and by the lossless parser. */
+  function countDecodings(text: string): () => number {
+    const platformParse = vi.spyOn(JSON, "parse");
+    const lossless = vi.mocked(losslessJson.parse);
+    lossless.mockClear();
+    return () =>
+      [...platformParse.mock.calls, ...lossless.mock.calls].filter(([argument]) => argument === text).length;
+  }
+
+  it("is read into text and decoded once for the log line, the sign-out check, the request log and the reader, every integer exact", async () => {
+    const test = await setUp();
+    const page = recipePage();
+    test.memory.http = new InProcessHttpService(
+      answerWith(200, page, { "content-type": "application/json; charset=utf-8" }),
+    );
+    const time = useFakeTimersWithRealIo();
+    const decodings = countDecodings(page);
+    const pageBytes = new TextEncoder().encode(page).length;
+    const textDecodings = vi.spyOn(TextDecoder.prototype, "decode");
+
+    const body = await apiGet("recipe/list", { pageNum: "1" });
+    const response = readApiResponse(
+      body,
+      "RecipesAPI, [getList] e = ",
+      objectData((data) =>
+        (readList(data, "list") ?? []).map((item) => {
+          const recipe = asObject(item);
+          return { id: readBigInt(recipe, "id"), name: readString(recipe, "recipeName") };
+        }),
+      ),
+    );
+    await time.advanceWhenScheduled(500);
+
+    expect(decodings()).toBe(1);
+    // The bytes became text once, for the sign-out check and the reader alike.
+    expect(
+      textDecodings.mock.calls.filter(
+        ([bytes]) => ArrayBuffer.isView(bytes) && bytes.byteLength === pageBytes,
+      ),
+    ).toHaveLength(1);
+    expect(response?.code).toBe(200);
+    expect(response?.data).toHaveLength(1000);
+    expect(response?.data?.[0]).toEqual({ id: 2n ** 60n, name: "菜 0" });
+    expect(response?.data?.[999]?.id).toBe(2n ** 60n + 999n);
+    expect(requestLogNotifier().lines()).toEqual([
+      expect.stringMatching(
+        /\[path: recipe\/list\] .* \[statusCode: 200\] \[message: success\] \[code: 200\]$/,
+      ),
+    ]);
+    const [line] = test.messagesStartingWith("[getResponseBody]");
+    expect(line).toContain(`,"weight":12.0,"shareToken":"***"}`);
+    expect(line).not.toContain("st-1");
+  });
+
+  it("keeps a sign-in answer's body out of the line while decoding it once", async () => {
+    const test = await setUp();
+    const answer = '{"code":200,"message":"ok","data":{"token":"t-secret","tokenHead":"Bearer "}}';
+    test.memory.http = new InProcessHttpService(
+      answerWith(200, answer, { "content-type": "application/json; charset=utf-8" }),
+    );
+    const decodings = countDecodings(answer);
+
+    const body = await apiPost("user/login-v2/password-login", { password: "x" });
+    readApiResponse(body, "LoginAPI, [passwordLogin] e = ");
+
+    expect(decodings()).toBe(1);
+    expect(test.messagesStartingWith("[getPostResponseBody]")[0]).toMatch(/, body = $/);
   });
 });

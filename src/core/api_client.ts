@@ -3,16 +3,18 @@
 // a fresh retrying client per request), logs the exchange in one line, records it in
 // the request log and returns the body text when the status is 200 and the body is
 // not empty, else "". A reader never throws. Decoding the envelope is the caller's
-// work (readApiResponse of api_envelope).
+// work (readApiResponse of api_envelope); the body is decoded once, here, and the
+// caller's reader gets that value (answer_decoding).
 
 import { platform } from "../platform/platform";
+import { answerText, type DecodedAnswer, decodeAnswer } from "./answer_decoding";
 import { valueText } from "./api_client_text";
 import { logError, logInfo } from "./app_logger";
 import { noteBackendAnswered } from "./backend_reachability";
 import { backendScheme } from "./build_settings";
 import { checkNetworkAvailable } from "./connectivity";
 import { checkIfGoToLogin } from "./forced_sign_out";
-import { decodeJsonObject, encodeJson, isJsonObject, type JsonWritable } from "./json_codec";
+import { encodeJson, isJsonObject, type JsonWritable } from "./json_codec";
 import {
   apiHostName,
   appVersionText,
@@ -78,10 +80,6 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-function strictUtf8(bytes: Uint8Array): string {
-  return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-}
-
 function headerRecord(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {};
   headers.forEach((value, name) => {
@@ -115,17 +113,13 @@ function requestUrl(prefixedPath: string, query = ""): string {
 
 /**
  * The body text for the reader's log line. The sign-in answers carry the token in
- * "data": such a body is left out of the line altogether.
+ * "data": such a body is left out of the line altogether. A body that is not an
+ * envelope has nothing in it to hide beyond what the logger masks.
  */
-function bodyForLog(text: string): string {
-  try {
-    const envelope = decodeJsonObject(text);
-    const data = envelope.data;
-    if (isJsonObject(data) && Object.hasOwn(data, "token")) return "";
-  } catch {
-    // Not an envelope: nothing in it to hide beyond what the logger masks.
-  }
-  return text;
+function bodyForLog(text: string, decoded: DecodedAnswer | undefined): string {
+  if (decoded === undefined || !decoded.ok || !isJsonObject(decoded.value)) return text;
+  const data = decoded.value.data;
+  return isJsonObject(data) && Object.hasOwn(data, "token") ? "" : text;
 }
 
 interface SendSpec {
@@ -310,7 +304,9 @@ class ApiClient {
       const sender = client;
       const exchange = (async (): Promise<ApiHttpResponse> => {
         const response = await sender.send(spec.build(controller.signal));
-        const bodyBytes = new Uint8Array(await response.arrayBuffer());
+        // Through a blob: the browser gathers the body off the page's thread and hands it
+        // over in one piece, where reading the stream itself takes a task per chunk.
+        const bodyBytes = new Uint8Array(await (await response.blob()).arrayBuffer());
         return { statusCode: response.status, headers: headerRecord(response.headers), bodyBytes };
       })();
       const timedOut = new Promise<null>((resolve) => {
@@ -342,16 +338,19 @@ class ApiClient {
     const start = platform().clock.now();
     let status: number | undefined;
     let body: string | undefined;
+    // Decoded once here: the log line, the request log, the sign-out check and the caller's reader share it.
+    let decoded: DecodedAnswer | undefined;
     let result = "";
     try {
       const prefixedPath = withEnvPathPrefix(spec.path);
       const response = await spec.send(prefixedPath);
-      const text = strictUtf8(response.bodyBytes);
+      const text = answerText(response.bodyBytes);
       const code = response.statusCode;
       status = code;
       body = text;
+      decoded = text === "" ? undefined : decodeAnswer(text);
       logInfo(
-        `${spec.tag} _hostName = ${apiHostName()}, path = ${prefixedPath}, params = ${spec.lineParams(prefixedPath)}, code = ${code}, serverUuidCode = ${serverUuidCode(response) ?? "null"}, body = ${bodyForLog(text)}`,
+        `${spec.tag} _hostName = ${apiHostName()}, path = ${prefixedPath}, params = ${spec.lineParams(prefixedPath)}, code = ${code}, serverUuidCode = ${serverUuidCode(response) ?? "null"}, body = ${bodyForLog(text, decoded)}`,
       );
       if (spec.extraLine !== null) logInfo(spec.extraLine);
       result = code === 200 && response.bodyBytes.length > 0 ? text : "";
@@ -361,7 +360,7 @@ class ApiClient {
     } finally {
       if (spec.record !== false) {
         const elapsed = Math.trunc(platform().clock.now() - start);
-        recordRequestLog(spec.path, spec.record.params, elapsed, status, body);
+        recordRequestLog(spec.path, spec.record.params, elapsed, status, body, decoded);
       }
     }
     return result;

@@ -2,11 +2,11 @@
 // reader that turns a body text into it. API classes hand it the body, the place
 // for its error line and a reader of their own payload; it never throws.
 
+import { decodeAnswerObject } from "./answer_decoding";
 import { logError } from "./app_logger";
 import {
   asList,
   asObject,
-  decodeJsonObject,
   isJsonNumber,
   type JsonObject,
   JsonTypeError,
@@ -107,12 +107,13 @@ function report(place: ReadPlace, error: unknown): void {
 /**
  * Reads a body text with `read`: null for an empty body (the client's answer to
  * every failed request, already logged there), and null with one line at `place`
- * for a body that is not a JSON object or that `read` refuses. Never throws.
+ * for a body that is not a JSON object or that `read` refuses. Never throws. The
+ * body the client has just returned is not decoded again.
  */
 export function readAnswer<T>(body: string, place: ReadPlace, read: (object: JsonObject) => T): T | null {
   if (body === "") return null;
   try {
-    return read(decodeJsonObject(body));
+    return read(decodeAnswerObject(body));
   } catch (error) {
     report(place, error);
     return null;

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory/memory_platform";
 import { installPlatform } from "../platform/platform";
 import {
   captureLogForTests,
   flushAppLogForTests,
+  loadLogDateParser,
   logDebug,
   logError,
   loggerInstance,
@@ -55,6 +56,24 @@ async function seedFolder(memory: MemoryPlatform, names: string[]): Promise<void
       await memory.files.writeText(`${FOLDER}/${name}`, "old\n");
     }
   }
+}
+
+/** Counts the errors made (each one takes a call stack) until restored. */
+function countCallStacks(): { count: number; restore(): void } {
+  const original = globalThis.Error;
+  const made = {
+    count: 0,
+    restore: () => {
+      globalThis.Error = original;
+    },
+  };
+  globalThis.Error = class extends original {
+    constructor(...args: ConstructorParameters<ErrorConstructor>) {
+      super(...args);
+      made.count += 1;
+    }
+  } as ErrorConstructor;
+  return made;
 }
 
 beforeEach(() => {
@@ -142,7 +161,8 @@ describe("AppLogger", () => {
       Error.stackTraceLimit = limit;
     }
     const lines = [TOP, "│ 14:03:08.552 (+0:00:01.500000)", DIVIDER, "│ first", "│ second", BOTTOM];
-    expect(memory.console.lines).toEqual(lines.map((text) => ({ level: "info", text })));
+    // The whole block is one console entry.
+    expect(memory.console.lines).toEqual([{ level: "info", text: lines.join("\n") }]);
 
     await flushAppLogForTests();
     expect(fileText(memory, "2024-05-10").endsWith(lines.map((line) => `${line}\n`).join(""))).toBe(true);
@@ -161,7 +181,9 @@ describe("AppLogger", () => {
       /^│ #0 {3}logInfo \(.*app_logger\.ts:\d+:\d+\)\n│ #1 {3}.*app_logger\.test\.ts:\d+:\d+/,
     );
     expect(blocks[1]).toMatch(/^│ #0 {3}AppLogger\.logError \(.*\)\n│ #1 {3}.*app_logger\.test\.ts:\d+:\d+/);
-    expect(memory.console.lines.filter((line) => line.text === "│ via instance")[0]?.level).toBe("error");
+    expect(memory.console.lines.filter((line) => line.text.includes("\n│ via instance\n"))).toEqual([
+      { level: "error", text: expect.stringMatching(/^┌/) },
+    ]);
   });
 
   it("discards debug events: no console line and no file line", async () => {
@@ -177,6 +199,60 @@ describe("AppLogger", () => {
 
     expect(memory.console.lines).toEqual([]);
     expect(fileText(memory, "2024-05-10")).toBe(before);
+  });
+
+  it("takes no call stack and builds no message for a dropped debug line", async () => {
+    setup();
+    loggerInstance();
+    await flushAppLogForTests();
+    const build = vi.fn(() => "[debug] built");
+    const stacks = countCallStacks();
+    try {
+      logDebug(build);
+      loggerInstance().logDebug(build);
+      expect(build).not.toHaveBeenCalled();
+      expect(stacks.count).toBe(0);
+
+      const log = captureLogForTests();
+      logDebug(build);
+      expect(build).toHaveBeenCalledTimes(1);
+      expect(log.messages("debug")).toEqual(["[debug] built"]);
+      // A kept line takes its call site once.
+      logInfo("written");
+      expect(stacks.count).toBe(2);
+    } finally {
+      stacks.restore();
+    }
+  });
+
+  it("loses and reorders no line: one console entry per event and the file in logging order", async () => {
+    const memory = setup(new Date(2024, 4, 10, 23, 59, 59, 0));
+    const expected: { day: string; message: string; level: "info" | "error" }[] = [];
+    // Lines while the first day's file is being opened, debug lines between them, errors,
+    // lines while earlier appends are still under way, and across midnight.
+    for (let n = 0; n < 120; n++) {
+      if (n === 80) vi.setSystemTime(new Date(2024, 4, 11, 0, 0, 0, 5));
+      const message = `line ${n}${n % 7 === 0 ? "\nsecond piece" : ""}`;
+      const level = n % 5 === 0 ? "error" : "info";
+      if (level === "error") logError(message);
+      else logInfo(message);
+      logDebug(() => `debug ${n}`);
+      expected.push({ day: n < 80 ? "2024-05-10" : "2024-05-11", message, level });
+      if (n % 25 === 0) await Promise.resolve();
+    }
+    await flushAppLogForTests();
+
+    const own = (text: string) => messagesIn(text).filter((message) => message.startsWith("line "));
+    const onConsole = memory.console.lines.filter((line) => line.text.includes("\n│ line "));
+    expect(
+      onConsole.map((line) => [line.level, messagesIn(`${TOP}\n${line.text.slice(TOP.length + 1)}`)[0]]),
+    ).toEqual(expected.map((line) => [line.level, line.message]));
+    for (const day of ["2024-05-10", "2024-05-11"]) {
+      expect(own(fileText(memory, day))).toEqual(
+        expected.filter((line) => line.day === day).map((line) => line.message),
+      );
+    }
+    expect(memory.console.text()).not.toContain("debug ");
   });
 
   it("creates the folder and today's file when the logger is created", async () => {
@@ -398,6 +474,10 @@ describe("deleteLogsOfOutdated", () => {
 });
 
 describe("readLogFileDate", () => {
+  beforeAll(async () => {
+    await loadLogDateParser();
+  });
+
   it.each([
     { path: "/documents/mervalon_logs/2024-05-06.log", day: [2024, 4, 6] },
     { path: "/documents/mervalon_logs/2024-05-06.log.zip", day: [2024, 4, 6] },

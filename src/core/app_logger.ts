@@ -4,7 +4,7 @@
 // waits: console lines are printed at once, file lines are queued and appended
 // in logging order.
 
-import { format, isValid, parse } from "date-fns";
+import { format } from "date-fns";
 import type { AppendHandle } from "../platform/platform";
 import { platform } from "../platform/platform";
 import { redactSecrets } from "./log_redaction";
@@ -14,6 +14,13 @@ export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
 
 /** Events below this level are dropped before they are rendered. */
 const THRESHOLD: LogLevel = LogLevel.info;
+
+/** A message, or a function that builds it, called only when the event is kept. */
+export type LogText = string | (() => string);
+
+function messageOf(text: LogText): string {
+  return typeof text === "function" ? text() : String(text);
+}
 
 export const LOG_FOLDER_NAME = "mervalon_logs";
 export const LOG_FILE_EXTENSION = ".log";
@@ -104,18 +111,30 @@ export function logDayText(time: number): string {
   return format(time, DAY_PATTERN);
 }
 
+let parseLogDay: ((head: string, pattern: string) => Date | null) | null = null;
+
+/**
+ * Loads the reader of log file names, on demand: the clean-up and Send Logs wait for
+ * it before they read a name. Rejects when its code cannot be loaded.
+ */
+export async function loadLogDateParser(): Promise<void> {
+  parseLogDay ??= (await import("./log_day_parser")).parseLogDay;
+}
+
 /**
  * The local midnight of the day a log file is named for. Every ".log" is removed
  * from the last path segment and the rest is read as "yyyy-MM-dd"; anything after
  * the day number is ignored, so "2024-05-06.log.zip" reads as 6 May 2024.
- * Throws when the name does not start with such a date.
+ * Throws when the name does not start with such a date, and before
+ * `loadLogDateParser` has finished.
  */
 export function readLogFileDate(path: string): Date {
+  if (parseLogDay === null) throw new Error("the log file name reader is not loaded yet");
   const name = path.replaceAll("\\", "/").split("/").pop() ?? "";
   const stem = name.replaceAll(LOG_FILE_EXTENSION, "");
   const head = /^\d{1,4}-\d{1,2}-\d{1,2}/.exec(stem)?.[0];
-  const date = head === undefined ? null : parse(head, DAY_PATTERN, new Date(0));
-  if (date === null || !isValid(date)) {
+  const date = head === undefined ? null : parseLogDay(head, DAY_PATTERN);
+  if (date === null) {
     throw new Error(`no ${DAY_PATTERN} date in "${name}"`);
   }
   return date;
@@ -185,10 +204,13 @@ export class DailyLogFileOutput {
     this.enqueue(logDayText(platform().clock.now()), "");
   }
 
-  /** Schedules the append of one event's lines and returns at once. */
-  output(level: LogLevel, lines: readonly string[], time: number): void {
+  /**
+   * Schedules the append of one event's lines, joined by line feeds, and returns at
+   * once. In the file every line, the last included, ends with a line feed.
+   */
+  output(level: LogLevel, block: string, time: number): void {
     if (level < LogLevel.info) return;
-    this.enqueue(logDayText(time), lines.map((line) => `${line}\n`).join(""));
+    this.enqueue(logDayText(time), `${block}\n`);
   }
 
   /**
@@ -283,35 +305,40 @@ export class AppLogger {
     this.write(LogLevel.error, text, new Error());
   }
 
-  /** Debug level, which the info threshold discards. */
-  logDebug(text: string): void {
+  /** Debug level, which the info threshold discards: no call stack is taken and a builder is not called. */
+  logDebug(text: LogText): void {
+    if (isDropped(LogLevel.debug)) return;
     this.write(LogLevel.debug, text, new Error());
   }
 
   /**
    * Renders one event and hands it to the outputs: the file output (which only queues)
-   * first, then the console, one entry per line. `callSite` is an error created by the
-   * logging operation the caller called, so its first frame names that operation.
+   * first, then the console, the whole block as one entry. `callSite` is an error
+   * created by the logging operation the caller called, so its first frame names that
+   * operation; its frames are read only for an event that is written.
    */
-  write(level: LogLevel, text: string, callSite: Error): void {
-    if (capture !== null) keepForCapture(capture, level, text);
+  write(level: LogLevel, text: LogText, callSite: Error): void {
+    if (isDropped(level)) return;
+    let message: string;
+    try {
+      message = redactSecrets(messageOf(text));
+    } catch (error) {
+      printLoggerFailure("AppLogger, [write]", error);
+      return;
+    }
+    if (capture !== null) capture.push({ level: LEVEL_NAMES[level], message });
     if (level < THRESHOLD) return;
     try {
       const clock = platform().clock;
       const time = clock.now();
       const elapsedMicros = (clock.monotonic() - this.createdAt) * 1000;
-      const lines = renderLogBlock({
-        message: redactSecrets(String(text)),
-        time,
-        elapsedMicros,
-        frames: callSiteFrames(callSite.stack),
-      });
-      this.fileOutput.output(level, lines, time);
+      const lines = renderLogBlock({ message, time, elapsedMicros, frames: callSiteFrames(callSite.stack) });
+      // One text of the block serves both outputs: a long message is copied once.
+      const block = lines.join("\n");
+      this.fileOutput.output(level, block, time);
       const console = platform().console;
-      for (const line of lines) {
-        if (level >= LogLevel.error) console.error(line);
-        else console.info(line);
-      }
+      if (level >= LogLevel.error) console.error(block);
+      else console.info(block);
     } catch (error) {
       printLoggerFailure("AppLogger, [write]", error);
     }
@@ -343,7 +370,9 @@ export class AppLogger {
     try {
       const files = platform().files;
       const folder = await this.createDirectory();
-      for (const entry of await files.list(folder)) {
+      const entries = await files.list(folder);
+      await loadLogDateParser();
+      for (const entry of entries) {
         try {
           const logDate = readLogFileDate(entry.path);
           const now = platform().clock.now();
@@ -432,12 +461,14 @@ const LEVEL_NAMES: Record<LogLevel, LogLevelName> = {
 
 let capture: LoggedEntry[] | null = null;
 
-function keepForCapture(entries: LoggedEntry[], level: LogLevel, text: string): void {
-  try {
-    entries.push({ level: LEVEL_NAMES[level], message: redactSecrets(String(text)) });
-  } catch (error) {
-    printLoggerFailure("AppLogger, [capture]", error);
-  }
+/** True for an event that neither an output nor a capture would keep. */
+function isDropped(level: LogLevel): boolean {
+  return level < THRESHOLD && capture === null;
+}
+
+/** False while debug lines are dropped, so that work done only for such lines can be skipped. */
+export function isDebugLogKept(): boolean {
+  return !isDropped(LogLevel.debug);
 }
 
 /**
@@ -477,7 +508,7 @@ export function loggerInstance(): AppLogger {
 
 // The shortcuts create the call-site error themselves, so that the first call-site
 // line names the shortcut and the second the code that called it.
-function logThroughInstance(level: LogLevel, text: string, callSite: Error): void {
+function logThroughInstance(level: LogLevel, text: LogText, callSite: Error): void {
   try {
     loggerInstance().write(level, text, callSite);
   } catch (error) {
@@ -495,8 +526,12 @@ export function logError(text: string): void {
   logThroughInstance(LogLevel.error, text, new Error());
 }
 
-/** Debug level, which the info threshold discards. */
-export function logDebug(text: string): void {
+/**
+ * Debug level, which the info threshold discards. Such a line costs nothing: no call
+ * stack is taken and, given a function, the message is never built.
+ */
+export function logDebug(text: LogText): void {
+  if (isDropped(LogLevel.debug)) return;
   logThroughInstance(LogLevel.debug, text, new Error());
 }
 

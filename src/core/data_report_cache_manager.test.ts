@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { InProcessHttpService } from "../platform/memory/memory_http";
+import type { MemoryPlatform } from "../platform/memory/memory_platform";
+import { SqlJsService } from "../platform/shared/sql_js_service";
 import {
   makeRecord,
   settle,
@@ -8,7 +10,7 @@ import {
   useFakeDate,
 } from "../test_support/analytics_test_setup";
 import { reportEvent } from "./data_report";
-import { type ReportRecord, setReportUploader } from "./data_report_cache_manager";
+import { type ReportRecord, setReportUploader, UNSAVED_REPORTS_KEY } from "./data_report_cache_manager";
 import { openAppDatabase } from "./database_manager";
 import { encodeJson } from "./json_codec";
 import { setUserId } from "./session_keys";
@@ -44,6 +46,26 @@ function gatedUploader(post: (path: string, body: never) => Promise<string>) {
       }),
   );
   return waiting;
+}
+
+/** The database cannot open in this run (its engine is still loading). */
+function databaseStillOpening(memory: MemoryPlatform): void {
+  memory.sql = new SqlJsService({
+    directory: "/databases",
+    store: memory.sqlFiles,
+    loadEngine: () => new Promise(() => {}),
+  });
+}
+
+/** From now on no file write lands: the browser drops what a closing page hands over. */
+function writesNeverLand(memory: MemoryPlatform): () => void {
+  const spy = vi.spyOn(memory.sqlFiles, "write").mockImplementation(() => new Promise(() => {}));
+  return () => spy.mockRestore();
+}
+
+/** Only promise work runs: a closing page gets no later task. */
+async function promiseWorkOnly(): Promise<void> {
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
 }
 
 describe("DataReportCacheManager", () => {
@@ -136,6 +158,27 @@ describe("DataReportCacheManager", () => {
     ]);
     expect(await rows()).toHaveLength(1);
     expect(queue().pendingReports()).toHaveLength(1);
+  });
+
+  it("writes a refused batch's records one by one and the database file once for them all", async () => {
+    const { log, memory, queue, rows } = await setUpAnalytics({ mode: "code200", sqlWriteDelayMs: 200 });
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    for (const record of records(5)) queue().addReport(record);
+    const writesBefore = memory.sqlFiles.writeCount;
+    queue().reportRemainingReports();
+    await settle();
+    expect(memory.sqlFiles.writeCount).toBe(writesBefore);
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+
+    expect((await rows()).map((row) => row.uniqueId)).toEqual(ids(5));
+    expect(memory.sqlFiles.writeCount - writesBefore).toBe(1);
+    expect(log.messagesStartingWith("DataReportCacheManager [saveReportToDatabase], id: ")).toEqual(
+      ids(5).map(
+        (id, index) =>
+          `DataReportCacheManager [saveReportToDatabase], id: ${index + 1}, reportInfo uniqueId: ${id}`,
+      ),
+    );
   });
 
   it("reads saved rows back after a restart and deletes them once accepted", async () => {
@@ -271,6 +314,93 @@ describe("DataReportCacheManager", () => {
     await settle();
     expect(uploads.received.map((report) => report.type)).toEqual(["e2", "e3"]);
     expect(queue().pendingReports()).toEqual([makeRecord("e4", T0 + 4), ...records(2)]);
+  });
+
+  it.each([
+    { when: "before the database has opened", atStart: databaseStillOpening, atHide: () => () => {} },
+    { when: "while the database write is on its way", atStart: () => {}, atHide: writesNeverLand },
+  ])("keeps the records of a page hidden and closed $when", async ({ atStart, atHide }) => {
+    const { memory, queue, restart, postToBackend, log } = await setUpAnalytics();
+    await restart();
+    atStart(memory);
+    const answers = gatedUploader(postToBackend);
+    for (const record of records(2)) queue().addReport(record);
+    queue().reportRemainingReports(); // in flight, answer held
+    queue().addReport(makeRecord("e2", T0 + 2)); // pending
+
+    // Hidden, then closed: what the page keeps must be kept by now.
+    const reopen = atHide(memory);
+    void queue().saveUnsentReports();
+    await promiseWorkOnly();
+    expect(answers).toHaveLength(1);
+    reopen();
+
+    await restart();
+    await queue().loadReportFromDatabase();
+    expect(log.messages("info")).toContain(
+      "DataReportCacheManager [loadReportFromDatabase], results length: 3",
+    );
+    expect(asJson(queue().pendingReports()).sort()).toEqual(asJson(records(3)).sort());
+  });
+
+  it("merges records kept outside the table into it once, and forgets them once accepted", async () => {
+    const { memory, queue, restart, rows, receivedUploads } = await setUpAnalytics({ mode: "code200" });
+    await restart();
+    databaseStillOpening(memory);
+    for (const record of records(2)) queue().addReport(record);
+    void queue().saveUnsentReports();
+    await promiseWorkOnly();
+
+    // Next run, its database also still opening: what it keeps joins the earlier run's.
+    await restart();
+    databaseStillOpening(memory);
+    queue().addReport(makeRecord("e2", T0 + 2));
+    void queue().saveUnsentReports();
+    queue().addReport(makeRecord("e3", T0 + 3)); // made while hidden
+    await promiseWorkOnly();
+
+    await restart();
+    await queue().loadReportFromDatabase();
+    expect((await rows()).map((row) => row.uniqueId).sort()).toEqual(ids(4));
+    expect(asJson(queue().pendingReports()).sort()).toEqual(asJson(records(4)).sort());
+
+    await restart();
+    await queue().loadReportFromDatabase();
+    expect(queue().pendingReports()).toHaveLength(4);
+
+    queue().reportRemainingReports();
+    await settle();
+    expect(receivedUploads().flat().sort()).toEqual(ids(4));
+  });
+
+  it("forgets kept records once an upload of theirs is accepted, with the table still unopened", async () => {
+    const { memory, queue, restart, postToBackend } = await setUpAnalytics();
+    await restart();
+    databaseStillOpening(memory);
+    const answers = gatedUploader(postToBackend);
+    for (const record of records(2)) queue().addReport(record);
+    queue().reportRemainingReports();
+    void queue().saveUnsentReports();
+    await promiseWorkOnly();
+    answers[0]?.release();
+    await settle();
+
+    await restart();
+    await queue().loadReportFromDatabase();
+    expect(queue().pendingReports()).toEqual([]);
+  });
+
+  it.each([
+    { text: "not json", errors: 1 },
+    { text: "null", errors: 1 },
+    { text: '{"a_1": 5}', errors: 0 },
+  ])("reads no kept record from the text $text, with $errors error line", async ({ text, errors }) => {
+    const { queue, log } = await setUpAnalytics({ preferences: { [UNSAVED_REPORTS_KEY]: text } });
+    await queue().loadReportFromDatabase();
+    expect(queue().pendingReports()).toEqual([]);
+    expect(log.messagesStartingWith("DataReportCacheManager [keptReports] not a JSON object")).toHaveLength(
+      errors,
+    );
   });
 
   it("writes pending and in-flight records when the app is hidden, and new ones until it is back", async () => {

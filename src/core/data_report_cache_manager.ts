@@ -12,8 +12,14 @@
 // While the app is hidden (about to be closed, for all it knows), every record
 // not yet accepted, pending or in flight, is written to the table, and records
 // added meanwhile are written as they arrive: closing the page then loses none.
+//
+// A table write takes tasks a closing page may not get, and before the database
+// has opened (after the first frame) there is no table yet. So a record that is to
+// be in the table is first kept in the preferences (written at once), until its row
+// is written or it is accepted; the next run merges what is left there into the
+// table before it reads the table, so a record kept in both is still read once.
 
-import type { SqlExecutor } from "../platform/sql_service";
+import type { SqlDatabase, SqlExecutor } from "../platform/sql_service";
 import { apiPost } from "./api_client";
 import { type ApiResponse, readApiResponse } from "./api_envelope";
 import { appPreferences } from "./app_globals";
@@ -35,6 +41,8 @@ const postThroughApiClient: ReportUploader = (path, body) => apiPost(path, body)
 export const BATCH_REPORT_COUNT_KEY = "batch_report_count_sp_key";
 export const DEFAULT_BATCH_REPORT_COUNT = 20;
 export const REPORT_UPLOAD_PATH = "go/report/appRecordUpload";
+/** The records to be in the table whose rows are not written yet: a JSON object of id to record text. */
+export const UNSAVED_REPORTS_KEY = "unsaved_report_info";
 
 const TAG = "DataReportCacheManager";
 const INSERT_ROW = "INSERT OR REPLACE INTO report_info(uniqueId, dataJson) VALUES (?, ?)";
@@ -49,6 +57,10 @@ export interface QueuedReport {
   state: "pending" | "inFlight" | "gone";
   /** A row of it is in `report_info`. */
   saved: boolean;
+  /** It must outlive the page: the app was hidden since it was made, or it was read from the table. */
+  kept: boolean;
+  /** The record as JSON text, as its row holds it (made once). */
+  readonly recordJson: () => string;
 }
 
 function valueText(value: JsonWritable | undefined): string {
@@ -93,6 +105,10 @@ export class DataReportCacheManager {
   /** Ids of records not yet accepted (and of accepted ones until their rows are deleted). */
   readonly #takenIds = new Set<string>();
   #savingNewReports = false;
+  /** Records an earlier run kept in the preferences only, until they are merged into the table. */
+  #earlierRun: Map<string, string> | null = null;
+  /** The text last written under `UNSAVED_REPORTS_KEY` (undefined: none). */
+  #keptText: string | undefined;
   readonly #upload: () => ReportUploader;
 
   constructor(upload: () => ReportUploader) {
@@ -114,7 +130,11 @@ export class DataReportCacheManager {
   /** Queues a record; sends the oldest batch once enough are pending and a user is signed in. */
   addReport(record: ReportRecord): void {
     const entry = this.#enqueue(this.#uniqueIdFor(record), record);
-    if (this.#savingNewReports) void this.#saveUnsent([entry], "addReport");
+    if (this.#savingNewReports) {
+      entry.kept = true;
+      this.#keepUnsaved();
+      void this.#saveUnsent([entry], "addReport");
+    }
     const count = this.batchReportCount();
     if (this.#reports.length < count) return;
     if (!hasLoggedIn.get() || !isPrivacyAgreed()) return;
@@ -154,6 +174,7 @@ export class DataReportCacheManager {
     for (const entry of batch) this.#inFlight.delete(entry);
     if (response !== null && response.code === 0) {
       for (const entry of batch) entry.state = "gone";
+      this.#keepUnsaved();
       await this.removeReportFromDatabase(batch);
       // Only now may a new record take one of these ids: its row is gone.
       for (const entry of batch) this.#takenIds.delete(entry.uniqueId);
@@ -191,20 +212,29 @@ export class DataReportCacheManager {
     return readApiResponse(text, failed);
   }
 
-  /** Writes the records into `report_info` one by one, replacing rows of the same id. */
+  /**
+   * Writes the records into `report_info` one by one, replacing rows of the same id.
+   * Each insert is a statement of its own, run in batch order; they are handed to the
+   * database together, so the file is written once for the batch, not once a record.
+   */
   async saveReportToDatabase(batch: readonly QueuedReport[]): Promise<void> {
     if (batch.length === 0) return;
     logInfo(`${TAG} [saveReportToDatabase], reports length: ${batch.length}`);
     const db = await openAppDatabase();
-    for (const entry of batch) {
-      // Accepted meanwhile in a later batch: a row now would only be sent again.
-      if (entry.state === "gone") continue;
-      const { lastInsertRowId } = await insertRow(db, entry);
+    // Accepted meanwhile in a later batch: a row now would only be sent again.
+    const inserts = batch
+      .filter((entry) => entry.state !== "gone")
+      .map((entry) => ({ entry, inserted: insertRow(db, entry) }));
+    // Each is waited for in turn below; one that fails after an earlier failure is not reported twice.
+    for (const { inserted } of inserts) inserted.catch(() => {});
+    for (const { entry, inserted } of inserts) {
+      const { lastInsertRowId } = await inserted;
       entry.saved = true;
       logInfo(
         `${TAG} [saveReportToDatabase], id: ${lastInsertRowId}, reportInfo uniqueId: ${entry.uniqueId}`,
       );
     }
+    this.#keepUnsaved();
   }
 
   /** Deletes the rows of the records in one transaction. */
@@ -220,12 +250,14 @@ export class DataReportCacheManager {
   }
 
   /**
-   * Appends the records of `report_info` to the queue (rows stay until accepted).
+   * Appends the records of `report_info` to the queue (rows stay until accepted),
+   * after merging into it the records an earlier run kept in the preferences only.
    * Rejects at the first row that is not two texts with a JSON object; the rows
    * before it stay queued.
    */
   async loadReportFromDatabase(): Promise<void> {
     const db = await openAppDatabase();
+    await this.#mergeEarlierRun(db);
     const rows = await db.query(SELECT_ROWS);
     logInfo(`${TAG} [loadReportFromDatabase], results length: ${rows.length}`);
     for (const row of rows) {
@@ -236,8 +268,23 @@ export class DataReportCacheManager {
       const record: JsonObject = decodeJsonObject(dataJson);
       // Written during this run and still queued: the row is that record.
       if (this.#takenIds.has(uniqueId)) continue;
-      this.#enqueue(uniqueId, record).saved = true;
+      const entry = this.#enqueue(uniqueId, record);
+      entry.saved = true;
+      entry.kept = true;
     }
+  }
+
+  /** Writes the earlier run's kept records into the table (replacing rows of the same id), then forgets them. */
+  async #mergeEarlierRun(db: SqlDatabase): Promise<void> {
+    const earlier = this.#earlierRunRecords();
+    if (earlier.size === 0) return;
+    const merged = [...earlier];
+    await db.transaction(async (tx) => {
+      for (const [uniqueId, dataJson] of merged) await tx.execute(INSERT_ROW, [uniqueId, dataJson]);
+    });
+    for (const [uniqueId] of merged) earlier.delete(uniqueId);
+    this.#keepUnsaved();
+    logInfo(`${TAG} [loadReportFromDatabase], kept reports merged: ${merged.length}`);
   }
 
   /**
@@ -248,7 +295,10 @@ export class DataReportCacheManager {
    */
   async saveUnsentReports(): Promise<void> {
     this.#savingNewReports = true;
-    await this.#saveUnsent([...this.#reports, ...this.#inFlight], "saveUnsentReports");
+    const unsent = [...this.#reports, ...this.#inFlight];
+    for (const entry of unsent) entry.kept = true;
+    this.#keepUnsaved();
+    await this.#saveUnsent(unsent, "saveUnsentReports");
   }
 
   /** Back in front: new records wait in memory again. */
@@ -272,14 +322,68 @@ export class DataReportCacheManager {
         return done;
       });
       for (const entry of written) entry.saved = true;
+      this.#keepUnsaved();
       logInfo(`${TAG} [${operation}], saved reports length: ${written.length}`);
     } catch (error) {
       logError(`${TAG} [${operation}] error: ${errorText(error)}`);
     }
   }
 
+  /**
+   * The records an earlier run kept in the preferences, read once, before this run
+   * writes that key (so it never drops them); an unreadable text counts as none.
+   */
+  #earlierRunRecords(): Map<string, string> {
+    if (this.#earlierRun !== null) return this.#earlierRun;
+    const earlier = new Map<string, string>();
+    this.#earlierRun = earlier;
+    const text = appPreferences().getString(UNSAVED_REPORTS_KEY);
+    this.#keptText = text;
+    if (text === undefined) return earlier;
+    try {
+      for (const [uniqueId, dataJson] of Object.entries(JSON.parse(text) as Record<string, unknown>)) {
+        if (typeof dataJson === "string") earlier.set(uniqueId, dataJson);
+      }
+    } catch (error) {
+      logError(`${TAG} [keptReports] not a JSON object: ${errorText(error)}`);
+    }
+    return earlier;
+  }
+
+  /**
+   * Writes, at once, every record that is to be in the table but has no row yet
+   * (with the earlier run's still unmerged) under `UNSAVED_REPORTS_KEY`; none left
+   * removes the key. Nothing is written when that text has not changed.
+   */
+  #keepUnsaved(): void {
+    const kept = new Map(this.#earlierRunRecords());
+    for (const entry of [...this.#reports, ...this.#inFlight]) {
+      if (entry.kept && !entry.saved && entry.state !== "gone") kept.set(entry.uniqueId, entry.recordJson());
+    }
+    const text = kept.size === 0 ? undefined : JSON.stringify(Object.fromEntries(kept));
+    if (text === this.#keptText) return;
+    this.#keptText = text;
+    const preferences = appPreferences();
+    const written =
+      text === undefined
+        ? preferences.remove(UNSAVED_REPORTS_KEY)
+        : preferences.setString(UNSAVED_REPORTS_KEY, text);
+    written.catch((error: unknown) => logError(`${TAG} [keptReports] error: ${errorText(error)}`));
+  }
+
   #enqueue(uniqueId: string, record: ReportRecord): QueuedReport {
-    const entry: QueuedReport = { uniqueId, record, state: "pending", saved: false };
+    let json: string | null = null;
+    const entry: QueuedReport = {
+      uniqueId,
+      record,
+      state: "pending",
+      saved: false,
+      kept: false,
+      recordJson: () => {
+        json ??= encodeJson(record);
+        return json;
+      },
+    };
     this.#takenIds.add(uniqueId);
     this.#reports.push(entry);
     return entry;
@@ -294,7 +398,7 @@ export class DataReportCacheManager {
 }
 
 function insertRow(db: SqlExecutor, entry: QueuedReport) {
-  return db.execute(INSERT_ROW, [entry.uniqueId, encodeJson(entry.record)]);
+  return db.execute(INSERT_ROW, [entry.uniqueId, entry.recordJson()]);
 }
 
 let uploader: ReportUploader = postThroughApiClient;

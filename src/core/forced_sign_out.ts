@@ -4,9 +4,10 @@
 // many answers carry it.
 
 import { platform } from "../platform/platform";
+import { answerText, decodeAnswerObject } from "./answer_decoding";
 import { logError, logInfo } from "./app_logger";
 import { appPresenters } from "./app_presenters";
-import { decodeJsonObject, isIntegerLiteral, isJsonNumber } from "./json_codec";
+import { isIntegerLiteral, isJsonNumber } from "./json_codec";
 import { apiClientConfig } from "./request_identity";
 import { clearLoginState } from "./session_keys";
 
@@ -40,6 +41,14 @@ function declaredCharset(contentType: string | undefined): string | null {
 /** The body in the charset the answer declares; Latin-1 when it declares none (as HTTP/1.1 says). */
 function bodyInDeclaredCharset(response: SignOutCheckedResponse): string {
   const charset = declaredCharset(response.headers["content-type"]) ?? "latin1";
+  if (/^utf-?8$/i.test(charset)) {
+    try {
+      // The reader decodes the same bytes the same way: the text is shared.
+      return answerText(response.bodyBytes);
+    } catch {
+      // Not valid UTF-8: read with replacement characters below, as the reader refuses it.
+    }
+  }
   return new TextDecoder(charset).decode(response.bodyBytes);
 }
 
@@ -52,7 +61,7 @@ export async function checkIfGoToLogin(response: SignOutCheckedResponse): Promis
   try {
     const text = bodyInDeclaredCharset(response);
     if (text === "") return;
-    const envelope = decodeJsonObject(text);
+    const envelope = decodeAnswerObject(text);
     const code = Object.hasOwn(envelope, "code") ? envelope.code : undefined;
     if (!isJsonNumber(code) || !isIntegerLiteral(code)) return;
     if (code.value === "401") runThrottled(onTokenExpired);

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   asInt,
   decodeJson,
+  decodeJsonFast,
+  decodeJsonLossless,
   decodeJsonObject,
   encodeJson,
   isIntegerLiteral,
@@ -66,6 +68,78 @@ describe("reading", () => {
     expect(() => asInt(new LosslessNumber("9007199254740993"))).toThrow(JsonTypeError);
   });
 });
+
+describe("the fast reading beside the lossless parser", () => {
+  it.each([
+    ["an envelope", '{"code":200,"message":"ok","data":{"id":5,"name":"Wok"}}'],
+    ["integers beyond 2^53", '{"id":9007199254740993,"ids":[18446744073709551617,-9223372036854775809]}'],
+    ["12 and 12.0 side by side", '{"a":12,"b":12.0,"c":[12,12.0,1.20e1]}'],
+    ["signs, exponents and zero", "[-0,0,-0.0,1e400,-1E-7,2.5e+3,0.1]"],
+    ["numbers inside texts stay texts", '{"t":"12","u":"-3.5e2","v":["9007199254740993"]}'],
+    ["escapes before quotes", '{"a":"x\\\\","b":"say \\"12\\"","c":"\\u00e9\\ud83c\\udf73"}'],
+    ["control escapes in texts", '{"a":"\\u0000","b":"\\u00001","c":7}'],
+    ["a key __proto__", '{"__proto__":{"x":1},"a":[2]}'],
+    ["empty lists and objects", '{"a":[],"b":{},"c":[[],{}],"d":[{}]}'],
+    ["white space everywhere", ' { "a" : [ 1 , 2.0 ] ,\n\t"b" : { "c" : -3 } } '],
+    ["a number alone", "9007199254740993"],
+    ["a text alone", '"12"'],
+    ["null alone", "null"],
+  ])("reads %s exactly as the lossless parser does", (_case, text) => {
+    const fast = decodeJsonFast(text);
+    expect(fast).not.toBeUndefined();
+    expect(fast).toStrictEqual(decodeJsonLossless(text));
+    expect(encodeJson(decodeJson(text))).toBe(encodeJson(decodeJsonLossless(text)));
+  });
+
+  it.each([
+    ["a repeated key with another value", '{"a":1,"a":2}'],
+    ["a repeated key with the same value", '{"a":{"b":1},"a":{"b":1}}'],
+    ["a repeated key holding texts", '{"a":"x","b":[{"c":"y","c":"z"}]}'],
+    ["keys that are array indexes", '{"b":1,"10":2,"2":3}'],
+    ["a key of digits with white space before its colon", '{"b":1,"7" :2}'],
+    ["text that is not JSON", "<html>"],
+    ["an unterminated text", '{"a":"open'],
+    ["a bad number", "[01]"],
+    ["an empty body", ""],
+  ])("leaves %s to the lossless parser: its value or its own error", (_case, text) => {
+    expect(decodeJsonFast(text)).toBeUndefined();
+    let lossless: unknown;
+    try {
+      lossless = decodeJsonLossless(text);
+    } catch (error) {
+      expect(() => decodeJson(text)).toThrow((error as Error).message);
+      return;
+    }
+    expect(decodeJson(text)).toStrictEqual(lossless);
+  });
+
+  it("keeps every integer exact and every 12.0 apart from 12 inside a large list", () => {
+    const base = 2n ** 60n;
+    const items = Array.from(
+      { length: 5000 },
+      (_, i) =>
+        `{"id":${base + BigInt(i)},"steps":[{"stepId":${9007199254740993n + BigInt(i)},"weight":${i % 2 === 0 ? "12.0" : "12"}}],"name":"菜 ${i}"}`,
+    );
+    const text = `{"code":200,"data":{"list":[${items.join(",")}]}}`;
+
+    const fast = decodeJsonFast(text);
+    expect(fast).toStrictEqual(decodeJsonLossless(text));
+    const list = readObjectList(fast);
+    expect(list).toHaveLength(5000);
+    list.forEach((item, i) => {
+      expect(readBigInt(item, "id")).toBe(base + BigInt(i));
+      const [step] = item.steps as Record<string, JsonValue>[];
+      expect(readBigInt(step ?? {}, "stepId")).toBe(9007199254740993n + BigInt(i));
+      expect(isIntegerLiteral(step?.weight as LosslessNumber)).toBe(i % 2 === 1);
+    });
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+});
+
+function readObjectList(value: JsonValue | undefined): Record<string, JsonValue>[] {
+  const data = (value as Record<string, JsonValue>).data as Record<string, JsonValue>;
+  return data.list as Record<string, JsonValue>[];
+}
 
 describe("writing", () => {
   it.each([

@@ -15,6 +15,16 @@
 // Real answers nest a few levels. The converter and the writer work without
 // recursion, so they take values of any depth. An object key "__proto__" is kept as
 // ordinary data everywhere; no answer ever sets an object's prototype.
+//
+// Reading is fast on every platform: one pass over the text takes each number as sent,
+// the platform's JSON.parse (native, about five times faster than the lossless
+// parser) reads the text, and a walk over the result in text order puts the numbers
+// back as LosslessNumbers. The answer is the lossless parser's to the letter; wherever
+// the two could differ (a repeated key, a key that may be an array index, any text the
+// platform refuses) the lossless parser reads the text instead and gives its value or
+// its own error. The platform parser's reviver
+// with each number's source text was measured and left aside: in Chromium it is slower
+// than the lossless parser, and Node 20 does not have it.
 
 import { isLosslessNumber, LosslessNumber, parse } from "lossless-json";
 
@@ -65,26 +75,177 @@ const CLOSE_LIST = 0x5d;
 const OPEN_OBJECT = 0x7b;
 const CLOSE_OBJECT = 0x7d;
 
-// Counts brackets outside texts. Wherever the text is still valid JSON this is the
-// parser's nesting, and the parser stops at the first invalid character, so a text
-// that passes never makes it nest deeper than the limit.
-function checkDepth(text: string): void {
-  if (text.length <= MAX_JSON_DEPTH) return;
+const COLON = 0x3a;
+const MINUS = 0x2d;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+
+/** Characters a number token may hold after its first: digits, sign, point, exponent. */
+function isNumberPart(code: number): boolean {
+  return (
+    (code >= DIGIT_0 && code <= DIGIT_9) ||
+    code === 0x2e ||
+    code === 0x2b ||
+    code === MINUS ||
+    code === 0x65 ||
+    code === 0x45
+  );
+}
+
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+/** Index of the quote that ends the text opened at `open`, or -1. */
+function textEnd(text: string, open: number): number {
+  for (let at = text.indexOf('"', open + 1); at !== -1; at = text.indexOf('"', at + 1)) {
+    let backslashes = 0;
+    while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) return at;
+  }
+  return -1;
+}
+
+/** What one pass over the text found outside its texts. */
+interface TextShape {
+  /** Every number as sent, in text order. */
+  numbers: string[];
+  /** Object members (colons); fewer keys after parsing means a repeated key. */
+  members: number;
+  /** A key starts with a digit: it may be an array index, which objects list first. */
+  digitKey: boolean;
+}
+
+/**
+ * One pass over the text: counts brackets outside texts (JsonDepthError past the
+ * limit), counts object members, notes keys that start with a digit, and takes each
+ * number's text. Wherever the text is still valid JSON the bracket count is the
+ * parser's nesting, and the parser stops at the first invalid character, so a text
+ * that passes never makes it nest deeper than the limit.
+ */
+function readShape(text: string): TextShape {
+  const numbers: string[] = [];
+  let members = 0;
+  let digitKey = false;
   let depth = 0;
-  let inText = false;
-  for (let i = 0; i < text.length; i++) {
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
     const code = text.charCodeAt(i);
-    if (inText) {
-      if (code === BACKSLASH) i++;
-      else if (code === QUOTE) inText = false;
-    } else if (code === QUOTE) {
-      inText = true;
-    } else if (code === OPEN_LIST || code === OPEN_OBJECT) {
-      if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
-    } else if (code === CLOSE_LIST || code === CLOSE_OBJECT) {
-      depth--;
+    if (code === QUOTE) {
+      const end = textEnd(text, i);
+      // Unterminated: the parser refuses it.
+      if (end === -1) break;
+      const first = text.charCodeAt(i + 1);
+      if (first >= DIGIT_0 && first <= DIGIT_9 && !digitKey) {
+        let after = end + 1;
+        while (isJsonSpace(text.charCodeAt(after))) after++;
+        digitKey = text.charCodeAt(after) === COLON;
+      }
+      i = end + 1;
+    } else if (code === MINUS || (code >= DIGIT_0 && code <= DIGIT_9)) {
+      let end = i + 1;
+      while (end < length && isNumberPart(text.charCodeAt(end))) end++;
+      numbers.push(text.slice(i, end));
+      i = end;
+    } else {
+      if (code === OPEN_LIST || code === OPEN_OBJECT) {
+        if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
+      } else if (code === CLOSE_LIST || code === CLOSE_OBJECT) {
+        depth--;
+      } else if (code === COLON) {
+        members++;
+      }
+      i++;
     }
   }
+  return { numbers, members, digitKey };
+}
+
+/**
+ * A LosslessNumber of a number text the platform's parser has just accepted. Made
+ * without the constructor's own check of the text: it would only repeat the parser's.
+ */
+function numberFromValidText(text: string): LosslessNumber {
+  const number = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
+  number.value = text;
+  number.isLosslessNumber = true;
+  return number as LosslessNumber;
+}
+
+type OpenContainer =
+  | { readonly list: unknown[]; index: number }
+  | { readonly object: Record<string, unknown>; readonly names: string[]; index: number };
+
+function openContainer(value: object): OpenContainer {
+  if (Array.isArray(value)) return { list: value, index: 0 };
+  const object = value as Record<string, unknown>;
+  return { object, names: Object.keys(object), index: 0 };
+}
+
+/**
+ * Puts the numbers, as LosslessNumbers, in the places of the parsed value's numbers,
+ * walking it in text order (lists in order, keys in insertion order) without
+ * recursion. Undefined when the counts do not match (a repeated key, a number the
+ * walk did not meet).
+ */
+function placeNumbers(parsed: unknown, shape: TextShape): JsonValue | undefined {
+  const { numbers } = shape;
+  let taken = 0;
+  let keys = 0;
+  const take = () => numberFromValidText(numbers[taken++] ?? "");
+  if (typeof parsed === "number") return numbers.length === 1 && shape.members === 0 ? take() : undefined;
+  const open: OpenContainer[] = typeof parsed === "object" && parsed !== null ? [openContainer(parsed)] : [];
+  while (open.length > 0) {
+    const current = open[open.length - 1] as OpenContainer;
+    let child: object | null = null;
+    if ("list" in current) {
+      const list = current.list;
+      while (child === null && current.index < list.length) {
+        const item = list[current.index];
+        if (typeof item === "number") list[current.index] = take();
+        else if (typeof item === "object" && item !== null) child = item;
+        current.index++;
+      }
+    } else {
+      const { object, names } = current;
+      // Counted at the first visit; the walk comes back to an object after each child.
+      if (current.index === 0) keys += names.length;
+      while (child === null && current.index < names.length) {
+        const name = names[current.index] as string;
+        const item = object[name];
+        if (typeof item === "number") object[name] = take();
+        else if (typeof item === "object" && item !== null) child = item;
+        current.index++;
+      }
+    }
+    if (child === null) open.pop();
+    else open.push(openContainer(child));
+  }
+  return taken === numbers.length && keys === shape.members ? (parsed as JsonValue) : undefined;
+}
+
+/**
+ * The fast reading: the value, or undefined where the lossless parser must read the
+ * text (not JSON, a repeated key, a key that may be an array index). Raises
+ * JsonDepthError.
+ */
+export function decodeJsonFast(text: string): JsonValue | undefined {
+  const shape = readShape(text);
+  // Objects list array-index keys first, out of text order.
+  if (shape.digitKey) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return placeNumbers(parsed, shape);
+}
+
+/** The lossless parser alone; raises SyntaxError for text that is not JSON. */
+export function decodeJsonLossless(text: string): JsonValue {
+  return parse(text) as JsonValue;
 }
 
 /**
@@ -92,8 +253,7 @@ function checkDepth(text: string): void {
  * for text nested deeper than MAX_JSON_DEPTH.
  */
 export function decodeJson(text: string): JsonValue {
-  checkDepth(text);
-  return parse(text) as JsonValue;
+  return decodeJsonFast(text) ?? decodeJsonLossless(text);
 }
 
 /** Decodes JSON text that must hold an object (an envelope, a record). */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { redactSecretsKeyByKey } from "../test_support/key_by_key_redaction";
 import { redactSecrets } from "./log_redaction";
 
 describe("redactSecrets", () => {
@@ -128,6 +129,16 @@ describe("redactSecrets", () => {
       output:
         '{"passwordLength":8,"password_hint":"dog","appCaptcha":1,"captchaAppId":"190","tokenType":"Bearer"}',
     },
+    {
+      name: "a secret key right after another key's separator",
+      input: "x:token=abc b:password=p&code=5&smsCode=77",
+      output: "x:token=*** b:password=***&code=5&smsCode=***",
+    },
+    {
+      name: "a secret word inside a masked value is not judged again",
+      input: '{"token":"token:abc","pwd":"passwordpassword","ok":"codecode: 5"}',
+      output: '{"token":"***","pwd":"***","ok":"codecode: 5"}',
+    },
     { name: "plain text", input: "[getResponseBody] done", output: "[getResponseBody] done" },
     { name: "empty text", input: "", output: "" },
   ])("$name", ({ input, output }) => {
@@ -155,5 +166,61 @@ describe("redactSecrets", () => {
         ],
       },
     });
+  });
+
+  // Pieces that meet at every boundary the key pattern cares about: quotes, escaped
+  // quotes, separators, blanks, words with and without secret words, flags and values.
+  const PIECES = [
+    '"',
+    "'",
+    '\\"',
+    "\\",
+    ":",
+    "=",
+    " ",
+    ",",
+    "{",
+    "}",
+    "[",
+    "&",
+    "\n",
+    "token",
+    "Token",
+    "tokenHead",
+    "password",
+    "pwd",
+    "smsCode",
+    "code",
+    "captcha",
+    "ticket",
+    "randstr",
+    "authorization",
+    "hasSetPassword",
+    "is_token",
+    "secretly",
+    "x",
+    "name",
+    "12",
+    "-3.5",
+    "true",
+    "null",
+    "1",
+    "Bearer abc",
+    "\u5b57",
+  ];
+
+  it("agrees with the key-by-key scan on 20,000 generated texts", () => {
+    // A fixed linear congruential sequence: the same texts on every run.
+    let seed = 20240510;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let n = 0; n < 20_000; n++) {
+      let text = "";
+      const length = 1 + Math.floor(next() * 12);
+      for (let i = 0; i < length; i++) text += PIECES[Math.floor(next() * PIECES.length)];
+      expect(redactSecrets(text), text).toBe(redactSecretsKeyByKey(text));
+    }
   });
 });

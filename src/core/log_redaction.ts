@@ -43,9 +43,14 @@ function isFlagKey(key: string): boolean {
 const MAX_KEY_LENGTH = 64;
 
 // Any key, optionally in quotes (also escaped quotes), followed by ":" or "=". The key
-// must stand alone: no identifier character right before or after it. Keys are
-// matched generically and tested afterwards, which keeps the scan linear.
-const KEY_PATTERN = /(?<![\w-])(\\?["']?)([\w-]+)(?![\w-])(\\?["']?)(\s*)([:=])(\s*)/g;
+// must stand alone: no identifier character right before or after it. It is tried
+// only where a word of a secret key stands (see KEY_HINT), at the very position.
+const KEY_PATTERN = /(?<![\w-])(\\?["']?)([\w-]+)(?![\w-])(\\?["']?)(\s*)([:=])(\s*)/y;
+
+// Every secret key above holds one of these words. The text is searched for them
+// alone, one linear pass, and the key pattern is tried only at the words found: a
+// long answer body holds few of them, so it is not matched key by key.
+const KEY_HINT = /authorization|token|passw|pwd|secret|code|ticket|captcha|randstr/gi;
 
 // Where an unquoted value ends, by separator: a map entry or header value runs to the
 // next entry or the end of the line; a query value stops at the next parameter.
@@ -54,13 +59,48 @@ const EQUALS_VALUE_END = /[&\s,;"'}\])#]/;
 const NUMBER_VALUE = /^-?\d[\d.eE+-]*/;
 const KEEP_UNQUOTED = /^(?:null|true|false)(?![\w-])/;
 
+function isKeyCharacter(code: number): boolean {
+  return (
+    (code >= 0x30 && code <= 0x39) || // 0-9
+    (code >= 0x41 && code <= 0x5a) || // A-Z
+    (code >= 0x61 && code <= 0x7a) || // a-z
+    code === 0x5f || // _
+    code === 0x2d // -
+  );
+}
+
+/**
+ * The key match whose key is the word starting at `wordStart`: the key may be opened
+ * by a quote or an escaped quote just before it. Null when no key stands there.
+ */
+function keyAt(text: string, wordStart: number, scanFrom: number): RegExpExecArray | null {
+  for (let from = Math.max(wordStart - 2, scanFrom); from <= wordStart; from++) {
+    KEY_PATTERN.lastIndex = from;
+    const match = KEY_PATTERN.exec(text);
+    // A match from before the word may be the key of the word before it ("b:token=x").
+    if (match !== null && match.index + (match[1]?.length ?? 0) === wordStart) return match;
+  }
+  return null;
+}
+
 /** The text with the values of tokens, passwords, codes and other secrets replaced by "***". */
 export function redactSecrets(text: string): string {
   let out = "";
   let copied = 0;
-  KEY_PATTERN.lastIndex = 0;
-  for (let match = KEY_PATTERN.exec(text); match !== null; match = KEY_PATTERN.exec(text)) {
+  // Text before this index is done with: a masked value, or a key already judged.
+  let scanFrom = 0;
+  KEY_HINT.lastIndex = 0;
+  for (let hint = KEY_HINT.exec(text); hint !== null; hint = KEY_HINT.exec(text)) {
+    // The whole word around the hint: a key is always a whole word.
+    let wordStart = hint.index;
+    while (wordStart > 0 && isKeyCharacter(text.charCodeAt(wordStart - 1))) wordStart--;
+    let wordEnd = hint.index + hint[0].length;
+    while (wordEnd < text.length && isKeyCharacter(text.charCodeAt(wordEnd))) wordEnd++;
+    KEY_HINT.lastIndex = wordEnd;
+    const match = keyAt(text, wordStart, scanFrom);
+    if (match === null) continue;
     const [whole, openQuote = "", key = "", closeQuote = "", , separator] = match;
+    scanFrom = match.index + whole.length;
     // A quoted key needs its closing quote; "token: x" inside a prose line is unquoted on both sides.
     if (openQuote !== closeQuote || key.length > MAX_KEY_LENGTH || !SENSITIVE_KEY_PATTERN.test(key)) continue;
     const valueStart = match.index + whole.length;
@@ -69,7 +109,8 @@ export function redactSecrets(text: string): string {
     if (value === null) continue;
     out += text.slice(copied, value.start) + value.replacement;
     copied = value.end;
-    KEY_PATTERN.lastIndex = value.end;
+    scanFrom = value.end;
+    KEY_HINT.lastIndex = Math.max(KEY_HINT.lastIndex, value.end);
   }
   return copied === 0 ? text : out + text.slice(copied);
 }

@@ -1,9 +1,15 @@
 import { unzipSync } from "fflate";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { startLogCapture } from "../test_support/log_capture";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { flushAppLogForTests, LOG_FOLDER_NAME, type LogCapture, resetAppLoggerForTests } from "./app_logger";
+import {
+  flushAppLogForTests,
+  LOG_FOLDER_NAME,
+  type LogCapture,
+  loadLogDateParser,
+  resetAppLoggerForTests,
+} from "./app_logger";
 import { _sortLogs, type LogSendingView, logFileLabel, sendLogsWith } from "./log_sending";
 
 const FOLDER = `/documents/${LOG_FOLDER_NAME}`;
@@ -79,6 +85,10 @@ function errorLines(prefix: string): string[] {
 }
 
 describe("_sortLogs", () => {
+  beforeAll(async () => {
+    await loadLogDateParser();
+  });
+
   it.each([
     { name: "the later day sorts first", a: "/l/2024-05-10.log", b: "/l/2024-05-08.log", result: -1 },
     { name: "the earlier day sorts last", a: "/l/2024-05-08.log", b: "/l/2024-05-10.log", result: 1 },

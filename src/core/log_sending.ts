@@ -2,10 +2,9 @@
 // alone into a zip archive beside it and handed to the share sheet, or handed
 // over as it is when packing fails. The archive is deleted once the sheet closes.
 
-import { zipSync } from "fflate";
 import { platform } from "../platform/platform";
 import type { ShareAnchor, ShareOutcome } from "../platform/share_service";
-import { logError, loggerInstance, readLogFileDate } from "./app_logger";
+import { loadLogDateParser, logError, loggerInstance, readLogFileDate } from "./app_logger";
 
 /** What `sendLogs` needs of the page it is called from. */
 export interface LogSendingPage {
@@ -81,6 +80,8 @@ export async function shareLogsFile(
   try {
     const folder = await loggerInstance().createDirectory();
     if (await files.exists(archive)) await files.delete(archive);
+    // The zip library is Send Logs' alone: fetched when a file is packed.
+    const { zipSync } = await import("fflate");
     const zipped = zipSync({ [entryName(folder, path)]: await files.readBytes(path) });
     await files.writeBytes(archive, zipped);
     archiveWritten = true;
@@ -131,6 +132,8 @@ export async function sendLogsWith(
   let paths: string[];
   try {
     paths = await listLogFiles();
+    // The names are read to put the newest first.
+    await loadLogDateParser();
   } catch (error) {
     logError(`[sendLogs] error:${errorText(error)}`);
     if (page.isShown()) view.showToast(texts.listFailed);

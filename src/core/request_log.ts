@@ -4,9 +4,10 @@
 
 import { format } from "date-fns";
 import { platform } from "../platform/platform";
+import { answerObject, type DecodedAnswer, decodeAnswer } from "./answer_decoding";
 import { valueText } from "./api_client_text";
 import { logError, logInfo } from "./app_logger";
-import { decodeJsonObject, readInt, readString } from "./json_codec";
+import { readInt, readString } from "./json_codec";
 import { redactSecrets } from "./log_redaction";
 import { type AppStore, appStore } from "./state/app_store";
 import { lazyProvider } from "./state/provider_kit";
@@ -42,21 +43,27 @@ interface RequestLogEntry {
   durationMs: number;
   status: number | null | undefined;
   body: string | null | undefined;
+  /** The body as the client decoded it, so that it is not decoded again. */
+  decoded: DecodedAnswer | undefined;
 }
 
 /** Records requests into `requestLogProvider`. */
 export class RequestLogNotifier {
   constructor(private readonly container: () => AppStore = globalProviderContainer) {}
 
-  /** Schedules the line of one request and returns at once; never throws. */
+  /**
+   * Schedules the line of one request and returns at once; never throws. The client
+   * hands over the body it has decoded already; without it the body is decoded then.
+   */
   recordRequestLog(
     path: string,
     params: unknown,
     durationMs: number,
     status: number | null | undefined,
     body: string | null | undefined,
+    decoded?: DecodedAnswer,
   ): void {
-    const entry: RequestLogEntry = { path, params, durationMs, status, body };
+    const entry: RequestLogEntry = { path, params, durationMs, status, body, decoded };
     // The line goes to the container in force now, even if another one is made meanwhile.
     const container = this.container();
     setTimeout(() => this.add(container, entry), REQUEST_LOG_DELAY_MS);
@@ -67,12 +74,15 @@ export class RequestLogNotifier {
     return this.container().get(requestLogProvider);
   }
 
-  private add(container: AppStore, { path, params, durationMs, status, body }: RequestLogEntry): void {
+  private add(
+    container: AppStore,
+    { path, params, durationMs, status, body, decoded }: RequestLogEntry,
+  ): void {
     let message: string | undefined;
     let code: number | undefined;
     if (body !== null && body !== undefined && body !== "") {
       try {
-        const envelope = decodeJsonObject(body);
+        const envelope = answerObject(decoded ?? decodeAnswer(body));
         message = readString(envelope, "message");
         code = readInt(envelope, "code");
       } catch (error) {

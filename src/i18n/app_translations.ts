@@ -1,6 +1,8 @@
-// The lookup object: every row of the main table, then the country rows, built once
-// at the first lookup and kept for the life of the process. Rows merged into the main
-// table afterwards are therefore seen only from the next start.
+// The lookup object: every row of the main table, then the country rows, built at the
+// first lookup. Rows merged into the main table afterwards are seen only from the next
+// start, with one exception: the texts start-up brings after the first frame (the
+// stored server rows and the country names) are taken in once, with `showLateTexts`,
+// and the screens are built again.
 
 import { platform } from "../platform/platform";
 import { DEFAULT_LOCALE_CODE, languagePart } from "./locale_codes";
@@ -61,6 +63,8 @@ function debugConsoleLine(line: string): void {
 }
 
 let instance: AppTranslations | null = null;
+let revision = 0;
+const textListeners = new Set<() => void>();
 
 /** The lookup object, built from the tables as they stand at the first call. */
 export function appTranslations(): AppTranslations {
@@ -68,8 +72,35 @@ export function appTranslations(): AppTranslations {
   return instance;
 }
 
+/**
+ * Takes the texts that arrived after the first lookup into the lookup, as the first
+ * lookup would have seen them, and tells the screens to build again. Before the first
+ * lookup nothing is to be done: it will see them.
+ */
+export function showLateTexts(): void {
+  if (instance === null) return;
+  instance = new AppTranslations(mainTranslationTable(), countryNameTable());
+  revision += 1;
+  for (const listener of [...textListeners]) listener();
+}
+
+/** Counts the times `showLateTexts` changed the lookup; screens build again when it moves. */
+export function textsRevision(): number {
+  return revision;
+}
+
+/** Calls the listener after each `showLateTexts`; returns the unsubscribe call. */
+export function subscribeTexts(listener: () => void): () => void {
+  textListeners.add(listener);
+  return () => {
+    textListeners.delete(listener);
+  };
+}
+
 export function resetAppTranslationsForTests(): void {
   instance = null;
+  revision = 0;
+  textListeners.clear();
 }
 
 /** Back to the state of a fresh start: built-in tables, no lookup object, the start-up locale. */

@@ -6,7 +6,7 @@
 import { apiGet, apiPut } from "../core/api_client";
 import { type ApiResponse, objectData, readAnswer, readApiResponse } from "../core/api_envelope";
 import { appPreferences } from "../core/app_globals";
-import { logDebug, logError, logInfo } from "../core/app_logger";
+import { isDebugLogKept, logDebug, logError, logInfo } from "../core/app_logger";
 import { I18N_VERSION_KEY, openAppDatabase } from "../core/database_manager";
 import { encodeJson } from "../core/json_codec";
 import { serverLanguageCode } from "../core/request_identity";
@@ -123,6 +123,8 @@ export class I18nConfigManager {
     const rows = await database.query(SELECT_ALL);
     const table = mainTranslationTable();
     logInfo(`[${TAG}] Local i18n list size: ${table.size}, database i18n list size: ${rows.length}`);
+    // The differences are only ever written at debug level: counted only when those lines are kept.
+    const noteDifferences = isDebugLogKept();
     let notEqualCount = 0;
     let notInLocalKeyCount = 0;
     for (const row of rows) {
@@ -132,15 +134,18 @@ export class I18nConfigManager {
         continue;
       }
       const old = table.get(text.keyText);
-      if (old === undefined) {
-        logDebug(`[${TAG}] database exists but not in local key, i18nConfig = ${encodeJson(text.toJson())}`);
+      if (noteDifferences && old === undefined) {
+        logDebug(
+          () => `[${TAG}] database exists but not in local key, i18nConfig = ${encodeJson(text.toJson())}`,
+        );
         notInLocalKeyCount += 1;
-      } else {
+      } else if (noteDifferences && old !== undefined) {
         for (const [column, code] of translationColumnLocales()) {
           const stored = text.text(column);
           if (stored === old.get(code)) continue;
           logDebug(
-            `[${TAG}] database exists and not equal to allI18nMap, key = ${text.keyText}, language = ${code}, i18nConfig = ${stored ?? null}, originI18nConfig = ${old.get(code) ?? null}`,
+            () =>
+              `[${TAG}] database exists and not equal to allI18nMap, key = ${text.keyText}, language = ${code}, i18nConfig = ${stored ?? null}, originI18nConfig = ${old.get(code) ?? null}`,
           );
           notEqualCount += 1;
         }
@@ -148,7 +153,8 @@ export class I18nConfigManager {
       table.set(text.keyText, mergeTranslationRow(old, text));
     }
     logDebug(
-      `[${TAG}] [loadI18nConfigListFromDatabase] time = ${elapsedMs(start)}, notEqualCount = ${notEqualCount}, notInDatabaseCount = 0, notInLocalKeyCount = ${notInLocalKeyCount}`,
+      () =>
+        `[${TAG}] [loadI18nConfigListFromDatabase] time = ${elapsedMs(start)}, notEqualCount = ${notEqualCount}, notInDatabaseCount = 0, notInLocalKeyCount = ${notInLocalKeyCount}`,
     );
   }
 

@@ -1,8 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { resetTranslationsForTests } from "./app_translations";
+import {
+  appTranslations,
+  resetTranslationsForTests,
+  showLateTexts,
+  subscribeTexts,
+} from "./app_translations";
 import { translate } from "./translate";
-import { loadLocaleColumns, MAIN_TABLE_DATA } from "./translation_data";
+import {
+  COUNTRY_TABLE_DATA,
+  loadAllLocaleColumns,
+  loadCountryNames,
+  loadLocaleColumns,
+  MAIN_TABLE_DATA,
+  resetCountryNamesForTests,
+} from "./translation_data";
 import { currentLocaleCode, setTranslationLocale, subscribeTranslationLocale } from "./translation_locale";
 import { mainTranslationTable } from "./translation_tables";
 
@@ -46,5 +58,62 @@ describe("locale columns loaded after the tables were built", () => {
     await vi.waitFor(() => expect(currentLocaleCode()).toBe("de_de"));
     expect(changes).toHaveBeenCalledTimes(1);
     expect(translate("Add a picture")).toBe("Ein Bild hinzufügen");
+  });
+});
+
+describe("the columns a locale loads", () => {
+  const chinese = ["zh_cn", "zh_hk", "zh_tw"] as const;
+  let kept: Partial<typeof MAIN_TABLE_DATA.columns>;
+
+  beforeEach(() => {
+    kept = {};
+    for (const code of chinese) {
+      kept[code] = MAIN_TABLE_DATA.columns[code];
+      delete MAIN_TABLE_DATA.columns[code];
+    }
+  });
+
+  afterEach(() => {
+    Object.assign(MAIN_TABLE_DATA.columns, kept);
+  });
+
+  it.each([
+    { locale: "zh_tw", loaded: ["zh_tw"] },
+    // No column of its own: the one the fallback reads, the first of its language.
+    { locale: "zh_sg", loaded: ["zh_cn"] },
+    { locale: "zh", loaded: ["zh_cn"] },
+  ])("are only the one the lookup reads for $locale", async ({ locale, loaded }) => {
+    await loadLocaleColumns(locale);
+    expect(chinese.filter((code) => MAIN_TABLE_DATA.columns[code] !== undefined)).toEqual(loaded);
+  });
+});
+
+describe("the country names", () => {
+  afterEach(async () => {
+    await loadAllLocaleColumns();
+  });
+
+  it("come on demand and join a lookup built before them once the late texts are shown", async () => {
+    resetCountryNamesForTests();
+    resetTranslationsForTests();
+    setTranslationLocale({ languageCode: "zh", countryCode: "TW" });
+    await vi.waitFor(() => expect(currentLocaleCode()).toBe("zh_tw"));
+    // Built before the country names: "China" is the main table's row.
+    expect(appTranslations().rows.get("China")?.get("en_us")).toBe("China");
+    const rebuilt = vi.fn();
+    subscribeTexts(rebuilt);
+
+    await loadCountryNames("zh_tw");
+    expect(COUNTRY_TABLE_DATA.keys).toHaveLength(250);
+    expect(Object.keys(COUNTRY_TABLE_DATA.columns).sort()).toEqual(["en_us", "zh_tw"]);
+    expect(rebuilt).not.toHaveBeenCalled();
+
+    showLateTexts();
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    expect(appTranslations().rows.get("China")?.get("en_us")).toBe("Mainland China");
+    // "Turkey" is the country now, not the meat of the main table.
+    const turkey = COUNTRY_TABLE_DATA.columns.zh_tw?.[COUNTRY_TABLE_DATA.keys.indexOf("Turkey")];
+    expect(translate("Turkey")).toBe(turkey);
+    expect(translate("Turkey")).not.toBe(mainTranslationTable().get("Turkey")?.get("zh_tw"));
   });
 });

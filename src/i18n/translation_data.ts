@@ -2,12 +2,12 @@
 // the keys. A null entry means the locale has no text for that key; the lookup then
 // falls back as for any missing locale.
 //
-// The keys and the English columns are part of the first page. The other locales are
-// separate chunks, loaded when a locale needs them (`loadLocaleColumns`), so the first
-// download does not carry fourteen languages the user will not see.
+// The main table's keys and English column are part of the first page. Every other
+// column is a chunk of its own, loaded when a locale needs it (`loadLocaleColumns`):
+// only the one column the lookup reads for that locale, so the first download does not
+// carry languages the user will not see. The country-name table (keys and columns)
+// comes on demand (`loadCountryNames`): no first page shows a country name.
 
-import countryEnUs from "./data/country_en_us.json";
-import countryKeys from "./data/country_keys.json";
 import mainEnUs from "./data/main_en_us.json";
 import mainKeys from "./data/main_keys.json";
 import {
@@ -23,21 +23,19 @@ export type TextColumn = readonly (string | null)[];
 
 export interface TableData<Code extends string> {
   keys: readonly string[];
-  /** The columns loaded so far; English is always there. */
+  /** The columns loaded so far; English is always there once the keys are. */
   columns: Partial<Record<Code, TextColumn>>;
 }
 
 export const MAIN_TABLE_DATA: TableData<LocaleCode> = { keys: mainKeys, columns: { en_us: mainEnUs } };
 
-export const COUNTRY_TABLE_DATA: TableData<CountryLocaleCode> = {
-  keys: countryKeys,
-  columns: { en_us: countryEnUs },
-};
+/** Empty until `loadCountryNames` has brought the keys and the English names. */
+export const COUNTRY_TABLE_DATA: TableData<CountryLocaleCode> = { keys: [], columns: {} };
 
 type ColumnLoader = () => Promise<TextColumn>;
 
 // The bundler turns these into one loader per file. Plain Node (scripts) has no such
-// loaders: there only the English columns exist.
+// loaders: there only the English columns exist (the country table's by its import).
 function globOrNothing(glob: () => Record<string, ColumnLoader>): Record<string, ColumnLoader> {
   try {
     return glob();
@@ -62,10 +60,23 @@ function loaderOf(loaders: Record<string, ColumnLoader>, table: "main" | "countr
   return loaders[`./data/${table}_${code}.json`];
 }
 
-/** The codes whose columns a lookup in this locale may read: every locale of its language. */
+/**
+ * The column a lookup in this locale reads of a table with these codes: the locale's
+ * own, else the first of its language in the table's order (what the fallback takes),
+ * else none (English, which is always there).
+ */
+function columnCodeOf<Code extends string>(localeCode: string, codes: readonly Code[]): Code | null {
+  const code = localeCode.toLowerCase();
+  const own = codes.find((candidate) => candidate === code);
+  if (own !== undefined) return own;
+  const language = languagePart(code);
+  return codes.find((candidate) => languagePart(candidate) === language) ?? null;
+}
+
+/** The main-table columns a lookup in this locale reads: one, or none beyond English. */
 export function columnCodesFor(localeCode: string): LocaleCode[] {
-  const language = languagePart(localeCode.toLowerCase());
-  return LOCALE_CODES.filter((code) => languagePart(code) === language);
+  const code = columnCodeOf(localeCode, LOCALE_CODES);
+  return code === null ? [] : [code];
 }
 
 /** Called with each column as it arrives, so built tables can take it in. */
@@ -93,41 +104,64 @@ async function loadColumn<Code extends string>(
 }
 
 /**
- * Loads the columns a locale needs (its language's locales of both tables), in the
- * tables' locale order, so that rows keep their order whatever is loaded first.
+ * Loads the column a locale needs of the main table and, once the country names are
+ * there, of the country table too.
  */
 export async function loadLocaleColumns(localeCode: string): Promise<void> {
-  const codes = columnCodesFor(localeCode);
-  const main = await Promise.all(codes.map((code) => loaderOf(mainLoaders, "main", code)?.()));
-  const countryCodes = COUNTRY_LOCALE_CODES.filter((code) => (codes as readonly string[]).includes(code));
-  const country = await Promise.all(
-    countryCodes.map((code) => loaderOf(countryLoaders, "country", code)?.()),
-  );
-  // Applied one after another in locale order, now that every chunk has arrived.
-  codes.forEach((code, index) => {
-    const column = main[index];
-    if (column !== undefined && MAIN_TABLE_DATA.columns[code] === undefined) {
-      MAIN_TABLE_DATA.columns[code] = column;
-      columnListener?.("main", code, column);
-    }
-  });
-  countryCodes.forEach((code, index) => {
-    const column = country[index];
-    if (column !== undefined && COUNTRY_TABLE_DATA.columns[code] === undefined) {
-      COUNTRY_TABLE_DATA.columns[code] = column;
-      columnListener?.("country", code, column);
-    }
-  });
+  const main = columnCodeOf(localeCode, LOCALE_CODES);
+  const country = COUNTRY_TABLE_DATA.keys.length > 0 ? columnCodeOf(localeCode, COUNTRY_LOCALE_CODES) : null;
+  await Promise.all([
+    main === null ? undefined : loadColumn(MAIN_TABLE_DATA, mainLoaders, "main", main),
+    country === null ? undefined : loadColumn(COUNTRY_TABLE_DATA, countryLoaders, "country", country),
+  ]);
 }
 
-/** True when every column the locale needs has arrived. */
+/** True when the column the locale needs has arrived. */
 export function areLocaleColumnsLoaded(localeCode: string): boolean {
   return columnCodesFor(localeCode).every((code) => MAIN_TABLE_DATA.columns[code] !== undefined);
 }
 
-/** Every column at once (tests and tools that check the whole tables). */
+let countryNames: Promise<void> | null = null;
+
+/** Called once the country table's keys and English names have arrived. */
+let countryTableListener: (() => void) | null = null;
+
+export function onCountryNamesLoaded(listener: (() => void) | null): void {
+  countryTableListener = listener;
+}
+
+/**
+ * Loads the country-name table: its keys, the English names and the column the
+ * locale reads, once. A failed load may be tried again.
+ */
+export function loadCountryNames(localeCode: string): Promise<void> {
+  countryNames ??= (async () => {
+    const [keys, english] = await Promise.all([
+      import("./data/country_keys.json"),
+      import("./data/country_en_us.json"),
+    ]);
+    COUNTRY_TABLE_DATA.keys = keys.default;
+    COUNTRY_TABLE_DATA.columns.en_us = english.default;
+    countryTableListener?.();
+  })();
+  const loading = countryNames;
+  loading.catch(() => {
+    if (countryNames === loading) countryNames = null;
+  });
+  return loading.then(() => loadLocaleColumns(localeCode));
+}
+
+/** Every column of both tables at once (tests and tools that check the whole tables). */
 export async function loadAllLocaleColumns(): Promise<void> {
+  await loadCountryNames("en_us");
   for (const code of LOCALE_CODES) await loadColumn(MAIN_TABLE_DATA, mainLoaders, "main", code);
   for (const code of COUNTRY_LOCALE_CODES)
     await loadColumn(COUNTRY_TABLE_DATA, countryLoaders, "country", code);
+}
+
+/** Back to a start before the country names came (tests that see them arrive). */
+export function resetCountryNamesForTests(): void {
+  countryNames = null;
+  COUNTRY_TABLE_DATA.keys = [];
+  COUNTRY_TABLE_DATA.columns = {};
 }

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode, useState, useSyncExternalStore } from "react";
+import { subscribeTexts, textsRevision } from "./app_translations";
 import {
   currentTranslationLocale,
   initTranslationLocale,
@@ -23,4 +24,13 @@ export function TranslationScope({ initialLocale, children }: TranslationScopePr
   useState(() => initTranslationLocale(initialLocale ?? startupTranslationLocale()));
   const locale = useSyncExternalStore(subscribeTranslationLocale, currentTranslationLocale);
   return <Fragment key={localeCodeOf(locale)}>{children}</Fragment>;
+}
+
+/**
+ * The revision of the texts: it moves when texts that arrived after the first frame
+ * join the lookup. A view that keeps built elements (the navigator's entries) builds
+ * them again when it moves, so their texts are looked up again without a remount.
+ */
+export function useTextsRevision(): number {
+  return useSyncExternalStore(subscribeTexts, textsRevision);
 }

@@ -1,9 +1,16 @@
 // The two built-in tables: `mainTranslationTable` (the app's own texts, which the
 // server translation list corrects and extends) and `countryNameTable` (country and
-// region names, never changed). Each is built from the compiled data at its first use.
+// region names, never changed). Each is built from the compiled data at its first use;
+// the country names, which come on demand, once they are there.
 
 import { COUNTRY_LOCALE_CODES, LOCALE_CODES } from "./locale_codes";
-import { COUNTRY_TABLE_DATA, MAIN_TABLE_DATA, onColumnLoaded, type TableData } from "./translation_data";
+import {
+  COUNTRY_TABLE_DATA,
+  MAIN_TABLE_DATA,
+  onColumnLoaded,
+  onCountryNamesLoaded,
+  type TableData,
+} from "./translation_data";
 
 /** Locale code to text, in insertion order. Texts may be empty; a missing code means no text. */
 export type TranslationRow = Map<string, string>;
@@ -38,7 +45,7 @@ export function mainTranslationTable(): TranslationTable {
   return mainTable;
 }
 
-/** The country-name table, built on first use; read only. */
+/** The country-name table, built on first use from what has arrived (empty before its names do); read only. */
 export function countryNameTable(): ReadonlyMap<string, TranslationRow> {
   countryTable ??= buildTranslationTable(COUNTRY_TABLE_DATA, COUNTRY_LOCALE_CODES);
   return countryTable;
@@ -55,6 +62,11 @@ onColumnLoaded((table, code, column) => {
     const row = built.get(key);
     if (typeof text === "string" && row !== undefined && !row.has(code)) row.set(code, text);
   });
+});
+
+// The country names come on demand: a table built before them is built again.
+onCountryNamesLoaded(() => {
+  countryTable = null;
 });
 
 /** Drops both tables so the next use builds them again from the compiled data. */

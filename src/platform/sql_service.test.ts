@@ -1,10 +1,11 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryLifecycle } from "./memory/memory_lifecycle";
 import { createMemorySqlService, MemorySqlFileStore } from "./memory/memory_sql";
 import { loadNodeSqlJs, NodeDiskSqlFileStore } from "./node/node_sql";
-import { type SqlFileStore, SqlJsService } from "./shared/sql_js_service";
+import { type SqlFileStore, SqlJsService, writeWhileInBackground } from "./shared/sql_js_service";
 import type { SqlOpenOptions } from "./sql_service";
 
 const PATH = "/databases/test.db";
@@ -174,6 +175,190 @@ describe("SqlJsService", () => {
     await first.deleteDatabase(PATH);
     expect(await (await first.openDatabase(PATH, createOnly())).version()).toBe(1);
   });
+});
+
+describe("batched writes", () => {
+  const DELAY = 200;
+
+  /** A service that batches as the browser's does, following a lifecycle the test drives. */
+  async function batched() {
+    const store = new MemorySqlFileStore();
+    const sql = createMemorySqlService(store, { writeDelayMs: DELAY });
+    const lifecycle = new MemoryLifecycle();
+    writeWhileInBackground(lifecycle, sql);
+    const db = await sql.openDatabase(PATH, createOnly());
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    /** The rows the file holds, read as the app would after a restart. */
+    const rowsInFile = async () => {
+      const reopened = await createMemorySqlService(store).openDatabase(PATH, createOnly());
+      return reopened.query("SELECT id, n FROM item ORDER BY id");
+    };
+    return { store, lifecycle, db, rowsInFile };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("writes the file once for the changes of one window, each settling once it is written", async () => {
+    const { store, db, rowsInFile } = await batched();
+    const writes = store.writeCount;
+    let settled = 0;
+    const changes = [
+      db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]),
+      db.transaction(async (tx) => {
+        await tx.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["b", 2]);
+      }),
+    ];
+    for (const change of changes) void change.then(() => settled++);
+    await vi.advanceTimersByTimeAsync(DELAY - 1);
+    expect(store.writeCount).toBe(writes);
+    expect(settled).toBe(0);
+    const late = db.execute("UPDATE item SET n = 3 WHERE id = ?", ["a"]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.all([...changes, late]);
+    expect(store.writeCount).toBe(writes + 1);
+    expect(await rowsInFile()).toEqual([
+      { id: "a", n: 3 },
+      { id: "b", n: 2 },
+    ]);
+  });
+
+  it("keeps a change that settled and one still waiting when the page closes within the window", async () => {
+    const { lifecycle, db, rowsInFile } = await batched();
+    const settled = db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]);
+    await vi.advanceTimersByTimeAsync(DELAY);
+    await settled;
+    // The next change waits for its window; it has not reached the file yet.
+    let written = false;
+    const waiting = db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["b", 2]).then(() => {
+      written = true;
+    });
+    await vi.advanceTimersByTimeAsync(DELAY / 2);
+    expect(await rowsInFile()).toEqual([{ id: "a", n: 1 }]);
+
+    // Closing the page: hidden, then paused and detached, with no time left for the window.
+    for (const state of ["inactive", "hidden", "paused", "detached"] as const) lifecycle.change(state);
+    // Only promise work runs from here: no timer moves.
+    for (let turn = 0; turn < 20 && !written; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(written).toBe(true);
+    await waiting;
+    expect(await rowsInFile()).toEqual([
+      { id: "a", n: 1 },
+      { id: "b", n: 2 },
+    ]);
+  });
+
+  it("writes each change at once while the app is hidden, and batches again once it is back", async () => {
+    const { store, lifecycle, db } = await batched();
+    lifecycle.change("inactive");
+    lifecycle.change("hidden");
+    const writes = store.writeCount;
+    await db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]);
+    expect(store.writeCount).toBe(writes + 1);
+
+    lifecycle.change("inactive");
+    lifecycle.change("resumed");
+    const batchedChange = db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["b", 2]);
+    await vi.advanceTimersByTimeAsync(DELAY - 1);
+    expect(store.writeCount).toBe(writes + 1);
+    await vi.advanceTimersByTimeAsync(1);
+    await batchedChange;
+    expect(store.writeCount).toBe(writes + 2);
+  });
+});
+
+/**
+ * A store whose writes land only when the test says so, as IndexedDB's complete
+ * only in a later task: what it was handed before a page closed is what the
+ * browser can still commit.
+ */
+class LandingStore extends MemorySqlFileStore {
+  readonly handed: Uint8Array[] = [];
+  readonly #landing: (() => void)[] = [];
+
+  constructor(override readonly keepsWriteOrder: boolean) {
+    super();
+  }
+
+  override write(path: string, image: Uint8Array): Promise<void> {
+    this.handed.push(image.slice());
+    return new Promise<void>((resolve) => this.#landing.push(resolve)).then(() => super.write(path, image));
+  }
+
+  /** Lets every write handed so far land. */
+  land(): void {
+    for (const resolve of this.#landing.splice(0)) resolve();
+  }
+}
+
+describe("a change made while the write before it is landing", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Rows of `item` in an image, read as the app would after a restart. */
+  async function rowsOf(image: Uint8Array | undefined): Promise<unknown[]> {
+    if (image === undefined) return [];
+    const engine = await loadNodeSqlJs();
+    const copy = new engine.Database(image);
+    try {
+      return copy.exec("SELECT id FROM item ORDER BY id")[0]?.values.flat() ?? [];
+    } finally {
+      copy.close();
+    }
+  }
+
+  it.each([
+    // The browser's store runs its writes in the order they were handed over, so the next
+    // one goes at once: a page closing now still hands over both changes.
+    { keepsWriteOrder: true, handedBeforeLanding: [["a"], ["a", "b"]] },
+    // A store that may reorder its writes (files on disk) gets one at a time.
+    { keepsWriteOrder: false, handedBeforeLanding: [["a"]] },
+  ])(
+    "is handed to a store that keeps write order $keepsWriteOrder: $handedBeforeLanding",
+    async ({ keepsWriteOrder, handedBeforeLanding }) => {
+      const store = new LandingStore(keepsWriteOrder);
+      const sql = new SqlJsService({
+        directory: "/databases",
+        store,
+        loadEngine: loadNodeSqlJs,
+        writeDelayMs: 200,
+      });
+      const lifecycle = new MemoryLifecycle();
+      writeWhileInBackground(lifecycle, sql);
+      const opening = sql.openDatabase(PATH, createOnly());
+      for (let turn = 0; turn < 50 && store.handed.length === 0; turn++)
+        await new Promise((resolve) => setImmediate(resolve));
+      store.land();
+      const db = await opening;
+      store.handed.length = 0;
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+
+      // A change waits for its window when the page is hidden: its write starts at once.
+      const first = db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["a", 1]);
+      lifecycle.change("inactive");
+      lifecycle.change("hidden");
+      // Only promise work runs from here: a closing page has no later task.
+      const promiseWork = async (turns: number) => {
+        for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      await promiseWork(20);
+      expect(await Promise.all(store.handed.map(rowsOf))).toEqual([["a"]]);
+      // The hidden page's own change, made once that write has taken its image.
+      const second = db.execute("INSERT INTO item(id, n) VALUES (?, ?)", ["b", 2]);
+      await promiseWork(20);
+      expect(await Promise.all(store.handed.map(rowsOf))).toEqual(handedBeforeLanding);
+
+      store.land();
+      await first;
+      await promiseWork(20);
+      store.land();
+      await second;
+      expect(await rowsOf(store.images.get(PATH))).toEqual(["a", "b"]);
+    },
+  );
 });
 
 describe("database files on disk", () => {

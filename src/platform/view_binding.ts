@@ -20,4 +20,9 @@ export interface ViewBinding {
   setFrameworkErrorHook(hook: FrameworkErrorHook): void;
   /** Attaches the root view and schedules its first frame. */
   attachRootView(view: ReactNode): void;
+  /**
+   * Calls back once, after the first frame of the root view has been drawn: the
+   * launch screen gone and one frame more. Work nothing on screen needs waits for it.
+   */
+  afterFirstFrame(callback: () => void): void;
 }

@@ -32,6 +32,8 @@ export interface AnalyticsSetupOptions {
   batchReportCount?: number;
   mode?: ReportUploadMode;
   preferences?: Record<string, PreferenceValue>;
+  /** The database's write delay, as in the browser (default 0). */
+  sqlWriteDelayMs?: number;
 }
 
 /** Fakes the clock (only Date: promise work still runs) from `start` in every test of the block. */
@@ -71,7 +73,7 @@ export async function setUpAnalytics(options: AnalyticsSetupOptions = {}) {
     ...options.preferences,
   };
   if (options.batchReportCount !== undefined) preferences[BATCH_REPORT_COUNT_KEY] = options.batchReportCount;
-  const memory = await setUpTestPlatform({ preferences });
+  const memory = await setUpTestPlatform({ preferences, sqlWriteDelayMs: options.sqlWriteDelayMs });
   const backend = createBackend();
   const uploads = reportUploadsOf(backend.state);
   uploads.mode = options.mode ?? "accept";

@@ -1,6 +1,7 @@
 // One call gives a test a fresh in-memory platform with the preferences loaded,
 // the package information read and the core caches emptied.
 
+import { resetAnswerDecodingForTests } from "../core/answer_decoding";
 import { loadAppPackageInfo, loadAppPreferences, resetAppGlobalsForTests } from "../core/app_globals";
 import { resetApiClientConfigForTests, resetRequestIdentityForTests } from "../core/request_identity";
 import { resetTranslationsForTests } from "../i18n/app_translations";
@@ -10,10 +11,15 @@ import { type DeviceLocale, installPlatform, type PreferenceValue } from "../pla
 export interface TestPlatformOptions {
   preferences?: Record<string, PreferenceValue>;
   locale?: Partial<DeviceLocale>;
+  /** The database's write delay, as in the browser (default 0: each change written at once). */
+  sqlWriteDelayMs?: number;
 }
 
 export async function setUpTestPlatform(options: TestPlatformOptions = {}): Promise<MemoryPlatform> {
-  const memory = createMemoryPlatform({ preferences: options.preferences });
+  const memory = createMemoryPlatform({
+    preferences: options.preferences,
+    sqlWriteDelayMs: options.sqlWriteDelayMs,
+  });
   if (options.locale) {
     memory.device.currentLocale = { ...memory.device.currentLocale, scriptCode: "", ...options.locale };
   }
@@ -21,6 +27,7 @@ export async function setUpTestPlatform(options: TestPlatformOptions = {}): Prom
   resetAppGlobalsForTests();
   resetRequestIdentityForTests();
   resetApiClientConfigForTests();
+  resetAnswerDecodingForTests();
   resetTranslationsForTests();
   await loadAppPreferences();
   await loadAppPackageInfo();

@@ -1,4 +1,5 @@
 import { translate } from "../i18n/translate";
+import { FIRST_PAGE_TIMING } from "./element_timing";
 import styles from "./title_only_page.module.css";
 import { EmptyView } from "./ui_kit/empty_views";
 import { TitleBar } from "./ui_kit/title_bar";
@@ -21,7 +22,9 @@ export function TitleOnlyPage({ title, canGoBack = false }: TitleOnlyPageProps) 
         <TitleBar title={translate(title)} />
       ) : (
         <header className={styles.bar}>
-          <h1 className={styles.title}>{translate(title)}</h1>
+          <h1 className={styles.title} elementtiming={FIRST_PAGE_TIMING}>
+            {translate(title)}
+          </h1>
         </header>
       )}
       <div className={styles.body}>

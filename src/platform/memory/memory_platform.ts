@@ -9,7 +9,7 @@ import type {
   PreferenceValue,
 } from "../platform";
 import { MapPreferencesStore } from "../shared/map_preferences";
-import type { SqlJsService } from "../shared/sql_js_service";
+import { type SqlJsService, writeWhileInBackground } from "../shared/sql_js_service";
 import { webCrypto } from "../shared/web_crypto";
 import { webSockets } from "../web/web_sockets";
 import { MemoryAppClose } from "./memory_app_close";
@@ -109,13 +109,21 @@ export interface MemoryPlatform extends Platform {
   appClose: MemoryAppClose;
 }
 
+export interface MemoryPlatformOptions {
+  preferences?: Record<string, PreferenceValue>;
+  /** The database's write delay, as the browser batches writes (default 0: each change written at once). */
+  sqlWriteDelayMs?: number;
+}
+
 /** A complete in-memory service set; every test gets a fresh one. */
-export function createMemoryPlatform(
-  options: { preferences?: Record<string, PreferenceValue> } = {},
-): MemoryPlatform {
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const preferencesStore = new MapPreferencesStore(Object.entries(options.preferences ?? {}));
   const sqlFiles = new MemorySqlFileStore();
   const files = new MemoryFilesService(() => Date.now());
+  const sql = createMemorySqlService(sqlFiles, { writeDelayMs: options.sqlWriteDelayMs });
+  const lifecycle = new MemoryLifecycle();
+  // As on the phone: hidden, the database writes each change at once.
+  writeWhileInBackground(lifecycle, sql);
   return {
     name: "memory",
     preferencesStore,
@@ -126,9 +134,9 @@ export function createMemoryPlatform(
     device: new FixedDevice(),
     // Tests of the proxy install real loopback sockets (node_sockets).
     sockets: webSockets,
-    sql: createMemorySqlService(sqlFiles),
+    sql,
     sqlFiles,
-    lifecycle: new MemoryLifecycle(),
+    lifecycle,
     systemBack: new MemorySystemBack(),
     // No back-end connected: tests connect the stand-in or put real HTTP in its place.
     http: new InProcessHttpService(),

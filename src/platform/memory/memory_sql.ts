@@ -5,6 +5,8 @@ import { type SqlFileStore, SqlJsService } from "../shared/sql_js_service";
  * connection (or building a new service on the same store) and opening again.
  */
 export class MemorySqlFileStore implements SqlFileStore {
+  // Each image is kept the moment it is handed over.
+  readonly keepsWriteOrder: boolean = true;
   readonly images = new Map<string, Uint8Array>();
   /** Number of completed writes, for tests that check a change reached the file. */
   writeCount = 0;
@@ -25,10 +27,14 @@ export class MemorySqlFileStore implements SqlFileStore {
 }
 
 /** sql.js over a map of images (the engine from node_modules, loaded at the first open). */
-export function createMemorySqlService(store = new MemorySqlFileStore()): SqlJsService {
+export function createMemorySqlService(
+  store = new MemorySqlFileStore(),
+  options: { writeDelayMs?: number } = {},
+): SqlJsService {
   return new SqlJsService({
     directory: "/databases",
     store,
     loadEngine: () => import("../node/node_sql").then((module) => module.loadNodeSqlJs()),
+    writeDelayMs: options.writeDelayMs,
   });
 }

@@ -1,10 +1,20 @@
 // The SQL service on sql.js (SQLite compiled to WebAssembly), shared by the
 // browser, Node and in-memory platforms. sql.js keeps the whole database in
-// memory; after every change the file image is written back through a
+// memory; after a change the file image is written back through a
 // `SqlFileStore` (IndexedDB in the browser, the disk or a map in tests), and a
 // change's promise settles only once that write has finished.
+//
+// Writing the image rewrites the whole file, so changes close together share one
+// write: the write starts `writeDelayMs` after the first change that waits for it
+// (0 writes at once), and every change made until it takes its image joins it. While
+// the app is in the background (it may be closed without notice), a waiting write
+// starts at once and so does every later one; `writeWhileInBackground` connects this
+// to the platform's lifecycle. A page being closed runs no further task, so a write
+// that waited there for the one before it to complete would never be handed over:
+// where the store keeps the order of its writes, none waits for another.
 
 import type { Database, SqlJsStatic } from "sql.js";
+import type { AppLifecycleState, LifecycleService } from "../lifecycle_service";
 import type {
   SqlBatch,
   SqlDatabase,
@@ -18,6 +28,13 @@ import type {
 
 /** Where the file images of the databases are kept, by path. */
 export interface SqlFileStore {
+  /**
+   * Writes land in the order they were called even when one starts before the one
+   * before it has finished (IndexedDB runs its write transactions in that order).
+   * Such a store is handed each image as soon as it is taken; any other gets one
+   * write at a time.
+   */
+  readonly keepsWriteOrder?: boolean;
   /** The stored image, or null when there is no such file. */
   read(path: string): Promise<Uint8Array | null>;
   write(path: string, image: Uint8Array): Promise<void>;
@@ -29,6 +46,8 @@ export interface SqlJsServiceOptions {
   store: SqlFileStore;
   /** Loads the engine; called once, at the first open. */
   loadEngine: () => Promise<SqlJsStatic>;
+  /** How long the first change waits for others to share its write (default 0: none). */
+  writeDelayMs?: number;
 }
 
 export class SqlJsService implements SqlService {
@@ -36,9 +55,24 @@ export class SqlJsService implements SqlService {
   readonly #options: SqlJsServiceOptions;
   #engine: Promise<SqlJsStatic> | null = null;
   readonly #open = new Map<string, Promise<SqlJsDatabase>>();
+  readonly #databases = new Set<SqlJsDatabase>();
+  #inBackground = false;
 
   constructor(options: SqlJsServiceOptions) {
     this.#options = options;
+  }
+
+  /**
+   * In the background every waiting write starts at once, and so does each later
+   * one, until the app is back in front.
+   */
+  setInBackground(inBackground: boolean): void {
+    this.#inBackground = inBackground;
+    if (inBackground) for (const db of this.#databases) db.startWaitingWrite();
+  }
+
+  #writeDelay(): number {
+    return this.#inBackground ? 0 : (this.#options.writeDelayMs ?? 0);
   }
 
   async defaultDatabaseDirectory(): Promise<string> {
@@ -73,9 +107,17 @@ export class SqlJsService implements SqlService {
     checkVersion(options.version);
     const engine = await this.#loadEngine();
     const image = await this.#options.store.read(path);
-    const db = new SqlJsDatabase(path, new engine.Database(image), this.#options.store, () => {
-      if (this.#open.get(path) !== undefined) this.#open.delete(path);
-    });
+    const db = new SqlJsDatabase(
+      path,
+      new engine.Database(image),
+      this.#options.store,
+      () => this.#writeDelay(),
+      () => {
+        this.#databases.delete(db);
+        if (this.#open.get(path) !== undefined) this.#open.delete(path);
+      },
+    );
+    this.#databases.add(db);
     try {
       await db.prepareSchema(options);
     } catch (error) {
@@ -120,22 +162,46 @@ class EngineExecutor implements SqlExecutor {
   }
 }
 
+/** A write-back that has not yet taken its image; later changes join it. */
+interface WaitingWrite {
+  readonly promise: Promise<void>;
+  /** Lets it go now (it still waits for the write before it). */
+  readonly start: () => void;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
 class SqlJsDatabase implements SqlDatabase {
   readonly path: string;
   readonly #engine: Database;
   readonly #store: SqlFileStore;
+  readonly #writeDelay: () => number;
   readonly #onClosed: () => void;
   #turn: Promise<unknown> = Promise.resolve();
   #closed = false;
-  // A write-back that has not yet taken its image; later changes join it.
-  #waitingWrite: Promise<void> | null = null;
+  #waitingWrite: WaitingWrite | null = null;
   #writes: Promise<void> = Promise.resolve();
 
-  constructor(path: string, engine: Database, store: SqlFileStore, onClosed: () => void) {
+  constructor(
+    path: string,
+    engine: Database,
+    store: SqlFileStore,
+    writeDelay: () => number,
+    onClosed: () => void,
+  ) {
     this.path = path;
     this.#engine = engine;
     this.#store = store;
+    this.#writeDelay = writeDelay;
     this.#onClosed = onClosed;
+  }
+
+  /** Starts the write that waits for other changes to join it, without further wait. */
+  startWaitingWrite(): void {
+    const waiting = this.#waitingWrite;
+    if (waiting === null || waiting.timer === null) return;
+    clearTimeout(waiting.timer);
+    waiting.timer = null;
+    waiting.start();
   }
 
   /** Reads the recorded version, runs the callback due and records the target version. */
@@ -150,8 +216,11 @@ class SqlJsDatabase implements SqlDatabase {
     }
     if (current >= options.version) return;
     if (reached) this.#engine.run(`PRAGMA user_version = ${options.version}`);
-    // Scripts and version reach the file together, in one write, or not at all.
-    await this.#writeBack();
+    // Scripts and version reach the file together, in one write, or not at all; the
+    // open waits for it, so it goes at once.
+    const written = this.#writeBack();
+    this.startWaitingWrite();
+    await written;
   }
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
@@ -192,18 +261,21 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   async close(): Promise<void> {
-    await this.#writeBack();
+    const written = this.#writeBack();
+    this.startWaitingWrite();
+    await written;
     await this.#inTurn(() => {
       this.discard();
     });
   }
 
-  /** Closes the engine without writing back. */
+  /** Closes the engine without writing back (a write still waiting then fails). */
   discard(): void {
     if (this.#closed) return;
     this.#closed = true;
     this.#engine.close();
     this.#onClosed();
+    this.startWaitingWrite();
   }
 
   /** Runs `work` after every operation called before it has ended. */
@@ -217,23 +289,37 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   /**
-   * Writes the current image to the store. Changes made while a write is
-   * waiting for its turn share that write; a write already under way is
-   * followed by a fresh one.
+   * Writes the current image to the store, after the write delay. Changes made
+   * while a write is waiting (for the delay, or for the write before it where the
+   * store needs one at a time) share that write; a write that has taken its image
+   * is followed by a fresh one.
    */
   #writeBack(): Promise<void> {
-    if (this.#waitingWrite) return this.#waitingWrite;
-    const write = this.#writes
-      .catch(() => undefined)
-      .then(async () => {
-        this.#waitingWrite = null;
-        // Taken in turn, so never in the middle of another caller's transaction.
-        const image = await this.#inTurn(() => this.#engine.export());
-        await this.#store.write(this.path, image);
-      });
-    this.#waitingWrite = write;
-    this.#writes = write;
-    return write;
+    if (this.#waitingWrite) return this.#waitingWrite.promise;
+    let start = () => {};
+    const started = new Promise<void>((resolve) => {
+      start = resolve;
+    });
+    const previous = this.#store.keepsWriteOrder ? undefined : this.#writes.catch(() => undefined);
+    const promise = Promise.all([started, previous]).then(async () => {
+      this.#waitingWrite = null;
+      // Taken in turn, so never in the middle of another caller's transaction.
+      const image = await this.#inTurn(() => this.#engine.export());
+      await this.#store.write(this.path, image);
+    });
+    const waiting: WaitingWrite = { promise, start, timer: null };
+    const delay = this.#writeDelay();
+    if (delay > 0) {
+      waiting.timer = setTimeout(() => {
+        waiting.timer = null;
+        start();
+      }, delay);
+    } else {
+      start();
+    }
+    this.#waitingWrite = waiting;
+    this.#writes = promise;
+    return promise;
   }
 }
 
@@ -303,4 +389,19 @@ function rollBack(engine: Database): void {
 function readVersion(engine: Database): number {
   const value = engine.exec("PRAGMA user_version")[0]?.values[0]?.[0];
   return typeof value === "number" ? value : 0;
+}
+
+/** The states in which the app may be closed without further notice. */
+function isBackground(state: AppLifecycleState): boolean {
+  return state === "hidden" || state === "paused" || state === "detached";
+}
+
+/**
+ * Keeps the service's writes in step with the app's lifecycle: at once from the
+ * moment the app is hidden (so a page closed then keeps every change that settled
+ * and those still waiting), batched again once it is shown.
+ */
+export function writeWhileInBackground(lifecycle: LifecycleService, sql: SqlJsService): () => void {
+  sql.setInBackground(isBackground(lifecycle.current()));
+  return lifecycle.subscribe((state) => sql.setInBackground(isBackground(state)));
 }

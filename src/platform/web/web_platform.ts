@@ -1,4 +1,5 @@
 import type { Platform } from "../platform";
+import { writeWhileInBackground } from "../shared/sql_js_service";
 import { webCrypto } from "../shared/web_crypto";
 import { webConsole } from "./console_web";
 import { OpfsFilesService } from "./opfs_files";
@@ -24,6 +25,10 @@ import { webWebView } from "./web_web_view";
 /** The service set of the browser app. */
 export function createWebPlatform(): Platform {
   const files = new OpfsFilesService();
+  const lifecycle = createWebLifecycle();
+  const sql = createWebSqlService();
+  // A hidden page may be closed without further notice: its database writes go at once.
+  writeWhileInBackground(lifecycle, sql);
   return {
     name: "web",
     preferences: webPreferences(),
@@ -32,8 +37,8 @@ export function createWebPlatform(): Platform {
     clock: { now: () => Date.now(), monotonic: () => performance.now() },
     device: webDevice,
     sockets: webSockets,
-    sql: createWebSqlService(),
-    lifecycle: createWebLifecycle(),
+    sql,
+    lifecycle,
     systemBack: webSystemBack(),
     http: webHttp,
     crypto: webCrypto,

@@ -12,10 +12,37 @@ const IDB_VERSION = 1;
 
 let engine: Promise<SqlJsStatic> | null = null;
 
-/** Loads sql.js and its WebAssembly (an asset of the build) at the first open. */
+/** The engine's WebAssembly (an asset of the build), compiled while it downloads where the browser can. */
+async function compileEngineWasm(): Promise<WebAssembly.Module> {
+  const response = await fetch(wasmUrl);
+  if (!response.ok) throw new Error(`the database engine could not be fetched: HTTP ${response.status}`);
+  try {
+    return await WebAssembly.compileStreaming(response.clone());
+  } catch {
+    // Served without the WebAssembly type: compiled once it has arrived.
+    return WebAssembly.compile(await response.arrayBuffer());
+  }
+}
+
+/**
+ * Loads sql.js at the first open. Its loader and its WebAssembly are asked for at
+ * the same time, so they arrive side by side instead of one after the other.
+ */
 function loadWebSqlJs(): Promise<SqlJsStatic> {
   if (engine === null) {
-    engine = import("sql.js").then((module) => module.default({ locateFile: () => wasmUrl }));
+    engine = Promise.all([import("sql.js"), compileEngineWasm()]).then(
+      ([module, compiled]) =>
+        new Promise<SqlJsStatic>((resolve, reject) => {
+          module
+            .default({
+              instantiateWasm(imports, success) {
+                WebAssembly.instantiate(compiled, imports).then(success, reject);
+                return {};
+              },
+            })
+            .then(resolve, reject);
+        }),
+    );
     engine.catch(() => {
       engine = null;
     });
@@ -39,6 +66,8 @@ function finished(tx: IDBTransaction): Promise<void> {
 }
 
 export class IndexedDbSqlFileStore implements SqlFileStore {
+  // Write transactions on one object store run in the order they were created.
+  readonly keepsWriteOrder = true;
   #db: Promise<IDBDatabase> | null = null;
 
   #open(): Promise<IDBDatabase> {
@@ -73,6 +102,9 @@ export class IndexedDbSqlFileStore implements SqlFileStore {
     const tx = db.transaction(IDB_STORE, "readwrite");
     const done = finished(tx);
     tx.objectStore(IDB_STORE).put(image, path);
+    // Committed now rather than once the put's answer has been delivered in a later
+    // task, which a page being closed may never run.
+    tx.commit?.();
     await done;
   }
 
@@ -85,11 +117,19 @@ export class IndexedDbSqlFileStore implements SqlFileStore {
   }
 }
 
+/**
+ * Changes within this long of the first share one write of the file image: the image
+ * is the whole database, so an analytics record or a translation row does not
+ * rewrite the file on its own. Once the page is hidden every write goes at once.
+ */
+export const WEB_SQL_WRITE_DELAY_MS = 200;
+
 /** Database files live under "/databases" (a name inside IndexedDB, not a folder). */
 export function createWebSqlService(): SqlJsService {
   return new SqlJsService({
     directory: "/databases",
     store: new IndexedDbSqlFileStore(),
     loadEngine: loadWebSqlJs,
+    writeDelayMs: WEB_SQL_WRITE_DELAY_MS,
   });
 }

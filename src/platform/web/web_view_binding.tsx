@@ -33,6 +33,37 @@ function FirstCommit({ onCommitted, children }: { onCommitted: () => void; child
 }
 
 /**
+ * A hidden page draws no frames: after this long the work waiting for the first
+ * frame goes ahead anyway.
+ */
+export const FIRST_FRAME_FALLBACK_MS = 1000;
+
+/**
+ * The callbacks waiting for the first frame: run once the frame that showed the root
+ * view has been drawn (the next animation frame, then a task of its own, so the
+ * drawing is done), or after the fallback time when no frame comes.
+ */
+function afterFirstShownFrame() {
+  const waiting: (() => void)[] = [];
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    for (const callback of waiting.splice(0)) callback();
+  };
+  return {
+    shown() {
+      requestAnimationFrame(() => setTimeout(run, 0));
+      setTimeout(run, FIRST_FRAME_FALLBACK_MS);
+    },
+    whenDrawn(callback: () => void) {
+      if (done) setTimeout(callback, 0);
+      else waiting.push(callback);
+    },
+  };
+}
+
+/**
  * The browser's view binding: the static launch screen of index.html stays over
  * the page until the first frame is allowed and the root view has been drawn;
  * then it is removed in the same frame the root view first shows.
@@ -42,8 +73,11 @@ export function createWebViewBinding(container: HTMLElement, splash: HTMLElement
   let drawn = false;
   let hook: FrameworkErrorHook | null = null;
   const report = (details: FrameworkErrorDetails) => hook?.(details);
+  const firstFrame = afterFirstShownFrame();
   const removeSplashWhenReady = () => {
-    if (!held && drawn) splash?.remove();
+    if (held || !drawn) return;
+    splash?.remove();
+    firstFrame.shown();
   };
   const onCommitted = () => {
     drawn = true;
@@ -59,6 +93,9 @@ export function createWebViewBinding(container: HTMLElement, splash: HTMLElement
     },
     setFrameworkErrorHook(next) {
       hook = next;
+    },
+    afterFirstFrame(callback) {
+      firstFrame.whenDrawn(callback);
     },
     attachRootView(view) {
       const root = createRoot(container, {

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useTextsRevision } from "../../i18n/translation_scope";
 import { platform } from "../../platform/platform";
 import { NavEntryContext, useNavEntries } from "./nav_hooks";
 import { appNavigator, type NavEntry } from "./navigator";
@@ -56,8 +57,11 @@ interface EntryViewProps {
 }
 
 function EntryView({ entry, visible }: EntryViewProps) {
-  // Built once: the entry's view keeps its state while other entries come and go.
-  const content = useMemo(() => entry.build(), [entry]);
+  // Built once: the entry's view keeps its state while other entries come and go. Texts
+  // that arrive late build it again, in place, so it shows them and keeps its state.
+  const texts = useTextsRevision();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the texts revision is why the view is built again
+  const content = useMemo(() => entry.build(), [entry, texts]);
   const body = <NavEntryContext value={entry.id}>{content}</NavEntryContext>;
   const hidden = !visible;
   const common = {

@@ -5,7 +5,7 @@
 // A load slower than a moment shows the loading overlay; a failed load leaves the
 // stack as it was and offers to try again.
 
-import { logError } from "../../core/app_logger";
+import { logError, logInfo } from "../../core/app_logger";
 import { translate } from "../../i18n/translate";
 import { showLoading } from "../overlays/loading_overlay";
 import { CommonDialog } from "../ui_kit/dialogs";
@@ -151,6 +151,22 @@ function opener(placement: Placement) {
         });
     });
   };
+}
+
+/**
+ * Starts fetching a route's code ahead of its first open, without waiting and without
+ * any dialog: a failure is only logged, and the open itself loads and offers the
+ * retry as always.
+ */
+export function prefetchRoute(name: RouteName): void {
+  if (loaded.has(name)) return;
+  const loader = loaders[name] as (() => Promise<RouteBuilder<RouteName>>) | undefined;
+  loader?.().then(
+    (builder) => {
+      if (!loaded.has(name)) loaded.set(name, builder);
+    },
+    (error: unknown) => logInfo(`AppRoutes, [prefetchRoute] name = ${name}, e = ${error}`),
+  );
 }
 
 /** Loads the code of every route (tests do, so that pages open at once). */

@@ -38,7 +38,7 @@ async function startWebView(
   let pageStartTime = 0;
   view.loadRequest(url).catch((error: unknown) => logStep("loadRequest", error));
   view
-    .setConsoleHandler(({ level, message }) => logDebug(`level = ${level}, message = ${message}`))
+    .setConsoleHandler(({ level, message }) => logDebug(() => `level = ${level}, message = ${message}`))
     .catch((error: unknown) => logStep("console", error));
   view.setJavaScriptMode("unrestricted").catch((error: unknown) => logStep("javaScript", error));
   view

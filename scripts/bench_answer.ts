@@ -1,0 +1,156 @@
+// answer_cost: the main thread's busy time (Chromium's TaskDuration, all tasks of
+// the page's main thread) for the app to receive a 1,000-recipe answer of about
+// 2.3 MB, log it, record it in the request log and read it into records, beside
+// JSON.parse of the same text in the same page. The page holds the app's own web
+// platform, logger, API client and reader; the answer comes over loopback HTTP.
+// The busy time of an idle wait of the same length is taken off each run.
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { CDPSession, Page } from "@playwright/test";
+import { build } from "vite";
+import type { Bench, BenchResult } from "./bench";
+import { FIRST_RECIPE_ID, RECIPE_COUNT, recipeListAnswer } from "./bench_answer_body";
+import { launchBenchBrowser, serveBuild } from "./bench_browser";
+import { median, round1 } from "./bench_stats";
+
+const RUNS = 7;
+const PAGE_ROOT = fileURLToPath(new URL("./bench_answer_page/", import.meta.url));
+
+/**
+ * Answers every GET with the recipe page, and the browser's preflight, on a free
+ * loopback port. Each answer is a body of its own (its message counts the requests):
+ * the app never reads the same text twice, as with real answers.
+ */
+async function serveAnswer(): Promise<{ port: number; server: Server }> {
+  let served = 0;
+  const server = createServer((request, response) => {
+    response.setHeader("access-control-allow-origin", "*");
+    if (request.method === "OPTIONS") {
+      response.setHeader("access-control-allow-headers", "*");
+      response.setHeader("access-control-allow-methods", "GET");
+      response.writeHead(204).end();
+      return;
+    }
+    const body = Buffer.from(recipeListAnswer(served++ % 10_000), "utf8");
+    response.writeHead(200, { "content-type": "application/json; charset=utf-8" }).end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
+  return { port: (server.address() as AddressInfo).port, server };
+}
+
+async function busySeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? Number.NaN;
+}
+
+/** Main-thread milliseconds spent while `expression` ran in the page (and until it settled). */
+async function busyMs(
+  page: Page,
+  cdp: CDPSession,
+  expression: string,
+): Promise<{ ms: number; value: unknown }> {
+  const before = await busySeconds(cdp);
+  const value = await page.evaluate(expression);
+  const after = await busySeconds(cdp);
+  return { ms: (after - before) * 1000, value };
+}
+
+interface Summary {
+  count: number;
+  firstId: string;
+  lastStepId: string;
+  firstWeight: string;
+  wholeWeightIsInteger: boolean;
+}
+
+/** The reader must have kept every integer exact and 15.0 apart from 2. */
+function checkSummary(summary: Summary | null): void {
+  const lastStepId = 9007199254740993n + BigInt((RECIPE_COUNT - 1) * 100 + 6);
+  const expected: Summary = {
+    count: RECIPE_COUNT,
+    firstId: String(FIRST_RECIPE_ID),
+    lastStepId: String(lastStepId),
+    firstWeight: "15.0",
+    wholeWeightIsInteger: true,
+  };
+  if (JSON.stringify(summary) !== JSON.stringify(expected)) {
+    throw new Error(`the page read ${JSON.stringify(summary)}, expected ${JSON.stringify(expected)}`);
+  }
+}
+
+export const answerCost: Bench = {
+  name: "answer_cost",
+  description: `Main-thread ms to receive, log, request-log and read a ${RECIPE_COUNT}-recipe answer (about 2.3 MB), beside JSON.parse of the same text; median of ${RUNS}`,
+  async run(): Promise<BenchResult> {
+    const bytes = Buffer.byteLength(recipeListAnswer(), "utf8");
+    const outDir = mkdtempSync(join(tmpdir(), "kvor-answer-"));
+    await build({
+      root: PAGE_ROOT,
+      configFile: false,
+      logLevel: "silent",
+      build: { outDir, emptyOutDir: true },
+    });
+    const answer = await serveAnswer();
+    const served = await serveBuild(outDir);
+    const browser = await launchBenchBrowser();
+    try {
+      const page = await browser.newPage();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Performance.enable");
+      await page.goto(`${served.url}?host=127.0.0.1:${answer.port}`);
+      await page.waitForFunction('document.title !== "answer cost"');
+      const title = await page.title();
+      if (title !== "ready") throw new Error(`the bench page did not start: ${title}`);
+      await page.evaluate(`kvorAnswerBench.prepare("http://127.0.0.1:${answer.port}/plain")`);
+
+      const app: number[] = [];
+      const parse: number[] = [];
+      // One unmeasured round first: compiles the code paths.
+      checkSummary((await busyMs(page, cdp, "kvorAnswerBench.run()")).value as Summary | null);
+      await busyMs(page, cdp, "kvorAnswerBench.parse()");
+      for (let run = 0; run < RUNS; run++) {
+        const idle = await busyMs(page, cdp, "kvorAnswerBench.idle()");
+        const read = await busyMs(page, cdp, "kvorAnswerBench.run()");
+        checkSummary(read.value as Summary | null);
+        app.push(read.ms - idle.ms);
+        parse.push((await busyMs(page, cdp, "kvorAnswerBench.parse()")).ms);
+      }
+      const appMs = median(app);
+      const parseMs = median(parse);
+      return {
+        metrics: {
+          answer_bytes: bytes,
+          app_ms: round1(appMs),
+          json_parse_ms: round1(parseMs),
+          ratio: round1(appMs / parseMs),
+        },
+        rows: [
+          {
+            what: "receive, log, request-log, read",
+            median_ms: round1(appMs),
+            min_ms: round1(Math.min(...app)),
+            max_ms: round1(Math.max(...app)),
+          },
+          {
+            what: "JSON.parse",
+            median_ms: round1(parseMs),
+            min_ms: round1(Math.min(...parse)),
+            max_ms: round1(Math.max(...parse)),
+          },
+        ],
+      };
+    } finally {
+      await browser.close();
+      await served.close();
+      await new Promise<void>((resolve) => answer.server.close(() => resolve()));
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  },
+};
