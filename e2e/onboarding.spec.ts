@@ -262,13 +262,17 @@ test.describe("onboarding", () => {
       request,
       "/stand-in/teams",
     );
-    expect(invitations.at(-1)).toMatchObject({
-      phoneAreaCode: "+86",
-      phoneNum: "13912345678",
-      fullName: "Piet Phone",
-      rolePermissionType: "1",
-      companyIds: [north.id, south.id],
-    });
+    // The stand-in keeps every run's invitations, and other journeys invite at the same
+    // time: this team's stores pick out the one sent here.
+    expect(invitations).toContainEqual(
+      expect.objectContaining({
+        phoneAreaCode: "+86",
+        phoneNum: "13912345678",
+        fullName: "Piet Phone",
+        rolePermissionType: "1",
+        companyIds: [north.id, south.id],
+      }),
+    );
     await page.getByTestId(id("left_button")).click();
     await expect(shownPage(page)).toHaveAttribute("data-route", "/InviteMemberPage");
   });

@@ -29,7 +29,13 @@ export interface Bench {
 }
 
 /** Every benchmark, in the order they run. */
-export const BENCHES: readonly Bench[] = [firstPageSize, translateThroughput, startupTime, answerCost, listScroll];
+export const BENCHES: readonly Bench[] = [
+  firstPageSize,
+  translateThroughput,
+  startupTime,
+  answerCost,
+  listScroll,
+];
 
 function printTable(rows: Record<string, string | number>[]): void {
   const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))];
