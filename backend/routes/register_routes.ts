@@ -10,6 +10,7 @@ import { healthRoutes } from "./health";
 import { helpSiteRoutes } from "./help_site";
 import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
+import { memberActionRoutes } from "./member_actions";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, revenueRoutes, robotRoutes } from "./organisation";
 import { recipeRoutes } from "./recipes";
@@ -46,6 +47,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   sopRobotListRoutes,
   organisationRoutes,
   memberRoutes,
+  memberActionRoutes,
   robotRoutes,
   revenueRoutes,
   recipeRoutes,
