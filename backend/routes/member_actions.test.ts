@@ -161,11 +161,14 @@ describe("user/admin/deleteFromCorporationV2", () => {
       query: { userId: "420", receiveUserId: "420" },
       message: MEMBER_MESSAGES.badReceiver,
     },
-  ])("refuses $name", async ({ userId, query, message }) => {
-    const { as, member } = setup();
-    const answer = await as(userId).get("/user/admin/deleteFromCorporationV2", query);
-    expect(answer).toMatchObject({ message });
-    expect(answer.code).not.toBe(200);
-    expect(member(Number(query.userId))).toBeDefined();
-  });
+  ] as { name: string; userId: number; query: Record<string, string>; message: string }[])(
+    "refuses $name",
+    async ({ userId, query, message }) => {
+      const { as, member } = setup();
+      const answer = await as(userId).get("/user/admin/deleteFromCorporationV2", query);
+      expect(answer).toMatchObject({ message });
+      expect(answer.code).not.toBe(200);
+      expect(member(Number(query.userId))).toBeDefined();
+    },
+  );
 });
