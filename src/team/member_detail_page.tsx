@@ -73,7 +73,7 @@ export function SignedInSessionsNotice({
   sessions: readonly LivingSessionInfo[];
 }) {
   return (
-    <div data-testid="signed_in_sessions_notice">
+    <div className={styles.noticeBox} data-testid="signed_in_sessions_notice">
       <p className={styles.notice}>
         {signedInSessionsNotice(memberName, sessions.length).map((span, index) =>
           span.bold ? (
@@ -253,15 +253,17 @@ export function MemberDetailPage({ member, editable }: MemberDetailPageProps) {
                 : translate("Phone number not bound")}
             </div>
             <SectionTitle text={translate("Affiliated Store")} />
-            <StoreSelectField<StoreBrief>
-              selectedStores={form.stores}
-              placeholder={storeHint}
-              onChanged={(stores) => setForm((current) => ({ ...current, stores }))}
-              userId={loadedDetail.id}
-              useRegionalManagerRule
-              disabled={!editable}
-              openSelectStore={openSelectStorePage}
-            />
+            <div className={styles.storeField}>
+              <StoreSelectField<StoreBrief>
+                selectedStores={form.stores}
+                placeholder={storeHint}
+                onChanged={(stores) => setForm((current) => ({ ...current, stores }))}
+                userId={loadedDetail.id}
+                useRegionalManagerRule
+                disabled={!editable}
+                openSelectStore={openSelectStorePage}
+              />
+            </div>
             <SectionTitle text={translate("Permission Role")} />
             <div className={styles.readOnly} data-testid="member_roles">
               {memberRolesText(loadedDetail)}
