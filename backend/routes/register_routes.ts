@@ -11,6 +11,7 @@ import { helpSiteRoutes } from "./help_site";
 import { ingredientRoutes } from "./ingredients";
 import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
+import { memberActionRoutes } from "./member_actions";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
 import { recipeRoutes } from "./recipes";
@@ -48,6 +49,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   sopRobotListRoutes,
   organisationRoutes,
   memberRoutes,
+  memberActionRoutes,
   robotRoutes,
   revenueRoutes,
   recipeRoutes,

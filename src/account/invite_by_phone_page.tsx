@@ -1,7 +1,13 @@
 import { useState } from "react";
 import { reportEvent } from "../core/data_report";
 import { translate } from "../i18n/translate";
-import { type StoreBrief, type StoreListItem, storeBriefOf, storeListItemOf } from "../organisation";
+import {
+  isStoreFilterSentinel,
+  type StoreBrief,
+  type StoreListItem,
+  storeBriefOf,
+  storeListItemOf,
+} from "../organisation";
 import {
   INVITE_BY_NUMBER_PAGE,
   INVITE_PHONE_MAX_LENGTH,
@@ -52,14 +58,15 @@ function rolePlaceholder(): string {
 }
 
 /** Inviting a person into the company by mobile number, with an optional role and stores. */
-export function InviteByPhonePage({ source, method }: InviteByPhonePageProps) {
-  const [form, setForm] = useState<InviteForm>({
+export function InviteByPhonePage({ store, source, method }: InviteByPhonePageProps) {
+  // A real store the invitation starts from is chosen already; none or a store filter chooses nothing.
+  const [form, setForm] = useState<InviteForm>(() => ({
     phoneText: "",
     nameText: "",
     country: countryCodeDefault,
     role: null,
-    stores: [],
-  });
+    stores: store === null || isStoreFilterSentinel(store) ? [] : [store],
+  }));
   const isShown = usePageStillShown();
   const goBack = useGoBack();
   const keys = { app_page: INVITE_BY_NUMBER_PAGE, source, method };

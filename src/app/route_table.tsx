@@ -40,10 +40,10 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     import("../team/robots_and_members_search_page").then((m) => m.robotsAndMembersSearchPageRoute),
   AddRobotPage: () => import("../team/add_robot_page").then((m) => m.addRobotPageRoute),
   RobotDetailsPage: () => import("../team/robot_details_page").then((m) => m.robotDetailsPageRoute),
-  AddMemberPage: async () => () =>
-    pageRoute("AddMemberPage", () => <TitleOnlyPage title="Add Member" canGoBack />),
-  MemberDetailPage: async () => () =>
-    pageRoute("MemberDetailPage", () => <TitleOnlyPage title="Member Detail" canGoBack />),
+  AddMemberPage: () => import("../team/add_member_page").then((m) => m.addMemberPageRoute),
+  MemberDetailPage: () => import("../team/member_detail_page").then((m) => m.memberDetailPageRoute),
+  DeleteMemberPage: () => import("../team/delete_member_page").then((m) => m.deleteMemberPageRoute),
+  SelectRecipientPage: () => import("../team/select_recipient_page").then((m) => m.selectRecipientPageRoute),
   AdminPermissionsManagementPage: async () => () =>
     pageRoute("AdminPermissionsManagementPage", () => (
       <TitleOnlyPage title="Admin Permissions Management" canGoBack />

@@ -1,14 +1,14 @@
 // The team's invitation code as a bottom sheet: the code with its expiry, a new
 // code on request, and "Copy and share" putting the code alone on the clipboard.
+// The code is a secret of the team: the log masks it (see core/log_redaction.ts).
 
-import { useEffect } from "react";
 import { logError } from "../core/app_logger";
 import { reportEvent } from "../core/data_report";
 import { readProvider, refreshProvider } from "../core/state/provider_kit";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
-import { usePageStillShown } from "../ui/navigation/nav_hooks";
+import { useOverlayFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { CommonButton } from "../ui/ui_kit/buttons";
@@ -35,10 +35,10 @@ export function InviteCodeSheet({ source, method }: InviteCodeSheetProps) {
   const isShown = usePageStillShown();
   const keys = { app_page: PAGE, source, method };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the sheet opens
-  useEffect(() => {
+  // Again each time the sheet is back in full view, not only when it opens.
+  useOverlayFocus(() => {
     void reportEvent("app_page_enter", keys);
-  }, []);
+  });
 
   const refreshCode = async () => {
     void reportEvent("refresh_invite_code_click", keys);

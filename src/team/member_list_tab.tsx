@@ -1,7 +1,6 @@
 // The members of one store (or of all stores, or of none) on the hub and its
 // search page, narrowed by a name search; a tap opens the member.
 
-import { PermissionCodeV2 } from "../core/app_enums";
 import { logError } from "../core/app_logger";
 import { idText } from "../core/json_record";
 import { readProvider } from "../core/state/provider_kit";
@@ -20,8 +19,8 @@ import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { WindowedList } from "../ui/ui_kit/windowed_list";
 import styles from "./hub_lists.module.css";
 import { storeIdOf } from "./hub_rules";
+import { memberOpeningOf } from "./member_action_rules";
 import { MemberAvatar } from "./member_avatar";
-import { hasPermission } from "./permission_rules";
 import type { MemberInfo, PermissionRecord } from "./team_models";
 import {
   memberDetailInfoProvider,
@@ -60,14 +59,8 @@ export async function openMemberFromList(member: MemberInfo): Promise<void> {
   }
   memberDetailInfoProvider.refresh(member.id ?? 0);
   close();
-  if (member.inviteStatus === 1) {
-    void pages.push("MemberDetailPage", {
-      member,
-      editable: hasPermission(PermissionCodeV2.memberEdit, records),
-    });
-  } else if (member.id !== null && idText(member.id).startsWith("-")) {
-    void pages.push("MemberDetailPage", { member, editable: false });
-  }
+  const opening = memberOpeningOf(member, records);
+  if (opening !== null) void pages.push("MemberDetailPage", { member, editable: opening.editable });
 }
 
 function MemberRow({ member }: { member: MemberInfo }) {

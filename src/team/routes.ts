@@ -18,10 +18,21 @@ declare module "../ui/navigation/route_table" {
     AddRobotPage: { args: { store: StoreListItem | null }; result: unknown };
     /** One robot: rename, move to another store, delete. */
     RobotDetailsPage: { args: { robot: RobotInfo }; result: unknown };
-    /** Adds members to a store that has the given members. */
-    AddMemberPage: { args: { store: StoreListItem; members: readonly MemberInfo[] }; result: unknown };
+    /** Invites people; for a real store (not none or a store filter) adds members who are not in it yet. */
+    AddMemberPage: { args: { store: StoreListItem | null; members: readonly MemberInfo[] }; result: unknown };
     /** One member's detail, editable or read-only. */
     MemberDetailPage: { args: { member: MemberInfo; editable: boolean }; result: unknown };
+    /** Removes a member from the company, deleting or handing over the personal recipes. */
+    DeleteMemberPage: { args: { member: MemberInfo }; result: unknown };
+    /** Picks one member of the company; closes with the member, or nothing when left. */
+    SelectRecipientPage: {
+      args: {
+        canChooseMember: (member: MemberInfo) => boolean;
+        initialRecipient: MemberInfo | null;
+        titleKey: string;
+      };
+      result: MemberInfo;
+    };
     /** The entries to the admin and member permission pages. */
     PermissionManagementPage: { args: undefined; result: unknown };
     AdminPermissionsManagementPage: { args: undefined; result: unknown };

@@ -126,11 +126,14 @@ export const robotDetailInfoProvider = providerFamily(
   SESSION_DATA,
 );
 
-/** The team's current invitation code answer; null when the request failed. */
+/**
+ * The team's current invitation code answer; null when the request failed. A
+ * reload shows loading rather than the code it replaces, which no longer works.
+ */
 export const memberInviteCodeProvider = refreshableProvider(
   "memberInviteCodeProvider",
   () => (hasSessionToken() ? robotAndMemberApi().getLastInviteCode() : Promise.resolve(null)),
-  SESSION_DATA,
+  { ...SESSION_DATA, keepPrevious: false },
 );
 
 /**

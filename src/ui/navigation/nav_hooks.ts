@@ -125,3 +125,29 @@ export function useViewFocus(callback: () => void): void {
     if (isTabCurrent === true && was === false && isPageSeen) latest.current();
   }, [isTabCurrent, id]);
 }
+
+/**
+ * Calls back each time a dialog or sheet comes into full view: when it is
+ * first shown, when a page pushed over it is closed again, and when the app
+ * comes back to the front while no page covers it. (A page pushed over it is
+ * the page above the one it stands on; that page's focus marks its return.)
+ */
+export function useOverlayFocus(callback: () => void): void {
+  const id = useNavEntryId();
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (id === null) return;
+    const entries = appNavigator.entries();
+    const index = entries.findIndex((entry) => entry.id === id);
+    const under = entries
+      .slice(0, Math.max(index, 0))
+      .reverse()
+      .find((entry) => entry.kind === "page");
+    latest.current();
+    if (under === undefined) return;
+    return appNavigator.onPageFocus(under.id, () => latest.current());
+  }, [id]);
+}
