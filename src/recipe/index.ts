@@ -12,6 +12,7 @@ export {
   sopPositionName,
   sopPowerList,
   sopSpeedName,
+  STEP_TYPE,
   stepGroupTime,
   stripFeedingModeLabel,
   updateDescription,
