@@ -4,7 +4,9 @@
 
 import { apiGet, apiPost } from "../core/api_client";
 import type { ApiResponse } from "../core/api_envelope";
-import { logError } from "../core/app_logger";
+import { logError, logInfo } from "../core/app_logger";
+import { decodeJson, encodeJson } from "../core/json_codec";
+import { type ExactId, idText } from "../core/json_record";
 import { currentUserId } from "../core/request_identity";
 import { type Region, RegionListResponse, type StoreListItem, StoreListResponse } from "./stores_models";
 
@@ -12,6 +14,7 @@ export const StoresPaths = {
   storesByRole: "company/getStoresByRole",
   regions: "user/area/queryAreaList",
   manageableStores: "user/company/queryAvailableCompanies",
+  switchStore: "company/switch/",
 } as const;
 
 /** The line of a failed read: "[StoresAPI] getStores() error: " + the error + "]". */
@@ -36,6 +39,20 @@ export class StoresAPI {
   async getManageableStores(): Promise<readonly StoreListItem[]> {
     const body = await apiGet(StoresPaths.manageableStores, { userId: String(currentUserId()) });
     return StoreListResponse.readBody(body, readPlace("getManageableStores"))?.data ?? [];
+  }
+
+  /**
+   * Tells the back-end the user's current store. Its answer is only logged: the
+   * app keeps the store it chose whatever the back-end says.
+   */
+  async switchStore(storeId: ExactId): Promise<void> {
+    const body = await apiPost(`${StoresPaths.switchStore}${idText(storeId)}`, {});
+    if (body === "") return;
+    try {
+      logInfo(`[StoresAPI] switchStore() response: ${encodeJson(decodeJson(body))}`);
+    } catch (error) {
+      readPlace("switchStore")(error);
+    }
   }
 }
 

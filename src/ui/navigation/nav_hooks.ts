@@ -55,3 +55,20 @@ export function usePageFocus(callback: (reason: PageFocusReason) => void): void 
     return unsubscribe;
   }, [id]);
 }
+
+/**
+ * While the view's entry is on top, the system back key runs the handler instead
+ * of closing the entry (the handler closes it when it decides to).
+ */
+export function useSystemBackHandler(handler: () => void): void {
+  const id = useNavEntryId();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (id === null) return;
+    appNavigator.setBackHandler(id, () => latest.current());
+    return () => appNavigator.setBackHandler(id, null);
+  }, [id]);
+}

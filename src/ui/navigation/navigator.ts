@@ -90,6 +90,7 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly focusListeners = new Map<number, Set<PageFocusListener>>();
   private readonly shownOnce = new Set<number>();
+  private readonly backHandlers = new Map<number, () => void>();
   private visiblePageId: number | null = null;
   private nextId = 1;
 
@@ -279,8 +280,23 @@ export class AppNavigator {
     if (id !== undefined) this.emitFocus(id, "resumed");
   }
 
-  /** The system back key (the browser's back button, Escape): closes the top entry. */
+  /**
+   * Lets an entry answer the system back key itself while it is on top (a page
+   * that asks before it closes); null gives the key back to the navigator.
+   */
+  setBackHandler(id: number, handler: (() => void) | null): void {
+    if (handler === null) this.backHandlers.delete(id);
+    else this.backHandlers.set(id, handler);
+  }
+
+  /** The system back key (the browser's back button, Escape): closes the top entry, or lets it decide. */
   handleSystemBack(): boolean {
+    const top = this.top();
+    const handler = top === undefined ? undefined : this.backHandlers.get(top.id);
+    if (handler !== undefined) {
+      handler();
+      return true;
+    }
     return this.back();
   }
 
@@ -289,6 +305,7 @@ export class AppNavigator {
     this.stack = [];
     this.settleAll(stack);
     this.focusListeners.clear();
+    this.backHandlers.clear();
     this.shownOnce.clear();
     this.visiblePageId = null;
     this.notify();
@@ -322,6 +339,7 @@ export class AppNavigator {
   }
 
   private settle(id: number, value: unknown): void {
+    this.backHandlers.delete(id);
     const pending = this.pending.get(id);
     if (pending === undefined) return;
     this.pending.delete(id);
