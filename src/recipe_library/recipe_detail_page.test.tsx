@@ -147,9 +147,10 @@ describe("RecipeDetailPage", () => {
     expect(appNavigator.entries().at(-1)?.name).toBe("ExitConfirmationDialog");
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(await opened.result).toEqual({ isEdit: true });
-    const [sent] = opened.saves();
-    expect(sent).not.toHaveProperty("isNeedValidate");
-    expect((sent?.sopRecipeBasicInfo as JsonMap).thder).toBe(0);
+    const sent = opened.saves();
+    expect(sent.map((body) => [body.isNeedValidate, (body.sopRecipeBasicInfo as JsonMap).thder])).toEqual([
+      [undefined, 0],
+    ]);
   });
 
   it("asks an assistant recipe's editing reason and stops when it is dismissed", async () => {
