@@ -1,5 +1,6 @@
 // Draws the stand-in pictures of the recipe detail page (`npx tsx scripts/draw_recipe_detail_pictures.ts`):
-// the translate, save and upload icons of its bar and the add-step button, rendered
+// the translate, save and upload icons of its bar, the add-step button and the library
+// header's store switcher arrow, rendered
 // like the kit's pictures (draw_kit_pictures.ts). The PNG files are committed; run
 // this again after changing a drawing.
 
@@ -33,6 +34,12 @@ export const RECIPE_DETAIL_PICTURES: readonly Picture[] = [
     width: 56,
     height: 56,
     svg: `<svg viewBox="0 0 56 56"><circle cx="28" cy="28" r="28" fill="${ACCENT}"/><path d="M28 17v22M17 28h22" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round"/></svg>`,
+  },
+  {
+    file: "arrow_down_icon.png",
+    width: 16,
+    height: 16,
+    svg: `<svg viewBox="0 0 16 16"><path d="M4 6l4 4 4-4" fill="none" stroke="${DARK}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   },
 ];
 

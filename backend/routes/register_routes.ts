@@ -12,6 +12,7 @@ import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, revenueRoutes, robotRoutes } from "./organisation";
+import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
 import { recipeRoutes } from "./recipes";
 import { reportUploadRoutes } from "./report_upload";
 import { robotRecordRoutes } from "./robot_records";
@@ -49,6 +50,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   robotRoutes,
   revenueRoutes,
   recipeRoutes,
+  recipeLibraryHeaderRoutes,
   journalRoutes,
   robotRecordRoutes,
   washConfigRoutes,
