@@ -39,6 +39,7 @@ export {
   type RecipeCardTimeMode,
   rotationOptionOfStep,
   rotationOptions,
+  type ScreenPoint,
   shortenName,
   viewerRights,
 } from "./views/recipe_view_rules";

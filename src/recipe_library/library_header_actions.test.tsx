@@ -116,7 +116,7 @@ describe("switchCurrentStore", () => {
 
   it("saves the id before it tells the back-end, and keeps the store when the back-end refuses", async () => {
     const { app, backend } = await signedIn(STORE_MANAGER);
-    let savedWhenSent: string | null = null;
+    let savedWhenSent: string | undefined;
     app.memory.http = new InProcessHttpService(async (request) => {
       if (new URL(request.url).pathname.endsWith("/company/switch/302")) savedWhenSent = savedId(app);
       return backend.app.request(request);

@@ -21,9 +21,9 @@ import {
   IngredientPreparationSection,
   RecipeBasicInfoSection,
   RecipeDetailData,
+  type ScreenPoint,
   TranslationNoticeBubble,
 } from "../recipe";
-import type { ScreenPoint } from "../recipe/views/recipe_view_rules";
 import { NO_WASH_CONFIG, recipeScopeCodeProvider, showEditingReasonDialog } from "../recipe_editor";
 import { washConfigListProvider } from "../records";
 import {
