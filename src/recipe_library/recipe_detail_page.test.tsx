@@ -78,7 +78,7 @@ async function fakeTurnsUntil(condition: () => boolean): Promise<void> {
   throw new Error("condition not reached");
 }
 
-const bar = () => within(screen.getByRole("banner"));
+const bar = () => within(screen.getByTestId("recipe_detail_app_bar"));
 const tap = (name: string) => userEvent.click(screen.getByRole("button", { name }));
 const tapBack = () => userEvent.click(bar().getAllByRole("button")[0] as HTMLElement);
 const dialog = () => within(screen.getByRole("dialog"));
@@ -164,12 +164,16 @@ describe("RecipeDetailPage", () => {
     expect(bar().getByRole("button", { name: translate("edit") })).toBeInTheDocument();
   });
 
-  it("saves a draft with thder 0 and then leaves without asking", async () => {
-    const opened = await openDetail({ recipeId: 804, openInEditMode: true });
+  it("saves a formal recipe opened for editing as a draft (thder 0), then leaves without asking", async () => {
+    const opened = await openDetail({ recipeId: 801, openInEditMode: true, scope: 1 });
+    await waitFor(() =>
+      expect(opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot")).toHaveLength(2),
+    );
     await tap(translate("Save"));
     expect(await screen.findByText(translate("Save Successful"))).toBeInTheDocument();
-    expect(opened.saves()).toHaveLength(1);
+    expect(opened.saves().map((body) => (body.sopRecipeBasicInfo as JsonMap).thder)).toEqual([0]);
     await tapBack();
+    expect(screen.queryByRole("dialog")).toBeNull();
     expect(await opened.result).toEqual({ isEdit: true });
   });
 

@@ -372,7 +372,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
+      <header className={styles.appBar} data-testid="recipe_detail_app_bar">
         <div className={styles.leading}>
           <CommonBackButton action={guardedBack} />
           {!isDraft && (
@@ -403,7 +403,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
         <div className={styles.actions}>
           {canEdit && !isDraft && (
             <button type="button" className={styles.editButton} onClick={onEdit}>
-              {translate("edit")}
+              <span className={styles.editLabel}>{translate("edit")}</span>
             </button>
           )}
           {canEdit && isDraft && (
