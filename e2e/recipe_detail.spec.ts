@@ -20,24 +20,9 @@ interface Sent {
   body: string;
 }
 
-// One session per member for the whole run: the stand-in lets a phone ask for a code only once a minute.
-const sessions = new Map<number, StandInSession>();
-
-/** A seed member signed in with the code sign-in, as the app stores the session. */
+/** A new session of a seed member, stored as the app stores a signed-in session. */
 async function signInSeedMember(request: APIRequestContext, userId: number): Promise<StandInSession> {
-  const known = sessions.get(userId);
-  if (known !== undefined) return known;
-  const accounts = await request.get(`${E2E_BACKEND_URL}/stand-in/accounts`);
-  const list = (
-    (await accounts.json()) as { data: { userId: number; phoneAreaCode: string; phoneNum: string }[] }
-  ).data;
-  const account = list.find((candidate) => candidate.userId === userId);
-  if (account === undefined) throw new Error(`no seed account ${userId}`);
-  const phone = { phoneAreaCode: account.phoneAreaCode, phoneNum: account.phoneNum };
-  await request.post(`${E2E_BACKEND_URL}/user/login-v2/send-verify-code`, { data: phone });
-  const response = await request.post(`${E2E_BACKEND_URL}/user/login-v2/verify-login`, {
-    data: { ...phone, verifyCode: "123456" },
-  });
+  const response = await request.post(`${E2E_BACKEND_URL}/stand-in/sessions`, { data: { userId } });
   const login = ((await response.json()) as { data: { userId: number; tokenHead: string; token: string } })
     .data;
   const preferences: Record<string, StoredValue> = {
@@ -49,9 +34,7 @@ async function signInSeedMember(request: APIRequestContext, userId: number): Pro
     KVOR_token: { t: "s", v: login.token },
     KVOR_userId: { t: "i", v: login.userId },
   };
-  const session = { userId: login.userId, tokenHead: login.tokenHead, token: login.token, preferences };
-  sessions.set(userId, session);
-  return session;
+  return { userId: login.userId, tokenHead: login.tokenHead, token: login.token, preferences };
 }
 
 async function journal(request: APIRequestContext, session: StandInSession, path: string): Promise<Sent[]> {
@@ -143,7 +126,7 @@ test.describe("Recipe detail", () => {
     const session = await openCard(page, request, 804);
     const before = (await journal(request, session, SAVE_PATH)).length;
     await bar(page).getByRole("button", { name: "Upload" }).click();
-    await expect(dialog(page).getByText("Auto Feeding Setting Tips")).toBeVisible();
+    await expect(dialog(page).getByRole("heading", { name: "Auto-Feed Setting Tips" })).toBeVisible();
     await expect(dialog(page).getByText(/“Beaten egg\.\.\.”/)).toBeVisible();
     await expectAccessible(page, "automatic feeding warning");
     await page.screenshot({ path: `${SCREENS}/feeding_warning.png` });

@@ -16,6 +16,7 @@ import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
 import { recipeRoutes } from "./recipes";
 import { reportUploadRoutes } from "./report_upload";
 import { robotRecordRoutes } from "./robot_records";
+import { standInSessionRoutes } from "./stand_in_sessions";
 import {
   createCorporationRoutes,
   sopRobotListRoutes,
@@ -55,6 +56,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   robotRecordRoutes,
   washConfigRoutes,
   webPageRoutes,
+  standInSessionRoutes,
 ];
 
 export function registerRoutes(
