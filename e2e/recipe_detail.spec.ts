@@ -155,7 +155,8 @@ test.describe("Recipe detail", () => {
     await expect(dialog(page).getByText("Safety Tips")).toBeVisible();
     await expectAccessible(page, "safety tips");
     await page.screenshot({ path: `${SCREENS}/safety_tips.png` });
-    await dialog(page).getByRole("button", { name: "Still Upload" }).click();
+    // "Still Upload" reads "Upload" in English.
+    await dialog(page).getByRole("button", { name: "Upload", exact: true }).click();
     await expect(page.getByText("Upload Success")).toBeVisible();
     expect(
       bodies.map((body) => (JSON.parse(body) as { isNeedValidate?: number }).isNeedValidate ?? null),
