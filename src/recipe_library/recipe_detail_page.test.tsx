@@ -8,8 +8,9 @@ import type { JsonMap } from "../../backend/seed/recipes";
 import { appStore } from "../core/state/app_store";
 import { translate } from "../i18n/translate";
 import { StoreListItem, setCurrentStore } from "../organisation";
+import { InProcessHttpService } from "../platform/memory/memory_http";
 import { recipeScopeCodeProvider } from "../recipe_editor";
-import { renderSignedIn } from "../test_support/signed_in_app";
+import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import type { RecipeDetailArgs, RecipeDetailResult } from "./routes";
@@ -34,6 +35,7 @@ const stepsOf = (detail: JsonMap) => detail.sopRecipeCookingParamList as JsonMap
 
 interface Opened {
   backend: Backend;
+  memory: SignedInApp["memory"];
   result: Promise<RecipeDetailResult | undefined>;
   messages: (prefix: string) => string[];
   saves: () => JsonMap[];
@@ -63,6 +65,7 @@ async function openDetail(
   await screen.findByTestId("recipe_basic_info");
   return {
     backend,
+    memory: app.memory,
     result,
     messages: (prefix) => app.log.messagesStartingWith(prefix),
     saves: () => backend.journal.forPath(SAVE).map((entry) => JSON.parse(entry.body) as JsonMap),
@@ -271,14 +274,25 @@ describe("RecipeDetailPage", () => {
     const opened = await openDetail({ recipeId: 801, scope: 1 });
     await tap(translate("edit"));
     await screen.findByRole("button", { name: translate("Save") });
-    opened.backend.faults.delay(200);
+    // The first save's answer waits until the second one has been tried.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    opened.memory.http = new InProcessHttpService(async (request) => {
+      if (new URL(request.url).pathname.endsWith(SAVE)) await held;
+      return opened.backend.app.request(request);
+    });
     await tap(translate("Save"));
+    // The overlay shows once the request is on its way.
+    expect(await screen.findByTestId("loading_overlay")).toBeInTheDocument();
     // The system back during the save asks, as the recipe now differs; its save is refused.
     act(() => {
       appNavigator.handleSystemBack();
     });
     await userEvent.click(await screen.findByRole("button", { name: translate("Save And Exit") }));
     expect(opened.messages("isUpdatingRecipe, recipeId: 801")).toHaveLength(1);
+    release();
     await screen.findByText(translate("Save Successful"));
     expect(opened.saves()).toHaveLength(1);
   });
