@@ -14,10 +14,12 @@ import { loginV2Routes } from "./login_v2";
 import { memberActionRoutes } from "./member_actions";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
+import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
 import { recipeRoutes } from "./recipes";
 import { reportUploadRoutes } from "./report_upload";
 import { revenueRoutes } from "./revenue";
 import { robotRecordRoutes } from "./robot_records";
+import { standInSessionRoutes } from "./stand_in_sessions";
 import {
   createCorporationRoutes,
   sopRobotListRoutes,
@@ -54,10 +56,12 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   revenueRoutes,
   recipeRoutes,
   ingredientRoutes,
+  recipeLibraryHeaderRoutes,
   journalRoutes,
   robotRecordRoutes,
   washConfigRoutes,
   webPageRoutes,
+  standInSessionRoutes,
 ];
 
 export function registerRoutes(

@@ -7,6 +7,7 @@ import { WeightUnit } from "../../src/core/app_enums";
 import { appPreferences } from "../../src/core/app_globals";
 import { decodeJsonObject } from "../../src/core/json_codec";
 import { savedWeightUnit, WEIGHT_UNIT_KEY } from "../../src/core/units";
+import type { ScreenPoint } from "../../src/recipe";
 import {
   CreateGroupRow,
   DecimalInputRow,
@@ -25,8 +26,8 @@ import {
   TranslatedPageLeading,
   TranslationNoticeBubble,
 } from "../../src/recipe";
-import type { ScreenPoint } from "../../src/recipe/views/recipe_view_rules";
 import { appNavigator } from "../../src/ui/navigation/navigator";
+import { pages } from "../../src/ui/navigation/route_table";
 import { TextInputController } from "../../src/ui/ui_kit/text_input";
 import { TitleBar } from "../../src/ui/ui_kit/title_bar";
 import styles from "./recipe_views_page.module.css";
@@ -95,11 +96,35 @@ function State({ id, text }: { id: string; text: string }) {
   );
 }
 
+/** The library each seed recipe lives in, by its id: the scope a list of it opens it with. */
+const SEED_LIBRARIES = new Map(SEED_RECIPE_ENTRIES.map((entry) => [String(entry.id), entry.library]));
+
+/** Opens the recipe's detail page as a recipe list does: a draft in edit mode at its process. */
+function openAsListDoes(summary: RecipeSummary): void {
+  const draft = summary.thder === 0;
+  void pages.push("RecipeDetailPage", {
+    recipeId: summary.id,
+    openInEditMode: draft,
+    canEdit: true,
+    sheetOption: true,
+    scrollToProcessOnOpen: draft,
+    scope: SEED_LIBRARIES.get(String(summary.id)) ?? 0,
+    listEntry: summary,
+  });
+}
+
 function RecipeCard({ summary }: { summary: RecipeSummary }) {
   return (
     <div className={styles.card} data-testid={`recipe_card_${summary.id}`}>
       <RecipeCoverView picture={summary.pic} draft={summary.thder === 0} ai={summary.type === 8} />
       <RecipeCardInfo summary={summary} timeMode={summary.deleteTime ? "delete" : "update"} />
+      <button
+        type="button"
+        className={styles.cardOpen}
+        aria-label={`Open ${summary.name ?? ""}`}
+        onClick={() => openAsListDoes(summary)}
+        data-testid={`open_recipe_${summary.id}`}
+      />
     </div>
   );
 }

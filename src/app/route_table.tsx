@@ -89,6 +89,20 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   DefaultFeedPage: () => import("../ingredients/default_feed_page").then((m) => m.defaultFeedPageRoute),
   FeedIngredientSearchPage: () =>
     import("../ingredients/feed_ingredient_search_page").then((m) => m.feedIngredientSearchPageRoute),
+  // recipe editor
+  CookingStepEditPage: async () => () =>
+    pageRoute("CookingStepEditPage", () => <TitleOnlyPage title="Add Step" canGoBack />),
+  WashPotStepPage: async () => () =>
+    pageRoute("WashPotStepPage", () => <TitleOnlyPage title="Wash Pot" canGoBack />),
+  NewRecipePage: () => import("../recipe_editor/new_recipe_page").then((m) => m.newRecipePageRoute),
+  // recipe library
+  RecipeDetailPage: () => import("../recipe_library/recipe_detail_page").then((m) => m.recipeDetailPageRoute),
+  RecipeTranslatedDetailPage: async () => () =>
+    pageRoute("RecipeTranslatedDetailPage", () => <TitleOnlyPage title="Recipe Detail" canGoBack />),
+  RecipeDetailBottomDialog: async () => () =>
+    pageRoute("RecipeDetailBottomDialog", () => <TitleOnlyPage title="More operations" canGoBack />),
+  RecipeSearchPage: async () => () =>
+    pageRoute("RecipeSearchPage", () => <TitleOnlyPage title="Search Recipe" canGoBack />),
 };
 
 /** Route names that plain code opens by their path ("/language_settings"). */

@@ -22,6 +22,7 @@ export {
   storesListProvider,
   usageRecordStoreProvider,
 } from "./organisation_providers";
+export { type StoresAPI, storesApi } from "./stores_api";
 export {
   allStoresSentinel,
   isStoreFilterSentinel,

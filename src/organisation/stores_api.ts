@@ -4,7 +4,8 @@
 
 import { apiGet, apiPost } from "../core/api_client";
 import type { ApiResponse } from "../core/api_envelope";
-import { logError } from "../core/app_logger";
+import { logError, logInfo } from "../core/app_logger";
+import { decodeJson, encodeJson } from "../core/json_codec";
 import { type ExactId, idText } from "../core/json_record";
 import { currentUserId } from "../core/request_identity";
 import {
@@ -21,6 +22,7 @@ export const StoresPaths = {
   regions: "user/area/queryAreaList",
   manageableStores: "user/company/queryAvailableCompanies",
   storesByRegion: "user/company/queryList",
+  switchStore: "company/switch/",
 } as const;
 
 /** The line of a failed read: "[StoresAPI] getStores() error: " + the error + "]". */
@@ -51,6 +53,20 @@ export class StoresAPI {
   async getStoresByRegion(userId: ExactId): Promise<RegionStoreList | null> {
     const body = await apiGet(StoresPaths.storesByRegion, { userId: idText(userId) });
     return RegionStoreListResponse.readBody(body, readPlace("getStoresByRegion"))?.data ?? null;
+  }
+
+  /**
+   * Tells the back-end the user's current store. Its answer is only logged: the
+   * app keeps the store it chose whatever the back-end says.
+   */
+  async switchStore(storeId: ExactId): Promise<void> {
+    const body = await apiPost(`${StoresPaths.switchStore}${idText(storeId)}`, {});
+    if (body === "") return;
+    try {
+      logInfo(`[StoresAPI] switchStore() response: ${encodeJson(decodeJson(body))}`);
+    } catch (error) {
+      readPlace("switchStore")(error);
+    }
   }
 }
 

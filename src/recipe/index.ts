@@ -9,6 +9,7 @@ export {
   cookingStepDataItemToJsonText,
   FlUltraHighPosSwitch,
   PowerList,
+  STEP_TYPE,
   sopPositionName,
   sopPowerList,
   sopSpeedName,
@@ -38,6 +39,7 @@ export {
   type RecipeCardTimeMode,
   rotationOptionOfStep,
   rotationOptions,
+  type ScreenPoint,
   shortenName,
   viewerRights,
 } from "./views/recipe_view_rules";

@@ -18,3 +18,16 @@ export async function loadDefaultRobotFromServer(): Promise<void> {
 export function registerRecipeLibrarySignInRefresh(): void {
   registerDefaultRobotLoader(loadDefaultRobotFromServer);
 }
+
+// The group trees of the library register their reload here; a store switch runs them all.
+const groupTreeRefreshers = new Set<() => void>();
+
+/** Adds a reload of recipe group trees to what a store switch runs. */
+export function registerRecipeGroupTreeRefresh(refresh: () => void): void {
+  groupTreeRefreshers.add(refresh);
+}
+
+/** Reloads the recipe group trees, so the library's group lists load again for the current store. */
+export function refreshRecipeGroupTrees(): void {
+  for (const refresh of groupTreeRefreshers) refresh();
+}

@@ -5,8 +5,8 @@
 // empty or unreadable answer (the latter with one "[op] e = " line); none throws.
 
 import { apiGet, apiPost } from "../core/api_client";
-import { type ApiResponse, readApiResponse } from "../core/api_envelope";
-import type { JsonWritable } from "../core/json_codec";
+import { type ApiResponse, readAnswer, readApiResponse } from "../core/api_envelope";
+import { asIntFromNumber, type JsonObject, type JsonWritable, readValue } from "../core/json_codec";
 import {
   apiEnvelope,
   type ExactId,
@@ -41,8 +41,16 @@ export const RECIPE_PATHS = {
   versions: "sopRecipeListV2/sopOperationRecordList",
   deleted: "sopRecipeListV2/getDeletedSopRecipeList",
   updateState: "soprecipe/updatesopRecipes",
+  submitToEdit: "soprecipe/sopRecipeStates",
   save: "sopRecipeV2/appEditRecipe",
 } as const;
+
+/** A state a recipe is put in, with its code: back into editing, or into the recycle bin. */
+export const SopRecipeState = {
+  submitToEdit: { code: 0, path: RECIPE_PATHS.submitToEdit },
+  delete: { code: 1, path: RECIPE_PATHS.updateState },
+} as const;
+export type SopRecipeState = (typeof SopRecipeState)[keyof typeof SopRecipeState];
 
 /** The weight unit of an upload: 1 grams, 2 ounces. */
 export type WeightUnitType = 1 | 2;
@@ -109,6 +117,25 @@ export class RobotListApi {
     const body = await apiPost(RECIPE_PATHS.save, params);
     return readApiResponse(body, "[updateRecipeDetailData] e = ");
   }
+}
+
+/** The answer of a state change: only its code. */
+export interface CodeOnlyResponse {
+  readonly code: number;
+}
+
+export function codeOnlyResponseFromJson(json: JsonObject): CodeOnlyResponse {
+  const code = readValue(json, "code");
+  return { code: code === undefined ? 0 : asIntFromNumber(code, '"code"') };
+}
+
+/**
+ * Puts a recipe in a state; true only for an answer with code 200. An empty
+ * answer is false; an unreadable one is false with one line.
+ */
+export async function updateSopRecipes(state: SopRecipeState, recipeId: ExactId): Promise<boolean> {
+  const body = await apiGet(state.path, { id: idText(recipeId), state: String(state.code) });
+  return readAnswer(body, "[updateSopRecipes] e = ", codeOnlyResponseFromJson)?.code === 200;
 }
 
 let instance: RobotListApi | null = null;

@@ -1,0 +1,6 @@
+// What other features use of the recipe editor: the shared scope of the recipe
+// shown, the editing-reason dialog and the wash step's no-wash answer.
+
+export { showEditingReasonDialog } from "./editing_reason_dialog";
+export { recipeScopeCodeProvider } from "./recipe_editor_providers";
+export { NO_WASH_CONFIG } from "./wash_pot_answer";

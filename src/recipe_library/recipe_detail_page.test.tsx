@@ -1,0 +1,351 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createBackend } from "../../backend/app";
+import type { Backend } from "../../backend/backend_types";
+import { recipeStateOf } from "../../backend/routes/recipes";
+import type { JsonMap } from "../../backend/seed/recipes";
+import { appStore } from "../core/state/app_store";
+import { translate } from "../i18n/translate";
+import { StoreListItem, setCurrentStore } from "../organisation";
+import { InProcessHttpService } from "../platform/memory/memory_http";
+import { recipeScopeCodeProvider } from "../recipe_editor";
+import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
+import type { RecipeDetailArgs, RecipeDetailResult } from "./routes";
+
+const FOUNDER = 401;
+const STORE_MANAGER = 404;
+const SAVE = "/sopRecipeV2/appEditRecipe";
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Changes a seed recipe of this test's stand-in before the page opens. */
+function changeSeed(backend: Backend, id: number, change: (detail: JsonMap) => void): void {
+  const entry = recipeStateOf(backend.state).entries.find((candidate) => candidate.id === id);
+  if (entry === undefined) throw new Error(`no seed recipe ${id}`);
+  change(entry.detail);
+}
+
+const stepsOf = (detail: JsonMap) => detail.sopRecipeCookingParamList as JsonMap[];
+
+interface Opened {
+  backend: Backend;
+  memory: SignedInApp["memory"];
+  result: Promise<RecipeDetailResult | undefined>;
+  messages: (prefix: string) => string[];
+  saves: () => JsonMap[];
+}
+
+async function openDetail(
+  args: Partial<RecipeDetailArgs> & { recipeId: number },
+  options: { userId?: number; seed?: (backend: Backend) => void } = {},
+): Promise<Opened> {
+  const backend = createBackend();
+  options.seed?.(backend);
+  const app = await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), {
+    userId: options.userId ?? FOUNDER,
+    backend,
+  });
+  let result: Promise<RecipeDetailResult | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = pages.push("RecipeDetailPage", {
+      openInEditMode: false,
+      canEdit: true,
+      sheetOption: false,
+      scrollToProcessOnOpen: false,
+      scope: 0,
+      ...args,
+    });
+  });
+  await screen.findByTestId("recipe_basic_info");
+  return {
+    backend,
+    memory: app.memory,
+    result,
+    messages: (prefix) => app.log.messagesStartingWith(prefix),
+    saves: () => backend.journal.forPath(SAVE).map((entry) => JSON.parse(entry.body) as JsonMap),
+  };
+}
+
+/** Lets pending work run while the fake clock stands still, until the condition holds. */
+async function fakeTurnsUntil(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 200; turn++) {
+    if (condition()) return;
+    await act(() => vi.advanceTimersByTimeAsync(0));
+  }
+  throw new Error("condition not reached");
+}
+
+const bar = () => within(screen.getByTestId("recipe_detail_app_bar"));
+const tap = (name: string) => userEvent.click(screen.getByRole("button", { name }));
+const tapBack = () => userEvent.click(bar().getAllByRole("button")[0] as HTMLElement);
+const dialog = () => within(screen.getByRole("dialog"));
+
+describe("RecipeDetailPage", () => {
+  it("offers edit in view mode and closes at once on back, with nothing changed", async () => {
+    const opened = await openDetail({ recipeId: 801, scope: 1 });
+    expect(bar().getByRole("button", { name: translate("edit") })).toBeInTheDocument();
+    expect(bar().queryByRole("button", { name: translate("Save") })).toBeNull();
+    expect(screen.queryByRole("button", { name: translate("Add Step") })).toBeNull();
+    expect(appStore().get(recipeScopeCodeProvider)).toBe(1);
+    await tapBack();
+    expect(await opened.result).toEqual({ isEdit: false });
+  });
+
+  it("shows no editing buttons to a user who may not edit, only the three points", async () => {
+    await openDetail({ recipeId: 801, canEdit: false, openInEditMode: true });
+    expect(bar().queryByRole("button", { name: translate("edit") })).toBeNull();
+    expect(bar().queryByRole("button", { name: translate("Save") })).toBeNull();
+    expect(bar().getByRole("button", { name: translate("More") })).toBeInTheDocument();
+  });
+
+  it("opens in edit mode with save and upload, and leaves without asking when nothing changed", async () => {
+    const opened = await openDetail({ recipeId: 804, openInEditMode: true });
+    expect(bar().getByRole("button", { name: translate("Save") })).toBeInTheDocument();
+    expect(bar().getByRole("button", { name: translate("Upload") })).toBeInTheDocument();
+    // The saved form arrives with the page's own request.
+    await waitFor(() =>
+      expect(opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot")).toHaveLength(2),
+    );
+    await tapBack();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await opened.result).toEqual({ isEdit: false });
+  });
+
+  it("takes a formal recipe into editing, then asks before leaving it unsaved; Exit Directly reloads it", async () => {
+    const opened = await openDetail({ recipeId: 801, scope: 1 });
+    await tap(translate("edit"));
+    await screen.findByRole("button", { name: translate("Save") });
+    expect(opened.backend.journal.forPath("/soprecipe/sopRecipeStates").at(-1)?.query).toEqual({
+      id: "801",
+      state: "0",
+    });
+    await tapBack();
+    expect(
+      dialog().getByText(translate("Some operations you made are unsaved. Exit still?")),
+    ).toBeInTheDocument();
+    const loads = opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot").length;
+    await userEvent.click(dialog().getByRole("button", { name: translate("Exit Directly") }));
+    expect(await opened.result).toEqual({ isEdit: true });
+    expect(opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot").length).toBe(loads + 1);
+    expect(opened.messages("[deepMapEquality] key: thder, value1: 1, value2: 0")).toHaveLength(1);
+  });
+
+  it("saves on Save And Exit without asking for validation and closes with a change", async () => {
+    const opened = await openDetail({ recipeId: 801, scope: 1 });
+    await tap(translate("edit"));
+    await screen.findByRole("button", { name: translate("Save") });
+    await tapBack();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const saveAndExit = dialog().getByRole("button", { name: translate("Save And Exit") });
+    act(() => saveAndExit.click());
+    // The page closes only once the success toast has been shown its 1.2 s.
+    await fakeTurnsUntil(() => screen.queryByText(translate("Save Successful")) !== null);
+    await act(() => vi.advanceTimersByTimeAsync(1199));
+    expect(appNavigator.entries().at(-1)?.name).toBe("ExitConfirmationDialog");
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(await opened.result).toEqual({ isEdit: true });
+    const sent = opened.saves();
+    expect(sent.map((body) => [body.isNeedValidate, (body.sopRecipeBasicInfo as JsonMap).thder])).toEqual([
+      [undefined, 0],
+    ]);
+  });
+
+  it("asks an assistant recipe's editing reason and stops when it is dismissed", async () => {
+    const opened = await openDetail({ recipeId: 808 });
+    await tap(translate("edit"));
+    expect(
+      await screen.findByText(translate("Provide editing reason"), { selector: "h2" }),
+    ).toBeInTheDocument();
+    await userEvent.click(dialog().getByRole("button", { name: translate("Cancel") }));
+    expect(opened.backend.journal.forPath("/soprecipe/sopRecipeStates")).toHaveLength(0);
+    expect(bar().getByRole("button", { name: translate("edit") })).toBeInTheDocument();
+  });
+
+  it("saves a formal recipe opened for editing as a draft (thder 0), then leaves without asking", async () => {
+    const opened = await openDetail({ recipeId: 801, openInEditMode: true, scope: 1 });
+    await waitFor(() =>
+      expect(opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot")).toHaveLength(2),
+    );
+    await tap(translate("Save"));
+    expect(await screen.findByText(translate("Save Successful"))).toBeInTheDocument();
+    expect(opened.saves().map((body) => (body.sopRecipeBasicInfo as JsonMap).thder)).toEqual([0]);
+    await tapBack();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await opened.result).toEqual({ isEdit: true });
+  });
+
+  it.each<{ name: string; recipeId: number; seed?: (detail: JsonMap) => void; message: string }>([
+    {
+      name: "a recipe without a picture",
+      recipeId: 807,
+      message: "The picture of the recipe cannot be empty.",
+    },
+    {
+      name: "a recipe with a customised ingredient",
+      recipeId: 806,
+      message:
+        "You cannot submit the formal recipe due to customized ingredients involved in the cooking process.",
+    },
+    {
+      name: "water starch with a 20 s wash",
+      recipeId: 802,
+      message: "The recipe contains water starch, please select a washing mode of more than 30s",
+    },
+  ])("refuses to upload $name with its message, sending nothing", async ({ recipeId, message }) => {
+    const opened = await openDetail(
+      { recipeId, openInEditMode: true, scope: recipeId === 802 ? 1 : 2 },
+      { userId: FOUNDER },
+    );
+    await tap(translate("Upload"));
+    expect(await screen.findByText(translate(message))).toBeInTheDocument();
+    expect(opened.saves()).toHaveLength(0);
+  });
+
+  it("warns of automatic feeding before a pot movement; Revise now keeps the recipe unsent", async () => {
+    const opened = await openDetail(
+      { recipeId: 804, openInEditMode: true },
+      {
+        seed: (backend) =>
+          changeSeed(backend, 804, (detail) => {
+            const setting = stepsOf(detail).find((step) => step.type === 3 && step.time === 25);
+            if (setting !== undefined) setting.time = 32;
+          }),
+      },
+    );
+    await tap(translate("Upload"));
+    expect(await screen.findByText(/“Beaten egg\.\.\.”/)).toBeInTheDocument();
+    await userEvent.click(dialog().getByRole("button", { name: translate("Revise now") }));
+    expect(opened.saves()).toHaveLength(0);
+    await tap(translate("Upload"));
+    await userEvent.click(await screen.findByRole("button", { name: translate("OK") }));
+    expect(await screen.findByText(translate("Upload Success"))).toBeInTheDocument();
+    expect(
+      opened.saves().map((body) => [body.isNeedValidate, (body.sopRecipeBasicInfo as JsonMap).thder]),
+    ).toEqual([[1, 1]]);
+    // Back in view mode.
+    expect(bar().getByRole("button", { name: translate("edit") })).toBeInTheDocument();
+  });
+
+  it("uploads again without validation after Still Upload of a safety answer", async () => {
+    const opened = await openDetail(
+      { recipeId: 804, openInEditMode: true },
+      {
+        seed: (backend) =>
+          changeSeed(backend, 804, (detail) => {
+            detail.recipeHeatStepConfig = { initialTemperature: 270 };
+          }),
+      },
+    );
+    await tap(translate("Upload"));
+    expect(await screen.findByText(translate("Safety Tips"))).toBeInTheDocument();
+    expect(dialog().getByText(/must not exceed 260/)).toBeInTheDocument();
+    await userEvent.click(dialog().getByRole("button", { name: translate("Still Upload") }));
+    expect(await screen.findByText(translate("Upload Success"))).toBeInTheDocument();
+    const sent = opened.saves();
+    expect(sent.map((body) => body.isNeedValidate ?? null)).toEqual([1, null]);
+    expect(sent.map((body) => (body.sopRecipeBasicInfo as JsonMap).thder)).toEqual([1, 1]);
+  });
+
+  it("shows the revise dialog with the server's message for a recipe over the machine's power", async () => {
+    await openDetail(
+      { recipeId: 804, openInEditMode: true },
+      {
+        seed: (backend) =>
+          changeSeed(backend, 804, (detail) => {
+            const first = stepsOf(detail)[0];
+            if (first !== undefined) first.power = "13000";
+          }),
+      },
+    );
+    await tap(translate("Upload"));
+    expect(await screen.findByText(translate("Please revise your recipe"))).toBeInTheDocument();
+    expect(dialog().getByText(/exceeds the machine's 12000W/)).toBeInTheDocument();
+    // Still a draft in edit mode.
+    expect(bar().getByRole("button", { name: translate("Upload") })).toBeInTheDocument();
+  });
+
+  it("refuses a second save while one runs, with its line only", async () => {
+    const opened = await openDetail({ recipeId: 801, scope: 1 });
+    await tap(translate("edit"));
+    await screen.findByRole("button", { name: translate("Save") });
+    // The first save's answer waits until the second one has been tried.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    opened.memory.http = new InProcessHttpService(async (request) => {
+      if (new URL(request.url).pathname.endsWith(SAVE)) await held;
+      return opened.backend.app.request(request);
+    });
+    await tap(translate("Save"));
+    // The overlay shows once the request is on its way.
+    expect(await screen.findByTestId("loading_overlay")).toBeInTheDocument();
+    // The system back during the save asks, as the recipe now differs; its save is refused.
+    act(() => {
+      appNavigator.handleSystemBack();
+    });
+    await userEvent.click(await screen.findByRole("button", { name: translate("Save And Exit") }));
+    expect(opened.messages("isUpdatingRecipe, recipeId: 801")).toHaveLength(1);
+    release();
+    await screen.findByText(translate("Save Successful"));
+    expect(opened.saves()).toHaveLength(1);
+  });
+
+  it("needs no translation for a recipe in the app's language, and opens the translated page otherwise", async () => {
+    const opened = await openDetail({ recipeId: 801, scope: 1 });
+    await tap(translate("Translate"));
+    expect(
+      await screen.findByText(
+        translate("The recipe language is the same as the current app language, no translation needed."),
+      ),
+    ).toBeInTheDocument();
+    expect(opened.backend.journal.forPath("/go/recipe/translateRecipe")).toHaveLength(0);
+  });
+
+  it("opens the translated page for a recipe in another language", async () => {
+    const opened = await openDetail({ recipeId: 805 });
+    await tap(translate("Translate"));
+    await waitFor(() => expect(appNavigator.entries().at(-1)?.name).toBe("/RecipeTranslatedDetailPage"));
+    expect(opened.backend.journal.forPath("/go/recipe/translateRecipe").at(-1)?.query).toEqual({
+      id: "805",
+      lang: "en",
+    });
+  });
+
+  it("asks the current store's permissions for a store recipe and none for the other scopes", async () => {
+    const opened = await openDetail({ recipeId: 806, scope: 2 }, { userId: STORE_MANAGER });
+    act(() => setCurrentStore(StoreListItem.of({ companyId: 301, commonName: "Harbour" })));
+    await waitFor(() =>
+      expect(opened.backend.journal.forPath("/user/role/getUserPermissionsV2").at(-1)?.query).toEqual({
+        companyId: "301",
+      }),
+    );
+    const personal = await openDetail({ recipeId: 804, scope: 0 });
+    expect(personal.backend.journal.forPath("/user/role/getUserPermissionsV2")).toHaveLength(0);
+  });
+
+  it("shows No data available for a recipe it cannot load, and still goes back", async () => {
+    const backend = createBackend();
+    await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), { userId: FOUNDER, backend });
+    let result: Promise<RecipeDetailResult | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = pages.push("RecipeDetailPage", {
+        recipeId: 999,
+        openInEditMode: true,
+        canEdit: true,
+        sheetOption: false,
+        scrollToProcessOnOpen: true,
+        scope: 0,
+      });
+    });
+    expect(await screen.findByText(translate("No data available"))).toBeInTheDocument();
+    await tapBack();
+    expect(await result).toEqual({ isEdit: false });
+  });
+});

@@ -1,0 +1,465 @@
+// "Recipe Detail": one recipe of the library, viewed and edited. It shows the
+// recipe detail provider's answer in three sections under tabs that follow the
+// scrolling; in edit mode it saves and uploads the recipe. The page changes the
+// provider's own answer (its records are frozen, so the answer's data is
+// replaced by the changed recipe) and rebuilds itself after each change.
+
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { logInfo } from "../core/app_logger";
+import type { JsonWritable } from "../core/json_codec";
+import { idText } from "../core/json_record";
+import { serverLanguageCode } from "../core/request_identity";
+import { appStore } from "../core/state/app_store";
+import { reloadProvider } from "../core/state/provider_kit";
+import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { translate } from "../i18n/translate";
+import { currentStoreProvider } from "../organisation";
+import {
+  CookingProcessTimeline,
+  type CookingStepDataItem,
+  cookingStepDataItemToJsonText,
+  IngredientPreparationSection,
+  RecipeBasicInfoSection,
+  RecipeDetailData,
+  type ScreenPoint,
+  TranslationNoticeBubble,
+} from "../recipe";
+import { NO_WASH_CONFIG, recipeScopeCodeProvider, showEditingReasonDialog } from "../recipe_editor";
+import { washConfigListProvider } from "../records";
+import {
+  isAdministrator,
+  memberPermissionsByStoreProvider,
+  type PermissionRecord,
+  permissionDataProvider,
+} from "../team";
+import { useBackGuard, usePageStillShown } from "../ui/navigation/nav_hooks";
+import { pageRoute } from "../ui/navigation/navigator";
+import { pages, type RouteBuilder } from "../ui/navigation/route_table";
+import { showLoading } from "../ui/overlays/loading_overlay";
+import { showToast } from "../ui/overlays/toast";
+import { CommonBackButton } from "../ui/ui_kit/buttons";
+import { EmptyView } from "../ui/ui_kit/empty_views";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
+import { LoadingAnimation, LoadingBox } from "../ui/ui_kit/loading_views";
+import { CommonTabBar } from "../ui/ui_kit/tab_bars";
+import styles from "./recipe_detail_page.module.css";
+import { recipeDetailDataProvider, translatedRecipeDetailDataProvider } from "./recipe_detail_providers";
+import { applyNewStepGroups, applyWashAnswer, deepMapEquality, recipeJsonForm } from "./recipe_detail_rules";
+import {
+  type DetailSaving,
+  replaceRecipe,
+  saveAndExit,
+  saveRecipe,
+  showExitConfirmation,
+  uploadRecipe,
+  withThder,
+} from "./recipe_detail_saving";
+import { robotListApi, SopRecipeState, updateSopRecipes } from "./robot_list_api";
+import type { RecipeDetailArgs, RecipeDetailResult } from "./routes";
+import {
+  animateScrollTo,
+  EASE,
+  EASE_IN,
+  OPEN_SCROLL_MS,
+  sectionAtOffset,
+  TAB_SCROLL_MS,
+} from "./section_scrolling";
+import { washConfigDetailProvider } from "./wash_config_detail";
+
+/** The tab labels, translated when shown. */
+export const SECTION_TAB_TEXTS = ["菜谱描述", "烹饪步骤", "用料清单"] as const;
+const SECTIONS = ["description", "cookingProcess", "ingredient", "reviews"] as const;
+type Section = (typeof SECTIONS)[number];
+type ProcessTab = "cookingProcess" | "washingProcess";
+
+function AppBarIcon({ asset, label, onTap }: { asset: string; label: string; onTap?: () => void }) {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={label} onClick={onTap}>
+      <img src={assetUrl(asset)} alt="" />
+    </button>
+  );
+}
+
+function StorePermissionSections(props: {
+  render: (permissions: readonly PermissionRecord[]) => ReactElement | null;
+}) {
+  const store = useProviderValue(currentStoreProvider);
+  const records = useProviderState(memberPermissionsByStoreProvider(store?.companyId ?? null));
+  return props.render(records.state === "hasData" ? records.data : []);
+}
+
+export function RecipeDetailPage(args: RecipeDetailArgs) {
+  const { recipeId, canEdit, openInEditMode, scrollToProcessOnOpen, scope } = args;
+  const idKey = idText(recipeId);
+  const provider = recipeDetailDataProvider(idKey);
+  const state = useProviderState(provider);
+  const response = state.state === "hasData" ? state.data : null;
+  const recipe = response?.data ?? null;
+
+  const [, setTick] = useState(0);
+  const rebuild = useCallback(() => setTick((tick) => tick + 1), []);
+  const [isDraft, setDraft] = useState(openInEditMode);
+  const draft = useRef(openInEditMode);
+  draft.current = isDraft;
+  const changed = useRef(false);
+  const savedForm = useRef<Map<string, JsonWritable>>(new Map());
+  const isUpdating = useRef(false);
+  const pageScope = useRef(scope);
+  const processTab = useRef<ProcessTab>("cookingProcess");
+  const [tabIndex, setTabIndex] = useState(0);
+  const currentSection = useRef<Section>("description");
+  const [bubble, setBubble] = useState<{ visible: boolean; position: ScreenPoint | null }>({
+    visible: false,
+    position: null,
+  });
+  const scroller = useRef<HTMLDivElement>(null);
+  const sectionRefs = [
+    useRef<HTMLElement>(null),
+    useRef<HTMLElement>(null),
+    useRef<HTMLElement>(null),
+  ] as const;
+  const tabScrolling = useRef(false);
+  const firstBuild = useRef(true);
+  const started = useRef(false);
+  const moreDetail = useRef<HTMLButtonElement>(null);
+  const stillShown = usePageStillShown();
+  const close = useGoBack();
+
+  const markChanged = useCallback(() => {
+    changed.current = true;
+    rebuild();
+  }, [rebuild]);
+
+  const latestRecipe = () => appStore().get(provider);
+
+  /** Applies a change to the recipe shown, in the provider's answer. */
+  const editRecipe = (change: (current: RecipeDetailData) => RecipeDetailData) => {
+    if (response === null || response.data === null) return;
+    replaceRecipe(response, change(response.data));
+    rebuild();
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const answer = await robotListApi().getRecipeDetailData(idKey);
+      savedForm.current = recipeJsonForm(answer?.data);
+    })();
+    // The editor's pieces read the scope of the recipe shown, from the first frame on.
+    appStore().set(recipeScopeCodeProvider, pageScope.current);
+  }, [idKey]);
+
+  // After the first data: with the editing openers, straight to the cooking process.
+  useEffect(() => {
+    if (recipe === null || !firstBuild.current) return;
+    firstBuild.current = false;
+    if (!(openInEditMode && scrollToProcessOnOpen)) return;
+    requestAnimationFrame(() => {
+      const view = scroller.current;
+      const section = sectionRefs[1].current;
+      if (view === null || section === null) return;
+      tabScrolling.current = true;
+      void animateScrollTo(view, sectionTop(view, section), OPEN_SCROLL_MS, EASE_IN).finally(() => {
+        tabScrolling.current = false;
+      });
+    });
+  });
+
+  const saving: DetailSaving = {
+    recipeId,
+    stillShown,
+    isUpdating,
+    latestRecipe,
+    onSaved: (data) => {
+      changed.current = true;
+      savedForm.current = recipeJsonForm(data);
+      rebuild();
+    },
+    onUploaded: (data) => {
+      setDraft(false);
+      changed.current = true;
+      savedForm.current = recipeJsonForm(data);
+      rebuild();
+    },
+  };
+
+  const closeWith = (result: RecipeDetailResult) => close(result);
+
+  const exitGuard = async (): Promise<boolean> => {
+    const equal = deepMapEquality(savedForm.current, recipeJsonForm(response?.data ?? null));
+    if (equal || !draft.current) {
+      closeWith({ isEdit: changed.current });
+      return true;
+    }
+    const answer = await showExitConfirmation({
+      exitDirectly: () => reloadProvider(provider).then(() => undefined),
+      saveAndExit: () => saveAndExit(saving),
+    });
+    if (answer !== undefined && stillShown()) closeWith({ isEdit: answer ? true : changed.current });
+    return answer ?? false;
+  };
+  const guardedBack = useBusyGuard(exitGuard);
+  useBackGuard(() => guardedBack?.());
+
+  const edit = async () => {
+    const current = await latestRecipe();
+    if (current?.data?.sopRecipeBasicInfo?.type === 8) {
+      const reason = await showEditingReasonDialog();
+      if (reason === undefined) return;
+      if (reason !== "" && current.data !== null) {
+        replaceRecipe(current, RecipeDetailData.of({ ...current.data, changeNotes: reason }));
+      }
+    }
+    if (!(await updateSopRecipes(SopRecipeState.submitToEdit, recipeId))) return;
+    const data = current?.data ?? null;
+    if (current !== null && data !== null) replaceRecipe(current, withThder(data, 0));
+    setDraft(true);
+    markChanged();
+  };
+
+  const openSheet = async () => {
+    const permission = await appStore().get(permissionDataProvider);
+    const answer = await pages.push("RecipeDetailBottomDialog", {
+      recipeId,
+      canEdit,
+      isDraft: draft.current,
+      sheetOption: args.sheetOption,
+      scope: pageScope.current,
+      isAdmin: isAdministrator(permission),
+      listEntry: args.listEntry ?? null,
+      recipe: response?.data ?? null,
+      extras: args.extras,
+      onChanged: markChanged,
+    });
+    if (answer === "addToHeadquarters") {
+      pageScope.current = 1;
+      const entry = args.listEntry;
+      if (entry !== undefined && entry !== null) (entry as { groupType: number | null }).groupType = 1;
+      markChanged();
+      return;
+    }
+    if (answer === undefined) return;
+    if (answer.isDelete === true) {
+      if (stillShown()) closeWith(answer);
+    } else if (answer.isEdit === true) {
+      markChanged();
+    } else if (answer.isRestore === true) {
+      changed.current = true;
+      if (answer.isDraft !== undefined) setDraft(answer.isDraft);
+      rebuild();
+    }
+  };
+
+  const translateRecipe = async () => {
+    const lang = serverLanguageCode();
+    if ((response?.data?.sopRecipeBasicInfo?.lang ?? null) === lang) {
+      void showToast(
+        translate("The recipe language is the same as the current app language, no translation needed."),
+      );
+      return;
+    }
+    const closeOverlay = showLoading(
+      <div className={styles.translating}>
+        <span>{translate("Translating...")}</span>
+        <LoadingAnimation />
+      </div>,
+    );
+    const translated = await reloadProvider(translatedRecipeDetailDataProvider({ id: recipeId, lang }));
+    closeOverlay();
+    if (translated !== null && translated.code === 200) {
+      if (!stillShown()) return;
+      const action = await pages.push("RecipeTranslatedDetailPage", { recipeId, scope: pageScope.current });
+      if (action === "edit") await edit();
+      else if (action === "more") await openSheet();
+    } else if (stillShown()) {
+      void showToast(
+        translate(
+          "There was a problem with the translation. The server might be busy or text detection failed. Please try again later.",
+        ),
+      );
+    }
+  };
+
+  const addNewStep = async () => {
+    const data = response?.data;
+    if (data === null || data === undefined) return;
+    if (processTab.current === "washingProcess") {
+      washConfigListProvider.refreshAll();
+      const closeOverlay = showLoading();
+      const found = await appStore().get(
+        washConfigDetailProvider({
+          washModeId: data.sopRecipeBasicInfo?.washModeId ?? null,
+          lang: serverLanguageCode(),
+        }),
+      );
+      closeOverlay();
+      const config = found ?? data.smallTarqWashPotConfig;
+      const answer = await pages.push("WashPotStepPage", { config, recipe: data });
+      if (answer === undefined) return;
+      editRecipe((current) => applyWashAnswer(current, answer, NO_WASH_CONFIG));
+      return;
+    }
+    const groups: CookingStepDataItem[] | undefined = await pages.push("CookingStepEditPage", {
+      recipe: data,
+      kind: "unknown",
+      index: 0,
+    });
+    logInfo(
+      `add new step: ${groups === undefined ? "null" : `[${groups.map(cookingStepDataItemToJsonText).join(", ")}]`}`,
+    );
+    editRecipe((current) => applyNewStepGroups(current, groups, recipeId));
+  };
+
+  const onTab = (index: number) => {
+    setTabIndex(index);
+    if (SECTIONS[index] === currentSection.current) return;
+    currentSection.current = SECTIONS[index] ?? "description";
+    const view = scroller.current;
+    const section = sectionRefs[index]?.current ?? null;
+    if (view === null) return;
+    tabScrolling.current = true;
+    void animateScrollTo(
+      view,
+      section === null ? view.scrollTop : sectionTop(view, section),
+      TAB_SCROLL_MS,
+      EASE,
+    ).finally(() => {
+      tabScrolling.current = false;
+    });
+  };
+
+  const onScroll = () => {
+    const view = scroller.current;
+    if (view === null || tabScrolling.current) return;
+    const max = view.scrollHeight - view.clientHeight;
+    const tops = sectionRefs.map((ref) => (ref.current === null ? view.scrollTop : ref.current.offsetTop));
+    const index = sectionAtOffset(tops, view.scrollTop, max);
+    if (index !== tabIndex) {
+      // Following the scroll moves the tab only; it never starts a scroll of its own.
+      currentSection.current = SECTIONS[index] ?? "description";
+      setTabIndex(index);
+    }
+  };
+
+  const save = useBusyGuard(() => saveRecipe(saving));
+  const upload = useBusyGuard(() => uploadRecipe(saving));
+  const onEdit = useBusyGuard(edit);
+  const onTranslate = useBusyGuard(translateRecipe);
+  const onMore = useBusyGuard(openSheet);
+  const onAddStep = useBusyGuard(addNewStep);
+
+  const sections = (permissions: readonly PermissionRecord[]) => {
+    if (recipe === null) return null;
+    const common = { recipe, scopeIndex: scope, permissions };
+    return (
+      <div className={styles.sections}>
+        <RecipeBasicInfoSection {...common} sectionRef={sectionRefs[0]} />
+        <div className={styles.gap16} />
+        <CookingProcessTimeline {...common} sectionRef={sectionRefs[1]} />
+        <IngredientPreparationSection {...common} sectionRef={sectionRefs[2]} />
+        <div className={styles.gap24} />
+      </div>
+    );
+  };
+
+  let body: ReactElement | null;
+  if (state.state === "loading") body = <LoadingBox className={styles.loading} />;
+  else if (recipe === null) body = <EmptyView text="No data available" showRefreshIcon={false} />;
+  else if (scope === 0 || scope === 1) body = sections([]);
+  else body = <StorePermissionSections render={sections} />;
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar} data-testid="recipe_detail_app_bar">
+        <div className={styles.leading}>
+          <CommonBackButton action={guardedBack} />
+          {!isDraft && (
+            <>
+              <AppBarIcon
+                asset="assets/images/translated_icon.png"
+                label={translate("Translate")}
+                onTap={onTranslate}
+              />
+              <button
+                ref={moreDetail}
+                type="button"
+                className={styles.moreDetail}
+                aria-label={translate("Detail")}
+                onClick={() => {
+                  const box = moreDetail.current?.getBoundingClientRect();
+                  const position = box === undefined ? null : { x: box.left, y: box.top };
+                  logInfo(`bubblePosition: ${position === null ? "null" : `(${position.x}, ${position.y})`}`);
+                  setBubble((current) => ({ visible: !current.visible, position }));
+                }}
+              >
+                <img src={assetUrl("assets/images/more_detail_icon.png")} alt="" />
+              </button>
+            </>
+          )}
+        </div>
+        <h1 className={styles.title}>{translate("Recipe Detail")}</h1>
+        <div className={styles.actions}>
+          {canEdit && !isDraft && (
+            <button type="button" className={styles.editButton} onClick={onEdit}>
+              <span className={styles.editLabel}>{translate("edit")}</span>
+            </button>
+          )}
+          {canEdit && isDraft && (
+            <>
+              <AppBarIcon asset="assets/images/save_icon.png" label={translate("Save")} onTap={save} />
+              <AppBarIcon asset="assets/images/publish_icon.png" label={translate("Upload")} onTap={upload} />
+            </>
+          )}
+          <AppBarIcon asset="assets/images/three_point_icon.png" label={translate("More")} onTap={onMore} />
+        </div>
+      </header>
+      <CommonTabBar
+        titles={SECTION_TAB_TEXTS}
+        selectedIndex={tabIndex}
+        onTap={onTab}
+        className={styles.tabs}
+      />
+      <div
+        ref={scroller}
+        className={styles.body}
+        onScroll={onScroll}
+        data-testid="RecipeDetailPage_SingleChildScrollView"
+      >
+        {body}
+      </div>
+      {isDraft && canEdit && (
+        <button
+          type="button"
+          className={styles.addStep}
+          aria-label={translate("Add Step")}
+          onClick={onAddStep}
+        >
+          <img src={assetUrl("assets/images/published_icon.png")} alt="" />
+        </button>
+      )}
+      {bubble.visible && (
+        <button
+          type="button"
+          className={styles.bubbleShade}
+          aria-label={translate("Close")}
+          onClick={() => setBubble((current) => ({ ...current, visible: false }))}
+        />
+      )}
+      <TranslationNoticeBubble
+        visible={bubble.visible}
+        position={bubble.position}
+        onTap={() => setBubble((current) => ({ ...current, visible: !current.visible }))}
+      />
+    </div>
+  );
+}
+
+/** A section's top in the scroll content, capped at the most the view can scroll. */
+function sectionTop(view: HTMLElement, section: HTMLElement): number {
+  return Math.min(section.offsetTop, view.scrollHeight - view.clientHeight);
+}
+
+export const recipeDetailPageRoute: RouteBuilder<"RecipeDetailPage"> = (args) =>
+  pageRoute<RecipeDetailResult>("RecipeDetailPage", () => <RecipeDetailPage {...args} />);
