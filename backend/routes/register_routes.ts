@@ -13,6 +13,7 @@ import { loginV2Routes } from "./login_v2";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, revenueRoutes, robotRoutes } from "./organisation";
 import { recipeRoutes } from "./recipes";
+import { regionAndStoreRoutes } from "./regions_and_stores";
 import { reportUploadRoutes } from "./report_upload";
 import { robotRecordRoutes } from "./robot_records";
 import {
@@ -48,6 +49,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   memberRoutes,
   robotRoutes,
   revenueRoutes,
+  regionAndStoreRoutes,
   recipeRoutes,
   journalRoutes,
   robotRecordRoutes,
