@@ -129,13 +129,7 @@ export function AddNewStorePage({ region }: AddNewStorePageProps) {
           onLocation={(location) => update({ location })}
         />
         <GoToSettingsRow label="Store Manager (Optional)" action={chooseManagers} />
-        {form.managers.length > 0 && (
-          <ManagerCard
-            managers={form.managers}
-            onTap={chooseManagers}
-            ariaLabel={translate("Store Manager (Optional)")}
-          />
-        )}
+        {form.managers.length > 0 && <ManagerCard managers={form.managers} onTap={chooseManagers} />}
       </div>
       <div className={styles.confirm}>
         <CommonButton

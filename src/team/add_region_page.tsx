@@ -120,11 +120,7 @@ export function AddRegionPage() {
           action={guarded(chooseManagers, "pickRegionManagers")}
         />
         {form.managers.length > 0 && (
-          <ManagerCard
-            managers={form.managers}
-            onTap={guarded(chooseManagers, "pickRegionManagers")}
-            ariaLabel={translate("Regional Manager (Optional)")}
-          />
+          <ManagerCard managers={form.managers} onTap={guarded(chooseManagers, "pickRegionManagers")} />
         )}
         <GoToSettingsRow label="Stores in Region" action={guarded(chooseStores, "pickNewRegionStores")} />
         {form.stores.length > 0 && <ChosenStoreList stores={form.stores} />}

@@ -29,6 +29,9 @@ import { filterRegionAndStoreList, type RegionStoreLine } from "./region_store_r
 import { isAdministrator } from "./team_models";
 import { permissionDataProvider } from "./team_providers";
 
+/** 40 design units, and never below the 44 pixels a finger needs. */
+const ADD_BUTTON_HEIGHT = `max(44px, ${du(40)})`;
+
 export type RegionAndStoreListPageProps = RouteArgs<"RegionAndStoreListPage">;
 
 function NoStoreInformation() {
@@ -135,7 +138,7 @@ export function RegionAndStoreListPage({ titleKey }: RegionAndStoreListPageProps
             backgroundColour={KitColour.accent}
             text={translate("Add Region")}
             textStyle={{ fontSize: "calc(14px * var(--text-scale, 1))" }}
-            height={du(40)}
+            height={ADD_BUTTON_HEIGHT}
             action={() => void pages.push("AddRegionPage")}
             testId={automationId("add_region_button")}
           />
@@ -143,7 +146,7 @@ export function RegionAndStoreListPage({ titleKey }: RegionAndStoreListPageProps
             backgroundColour={KitColour.accent}
             text={translate("Add Store")}
             textStyle={{ fontSize: "calc(14px * var(--text-scale, 1))" }}
-            height={du(40)}
+            height={ADD_BUTTON_HEIGHT}
             action={() => void pages.push("AddNewStorePage", { userId: null, region: null })}
             testId={automationId("add_store_button")}
           />

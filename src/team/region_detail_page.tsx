@@ -233,7 +233,6 @@ export function RegionDetailPage({ region }: RegionDetailPageProps) {
             <ManagerCard
               managers={form.managers}
               onTap={canEdit ? guarded(chooseManagers, "pickRegionManagers") : undefined}
-              ariaLabel={translate("Regional Manager")}
             />
           )}
           <GoToSettingsRow

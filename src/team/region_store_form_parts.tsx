@@ -45,8 +45,6 @@ export interface ManagerCardProps {
   emptyText?: string;
   /** Shows "Go to Settings" with the more arrow at the right. */
   showSettingsLink?: boolean;
-  /** The card's name for assistive technology when it can be tapped. */
-  ariaLabel?: string;
   testId?: string;
 }
 
@@ -56,7 +54,6 @@ export function ManagerCard({
   onTap,
   emptyText,
   showSettingsLink = false,
-  ariaLabel,
   testId,
 }: ManagerCardProps) {
   const content = (
@@ -92,7 +89,6 @@ export function ManagerCard({
       className={clsx(styles.managerCard, styles.managerCardTappable)}
       onClick={onTap}
       data-testid={testId}
-      aria-label={ariaLabel}
     >
       {content}
     </button>

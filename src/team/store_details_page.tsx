@@ -298,7 +298,6 @@ export function StoreDetailsPage({ storeId }: StoreDetailsPageProps) {
                 }
               : undefined
           }
-          ariaLabel={translate("Store Manager")}
           testId={automationId("member_selector")}
         />
         <SectionTitle text={translate("Number of Robots")} />
