@@ -301,21 +301,23 @@ export function StoreDetailsPage({ storeId }: StoreDetailsPageProps) {
           testId={automationId("member_selector")}
         />
         <SectionTitle text={translate("Number of Robots")} />
-        <CommonSettingsItem
-          className={styles.countRow}
-          title={`${shown.robotCount ?? 0} ${translate("台")}`}
-          trailing={goToSettings}
-          action={() => openHub(HubTab.robot)}
-          testId="robot_count"
-        />
+        <div className={styles.countRow}>
+          <CommonSettingsItem
+            title={`${shown.robotCount ?? 0} ${translate("台")}`}
+            trailing={goToSettings}
+            action={() => openHub(HubTab.robot)}
+            testId="robot_count"
+          />
+        </div>
         <SectionTitle text={translate("Number of Members")} />
-        <CommonSettingsItem
-          className={styles.countRow}
-          title={`${shown.userCount ?? 0} ${translate("人")}`}
-          trailing={goToSettings}
-          action={() => openHub(HubTab.member)}
-          testId="member_count"
-        />
+        <div className={styles.countRow}>
+          <CommonSettingsItem
+            title={`${shown.userCount ?? 0} ${translate("人")}`}
+            trailing={goToSettings}
+            action={() => openHub(HubTab.member)}
+            testId="member_count"
+          />
+        </div>
         {canDelete && <DeleteButton label="Delete Store" action={confirmDeletion} />}
         {canEdit && <SaveButton enabled={isComplete} action={isComplete ? save : () => undefined} />}
         <div style={{ height: "calc(24 * var(--du))" }} />
