@@ -96,6 +96,8 @@ describe("RegionAndStoreListPage", () => {
       requestCount(app, "user/area/queryAreaList"),
       requestCount(app, "company/getStoresByRole"),
     ];
+    // The first focus only clears the skip flag: one request of each list so far.
+    expect(counts()[0]).toBe(1);
     const before = counts();
     await userEvent.click(screen.getAllByTestId(automationId("store_item"))[0] as HTMLElement);
     await screen.findByRole("heading", { name: translate("Store Details") });
