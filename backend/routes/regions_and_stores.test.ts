@@ -151,6 +151,8 @@ describe("stand-in store paths", () => {
 
   it("deletes only a store without robots and members, with the store's delete right", async () => {
     const { as, backend } = setup();
+    // A store manager may edit the store but not delete it.
+    expect((await as(STORE_MANAGER).post("/company/delete/301", {})).code).toBe(403);
     const inUse = await as(FOUNDER).post("/company/delete/301", {});
     expect(inUse.message).toBe(REGION_STORE_MESSAGES.storeInUse);
     await as(FOUNDER).post("/company/appAddCompany", NEW_STORE);
