@@ -1,14 +1,19 @@
 // Scrolling long lists in headless Chromium: the built app against the stand-in
 // on the large seed (1,000 members, 1,000 robots), signed in as the company's
 // founder, opens the robots-and-members hub and scrolls each list from top to
-// bottom, while a frame probe notes the time between animation frames.
+// bottom, then the region and store list with its 1,000 stores, while a frame
+// probe notes the time between animation frames; then the pickers test page,
+// signed in as a new account, scrolls the store and member pickers to the end.
 
+import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
 import { largeSeed } from "../backend/seed/large";
 import { startBackendServer } from "../backend/serve";
 import { issueUserSession } from "../backend/sessions";
+import { measurePickerScroll, type PickerScrollFigures } from "../e2e/pickers/picker_list_scroll";
 import type { Bench, BenchContext, BenchResult } from "./bench";
 import { launchBenchBrowser, newProfile, type StoredPreferences, serveBuild } from "./bench_browser";
+import { localBin, ROOT_DIR, runCommand } from "./run_command";
 
 /** Screen pixels scrolled per frame: a brisk fling. */
 const SCROLL_STEP_PX = 120;
@@ -75,9 +80,89 @@ async function openHub(browser: Browser, url: string, stored: StoredPreferences)
   return page;
 }
 
+/** From the hub back to the Store tab, then the regions and stores of the Store tab's first entry. */
+async function openRegionAndStoreList(page: Page): Promise<void> {
+  await page
+    .locator('[data-entry-kind="page"]:not([aria-hidden="true"])')
+    .last()
+    .getByTestId("com.mervalon.kvor_client:id/back_button")
+    .click();
+  await page.getByTestId("com.mervalon.kvor_client:id/settings_item_RegionandStore").click();
+  await page
+    .getByTestId("com.mervalon.kvor_client:id/region_and_store_list")
+    .locator("li")
+    .first()
+    .waitFor({ timeout: 30_000 });
+}
+
+async function postToStandIn<T>(backendUrl: string, path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${backendUrl}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { code: number; message: string; data: T };
+  if (answer.code >= 300) throw new Error(`${path}: ${answer.message}`);
+  return answer.data;
+}
+
+/** A new account of the company signed in by code, as the pickers' browser tests sign in (signInNewAccount). */
+async function newAccountSession(backendUrl: string): Promise<StoredPreferences> {
+  const account = await postToStandIn<{ phoneAreaCode: string; phoneNum: string }>(
+    backendUrl,
+    "/stand-in/accounts",
+    { stage: "complete" },
+  );
+  const phone = { phoneAreaCode: account.phoneAreaCode, phoneNum: account.phoneNum };
+  await postToStandIn(backendUrl, "/user/login-v2/send-verify-code", phone);
+  const login = await postToStandIn<{
+    userId: number;
+    tokenHead: string;
+    token: string;
+    hasSupplyInformation: number;
+  }>(backendUrl, "/user/login-v2/verify-login", { ...phone, verifyCode: "123456" });
+  return {
+    KVOR_hostName: { t: "s", v: backendUrl.replace(/^http:\/\//, "") },
+    KVOR_privacy_sp_key: { t: "b", v: true },
+    KVOR_hasLoggedIn: { t: "b", v: true },
+    KVOR_hasBindPhone: { t: "i", v: 1 },
+    KVOR_hasSupplementaryInfo: { t: "i", v: login.hasSupplyInformation },
+    KVOR_tokenHead: { t: "s", v: login.tokenHead },
+    KVOR_token: { t: "s", v: login.token },
+    KVOR_userId: { t: "i", v: login.userId },
+  };
+}
+
+/** The pickers test page, built like the browser tests build it. */
+async function buildPickersPage(): Promise<string> {
+  const code = await runCommand(localBin("vite"), ["build", "--config", "e2e/pickers/vite.config.ts"]);
+  if (code !== 0) throw new Error(`the pickers page build failed with exit code ${code}`);
+  return join(ROOT_DIR, "dist-e2e", "pickers");
+}
+
+/** Opens one picker on a freshly signed-in pickers page and scrolls its list to the end. */
+async function pickerFigures(
+  browser: Browser,
+  url: string,
+  backendUrl: string,
+  picker: "stores" | "members",
+): Promise<PickerScrollFigures> {
+  const context = await newProfile(browser, new URL(url).origin, await newAccountSession(backendUrl));
+  try {
+    const page = await context.newPage();
+    // The probe is page code run through the TypeScript loader, which names functions with this helper.
+    await page.addInitScript({ content: "globalThis.__name = (target) => target;" });
+    await page.goto(url);
+    await page.getByRole("heading", { name: "Pickers" }).waitFor({ timeout: 30_000 });
+    return await measurePickerScroll(page, picker);
+  } finally {
+    await context.close();
+  }
+}
+
 export const listScroll: Bench = {
   name: "list_scroll",
-  description: `Scrolling the hub's 1,000 robots and 1,000 members top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed: the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot); target none`,
+  description: `Scrolling the hub's 1,000 robots and 1,000 members and the region and store list's 1,000 stores top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed: the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot); target none`,
   async run(context: BenchContext): Promise<BenchResult> {
     await context.ensureBuilt();
     const backend = await startBackendServer({ port: 0, seed: largeSeed() });
@@ -100,9 +185,46 @@ export const listScroll: Bench = {
       await page.getByRole("tab", { name: /Member/ }).click();
       await page.getByTestId("member_list").waitFor({ timeout: 30_000 });
       const members = await probeFrames(page, SCROLL_TO_BOTTOM, "member_list");
+      await openRegionAndStoreList(page);
+      const stores = await probeFrames(
+        page,
+        SCROLL_TO_BOTTOM,
+        "com.mervalon.kvor_client:id/region_and_store_list",
+      );
+      const pickersServer = await serveBuild(await buildPickersPage());
+      let pickerRows: {
+        list: string;
+        frames: number;
+        longest_frame_ms: number;
+        [key: string]: number | string;
+      }[];
+      let pickerMetrics: Record<string, number>;
+      try {
+        const backendUrl = `http://127.0.0.1:${backend.port}`;
+        const storePicker = await pickerFigures(browser, pickersServer.url, backendUrl, "stores");
+        const memberPicker = await pickerFigures(browser, pickersServer.url, backendUrl, "members");
+        const pickerRow = (list: string, figures: PickerScrollFigures) => ({
+          list,
+          frames: figures.frames,
+          longest_frame_ms: Number(figures.maxFrameMs.toFixed(1)),
+          p95_frame_ms: Number(figures.p95FrameMs.toFixed(1)),
+          rows: figures.rows,
+          most_rows_mounted: figures.maxMountedRows,
+        });
+        pickerRows = [pickerRow("store picker", storePicker), pickerRow("member picker", memberPicker)];
+        pickerMetrics = {
+          store_picker_longest_frame_ms: Number(storePicker.maxFrameMs.toFixed(1)),
+          store_picker_max_mounted_rows: storePicker.maxMountedRows,
+          member_picker_longest_frame_ms: Number(memberPicker.maxFrameMs.toFixed(1)),
+          member_picker_max_mounted_rows: memberPicker.maxMountedRows,
+        };
+      } finally {
+        await pickersServer.close();
+      }
       const rows = [
         { list: "robots", ...robots },
         { list: "members", ...members },
+        { list: "regions and stores", ...stores },
       ].map(({ list, frames, longestFrameMs, longFrames }) => ({
         list,
         frames,
@@ -115,8 +237,11 @@ export const listScroll: Bench = {
           robots_long_frames: robots.longFrames,
           members_longest_frame_ms: members.longestFrameMs,
           members_long_frames: members.longFrames,
+          stores_longest_frame_ms: stores.longestFrameMs,
+          stores_long_frames: stores.longFrames,
+          ...pickerMetrics,
         },
-        rows,
+        rows: [...rows, ...pickerRows],
       };
     } finally {
       await browser.close();

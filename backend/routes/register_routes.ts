@@ -16,6 +16,7 @@ import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
 import { recipeRoutes } from "./recipes";
+import { regionAndStoreRoutes } from "./regions_and_stores";
 import { reportUploadRoutes } from "./report_upload";
 import { revenueRoutes } from "./revenue";
 import { robotRecordRoutes } from "./robot_records";
@@ -54,6 +55,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   memberActionRoutes,
   robotRoutes,
   revenueRoutes,
+  regionAndStoreRoutes,
   recipeRoutes,
   ingredientRoutes,
   recipeLibraryHeaderRoutes,

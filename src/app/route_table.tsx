@@ -25,10 +25,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   // debug
   DebugSettingsPage: () => import("../debug/debug_settings_page").then((m) => m.debugSettingsPageRoute),
   // organisation
-  StoreDetailsPage: async () => () =>
-    pageRoute("StoreDetailsPage", () => <TitleOnlyPage title="Store Details" canGoBack />),
-  AddNewStorePage: async () => () =>
-    pageRoute("AddNewStorePage", () => <TitleOnlyPage title="Add new store" canGoBack />),
+  StoreDetailsPage: () => import("../team/store_details_page").then((m) => m.storeDetailsPageRoute),
+  AddNewStorePage: () => import("../team/add_new_store_page").then((m) => m.addNewStorePageRoute),
   // team
   AddMembersPage: () => import("../team/add_members_page").then((m) => m.addMembersPageRoute),
   SelectStorePage: () => import("../team/select_store_page").then((m) => m.selectStorePageRoute),
@@ -50,10 +48,10 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     )),
   MemberPermissionsPage: async () => () =>
     pageRoute("MemberPermissionsPage", () => <TitleOnlyPage title="Member Permissions" canGoBack />),
-  RegionAndStoreListPage: async () => (a) =>
-    pageRoute("RegionAndStoreListPage", () => (
-      <TitleOnlyPage title={a.titleKey ?? "Region and Store"} canGoBack />
-    )),
+  RegionAndStoreListPage: () =>
+    import("../team/region_and_store_list_page").then((m) => m.regionAndStoreListPageRoute),
+  RegionDetailPage: () => import("../team/region_detail_page").then((m) => m.regionDetailPageRoute),
+  AddRegionPage: () => import("../team/add_region_page").then((m) => m.addRegionPageRoute),
   // records
   RobotUsageRecordPage: async () => () =>
     pageRoute("RobotUsageRecordPage", () => <TitleOnlyPage title="Robot Usage Record" canGoBack />),

@@ -1,7 +1,7 @@
 // The team's pages and the management pages the Store tab opens, by route name
 // (see ui/navigation/route_table.tsx).
 
-import type { StoreListItem } from "../organisation";
+import type { Region, StoreListItem } from "../organisation";
 import type { HubTab } from "./hub_rules";
 import type { MemberInfo, RobotInfo } from "./team_models";
 
@@ -41,5 +41,9 @@ declare module "../ui/navigation/route_table" {
     RobotUsageRecordPage: { args: { stores: readonly StoreListItem[] }; result: unknown };
     /** The regions and stores; the title key when one is given, else "Region and Store". */
     RegionAndStoreListPage: { args: { titleKey: string | null }; result: unknown };
+    /** One region: rename, change its managers and stores, delete. */
+    RegionDetailPage: { args: { region: Region }; result: unknown };
+    /** Creates a region of stores outside every region. */
+    AddRegionPage: { args: undefined; result: unknown };
   }
 }

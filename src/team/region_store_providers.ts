@@ -1,0 +1,46 @@
+// The data of the region and store pages: the regions and stores in one list,
+// one region's detail and one store's detail. They belong to the sign-in like
+// the lists they stand on.
+
+import { type ExactId, idText } from "../core/json_record";
+import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
+import { providerFamily, refreshableProvider } from "../core/state/provider_kit";
+import { type Region, regionListProvider, type StoreListItem, storesListProvider } from "../organisation";
+import { regionStoreApi } from "./region_store_api";
+
+/** The regions and the stores of the signed-in user, each in the order received; never absent. */
+export interface RegionAndStoreList {
+  readonly regions: readonly Region[];
+  readonly stores: readonly StoreListItem[];
+}
+
+/**
+ * Both lists, asked for at the same time; invalidating either computes it again.
+ * Both sources give an empty list when their request fails.
+ */
+export const regionAndStoreListProvider = refreshableProvider(
+  "regionAndStoreListProvider",
+  async (get): Promise<RegionAndStoreList> => {
+    const [regions, stores] = await Promise.all([get(regionListProvider), get(storesListProvider)]);
+    return { regions, stores };
+  },
+  SESSION_DATA,
+);
+
+/** One region's detail answer by region id; null when the request failed. */
+export const regionInfoProvider = providerFamily(
+  "regionInfoProvider",
+  (regionId: ExactId) =>
+    hasSessionToken() ? regionStoreApi().getRegionDetailInfo(regionId) : Promise.resolve(null),
+  idText,
+  SESSION_DATA,
+);
+
+/** One store's detail answer by store id; null when the request failed. */
+export const storeDetailInfoProvider = providerFamily(
+  "storeDetailInfoProvider",
+  (storeId: ExactId) =>
+    hasSessionToken() ? regionStoreApi().getStoreDetail(storeId) : Promise.resolve(null),
+  idText,
+  SESSION_DATA,
+);
