@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { translate } from "../i18n/translate";
 import { Region } from "../organisation";
 import {
@@ -14,6 +14,13 @@ import { AREA_CODE_ASSET } from "../ui/countries/area_code_utils";
 import { appNavigator } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import { automationId } from "../ui/ui_kit/kit_ids";
+import { REGION_ADDED_TOAST_MS } from "./add_region_page";
+import { REGION_DELETED_TOAST_MS } from "./region_detail_page";
+
+// The success toasts are waited out on fake time; every test ends on real time.
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const setUp = teamPageSetUp();
 const top = () => appNavigator.top()?.name;
@@ -171,6 +178,7 @@ describe("RegionDetailPage", () => {
   });
 
   it("deletes the region after the confirmation and closes once the toast has shown", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     const app = await openNorth();
     await userEvent.click(screen.getByRole("button", { name: translate("Delete Region") }));
     await screen.findByText(translate("Region deletion is irreversible. Do you want to continue?"));
@@ -181,7 +189,8 @@ describe("RegionDetailPage", () => {
     expect(app.backend.journal.forPath("user/area/delete").map((entry) => entry.query)).toEqual([
       { areaId: "201" },
     ]);
-    await waitFor(() => expect(top()).toBe("/FirstTestPage"), { timeout: 3000 });
+    act(() => void vi.advanceTimersByTime(REGION_DELETED_TOAST_MS));
+    await waitFor(() => expect(top()).toBe("/FirstTestPage"));
   });
 
   it("shows a regional manager the region without save, delete or settings links", async () => {
@@ -197,6 +206,7 @@ describe("RegionDetailPage", () => {
 
 describe("AddRegionPage", () => {
   it("creates one region however often the button is tapped, then closes", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     const app = await open(() => void pages.push("AddRegionPage"));
     await userEvent.type(
       await screen.findByRole("textbox", { name: translate("Region Name") }),
@@ -213,7 +223,8 @@ describe("AddRegionPage", () => {
       { name: "Harbour Ring", companyList: [{ id: 317 }, { id: 318 }], managerList: [] },
     ]);
     expect(app.backend.state.regions).toHaveLength(5);
-    await waitFor(() => expect(top()).toBe("/FirstTestPage"), { timeout: 3000 });
+    act(() => void vi.advanceTimersByTime(REGION_ADDED_TOAST_MS));
+    await waitFor(() => expect(top()).toBe("/FirstTestPage"));
   });
 
   it("offers only stores outside every region, and an empty pick empties the stores", async () => {

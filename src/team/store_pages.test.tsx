@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { translate } from "../i18n/translate";
 import { Region, type StoreBrief } from "../organisation";
 import { FOUNDER, STORE_MANAGER, teamPageSetUp } from "../test_support/team_page_test_support";
@@ -9,8 +9,15 @@ import { AREA_CODE_ASSET } from "../ui/countries/area_code_utils";
 import { appNavigator } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import { automationId } from "../ui/ui_kit/kit_ids";
+import { STORE_ADDED_TOAST_MS } from "./add_new_store_page";
 import { regionStoreApi } from "./region_store_api";
 import { storeDetailInfoProvider } from "./region_store_providers";
+import { STORE_DELETED_TOAST_MS } from "./store_details_page";
+
+// The success toasts are waited out on fake time; every test ends on real time.
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const teamSetUp = teamPageSetUp();
 const COUNTRY_FILE = readFileSync(`public/${AREA_CODE_ASSET}`, "utf8");
@@ -127,6 +134,7 @@ describe("StoreDetailsPage", () => {
   });
 
   it("deletes an empty store once however often Delete is tapped, then closes", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     const app = await setUp(() => <div>first</div>, FOUNDER);
     const created = await regionStoreApi().add({
       name: "Empty Corner",
@@ -143,7 +151,8 @@ describe("StoreDetailsPage", () => {
     fireEvent.click(remove);
     await waitFor(() => expect(toastText()).toContain(translate("Deleted successfully")));
     expect(app.backend.journal.forPath(`company/delete/${created?.data?.id}`)).toHaveLength(1);
-    await waitFor(() => expect(top()).toBe("/FirstTestPage"), { timeout: 3000 });
+    act(() => void vi.advanceTimersByTime(STORE_DELETED_TOAST_MS));
+    await waitFor(() => expect(top()).toBe("/FirstTestPage"));
   });
 
   it("gives a store manager the save button but not the delete button, and count rows that open the hub", async () => {
@@ -192,6 +201,7 @@ describe("AddNewStorePage", () => {
       },
     ],
   ])("creates a store %s and closes with its entry after the success toast", async (_case, region, body) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     const { app, result } = await openAdd(region);
     await fillForm();
     const confirm = screen.getByTestId("confirm_to_add");
@@ -199,7 +209,8 @@ describe("AddNewStorePage", () => {
     fireEvent.click(confirm);
     await waitFor(() => expect(toastText()).toContain(translate("Added")));
     expect(sentBodies(app, "company/appAddCompany")).toEqual([body]);
-    await waitFor(() => expect(top()).toBe("/FirstTestPage"), { timeout: 3000 });
+    act(() => void vi.advanceTimersByTime(STORE_ADDED_TOAST_MS));
+    await waitFor(() => expect(top()).toBe("/FirstTestPage"));
     expect(result()).toMatchObject({ commonName: "Dock Side" });
   });
 
