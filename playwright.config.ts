@@ -15,6 +15,18 @@ import { findChromium } from "./scripts/find_chromium";
 
 const isCI = Boolean(process.env.CI);
 
+// Journeys that change the demo company for good (stores moved, regions and robots
+// added and removed, the invitation code renewed, feeds edited, members renamed and
+// removed) run one at a time after every journey that reads it, and the member
+// removal last of all: the others sign in as the members it removes.
+const CHANGING_JOURNEYS = [
+  "ingredients.spec.ts",
+  "recipe_detail.spec.ts",
+  "regions_and_stores.spec.ts",
+  "robots_and_members.spec.ts",
+];
+const REMOVING_JOURNEYS = ["members.spec.ts"];
+
 // Chromium only, and always the one installed on the machine (never downloaded).
 // The servers are always this run's own, on the ports `npm run test:e2e` picked: a
 // server already answering on a port is never taken for one of them.
@@ -32,7 +44,21 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: "retain-on-failure",
   },
-  projects: [{ name: "chromium" }],
+  projects: [
+    { name: "chromium", testIgnore: [...CHANGING_JOURNEYS, ...REMOVING_JOURNEYS] },
+    {
+      name: "changing the demo company",
+      testMatch: CHANGING_JOURNEYS,
+      dependencies: ["chromium"],
+      workers: 1,
+    },
+    {
+      name: "removing demo members",
+      testMatch: REMOVING_JOURNEYS,
+      dependencies: ["changing the demo company"],
+      workers: 1,
+    },
+  ],
   webServer: [
     {
       command: "npx tsx backend/serve.ts",

@@ -91,7 +91,10 @@ export async function runE2e(playwrightArgs: string[] = []): Promise<number> {
       return buildCode;
     }
   }
-  return runCommand(localBin("playwright"), ["test", ...playwrightArgs], { env });
+  // Named specs run alone: without this, the projects they wait for would run in full first.
+  const namesSpecs = playwrightArgs.some((arg) => !arg.startsWith("-"));
+  const args = namesSpecs ? ["test", "--no-deps", ...playwrightArgs] : ["test", ...playwrightArgs];
+  return runCommand(localBin("playwright"), args, { env });
 }
 
 if (isMainModule(import.meta.url)) {

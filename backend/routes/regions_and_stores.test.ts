@@ -134,7 +134,7 @@ describe("stand-in store paths", () => {
   });
 
   it("changes a store with the store's edit right", async () => {
-    const { as } = setup();
+    const { as, backend } = setup();
     const body = {
       commonName: " Harbour  Two ",
       companyAddress: " 14 Quay ",
@@ -145,6 +145,8 @@ describe("stand-in store paths", () => {
     const detail = (await as(FOUNDER).get("/company/getCompanyDetail/301")).data;
     expect(detail).toMatchObject({ commonName: "Harbour Two", companyAddr: "14 Quay", areaCode: "GB" });
     expect(detail.managerList).toEqual([]);
+    // The statistics group the store under its new country's city.
+    expect(backend.state.stores.find((store) => store.id === 301)).toMatchObject({ cityName: "London" });
     const withoutManagers = { commonName: "A", companyAddress: "B", areaCode: "SG" };
     expect((await as(FOUNDER).post("/company/updateV2/301", withoutManagers)).code).toBe(400);
   });
@@ -171,7 +173,11 @@ describe("stand-in store paths", () => {
     });
     expect(answer.code).toBe(200);
     expect(answer.data).toMatchObject({ commonName: "Dock Side", areaId: 202, areaCode: "SG" });
-    expect(backend.state.stores.at(-1)?.areaId).toBe(202);
+    expect(backend.state.stores.at(-1)).toMatchObject({
+      areaId: 202,
+      cityCode: "SGP",
+      cityName: "Singapore",
+    });
     const detail = (await as(FOUNDER).get(`/company/getCompanyDetail/${answer.data.id}`)).data;
     expect(detail.managerList.map((member: { id: number }) => member.id)).toEqual([409]);
   });

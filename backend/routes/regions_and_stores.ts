@@ -10,7 +10,7 @@ import type { BackendContext, BackendState, RouteModule } from "../backend_types
 import { fail, ok } from "../envelope";
 import { type JsonBody, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import type { SeedAccount } from "../seed/accounts";
-import { ROLE_LEVEL, type SeedRegion, type SeedStore } from "../seed/demo";
+import { cityOfAreaCode, ROLE_LEVEL, type SeedRegion, type SeedStore } from "../seed/demo";
 import {
   type CorporationMember,
   isAdministrator,
@@ -411,6 +411,7 @@ export const regionAndStoreRoutes: RouteModule = {
       store.name = form.name;
       store.address = form.address;
       store.areaCode = form.areaCode;
+      Object.assign(store, cityOfAreaCode(form.areaCode));
       managersOfStores(state).set(store.id, [...new Set(form.managerIds ?? [])]);
       return ok(c, null);
     });
@@ -467,8 +468,7 @@ export const regionAndStoreRoutes: RouteModule = {
         corporationId: found.standing.corporation.id,
         address: form.address,
         areaCode: form.areaCode,
-        cityCode: "",
-        cityName: "",
+        ...cityOfAreaCode(form.areaCode),
       };
       state.stores.push(store);
       managersOfStores(state).set(store.id, [...new Set(form.managerIds ?? [])]);

@@ -128,6 +128,12 @@ const CITIES = {
   RU: ["MOW", "Moscow"],
 } as const;
 
+/** The city the statistics group a store of the area code under; none for a code outside the table. */
+export function cityOfAreaCode(areaCode: string): { cityCode: string; cityName: string } {
+  const city = (CITIES as Record<string, readonly [string, string]>)[areaCode];
+  return city === undefined ? { cityCode: "", cityName: "" } : { cityCode: city[0], cityName: city[1] };
+}
+
 /** [id, name, region (0 for none), area code, address]. */
 const STORES: [number, string, number, keyof typeof CITIES, string][] = [
   [301, "Harbour Street", 201, "SG", "12 Harbour Street"],
