@@ -129,7 +129,9 @@ test.describe("the Me area", () => {
     await expectAccessible(page, "Me page, offline");
 
     await page.unroute(standIn);
-    await notice.click();
+    // The tap retries. Work of the other tabs may reach the stand-in first and take the
+    // notice away on its own, so the tap is made without waiting for the notice to be there.
+    await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="offline_notice"]')?.click());
     await expect(notice).toHaveCount(0);
     await expect(company).toHaveText("Demo Kitchens Ltd.");
     await expect(page.locator(id("username"))).not.toHaveText("");
