@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import {
   makeRecord,
@@ -116,6 +116,8 @@ describe("DataReportCacheManager", () => {
     });
     memory.http = new InProcessHttpService((request) => backend.app.request(request));
     setReportUploader(null);
+    // The request's log line waits on this clock, so it cannot land in a later test's log.
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"], now: T0 });
     queue().addReport(makeRecord("e0", T0));
     await settle();
     const [entry] = backend.journal.forPath("/go/report/appRecordUpload");
