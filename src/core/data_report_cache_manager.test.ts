@@ -138,6 +138,8 @@ describe("DataReportCacheManager", () => {
     });
     memory.http = new InProcessHttpService((request) => backend.app.request(request));
     setReportUploader(null);
+    // The request's log line waits on this clock, so it cannot land in a later test's log.
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"], now: T0 });
     queue().addReport(makeRecord("e0", T0));
     await settle();
     const [entry] = backend.journal.forPath("/go/report/appRecordUpload");

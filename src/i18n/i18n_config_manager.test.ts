@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { createBackend } from "../../backend/app";
 import { issueSession } from "../../backend/routes/client_checks";
 import { type StandInTranslationText, translationTextsOf } from "../../backend/routes/multi_language";
@@ -6,13 +6,14 @@ import { resetApiClientForTests } from "../core/api_client";
 import { appPreferences } from "../core/app_globals";
 import { resetConnectivityCheckForTests } from "../core/connectivity";
 import { openAppDatabase, resetDatabaseManagerForTests } from "../core/database_manager";
-import { resetHttpClientFactoryForTests } from "../core/retrying_http_client";
+import { resetHttpClientFactoryForTests, retryDelayMs } from "../core/retrying_http_client";
 import { SettingsKeys } from "../core/settings_keys";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { createMemorySqlService } from "../platform/memory/memory_sql";
 import type { PreferenceValue } from "../platform/platform";
 import { settle } from "../test_support/analytics_test_setup";
+import { useFakeTimersWithRealIo } from "../test_support/api_client_test_support";
 import { startLogCapture } from "../test_support/log_capture";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { resetTranslationsForTests } from "./app_translations";
@@ -336,7 +337,15 @@ describe("reportLocale", () => {
   ])("prints $name", async ({ status, body, line }) => {
     const { memory, manager } = await setup();
     memory.http = new InProcessHttpService(() => new Response(body, { status }));
-    await manager.reportLocale();
+    const time = useFakeTimersWithRealIo();
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    });
+    const reported = manager.reportLocale();
+    // A 503 is tried again three times; the clock is moved past each wait.
+    if (status === 503) for (const n of [0, 1, 2]) await time.advanceWhenScheduled(retryDelayMs(n));
+    await reported;
     expect(memory.console.text()).toContain(line);
   });
 });

@@ -25,6 +25,29 @@ describe.each<[string, () => FilesService]>([
     expect((await files.stat("/documents/logs/a.log"))?.size).toBe(14);
   });
 
+  it("keeps the call order of many appends in flight at once", async () => {
+    const files = make();
+    await files.createDirectory("/documents/logs");
+    const lines = Array.from({ length: 40 }, (_, index) => `line ${index}\n`);
+    // Many rounds, since disk writes started together are reordered only now and then.
+    for (let round = 0; round < 30; round++) {
+      const path = `/documents/logs/${round}.log`;
+      const handle = await files.openAppend(path);
+      await Promise.all(lines.map((line) => handle.append(line)));
+      await handle.close();
+      expect(await files.readText(path)).toBe(lines.join(""));
+    }
+  });
+
+  it("finishes every waiting append before close resolves", async () => {
+    const files = make();
+    const handle = await files.openAppend("/documents/c.log");
+    void handle.append("first\n");
+    void handle.append("second\n");
+    await handle.close();
+    expect(await files.readText("/documents/c.log")).toBe("first\nsecond\n");
+  });
+
   it("lists, stats and deletes", async () => {
     const files = make();
     await files.createDirectory("/temporary/x/y", { recursive: true });

@@ -4,9 +4,11 @@ import { describe, expect, it, vi } from "vitest";
 import { UNDELETABLE_ROBOT_SN } from "../../backend/routes/organisation";
 import { translate } from "../i18n/translate";
 import { StoreListItem } from "../organisation";
+import { fakeClockForPages } from "../test_support/api_client_test_support";
 import { FOUNDER, MEMBER, teamPageSetUp } from "../test_support/team_page_test_support";
 import { appNavigator } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
+import { SUCCESS_TOAST_DURATION_MS } from "../ui/overlays/toast";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { RobotInfo } from "./team_models";
@@ -48,12 +50,16 @@ describe("AddRobotPage", () => {
     const app = await openAddRobot();
     await setText(serialField(), "8601202499990001");
     await setText(nameField(), "New Wok");
+    const time = fakeClockForPages();
     fireEvent.click(saveButton());
     fireEvent.click(saveButton());
     await waitFor(() => expect(toasts().join()).toContain(translate("Added successfully")));
     expect(app.backend.journal.forPath("robot/addSopRobot")).toHaveLength(1);
     expect(app.backend.state.robots.filter((robot) => robot.sn === "8601202499990001")).toHaveLength(1);
-    await waitFor(() => expect(top()).toBe("/FirstTestPage"), { timeout: 5000 });
+    // The page closes once the success toast has run its time.
+    expect(top()).toBe("/AddRobotPage");
+    await act(() => time.advanceWhenScheduled(SUCCESS_TOAST_DURATION_MS));
+    expect(top()).toBe("/FirstTestPage");
   });
 
   it.each([

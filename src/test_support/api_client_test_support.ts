@@ -3,7 +3,7 @@
 // on loopback. Also helpers that let real sockets work while timers are fake.
 
 import { type AddressInfo, createServer } from "node:net";
-import { afterEach, vi } from "vitest";
+import { afterEach, onTestFinished, vi } from "vitest";
 import { createBackend } from "../../backend/app";
 import type { Backend } from "../../backend/backend_types";
 import { issueSession } from "../../backend/routes/client_checks";
@@ -127,6 +127,10 @@ export interface FakeTimeWithRealIo {
  * with, so the measured waits are exactly the ones the code asked for.
  */
 export function useFakeTimersWithRealIo(): FakeTimeWithRealIo {
+  return fakeTimersWithRealIo();
+}
+
+function fakeTimersWithRealIo(): FakeTimeWithRealIo {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date", "performance"] });
   const setTimeoutSpy = vi.spyOn(globalThis, "setTimeout");
   let consumed = 0;
@@ -146,6 +150,18 @@ export function useFakeTimersWithRealIo(): FakeTimeWithRealIo {
       await vi.advanceTimersByTimeAsync(ms);
     },
   };
+}
+
+/**
+ * The fake clock of useFakeTimersWithRealIo for a page test, until the test ends: timers
+ * due now still run at once (the testing library and the taps wait on zero-delay
+ * timers), while every longer wait of the page lasts until the test moves the clock.
+ */
+export function fakeClockForPages(): FakeTimeWithRealIo {
+  const time = fakeTimersWithRealIo();
+  const dueNow = setInterval(() => vi.advanceTimersByTime(0), 1);
+  onTestFinished(() => clearInterval(dueNow));
+  return time;
 }
 
 /**

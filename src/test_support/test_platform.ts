@@ -15,6 +15,14 @@ export interface TestPlatformOptions {
   sqlWriteDelayMs?: number;
 }
 
+// Every page's code, and the hooks that name it, load once while the test file is read
+// (a test file's module mocks are in place by then: they come before its imports), so a
+// file's first test spends none of its time on it. The set-up below then finds each
+// module loaded.
+const { APP_ROUTE_LOADERS } = await import("../app/route_table");
+await Promise.all(Object.values(APP_ROUTE_LOADERS).map((load) => load()));
+await import("../app/app_hooks");
+
 export async function setUpTestPlatform(options: TestPlatformOptions = {}): Promise<MemoryPlatform> {
   const memory = createMemoryPlatform({
     preferences: options.preferences,
@@ -31,8 +39,7 @@ export async function setUpTestPlatform(options: TestPlatformOptions = {}): Prom
   resetTranslationsForTests();
   await loadAppPreferences();
   await loadAppPackageInfo();
-  // Routes, presenters and sign-in refreshes as the app installs them at start-up. Imported
-  // here rather than at the top so that a test's module mocks apply to what they load.
+  // Routes, presenters and sign-in refreshes as the app installs them at start-up.
   (await import("../app/app_hooks")).installAppHooks();
   await (await import("../ui/navigation/route_table")).preloadAllRoutes();
   return memory;

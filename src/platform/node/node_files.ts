@@ -82,9 +82,18 @@ export class NodeFilesService implements FilesService {
   async openAppend(path: string): Promise<AppendHandle> {
     const target = this.diskPath(path);
     await appendFile(target, "");
+    // Appends run one after another: two appendFile calls in flight at once may
+    // reach the disk in either order.
+    let queue: Promise<void> = Promise.resolve();
     return {
-      append: (text: string) => appendFile(target, text, "utf8"),
-      close: async () => {},
+      append(text: string) {
+        const run = queue.then(() => appendFile(target, text, "utf8"));
+        queue = run.catch(() => {});
+        return run;
+      },
+      async close() {
+        await queue;
+      },
     };
   }
 
