@@ -51,7 +51,10 @@ async function openBoard(width = 375) {
   act(() => {
     screenMetricsValue.set({ width, height: 812 });
   });
-  await vi.waitFor(() => expect(screen.getByTestId("statistics_store_field").tagName).toBe("BUTTON"));
+  // The first sign-in of the file builds the whole signed-in app, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(screen.getByTestId("statistics_store_field").tagName).toBe("BUTTON"), {
+    timeout: 5000,
+  });
   return app;
 }
 
