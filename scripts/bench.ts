@@ -2,6 +2,7 @@
 // measurement; results are printed as tables and written to bench-results/bench.json.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { ingredientLibrary } from "./bench_ingredient_library";
 import { listScroll } from "./bench_list_scroll";
 import { startupTime } from "./bench_startup";
 import { translateThroughput } from "./bench_translate";
@@ -129,7 +130,13 @@ const firstPageSize: Bench = {
 };
 
 /** Every benchmark, in the order they run. */
-export const BENCHES: readonly Bench[] = [firstPageSize, translateThroughput, startupTime, listScroll];
+export const BENCHES: readonly Bench[] = [
+  firstPageSize,
+  translateThroughput,
+  startupTime,
+  listScroll,
+  ingredientLibrary,
+];
 
 function printTable(rows: Record<string, string | number>[]): void {
   const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))];
