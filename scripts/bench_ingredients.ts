@@ -85,6 +85,9 @@ export async function ingredientLibraryFrames(page: Page, appUrl: string): Promi
   await page.getByRole("button", { name: "Open the library" }).click();
   const library = page.locator('[data-entry-kind="page"]:not([aria-hidden="true"])').first();
   await library.getByRole("textbox").waitFor();
+  // The library opens on a tab, whose grid takes this answer too: it is drawn before
+  // the search starts, as a user sees the library before typing.
+  await library.locator('[data-testid$="ingredient_card_0"]').waitFor();
   const afterOpening = scripts.filter((path) => path.includes("ingredient_library_page")).length;
 
   await startFrameProbe(page);
