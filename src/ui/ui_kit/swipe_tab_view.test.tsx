@@ -23,33 +23,42 @@ const WIDTH = 300;
 /** A point of a drag: where the finger is, and the milliseconds since the previous point. */
 type Point = [x: number, y: number, afterMs: number];
 
+interface HostProps {
+  initialIndex: number;
+  changes: number[];
+  taps: number[];
+  built: Set<number>;
+}
+
+/** Three panes, each a button; the index follows the view's requests as a screen's tab state would. */
+function Host({ initialIndex, changes, taps, built }: HostProps) {
+  const [index, setIndex] = useState(initialIndex);
+  return (
+    <SwipeTabView
+      index={index}
+      count={3}
+      onIndexChange={(next) => {
+        changes.push(next);
+        setIndex(next);
+      }}
+      renderPane={(pane) => {
+        built.add(pane);
+        return (
+          <button type="button" onClick={() => taps.push(pane)}>
+            {`pane ${pane}`}
+          </button>
+        );
+      }}
+      testId="swipe"
+    />
+  );
+}
+
 function setup(initialIndex = 0) {
   const changes: number[] = [];
   const taps: number[] = [];
   const built = new Set<number>();
-  function Host() {
-    const [index, setIndex] = useState(initialIndex);
-    return (
-      <SwipeTabView
-        index={index}
-        count={3}
-        onIndexChange={(next) => {
-          changes.push(next);
-          setIndex(next);
-        }}
-        renderPane={(pane) => {
-          built.add(pane);
-          return (
-            <button type="button" onClick={() => taps.push(pane)}>
-              {`pane ${pane}`}
-            </button>
-          );
-        }}
-        testId="swipe"
-      />
-    );
-  }
-  render(<Host />);
+  render(<Host initialIndex={initialIndex} changes={changes} taps={taps} built={built} />);
   const box = screen.getByTestId("swipe");
   vi.spyOn(box, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, WIDTH, 600));
   const current = () =>
