@@ -14,6 +14,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -81,8 +82,8 @@ export function SwipeTabView({
 }: SwipeTabViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
+  const track = useRef<HTMLDivElement>(null);
   const hasJustSwiped = useRef(false);
-  const [offset, setOffset] = useState(0);
   const [isDragging, setDragging] = useState(false);
   // The pane built besides the current one: the neighbour a drag shows, or the
   // pane a tab change slides away from, until the slide is over.
@@ -100,6 +101,13 @@ export function SwipeTabView({
   }, [companion, isDragging]);
 
   const widthOf = () => box.current?.getBoundingClientRect().width ?? 0;
+  // The drag moves the track itself: the panes' contents are not built again on each move.
+  const setOffset = (pixels: number) => track.current?.style.setProperty("--swipe-offset", `${pixels}px`);
+
+  // Back to no offset in the same frame as the slide starts, so it slides from where the finger left it.
+  useLayoutEffect(() => {
+    if (!isDragging) setOffset(0);
+  });
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     hasJustSwiped.current = false;
@@ -147,7 +155,6 @@ export function SwipeTabView({
     const target = isCancelled ? index : swipeTarget(index, count, dx, speed, widthOf());
     hasJustSwiped.current = true;
     setDragging(false);
-    setOffset(0);
     if (target !== index) onIndexChange(target);
   };
 
@@ -173,11 +180,11 @@ export function SwipeTabView({
       data-dragging={isDragging || undefined}
     >
       <div
+        ref={track}
         className={clsx(styles.track, !isDragging && styles.settling)}
         style={
           {
             "--swipe-index": String(index),
-            "--swipe-offset": `${offset}px`,
             "--swipe-settle": `${SWIPE_SETTLE_MS}ms`,
           } as CSSProperties
         }
