@@ -154,3 +154,94 @@ test("a store manager sees Store Management and three counters", async ({ page }
   await expect(page.getByTestId(/^store_counter_/)).toHaveCount(3);
   await expectAccessible(page, "store tab of a store manager");
 });
+
+test.describe("the hub on a touch screen", () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
+
+  type Point = { x: number; y: number };
+
+  /** A finger put down at `from` and moved to `to` in steps; lifted unless `lift` is false. */
+  async function swipe(page: Page, from: Point, to: Point, lift = true) {
+    const touch = await page.context().newCDPSession(page);
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    const steps = 12;
+    for (let step = 1; step <= steps; step++) {
+      const point = {
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+      };
+      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    }
+    if (lift) await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    return touch;
+  }
+
+  /** Waits for the page's slide-in and any other finite animation to end. */
+  async function settle(page: Page) {
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
+  }
+
+  async function middleOf(page: Page, testId: string): Promise<Point> {
+    const box = await shownPage(page).getByTestId(testId).boundingBox();
+    if (box === null) throw new Error(`${testId} is not shown`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  test("a sideways swipe changes the hub's tab, an up-and-down one scrolls the list", async ({ page }) => {
+    await signIn(page, FOUNDER_PHONE);
+    await openStoreTab(page);
+    await page.locator(id("settings_item_RobotandMemberManagement")).click();
+    const hub = shownPage(page);
+    await expect(hub).toHaveAttribute("data-route", "/RobotsAndMembersPage");
+    await expect(hub.getByTestId("robot_list")).toBeVisible();
+    const robotTab = hub.getByRole("tab", { name: /Robot/ });
+    const memberTab = hub.getByRole("tab", { name: /Member/ });
+    await settle(page);
+
+    // Robot to Member: the Member pane comes in with the finger before it is let go.
+    const middle = await middleOf(page, "robot_list");
+    const held = await swipe(page, middle, { x: middle.x - 150, y: middle.y + 4 }, false);
+    const incoming = await hub.getByTestId("swipe_pane_1").boundingBox();
+    expect(incoming?.x).toBeLessThan(375);
+    await held.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(memberTab).toHaveAttribute("aria-selected", "true");
+    await expect(hub.getByTestId("member_list")).toBeVisible();
+    await expectAccessible(page, "hub swiped to the Member tab");
+
+    // Back to Robot from "unassigned": the Robot tab shows all stores.
+    await chooseStore(page, "unassigned");
+    const onMembers = await middleOf(page, "swipe_pane_1");
+    await swipe(page, { x: onMembers.x - 120, y: onMembers.y }, { x: onMembers.x + 120, y: onMembers.y - 4 });
+    await expect(robotTab).toHaveAttribute("aria-selected", "true");
+    await expect(hub.locator(id("store_selector"))).toHaveText("All Stores");
+    await expect(hub.locator(id("robot_item")).first()).toBeVisible();
+
+    // Up the list: it scrolls, and the tab stays.
+    const list = hub.getByTestId("robot_list");
+    const start = await middleOf(page, "robot_list");
+    await swipe(page, { x: start.x, y: start.y + 150 }, { x: start.x - 20, y: start.y - 150 });
+    await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+    await expect(robotTab).toHaveAttribute("aria-selected", "true");
+    await expectAccessible(page, "hub after scrolling the robot list");
+
+    // The search page's results swipe the same way; the Member tab's field takes the focus.
+    await hub.locator(id("search_text_field")).click();
+    const search = shownPage(page);
+    await expect(search).toHaveAttribute("data-route", "/RobotsAndMembersSearchPage");
+    await search.getByPlaceholder("Search robot").fill("86012024");
+    await expect(search.locator(id("robot_item")).first()).toBeVisible();
+    await settle(page);
+    const results = await middleOf(page, "robot_list");
+    await swipe(page, { x: results.x + 120, y: results.y }, { x: results.x - 120, y: results.y + 4 });
+    await expect(search.getByRole("tab", { name: /Member/ })).toHaveAttribute("aria-selected", "true");
+    await expect(search.getByPlaceholder("Search members")).toBeFocused();
+    await expectAccessible(page, "robots and members search swiped to members");
+  });
+});

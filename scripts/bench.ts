@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { answerCost } from "./bench_answer";
 import { firstPageSize } from "./bench_first_page";
+import { ingredientLibrary } from "./bench_ingredient_library";
 import { listScroll } from "./bench_list_scroll";
 import { startupTime } from "./bench_startup";
 import { translateThroughput } from "./bench_translate";
@@ -35,6 +36,7 @@ export const BENCHES: readonly Bench[] = [
   startupTime,
   answerCost,
   listScroll,
+  ingredientLibrary,
 ];
 
 function printTable(rows: Record<string, string | number>[]): void {

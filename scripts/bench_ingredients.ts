@@ -28,28 +28,35 @@ export function benchIngredients(count = INGREDIENT_COUNT) {
   }));
 }
 
-/** Counts, in the page, the frames from now until `stop` is called, by the time between animation frames. */
+/**
+ * Counts, in the page, the frames from now until `stop` is called, by the time between
+ * animation frames. Kept as text: the page must get it exactly as written here (the
+ * TypeScript loader would wrap named functions in a helper the page does not have).
+ */
+const START_FRAME_PROBE = `(() => {
+  const probe = { frames: [], running: true };
+  window.__frameProbe = probe;
+  let last = performance.now();
+  const step = (now) => {
+    probe.frames.push(now - last);
+    last = now;
+    if (probe.running) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`;
+
+const STOP_FRAME_PROBE = `(() => {
+  const probe = window.__frameProbe;
+  probe.running = false;
+  return probe.frames;
+})()`;
+
 async function startFrameProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const probe = { frames: [] as number[], running: true };
-    (window as unknown as { __frameProbe: typeof probe }).__frameProbe = probe;
-    let last = performance.now();
-    const step = (now: number) => {
-      probe.frames.push(now - last);
-      last = now;
-      if (probe.running) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+  await page.evaluate(START_FRAME_PROBE);
 }
 
 async function stopFrameProbe(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const probe = (window as unknown as { __frameProbe: { frames: number[]; running: boolean } })
-      .__frameProbe;
-    probe.running = false;
-    return probe.frames;
-  });
+  return (await page.evaluate(STOP_FRAME_PROBE)) as number[];
 }
 
 function summary(name: string, frames: readonly number[]) {
@@ -78,6 +85,9 @@ export async function ingredientLibraryFrames(page: Page, appUrl: string): Promi
   await page.getByRole("button", { name: "Open the library" }).click();
   const library = page.locator('[data-entry-kind="page"]:not([aria-hidden="true"])').first();
   await library.getByRole("textbox").waitFor();
+  // The library opens on a tab, whose grid takes this answer too: it is drawn before
+  // the search starts, as a user sees the library before typing.
+  await library.locator('[data-testid$="ingredient_card_0"]').waitFor();
   const afterOpening = scripts.filter((path) => path.includes("ingredient_library_page")).length;
 
   await startFrameProbe(page);

@@ -4,7 +4,7 @@
 // closes with one recipe line, or with nothing when left.
 
 import clsx from "clsx";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import { encodeJson } from "../core/json_codec";
 import type { CompanyStore, StoreRobot } from "../core/shared_models";
@@ -145,9 +145,13 @@ export function IngredientLibraryPage({ pickedLines, storeId, language }: Ingred
     });
     // An older search's answer changes nothing: neither the results nor the loading state.
     if (n !== counter.current || !stillShown()) return;
-    setSearching(false);
-    const data = answer?.data ?? [];
-    if (data.length > 0) setResults(data);
+    // The list is built in a transition: the answer's decoding and the list's first
+    // draw would otherwise run back to back and miss a frame between them.
+    startTransition(() => {
+      setSearching(false);
+      const data = answer?.data ?? [];
+      if (data.length > 0) setResults(data);
+    });
   };
 
   const searchAgain = () => {

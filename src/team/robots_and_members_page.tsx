@@ -17,10 +17,12 @@ import { showLoading } from "../ui/overlays/loading_overlay";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { du, KitColour } from "../ui/ui_kit/kit_support";
 import { SearchTextField } from "../ui/ui_kit/search_text_field";
+import { SwipeTabView } from "../ui/ui_kit/swipe_tab_view";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { HubTabBar, ListCount, RobotTypeFilterField, StoreFilterBar } from "./hub_filters";
 import styles from "./hub_page.module.css";
 import {
+  HUB_TAB_TITLES,
   type HubButtonInputs,
   HubTab,
   isAllStores,
@@ -208,13 +210,23 @@ export function RobotsAndMembersPage({
         />
         {isRobotTab && fixedStore === null && <RobotTypeFilterField filter={filter} onChanged={chooseType} />}
       </div>
-      <div className={styles.content}>
-        {isRobotTab ? (
-          <RobotListTab store={store} filter={filter} searchText="" />
-        ) : (
-          <MemberListTab store={store} searchText="" />
+      <SwipeTabView
+        className={styles.swipe}
+        index={tab}
+        count={HUB_TAB_TITLES.length}
+        onIndexChange={changeTab}
+        renderPane={(pane) => (
+          <div className={styles.content}>
+            {pane === HubTab.robot ? (
+              // Swiped into view from "unassigned", the Robot tab already shows what it
+              // will show once current: the robots of all stores.
+              <RobotListTab store={storeForTab(HubTab.robot, store)} filter={filter} searchText="" />
+            ) : (
+              <MemberListTab store={store} searchText="" />
+            )}
+          </div>
         )}
-      </div>
+      />
       <AddButtons
         store={store}
         adminEntry={adminEntry}

@@ -9,10 +9,11 @@ import { pageRoute } from "../ui/navigation/navigator";
 import type { RouteArgs } from "../ui/navigation/route_table";
 import { useGoBack } from "../ui/ui_kit/kit_support";
 import { SearchTextField } from "../ui/ui_kit/search_text_field";
+import { SwipeTabView } from "../ui/ui_kit/swipe_tab_view";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { HubTabBar } from "./hub_filters";
 import styles from "./hub_page.module.css";
-import { HubTab } from "./hub_rules";
+import { HUB_TAB_TITLES, HubTab } from "./hub_rules";
 import { MemberListTab } from "./member_list_tab";
 import { RobotListTab, reloadAllRobotLists } from "./robot_list_tab";
 import { memberListV2Provider } from "./team_providers";
@@ -64,8 +65,6 @@ export function RobotsAndMembersSearchPage({ initialTab, titleKey }: RobotsAndMe
     timers.current.add(timer);
   };
 
-  const isRobotTab = tab === HubTab.robot;
-  const text = searched[tab] ?? "";
   return (
     <div className={styles.page}>
       <TitleBar title={translate(titleKey)} />
@@ -93,15 +92,26 @@ export function RobotsAndMembersSearchPage({ initialTab, titleKey }: RobotsAndMe
         }}
         data-testid="search_body"
       >
-        {text !== "" && (
-          <div className={styles.content}>
-            {isRobotTab ? (
-              <RobotListTab store={null} filter={null} searchText={text} />
-            ) : (
-              <MemberListTab store={null} searchText={text} />
-            )}
-          </div>
-        )}
+        <SwipeTabView
+          className={styles.swipe}
+          index={tab}
+          count={HUB_TAB_TITLES.length}
+          onIndexChange={setTab}
+          renderPane={(pane) => {
+            // A tab whose search text is empty shows nothing.
+            const paneText = searched[pane] ?? "";
+            if (paneText === "") return null;
+            return (
+              <div className={styles.content}>
+                {pane === HubTab.robot ? (
+                  <RobotListTab store={null} filter={null} searchText={paneText} />
+                ) : (
+                  <MemberListTab store={null} searchText={paneText} />
+                )}
+              </div>
+            );
+          }}
+        />
       </div>
     </div>
   );

@@ -20,8 +20,15 @@ const EMOJI_PATTERN = new RegExp(
   "gv",
 );
 
+// Every string of the pattern holds a character of this set, so a text without one
+// has no emoji; the set is small and quick to build, unlike the full pattern,
+// whose first use takes several milliseconds.
+// biome-ignore lint/complexity/useRegexLiterals: a `v` literal is beyond the compiler's target
+const EMOJI_CANDIDATE = new RegExp("[[\\p{Emoji}--[#*0-9]]\\u20E3]", "v");
+
 /** The text with every emoji removed. */
 export function removeEmoji(text: string): string {
+  if (!EMOJI_CANDIDATE.test(text)) return text;
   return text.replace(EMOJI_PATTERN, "");
 }
 

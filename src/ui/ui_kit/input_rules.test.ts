@@ -148,6 +148,12 @@ describe("lengthLimitRule", () => {
       edited: textValue("ab👍🏽👍🏽👍🏽"),
       expected: textValue("ab👍🏽👍🏽👍🏽"),
     },
+    {
+      name: "a pasted line break pair counts as one character",
+      old: textValue("ab"),
+      edited: textValue("abc\r\nde"),
+      expected: textValue("abc\r\nd"),
+    },
   ])("$name", ({ old, edited, expected }) => {
     expect(limit(old, edited)).toEqual(expected);
   });

@@ -66,9 +66,17 @@ export function characterCount(text: string): number {
   return graphemes(text).length;
 }
 
+// One segmenter for every count: building the first loads the break rules (some
+// 10 ms), which every keystroke of a field would otherwise pay again.
+let segmenter: Intl.Segmenter | null = null;
+
+/** Printable ASCII: each character is a cluster of its own, so no segmenter is needed. */
+const PRINTABLE_ASCII = /^[\u0020-\u007E]*$/;
+
 function graphemes(text: string): string[] {
+  if (PRINTABLE_ASCII.test(text)) return Array.from(text);
   if (typeof Intl !== "undefined" && "Segmenter" in Intl) {
-    const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+    segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
     return Array.from(segmenter.segment(text), (part) => part.segment);
   }
   return Array.from(text);
