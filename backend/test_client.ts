@@ -2,8 +2,11 @@
 // (a JSON body, the session's "authorization" header), answered in-process by the
 // Hono app, and the envelope read from the answer.
 
+import { createBackend } from "./app";
 import type { Backend } from "./backend_types";
 import type { Envelope } from "./envelope";
+import type { Seed } from "./seed/demo";
+import { issueUserSession } from "./sessions";
 
 export interface CallOptions {
   /** GET without a body, POST with one, unless given. */
@@ -46,4 +49,31 @@ export async function call<T = AnyData>(
   options: CallOptions = {},
 ): Promise<Envelope<T>> {
   return envelopeOf<T>(await send(backend, path, options));
+}
+
+/** Calls to one stand-in, signed in as one user through a session of their own. */
+export interface SignedInCalls {
+  token: string;
+  /** GET of the path, with the query appended when given. */
+  get: (path: string, query?: Record<string, string>) => Promise<Envelope<AnyData>>;
+  /** POST of the body as JSON. */
+  post: (path: string, body: unknown) => Promise<Envelope<AnyData>>;
+}
+
+/** Signs the user in to the stand-in (a new session) and gives calls that send its token. */
+export function signedInAs(backend: Backend, userId: number): SignedInCalls {
+  const session = issueUserSession(backend.state, userId);
+  const authorization = `${session.tokenHead}${session.token}`;
+  return {
+    token: session.token,
+    get: (path, query) =>
+      call(backend, query === undefined ? path : `${path}?${new URLSearchParams(query)}`, { authorization }),
+    post: (path, body) => call(backend, path, { authorization, body }),
+  };
+}
+
+/** A fresh stand-in of the seed (the default one when none is given) and `as(userId)` to call it signed in. */
+export function standInWithUsers(seed?: Seed): { backend: Backend; as: (userId: number) => SignedInCalls } {
+  const backend = createBackend(seed);
+  return { backend, as: (userId) => signedInAs(backend, userId) };
 }

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { animationsFinished } from "./animations";
 
 // The accessibility check every browser journey runs on each page and dialog it
 // visits: axe-core's rules, failing on any serious or critical finding. Colour
@@ -18,18 +19,6 @@ interface Finding {
   help: string;
   targets: string[];
   summaries: string[];
-}
-
-/** Waits until every finite animation has ended: a dialog fading in is measured at its final colours. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
 }
 
 function safeFileName(text: string): string {
@@ -95,7 +84,7 @@ function smallTapTargets(page: Page): Promise<string[]> {
  * under that name.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
-  await settle(page);
+  await animationsFinished(page);
   const results = await new AxeBuilder({ page }).analyze();
   const findings: Finding[] = results.violations.map((violation) => ({
     rule: violation.id,

@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
+import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
-import { signInNewAccount, storePreferences } from "./stand_in_session";
+import { journalOf, signInNewAccount, storePreferences } from "./stand_in_session";
 
 // The ingredient library and the default feed on their test page, signed in as a
 // new administrator of the demo corporation.
@@ -17,8 +17,7 @@ interface Sent {
 }
 
 async function searches(request: APIRequestContext, token: string): Promise<Record<string, unknown>[]> {
-  const response = await request.get(`${E2E_BACKEND_URL}/stand-in/journal`, { params: { token } });
-  const entries = ((await response.json()) as { data: Sent[] }).data;
+  const entries = await journalOf<Sent>(request, token);
   return entries
     .filter((entry) => entry.routePath === SEARCH_PATH)
     .map((entry) => JSON.parse(entry.body ?? "{}"));

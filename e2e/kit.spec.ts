@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
+import { animationsFinished } from "./animations";
 
 // The UI kit on its test page, at the design width and at the 600 cap. Every
 // screenshot lands in test-results/kit-screens/<width>/ for a look by eye, and
@@ -11,27 +12,15 @@ const id = (name: string) => `com.mervalon.kvor_client:id/${name}`;
 const WIDTHS = [375, 600] as const;
 const SECTIONS = ["buttons", "dialogs", "sheets", "inputs", "rows", "feedback", "choices", "animations"];
 
-/** Waits until every finite animation (a dialog fading in, a sheet rising) has ended. */
-async function settle(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 async function openSection(page: Page, section: string, size: { width: number; height: number }) {
   await page.setViewportSize(size);
   await page.goto(`${E2E_PAGE_URLS.kit}/?section=${section}`);
   await expect(page.getByTestId("kit_page")).toBeVisible();
-  await settle(page);
+  await animationsFinished(page);
 }
 
 async function shot(page: Page, width: number, name: string) {
-  await settle(page);
+  await animationsFinished(page);
   await page.screenshot({ path: `test-results/kit-screens/${width}/${name}.png` });
   await expectAccessible(page, `kit ${name.replaceAll("_", " ")}`);
 }
@@ -64,7 +53,7 @@ for (const width of WIDTHS) {
     }) => {
       await openSection(page, "dialogs", { width, height: 812 });
       await page.getByTestId("kit_open_dialog_two").click();
-      await settle(page);
+      await animationsFinished(page);
       const left = await box(page.getByTestId(id("left_button")));
       const right = await box(page.getByTestId(id("right_button")));
       expect(Math.abs(left.width - right.width)).toBeLessThan(1);
@@ -100,11 +89,11 @@ for (const width of WIDTHS) {
       await page.getByTestId("kit_open_common_sheet").click();
       const sheet = page.getByTestId("common_bottom_sheet");
       await expect(sheet).toBeVisible();
-      await settle(page);
+      await animationsFinished(page);
       const panel = await box(sheet);
       expect(panel.height).toBeCloseTo(320 * unit, 0);
       expect(panel.y + panel.height).toBeCloseTo(812, 0);
-      await settle(page);
+      await animationsFinished(page);
       await shot(page, width, "sheet_common");
       await page.getByText("3 portions").click();
       await page.getByTestId(id("bottom_dialog_right_top")).click();
@@ -118,7 +107,7 @@ for (const width of WIDTHS) {
 
       // A wish taller than the screen gives a sheet exactly as tall as the screen, with nothing above it.
       await page.getByTestId("kit_open_tall_sheet").click();
-      await settle(page);
+      await animationsFinished(page);
       const tall = await box(sheet);
       expect(tall.y).toBeCloseTo(0, 0);
       expect(tall.height).toBeCloseTo(812, 0);
@@ -127,7 +116,7 @@ for (const width of WIDTHS) {
 
       // Shown without isScrollControlled, a 480-high sheet shrinks to the half screen the navigator allows.
       await page.getByTestId("kit_open_half_sheet").click();
-      await settle(page);
+      await animationsFinished(page);
       const half = await box(sheet);
       expect(half.y + half.height).toBeCloseTo(812, 0);
       expect(half.height).toBeLessThanOrEqual(406.5);
@@ -136,13 +125,13 @@ for (const width of WIDTHS) {
       await expect(sheet).toHaveCount(0);
 
       await page.getByTestId("kit_open_camera_sheet").click();
-      await settle(page);
+      await animationsFinished(page);
       await shot(page, width, "sheet_camera_gallery");
       await page.getByRole("button", { name: "Photo album" }).click();
       await expect(page.getByTestId("kit_result")).toHaveText("CameraGalleryPickerType.gallery");
 
       await page.getByTestId("kit_open_frame_sheet").click();
-      await settle(page);
+      await animationsFinished(page);
       await shot(page, width, "sheet_frame");
       await page.getByTestId("kit_close_frame").click();
       await expect(page.getByTestId("bottom_sheet_frame")).toHaveCount(0);
@@ -150,7 +139,7 @@ for (const width of WIDTHS) {
       await page.getByTestId("kit_open_type_picker").click();
       await page.getByTestId(id("level_one_item_1")).click();
       await page.getByTestId(id("level_two_item_0")).click();
-      await settle(page);
+      await animationsFinished(page);
       await shot(page, width, "sheet_type_picker");
       await page.getByTestId(id("bottom_dialog_right_top")).click();
       await expect(page.getByTestId("kit_result")).toHaveText("Descale");
@@ -161,7 +150,7 @@ for (const width of WIDTHS) {
       await page.getByTestId("kit_open_item_picker").click();
       const picker = page.getByTestId("item_picker");
       await expect(picker).toBeVisible();
-      await settle(page);
+      await animationsFinished(page);
       await shot(page, width, "picker_open");
       await page.getByTestId(id("search_text_field")).fill("  harbour");
       await expect(page.getByTestId(id("item_picker_item_1"))).toHaveCount(0);
@@ -178,7 +167,7 @@ for (const width of WIDTHS) {
 
       await page.getByTestId(id("selector")).click();
       await expect(page.getByTestId(id("item_picker_item_2"))).toHaveAttribute("aria-pressed", "true");
-      await settle(page);
+      await animationsFinished(page);
       await shot(page, width, "picker_selected");
     });
 
@@ -233,7 +222,7 @@ test.describe("kit on a touch screen", () => {
     await page.getByTestId("kit_open_common_sheet").tap();
     const sheet = page.getByTestId("common_bottom_sheet");
     await expect(sheet).toBeVisible();
-    await settle(page);
+    await animationsFinished(page);
     const start = await box(sheet);
     // The finger goes down on the sheet's title and moves down in steps, as a swipe does.
     const x = start.x + start.width / 2;

@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
+import { animationsFinished } from "./animations";
 import { cutLabels } from "./label_fit";
 import { type StoredValue, signInNewAccount, storePreferences } from "./stand_in_session";
 
@@ -45,14 +46,7 @@ function shownPage(page: Page) {
 }
 
 async function settle(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsFinished(page);
   await page.evaluate(() => document.fonts.ready);
 }
 

@@ -1,7 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
-import { storePreferences } from "./stand_in_session";
+import { journalOf, signInWithPassword } from "./stand_in_session";
 
 // The members of a store as an operation admin manages them from the
 // robots-and-members hub: members added to a store, the invitation code copied
@@ -10,8 +9,6 @@ import { storePreferences } from "./stand_in_session";
 // read back from the stand-in's journal.
 
 const id = (name: string) => `[data-testid="com.mervalon.kvor_client:id/${name}"]`;
-const CONSENTED = { KVOR_privacy_sp_key: { t: "b" as const, v: true } };
-const PASSWORD = "Kvor#2024";
 const OPERATIONS_PHONE = "13800000002";
 const SHOTS = process.env.MEMBER_SHOTS_DIR;
 
@@ -29,22 +26,8 @@ async function shot(page: Page, name: string) {
   if (SHOTS !== undefined) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function signIn(page: Page, phoneNum: string): Promise<string> {
-  await storePreferences(page, CONSENTED);
-  await page.goto("/");
-  await page.locator(id("login_with_password_tab")).click();
-  await page.locator(id("mobile_phone_input_text")).fill(phoneNum);
-  await page.locator(id("password_input_text")).fill(PASSWORD);
-  await page.locator(id("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
-  await page.locator(id("login_button")).click();
-  await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
-  const stored = await page.evaluate(() => localStorage.getItem("kvor.KVOR_token"));
-  return (JSON.parse(stored ?? "null") as { v: string } | null)?.v ?? "";
-}
-
 async function journal(request: APIRequestContext, token: string, path: string): Promise<JournalEntry[]> {
-  const response = await request.get(`${E2E_BACKEND_URL}/stand-in/journal`, { params: { token } });
-  const entries = ((await response.json()) as { data: JournalEntry[] }).data;
+  const entries = await journalOf<JournalEntry>(request, token);
   return entries.filter((entry) => entry.routePath === path);
 }
 
@@ -74,7 +57,7 @@ test("an operation admin adds two members to a store and shares the invitation c
   context,
 }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  const token = await signIn(page, OPERATIONS_PHONE);
+  const token = await signInWithPassword(page, OPERATIONS_PHONE);
   const hub = await openMembersOf(page, "Harbour Street");
   await expect(memberRow(hub, "Sam Store")).toHaveCount(1);
   await expect(memberRow(hub, "Mia Member")).toHaveCount(0);
@@ -117,7 +100,7 @@ test("an operation admin adds two members to a store and shares the invitation c
 });
 
 test("an operation admin invites a person by phone into two stores", async ({ page, request }) => {
-  const token = await signIn(page, OPERATIONS_PHONE);
+  const token = await signInWithPassword(page, OPERATIONS_PHONE);
   const hub = await openMembersOf(page, "Market Square");
   await hub.getByTestId("add_member_button").click();
   await shownPage(page).locator(id("invite_by_phone_row")).click();
@@ -155,7 +138,7 @@ test("an operation admin renames a member, moves the stores and removes members"
   request,
 }) => {
   test.setTimeout(60_000);
-  const token = await signIn(page, OPERATIONS_PHONE);
+  const token = await signInWithPassword(page, OPERATIONS_PHONE);
   const hub = await openMembersOf(page, "Harbour Street");
 
   // A member signed in on a device cannot be removed: the dialog lists the devices.

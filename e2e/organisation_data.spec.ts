@@ -1,6 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
-import { storePreferences } from "./stand_in_session";
+import { journalOf, storePreferences } from "./stand_in_session";
 
 // The organisation and team requests of a sign-in and of the Me tab, read from the
 // stand-in's journal in the browser: each is sent once, however many views watch
@@ -33,8 +32,7 @@ async function storedToken(page: Page): Promise<string> {
  * browser tests use the same stand-in at the same time, so only this session's count.
  */
 async function organisationRequests(request: APIRequestContext, token: string): Promise<string[]> {
-  const response = await request.get(`${E2E_BACKEND_URL}/stand-in/journal`, { params: { token } });
-  const entries = ((await response.json()) as { data: Sent[] }).data;
+  const entries = await journalOf<Sent>(request, token);
   return entries
     .filter((entry) => ORGANISATION_PATHS.test(entry.routePath))
     .map((entry) => `${entry.method} ${entry.routePath} ${JSON.stringify(entry.query)}`);

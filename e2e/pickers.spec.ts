@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
+import { noAnimationRunning } from "./animations";
 import { signInNewAccount, storePreferences } from "./stand_in_session";
 
 // The shared pickers on their test page (e2e/pickers), signed in as the demo
@@ -18,21 +19,8 @@ async function openSignedIn(page: Page, request: APIRequestContext): Promise<voi
   await expect(page.getByRole("heading", { name: "Pickers" })).toBeVisible();
 }
 
-/** Waits for the entry transitions (pages slide in, sheets rise) to end. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
 async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
+  await noAnimationRunning(page);
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
   await expectAccessible(page, `pickers ${name.replaceAll("_", " ")}`);
 }
@@ -113,7 +101,7 @@ for (const { width, kind } of [
     const sheet = page.getByTestId("store_list_sheet");
     await expect(sheet).toBeVisible();
     await expect(page.locator(`[data-entry-kind="${kind}"]`)).toHaveCount(1);
-    await settle(page);
+    await noAnimationRunning(page);
     const box = await sheet.boundingBox();
     if (kind === "dialog") expect(Math.round(box?.height ?? 0)).toBe(Math.round(812 * 0.78));
     else expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(812);
@@ -134,7 +122,7 @@ test("three serving sizes chosen in the option sheet come back in tapping order"
   await page.getByTestId("open_serving_sizes").click();
   const sheet = page.locator('[data-entry-kind="sheet"]');
   const line = sheet.getByTestId("selected_line");
-  await settle(page);
+  await noAnimationRunning(page);
   await sheet.getByRole("button", { name: "2 portions" }).click();
   await expect(line).toHaveText("Selected: 2 portions");
   await sheet.getByRole("button", { name: "Large" }).click();

@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
+import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
-import { type StandInSession, type StoredValue, storePreferences } from "./stand_in_session";
+import { journalOf, type StandInSession, signInSeedMember, storePreferences } from "./stand_in_session";
 
 // The recipe detail page opened from the recipe views test page's cards, as a
 // recipe list opens it, and the recipe tab's header in the app: creating a
@@ -20,28 +20,8 @@ interface Sent {
   body: string;
 }
 
-/** A new session of a seed member, stored as the app stores a signed-in session. */
-async function signInSeedMember(request: APIRequestContext, userId: number): Promise<StandInSession> {
-  const response = await request.post(`${E2E_BACKEND_URL}/stand-in/sessions`, { data: { userId } });
-  const login = ((await response.json()) as { data: { userId: number; tokenHead: string; token: string } })
-    .data;
-  const preferences: Record<string, StoredValue> = {
-    KVOR_privacy_sp_key: { t: "b", v: true },
-    KVOR_hasLoggedIn: { t: "b", v: true },
-    KVOR_hasBindPhone: { t: "i", v: 1 },
-    KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
-    KVOR_tokenHead: { t: "s", v: login.tokenHead },
-    KVOR_token: { t: "s", v: login.token },
-    KVOR_userId: { t: "i", v: login.userId },
-  };
-  return { userId: login.userId, tokenHead: login.tokenHead, token: login.token, preferences };
-}
-
 async function journal(request: APIRequestContext, session: StandInSession, path: string): Promise<Sent[]> {
-  const response = await request.get(`${E2E_BACKEND_URL}/stand-in/journal`, {
-    params: { token: session.token },
-  });
-  return ((await response.json()) as { data: Sent[] }).data.filter((entry) => entry.routePath === path);
+  return (await journalOf<Sent>(request, session.token)).filter((entry) => entry.routePath === path);
 }
 
 const shownPage = (page: Page) => page.locator('[data-entry-kind="page"]:not([aria-hidden="true"])').last();

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
+import { noAnimationRunning } from "./animations";
 
 // The recipe views test page, served by its own Vite entry (e2e/recipe_views/vite.config.ts).
 const PAGE = `${E2E_PAGE_URLS.recipeViews}/`;
@@ -21,21 +22,8 @@ async function openPage(page: Page): Promise<string[]> {
   return pictures;
 }
 
-/** Waits for the entry transitions (sheets rise, dialogs fade) to end. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
 async function shot(target: Page | Locator, name: string): Promise<void> {
-  await settle("page" in target ? target.page() : target);
+  await noAnimationRunning("page" in target ? target.page() : target);
   await target.screenshot({ path: `${SCREENS}/${name}.png` });
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { storePreferences } from "./stand_in_session";
+import { signInWithPassword } from "./stand_in_session";
 
 // The regions and stores as an administrator manages them from the Store tab: a
 // region created, renamed, left with its stores and deleted; a store moved to
@@ -8,8 +8,6 @@ import { storePreferences } from "./stand_in_session";
 // region's store picker; and a regional manager's list without add buttons.
 
 const id = (name: string) => `[data-testid="com.mervalon.kvor_client:id/${name}"]`;
-const CONSENTED = { KVOR_privacy_sp_key: { t: "b" as const, v: true } };
-const PASSWORD = "Kvor#2024";
 const FOUNDER_PHONE = "13800000001";
 const REGIONAL_MANAGER_PHONE = "13800000003";
 const SCREENSHOTS = "test-results/screenshots";
@@ -20,17 +18,6 @@ function shownPage(page: Page) {
 
 function snap(page: Page, name: string) {
   return page.screenshot({ path: `${SCREENSHOTS}/regions_${name}.png`, animations: "disabled" });
-}
-
-async function signIn(page: Page, phoneNum: string): Promise<void> {
-  await storePreferences(page, CONSENTED);
-  await page.goto("/");
-  await page.locator(id("login_with_password_tab")).click();
-  await page.locator(id("mobile_phone_input_text")).fill(phoneNum);
-  await page.locator(id("password_input_text")).fill(PASSWORD);
-  await page.locator(id("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
-  await page.locator(id("login_button")).click();
-  await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
 }
 
 async function openRegionList(page: Page, entry: string) {
@@ -64,7 +51,7 @@ function storeRow(page: Page, name: string) {
 }
 
 test("an administrator creates, renames and deletes a region", async ({ page }) => {
-  await signIn(page, FOUNDER_PHONE);
+  await signInWithPassword(page, FOUNDER_PHONE);
   await openRegionList(page, "RegionandStore");
   await expect(shownPage(page).locator(id("add_region_button"))).toBeVisible();
   await snap(page, "list");
@@ -121,7 +108,7 @@ test("an administrator creates, renames and deletes a region", async ({ page }) 
 test("an administrator moves a store to Singapore and is sent to the hub to delete a store with robots", async ({
   page,
 }) => {
-  await signIn(page, FOUNDER_PHONE);
+  await signInWithPassword(page, FOUNDER_PHONE);
   await openRegionList(page, "RegionandStore");
   await shownPage(page).getByRole("searchbox").fill("tver");
   await expect(shownPage(page).locator(id("store_item"))).toHaveText(["Tverskaya"]);
@@ -166,7 +153,7 @@ test("an administrator moves a store to Singapore and is sent to the hub to dele
 test("an administrator adds a new store from a region's store picker and finds it chosen", async ({
   page,
 }) => {
-  await signIn(page, FOUNDER_PHONE);
+  await signInWithPassword(page, FOUNDER_PHONE);
   await openRegionList(page, "RegionandStore");
   await regionRow(page, "South Region").click();
   const detail = shownPage(page);
@@ -201,7 +188,7 @@ test("an administrator adds a new store from a region's store picker and finds i
 });
 
 test("a regional manager sees the list without add buttons", async ({ page }) => {
-  await signIn(page, REGIONAL_MANAGER_PHONE);
+  await signInWithPassword(page, REGIONAL_MANAGER_PHONE);
   await openRegionList(page, "RegionandStore");
   await expect(shownPage(page).locator(id("store_item"))).toHaveCount(5);
   await page.waitForLoadState("networkidle");

@@ -1,15 +1,12 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { E2E_BACKEND_URL } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
-import { storePreferences } from "./stand_in_session";
+import { journalOf, signInWithPassword } from "./stand_in_session";
 
 // The Store tab and the robots-and-members hub as a manager uses them: the
 // dashboard and entries, the store bar and search, and a robot added, renamed,
 // moved and deleted; with the hub's list requests read from the stand-in's journal.
 
 const id = (name: string) => `[data-testid="com.mervalon.kvor_client:id/${name}"]`;
-const CONSENTED = { KVOR_privacy_sp_key: { t: "b" as const, v: true } };
-const PASSWORD = "Kvor#2024";
 const FOUNDER_PHONE = "13800000001";
 const STORE_MANAGER_PHONE = "13800000004";
 
@@ -24,23 +21,9 @@ function sheetStore(page: Page, name: string) {
     .getByRole("button", { name: new RegExp(`^${name}`, "i") });
 }
 
-async function signIn(page: Page, phoneNum: string): Promise<string> {
-  await storePreferences(page, CONSENTED);
-  await page.goto("/");
-  await page.locator(id("login_with_password_tab")).click();
-  await page.locator(id("mobile_phone_input_text")).fill(phoneNum);
-  await page.locator(id("password_input_text")).fill(PASSWORD);
-  await page.locator(id("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
-  await page.locator(id("login_button")).click();
-  await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
-  const stored = await page.evaluate(() => localStorage.getItem("kvor.KVOR_token"));
-  return (JSON.parse(stored ?? "null") as { v: string } | null)?.v ?? "";
-}
-
 /** How often this session asked for the robot list and the member list of all stores. */
 async function listRequests(request: APIRequestContext, token: string): Promise<[number, number]> {
-  const response = await request.get(`${E2E_BACKEND_URL}/stand-in/journal`, { params: { token } });
-  const entries = ((await response.json()) as { data: { routePath: string; query: object }[] }).data;
+  const entries = await journalOf<{ routePath: string; query: object }>(request, token);
   const count = (path: string) =>
     entries.filter((entry) => entry.routePath === path && Object.keys(entry.query).length === 0).length;
   return [count("/robot/getRobotListV2"), count("/user/admin/listAvailableUsersV2")];
@@ -58,7 +41,7 @@ async function chooseStore(page: Page, name: string) {
 }
 
 test("an administrator manages a robot from the Store tab's hub", async ({ page, request }) => {
-  const token = await signIn(page, FOUNDER_PHONE);
+  const token = await signInWithPassword(page, FOUNDER_PHONE);
   await openStoreTab(page);
   const counters = page.getByTestId(/^store_counter_/);
   await expect(counters).toHaveCount(4);
@@ -148,7 +131,7 @@ test("an administrator manages a robot from the Store tab's hub", async ({ page,
 });
 
 test("a store manager sees Store Management and three counters", async ({ page }) => {
-  await signIn(page, STORE_MANAGER_PHONE);
+  await signInWithPassword(page, STORE_MANAGER_PHONE);
   await openStoreTab(page);
   await expect(page.locator(id("settings_item_StoreManagement"))).toBeVisible();
   await expect(page.getByTestId(/^store_counter_/)).toHaveCount(3);

@@ -40,6 +40,14 @@ export async function signInNewAccount(
     token: string;
     hasSupplyInformation: number;
   }>(request, "/user/login-v2/verify-login", { ...phone, verifyCode: "123456" });
+  return signedInSession(login, login.hasSupplyInformation);
+}
+
+/** The session as the app stores it once signed in, with the preferences that go with it. */
+function signedInSession(
+  login: { userId: number; tokenHead: string; token: string },
+  hasSupplyInformation: number,
+): StandInSession {
   return {
     userId: login.userId,
     tokenHead: login.tokenHead,
@@ -48,12 +56,56 @@ export async function signInNewAccount(
       KVOR_privacy_sp_key: { t: "b", v: true },
       KVOR_hasLoggedIn: { t: "b", v: true },
       KVOR_hasBindPhone: { t: "i", v: 1 },
-      KVOR_hasSupplementaryInfo: { t: "i", v: login.hasSupplyInformation },
+      KVOR_hasSupplementaryInfo: { t: "i", v: hasSupplyInformation },
       KVOR_tokenHead: { t: "s", v: login.tokenHead },
       KVOR_token: { t: "s", v: login.token },
       KVOR_userId: { t: "i", v: login.userId },
     },
   };
+}
+
+/** A new session of a seed member (no sign-in on a page), stored as the app stores a signed-in session. */
+export async function signInSeedMember(request: APIRequestContext, userId: number): Promise<StandInSession> {
+  const response = await request.post(`${E2E_BACKEND_URL}/stand-in/sessions`, { data: { userId } });
+  const login = ((await response.json()) as { data: { userId: number; tokenHead: string; token: string } })
+    .data;
+  return signedInSession(login, 1);
+}
+
+/** The password of the seed's sample accounts. */
+export const SEED_PASSWORD = "Kvor#2024";
+
+const testId = (name: string) => `[data-testid="com.mervalon.kvor_client:id/${name}"]`;
+
+/**
+ * Signs in on the app's login page with phone and password, the privacy terms
+ * already accepted, and waits for the main shell; the session token the app stored.
+ */
+export async function signInWithPassword(
+  page: Page,
+  phoneNum: string,
+  password = SEED_PASSWORD,
+): Promise<string> {
+  await storePreferences(page, { KVOR_privacy_sp_key: { t: "b", v: true } });
+  await page.goto("/");
+  await page.locator(testId("login_with_password_tab")).click();
+  await page.locator(testId("mobile_phone_input_text")).fill(phoneNum);
+  await page.locator(testId("password_input_text")).fill(password);
+  await page.locator(testId("user_agreement_radio")).click({ position: { x: 8, y: 8 } });
+  await page.locator(testId("login_button")).click();
+  const shown = page.locator('[data-entry-kind="page"]:not([aria-hidden="true"])').last();
+  await expect(shown).toHaveAttribute("data-route", "/AppRootContainer");
+  const stored = await page.evaluate(() => localStorage.getItem("kvor.KVOR_token"));
+  return (JSON.parse(stored ?? "null") as { v: string } | null)?.v ?? "";
+}
+
+/**
+ * The requests one session sent, as the stand-in's journal keeps them:
+ * other browser tests use the same stand-in at the same time, so only this token's.
+ */
+export async function journalOf<T>(request: APIRequestContext, token: string): Promise<T[]> {
+  const response = await request.get(`${E2E_BACKEND_URL}/stand-in/journal`, { params: { token } });
+  return ((await response.json()) as { data: T[] }).data;
 }
 
 /** Stores the preferences before the app's first script runs (first load of the page only). */

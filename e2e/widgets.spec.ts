@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
+import { noAnimationRunning } from "./animations";
 
 // The widgets test page, served by its own Vite entry (e2e/widgets/vite.config.ts).
 const WIDGETS_PAGE = `${E2E_PAGE_URLS.widgets}/`;
@@ -16,22 +17,9 @@ async function openWidgetsPage(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Widgets" })).toBeVisible();
 }
 
-/** Waits for the entry transitions (pages slide in, sheets rise) to end. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
 /** A screenshot; a whole page's is followed by the accessibility check of what it shows. */
 async function shot(target: Page | Locator, name: string): Promise<void> {
-  await settle("page" in target ? target.page() : target);
+  await noAnimationRunning("page" in target ? target.page() : target);
   await target.screenshot({ path: `${SCREENS}/${name}.png` });
   if (!("page" in target)) await expectAccessible(target, `widgets ${name.replaceAll("_", " ")}`);
 }
@@ -107,7 +95,7 @@ test.describe("Widgets", () => {
     await (await chooser).setFiles(CROP_FIXTURE);
     const frame = page.getByTestId("image_editor_crop_frame");
     await expect(frame).toBeVisible();
-    await settle(page);
+    await noAnimationRunning(page);
     const start = await frame.boundingBox();
     if (start === null) throw new Error("no crop frame");
     expect(start.width / start.height).toBeCloseTo(4 / 3, 2);
@@ -142,7 +130,7 @@ test.describe("Widgets", () => {
     await expect(page.getByTestId("kit_web_view")).toHaveAttribute("data-loaded", "true");
     // A tap lands where the button is on screen: wait until the page has slid in, since the
     // button keeps its place inside its frame while the frame itself still moves.
-    await settle(page);
+    await noAnimationRunning(page);
     const webPage = page.frameLocator('[data-testid="kit_web_view"] iframe');
     const messages = page.getByTestId("channel_messages").locator("li");
     await webPage.locator("#send").click();

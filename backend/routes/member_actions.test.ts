@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
 import { RECIPE_LIBRARY } from "../seed/recipes";
-import { issueUserSession } from "../sessions";
-import { call } from "../test_client";
+import { standInWithUsers } from "../test_client";
 import { MEMBER_MESSAGES } from "./member_actions";
 import { recipeStateOf } from "./recipes";
 
@@ -13,16 +11,7 @@ const STORE_MANAGER = 404; // 39 in store 301 only
 const MEMBER = 405; // none of the member codes
 
 function setup() {
-  const backend = createBackend();
-  const as = (userId: number) => {
-    const session = issueUserSession(backend.state, userId);
-    const authorization = `${session.tokenHead}${session.token}`;
-    return {
-      get: (path: string, query: Record<string, string>) =>
-        call(backend, `${path}?${new URLSearchParams(query)}`, { authorization }),
-      post: (path: string, body: unknown) => call(backend, path, { authorization, body }),
-    };
-  };
+  const { backend, as } = standInWithUsers();
   const member = (id: number) => backend.state.members.find((candidate) => candidate.id === id);
   return { backend, as, member };
 }

@@ -2,8 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createBackend } from "../app";
 import { DEMO_SEED, ROLE_LEVEL } from "../seed/demo";
 import { largeSeed } from "../seed/large";
-import { issueUserSession } from "../sessions";
-import { call } from "../test_client";
+import { call, standInWithUsers } from "../test_client";
 
 const FOUNDER = 401;
 const STORE_MANAGER = 404;
@@ -11,17 +10,7 @@ const REGIONAL_MANAGER = 403;
 const MEMBER = 405;
 
 function setup(seed = DEMO_SEED) {
-  const backend = createBackend(seed);
-  const as = (userId: number) => {
-    const session = issueUserSession(backend.state, userId);
-    const authorization = `${session.tokenHead}${session.token}`;
-    return {
-      token: session.token,
-      get: (path: string) => call(backend, path, { authorization }),
-      post: (path: string, body: unknown) => call(backend, path, { authorization, body }),
-    };
-  };
-  return { backend, as };
+  return standInWithUsers(seed);
 }
 
 const ids = (list: { id?: number; companyId?: number }[]) => list.map((item) => item.companyId ?? item.id);

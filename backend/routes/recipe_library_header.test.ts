@@ -1,24 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
 import { DEMO_SEED } from "../seed/demo";
 import type { JsonMap } from "../seed/recipes";
-import { issueUserSession } from "../sessions";
-import { call } from "../test_client";
+import { standInWithUsers } from "../test_client";
 
 const FOUNDER = 401;
 const STORE_MANAGER = 404;
 
 function setup() {
-  const backend = createBackend(DEMO_SEED);
-  const as = (userId: number) => {
-    const session = issueUserSession(backend.state, userId);
-    const authorization = `${session.tokenHead}${session.token}`;
-    return {
-      get: (path: string) => call(backend, path, { authorization }),
-      post: (path: string, body: unknown) => call(backend, path, { authorization, body }),
-    };
-  };
-  return { backend, as };
+  return standInWithUsers(DEMO_SEED);
 }
 
 describe("the recipe library header's paths", () => {

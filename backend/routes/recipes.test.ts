@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
 import { DEMO_SEED } from "../seed/demo";
 import {
   CUSTOMISED_INGREDIENT_ID,
@@ -9,8 +8,7 @@ import {
   SEED_RECIPE_ENTRIES,
   WATER_STARCH_ID,
 } from "../seed/recipes";
-import { issueUserSession } from "../sessions";
-import { call } from "../test_client";
+import { call, standInWithUsers } from "../test_client";
 import { handOverPersonalRecipes, recipeStateOf } from "./recipes";
 
 const FOUNDER = 401;
@@ -18,16 +16,7 @@ const STORE_MANAGER = 404;
 const MEMBER = 405;
 
 function setup() {
-  const backend = createBackend(DEMO_SEED);
-  const as = (userId: number) => {
-    const session = issueUserSession(backend.state, userId);
-    const authorization = `${session.tokenHead}${session.token}`;
-    return {
-      get: (path: string) => call(backend, path, { authorization }),
-      post: (path: string, body: unknown) => call(backend, path, { authorization, body }),
-    };
-  };
-  return { backend, as };
+  return standInWithUsers(DEMO_SEED);
 }
 
 const info = (detail: JsonMap) => detail.sopRecipeBasicInfo as JsonMap;

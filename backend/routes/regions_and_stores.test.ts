@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createBackend } from "../app";
-import { issueUserSession } from "../sessions";
-import { call } from "../test_client";
+import { call, standInWithUsers } from "../test_client";
 import { REGION_STORE_MESSAGES } from "./regions_and_stores";
 
 const FOUNDER = 401;
@@ -9,16 +8,7 @@ const REGIONAL_MANAGER = 403;
 const STORE_MANAGER = 404;
 
 function setup() {
-  const backend = createBackend();
-  const as = (userId: number) => {
-    const session = issueUserSession(backend.state, userId);
-    const authorization = `${session.tokenHead}${session.token}`;
-    return {
-      get: (path: string) => call(backend, path, { authorization }),
-      post: (path: string, body: unknown) => call(backend, path, { authorization, body }),
-    };
-  };
-  return { backend, as };
+  return standInWithUsers();
 }
 
 const region = (name: string, stores: number[], managers: number[] = []) => ({

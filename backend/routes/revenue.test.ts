@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createBackend } from "../app";
 import { batchPortions, weekRatioText } from "../seed/revenue";
-import { issueUserSession } from "../sessions";
-import { call } from "../test_client";
+import { standInWithUsers } from "../test_client";
 import { setRevenueAnswerFault } from "./revenue";
 
 const FOUNDER = 401;
@@ -10,13 +8,8 @@ const STORE_MANAGER = 404;
 const NOW = "2025-03-10T12:00:00Z";
 
 function setup() {
-  const backend = createBackend();
-  const as = (userId: number) => {
-    const session = issueUserSession(backend.state, userId);
-    const authorization = `${session.tokenHead}${session.token}`;
-    return (path: string) => call(backend, path, { authorization });
-  };
-  return { backend, as, get: as(FOUNDER) };
+  const { backend, as } = standInWithUsers();
+  return { backend, as, get: as(FOUNDER).get };
 }
 
 interface Store {
@@ -122,7 +115,7 @@ describe("stand-in revenue", () => {
 
   it("refuses a store the user may not see", async () => {
     const { as } = setup();
-    const answer = await as(STORE_MANAGER)(
+    const answer = await as(STORE_MANAGER).get(
       "/revenue/getDateRevenue?startDate=2025-03-01&endDate=2025-03-01&companyId=310",
     );
     expect(answer.code).toBe(400);

@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
-import { issueUserSession } from "../sessions";
-import { call } from "../test_client";
+import { standInWithUsers } from "../test_client";
 import { ROBOT_MESSAGES, UNDELETABLE_ROBOT_SN } from "./organisation";
 
 const FOUNDER = 401;
@@ -10,16 +8,7 @@ const MEMBER = 405; // ordinary member of store 303
 const NEW_SN = "8601202499990001";
 
 function setup() {
-  const backend = createBackend();
-  const as = (userId: number) => {
-    const session = issueUserSession(backend.state, userId);
-    const authorization = `${session.tokenHead}${session.token}`;
-    return {
-      get: (path: string, query: Record<string, string>) =>
-        call(backend, `${path}?${new URLSearchParams(query)}`, { authorization }),
-      post: (path: string, body: unknown) => call(backend, path, { authorization, body }),
-    };
-  };
+  const { backend, as } = standInWithUsers();
   const robot = (sn: string) => backend.state.robots.find((candidate) => candidate.sn === sn);
   return { backend, as, robot };
 }

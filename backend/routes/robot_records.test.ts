@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createBackend } from "../app";
 import { BENCH_DAY, NEVER_CALIBRATED_ROBOT_ID } from "../seed/records";
-import { issueUserSession } from "../sessions";
-import { call } from "../test_client";
+import { standInWithUsers } from "../test_client";
 import { setRecordAnswerFault } from "./robot_records";
 
 const FOUNDER = 401;
@@ -11,13 +9,8 @@ const NOW = "2025-03-10T12:00:00Z";
 const DAY = "2025-03-05";
 
 function setup() {
-  const backend = createBackend();
-  const as = (userId: number) => {
-    const session = issueUserSession(backend.state, userId);
-    const authorization = `${session.tokenHead}${session.token}`;
-    return (path: string) => call(backend, path, { authorization });
-  };
-  return { backend, as, get: as(FOUNDER) };
+  const { backend, as } = standInWithUsers();
+  return { backend, as, get: as(FOUNDER).get };
 }
 
 const dayOf = (query: string) =>
@@ -99,7 +92,7 @@ describe("the maintenance records of a day", () => {
     const { get, as } = setup();
     const empty = await get("/robot/getMaintainSelectedDay?companyId=306&type=2&date=2025-03-05");
     expect(empty.data).toMatchObject({ logs: [], total: 0, totalSelectedDay: 0, beforeToday: null });
-    const refused = await as(STORE_MANAGER)(
+    const refused = await as(STORE_MANAGER).get(
       "/robot/getMaintainSelectedDay?companyId=303&type=2&date=2025-03-05",
     );
     expect(refused).toMatchObject({ code: 400, data: null });

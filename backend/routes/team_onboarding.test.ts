@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
 import type { Backend } from "../backend_types";
 import { SAMPLE_ACCOUNTS } from "../seed/accounts";
 import { DEMO_CORPORATION_ID, DEMO_SEED, ROLE_LEVEL } from "../seed/demo";
 import { DEMO_INVITE_CODE } from "../seed/teams";
-import { issueUserSession } from "../sessions";
-import { call } from "../test_client";
+import { call, standInWithUsers } from "../test_client";
 import { addAccount, findAccountById } from "./login_v2";
 import { TEAM_CODES, teamStateOf } from "./team_state";
 
@@ -13,16 +11,7 @@ const FOUNDER_ID = 401;
 const MEMBER_ID = 405;
 
 function setup() {
-  const backend = createBackend();
-  const as = (userId: number) => {
-    const session = issueUserSession(backend.state, userId);
-    const authorization = `${session.tokenHead}${session.token}`;
-    return {
-      get: (path: string) => call(backend, path, { authorization }),
-      post: (path: string, body: unknown) => call(backend, path, { authorization, body }),
-    };
-  };
-  return { backend, as };
+  return standInWithUsers();
 }
 
 function account(backend: Backend, userId: number) {

@@ -2,7 +2,7 @@
 // stand-in: Select Store for a regional manager, Add Members, the statistics
 // store field and the option picker sheet, each with a line showing what it
 // last returned.
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { useProviderState, useProviderValue } from "../../src/core/state/provider_state";
 import {
   allStoresStatisticsEntry,
@@ -13,35 +13,10 @@ import {
 } from "../../src/statistics";
 import { pages } from "../../src/ui/navigation/route_table";
 import { type PickerOption, showOptionPickerSheet } from "../../src/ui/ui_kit/option_picker_sheet";
-import styles from "./pickers_page.module.css";
+import { OpenButton, TestPage, TestSection, TestState } from "../test_page/test_page";
 
 /** The demo company's regional manager of the North Region. */
 const REGIONAL_MANAGER_ID = 403;
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function State({ id, text }: { id: string; text: string }) {
-  return (
-    <p className={styles.state} data-testid={id}>
-      {text}
-    </p>
-  );
-}
-
-function OpenButton({ id, text, onTap }: { id: string; text: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.button} onClick={onTap} data-testid={id}>
-      {text}
-    </button>
-  );
-}
 
 function StorePickerDemo() {
   const [result, setResult] = useState("…");
@@ -53,11 +28,11 @@ function StorePickerDemo() {
     setResult(stores === undefined ? "none" : stores.map((store) => store.commonName ?? "").join(", "));
   };
   return (
-    <Section title="Select Store">
+    <TestSection title="Select Store">
       <OpenButton id="open_select_store" text="Stores of Ryan Regional" onTap={() => void open(true)} />
       <OpenButton id="open_select_store_own" text="My stores" onTap={() => void open(false)} />
-      <State id="select_store_result" text={result} />
-    </Section>
+      <TestState id="select_store_result" text={result} />
+    </TestSection>
   );
 }
 
@@ -72,10 +47,10 @@ function MemberPickerDemo() {
     setResult(members === undefined ? "none" : members.map((member) => member.fullName ?? "").join(", "));
   };
   return (
-    <Section title="Add Members">
+    <TestSection title="Add Members">
       <OpenButton id="open_add_members" text="Region managers" onTap={() => void open()} />
-      <State id="add_members_result" text={result} />
-    </Section>
+      <TestState id="add_members_result" text={result} />
+    </TestSection>
   );
 }
 
@@ -84,15 +59,15 @@ function StatisticsDemo() {
   const cities = useProviderState(cityCompanyListProvider);
   const chosen = useProviderValue(selectedStatisticsStoreOf(StatisticsKind.orderCount));
   return (
-    <Section title="Statistics store">
+    <TestSection title="Statistics store">
       {cities.state === "hasData" && (
         <StatisticsStoreSelectField
           kind={StatisticsKind.orderCount}
           initialStore={allStoresStatisticsEntry}
         />
       )}
-      <State id="statistics_store_result" text={`${chosen.id} ${chosen.name}`} />
-    </Section>
+      <TestState id="statistics_store_result" text={`${chosen.id} ${chosen.name}`} />
+    </TestSection>
   );
 }
 
@@ -123,21 +98,20 @@ function OptionSheetDemo() {
     );
   };
   return (
-    <Section title="Option picker">
+    <TestSection title="Option picker">
       <OpenButton id="open_serving_sizes" text="Serving sizes" onTap={() => void open()} />
-      <State id="serving_sizes_result" text={result} />
-    </Section>
+      <TestState id="serving_sizes_result" text={result} />
+    </TestSection>
   );
 }
 
 export function PickersPage() {
   return (
-    <div className={styles.page}>
-      <h1 className={styles.title}>Pickers</h1>
+    <TestPage title="Pickers">
       <StorePickerDemo />
       <MemberPickerDemo />
       <StatisticsDemo />
       <OptionSheetDemo />
-    </div>
+    </TestPage>
   );
 }

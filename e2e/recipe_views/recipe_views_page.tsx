@@ -30,6 +30,7 @@ import { appNavigator } from "../../src/ui/navigation/navigator";
 import { pages } from "../../src/ui/navigation/route_table";
 import { TextInputController } from "../../src/ui/ui_kit/text_input";
 import { TitleBar } from "../../src/ui/ui_kit/title_bar";
+import { TestSection, TestState } from "../test_page/test_page";
 import styles from "./recipe_views_page.module.css";
 
 type JsonMap = Record<string, unknown>;
@@ -79,21 +80,17 @@ const SEED_RECIPE = (() => {
   return { id: entry?.id ?? 0, recipe: RecipeDetailData.fromJson(decode(entry?.detail ?? {})) };
 })();
 
+/** The recipe views sit on the page's own ground, with sections that span its width. */
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className={styles.section}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
+    <TestSection title={title} look={styles}>
       {children}
-    </section>
+    </TestSection>
   );
 }
 
 function State({ id, text }: { id: string; text: string }) {
-  return (
-    <p className={styles.state} data-testid={id}>
-      {text}
-    </p>
-  );
+  return <TestState id={id} text={text} look={styles} />;
 }
 
 /** The library each seed recipe lives in, by its id: the scope a list of it opens it with. */

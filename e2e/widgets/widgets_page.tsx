@@ -2,7 +2,7 @@
 // web views, shared pickers), each with a line showing what it last reported, for
 // the browser tests to act on and read.
 import { format } from "date-fns";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StoreSelectorType } from "../../src/core/app_enums";
 import { platform } from "../../src/platform/platform";
 import { DatePickerField } from "../../src/ui/calendar/date_picker_field";
@@ -20,32 +20,16 @@ import { StoreSelectSheet, type StoreSheetItem } from "../../src/ui/ui_kit/store
 import { TitleBar } from "../../src/ui/ui_kit/title_bar";
 import { inAppWebPageRoute } from "../../src/ui/web_view/in_app_web_page";
 import { openInAppBrowser } from "../../src/ui/web_view/url_helper";
+import { TestPage, TestSection, TestState, testPageStyles } from "../test_page/test_page";
 import styles from "./widgets_page.module.css";
 
 const day = (date: Date | null) => (date === null ? "…" : format(date, "yyyy-MM-dd"));
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function State({ id, text }: { id: string; text: string }) {
-  return (
-    <p className={styles.state} data-testid={id}>
-      {text}
-    </p>
-  );
-}
 
 function PhoneDemo() {
   const [text, setText] = useState("");
   const [country, setCountry] = useState<CountryCode>(countryCodeDefault);
   return (
-    <Section title="Phone number">
+    <TestSection title="Phone number">
       <PhoneNumberInput
         value={text}
         onChanged={setText}
@@ -53,8 +37,8 @@ function PhoneDemo() {
         onCountryChanged={setCountry}
         appPage="login"
       />
-      <State id="phone_state" text={`${dialCodeOf(country)} ${text}`} />
-    </Section>
+      <TestState id="phone_state" text={`${dialCodeOf(country)} ${text}`} />
+    </TestSection>
   );
 }
 
@@ -62,9 +46,9 @@ function CalendarDemo() {
   const [range, setRange] = useState<[Date | null, Date | null]>([null, null]);
   const [date, setDate] = useState(() => new Date(platform().clock.now()));
   return (
-    <Section title="Calendars">
+    <TestSection title="Calendars">
       <DatePickerField date={date} onChanged={setDate} />
-      <State id="date_state" text={day(date)} />
+      <TestState id="date_state" text={day(date)} />
       <div data-testid="range_calendar">
         <RangeCalendarView
           rangeSelectionMode="enforced"
@@ -72,8 +56,8 @@ function CalendarDemo() {
           onRangeSelected={(start, end) => setRange([start, end])}
         />
       </div>
-      <State id="range_state" text={`${day(range[0])} → ${day(range[1])}`} />
-    </Section>
+      <TestState id="range_state" text={`${day(range[0])} → ${day(range[1])}`} />
+    </TestSection>
   );
 }
 
@@ -98,20 +82,20 @@ function CropDemo() {
     setResult(`${hexStart(cropped)} ${size.width}x${size.height}`);
   };
   return (
-    <Section title="Image editor">
+    <TestSection title="Image editor">
       <button
         type="button"
-        className={styles.button}
+        className={testPageStyles.button}
         onClick={() => void pickAndCrop()}
         data-testid="pick_and_crop"
       >
         Pick a picture and crop it
       </button>
-      <State id="crop_state" text={result} />
+      <TestState id="crop_state" text={result} />
       {preview !== null && (
         <img className={styles.preview} src={preview} alt="cropped" data-testid="crop_preview" />
       )}
-    </Section>
+    </TestSection>
   );
 }
 
@@ -163,11 +147,11 @@ function WebViewDemoPage() {
 function WebDemo() {
   const [browser, setBrowser] = useState("not opened");
   return (
-    <Section title="Web pages">
-      <div className={styles.row}>
+    <TestSection title="Web pages">
+      <div className={testPageStyles.row}>
         <button
           type="button"
-          className={styles.button}
+          className={testPageStyles.button}
           onClick={() => void appNavigator.push(pageRoute("WebViewDemoPage", () => <WebViewDemoPage />))}
           data-testid="open_web_view"
         >
@@ -175,7 +159,7 @@ function WebDemo() {
         </button>
         <button
           type="button"
-          className={styles.button}
+          className={testPageStyles.button}
           onClick={() => void appNavigator.push(inAppWebPageRoute("Help Center", "ftp://files.example/help"))}
           data-testid="open_invalid_page"
         >
@@ -183,7 +167,7 @@ function WebDemo() {
         </button>
         <button
           type="button"
-          className={styles.button}
+          className={testPageStyles.button}
           onClick={() =>
             void openInAppBrowser(`${location.origin}/manifest.webmanifest`, (opened) =>
               setBrowser(String(opened)),
@@ -194,8 +178,8 @@ function WebDemo() {
           In-app browser
         </button>
       </div>
-      <State id="browser_state" text={browser} />
-    </Section>
+      <TestState id="browser_state" text={browser} />
+    </TestSection>
   );
 }
 
@@ -235,19 +219,19 @@ function SharedDemo() {
   };
 
   return (
-    <Section title="Shared pieces">
+    <TestSection title="Shared pieces">
       <SearchTextField value={search} onChange={setSearch} hint="Search stores" />
-      <State id="search_state" text={search} />
+      <TestState id="search_state" text={search} />
       <StoreSelectField
         selectedStores={chosen}
         placeholder="Choose stores"
         onChanged={setChosen}
         openSelectStore={async () => STORES.slice(1)}
       />
-      <div className={styles.row}>
+      <div className={testPageStyles.row}>
         <button
           type="button"
-          className={styles.button}
+          className={testPageStyles.button}
           onClick={() => void openSheet()}
           data-testid="open_store_sheet"
         >
@@ -255,7 +239,7 @@ function SharedDemo() {
         </button>
         <button
           type="button"
-          className={styles.button}
+          className={testPageStyles.button}
           onClick={() => void runProcessing()}
           data-testid="open_processing"
         >
@@ -263,15 +247,15 @@ function SharedDemo() {
         </button>
         <button
           type="button"
-          className={styles.button}
+          className={testPageStyles.button}
           onClick={() => setPageIndex((index) => (index + 1) % 8)}
           data-testid="next_dot_page"
         >
           Next page
         </button>
       </div>
-      <State id="store_state" text={store?.commonName ?? "no store"} />
-      <State id="processing_state" text={processing} />
+      <TestState id="store_state" text={store?.commonName ?? "no store"} />
+      <TestState id="processing_state" text={processing} />
       <DotBarPagination
         pageCount={8}
         activeIndex={pageIndex}
@@ -281,20 +265,19 @@ function SharedDemo() {
       <MultiTapTrigger taps={3} onTriggered={() => setTaps((count) => count + 1)} testId="multi_tap">
         <p className={styles.tapTarget}>Tap three times</p>
       </MultiTapTrigger>
-      <State id="multi_tap_state" text={String(taps)} />
-    </Section>
+      <TestState id="multi_tap_state" text={String(taps)} />
+    </TestSection>
   );
 }
 
 export function WidgetsPage() {
   return (
-    <div className={styles.page}>
-      <h1 className={styles.title}>Widgets</h1>
+    <TestPage title="Widgets">
       <PhoneDemo />
       <CalendarDemo />
       <CropDemo />
       <WebDemo />
       <SharedDemo />
-    </div>
+    </TestPage>
   );
 }

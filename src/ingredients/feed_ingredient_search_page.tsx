@@ -21,6 +21,7 @@ import type { FeedConfigItem } from "./default_feed_models";
 import { ingredientsConfigListProvider } from "./default_feed_providers";
 import styles from "./feed_ingredient_search_page.module.css";
 import { feedPickRefusal } from "./feed_rules";
+import gridStyles from "./ingredient_grid.module.css";
 import { SEARCH_DELAY_MS } from "./ingredient_library_page";
 import type { LibraryIngredient } from "./ingredient_models";
 import { IngredientTabBar } from "./ingredient_tab_bar";
@@ -135,27 +136,27 @@ export function FeedIngredientSearchPage({ items, kinds, titleKey }: FeedIngredi
 
   let body: ReactNode;
   if (word === "") {
-    if (list.state === "loading") body = <LoadingBox className={styles.loading} />;
+    if (list.state === "loading") body = <LoadingBox className={gridStyles.loading} />;
     else {
       const data = list.state === "hasData" ? (list.data?.data ?? []) : [];
       body =
         data.length === 0 ? (
           <EmptyView text="No data available" showRefreshIcon={false} />
         ) : (
-          <div className={styles.grid}>
+          <div className={gridStyles.grid}>
             {data.map((item, index) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: the cards follow the answer's order
                 key={index}
                 type="button"
-                className={styles.card}
+                className={gridStyles.card}
                 onClick={() => choose(item)}
                 data-testid={automationId(`ingredient_card_${index}`)}
               >
-                <GreyPanel radius={5} colour="#f2f2f2" className={styles.cardPanel}>
+                <GreyPanel radius={5} colour="#f2f2f2" className={gridStyles.cardPanel}>
                   <span className={styles.cardName}>{item.ingredientsName ?? ""}</span>
                   {item.automatic === 1 && (
-                    <span className={styles.cardMark}>
+                    <span className={gridStyles.cardMark}>
                       <Mark />
                     </span>
                   )}
@@ -166,7 +167,7 @@ export function FeedIngredientSearchPage({ items, kinds, titleKey }: FeedIngredi
         );
     }
   } else if (loading) {
-    body = <LoadingBox className={styles.loading} />;
+    body = <LoadingBox className={gridStyles.loading} />;
   } else {
     body = (
       <div className={styles.results}>
@@ -182,7 +183,7 @@ export function FeedIngredientSearchPage({ items, kinds, titleKey }: FeedIngredi
             <span className={styles.resultName}>
               {highlightMatches(item.ingredientsName ?? "", word).map((run, part) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: runs of one text in order
-                <span key={part} className={run.isMatch ? styles.match : undefined}>
+                <span key={part} className={run.isMatch ? gridStyles.match : undefined}>
                   {run.text}
                 </span>
               ))}
@@ -196,14 +197,14 @@ export function FeedIngredientSearchPage({ items, kinds, titleKey }: FeedIngredi
   }
 
   return (
-    <div className={styles.page}>
+    <div className={gridStyles.page}>
       <TitleBar title={translate("Library of Ingredients")} />
-      <IngredientSearchField onChanged={onWord} className={styles.search} />
+      <IngredientSearchField onChanged={onWord} className={gridStyles.search} />
       {word === "" && <IngredientTabBar selected={tab} onChanged={onTab} />}
       {word !== "" && results.length === 0 && !loading && (
         <p className={styles.noMatch}>{translate("No matching results")}</p>
       )}
-      <div className={styles.body}>{body}</div>
+      <div className={gridStyles.body}>{body}</div>
     </div>
   );
 }

@@ -31,6 +31,7 @@ import {
   type PickerOption,
   shapeCodes,
 } from "./ingredient_classification";
+import gridStyles from "./ingredient_grid.module.css";
 import styles from "./ingredient_library_page.module.css";
 import {
   applyTab,
@@ -279,7 +280,7 @@ export function IngredientLibraryPage({ pickedLines, storeId, language }: Ingred
     const entries: SearchEntry[] = shown.map((item, index) => ({ item, index }));
     if (showsAddCustom(results, keyword)) entries.push({ item: null, index: shown.length });
     body = searching ? (
-      <LoadingBox className={styles.loading} />
+      <LoadingBox className={gridStyles.loading} />
     ) : (
       <WindowedList<SearchEntry>
         items={entries}
@@ -309,14 +310,14 @@ export function IngredientLibraryPage({ pickedLines, storeId, language }: Ingred
       />
     );
   } else if (browse.state === "loading") {
-    body = <LoadingBox className={styles.loading} />;
+    body = <LoadingBox className={gridStyles.loading} />;
   } else {
     const items = browse.state === "hasData" ? (browse.data?.data ?? []) : [];
     body =
       items.length === 0 ? (
         <EmptyView text="No data available" showRefreshIcon={false} />
       ) : (
-        <div className={styles.grid}>
+        <div className={gridStyles.grid}>
           {items.map((item, index) => (
             <IngredientCard
               // biome-ignore lint/suspicious/noArrayIndexKey: the cards follow the answer's order
@@ -332,10 +333,10 @@ export function IngredientLibraryPage({ pickedLines, storeId, language }: Ingred
   }
 
   return (
-    <div className={styles.page}>
+    <div className={gridStyles.page}>
       <TitleBar title={translate("Library of Ingredients")} />
       <div className={styles.top}>
-        <IngredientSearchField onChanged={onKeyword} className={styles.search} />
+        <IngredientSearchField onChanged={onKeyword} className={gridStyles.search} />
         {!isSearchMode && <IngredientTabBar selected={tab} onChanged={onTab} />}
         <div className={styles.filterRow}>
           <StoreRobotFilter choice={choice} onTap={() => void openStoreRobotFilter()} />
@@ -380,7 +381,7 @@ export function IngredientLibraryPage({ pickedLines, storeId, language }: Ingred
         </div>
         {isSearchMode && !searching && shown.length === 0 && <NoMatchingResultsView />}
       </div>
-      <div className={clsx(styles.body, isSearchMode && !searching && styles.bodyWithList)}>{body}</div>
+      <div className={clsx(gridStyles.body, isSearchMode && !searching && styles.bodyWithList)}>{body}</div>
     </div>
   );
 }
@@ -413,7 +414,7 @@ function SearchRow({
         <span className={styles.searchName}>
           {highlightMatches(item.ingredientsName ?? "", keyword).map((run, part) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: runs of one text in order
-            <span key={part} className={run.isMatch ? styles.match : undefined}>
+            <span key={part} className={run.isMatch ? gridStyles.match : undefined}>
               {run.text}
             </span>
           ))}
@@ -450,10 +451,10 @@ function IngredientCard({
       {...press}
       data-testid={automationId(`ingredient_card_${index}`)}
     >
-      <GreyPanel radius={5} colour="#f2f2f2" className={styles.cardPanel}>
+      <GreyPanel radius={5} colour="#f2f2f2" className={gridStyles.cardPanel}>
         <span className={styles.cardName}>{item.ingredientsName ?? ""}</span>
         {item.automatic === 1 && (
-          <span className={styles.cardMark}>
+          <span className={gridStyles.cardMark}>
             <AutomaticMark size={16} />
           </span>
         )}
