@@ -178,7 +178,7 @@ test.describe("the hub on a touch screen", () => {
   }
 
   test("a sideways swipe changes the hub's tab, an up-and-down one scrolls the list", async ({ page }) => {
-    await signIn(page, FOUNDER_PHONE);
+    await signInWithPassword(page, FOUNDER_PHONE);
     await openStoreTab(page);
     await page.locator(id("settings_item_RobotandMemberManagement")).click();
     const hub = shownPage(page);
