@@ -20,6 +20,13 @@ export {
   formatDurationMinSec,
 } from "./cooking_record_models";
 export {
+  ExportDateMode,
+  ExportDateSheet,
+  type ExportDates,
+  exportDateModeLabel,
+  showExportDateSheet,
+} from "./export_date_sheet";
+export {
   MaintainDayData,
   MaintainDayResponse,
   MaintainHomeData,
