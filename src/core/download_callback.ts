@@ -21,6 +21,11 @@ export function registerPortWithName(port: SendPort, name: string): boolean {
   return true;
 }
 
+/** Removes the port registered under the name, if any. */
+export function removePortWithName(name: string): void {
+  ports.delete(name);
+}
+
 export function lookupPortByName(name: string): SendPort | undefined {
   return ports.get(name);
 }
