@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { LogCapture } from "../core/app_logger";
 import {
   DOWNLOADER_SEND_PORT,
   downloadCallback,
@@ -10,7 +11,7 @@ import {
 } from "../core/download_callback";
 import type { MemoryPlatform } from "../platform/memory/memory_platform";
 import { renderInNavigator } from "../test_support/kit_test_host";
-import { type LogCapture, startLogCapture } from "../test_support/log_capture";
+import { startLogCapture } from "../test_support/log_capture";
 import { appNavigator } from "../ui/navigation/navigator";
 import { shareDownloadedFile } from "./download_progress_dialog";
 
