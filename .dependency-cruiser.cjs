@@ -58,6 +58,7 @@ module.exports = {
           "^src/test_support/",
           "^backend/",
           "(^|/)node_modules/(vitest|@vitest|@testing-library|@playwright|jsdom)/",
+          "(^|/)node_modules/exceljs/",
         ],
       },
     },

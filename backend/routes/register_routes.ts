@@ -17,6 +17,7 @@ import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
 import { recipeRoutes } from "./recipes";
 import { regionAndStoreRoutes } from "./regions_and_stores";
+import { reportExportRoutes } from "./report_exports";
 import { reportUploadRoutes } from "./report_upload";
 import { revenueRoutes } from "./revenue";
 import { robotRecordRoutes } from "./robot_records";
@@ -55,6 +56,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   memberActionRoutes,
   robotRoutes,
   revenueRoutes,
+  reportExportRoutes,
   regionAndStoreRoutes,
   recipeRoutes,
   ingredientRoutes,

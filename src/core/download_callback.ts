@@ -2,6 +2,8 @@
 // downloader calls downloadCallback from its own worker, which touches nothing
 // but the port registered under a name and sends it [task id, status, progress].
 
+import { platform } from "../platform/platform";
+
 /** The name under which the download listener registers its port. */
 export const DOWNLOADER_SEND_PORT = "downloader_send_port";
 
@@ -17,6 +19,11 @@ export function registerPortWithName(port: SendPort, name: string): boolean {
   if (ports.has(name)) return false;
   ports.set(name, port);
   return true;
+}
+
+/** Removes the port registered under the name, if any. */
+export function removePortWithName(name: string): void {
+  ports.delete(name);
 }
 
 export function lookupPortByName(name: string): SendPort | undefined {
@@ -41,6 +48,7 @@ let registration: Registration | null = null;
 /** Registers the callback the file downloader calls, with its progress step in percent. */
 export function registerDownloadCallback(callback: DownloadCallback, step: number): void {
   registration = { callback, step };
+  platform().downloader.registerCallback(callback, step);
 }
 
 /** The registered callback and step, for the downloader. */

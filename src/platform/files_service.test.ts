@@ -48,6 +48,41 @@ describe.each<[string, () => FilesService]>([
     expect(await files.readText("/documents/c.log")).toBe("first\nsecond\n");
   });
 
+  it("writes a streamed file that appears at its path only once closed", async () => {
+    const files = make();
+    const folder = await files.downloadsDirectory();
+    const path = `${folder}/report.xlsx`;
+    const handle = await files.openWrite(path);
+    await handle.write(new Uint8Array([1, 2]));
+    await handle.write(new Uint8Array([3]));
+    expect(await files.exists(path)).toBe(false);
+    await handle.close();
+    expect(await files.readBytes(path)).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it("leaves nothing, and an older file untouched, when a streamed write is aborted", async () => {
+    const files = make();
+    const folder = await files.downloadsDirectory();
+    const handle = await files.openWrite(`${folder}/new.xlsx`);
+    await handle.write(new Uint8Array([1]));
+    await handle.abort();
+    await files.writeText(`${folder}/old.xlsx`, "old");
+    const again = await files.openWrite(`${folder}/old.xlsx`);
+    await again.write(new Uint8Array([9]));
+    await again.abort();
+    expect((await files.list(folder)).map((entry) => entry.path)).toEqual([`${folder}/old.xlsx`]);
+    expect(await files.readText(`${folder}/old.xlsx`)).toBe("old");
+  });
+
+  it("renames a file in its folder over one of the new name", async () => {
+    const files = make();
+    await files.writeText("/temporary/a.part", "new");
+    await files.writeText("/temporary/a.xlsx", "old");
+    await files.rename("/temporary/a.part", "a.xlsx");
+    expect(await files.exists("/temporary/a.part")).toBe(false);
+    expect(await files.readText("/temporary/a.xlsx")).toBe("new");
+  });
+
   it("lists, stats and deletes", async () => {
     const files = make();
     await files.createDirectory("/temporary/x/y", { recursive: true });

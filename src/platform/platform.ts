@@ -83,8 +83,19 @@ export interface AppendHandle {
  * Files under the app's own folders. Paths are "/"-separated texts that begin
  * with one of the folders the service names (documents, temporary, external).
  */
+/** A file being written piece by piece; nothing is at its path until it is closed. */
+export interface WriteHandle {
+  write(chunk: Uint8Array): Promise<void>;
+  /** Commits the content written so far: only now the file appears at its path. */
+  close(): Promise<void>;
+  /** Throws the content away; the path stays as it was before. */
+  abort(): Promise<void>;
+}
+
 export interface FilesService {
   documentsDirectory(): Promise<string>;
+  /** The folder that downloaded files go to. */
+  downloadsDirectory(): Promise<string>;
   temporaryDirectory(): Promise<string>;
   /** The shared external folder, or null where the platform has none. */
   externalDirectory(): Promise<string | null>;
@@ -101,6 +112,10 @@ export interface FilesService {
   /** Opens a file for appending, created when missing; existing content stays. */
   openAppend(path: string): Promise<AppendHandle>;
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
+  /** Opens a new content for the file; its folder must exist. */
+  openWrite(path: string): Promise<WriteHandle>;
+  /** Renames a file within its folder, replacing any file of the new name. */
+  rename(path: string, newName: string): Promise<void>;
 }
 
 // -------------------------------------------------------------------- console

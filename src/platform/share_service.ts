@@ -26,6 +26,7 @@ export interface ShareService {
 export function shareMimeType(name: string): string {
   const lower = name.toLowerCase();
   if (lower.endsWith(".zip")) return "application/zip";
+  if (lower.endsWith(".xlsx")) return "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
   if (lower.endsWith(".log") || lower.endsWith(".txt")) return "text/plain";
   return "application/octet-stream";
 }

@@ -19,6 +19,15 @@ export {
   CookingTotalsResponse,
   formatDurationMinSec,
 } from "./cooking_record_models";
+export { DownloadProgressDialog, shareDownloadedFile } from "./download_progress_dialog";
+export {
+  ExportDateMode,
+  ExportDateSheet,
+  type ExportDates,
+  exportDateModeLabel,
+  showExportDateSheet,
+} from "./export_date_sheet";
+export { ExportReportButton } from "./export_report_button";
 export {
   MaintainDayData,
   MaintainDayResponse,
@@ -47,6 +56,14 @@ export {
   selectedRecordStoreProvider,
 } from "./record_providers";
 export { RecordQuery, withoutPreviousValue } from "./record_query";
+export {
+  canExport,
+  createDirectory,
+  downloadFile,
+  downloadFileName,
+  getDownloadApi,
+  isAbleToDownload,
+} from "./report_download";
 export { RobotUseApi, robotUseApi } from "./robot_use_api";
 export {
   getWashConfigData,

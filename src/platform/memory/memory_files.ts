@@ -1,4 +1,4 @@
-import type { AppendHandle, FileEntry, FileStat, FilesService } from "../platform";
+import type { AppendHandle, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
 import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
 
 interface MemoryNode {
@@ -17,7 +17,7 @@ export class MemoryFilesService implements FilesService {
   failingPrefix: string | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {
-    for (const dir of ["/", "/documents", "/temporary", "/external"]) {
+    for (const dir of ["/", "/documents", "/temporary", "/external", "/downloads"]) {
       this.nodes.set(dir, { type: "directory", data: new Uint8Array(), modified: now() });
     }
   }
@@ -28,6 +28,10 @@ export class MemoryFilesService implements FilesService {
 
   async temporaryDirectory(): Promise<string> {
     return "/temporary";
+  }
+
+  async downloadsDirectory(): Promise<string> {
+    return "/downloads";
   }
 
   async externalDirectory(): Promise<string | null> {
@@ -122,6 +126,40 @@ export class MemoryFilesService implements FilesService {
     if (children.length > 0 && !options?.recursive) throw new Error(`directory not empty: ${target}`);
     for (const child of children) this.nodes.delete(child);
     this.nodes.delete(target);
+  }
+
+  async openWrite(path: string): Promise<WriteHandle> {
+    this.check(path);
+    const target = normalisePath(path);
+    if (!this.isDirectory(parentPath(target))) throw new Error(`no such directory: ${parentPath(target)}`);
+    const chunks: Uint8Array[] = [];
+    return {
+      write: async (chunk) => {
+        chunks.push(chunk.slice());
+      },
+      close: async () => {
+        const data = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+        let at = 0;
+        for (const chunk of chunks) {
+          data.set(chunk, at);
+          at += chunk.length;
+        }
+        await this.writeBytes(target, data);
+      },
+      abort: async () => {
+        chunks.length = 0;
+      },
+    };
+  }
+
+  async rename(path: string, newName: string): Promise<void> {
+    this.check(path);
+    const source = normalisePath(path);
+    const node = this.nodes.get(source);
+    if (node?.type !== "file") throw new Error(`no such file: ${source}`);
+    const target = joinPath(parentPath(source), baseName(`/${newName}`));
+    this.nodes.delete(source);
+    this.nodes.set(target, node);
   }
 
   /** Test helper: the names in a folder, sorted. */

@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
-import { appendFile, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { appendFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { AppendHandle, FileEntry, FileStat, FilesService } from "../platform";
-import { joinPath, normalisePath } from "../shared/paths";
+import type { AppendHandle, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
+import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
 
 /**
  * Files on disk under one root folder (a temporary folder in tests). The app
@@ -10,7 +10,7 @@ import { joinPath, normalisePath } from "../shared/paths";
  */
 export class NodeFilesService implements FilesService {
   constructor(private readonly root: string) {
-    for (const dir of ["documents", "temporary", "external"]) {
+    for (const dir of ["documents", "temporary", "external", "downloads"]) {
       mkdirSync(join(root, dir), { recursive: true });
     }
   }
@@ -21,6 +21,10 @@ export class NodeFilesService implements FilesService {
 
   async temporaryDirectory(): Promise<string> {
     return "/temporary";
+  }
+
+  async downloadsDirectory(): Promise<string> {
+    return "/downloads";
   }
 
   async externalDirectory(): Promise<string | null> {
@@ -99,6 +103,23 @@ export class NodeFilesService implements FilesService {
 
   async delete(path: string, options?: { recursive?: boolean }): Promise<void> {
     await rm(this.diskPath(path), { recursive: options?.recursive ?? false });
+  }
+
+  async openWrite(path: string): Promise<WriteHandle> {
+    // The content grows in a hidden file beside the target and takes its name on close.
+    const target = normalisePath(path);
+    const swap = this.diskPath(joinPath(parentPath(target), `.${baseName(target)}.swap`));
+    await writeFile(swap, new Uint8Array());
+    return {
+      write: (chunk) => appendFile(swap, chunk),
+      close: () => rename(swap, this.diskPath(target)),
+      abort: () => rm(swap, { force: true }),
+    };
+  }
+
+  async rename(path: string, newName: string): Promise<void> {
+    const source = normalisePath(path);
+    await rename(this.diskPath(source), this.diskPath(joinPath(parentPath(source), baseName(`/${newName}`))));
   }
 }
 

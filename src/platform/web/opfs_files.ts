@@ -1,4 +1,4 @@
-import type { AppendHandle, FileEntry, FileStat, FilesService } from "../platform";
+import type { AppendHandle, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
 import { UnsupportedError } from "../platform";
 import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
 
@@ -21,6 +21,7 @@ export class OpfsFilesService implements FilesService {
       this.rootHandle = navigator.storage.getDirectory().then(async (root) => {
         await root.getDirectoryHandle("documents", { create: true });
         await root.getDirectoryHandle("temporary", { create: true });
+        await root.getDirectoryHandle("downloads", { create: true });
         return root;
       });
     }
@@ -33,6 +34,10 @@ export class OpfsFilesService implements FilesService {
 
   async temporaryDirectory(): Promise<string> {
     return "/temporary";
+  }
+
+  async downloadsDirectory(): Promise<string> {
+    return "/downloads";
   }
 
   async externalDirectory(): Promise<string | null> {
@@ -147,5 +152,32 @@ export class OpfsFilesService implements FilesService {
   async delete(path: string, options?: { recursive?: boolean }): Promise<void> {
     const parent = await this.directory(parentPath(path));
     await parent.removeEntry(baseName(path), { recursive: options?.recursive ?? false });
+  }
+
+  async openWrite(path: string): Promise<WriteHandle> {
+    // The content grows in a hidden file beside the target and takes its name on
+    // close, so a reader never sees a half-written file at the path.
+    const swapPath = joinPath(parentPath(path), `.${baseName(path)}.swap`);
+    const swap = await this.file(swapPath, true);
+    const writable = await swap.createWritable();
+    return {
+      write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+      close: async () => {
+        await writable.close();
+        await this.rename(swapPath, baseName(path));
+      },
+      abort: async () => {
+        await writable.abort().catch(() => {});
+        await this.delete(swapPath).catch(() => {});
+      },
+    };
+  }
+
+  async rename(path: string, newName: string): Promise<void> {
+    const name = baseName(`/${newName}`);
+    const parent = await this.directory(parentPath(path));
+    if ((await this.handle(joinPath(parentPath(path), name))) !== null) await parent.removeEntry(name);
+    const handle = (await this.file(path)) as FileSystemFileHandle & { move(name: string): Promise<void> };
+    await handle.move(name);
   }
 }

@@ -47,7 +47,7 @@ export function createWebPlatform(): Platform {
     images: webImages(),
     share: new WebShareService(files),
     orientation: webOrientation(),
-    downloader: webDownloader(),
+    downloader: webDownloader(files),
     linkLauncher: webLinkLauncher(),
     uncaughtErrors: webUncaughtErrors(),
     qrScanner: webQrScanner(),

@@ -73,3 +73,22 @@ export function showCalendarPicker(initialDate: Date, locale?: string): Promise<
     ? appNavigator.showDialog<Date>(build, { name: "calendar_dialog" })
     : appNavigator.showBottomSheet<Date>(build, { isScrollControlled: true, name: "calendar_sheet" });
 }
+
+/** Asks for one day starting at the initial date; undefined when dismissed. */
+export function showSingleDatePicker(initialDate: Date): Promise<Date | undefined> {
+  return showCalendarPicker(initialDate);
+}
+
+/**
+ * Asks for one day and returns at once; the callback runs later with the
+ * picked day, and not at all when the picker closes without one.
+ */
+export function showRecordDatePicker(
+  initialDate: Date,
+  onPicked: (date: Date) => void,
+  locale?: string,
+): void {
+  void showCalendarPicker(initialDate, locale).then((picked) => {
+    if (picked !== undefined) onPicked(picked);
+  });
+}

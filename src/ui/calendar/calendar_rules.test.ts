@@ -4,6 +4,7 @@ import {
   calendarLastDay,
   dateOfWheelIndexes,
   isDayEnabled,
+  isSameDay,
   monthWeeks,
   rangePlaceOf,
   tapInRange,
@@ -106,5 +107,16 @@ describe("calendar rules", () => {
     { locale: "zh-CN", expected: "2025-05-18 周日" },
   ])("writes a date with its weekday in $locale", ({ locale, expected }) => {
     expect(formatDateWithWeekday(day("2025-05-18"), locale)).toBe(expected);
+  });
+});
+
+describe("isSameDay", () => {
+  it.each([
+    { a: new Date(2024, 4, 5, 10, 0), b: new Date(2024, 4, 5, 23, 59), same: true },
+    { a: new Date(2024, 4, 5, 23, 59), b: new Date(2024, 4, 6, 0, 0), same: false },
+    { a: new Date(2024, 4, 5), b: new Date(2023, 4, 5), same: false },
+    { a: new Date(2024, 4, 5), b: null, same: false },
+  ])("$a and $b: $same", ({ a, b, same }) => {
+    expect(isSameDay(a, b)).toBe(same);
   });
 });

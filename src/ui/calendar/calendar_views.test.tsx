@@ -4,8 +4,9 @@ import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInNavigator } from "../../test_support/kit_test_host";
 import { appNavigator } from "../navigation/navigator";
+import { screenMetricsValue } from "../screen_scaling";
 import { automationId } from "../ui_kit/kit_ids";
-import { showCalendarPicker } from "./calendar_bottom_sheet";
+import { showCalendarPicker, showRecordDatePicker, showSingleDatePicker } from "./calendar_bottom_sheet";
 import { DatePickerField } from "./date_picker_field";
 import { RangeCalendarView } from "./range_calendar_view";
 
@@ -67,6 +68,63 @@ describe("CalendarBottomSheet", () => {
     expect(screen.getByTestId(automationId("calendar_bottom_sheet"))).toHaveTextContent("February 2024");
     await user.click(screen.getByTestId(automationId("calendar_bottom_sheet_ok_button")));
     expect(text(await result())).toBe("2024-02-01");
+  });
+});
+
+describe("showSingleDatePicker and showRecordDatePicker", () => {
+  const okButton = () => screen.getByTestId(automationId("calendar_bottom_sheet_ok_button"));
+  afterEach(() => {
+    act(() => {
+      screenMetricsValue.set({ width: 375, height: 812 });
+    });
+  });
+
+  it.each([
+    { name: "a phone", width: 375, kind: "sheet" },
+    { name: "a tablet", width: 741, kind: "dialog" },
+  ])("show the picker as a $kind on $name", async ({ width, kind }) => {
+    await renderInNavigator(() => <p>home</p>);
+    act(() => {
+      screenMetricsValue.set({ width, height: 900 });
+    });
+    act(() => {
+      void showSingleDatePicker(new Date(2025, 4, 3));
+    });
+    expect(appNavigator.entries().at(-1)?.kind).toBe(kind);
+  });
+
+  it("showSingleDatePicker gives the picked day, or nothing when dismissed", async () => {
+    await renderInNavigator(() => <p>home</p>);
+    const user = userEvent.setup();
+    let picked: Promise<Date | undefined> = Promise.resolve(undefined);
+    act(() => {
+      picked = showSingleDatePicker(new Date(2025, 4, 3));
+    });
+    await user.click(dayButton("2025-05-06"));
+    await user.click(okButton());
+    expect(text(await picked)).toBe("2025-05-06");
+    act(() => {
+      picked = showSingleDatePicker(new Date(2025, 4, 3));
+    });
+    act(() => {
+      appNavigator.back();
+    });
+    expect(await picked).toBeUndefined();
+  });
+
+  it("showRecordDatePicker returns at once and calls back only with a picked day", async () => {
+    await renderInNavigator(() => <p>home</p>);
+    const user = userEvent.setup();
+    const calls: string[] = [];
+    act(() => showRecordDatePicker(new Date(2025, 4, 3), (day) => calls.push(text(day) as string), "en-US"));
+    await user.click(okButton());
+    await act(async () => {});
+    expect(calls).toEqual([]);
+    act(() => showRecordDatePicker(new Date(2025, 4, 3), (day) => calls.push(text(day) as string)));
+    await user.click(dayButton("2025-05-09"));
+    await user.click(okButton());
+    await act(async () => {});
+    expect(calls).toEqual(["2025-05-09"]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { translate } from "../../i18n/translate";
 import { assetUrl } from "../ui_kit/kit_assets";
 import { automationId } from "../ui_kit/kit_ids";
-import { showCalendarPicker } from "./calendar_bottom_sheet";
+import { showSingleDatePicker } from "./calendar_bottom_sheet";
 import { isSameDay, viewLocaleTag } from "./calendar_rules";
 import styles from "./date_picker_field.module.css";
 import { formatDateWithWeekday } from "./date_text";
@@ -15,7 +15,7 @@ export interface DatePickerFieldProps {
 }
 
 /** The date as text with a drop-down arrow; a tap asks for a new date. */
-export function DatePickerField({ date, onChanged, pickDate = showCalendarPicker }: DatePickerFieldProps) {
+export function DatePickerField({ date, onChanged, pickDate = showSingleDatePicker }: DatePickerFieldProps) {
   const onTap = async () => {
     const picked = await pickDate(date);
     if (picked !== undefined && !isSameDay(picked, date)) onChanged(picked);

@@ -59,6 +59,8 @@ export interface CommonBottomSheetProps {
   confirmAction: TapAction;
   /** Runs on Cancel and on a tap above the panel; default: goes back, closing the sheet with no value. */
   cancelAction?: () => void;
+  /** A tap above the panel cancels (default true); a sheet that only its buttons may close sets false. */
+  cancelOnTapAbove?: boolean;
   className?: string;
 }
 
@@ -73,6 +75,7 @@ export function CommonBottomSheet({
   body,
   confirmAction,
   cancelAction,
+  cancelOnTapAbove = true,
   className,
 }: CommonBottomSheetProps) {
   const goBack = useGoBack();
@@ -86,7 +89,11 @@ export function CommonBottomSheet({
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the dimmed space above a sheet is tapped, not focused */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the back key closes the sheet instead */}
-      <div className={styles.cancelArea} onClick={cancel} data-testid="bottom_sheet_cancel_area" />
+      <div
+        className={styles.cancelArea}
+        onClick={cancelOnTapAbove ? cancel : undefined}
+        data-testid="bottom_sheet_cancel_area"
+      />
       <div className={styles.headerGap} />
       <BottomDialogButtons title={title} leftTopView={leftTopView} onCancel={cancel} onConfirm={confirm} />
       <div className={styles.headerGap} />
