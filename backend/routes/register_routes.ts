@@ -15,6 +15,7 @@ import { memberActionRoutes } from "./member_actions";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
+import { recipeSheetMoveRoutes } from "./recipe_sheet_moves";
 import { recipeRoutes } from "./recipes";
 import { regionAndStoreRoutes } from "./regions_and_stores";
 import { reportUploadRoutes } from "./report_upload";
@@ -57,6 +58,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   revenueRoutes,
   regionAndStoreRoutes,
   recipeRoutes,
+  recipeSheetMoveRoutes,
   ingredientRoutes,
   recipeLibraryHeaderRoutes,
   journalRoutes,

@@ -101,6 +101,12 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     pageRoute("RecipeDetailBottomDialog", () => <TitleOnlyPage title="More operations" canGoBack />),
   RecipeSearchPage: async () => () =>
     pageRoute("RecipeSearchPage", () => <TitleOnlyPage title="Search Recipe" canGoBack />),
+  RecipeHistoryPage: async () => () =>
+    pageRoute("RecipeHistoryPage", () => <TitleOnlyPage title="History version" canGoBack />),
+  ShareRecipePage: async () => () =>
+    pageRoute("ShareRecipePage", () => <TitleOnlyPage title="Share Recipe" canGoBack />),
+  AddToGroupSheet: async () => () =>
+    pageRoute("AddToGroupSheet", () => <TitleOnlyPage title="Add to group" canGoBack />),
 };
 
 /** Route names that plain code opens by their path ("/language_settings"). */

@@ -56,5 +56,22 @@ declare module "../ui/navigation/route_table" {
     RecipeDetailBottomDialog: { args: RecipeSheetArgs; result: RecipeDetailResult | "addToHeadquarters" };
     /** Searching recipes; closes with a text to show, or nothing. */
     RecipeSearchPage: { args: { machineType: MachineType }; result: string };
+    /** The saved versions of a recipe; closes with a restore's result. */
+    RecipeHistoryPage: {
+      args: { recipeId: ExactId; restoreAllowed: boolean; groupType: number | null };
+      result: RecipeDetailResult;
+    };
+    /** Sharing recipes to stores. */
+    ShareRecipePage: { args: { recipeIds: readonly ExactId[]; source: string }; result: unknown };
+    /** Adding a recipe to groups of its library; closes with true after adding. */
+    AddToGroupSheet: {
+      args: {
+        scope: number;
+        recipeId: ExactId;
+        groupIds: readonly ExactId[];
+        currentGroup: { readonly id?: ExactId | null } | null;
+      };
+      result: boolean;
+    };
   }
 }
