@@ -195,4 +195,33 @@ describe("RecipeDetailBottomDialog", () => {
     await userEvent.dblClick(await sheet().findByRole("button", { name: "Move Out Of Store" }));
     expect(appNavigator.entries().filter((entry) => entry.kind === "dialog")).toHaveLength(1);
   });
+
+  it.each([
+    { name: "personal", recipeId: 804, scope: 0, path: "/sopUserCollection/delFromClusters" },
+    { name: "headquarters", recipeId: 801, scope: 1, path: "/sopUserCollection/delFromCorClusters" },
+  ])(
+    "moves a $name recipe out of its group and reports through the callback",
+    async ({ recipeId, scope, path }) => {
+      const onRemoved = vi.fn();
+      const opened = await openSheet({
+        recipeId,
+        scope,
+        listEntry: RecipeSummary.of({ id: recipeId, name: "Dish" }),
+        extras: {
+          values: [undefined, { id: 12, category: "", clusterName: "Lunch" }],
+          onSheetAction: onRemoved,
+        },
+      });
+      await userEvent.click(sheet().getByRole("button", { name: "Move Out Of Group" }));
+      expect(
+        dialog().getByText("Are you sure you want to move this recipe (Dish) out of group (Lunch) ?"),
+      ).toBeInTheDocument();
+      await userEvent.click(dialog().getByRole("button", { name: "Confirm" }));
+      await vi.waitFor(() => expect(onRemoved).toHaveBeenCalledWith(true, "Removed successfully"));
+      expect(opened.backend.journal.forPath(path).map((entry) => JSON.parse(entry.body))).toEqual([
+        [{ recipeId: String(recipeId), clusterId: "12" }],
+      ]);
+      expect(screen.getByTestId("recipe_info_sheet")).toBeInTheDocument();
+    },
+  );
 });
