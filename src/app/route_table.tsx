@@ -15,8 +15,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     }),
   CookingRecordsPage: async () => () =>
     pageRoute("CookingRecordsPage", () => <TitleOnlyPage title="Cooking Records" canGoBack />),
-  RecipeRecycleBinPage: async () => () =>
-    pageRoute("RecipeRecycleBinPage", () => <TitleOnlyPage title="Recipe Recycle Bin" canGoBack />),
+  RecipeRecycleBinPage: async () =>
+    (await import("../recipe_library/recipe_recycle_bin_page")).recycleBinPageRoute,
   // ui
   InAppWebPage: () =>
     import("../ui/web_view/in_app_web_page").then((m) => (a) => m.inAppWebPageRoute(a.title, a.url)),
@@ -103,6 +103,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     pageRoute("RecipeSearchPage", () => <TitleOnlyPage title="Search Recipe" canGoBack />),
   RecipeHistoryPage: async () => () =>
     pageRoute("RecipeHistoryPage", () => <TitleOnlyPage title="History version" canGoBack />),
+  RecipeRecycleBinDetailPage: async () => () =>
+    pageRoute("RecipeRecycleBinDetailPage", () => <TitleOnlyPage title="Recipe Detail" canGoBack />),
   ShareRecipePage: async () => () =>
     pageRoute("ShareRecipePage", () => <TitleOnlyPage title="Share Recipe" canGoBack />),
   AddToGroupSheet: async () => () =>

@@ -61,6 +61,8 @@ declare module "../ui/navigation/route_table" {
       args: { recipeId: ExactId; restoreAllowed: boolean; groupType: number | null };
       result: RecipeDetailResult;
     };
+    /** A deleted recipe, read-only, with "Restore". */
+    RecipeRecycleBinDetailPage: { args: { recipeId: ExactId; summary: RecipeSummary }; result: unknown };
     /** Sharing recipes to stores. */
     ShareRecipePage: { args: { recipeIds: readonly ExactId[]; source: string }; result: unknown };
     /** Adding a recipe to groups of its library; closes with true after adding. */
