@@ -101,8 +101,10 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     pageRoute("RecipeDetailBottomDialog", () => <TitleOnlyPage title="More operations" canGoBack />),
   RecipeSearchPage: async () => () =>
     pageRoute("RecipeSearchPage", () => <TitleOnlyPage title="Search Recipe" canGoBack />),
-  RecipeHistoryPage: async () => () =>
-    pageRoute("RecipeHistoryPage", () => <TitleOnlyPage title="History version" canGoBack />),
+  RecipeHistoryPage: async () =>
+    (await import("../recipe_library/recipe_history_page")).recipeHistoryPageRoute,
+  RecipeHistoryDetailPage: async () => () =>
+    pageRoute("RecipeHistoryDetailPage", () => <TitleOnlyPage title="Recipe Detail" canGoBack />),
   RecipeRecycleBinDetailPage: async () => () =>
     pageRoute("RecipeRecycleBinDetailPage", () => <TitleOnlyPage title="Recipe Detail" canGoBack />),
   ShareRecipePage: async () => () =>

@@ -2,7 +2,7 @@
 
 import type { MachineType } from "../core/app_enums";
 import type { ExactId } from "../core/json_record";
-import type { RecipeDetailData, RecipeSummary } from "../recipe";
+import type { RecipeDetailData, RecipeSummary, RecipeVersionRecord } from "../recipe";
 
 /** What the recipe detail page closes with: whether anything changed, or that the recipe is gone. */
 export interface RecipeDetailResult {
@@ -59,6 +59,17 @@ declare module "../ui/navigation/route_table" {
     /** The saved versions of a recipe; closes with a restore's result. */
     RecipeHistoryPage: {
       args: { recipeId: ExactId; restoreAllowed: boolean; groupType: number | null };
+      result: RecipeDetailResult;
+    };
+    /** One saved version, read-only, with "Restore" where allowed. */
+    RecipeHistoryDetailPage: {
+      args: {
+        recipeId: ExactId;
+        version: RecipeVersionRecord;
+        groupType: number | null;
+        restoreAllowed: boolean;
+        isLatest: boolean;
+      };
       result: RecipeDetailResult;
     };
     /** A deleted recipe, read-only, with "Restore". */
