@@ -103,10 +103,10 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     pageRoute("RecipeSearchPage", () => <TitleOnlyPage title="Search Recipe" canGoBack />),
   RecipeHistoryPage: async () =>
     (await import("../recipe_library/recipe_history_page")).recipeHistoryPageRoute,
-  RecipeHistoryDetailPage: async () => () =>
-    pageRoute("RecipeHistoryDetailPage", () => <TitleOnlyPage title="Recipe Detail" canGoBack />),
-  RecipeRecycleBinDetailPage: async () => () =>
-    pageRoute("RecipeRecycleBinDetailPage", () => <TitleOnlyPage title="Recipe Detail" canGoBack />),
+  RecipeHistoryDetailPage: async () =>
+    (await import("../recipe_library/read_only_recipe_pages")).recipeHistoryDetailPageRoute,
+  RecipeRecycleBinDetailPage: async () =>
+    (await import("../recipe_library/read_only_recipe_pages")).recipeRecycleBinDetailPageRoute,
   ShareRecipePage: async () => () =>
     pageRoute("ShareRecipePage", () => <TitleOnlyPage title="Share Recipe" canGoBack />),
   AddToGroupSheet: async () => () =>
