@@ -81,12 +81,12 @@ function timeText(date = new Date()): string {
   return date.toISOString().slice(0, 19).replace("T", " ");
 }
 
-interface Caller {
+export interface Caller {
   account: SeedAccount;
   standing: TeamStanding;
 }
 
-function caller(c: Context, state: BackendState): Caller | Response {
+export function caller(c: Context, state: BackendState): Caller | Response {
   const account = signedInAccount(c, state);
   if (account instanceof Response) return account;
   const standing = standingOf(state, account);
@@ -98,7 +98,7 @@ function storeOf(state: BackendState, who: Caller, storeId: number | null) {
   return visibleStores(state, who.standing).find((store) => store.id === storeId) ?? null;
 }
 
-function maySee(state: BackendState, who: Caller, entry: SeedRecipeEntry): boolean {
+export function maySee(state: BackendState, who: Caller, entry: SeedRecipeEntry): boolean {
   switch (entry.library) {
     case RECIPE_LIBRARY.personal:
       return entry.ownerUserId === who.account.userId;
@@ -109,7 +109,7 @@ function maySee(state: BackendState, who: Caller, entry: SeedRecipeEntry): boole
   }
 }
 
-function mayChange(state: BackendState, who: Caller, entry: SeedRecipeEntry, code: number): boolean {
+export function mayChange(state: BackendState, who: Caller, entry: SeedRecipeEntry, code: number): boolean {
   if (!maySee(state, who, entry)) return false;
   if (entry.ownerUserId === who.account.userId) return true;
   if (entry.library === RECIPE_LIBRARY.personal) return false;
@@ -121,7 +121,12 @@ function mayChange(state: BackendState, who: Caller, entry: SeedRecipeEntry, cod
 }
 
 /** The recipe of a decimal id parameter the caller may see, or the error answer. */
-function recipeParam(c: Context, state: BackendState, who: Caller, name: string): SeedRecipeEntry | Response {
+export function recipeParam(
+  c: Context,
+  state: BackendState,
+  who: Caller,
+  name: string,
+): SeedRecipeEntry | Response {
   const wanted = c.req.query(name);
   if (wanted === undefined || !DECIMAL_ID.test(wanted)) {
     return fail(c, TEAM_CODES.badRequest, `${name} must be a decimal id`);

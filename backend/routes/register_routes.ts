@@ -15,6 +15,7 @@ import { memberActionRoutes } from "./member_actions";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
+import { recipeSheetMoveRoutes } from "./recipe_sheet_moves";
 import { recipeRoutes } from "./recipes";
 import { regionAndStoreRoutes } from "./regions_and_stores";
 import { reportExportRoutes } from "./report_exports";
@@ -59,6 +60,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   reportExportRoutes,
   regionAndStoreRoutes,
   recipeRoutes,
+  recipeSheetMoveRoutes,
   ingredientRoutes,
   recipeLibraryHeaderRoutes,
   journalRoutes,

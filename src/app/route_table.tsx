@@ -15,8 +15,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     }),
   CookingRecordsPage: async () => () =>
     pageRoute("CookingRecordsPage", () => <TitleOnlyPage title="Cooking Records" canGoBack />),
-  RecipeRecycleBinPage: async () => () =>
-    pageRoute("RecipeRecycleBinPage", () => <TitleOnlyPage title="Recipe Recycle Bin" canGoBack />),
+  RecipeRecycleBinPage: async () =>
+    (await import("../recipe_library/recipe_recycle_bin_page")).recycleBinPageRoute,
   // ui
   InAppWebPage: () =>
     import("../ui/web_view/in_app_web_page").then((m) => (a) => m.inAppWebPageRoute(a.title, a.url)),
@@ -101,6 +101,16 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     pageRoute("RecipeDetailBottomDialog", () => <TitleOnlyPage title="More operations" canGoBack />),
   RecipeSearchPage: async () => () =>
     pageRoute("RecipeSearchPage", () => <TitleOnlyPage title="Search Recipe" canGoBack />),
+  RecipeHistoryPage: async () =>
+    (await import("../recipe_library/recipe_history_page")).recipeHistoryPageRoute,
+  RecipeHistoryDetailPage: async () =>
+    (await import("../recipe_library/read_only_recipe_pages")).recipeHistoryDetailPageRoute,
+  RecipeRecycleBinDetailPage: async () =>
+    (await import("../recipe_library/read_only_recipe_pages")).recipeRecycleBinDetailPageRoute,
+  ShareRecipePage: async () => () =>
+    pageRoute("ShareRecipePage", () => <TitleOnlyPage title="Share Recipe" canGoBack />),
+  AddToGroupSheet: async () => () =>
+    pageRoute("AddToGroupSheet", () => <TitleOnlyPage title="Add to group" canGoBack />),
 };
 
 /** Route names that plain code opens by their path ("/language_settings"). */

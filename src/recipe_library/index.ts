@@ -9,6 +9,18 @@ export {
   translatedRecipeDetailDataProvider,
 } from "./recipe_detail_providers";
 export {
+  canCopyRecipe,
+  canCopyRecipeToOtherPotType,
+  canDeleteRecipe,
+  canDeriveFromDetail,
+  canDeriveFromSummary,
+  canEditRecipe,
+  canGenerateRecipeServings,
+  canManageRecipeGroups,
+  canShareRecipe,
+  FlAIGenerateSwitch,
+} from "./recipe_gates";
+export {
   defaultRobotProvider,
   loadDefaultRobotFromServer,
   registerRecipeLibrarySignInRefresh,

@@ -55,6 +55,7 @@ import {
   uploadRecipe,
   withThder,
 } from "./recipe_detail_saving";
+import { openRecipeInfoSheet } from "./recipe_info_sheet";
 import { robotListApi, SopRecipeState, updateSopRecipes } from "./robot_list_api";
 import type { RecipeDetailArgs, RecipeDetailResult } from "./routes";
 import {
@@ -221,7 +222,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
 
   const openSheet = async () => {
     const permission = await appStore().get(permissionDataProvider);
-    const answer = await pages.push("RecipeDetailBottomDialog", {
+    const answer = await openRecipeInfoSheet({
       recipeId,
       canEdit,
       isDraft: draft.current,

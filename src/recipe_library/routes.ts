@@ -2,7 +2,7 @@
 
 import type { MachineType } from "../core/app_enums";
 import type { ExactId } from "../core/json_record";
-import type { RecipeDetailData, RecipeSummary } from "../recipe";
+import type { RecipeDetailData, RecipeSummary, RecipeVersionRecord } from "../recipe";
 
 /** What the recipe detail page closes with: whether anything changed, or that the recipe is gone. */
 export interface RecipeDetailResult {
@@ -56,5 +56,35 @@ declare module "../ui/navigation/route_table" {
     RecipeDetailBottomDialog: { args: RecipeSheetArgs; result: RecipeDetailResult | "addToHeadquarters" };
     /** Searching recipes; closes with a text to show, or nothing. */
     RecipeSearchPage: { args: { machineType: MachineType }; result: string };
+    /** The saved versions of a recipe; closes with a restore's result. */
+    RecipeHistoryPage: {
+      args: { recipeId: ExactId; restoreAllowed: boolean; groupType: number | null };
+      result: RecipeDetailResult;
+    };
+    /** One saved version, read-only, with "Restore" where allowed. */
+    RecipeHistoryDetailPage: {
+      args: {
+        recipeId: ExactId;
+        version: RecipeVersionRecord;
+        groupType: number | null;
+        restoreAllowed: boolean;
+        isLatest: boolean;
+      };
+      result: RecipeDetailResult;
+    };
+    /** A deleted recipe, read-only, with "Restore". */
+    RecipeRecycleBinDetailPage: { args: { recipeId: ExactId; summary: RecipeSummary }; result: unknown };
+    /** Sharing recipes to stores. */
+    ShareRecipePage: { args: { recipeIds: readonly ExactId[]; source: string }; result: unknown };
+    /** Adding a recipe to groups of its library; closes with true after adding. */
+    AddToGroupSheet: {
+      args: {
+        scope: number;
+        recipeId: ExactId;
+        groupIds: readonly ExactId[];
+        currentGroup: { readonly id?: ExactId | null } | null;
+      };
+      result: boolean;
+    };
   }
 }

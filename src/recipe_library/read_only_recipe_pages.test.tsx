@@ -1,0 +1,112 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createBackend } from "../../backend/app";
+import type { Backend } from "../../backend/backend_types";
+import { recipeStateOf } from "../../backend/routes/recipes";
+import { translate } from "../i18n/translate";
+import { RecipeSummary, RecipeVersionRecord } from "../recipe";
+import { renderSignedIn } from "../test_support/signed_in_app";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
+import type { RecipeDetailResult } from "./routes";
+
+const FOUNDER = 401;
+const SAVE = "/sopRecipeV2/appEditRecipe";
+
+afterEach(() => vi.restoreAllMocks());
+
+async function openVersion(options: {
+  id: number;
+  functions: string;
+  isLatest: boolean;
+  restoreAllowed?: boolean;
+}) {
+  const backend = createBackend();
+  await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), { userId: FOUNDER, backend });
+  let result: Promise<RecipeDetailResult | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = pages.push("RecipeHistoryDetailPage", {
+      recipeId: 801,
+      version: RecipeVersionRecord.of({
+        id: options.id,
+        createTime: "2026-12-20 16:05:00",
+        functions: options.functions,
+      }),
+      groupType: 1,
+      restoreAllowed: options.restoreAllowed ?? true,
+      isLatest: options.isLatest,
+    });
+  });
+  await screen.findByTestId("read_only_recipe_content");
+  return { backend, result };
+}
+
+const saves = (backend: Backend) => backend.journal.forPath(SAVE).map((entry) => JSON.parse(entry.body));
+const dialog = () => within(screen.getAllByRole("dialog").at(-1) as HTMLElement);
+
+describe("RecipeHistoryDetailPage", () => {
+  it("answers the latest version's Restore with a notice and sends nothing", async () => {
+    const { backend } = await openVersion({ id: 8015, functions: "恢复版本", isLatest: true });
+    await userEvent.click(screen.getByRole("button", { name: translate("Restore") }));
+    expect(
+      await screen.findByText(translate("It is the latest version, no need to restore")),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(saves(backend)).toEqual([]);
+  });
+
+  it("has no Restore when the detail page did not allow it", async () => {
+    await openVersion({ id: 8013, functions: "上传菜谱", isLatest: false, restoreAllowed: false });
+    expect(screen.queryByRole("button", { name: translate("Restore") })).toBeNull();
+  });
+
+  it.each([
+    { functions: "修改菜谱草稿", isDraft: true },
+    { functions: "上传菜谱", isDraft: false },
+  ])(
+    "restores an older version ($functions) after confirming, unchecked, and closes with the draft flag",
+    async ({ functions, isDraft }) => {
+      const { backend, result } = await openVersion({ id: 8012, functions, isLatest: false });
+      await userEvent.click(screen.getByRole("button", { name: translate("Restore") }));
+      expect(
+        dialog().getByText("Restore this recipe to the version of 2026-12-20 16:05:00"),
+      ).toBeInTheDocument();
+      await userEvent.click(dialog().getByRole("button", { name: "Confirm" }));
+      expect(await result).toEqual({ isRestore: true, isDraft });
+      const [sent] = saves(backend);
+      expect(sent.operationRecordId).toBe(8012);
+      expect(sent).not.toHaveProperty("isNeedValidate");
+      expect(
+        await screen.findByText("Successfully restored to the version of 2026-12-20 16:05:00"),
+      ).toBeInTheDocument();
+    },
+  );
+});
+
+describe("RecipeRecycleBinDetailPage", () => {
+  it("restores the recipe, opens it in the detail page and closes itself when that page closes", async () => {
+    const backend = createBackend();
+    await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), { userId: FOUNDER, backend });
+    const entry = recipeStateOf(backend.state).entries.find((candidate) => candidate.id === 804);
+    if (entry !== undefined) entry.deleteTime = "2026-12-30 10:00:00";
+    let closed: Promise<unknown> = Promise.resolve(undefined);
+    act(() => {
+      closed = pages.push("RecipeRecycleBinDetailPage", {
+        recipeId: 804,
+        summary: RecipeSummary.of({ id: 804, thder: 1, groupType: 0 }),
+      });
+    });
+    await screen.findByTestId("read_only_recipe_content");
+    await userEvent.click(screen.getByRole("button", { name: translate("Restore") }));
+    await screen.findByTestId("recipe_detail_app_bar");
+    expect(backend.journal.forPath("/soprecipe/updatesopRecipes").map((sent) => sent.query)).toEqual([
+      { id: "804", state: "0" },
+    ]);
+    act(() => {
+      appNavigator.back();
+    });
+    await closed;
+    expect(appNavigator.entries()).toHaveLength(1);
+  });
+});

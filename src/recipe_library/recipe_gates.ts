@@ -1,0 +1,115 @@
+// The gates of the recipe actions, by the library the recipe is shown in: in the
+// headquarters and personal libraries every gate is open, in a store's library
+// each needs its permission code among the store's records, and elsewhere every
+// gate is closed. The sheet and the recipe menus share them.
+
+import { PermissionCodeV2 } from "../core/app_enums";
+import { appPreferences } from "../core/app_globals";
+import { logInfo } from "../core/app_logger";
+import { FeatureFlagKeys } from "../core/features_flag_manager";
+import { type ExactId, sameId } from "../core/json_record";
+import { currentUserId } from "../core/request_identity";
+import { appStore } from "../core/state/app_store";
+import { currentStoreProvider } from "../organisation";
+import { type RecipeDetailData, RecipeGroupScope, type RecipeSummary } from "../recipe";
+import {
+  hasPermission,
+  memberPermissionsByStoreProvider,
+  type PermissionRecord,
+  permissionDataProvider,
+} from "../team";
+
+type Records = readonly PermissionRecord[];
+
+/** Open in headquarters and personal libraries, in a store's library by the code, else closed. */
+function scopeGate(scope: number | null | undefined, code: PermissionCodeV2, records: Records): boolean {
+  const member = RecipeGroupScope.ofIndex(scope);
+  if (member === RecipeGroupScope.headquarters || member === RecipeGroupScope.personal) return true;
+  if (member === RecipeGroupScope.store) return hasPermission(code, records);
+  return false;
+}
+
+export const canDeleteRecipe = (scope: number | null | undefined, records: Records) =>
+  scopeGate(scope, PermissionCodeV2.recipeDelete, records);
+
+export const canEditRecipe = (scope: number | null | undefined, records: Records) =>
+  scopeGate(scope, PermissionCodeV2.recipeEdit, records);
+
+export const canCopyRecipeToOtherPotType = (scope: number | null | undefined, records: Records) =>
+  scopeGate(scope, PermissionCodeV2.recipeCopyDifferentCookingPotType, records);
+
+export const canGenerateRecipeServings = (scope: number | null | undefined, records: Records) =>
+  scopeGate(scope, PermissionCodeV2.recipeAIGenerate, records);
+
+export const canManageRecipeGroups = (scope: number | null | undefined, records: Records) =>
+  scopeGate(scope, PermissionCodeV2.recipeGroupManage, records);
+
+const VIEW_RIGHTS = [
+  PermissionCodeV2.viewSopIngredientsName,
+  PermissionCodeV2.viewSopIngredientsWeight,
+  PermissionCodeV2.viewSopPower,
+] as const;
+
+/**
+ * A copy shows everything the recipe holds, so in a store's library it also
+ * needs the three view rights, which the recipe's owner has by ownership.
+ */
+export function canCopyRecipe(
+  scope: number | null | undefined,
+  records: Records,
+  owner: ExactId | null | undefined,
+): boolean {
+  if (!scopeGate(scope, PermissionCodeV2.recipeCopy, records)) return false;
+  if (RecipeGroupScope.ofIndex(scope) !== RecipeGroupScope.store) return true;
+  if (sameId(owner, currentUserId())) return true;
+  return VIEW_RIGHTS.every((code) => hasPermission(code, records));
+}
+
+/** The role levels that may share a personal recipe. */
+export const PERSONAL_SHARE_LEVELS: readonly number[] = [1, 2, 6, 7];
+
+/**
+ * Sharing: always from headquarters; a personal recipe only for some role
+ * levels; from a store with its share right; never from elsewhere.
+ */
+export async function canShareRecipe(scope: number | null | undefined): Promise<boolean> {
+  const member = RecipeGroupScope.ofIndex(scope);
+  if (member === RecipeGroupScope.headquarters) return true;
+  if (member === RecipeGroupScope.personal) {
+    const permission = await appStore().get(permissionDataProvider);
+    const level = permission?.level ?? null;
+    return level !== null && PERSONAL_SHARE_LEVELS.includes(level);
+  }
+  if (member === RecipeGroupScope.store) {
+    const store = appStore().get(currentStoreProvider);
+    const records = await appStore().get(memberPermissionsByStoreProvider(store?.companyId ?? null));
+    return hasPermission(PermissionCodeV2.recipeShare, records);
+  }
+  return false;
+}
+
+/** The AI generation feature switch; logged at every read. */
+export function FlAIGenerateSwitch(): boolean {
+  const enable = appPreferences().getBool(FeatureFlagKeys.IntelligentGenerationOfRecipes) ?? false;
+  logInfo(`FlAIGenerateSwitch, [isEnable] enable = ${enable}`);
+  return enable;
+}
+
+interface DeriveFields {
+  readonly canDerive: number | null;
+  readonly type: number | null;
+}
+
+function derivable(fields: DeriveFields | null | undefined): boolean {
+  if (fields !== null && fields !== undefined) {
+    if (fields.canDerive !== null && fields.canDerive !== 1) return false;
+    if (fields.type === 8) return false;
+  }
+  return FlAIGenerateSwitch();
+}
+
+/** Servings may be derived from a list entry: not refused by it, not AI-made, and the switch on. */
+export const canDeriveFromSummary = (summary: RecipeSummary) => derivable(summary);
+
+/** The same test on the recipe's basic information; without it only the switch counts. */
+export const canDeriveFromDetail = (detail: RecipeDetailData) => derivable(detail.sopRecipeBasicInfo);

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createBackend } from "../../backend/app";
+import type { Backend } from "../../backend/backend_types";
+import { recipeStateOf } from "../../backend/routes/recipes";
+import { translate } from "../i18n/translate";
+import { InProcessHttpService } from "../platform/memory/memory_http";
+import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
+import { BIN_REFRESH_MIN_MS } from "./recipe_recycle_bin_page";
+
+// jsdom has no PointerEvent: without it the pointer events carry no position.
+if (typeof globalThis.PointerEvent === "undefined") {
+  Object.defineProperty(globalThis, "PointerEvent", { value: class extends MouseEvent {} });
+}
+
+const FOUNDER = 401;
+const BIN = "/sopRecipeListV2/getDeletedSopRecipeList";
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openBin(
+  seed?: (backend: Backend) => void,
+  beforeOpen?: (app: SignedInApp) => void,
+): Promise<{ backend: Backend; app: SignedInApp }> {
+  const backend = createBackend();
+  seed?.(backend);
+  const app = await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), {
+    userId: FOUNDER,
+    backend,
+  });
+  beforeOpen?.(app);
+  act(() => {
+    void pages.push("RecipeRecycleBinPage");
+  });
+  await screen.findByText(translate("Recipes deleted within 7 days can be restored"));
+  return { backend, app };
+}
+
+const rows = () => screen.queryAllByTestId("recycle_bin_row");
+
+function swipeOpen(row: HTMLElement): void {
+  const content = row.lastElementChild as HTMLElement;
+  fireEvent.pointerDown(content, { clientX: 300 });
+  fireEvent.pointerMove(content, { clientX: 200 });
+  fireEvent.pointerUp(content, { clientX: 200 });
+}
+
+describe("RecipeRecycleBinPage", () => {
+  it("lists every deleted recipe of the answer", async () => {
+    const { backend } = await openBin();
+    const deleted = recipeStateOf(backend.state).entries.filter((entry) => entry.deleteTime !== null);
+    expect(await screen.findAllByTestId("recycle_bin_row")).toHaveLength(deleted.length);
+  });
+
+  it.each<{ name: string; seed?: (backend: Backend) => void; beforeOpen?: (app: SignedInApp) => void }>([
+    {
+      name: "an empty bin",
+      seed: (backend) => {
+        for (const entry of recipeStateOf(backend.state).entries) entry.deleteTime = null;
+      },
+    },
+    {
+      name: "an unreadable answer",
+      beforeOpen: (app) => {
+        app.memory.http = new InProcessHttpService(() => new Response("oops", { status: 200 }));
+      },
+    },
+  ])("shows the empty view with the robot for $name", async ({ seed, beforeOpen }) => {
+    await openBin(seed, beforeOpen);
+    expect(await screen.findByText(translate("No data available"))).toBeInTheDocument();
+    expect(rows()).toHaveLength(0);
+  });
+
+  it("restores a recipe from its swiped row, takes it off the list and opens it from the toast", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+    const { backend } = await openBin();
+    const before = (await screen.findAllByTestId("recycle_bin_row")).length;
+    const first = rows()[0] as HTMLElement;
+    swipeOpen(first);
+    await userEvent.click(within(first).getByTestId("com.mervalon.kvor_client:id/restore"));
+    await vi.waitFor(() => expect(rows()).toHaveLength(before - 1));
+    const restored = backend.journal.forPath("/soprecipe/updatesopRecipes").at(-1)?.query;
+    expect(restored?.state).toBe("0");
+    await userEvent.click(
+      await screen.findByText(`${translate("Restore successful")} | ${translate("Open")}`),
+    );
+    await screen.findByTestId("recipe_basic_info");
+    const binLoads = backend.journal.forPath(BIN).length;
+    act(() => {
+      appNavigator.back();
+    });
+    await vi.waitFor(() => expect(backend.journal.forPath(BIN).length).toBe(binLoads + 1));
+    expect(restored?.id).toBeDefined();
+  });
+
+  it("shows the server's message when a restore fails", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+    const { app } = await openBin();
+    const first = (await screen.findAllByTestId("recycle_bin_row"))[0] as HTMLElement;
+    swipeOpen(first);
+    app.memory.http = new InProcessHttpService(
+      () => new Response('{"code":500,"message":"Bin is locked"}', { status: 200 }),
+    );
+    await userEvent.click(within(first).getByTestId("com.mervalon.kvor_client:id/restore"));
+    expect(await screen.findByText("Bin is locked")).toBeInTheDocument();
+  });
+
+  it("starts one refresh for two quick pulls and keeps it at least 800 ms", async () => {
+    const { backend } = await openBin();
+    await screen.findAllByTestId("recycle_bin_row");
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ["setTimeout", "Date"] });
+    const scroller = screen.getByTestId("recycle_bin_scroller");
+    const loads = backend.journal.forPath(BIN).length;
+    const pull = () => {
+      fireEvent.pointerDown(scroller, { clientY: 0 });
+      fireEvent.pointerMove(scroller, { clientY: 400 });
+      fireEvent.pointerUp(scroller, { clientY: 400 });
+    };
+    pull();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    pull();
+    await act(() => vi.advanceTimersByTimeAsync(BIN_REFRESH_MIN_MS - 100));
+    expect(backend.journal.forPath(BIN).length).toBe(loads + 1);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    pull();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(backend.journal.forPath(BIN).length).toBe(loads + 2);
+  });
+});

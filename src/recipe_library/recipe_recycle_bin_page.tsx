@@ -1,0 +1,174 @@
+// "Recipe Recycle Bin": the deleted recipes the back-end still keeps, all in
+// one answer. A row opens the deleted recipe read-only, a swipe
+// uncovers "Restore", and pulling down reloads the bin.
+
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { idText } from "../core/json_record";
+import { appStore } from "../core/state/app_store";
+import { refreshProvider } from "../core/state/provider_kit";
+import { translate } from "../i18n/translate";
+import { RecipeCardInfo, RecipeCoverView, type RecipeSummary } from "../recipe";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
+import { pageRoute } from "../ui/navigation/navigator";
+import { pages, type RouteBuilder } from "../ui/navigation/route_table";
+import { showLoading } from "../ui/overlays/loading_overlay";
+import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { EmptyView } from "../ui/ui_kit/empty_views";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { useBusyGuard } from "../ui/ui_kit/kit_support";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { PullToRefresh } from "../ui/ui_kit/pull_to_refresh";
+import { SwipeRevealRow } from "../ui/ui_kit/swipe_reveal_row";
+import { TitleBar } from "../ui/ui_kit/title_bar";
+import { deletedRecipeListProvider } from "./recipe_detail_providers";
+import styles from "./recipe_recycle_bin_page.module.css";
+import { robotListApi } from "./robot_list_api";
+
+/** The refresh indicator shows at least this long, however fast the answer. */
+export const BIN_REFRESH_MIN_MS = 800;
+
+interface BinList {
+  readonly items: readonly RecipeSummary[];
+  readonly loaded: boolean;
+}
+
+const EMPTY: BinList = { items: [], loaded: false };
+
+/** Opens the restored recipe as the library opens it, ready to edit when it is a draft. */
+export function openRestoredRecipe(summary: RecipeSummary, scrollToProcessOnOpen: boolean) {
+  return pages.push("RecipeDetailPage", {
+    recipeId: summary.id,
+    scope: summary.groupType ?? 0,
+    openInEditMode: summary.thder === 0,
+    canEdit: true,
+    sheetOption: false,
+    scrollToProcessOnOpen,
+    listEntry: summary,
+  });
+}
+
+function BinRow({
+  summary,
+  onOpen,
+  onRestore,
+}: {
+  summary: RecipeSummary;
+  onOpen: () => void;
+  onRestore: () => void;
+}) {
+  const open = useBusyGuard(onOpen);
+  const restore = useBusyGuard(onRestore);
+  return (
+    <SwipeRevealRow
+      className={styles.card}
+      testId="recycle_bin_row"
+      actions={
+        <button
+          type="button"
+          className={styles.restore}
+          onClick={restore}
+          data-testid={automationId("restore")}
+        >
+          {translate("Restore")}
+        </button>
+      }
+    >
+      <button type="button" className={styles.cardBody} onClick={open}>
+        <RecipeCoverView picture={summary.pic} draft={summary.thder === 0} ai={summary.type === 8} />
+        <RecipeCardInfo summary={summary} timeMode="delete" />
+      </button>
+    </SwipeRevealRow>
+  );
+}
+
+export function RecipeRecycleBinPage() {
+  const [list, setList] = useState<BinList>(EMPTY);
+  const [failed, setFailed] = useState(false);
+  const stillShown = usePageStillShown();
+  // Only the newest load may change the list.
+  const loads = useRef(0);
+
+  const loadPage = useCallback(
+    async (withOverlay = false) => {
+      const load = ++loads.current;
+      const closeOverlay = withOverlay ? showLoading() : null;
+      const answer = await appStore().get(deletedRecipeListProvider);
+      closeOverlay?.();
+      if (!stillShown() || load !== loads.current) return;
+      setFailed(answer === null);
+      const items = answer?.data ?? [];
+      setList({ items, loaded: true });
+    },
+    [stillShown],
+  );
+
+  useEffect(() => {
+    void loadPage();
+  }, [loadPage]);
+
+  // The pull ignores further pulls until this has finished.
+  const refresh = async () => {
+    const began = Date.now();
+    refreshProvider(deletedRecipeListProvider);
+    await loadPage();
+    const left = BIN_REFRESH_MIN_MS - (Date.now() - began);
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  };
+
+  const openRow = async (summary: RecipeSummary) => {
+    await pages.push("RecipeRecycleBinDetailPage", { recipeId: summary.id, summary });
+    await loadPage();
+  };
+
+  const restore = async (summary: RecipeSummary) => {
+    const closeOverlay = showLoading();
+    const answer = await robotListApi().restoreSopRecipe(summary.id);
+    closeOverlay();
+    if (!stillShown()) return;
+    if (answer?.code !== 200) {
+      void showToast(answer?.message || translate("Restore failed"));
+      return;
+    }
+    void showSuccessToast(`${translate("Restore successful")} | ${translate("Open")}`, {
+      onTap: () =>
+        void openRestoredRecipe(summary, true).then(() => {
+          refreshProvider(deletedRecipeListProvider);
+          return loadPage();
+        }),
+    });
+    refreshProvider(deletedRecipeListProvider);
+    await loadPage(true);
+  };
+
+  let body: ReactNode;
+  if (!list.loaded) body = <LoadingBox />;
+  else if (failed || list.items.length === 0) {
+    body = <EmptyView picture="assets/images/robot.png" text="No data available" showRefreshIcon={false} />;
+  } else {
+    body = (
+      <div className={styles.rows} data-testid="recycle_bin_list">
+        {list.items.map((summary) => (
+          <BinRow
+            key={idText(summary.id)}
+            summary={summary}
+            onOpen={() => openRow(summary)}
+            onRestore={() => restore(summary)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <TitleBar title={translate("Recipe Recycle Bin")} />
+      <p className={styles.notice}>{translate("Recipes deleted within 7 days can be restored")}</p>
+      <PullToRefresh onRefresh={refresh} className={styles.scroller} testId="recycle_bin_scroller">
+        {body}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export const recycleBinPageRoute: RouteBuilder<"RecipeRecycleBinPage"> = () =>
+  pageRoute("RecipeRecycleBinPage", () => <RecipeRecycleBinPage />);

@@ -1,0 +1,237 @@
+// What the recipe information sheet's entries do: delete, share, view history,
+// move to the headquarters menu, add to a group, move out of a group or out of
+// the store. Every step after a request runs only while the sheet is still
+// shown; the two actions that remove the recipe close the sheet and then the
+// detail page under it, which hands its opener {"recipeId", "isDelete": true}.
+
+import type { ReactNode } from "react";
+import type { ApiResponse } from "../core/api_envelope";
+import { type ExactId, idText } from "../core/json_record";
+import { appStore } from "../core/state/app_store";
+import { refreshProvider } from "../core/state/provider_kit";
+import { BoldText } from "../i18n/bold_text";
+import { translate } from "../i18n/translate";
+import { currentStoreProvider } from "../organisation";
+import type { RecipeDetailData, RecipeSummary } from "../recipe";
+import { appNavigator } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
+import { showLoading } from "../ui/overlays/loading_overlay";
+import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { CommonDialog } from "../ui/ui_kit/dialogs";
+import { recipeDetailDataProvider, recipeVersionListProvider } from "./recipe_detail_providers";
+import { canShareRecipe } from "./recipe_gates";
+import styles from "./recipe_info_sheet.module.css";
+import {
+  addToHeadquartersCollection,
+  cancelRecipeShare,
+  deleteSopUserCollection,
+  removeRecipeFromCluster,
+  removeRecipeFromCorporationCluster,
+} from "./recipe_sheet_api";
+import { SopRecipeState, updateSopRecipes } from "./robot_list_api";
+import type { RecipeDetailResult } from "./routes";
+
+/** The group a list showed the recipe in. */
+export interface SheetGroup {
+  readonly id?: ExactId | null;
+  readonly category?: string | null;
+  readonly clusterName?: string | null;
+}
+
+/** What every action reads of the sheet. */
+export interface SheetContext {
+  readonly recipeId: ExactId;
+  readonly scope: number;
+  readonly isDraft: boolean;
+  readonly summary: RecipeSummary | null;
+  readonly detail: RecipeDetailData | null;
+  readonly group: SheetGroup | null;
+  /** Handed on to the version history: whether a version may be restored. */
+  readonly historyArgument: boolean;
+  readonly onRefresh?: () => void;
+  readonly onRemovalResult?: (success: boolean, message?: string) => void;
+  /** True while the sheet is on screen. */
+  readonly stillShown: () => boolean;
+  /** Closes the sheet with the result. */
+  readonly close: (result?: unknown) => void;
+}
+
+const CONFIRM_RED = "#F93A4A";
+const CANCEL_GREY = "#F9F9F9";
+
+/** The kit's confirmation with "Cancel" and a red "Confirm"; true only for Confirm. */
+export async function confirmRecipeAction(title: string, content: string | ReactNode): Promise<boolean> {
+  const answer = await appNavigator.showDialog<boolean>(() => (
+    <CommonDialog
+      title={translate(title)}
+      {...(typeof content === "string" ? { contentText: content } : { contentView: content })}
+      leftText={translate("Cancel")}
+      leftColour={CANCEL_GREY}
+      leftAction={() => appNavigator.back(false)}
+      rightText={translate("Confirm")}
+      rightColour={CONFIRM_RED}
+      rightAction={() => appNavigator.back(true)}
+    />
+  ));
+  return answer === true;
+}
+
+function fill(key: string, ...values: string[]): string {
+  let index = 0;
+  return translate(key).replace(/%s/g, () => values[index++] ?? "");
+}
+
+/** The notice after a delete, whose "Go to view" names where the recipe waits. */
+export function RecycleBinDeleteNotice() {
+  return (
+    <BoldText
+      className={styles.deleteNotice}
+      boldClassName={styles.deleteNoticeLink}
+      text={translate(
+        "Deletion successful, the recipe can be restored in the recycle bin and will be permanently deleted after 7 days | <bold>Go to view</bold>",
+      )}
+    />
+  );
+}
+
+function SharedRecipeDeleteWarning({ name }: { name: string }) {
+  return (
+    <p className={styles.sharedWarning}>
+      {fill("%s is a shared recipe,", name)}
+      <span className={styles.sharedWarningRed}>
+        {translate(
+          "once deleted, the original recipe will also be deleted, please confirm whether to delete again.",
+        )}
+      </span>
+      {translate("If not, you can choose to “Move Out Of Store”.")}
+    </p>
+  );
+}
+
+/** Closes the sheet, then the detail page under it with the removal result. */
+function closeSheetAndPage(context: SheetContext, result: RecipeDetailResult): void {
+  context.close();
+  appNavigator.back(result);
+}
+
+export async function confirmDeleteRecipe(context: SheetContext): Promise<void> {
+  const name = context.detail?.sopRecipeBasicInfo?.name ?? "";
+  const shared = context.summary !== null && context.summary.shareId !== null;
+  const content = shared ? (
+    <SharedRecipeDeleteWarning name={name} />
+  ) : (
+    fill("Are you sure you want to delete this recipe (%s) ?", name) +
+    translate("Can be restored in the recycle bin after deletion")
+  );
+  if (!(await confirmRecipeAction("Delete", content))) return;
+  const deleted = await updateSopRecipes(SopRecipeState.delete, context.recipeId);
+  if (!context.stillShown()) return;
+  if (!deleted) {
+    void showToast(translate("Delete Failed"));
+    return;
+  }
+  void showSuccessToast("", {
+    content: <RecycleBinDeleteNotice />,
+    onTap: () => void pages.push("RecipeRecycleBinPage"),
+  });
+  closeSheetAndPage(context, { recipeId: context.recipeId, isDelete: true });
+}
+
+export async function shareRecipeFromSheet(context: SheetContext): Promise<void> {
+  const closeOverlay = showLoading();
+  let allowed = false;
+  try {
+    allowed = await canShareRecipe(context.scope);
+  } finally {
+    closeOverlay();
+  }
+  if (!context.stillShown()) return;
+  if (!allowed) {
+    void showToast(translate("You do not have permission to share this recipe"));
+  } else if (context.isDraft) {
+    void showToast(
+      translate(
+        "Draft recipes cannot be shared. They need to be uploaded as formal recipes before they can be shared.",
+      ),
+    );
+  } else {
+    void pages.push("ShareRecipePage", { recipeIds: [context.recipeId], source: "recipe_detail" });
+  }
+}
+
+export async function openRecipeHistory(context: SheetContext): Promise<void> {
+  refreshProvider(recipeVersionListProvider(context.recipeId));
+  const result = await pages.push("RecipeHistoryPage", {
+    recipeId: context.recipeId,
+    restoreAllowed: context.historyArgument,
+    groupType: context.scope,
+  });
+  if (result !== undefined && context.stillShown()) context.close(result);
+}
+
+export async function moveRecipeToHeadquarters(context: SheetContext): Promise<void> {
+  const answer = await addToHeadquartersCollection(context.recipeId);
+  if (!context.stillShown()) return;
+  if (answer?.code === 200) {
+    void showSuccessToast(translate("Moved to headquarters menu successfully"));
+    refreshProvider(recipeDetailDataProvider(idText(context.recipeId)));
+    context.close("addToHeadquarters");
+  } else {
+    void showToast(translate("Failed to move to headquarters menu"));
+  }
+}
+
+export async function addRecipeToGroupFromSheet(context: SheetContext): Promise<void> {
+  const added = await pages.push("AddToGroupSheet", {
+    scope: context.scope,
+    recipeId: context.recipeId,
+    groupIds: [],
+    currentGroup: context.group,
+  });
+  if (added === true) context.onRefresh?.();
+}
+
+function groupName(group: SheetGroup | null): string {
+  const category = group?.category ?? "";
+  if (category !== "") return category;
+  return group?.clusterName ?? "";
+}
+
+export async function moveRecipeOutOfGroup(context: SheetContext): Promise<void> {
+  const message = fill(
+    "Are you sure you want to move this recipe (%s) out of group (%s) ?",
+    context.summary?.name ?? "",
+    groupName(context.group),
+  );
+  if (!(await confirmRecipeAction("Move Out Of Group", message))) return;
+  const groupId = context.group?.id ?? null;
+  let answer: ApiResponse | null = null;
+  if (context.scope === 2) answer = await deleteSopUserCollection(context.recipeId, groupId);
+  else if (context.scope === 0) answer = await removeRecipeFromCluster(context.recipeId, groupId);
+  else if (context.scope === 1) answer = await removeRecipeFromCorporationCluster(context.recipeId, groupId);
+  const success = answer?.code === 200;
+  const text = success ? translate("Removed successfully") : answer?.message || translate("Removed failed");
+  context.onRemovalResult?.(success, text);
+}
+
+export async function moveRecipeOutOfStore(context: SheetContext): Promise<void> {
+  const store = appStore().get(currentStoreProvider);
+  const basic = context.detail?.sopRecipeBasicInfo ?? null;
+  const message = fill(
+    "Are you sure you want to move this recipe (%s) out of store (%s) ?",
+    basic?.name ?? "",
+    store?.commonName ?? "",
+  );
+  if (!(await confirmRecipeAction("Move Out Of Store", message))) return;
+  const companyId = store?.companyId ?? null;
+  const answer = await cancelRecipeShare(companyId === null ? "" : idText(companyId), [basic?.id ?? 0]);
+  if (answer?.code === 200) {
+    closeSheetAndPage(context, {
+      recipeId: context.recipeId,
+      isDelete: true,
+      message: translate("Removed successfully"),
+    });
+  } else if (context.stillShown()) {
+    void showToast(translate("Move Out Of Store Failed"));
+  }
+}

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type SwipeRevealHandle, SwipeRevealRow } from "./swipe_reveal_row";
+
+// jsdom has no PointerEvent: without it the pointer events carry no position.
+if (typeof globalThis.PointerEvent === "undefined") {
+  Object.defineProperty(globalThis, "PointerEvent", { value: class extends MouseEvent {} });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+function setup() {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+  const onTap = vi.fn();
+  const handle = createRef<SwipeRevealHandle>();
+  render(
+    <SwipeRevealRow ref={handle} testId="row" actions={<button type="button">Act</button>}>
+      <button type="button" onClick={onTap}>
+        Body
+      </button>
+    </SwipeRevealRow>,
+  );
+  const content = screen.getByText("Body").parentElement as HTMLElement;
+  const drag = (distance: number) => {
+    fireEvent.pointerDown(content, { clientX: 300 });
+    fireEvent.pointerMove(content, { clientX: 300 - distance });
+    fireEvent.pointerUp(content, { clientX: 300 - distance });
+  };
+  return { onTap, handle, drag };
+}
+
+const isOpen = () => screen.getByTestId("row").hasAttribute("data-revealed");
+
+describe("SwipeRevealRow", () => {
+  // The actions are a fifth of 300 px: 60 px, opened past half of that.
+  it.each([
+    { distance: 20, open: false },
+    { distance: 29, open: false },
+    { distance: 31, open: true },
+    { distance: 200, open: true },
+  ])("a drag of $distance px leaves it open: $open", ({ distance, open }) => {
+    const { drag } = setup();
+    drag(distance);
+    expect(isOpen()).toBe(open);
+    expect(screen.queryByRole("button", { name: "Act" }) !== null).toBe(open);
+  });
+
+  it("stays open after the click that ends a drag, closes on the next tap, and taps the row when closed", () => {
+    const { onTap, drag } = setup();
+    drag(100);
+    fireEvent.click(screen.getByText("Body"));
+    expect(isOpen()).toBe(true);
+    fireEvent.click(screen.getByText("Body"));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(false);
+    fireEvent.click(screen.getByText("Body"));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it("opens and closes through its handle", () => {
+    const { handle } = setup();
+    act(() => handle.current?.reveal());
+    expect(isOpen()).toBe(true);
+    act(() => handle.current?.hide());
+    expect(isOpen()).toBe(false);
+  });
+});
