@@ -20,6 +20,7 @@ import { regionAndStoreRoutes } from "./regions_and_stores";
 import { reportUploadRoutes } from "./report_upload";
 import { revenueRoutes } from "./revenue";
 import { robotRecordRoutes } from "./robot_records";
+import { roleRoutes } from "./roles";
 import { standInSessionRoutes } from "./stand_in_sessions";
 import {
   createCorporationRoutes,
@@ -53,6 +54,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   organisationRoutes,
   memberRoutes,
   memberActionRoutes,
+  roleRoutes,
   robotRoutes,
   revenueRoutes,
   regionAndStoreRoutes,
