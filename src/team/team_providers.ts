@@ -25,6 +25,7 @@ import {
   storesListAllProvider,
   storesListProvider,
 } from "../organisation";
+import { adminPermissionApi } from "./admin_permission_api";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { manageableRegionStoresOf } from "./select_store_rules";
 import { teamApi } from "./team_api";
@@ -198,7 +199,15 @@ export async function refreshOrganisationData(): Promise<void> {
   refreshProvider(regionCountProvider);
   memberDetailInfoProvider.refresh(currentUserId());
   memberPermissionsByStoreProvider.refreshAll();
+  refreshProvider(roleListProvider);
 }
+
+/** The company's roles with their members; null when the list could not be had. */
+export const roleListProvider = refreshableProvider(
+  "roleListProvider",
+  () => (hasSessionToken() ? adminPermissionApi().getRoleList() : Promise.resolve(null)),
+  SESSION_DATA,
+);
 
 /** Registers what a new sign-in reloads here (start-up calls it once). */
 export function registerTeamSignInRefresh(): void {
