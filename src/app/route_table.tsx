@@ -42,10 +42,17 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   MemberDetailPage: () => import("../team/member_detail_page").then((m) => m.memberDetailPageRoute),
   DeleteMemberPage: () => import("../team/delete_member_page").then((m) => m.deleteMemberPageRoute),
   SelectRecipientPage: () => import("../team/select_recipient_page").then((m) => m.selectRecipientPageRoute),
-  AdminPermissionsManagementPage: async () => () =>
-    pageRoute("AdminPermissionsManagementPage", () => (
-      <TitleOnlyPage title="Admin Permissions Management" canGoBack />
-    )),
+  AdminPermissionsManagementPage: () =>
+    import("../team/role_pages").then((m) => m.adminPermissionsManagementPageRoute),
+  RoleMembersPage: () => import("../team/role_pages").then((m) => m.roleMembersPageRoute),
+  AddRoleMembersPage: async () => () =>
+    pageRoute("AddRoleMembersPage", () => <TitleOnlyPage title="Add Members to Role" canGoBack />),
+  SuperAdminVerifyPage: async () => () =>
+    pageRoute("SuperAdminVerifyPage", () => <TitleOnlyPage title="Please verify the identity" canGoBack />),
+  OperationAdminExplanationPage: () =>
+    import("../team/permission_explanation_pages").then((m) => m.operationAdminExplanationPageRoute),
+  SuperAdminExplanationPage: () =>
+    import("../team/permission_explanation_pages").then((m) => m.superAdminExplanationPageRoute),
   MemberPermissionsPage: async () => () =>
     pageRoute("MemberPermissionsPage", () => <TitleOnlyPage title="Member Permissions" canGoBack />),
   RegionAndStoreListPage: () =>
