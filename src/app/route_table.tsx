@@ -45,8 +45,7 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   AdminPermissionsManagementPage: () =>
     import("../team/role_pages").then((m) => m.adminPermissionsManagementPageRoute),
   RoleMembersPage: () => import("../team/role_pages").then((m) => m.roleMembersPageRoute),
-  AddRoleMembersPage: async () => () =>
-    pageRoute("AddRoleMembersPage", () => <TitleOnlyPage title="Add Members to Role" canGoBack />),
+  AddRoleMembersPage: () => import("../team/add_role_members_page").then((m) => m.addRoleMembersPageRoute),
   SuperAdminVerifyPage: async () => () =>
     pageRoute("SuperAdminVerifyPage", () => <TitleOnlyPage title="Please verify the identity" canGoBack />),
   OperationAdminExplanationPage: () =>
