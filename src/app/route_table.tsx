@@ -46,8 +46,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     import("../team/role_pages").then((m) => m.adminPermissionsManagementPageRoute),
   RoleMembersPage: () => import("../team/role_pages").then((m) => m.roleMembersPageRoute),
   AddRoleMembersPage: () => import("../team/add_role_members_page").then((m) => m.addRoleMembersPageRoute),
-  SuperAdminVerifyPage: async () => () =>
-    pageRoute("SuperAdminVerifyPage", () => <TitleOnlyPage title="Please verify the identity" canGoBack />),
+  SuperAdminVerifyPage: () =>
+    import("../account/super_admin_verify_page").then((m) => m.superAdminVerifyPageRoute),
   OperationAdminExplanationPage: () =>
     import("../team/permission_explanation_pages").then((m) => m.operationAdminExplanationPageRoute),
   SuperAdminExplanationPage: () =>
