@@ -218,7 +218,10 @@ export function AddRoleMembersPage({ level, roleId, title, existingMembers }: Ad
   return (
     <div className={styles.page}>
       <div className={roleStyles.appBar}>
-        <TitleBar title={title ?? translate("Add Members to Role")} />
+        <TitleBar
+          title={title ?? translate("Add Members to Role")}
+          className={chosen.length > 0 ? roleStyles.barWithAction : undefined}
+        />
         {chosen.length > 0 && (
           <span className={roleStyles.barAction} data-testid="chosen_count">
             {`${translate("Selected")}${chosen.length}${translate("人")}`}
@@ -252,7 +255,7 @@ export function AddRoleMembersPage({ level, roleId, title, existingMembers }: Ad
               icon={member.icon}
               phoneNum={member.phoneNum}
               size={du(32)}
-              className={styles.avatar}
+              className={roleStyles.chosenAvatar}
             />
           ))}
         </div>

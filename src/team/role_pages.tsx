@@ -248,7 +248,10 @@ export function RoleMembersPage({ roleId, level, nameKey }: RoleMembersPageProps
   return (
     <div className={styles.page}>
       <div className={styles.appBar}>
-        <TitleBar title={translate(nameKey)} />
+        <TitleBar
+          title={translate(nameKey)}
+          className={isSystemLevel(level) ? styles.barWithAction : undefined}
+        />
         {isSystemLevel(level) && (
           <button
             type="button"
