@@ -22,7 +22,7 @@ interface Account {
 }
 
 async function call<T>(request: APIRequestContext, path: string, data: unknown, who?: Account): Promise<T> {
-  const headers = who === undefined ? {} : { authorization: who.authorization };
+  const headers: Record<string, string> = who === undefined ? {} : { authorization: who.authorization };
   const response =
     data === null
       ? await request.get(`${E2E_BACKEND_URL}${path}`, { headers })
