@@ -12,6 +12,7 @@ import { ingredientRoutes } from "./ingredients";
 import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
 import { memberActionRoutes } from "./member_actions";
+import { memberPermissionRoutes } from "./member_permissions";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
@@ -55,6 +56,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   memberRoutes,
   memberActionRoutes,
   roleRoutes,
+  memberPermissionRoutes,
   robotRoutes,
   revenueRoutes,
   regionAndStoreRoutes,

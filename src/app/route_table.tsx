@@ -52,8 +52,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     import("../team/permission_explanation_pages").then((m) => m.operationAdminExplanationPageRoute),
   SuperAdminExplanationPage: () =>
     import("../team/permission_explanation_pages").then((m) => m.superAdminExplanationPageRoute),
-  MemberPermissionsPage: async () => () =>
-    pageRoute("MemberPermissionsPage", () => <TitleOnlyPage title="Member Permissions" canGoBack />),
+  MemberPermissionsPage: () =>
+    import("../team/member_permissions_page").then((m) => m.memberPermissionsPageRoute),
   RegionAndStoreListPage: () =>
     import("../team/region_and_store_list_page").then((m) => m.regionAndStoreListPageRoute),
   RegionDetailPage: () => import("../team/region_detail_page").then((m) => m.regionDetailPageRoute),
