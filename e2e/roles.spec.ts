@@ -200,3 +200,30 @@ test("a founder changes the operation admins and hands the super admin role over
   const newFounder = members[2];
   expect(newFounder).toBeDefined();
 });
+
+test("a founder switches off Auto feed name through Tips", async ({ page, request }) => {
+  const { founder } = await companyOfFounderAndThree(request);
+  await openAs(page, founder);
+  await shownPage(page).getByRole("button", { name: "Member Permissions" }).click();
+  const settings = shownPage(page);
+  await expect(settings).toHaveAttribute("data-route", "/MemberPermissionsPage");
+  const autoFeedName = settings.locator(id("switch_Autofeedname"));
+  await expect(autoFeedName).toHaveAttribute("aria-checked", "true");
+  await expectAccessible(page, "member permissions");
+  await autoFeedName.click();
+  await expect(page.getByText("Tips", { exact: true })).toBeVisible();
+  await expectAccessible(page, "tips");
+  await page.getByRole("button", { name: "OK", exact: true }).click();
+  await expect(autoFeedName).toHaveAttribute("aria-checked", "false");
+  const journal = await request.get(`${E2E_BACKEND_URL}/stand-in/journal`, {
+    params: { token: founder.token },
+  });
+  const entries = ((await journal.json()) as { data: { routePath: string; query: Record<string, string> }[] })
+    .data;
+  expect(
+    entries
+      .filter((entry) => entry.routePath === "/user/role/updateRolePermissionRel")
+      .map((entry) => entry.query.status),
+  ).toEqual(["0"]);
+  await shot(page, "member_permissions");
+});
