@@ -329,3 +329,8 @@ export const loginV2Routes: RouteModule = {
     app.get("/stand-in/accounts", (c) => ok(c, stateOf(state).accounts));
   },
 };
+
+/** Takes the code last sent to the number when it matches and is still valid (for other path families). */
+export function takeSentCode(state: BackendState, areaCode: string, phoneNum: string, code: string): boolean {
+  return takeCode(stateOf(state), areaCode, phoneNum, code);
+}

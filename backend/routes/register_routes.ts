@@ -12,6 +12,7 @@ import { ingredientRoutes } from "./ingredients";
 import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
 import { memberActionRoutes } from "./member_actions";
+import { memberPermissionRoutes } from "./member_permissions";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
@@ -22,6 +23,7 @@ import { reportExportRoutes } from "./report_exports";
 import { reportUploadRoutes } from "./report_upload";
 import { revenueRoutes } from "./revenue";
 import { robotRecordRoutes } from "./robot_records";
+import { roleRoutes } from "./roles";
 import { standInSessionRoutes } from "./stand_in_sessions";
 import {
   createCorporationRoutes,
@@ -55,6 +57,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   organisationRoutes,
   memberRoutes,
   memberActionRoutes,
+  roleRoutes,
+  memberPermissionRoutes,
   robotRoutes,
   revenueRoutes,
   reportExportRoutes,

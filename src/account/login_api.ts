@@ -15,6 +15,7 @@ export const LoginPaths = {
   accountLogin: "user/login-v2/old-password-login",
   sendVerifyCode: "user/login-v2/send-verify-code",
   phoneBind: "user/login-v2/phone-bind",
+  checkVerifyCode: "user/login-v2/check-verify-code",
 } as const;
 
 const TAG = "LoginAPI";
@@ -96,6 +97,20 @@ export class LoginAPI {
       ["verifyCode", verifyCode],
     ]);
     return readApiResponse(await apiPost(LoginPaths.phoneBind, body), readPlace("bindPhone"));
+  }
+
+  /** Checks a code sent to the user's own phone; sent without the encryption header. */
+  async checkVerifyCode(
+    phoneAreaCode: string,
+    verifyCode: string,
+    phoneNum: string,
+  ): Promise<ApiResponse | null> {
+    const body = new Map([
+      ["phoneAreaCode", phoneAreaCode],
+      ["phoneNum", phoneNum],
+      ["verifyCode", verifyCode],
+    ]);
+    return readApiResponse(await apiPost(LoginPaths.checkVerifyCode, body), readPlace("checkVerifyCode"));
   }
 
   private async signIn(

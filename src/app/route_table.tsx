@@ -42,12 +42,18 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   MemberDetailPage: () => import("../team/member_detail_page").then((m) => m.memberDetailPageRoute),
   DeleteMemberPage: () => import("../team/delete_member_page").then((m) => m.deleteMemberPageRoute),
   SelectRecipientPage: () => import("../team/select_recipient_page").then((m) => m.selectRecipientPageRoute),
-  AdminPermissionsManagementPage: async () => () =>
-    pageRoute("AdminPermissionsManagementPage", () => (
-      <TitleOnlyPage title="Admin Permissions Management" canGoBack />
-    )),
-  MemberPermissionsPage: async () => () =>
-    pageRoute("MemberPermissionsPage", () => <TitleOnlyPage title="Member Permissions" canGoBack />),
+  AdminPermissionsManagementPage: () =>
+    import("../team/role_pages").then((m) => m.adminPermissionsManagementPageRoute),
+  RoleMembersPage: () => import("../team/role_pages").then((m) => m.roleMembersPageRoute),
+  AddRoleMembersPage: () => import("../team/add_role_members_page").then((m) => m.addRoleMembersPageRoute),
+  SuperAdminVerifyPage: () =>
+    import("../account/super_admin_verify_page").then((m) => m.superAdminVerifyPageRoute),
+  OperationAdminExplanationPage: () =>
+    import("../team/permission_explanation_pages").then((m) => m.operationAdminExplanationPageRoute),
+  SuperAdminExplanationPage: () =>
+    import("../team/permission_explanation_pages").then((m) => m.superAdminExplanationPageRoute),
+  MemberPermissionsPage: () =>
+    import("../team/member_permissions_page").then((m) => m.memberPermissionsPageRoute),
   RegionAndStoreListPage: () =>
     import("../team/region_and_store_list_page").then((m) => m.regionAndStoreListPageRoute),
   RegionDetailPage: () => import("../team/region_detail_page").then((m) => m.regionDetailPageRoute),

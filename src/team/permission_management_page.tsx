@@ -2,6 +2,7 @@
 // entries to the admin and member permission pages the user may open.
 
 import { PermissionCodeV2 } from "../core/app_enums";
+import { refreshProvider } from "../core/state/provider_kit";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { pageRoute } from "../ui/navigation/navigator";
@@ -13,7 +14,7 @@ import { ManagementEntryRow } from "./management_entry_row";
 import styles from "./management_pages.module.css";
 import { hasPermission } from "./permission_rules";
 import type { PermissionRecord } from "./team_models";
-import { memberPermissionsByStoreProvider } from "./team_providers";
+import { memberPermissionListProvider, memberPermissionsByStoreProvider } from "./team_providers";
 
 /** Which of the two entries the user's company-wide records open. */
 export function permissionEntriesOf(records: readonly PermissionRecord[]): {
@@ -60,7 +61,10 @@ export function PermissionManagementPage() {
             {members && (
               <ManagementEntryRow
                 titleKey="Member Permissions"
-                action={() => void pages.push("MemberPermissionsPage")}
+                action={() => {
+                  refreshProvider(memberPermissionListProvider);
+                  void pages.push("MemberPermissionsPage");
+                }}
               />
             )}
           </div>

@@ -1,8 +1,10 @@
 // The team's pages and the management pages the Store tab opens, by route name
 // (see ui/navigation/route_table.tsx).
 
+import type { ExactId } from "../core/json_record";
 import type { Region, StoreListItem } from "../organisation";
 import type { HubTab } from "./hub_rules";
+import type { RoleMemberInfo } from "./role_models";
 import type { MemberInfo, RobotInfo } from "./team_models";
 
 declare module "../ui/navigation/route_table" {
@@ -37,6 +39,22 @@ declare module "../ui/navigation/route_table" {
     PermissionManagementPage: { args: undefined; result: unknown };
     AdminPermissionsManagementPage: { args: undefined; result: unknown };
     MemberPermissionsPage: { args: undefined; result: unknown };
+    /** The members of the first role of the level, with what the level offers. */
+    RoleMembersPage: { args: { roleId: ExactId; level: number; nameKey: string }; result: unknown };
+    /** Chooses members for a role; level 1 chooses the one to hand the super admin role to. */
+    AddRoleMembersPage: {
+      args: {
+        level: number;
+        roleId: ExactId;
+        title: string | null;
+        existingMembers: readonly RoleMemberInfo[];
+      };
+      result: unknown;
+    };
+    /** Proves the super admin's identity by a code before the role is handed over. */
+    SuperAdminVerifyPage: { args: { roleId: ExactId }; result: unknown };
+    OperationAdminExplanationPage: { args: undefined; result: unknown };
+    SuperAdminExplanationPage: { args: undefined; result: unknown };
     /** The robot usage records of the user's stores. */
     RobotUsageRecordPage: { args: { stores: readonly StoreListItem[] }; result: unknown };
     /** The regions and stores; the title key when one is given, else "Region and Store". */

@@ -25,6 +25,8 @@ import {
   storesListAllProvider,
   storesListProvider,
 } from "../organisation";
+import { adminPermissionApi } from "./admin_permission_api";
+import { memberPermissionApi } from "./member_permission_api";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { manageableRegionStoresOf } from "./select_store_rules";
 import { teamApi } from "./team_api";
@@ -198,7 +200,15 @@ export async function refreshOrganisationData(): Promise<void> {
   refreshProvider(regionCountProvider);
   memberDetailInfoProvider.refresh(currentUserId());
   memberPermissionsByStoreProvider.refreshAll();
+  refreshProvider(roleListProvider);
 }
+
+/** The company's roles with their members; null when the list could not be had. */
+export const roleListProvider = refreshableProvider(
+  "roleListProvider",
+  () => (hasSessionToken() ? adminPermissionApi().getRoleList() : Promise.resolve(null)),
+  SESSION_DATA,
+);
 
 /** Registers what a new sign-in reloads here (start-up calls it once). */
 export function registerTeamSignInRefresh(): void {
@@ -208,3 +218,23 @@ export function registerTeamSignInRefresh(): void {
   registerSignInRefresh("memberPermissionsByStore", () => memberPermissionsByStoreProvider.refreshAll());
   registerSignInRefresh("inviteMessageV2", () => refreshProvider(inviteMessageV2Provider));
 }
+
+/** The ordinary-record member permissions; null when the request failed. */
+export const memberPermissionListProvider = refreshableProvider(
+  "memberPermissionListProvider",
+  () => (hasSessionToken() ? memberPermissionApi().getOrdinaryRecordPermissionList() : Promise.resolve(null)),
+  SESSION_DATA,
+);
+
+/** Both lists of the member permission page: [ordinary-record list, configurable list]; reloads with the first. */
+export const memberConfigurablePermissionListProvider = refreshableProvider(
+  "memberConfigurablePermissionListProvider",
+  async (get) => {
+    const configurable = hasSessionToken()
+      ? memberPermissionApi().getConfigurablePermissionList()
+      : Promise.resolve(null);
+    const ordinary = await get(memberPermissionListProvider);
+    return [ordinary, await configurable] as const;
+  },
+  SESSION_DATA,
+);
