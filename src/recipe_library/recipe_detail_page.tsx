@@ -4,7 +4,7 @@
 // provider's own answer (its records are frozen, so the answer's data is
 // replaced by the changed recipe) and rebuilds itself after each change.
 
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import type { JsonWritable } from "../core/json_codec";
 import { idText } from "../core/json_record";
@@ -15,7 +15,6 @@ import { useProviderState, useProviderValue } from "../core/state/provider_state
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import {
-  CookingProcessTimeline,
   type CookingStepDataItem,
   cookingStepDataItemToJsonText,
   IngredientPreparationSection,
@@ -24,7 +23,12 @@ import {
   type ScreenPoint,
   TranslationNoticeBubble,
 } from "../recipe";
-import { NO_WASH_CONFIG, recipeScopeCodeProvider, showEditingReasonDialog } from "../recipe_editor";
+import {
+  LazyCookingProcessTimeline,
+  NO_WASH_CONFIG,
+  recipeScopeCodeProvider,
+  showEditingReasonDialog,
+} from "../recipe_editor";
 import { washConfigListProvider } from "../records";
 import {
   isAdministrator,
@@ -96,6 +100,13 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
   const state = useProviderState(provider);
   const response = state.state === "hasData" ? state.data : null;
   const recipe = response?.data ?? null;
+
+  const washConfig = useProviderState(
+    washConfigDetailProvider({
+      washModeId: recipe?.sopRecipeBasicInfo?.washModeId ?? null,
+      lang: serverLanguageCode(),
+    }),
+  );
 
   const [, setTick] = useState(0);
   const rebuild = useCallback(() => setTick((tick) => tick + 1), []);
@@ -357,7 +368,20 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
       <div className={styles.sections}>
         <RecipeBasicInfoSection {...common} sectionRef={sectionRefs[0]} />
         <div className={styles.gap16} />
-        <CookingProcessTimeline {...common} sectionRef={sectionRefs[1]} />
+        <Suspense fallback={<LoadingBox className={styles.loading} />}>
+          <LazyCookingProcessTimeline
+            {...common}
+            canEdit={canEdit}
+            isEditing={isDraft}
+            washConfig={washConfig}
+            sectionRef={sectionRefs[1]}
+            onTabChanged={(tab) => {
+              processTab.current = tab;
+              rebuild();
+            }}
+            onRecipeEdited={editRecipe}
+          />
+        </Suspense>
         <IngredientPreparationSection {...common} sectionRef={sectionRefs[2]} />
         <div className={styles.gap24} />
       </div>
