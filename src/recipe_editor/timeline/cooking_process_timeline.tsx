@@ -172,7 +172,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
                 data-testid="cooking_end_row"
               >
                 <span />
-                <div {...(editable ? endGesture : {})} data-testid="cooking_end">
+                <div {...(editable ? endGesture : {})} className={styles.endTarget} data-testid="cooking_end">
                   {editable ? (
                     <DurationPickerField
                       seconds={cookingTime}
