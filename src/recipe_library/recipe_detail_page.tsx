@@ -167,15 +167,24 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
     if (recipe === null || !firstBuild.current) return;
     firstBuild.current = false;
     if (!(openInEditMode && scrollToProcessOnOpen)) return;
-    requestAnimationFrame(() => {
-      const view = scroller.current;
-      const section = sectionRefs[1].current;
-      if (view === null || section === null) return;
-      tabScrolling.current = true;
-      void animateScrollTo(view, sectionTop(view, section), OPEN_SCROLL_MS, EASE_IN).finally(() => {
-        tabScrolling.current = false;
+    // The timeline's code may still be loading: wait (a few seconds at most) for it to
+    // be drawn, so the scroll reaches its place in the full page.
+    const scrollOnceShown = (framesLeft: number) =>
+      requestAnimationFrame(() => {
+        const view = scroller.current;
+        const section = sectionRefs[1].current;
+        if (view === null || section === null) return;
+        const shown = section.querySelector('[data-testid="cooking_process_timeline"]') !== null;
+        if (!shown && framesLeft > 0) {
+          scrollOnceShown(framesLeft - 1);
+          return;
+        }
+        tabScrolling.current = true;
+        void animateScrollTo(view, sectionTop(view, section), OPEN_SCROLL_MS, EASE_IN).finally(() => {
+          tabScrolling.current = false;
+        });
       });
-    });
+    scrollOnceShown(180);
   });
 
   const saving: DetailSaving = {
@@ -368,20 +377,22 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
       <div className={styles.sections}>
         <RecipeBasicInfoSection {...common} sectionRef={sectionRefs[0]} />
         <div className={styles.gap16} />
-        <Suspense fallback={<LoadingBox className={styles.loading} />}>
-          <LazyCookingProcessTimeline
-            {...common}
-            canEdit={canEdit}
-            isEditing={isDraft}
-            washConfig={washConfig}
-            sectionRef={sectionRefs[1]}
-            onTabChanged={(tab) => {
-              processTab.current = tab;
-              rebuild();
-            }}
-            onRecipeEdited={editRecipe}
-          />
-        </Suspense>
+        {/* The section is there from the first frame, so the opening scroll finds it while the timeline loads. */}
+        <section ref={sectionRefs[1]}>
+          <Suspense fallback={<LoadingBox className={styles.loading} />}>
+            <LazyCookingProcessTimeline
+              {...common}
+              canEdit={canEdit}
+              isEditing={isDraft}
+              washConfig={washConfig}
+              onTabChanged={(tab) => {
+                processTab.current = tab;
+                rebuild();
+              }}
+              onRecipeEdited={editRecipe}
+            />
+          </Suspense>
+        </section>
         <IngredientPreparationSection {...common} sectionRef={sectionRefs[2]} />
         <div className={styles.gap24} />
       </div>
