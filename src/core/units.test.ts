@@ -3,7 +3,14 @@ import { setUpTestPlatform } from "../test_support/test_platform";
 import { LengthUnit, TemperatureUnit, WeightUnit } from "./app_enums";
 import { jsonDouble } from "./json_codec";
 import { realText } from "./number_text";
-import { convertMeasure, convertUnit, savedTemperatureUnit, savedWeightUnit, type UnitValue } from "./units";
+import {
+  convertMeasure,
+  convertUnit,
+  savedTemperatureUnit,
+  savedWeightUnit,
+  temperatureUnitSuffix,
+  type UnitValue,
+} from "./units";
 
 const { gram, ounce } = WeightUnit;
 const { celsius, fahrenheit } = TemperatureUnit;
@@ -116,6 +123,16 @@ describe("saved units", () => {
   ])("weightUnit %s reads as expected", async (_name, stored, expected) => {
     await setUpTestPlatform({ preferences: stored === undefined ? {} : { weightUnit: stored } });
     expect(savedWeightUnit()).toBe(expected);
+  });
+
+  it.each([
+    ["absent", undefined, "°C"],
+    ["the fahrenheit text form", "TemperatureUnit.fahrenheit", "°F"],
+    ["the celsius text form", "TemperatureUnit.celsius", "°C"],
+    ["only the member name", "fahrenheit", "°C"],
+  ])("temperatureUnit %s (%s) shows %s", async (_name, stored, suffix) => {
+    await setUpTestPlatform({ preferences: stored === undefined ? {} : { temperatureUnit: stored } });
+    expect(temperatureUnitSuffix()).toBe(suffix);
   });
 
   it("reads the temperature unit from its text form, celsius otherwise", async () => {

@@ -106,3 +106,8 @@ export function savedWeightUnit(): WeightUnit {
 export function savedTemperatureUnit(): TemperatureUnit {
   return TemperatureUnit.fromTextFormOrFirst(appPreferences().getString(TEMPERATURE_UNIT_KEY));
 }
+
+/** "°C" for the saved celsius, else "°F". */
+export function temperatureUnitSuffix(): string {
+  return savedTemperatureUnit() === TemperatureUnit.celsius ? "°C" : "°F";
+}

@@ -56,7 +56,15 @@ export {
   type StepDetailDialogProps,
   showStepDetailDialog,
 } from "./views/step_detail_dialog";
-export { FeedingBlockContent, ManualStirringBlock, StepTrackBlock } from "./views/step_track_blocks";
+export {
+  type BlockColours,
+  FeedingBlockContent,
+  ManualStirringBlock,
+  POT_SETTING_COLOURS,
+  POWER_COLOURS,
+  StepTrackBlock,
+} from "./views/step_track_blocks";
+export { powerBlockText, type SpanBlock, timelineModel } from "./views/timeline_rules";
 export {
   type TranslatedPageAction,
   TranslatedPageActions,

@@ -60,6 +60,11 @@ function readSwitch(name: string, key: string): boolean {
   return enable;
 }
 
+/** Whether the pot may swing; the feature-flag fetch writes it. Read from the settings each time. */
+export function FlCookingModeSwitch(): boolean {
+  return readSwitch("FlCookingModeSwitch", FeatureFlagKeys.CookingModeSway);
+}
+
 /** Whether 13000 to 15000 W may be chosen; read from the settings each time, never cached. */
 export function PowerList(): boolean {
   return readSwitch("PowerList", POWER_LIST_KEY);

@@ -3,4 +3,9 @@
 
 export { showEditingReasonDialog } from "./editing_reason_dialog";
 export { recipeScopeCodeProvider } from "./recipe_editor_providers";
+export {
+  type CookingProcessTab,
+  type CookingProcessTimelineProps,
+  LazyCookingProcessTimeline,
+} from "./timeline/lazy_timeline";
 export { NO_WASH_CONFIG } from "./wash_pot_answer";

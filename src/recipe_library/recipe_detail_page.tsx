@@ -4,7 +4,7 @@
 // provider's own answer (its records are frozen, so the answer's data is
 // replaced by the changed recipe) and rebuilds itself after each change.
 
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import type { JsonWritable } from "../core/json_codec";
 import { idText } from "../core/json_record";
@@ -15,7 +15,6 @@ import { useProviderState, useProviderValue } from "../core/state/provider_state
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import {
-  CookingProcessTimeline,
   type CookingStepDataItem,
   cookingStepDataItemToJsonText,
   IngredientPreparationSection,
@@ -24,7 +23,12 @@ import {
   type ScreenPoint,
   TranslationNoticeBubble,
 } from "../recipe";
-import { NO_WASH_CONFIG, recipeScopeCodeProvider, showEditingReasonDialog } from "../recipe_editor";
+import {
+  LazyCookingProcessTimeline,
+  NO_WASH_CONFIG,
+  recipeScopeCodeProvider,
+  showEditingReasonDialog,
+} from "../recipe_editor";
 import { washConfigListProvider } from "../records";
 import {
   isAdministrator,
@@ -98,6 +102,13 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
   const response = state.state === "hasData" ? state.data : null;
   const recipe = response?.data ?? null;
 
+  const washConfig = useProviderState(
+    washConfigDetailProvider({
+      washModeId: recipe?.sopRecipeBasicInfo?.washModeId ?? null,
+      lang: serverLanguageCode(),
+    }),
+  );
+
   const [, setTick] = useState(0);
   const rebuild = useCallback(() => setTick((tick) => tick + 1), []);
   const [isDraft, setDraft] = useState(openInEditMode);
@@ -157,15 +168,24 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
     if (recipe === null || !firstBuild.current) return;
     firstBuild.current = false;
     if (!(openInEditMode && scrollToProcessOnOpen)) return;
-    requestAnimationFrame(() => {
-      const view = scroller.current;
-      const section = sectionRefs[1].current;
-      if (view === null || section === null) return;
-      tabScrolling.current = true;
-      void animateScrollTo(view, sectionTop(view, section), OPEN_SCROLL_MS, EASE_IN).finally(() => {
-        tabScrolling.current = false;
+    // The timeline's code may still be loading: wait (a few seconds at most) for it to
+    // be drawn, so the scroll reaches its place in the full page.
+    const scrollOnceShown = (framesLeft: number) =>
+      requestAnimationFrame(() => {
+        const view = scroller.current;
+        const section = sectionRefs[1].current;
+        if (view === null || section === null) return;
+        const shown = section.querySelector('[data-testid="cooking_process_timeline"]') !== null;
+        if (!shown && framesLeft > 0) {
+          scrollOnceShown(framesLeft - 1);
+          return;
+        }
+        tabScrolling.current = true;
+        void animateScrollTo(view, sectionTop(view, section), OPEN_SCROLL_MS, EASE_IN).finally(() => {
+          tabScrolling.current = false;
+        });
       });
-    });
+    scrollOnceShown(180);
   });
 
   const saving: DetailSaving = {
@@ -358,7 +378,22 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
       <div className={styles.sections}>
         <RecipeBasicInfoSection {...common} sectionRef={sectionRefs[0]} />
         <div className={styles.gap16} />
-        <CookingProcessTimeline {...common} sectionRef={sectionRefs[1]} />
+        {/* The section is there from the first frame, so the opening scroll finds it while the timeline loads. */}
+        <section ref={sectionRefs[1]}>
+          <Suspense fallback={<LoadingBox className={styles.loading} />}>
+            <LazyCookingProcessTimeline
+              {...common}
+              canEdit={canEdit}
+              isEditing={isDraft}
+              washConfig={washConfig}
+              onTabChanged={(tab) => {
+                processTab.current = tab;
+                rebuild();
+              }}
+              onRecipeEdited={editRecipe}
+            />
+          </Suspense>
+        </section>
         <IngredientPreparationSection {...common} sectionRef={sectionRefs[2]} />
         <div className={styles.gap24} />
       </div>

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { PermissionCodeV2, WeightUnit } from "../../core/app_enums";
 import { FeatureFlagKeys } from "../../core/features_flag_manager";
 import { PermissionRecord } from "../../team";
+import { startLogCapture } from "../../test_support/log_capture";
 import { setUpTestPlatform } from "../../test_support/test_platform";
 import { SopCookingIngredientsParam } from "../recipe_models";
 import {
@@ -14,6 +15,7 @@ import {
   loadablePictureUrl,
   type RecipeCardTimeMode,
   rotationOptionOfStep,
+  rotationOptions,
   shortenName,
   viewerRights,
 } from "./recipe_view_rules";
@@ -203,6 +205,7 @@ describe("recipe view rules", () => {
     { mode: 2, direction: "0", swing: false, label: "Default" },
     { mode: 1, direction: "0", swing: false, label: "Default" },
     { mode: null, direction: null, swing: true, label: "Default" },
+    { mode: 1, direction: " 2", swing: true, label: "Default" },
   ])(
     "rotation of mode $mode, direction $direction, swing $swing: $label",
     async ({ mode, direction, swing, label }) => {
@@ -210,6 +213,18 @@ describe("recipe view rules", () => {
       expect(rotationOptionOfStep({ mode, direction }).label).toBe(label);
     },
   );
+
+  it.each([
+    [false, ["Default", "Clockwise", "Counterclockwise"]],
+    [true, ["Default", "Clockwise", "Counterclockwise", "Swing"]],
+  ])("with the swing switch %s the rotations are %o, and each read is logged", async (swing, labels) => {
+    await setUpTestPlatform({ preferences: { [FeatureFlagKeys.CookingModeSway]: swing } });
+    const log = await startLogCapture();
+    expect(rotationOptions().map((option) => option.label)).toEqual(labels);
+    expect(log.messagesStartingWith("FlCookingModeSwitch")).toEqual([
+      `FlCookingModeSwitch, [isEnable] enable = ${swing}`,
+    ]);
+  });
 
   it("places the bubble 10 units right of the icon and at half of its top plus the inset", () => {
     expect(bubblePlacement({ x: 300, y: 80 }, 40, 1.2)).toEqual({ left: 312, top: 60 });

@@ -4,13 +4,12 @@
 // bubble. Pure functions, free of React and providers.
 
 import { PermissionCodeV2, WeightUnit } from "../../core/app_enums";
-import { appPreferences } from "../../core/app_globals";
-import { FeatureFlagKeys } from "../../core/features_flag_manager";
 import { convertUnit, savedWeightUnit } from "../../core/units";
 import { translate } from "../../i18n/translate";
 import { hasPermission, type PermissionRecord } from "../../team";
 import type { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe_models";
 import { RecipeGroupScope } from "../recipe_scope";
+import { FlCookingModeSwitch } from "../step_vocabulary";
 
 // ---------------------------------------------------------------- time
 
@@ -248,7 +247,7 @@ const ROTATION_SWING: RotationOption = {
 /** The rotations to choose from; swing only while its switch is on. */
 export function rotationOptions(): RotationOption[] {
   const options = [ROTATION_DEFAULT, ROTATION_CLOCKWISE, ROTATION_COUNTERCLOCKWISE];
-  if (appPreferences().getBool(FeatureFlagKeys.CookingModeSway) ?? false) options.push(ROTATION_SWING);
+  if (FlCookingModeSwitch()) options.push(ROTATION_SWING);
   return options;
 }
 

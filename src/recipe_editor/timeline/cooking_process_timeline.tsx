@@ -1,0 +1,444 @@
+// The cooking process of the recipe detail page: the process tabs, the mode row,
+// the lane legend with its zoom, and the steps as blocks on a vertical time axis
+// that the zoom stretches. In edit mode the Cooking End block takes a new cooking
+// time from its picker or by a hold-then-drag along the axis. The recipe's records
+// are frozen: every change goes to the host as the changed recipe, which the host
+// keeps as its own and saves.
+
+import clsx from "clsx";
+import type { CSSProperties, ReactNode, Ref } from "react";
+import { useRef, useState } from "react";
+import { logInfo } from "../../core/app_logger";
+import { currentUserId } from "../../core/request_identity";
+import type { ProviderState } from "../../core/state/provider_state";
+import { useReactiveValue } from "../../core/state/reactive_value";
+import { translate } from "../../i18n/translate";
+import {
+  type BlockColours,
+  DurationPickerField,
+  FeedingBlockContent,
+  formatMinSec,
+  ManualStirringBlock,
+  POT_SETTING_COLOURS,
+  POWER_COLOURS,
+  powerBlockText,
+  type RecipeDetailData,
+  rotationOptionOfStep,
+  type SopRecipeCookingParam,
+  type SpanBlock,
+  StepTrackBlock,
+  showStepDetailDialog,
+  sopPositionName,
+  sopSpeedName,
+  timelineModel,
+  viewerRights,
+  type WashPotConfig,
+} from "../../recipe";
+import type { PermissionRecord } from "../../team";
+import { useHoldDrag } from "../../ui/gestures/hold_drag";
+import { showToast } from "../../ui/overlays/toast";
+import { screenMetricsValue } from "../../ui/screen_scaling";
+import { assetUrl } from "../../ui/ui_kit/kit_assets";
+import styles from "./cooking_process_timeline.module.css";
+import { applyCookingTime, END_GAP_SECONDS, END_TOO_EARLY_KEY, lastStepTime } from "./cooking_time_rules";
+import {
+  axisLengthOf,
+  type CookingProcessTab,
+  MAX_ZOOM_SLIDER,
+  MIN_ZOOM_SLIDER,
+  washModeRowValue,
+  zoomFromSlider,
+  zoomText,
+} from "./process_tab_rules";
+import { axisModel, durationToExtent, offsetToSeconds, timeToOffset } from "./timeline_scale";
+
+export const COOKING_END_COLOURS: BlockColours = { background: "rgba(255, 118, 0, 0.1)", accent: "#FF7600" };
+const END_BLOCK_SECONDS = 5;
+
+export interface CookingProcessTimelineProps {
+  recipe: RecipeDetailData;
+  canEdit: boolean;
+  isEditing: boolean;
+  /** The library the page was opened for, by position. */
+  scopeIndex?: number | null;
+  permissions: readonly PermissionRecord[];
+  /** The configuration of the recipe's wash mode id, as its provider has it. */
+  washConfig: ProviderState<WashPotConfig | null>;
+  onTabChanged: (tab: CookingProcessTab) => void;
+  /** Hands the host a change of its current recipe; the host keeps the result and redraws. */
+  onRecipeEdited: (change: (current: RecipeDetailData) => RecipeDetailData) => void;
+  sectionRef?: Ref<HTMLElement>;
+}
+
+interface EndDrag {
+  readonly active: boolean;
+  readonly startTime: number;
+  readonly time: number;
+}
+
+export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
+  const { recipe, canEdit, isEditing } = props;
+  const metrics = useReactiveValue(screenMetricsValue);
+  const [tab, setTab] = useState<CookingProcessTab>("cookingProcess");
+  const [zoom, setZoom] = useState(1);
+  const [endDrag, setEndDrag] = useState<EndDrag>({ active: false, startTime: 0, time: 0 });
+  const dragDistance = useRef(0);
+  const endDragRef = useRef(endDrag);
+  endDragRef.current = endDrag;
+  const editable = canEdit && isEditing;
+  const steps = recipe.sopRecipeCookingParamList ?? [];
+  const cookingTime = recipe.sopRecipeBasicInfo?.cookingTime ?? 0;
+
+  const requestCookingTimeChange = (seconds: number) => {
+    props.onRecipeEdited((current) => {
+      const change = applyCookingTime(current, seconds);
+      if (change.kind === "applied") return change.recipe;
+      void showToast(translate(END_TOO_EARLY_KEY, formatMinSec(change.lastStep)));
+      return current;
+    });
+  };
+
+  const endGesture = useHoldDrag({
+    enabled: editable && steps.length > 0,
+    onStart: () => {
+      dragDistance.current = 0;
+      setEndDrag({ active: true, startTime: cookingTime, time: cookingTime });
+    },
+    onMove: (dy) => {
+      dragDistance.current += dy;
+      const drag = endDragRef.current;
+      const time = Math.max(0, drag.startTime + offsetToSeconds(dragDistance.current, zoom, metrics));
+      if (time === drag.time) return;
+      setEndDrag({ ...drag, time });
+      if (time > lastStepTime(recipe) + END_GAP_SECONDS) requestCookingTimeChange(time);
+    },
+    onEnd: () => {
+      const time = endDragRef.current.time;
+      dragDistance.current = 0;
+      setEndDrag({ active: false, startTime: 0, time });
+      requestCookingTimeChange(time);
+    },
+  });
+
+  const selectTab = (next: CookingProcessTab) => {
+    setTab(next);
+    props.onTabChanged(next);
+  };
+
+  const washConfig = props.washConfig.state === "hasData" ? props.washConfig.data : null;
+  const axis = axisModel(axisLengthOf(tab, recipe, washConfig), zoom, metrics);
+  const style = { "--zoom": String(zoom) } as CSSProperties;
+
+  return (
+    <section
+      ref={props.sectionRef}
+      className={styles.card}
+      style={style}
+      data-testid="cooking_process_timeline"
+    >
+      <ProcessTabs tab={tab} onSelect={selectTab} />
+      <ModeRow tab={tab} value={washModeRowValue(props.washConfig, recipe)} />
+      <Legend tab={tab} zoom={zoom} onZoom={setZoom} />
+      <div className={styles.lanes} data-testid="timeline_lanes">
+        <div className={styles.axis} style={{ height: `${axis.height}px` }} data-testid="timeline_axis">
+          {axis.labelSeconds.map((second) => (
+            <div key={second} className={styles.axisRow}>
+              <span className={styles.axisLabel} data-testid="axis_label">
+                {formatMinSec(second)}
+              </span>
+              <span className={styles.gridLine} />
+            </div>
+          ))}
+        </div>
+        {tab === "cookingProcess" && (
+          <>
+            <CookingLanes {...props} zoom={zoom} />
+            {endDrag.active && (
+              <span
+                className={styles.dragTime}
+                style={{ marginTop: `${timeToOffset(endDrag.time, zoom, metrics)}px` }}
+                data-testid="end_drag_time"
+              >
+                {formatMinSec(endDrag.time)}
+              </span>
+            )}
+            {steps.length > 0 && (
+              <div
+                className={styles.endRow}
+                style={{
+                  marginTop: `${timeToOffset(cookingTime, zoom, metrics)}px`,
+                  visibility: endDrag.active ? "hidden" : undefined,
+                }}
+                data-testid="cooking_end_row"
+              >
+                <span />
+                <div {...(editable ? endGesture : {})} className={styles.endTarget} data-testid="cooking_end">
+                  {editable ? (
+                    <DurationPickerField
+                      seconds={cookingTime}
+                      onChanged={requestCookingTimeChange}
+                      customLook={
+                        <CookingEndBlock extent={durationToExtent(END_BLOCK_SECONDS, zoom, metrics)} />
+                      }
+                    />
+                  ) : (
+                    <CookingEndBlock extent={durationToExtent(END_BLOCK_SECONDS, zoom, metrics)} />
+                  )}
+                </div>
+              </div>
+            )}
+            {endDrag.active && (
+              <div
+                className={styles.endCopy}
+                style={{
+                  marginTop: `${timeToOffset(endDrag.startTime, zoom, metrics) + dragDistance.current}px`,
+                }}
+                data-testid="cooking_end_copy"
+              >
+                <CookingEndBlock extent={durationToExtent(END_BLOCK_SECONDS, zoom, metrics)} />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function CookingEndBlock({ extent }: { extent: number }) {
+  return (
+    <StepTrackBlock colours={COOKING_END_COLOURS} extent={extent} testId="cooking_end_block">
+      <span className={styles.endBox}>
+        <span className={styles.endText}>{translate("Cooking End")}</span>
+      </span>
+    </StepTrackBlock>
+  );
+}
+
+// ---------------------------------------------------------------- tabs, mode row, legend
+
+function ProcessTabs({
+  tab,
+  onSelect,
+}: {
+  tab: CookingProcessTab;
+  onSelect: (tab: CookingProcessTab) => void;
+}) {
+  const entry = (which: CookingProcessTab, title: string, picture: string, className: string | undefined) => {
+    const current = tab === which;
+    const image = assetUrl(`assets/images/${picture}${current ? "" : "_grey"}.png`);
+    return (
+      <button
+        type="button"
+        role="tab"
+        aria-selected={current}
+        className={clsx(styles.tab, className, current && styles.tabCurrent)}
+        style={{ backgroundImage: `url("${image}")` }}
+        onClick={() => onSelect(which)}
+      >
+        <span className={styles.tabTitle}>{translate(title)}</span>
+      </button>
+    );
+  };
+  return (
+    <div className={styles.tabs} role="tablist">
+      {entry("cookingProcess", "Cooking Steps", "cooking_process_bg", styles.cookingTab)}
+      {entry("washingProcess", "Wash Pot Steps", "wash_pot_bg", styles.washTab)}
+    </div>
+  );
+}
+
+function ModeRow({ tab, value }: { tab: CookingProcessTab; value: string }) {
+  const cooking = tab === "cookingProcess";
+  return (
+    <div className={styles.modeRow} data-testid="mode_row">
+      <p className={styles.modeLine}>
+        <span>{`${translate(cooking ? "Cooking Mode" : "Wash Pot Mode")}:`}</span>
+        <span className={styles.modeValue}>{cooking ? translate("Stir-fry") : translate(value)}</span>
+      </p>
+      {cooking && (
+        <p className={styles.modeNote}>
+          {translate(
+            "Default display of all robots' auto-feeding. Follow the robot's settings after recipe upload.",
+          )}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function Legend({
+  tab,
+  zoom,
+  onZoom,
+}: {
+  tab: CookingProcessTab;
+  zoom: number;
+  onZoom: (zoom: number) => void;
+}) {
+  const titles = ["Time", "Power", "Settings", tab === "cookingProcess" ? "Feeding" : "Dispense water"];
+  return (
+    <div className={styles.legend} data-testid="lane_legend">
+      <div className={styles.legendTitles}>
+        {titles.map((title) => (
+          <span key={title} className={clsx(styles.legendTitle, title === "Power" && styles.legendCentred)}>
+            {translate(title)}
+          </span>
+        ))}
+      </div>
+      <label className={styles.zoomLine}>
+        <img className={styles.zoomIcon} src={assetUrl("assets/images/zoom_in_icon.png")} alt="" />
+        <span data-testid="zoom_text">{zoomText(zoom)}</span>
+        <input
+          type="range"
+          className={styles.zoomSlider}
+          min={MIN_ZOOM_SLIDER}
+          max={MAX_ZOOM_SLIDER}
+          step={1}
+          value={Math.round(zoom * 10)}
+          aria-label={translate("Zoom")}
+          onChange={(event) => onZoom(zoomFromSlider(Number(event.currentTarget.value)))}
+        />
+      </label>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------- the step lanes
+
+function Placed({
+  offset,
+  label,
+  onTap,
+  children,
+  column = 0,
+  columns = 1,
+}: {
+  offset: number;
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+  column?: number;
+  columns?: number;
+}) {
+  const style: CSSProperties = {
+    marginTop: `${offset}px`,
+    marginLeft: `${(column * 100) / columns}%`,
+    width: `${100 / columns}%`,
+  };
+  return (
+    <button type="button" className={styles.blockButton} style={style} onClick={onTap}>
+      <span className={styles.hiddenLabel}>{`${label}: `}</span>
+      {children}
+    </button>
+  );
+}
+
+function CookingLanes(props: CookingProcessTimelineProps & { zoom: number }) {
+  const { recipe, zoom } = props;
+  const metrics = useReactiveValue(screenMetricsValue);
+  const basic = recipe.sopRecipeBasicInfo;
+  const model = timelineModel(recipe.sopRecipeCookingParamList ?? [], basic?.cookingTime);
+  const rights = viewerRights(props.scopeIndex, props.permissions, basic?.owner, currentUserId());
+  logInfo(`[powerProcessItems], showPower = ${rights.power}`);
+  const at = (second: number) => timeToOffset(second, zoom, metrics);
+  const extent = (block: SpanBlock) => durationToExtent(block.end - block.start, zoom, metrics);
+  const detail = (start: number, fields: Partial<Parameters<typeof showStepDetailDialog>[0]>) =>
+    void showStepDetailDialog({
+      startSecond: start,
+      powerMode: false,
+      descriptionMode: false,
+      powerVisible: true,
+      namesVisible: true,
+      weightsVisible: true,
+      ...fields,
+    });
+  return (
+    <>
+      <div className={clsx(styles.lane, styles.powerLane)}>
+        {model.power.map((block) => (
+          <Placed
+            key={`${block.start}-${block.step.id ?? ""}`}
+            offset={at(block.start)}
+            label={`${translate("Power")} ${formatMinSec(block.start)}`}
+            onTap={() =>
+              detail(block.start, { steps: [block.step], powerMode: true, powerVisible: rights.power })
+            }
+          >
+            <StepTrackBlock colours={POWER_COLOURS} extent={extent(block)} testId="power_block">
+              <p className={styles.blockText}>{powerBlockText(block.step.power, rights.power)}</p>
+            </StepTrackBlock>
+          </Placed>
+        ))}
+      </div>
+      <div className={clsx(styles.lane, styles.settingsLane)}>
+        {model.potSettings.map((block) => (
+          <Placed
+            key={`${block.start}-${block.step.id ?? ""}`}
+            offset={at(block.start)}
+            label={`${translate("Pot Settings")} ${formatMinSec(block.start)}`}
+            onTap={() => detail(block.start, { steps: [block.step] })}
+          >
+            <StepTrackBlock colours={POT_SETTING_COLOURS} extent={extent(block)} testId="pot_setting_block">
+              <PotSettingText step={block.step} />
+            </StepTrackBlock>
+          </Placed>
+        ))}
+      </div>
+      <div className={clsx(styles.lane, styles.feedingLane)}>
+        {model.feeding.map((group) => (
+          <Placed
+            key={group.time}
+            offset={at(group.time)}
+            column={group.column}
+            columns={group.columns}
+            label={`${translate("Feeding")} ${formatMinSec(group.time)}`}
+            onTap={() =>
+              detail(group.time, {
+                ingredientLines: group.lines,
+                namesVisible: rights.names,
+                weightsVisible: rights.weights,
+              })
+            }
+          >
+            <FeedingBlockContent
+              lines={group.lines}
+              steps={group.steps}
+              firstStep={group.steps[0]}
+              lineFactor={group.columns}
+              namesVisible={rights.names}
+              weightsVisible={rights.weights}
+            />
+          </Placed>
+        ))}
+        {model.operations.map((block, index) => (
+          <Placed
+            // biome-ignore lint/suspicious/noArrayIndexKey: operation steps may share a second and have no id
+            key={index}
+            offset={at(block.start)}
+            label={`${translate("Manual Stirring")} ${formatMinSec(block.start)}`}
+            onTap={() => detail(block.start, { steps: [block.step], descriptionMode: true })}
+          >
+            <ManualStirringBlock step={block.step} />
+          </Placed>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function PotSettingText({ step }: { step: SopRecipeCookingParam }) {
+  return (
+    <div className={styles.settingText}>
+      <p className={styles.settingLine}>{`${translate("Speed")}: ${sopSpeedName(step.speed)}`}</p>
+      <p
+        className={styles.settingLine}
+      >{`${translate("Pot Position")}: ${sopPositionName(step.position)}`}</p>
+      <p
+        className={styles.settingLine}
+      >{`${translate("Rotation")}: ${translate(rotationOptionOfStep(step).label)}`}</p>
+    </div>
+  );
+}
+
+export default CookingProcessTimeline;
