@@ -36,11 +36,15 @@ export {
   formatMinSec,
   languageCodeTable,
   loadablePictureUrl,
+  type PotCodeOption,
+  potPositionOptions,
   type RecipeCardTimeMode,
   rotationOptionOfStep,
   rotationOptions,
   type ScreenPoint,
+  selectedCodeOption,
   shortenName,
+  stirSpeedOptions,
   viewerRights,
 } from "./views/recipe_view_rules";
 export { RobotSnSelector, type RobotSnSelectorProps, showRobotSnSelector } from "./views/robot_sn_selector";

@@ -13,10 +13,13 @@ import {
   ingredientLineView,
   isFeedingGroupComplete,
   loadablePictureUrl,
+  potPositionOptions,
   type RecipeCardTimeMode,
   rotationOptionOfStep,
   rotationOptions,
+  selectedCodeOption,
   shortenName,
+  stirSpeedOptions,
   viewerRights,
 } from "./recipe_view_rules";
 
@@ -225,6 +228,58 @@ describe("recipe view rules", () => {
       `FlCookingModeSwitch, [isEnable] enable = ${swing}`,
     ]);
   });
+
+  it.each([
+    [
+      false,
+      [
+        ["Dish Up", 1],
+        ["Low", 2],
+        ["Medium", 3],
+        ["High", 4],
+      ],
+    ],
+    [
+      true,
+      [
+        ["Dish Up", 1],
+        ["Low", 2],
+        ["Medium", 3],
+        ["High", 4],
+        ["Ultra High", 5],
+      ],
+    ],
+  ])("with the ultra high switch %s the pot positions are %o", async (ultraHigh, expected) => {
+    await setUpTestPlatform({ preferences: { [FeatureFlagKeys.UltraHighPos]: ultraHigh } });
+    expect(potPositionOptions().map((option) => [option.label, option.code])).toEqual(expected);
+  });
+
+  it("offers the stir speeds slowest first, whatever their codes", () => {
+    expect(stirSpeedOptions().map((option) => [option.label, option.code])).toEqual([
+      ["Slow Speed", 6],
+      ["Low Speed", 2],
+      ["Moderate Speed", 3],
+      ["High Speed", 4],
+      ["Extreme Speed", 5],
+    ]);
+  });
+
+  it.each([
+    { stored: "3", position: "Medium", speed: "Moderate Speed" },
+    { stored: "6", position: undefined, speed: "Slow Speed" },
+    { stored: "5", position: undefined, speed: "Extreme Speed" },
+    { stored: "3.0", position: undefined, speed: undefined },
+    { stored: " 3", position: undefined, speed: undefined },
+    { stored: "", position: undefined, speed: undefined },
+    { stored: null, position: undefined, speed: undefined },
+  ])(
+    "stored code $stored selects position $position and speed $speed",
+    async ({ stored, position, speed }) => {
+      await setUpTestPlatform({ preferences: { [FeatureFlagKeys.UltraHighPos]: false } });
+      expect(selectedCodeOption(potPositionOptions(), stored)?.label).toBe(position);
+      expect(selectedCodeOption(stirSpeedOptions(), stored)?.label).toBe(speed);
+    },
+  );
 
   it("places the bubble 10 units right of the icon and at half of its top plus the inset", () => {
     expect(bubblePlacement({ x: 300, y: 80 }, 40, 1.2)).toEqual({ left: 312, top: 60 });

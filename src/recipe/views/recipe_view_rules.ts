@@ -9,7 +9,7 @@ import { translate } from "../../i18n/translate";
 import { hasPermission, type PermissionRecord } from "../../team";
 import type { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe_models";
 import { RecipeGroupScope } from "../recipe_scope";
-import { FlCookingModeSwitch } from "../step_vocabulary";
+import { FlCookingModeSwitch, FlUltraHighPosSwitch } from "../step_vocabulary";
 
 // ---------------------------------------------------------------- time
 
@@ -262,6 +262,44 @@ export function rotationOptionOfStep(
         (String(option.direction) === step.direction || option.mode === RotationMode.swing),
     ) ?? ROTATION_DEFAULT
   );
+}
+
+/** A pot position or stir speed to choose: its label key and the code a step stores as text. */
+export interface PotCodeOption {
+  readonly label: string;
+  readonly code: number;
+}
+
+/** The pot positions to choose from; ultra high only while its switch is on. Built anew each call. */
+export function potPositionOptions(): PotCodeOption[] {
+  const options: PotCodeOption[] = [
+    { label: "Dish Up", code: 1 },
+    { label: "Low", code: 2 },
+    { label: "Medium", code: 3 },
+    { label: "High", code: 4 },
+  ];
+  if (FlUltraHighPosSwitch()) options.push({ label: "Ultra High", code: 5 });
+  return options;
+}
+
+/** The stir speeds to choose from, slowest first (the slow speed has the highest code). */
+export function stirSpeedOptions(): PotCodeOption[] {
+  return [
+    { label: "Slow Speed", code: 6 },
+    { label: "Low Speed", code: 2 },
+    { label: "Moderate Speed", code: 3 },
+    { label: "High Speed", code: 4 },
+    { label: "Extreme Speed", code: 5 },
+  ];
+}
+
+/** The first option whose code, as decimal text, is the stored text exactly; none otherwise. */
+export function selectedCodeOption(
+  options: readonly PotCodeOption[],
+  stored: string | null | undefined,
+): PotCodeOption | undefined {
+  if (stored === null || stored === undefined) return undefined;
+  return options.find((option) => String(option.code) === stored);
 }
 
 // ---------------------------------------------------------------- notice bubble
