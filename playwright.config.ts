@@ -15,11 +15,12 @@ import { findChromium } from "./scripts/find_chromium";
 
 const isCI = Boolean(process.env.CI);
 
-// Journeys that change the demo company for good (stores moved, regions and robots
-// added and removed, the invitation code renewed, feeds edited, members renamed and
+// Journeys that change the demo company for good (recipes taken into editing, stores
+// moved, regions and robots added and removed, the invitation code renewed, feeds edited, members renamed and
 // removed) run one at a time after every journey that reads it, and the member
 // removal last of all: the others sign in as the members it removes.
 const CHANGING_JOURNEYS = [
+  "cooking_timeline.spec.ts",
   "ingredients.spec.ts",
   "recipe_detail.spec.ts",
   "regions_and_stores.spec.ts",

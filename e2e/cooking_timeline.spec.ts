@@ -9,7 +9,7 @@ import { type StoredValue, storePreferences } from "./stand_in_session";
 
 const SCREENS = "test-results/cooking-timeline-screens";
 const FOUNDER = 401;
-const RECIPE = 801;
+const RECIPE = 802;
 
 interface RecipeTimes {
   cookingTime: number;
