@@ -43,7 +43,13 @@ export {
   shortenName,
   viewerRights,
 } from "./views/recipe_view_rules";
-export { RobotSnSelector, type RobotSnSelectorProps, showRobotSnSelector } from "./views/robot_sn_selector";
+export {
+  openStepRobotPicker,
+  RobotSnSelector,
+  type RobotSnSelectorProps,
+  type StepRobotHeaderData,
+  showRobotSnSelector,
+} from "./views/robot_sn_selector";
 export {
   CreateGroupRow,
   type CreateGroupRowProps,
