@@ -28,7 +28,7 @@ export function PillTabSwitch({ titles, contents, onChanged }: PillTabSwitchProp
       <div className={styles.rows}>
         <div className={styles.row} aria-hidden="true">
           {titles.map((title, index) => (
-            <span key={`${index}-${title}`} className={clsx(styles.pill, styles.grey)}>
+            <span key={title} className={clsx(styles.pill, styles.grey)}>
               <span className={styles.label}>{title}</span>
             </span>
           ))}
@@ -36,7 +36,7 @@ export function PillTabSwitch({ titles, contents, onChanged }: PillTabSwitchProp
         <div className={styles.row} role="tablist">
           {titles.map((title, index) => (
             <button
-              key={`${index}-${title}`}
+              key={title}
               type="button"
               role="tab"
               aria-selected={index === selected}
