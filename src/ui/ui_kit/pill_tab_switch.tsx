@@ -27,7 +27,7 @@ export function PillTabSwitch({ titles, contents, onChanged }: PillTabSwitchProp
     <div className={styles.switch} style={cssVars({ "--pill-spacing": PILL_SPACING })}>
       <div className={styles.rows}>
         <div className={styles.row} aria-hidden="true">
-          {titles.map((title, index) => (
+          {titles.map((title) => (
             <span key={title} className={clsx(styles.pill, styles.grey)}>
               <span className={styles.label}>{title}</span>
             </span>
