@@ -172,6 +172,33 @@ test.describe("onboarding", () => {
     expect(permissions).toContain('"v":1');
   });
 
+  test("an invitation that is no longer there offers the way to the homepage", async ({ page, request }) => {
+    const { account, preferences } = await newAccount(request, "invited");
+    await openApp(page, { ...preferences, KVOR_hasBeInvited: { t: "i", v: 1 } });
+    await expect(shownPage(page)).toHaveAttribute("data-route", "/TeamInvitationsPage");
+    await expect(page.getByText("Invitation expired")).toBeVisible();
+    await expect(page.getByTestId(id("join_team_button"))).toHaveCount(0);
+    await screenshotAndCheck(page, "07b_invitation_expired", "expired invitation");
+    await page.getByTestId(id("goto_homepage_button")).click();
+
+    await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
+    const routes = await page
+      .locator("[data-entry-kind]")
+      .evaluateAll((entries) => entries.map((entry) => entry.getAttribute("data-route")));
+    expect(routes).toEqual(["/AppRootContainer"]);
+    await expectAccessible(page, "shell after the expired invitation");
+    const clicks = await sentEvents(page, request, account.userId, "goto_homepage_click");
+    expect(clicks).toEqual([{ app_page: "invited_join_team", source: "login" }]);
+    const entered = await sentEvents(page, request, account.userId, "app_tab_enter");
+    expect(entered.at(-1)).toMatchObject({ source: "first_to_join_team" });
+    const stored = await page.evaluate(() => ({
+      invited: localStorage.getItem("kvor.KVOR_hasBeInvited"),
+      supplementary: localStorage.getItem("kvor.KVOR_hasSupplementaryInfo"),
+    }));
+    expect(stored.invited).toContain('"v":0');
+    expect(stored.supplementary).toContain('"v":1');
+  });
+
   test("refusing the invitation leads to the personal information page", async ({ page, request }) => {
     const { account, preferences } = await newAccount(request, "invited");
     await call(request, "/stand-in/invitations", {

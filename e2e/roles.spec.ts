@@ -227,3 +227,42 @@ test("a founder switches off Auto feed name through Tips", async ({ page, reques
   ).toEqual(["0"]);
   await shot(page, "member_permissions");
 });
+
+test("an operation admin holding 43 reaches Transfer and is refused by the back-end", async ({
+  page,
+  request,
+}) => {
+  const { founder, members } = await companyOfFounderAndThree(request);
+  const [, operations] = members;
+  if (operations === undefined) throw new Error("the company has no second member");
+  await call(request, `/user/role/addUserToRole?userIds=${operations.userId}&roleId=5002`, null, founder);
+  await call(request, "/stand-in/permission-grants", { userId: operations.userId, codeId: 43 });
+
+  await openAs(page, operations);
+  await shownPage(page).getByRole("button", { name: "Admin Permissions Management" }).click();
+  await expect(shownPage(page)).toHaveAttribute("data-route", "/AdminPermissionsManagementPage");
+  await expectAccessible(page, "admin permissions management of an operation admin");
+  await shownPage(page).locator(id("role_item_SuperAdmin")).click();
+  await expect(shownPage(page)).toHaveAttribute("data-route", "/RoleMembersPage");
+  await expectAccessible(page, "super admin role of an operation admin");
+  await shownPage(page).locator(id("operation_button")).click();
+  const verify = shownPage(page);
+  await expect(verify).toHaveAttribute("data-route", "/SuperAdminVerifyPage");
+  await expectAccessible(page, "verify the identity of an operation admin");
+  await verify.locator(id("verify_page_send_code_button")).click();
+  await verify.locator(id("verify_page_validate_code_input")).fill(SMS_CODE);
+  await verify.locator(id("verify_page_confirm_button")).click();
+  const recipients = shownPage(page);
+  await expect(recipients).toHaveAttribute("data-route", "/AddRoleMembersPage");
+  await expect(recipients.getByRole("heading", { name: "Select Recipient" })).toBeVisible();
+  await expectAccessible(page, "select recipient of an operation admin");
+  await recipients.getByRole("button", { name: "Dee Dish" }).click();
+  await recipients.locator(id("confirm_button")).click();
+  await page.getByRole("button", { name: "Confirm", exact: true }).last().click();
+
+  await expect(page.getByText("Only the super administrator can transfer the role")).toBeVisible();
+  await shot(page, "transfer_refused");
+  await expect(shownPage(page)).toHaveAttribute("data-route", "/AddRoleMembersPage");
+  await expect(shownPage(page).getByRole("heading", { name: "Select Recipient" })).toBeVisible();
+  await expectAccessible(page, "refused transfer");
+});

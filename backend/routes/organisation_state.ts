@@ -58,7 +58,9 @@ const PERMISSION_NAMES: Readonly<Record<number, string>> = {
 export function permissionRecordsOf(standing: TeamStanding, userId: number, store: SeedStore | null) {
   const inStore = store !== null && isStoreOfStanding(standing, store);
   if (store !== null && !inStore && !isAdministrator(standing.level)) return [];
-  const codes = permissionCodesOf(standing.level, store === null ? "company" : "store");
+  const levelCodes = permissionCodesOf(standing.level, store === null ? "company" : "store");
+  const granted = (standing.grantedCodes ?? []).filter((code) => !levelCodes.includes(code));
+  const codes = [...levelCodes, ...granted];
   const held = standing.level === ROLE_LEVEL.member ? [24] : [];
   return [...codes, ...held].map((codeId, index) => ({
     id: (store?.id ?? 0) * 100 + index + 1,

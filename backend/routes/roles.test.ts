@@ -4,6 +4,7 @@ import { issueUserSession } from "../sessions";
 import { call } from "../test_client";
 import { STAND_IN_SMS_CODE } from "./login_v2";
 import { ROLE_MESSAGES } from "./roles";
+import { teamStateOf } from "./team_state";
 
 const FOUNDER = 401;
 const OPERATIONS = 402; // no 42 or 43
@@ -128,5 +129,34 @@ describe("user/role/transferSuperManager", () => {
     expect((await as(OPERATIONS).get("/user/role/transferSuperManager", { userId: "403" })).message).toBe(
       ROLE_MESSAGES.notSuperAdmin,
     );
+  });
+});
+
+describe("stand-in/permission-grants", () => {
+  it("lets a joined operation admin manage the role once granted 43, and nothing more", async () => {
+    const backend = createBackend();
+    const joined = 502; // an account without a team, joined here as an operation admin
+    teamStateOf(backend.state).memberships.push({
+      userId: joined,
+      corporationId: backend.state.corporation.id,
+      level: 2,
+      storeIds: [],
+    });
+    const session = issueUserSession(backend.state, joined);
+    const authorization = `${session.tokenHead}${session.token}`;
+    const add = () =>
+      call(backend, `/user/role/addUserToRole?userIds=${MEMBER}&roleId=5002`, { authorization });
+    expect((await add()).message).toBe(ROLE_MESSAGES.noManageRight);
+
+    const grant = (body: unknown) => call(backend, "/stand-in/permission-grants", { body });
+    expect((await grant({ userId: joined, codeId: 43 })).code).toBe(200);
+    expect((await add()).code).toBe(200);
+    const transfer = await call(backend, `/user/role/transferSuperManager?userId=${MEMBER}`, {
+      authorization,
+    });
+    expect(transfer.message).toBe(ROLE_MESSAGES.notSuperAdmin);
+
+    expect((await grant({ userId: 999_999, codeId: 43 })).message).toBe(ROLE_MESSAGES.noSuchMember);
+    expect((await grant({ userId: "502", codeId: 43 })).code).not.toBe(200);
   });
 });

@@ -152,6 +152,21 @@ export const roleRoutes: RouteModule = {
       return ok(c, null);
     });
 
+    /** Control path {"userId", "codeId"}: the member of a created or joined company also holds the code. */
+    app.post("/stand-in/permission-grants", async (c) => {
+      const body = await jsonObjectBody(c);
+      if (body === null) return fail(c, TEAM_CODES.badRequest, NOT_AN_OBJECT);
+      const { userId, codeId } = body;
+      if (!Number.isSafeInteger(userId) || !Number.isSafeInteger(codeId)) {
+        return fail(c, TEAM_CODES.badRequest, "userId and codeId must be whole numbers");
+      }
+      const membership = teamStateOf(state).memberships.find((entry) => entry.userId === userId);
+      if (membership === undefined) return fail(c, TEAM_CODES.badRequest, ROLE_MESSAGES.noSuchMember);
+      const granted = membership.grantedCodes ?? [];
+      if (!granted.includes(codeId as number)) membership.grantedCodes = [...granted, codeId as number];
+      return ok(c, null);
+    });
+
     /** {"phoneAreaCode", "phoneNum", "verifyCode"}: checks the code last sent to the number. */
     app.post("/user/login-v2/check-verify-code", async (c) => {
       const who = caller(c, state);

@@ -51,6 +51,8 @@ export interface TeamMembership {
   corporationId: number;
   level: RoleLevelValue;
   storeIds: number[];
+  /** Permission codes held on top of the level's (set through the stand-in's control path). */
+  grantedCodes?: number[];
 }
 
 export interface TeamState {
@@ -101,6 +103,7 @@ export interface TeamStanding {
   level: RoleLevelValue;
   storeIds: number[];
   managedRegionIds: number[];
+  grantedCodes?: readonly number[];
 }
 
 export function standingOf(state: BackendState, account: SeedAccount): TeamStanding | null {
@@ -119,7 +122,13 @@ export function standingOf(state: BackendState, account: SeedAccount): TeamStand
   const membership = team.memberships.find((candidate) => candidate.userId === account.userId);
   const corporation = team.corporations.find((candidate) => candidate.id === membership?.corporationId);
   if (membership === undefined || corporation === undefined) return null;
-  return { corporation, level: membership.level, storeIds: [...membership.storeIds], managedRegionIds: [] };
+  return {
+    corporation,
+    level: membership.level,
+    storeIds: [...membership.storeIds],
+    managedRegionIds: [],
+    grantedCodes: [...(membership.grantedCodes ?? [])],
+  };
 }
 
 /** The stores of a corporation (only the demo corporation has stores). */

@@ -2,7 +2,7 @@
 // dialog: the inviting company with its two answers, or the "Invitation expired"
 // state with the way to the homepage.
 
-import clsx from "clsx";
+import { useState } from "react";
 import { reportEvent } from "../core/data_report";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
@@ -25,6 +25,7 @@ import {
 import styles from "./team_invitation_card.module.css";
 
 export const DEFAULT_COMPANY_PICTURE = "assets/images/mervalon_new_logo.png";
+const PLACEHOLDER_PICTURE = "assets/images/image_placeholder.png";
 
 export interface TeamInvitationCardProps {
   /** Shown in the shell's join-team dialog. */
@@ -50,38 +51,61 @@ export function TeamInvitationCard({ inDialog, source }: TeamInvitationCardProps
     closeOwnEntry: () => goBack(),
   };
 
-  if (state.state === "loading") {
-    return (
-      <div className={clsx(styles.card, styles.loading)}>
-        <LoadingBox />
-      </div>
-    );
-  }
+  if (state.state === "loading") return <LoadingBox className={styles.loading} />;
   const invitation = state.state === "hasData" ? (state.data?.data ?? null) : null;
   if (invitation === null || invitation.id === null) return <ExpiredInvitation source={source} />;
 
   return (
-    <div className={styles.card} data-testid={automationId("team_invitation_card")}>
-      <img className={styles.picture} src={companyPicture(invitation)} alt="" />
-      <p className={styles.company}>{invitation.corporationName ?? ""}</p>
-      <p className={styles.inviter}>{invitation.inviteUserName ?? ""}</p>
-      <div className={styles.buttons}>
+    <div className={styles.view}>
+      <InvitationCardFrame testId={automationId("team_invitation_card")}>
+        <CompanyBadge picture={companyPicture(invitation)} />
+        <div className={styles.texts}>
+          <p className={styles.company}>{invitation.corporationName ?? ""}</p>
+          <p className={styles.inviter}>{invitation.inviteUserName ?? ""}</p>
+        </div>
+      </InvitationCardFrame>
+      <div className={styles.join}>
         <CommonButton
           backgroundColour={KitColour.accent}
           text={translate("Join this team")}
-          height={du(48)}
+          height={du(44)}
           action={() => acceptInvitation(context)}
           testId={automationId("join_team_button")}
         />
+      </div>
+      <div className={styles.reject}>
         <CommonButton
-          backgroundColour={KitColour.neutral}
+          backgroundColour="#F9F9F9"
           text={translate("Reject")}
-          height={du(48)}
+          height={du(44)}
           action={() => refuseInvitation(context)}
           testId={automationId("reject_button")}
         />
       </div>
     </div>
+  );
+}
+
+function InvitationCardFrame({ testId, children }: { testId: string; children: React.ReactNode }) {
+  return (
+    <div className={styles.card} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** The company picture on its round badge; a picture that fails to load gives way to the placeholder. */
+function CompanyBadge({ picture }: { picture: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className={styles.badge}>
+      <img
+        className={styles.picture}
+        src={failed ? assetUrl(PLACEHOLDER_PICTURE) : picture}
+        alt=""
+        onError={() => setFailed(true)}
+      />
+    </span>
   );
 }
 
@@ -92,14 +116,16 @@ function ExpiredInvitation({ source }: { source: string }) {
     await finishInvitationFlow();
   };
   return (
-    <div className={styles.card} data-testid={automationId("invitation_expired")}>
-      <img className={styles.picture} src={assetUrl(DEFAULT_COMPANY_PICTURE)} alt="" />
-      <p className={styles.company}>{translate("Invitation expired")}</p>
-      <div className={styles.buttons}>
+    <div className={styles.view}>
+      <InvitationCardFrame testId={automationId("invitation_expired")}>
+        <CompanyBadge picture={assetUrl(DEFAULT_COMPANY_PICTURE)} />
+        <p className={styles.expired}>{translate("Invitation expired")}</p>
+      </InvitationCardFrame>
+      <div className={styles.join}>
         <CommonButton
           backgroundColour={KitColour.accent}
           text={translate("Go to homepage")}
-          height={du(48)}
+          height={du(44)}
           action={goToHomepage}
           testId={automationId("goto_homepage_button")}
         />

@@ -47,7 +47,13 @@ export {
   stirSpeedOptions,
   viewerRights,
 } from "./views/recipe_view_rules";
-export { RobotSnSelector, type RobotSnSelectorProps, showRobotSnSelector } from "./views/robot_sn_selector";
+export {
+  openStepRobotPicker,
+  RobotSnSelector,
+  type RobotSnSelectorProps,
+  type StepRobotHeaderData,
+  showRobotSnSelector,
+} from "./views/robot_sn_selector";
 export {
   CreateGroupRow,
   type CreateGroupRowProps,

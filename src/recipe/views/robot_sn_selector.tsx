@@ -40,3 +40,19 @@ export function showRobotSnSelector(props: RobotSnSelectorProps): Promise<unknow
     name: "robot_sn_selector",
   });
 }
+
+/** What the step editor's robot header holds for its picker. */
+export interface StepRobotHeaderData {
+  serialNumbers: readonly string[];
+  onSelected: (serialNumber: string) => void;
+  currentSerialNumber: string;
+}
+
+/** The robot header's tap: the selector over the editor, without waiting for it to close. */
+export function openStepRobotPicker(header: StepRobotHeaderData): void {
+  void showRobotSnSelector({
+    serialNumbers: header.serialNumbers,
+    onSelected: header.onSelected,
+    selected: header.currentSerialNumber,
+  });
+}

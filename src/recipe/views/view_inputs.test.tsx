@@ -7,7 +7,7 @@ import { appNavigator, pageRoute } from "../../ui/navigation/navigator";
 import { NavigatorHost } from "../../ui/navigation/navigator_host";
 import { ITEM_PICKER_SEARCH_DELAY_MS } from "../../ui/ui_kit/item_picker";
 import { DurationPickerField } from "./duration_picker_field";
-import { showRobotSnSelector } from "./robot_sn_selector";
+import { openStepRobotPicker, showRobotSnSelector } from "./robot_sn_selector";
 
 async function showPage(page: () => React.ReactNode) {
   resetAppShellForTests();
@@ -76,5 +76,31 @@ describe("RobotSnSelector", () => {
     await user.click(screen.getByText("SN: KV3-ab03"));
     expect(onSelected).toHaveBeenCalledExactlyOnceWith("KV3-ab03");
     vi.useRealTimers();
+  });
+
+  it.each([
+    { current: "KV2-CD02", marked: ["SN: KV2-CD02"] },
+    { current: "KV9-0000", marked: [] },
+  ])("the robot header's picker opened on $current marks $marked", async ({ current, marked }) => {
+    await showPage(() => <p>home</p>);
+    const onSelected = vi.fn();
+    let returned: unknown = "not called";
+    act(() => {
+      returned = openStepRobotPicker({
+        serialNumbers: ["KV2-ab01", "KV2-CD02"],
+        onSelected,
+        currentSerialNumber: current,
+      });
+    });
+    expect(returned).toBeUndefined();
+    expect(screen.getByText("Select robot")).toBeVisible();
+    const pressed = screen
+      .queryAllByTestId(/item_picker_item_/)
+      .filter((row) => row.getAttribute("aria-pressed") === "true")
+      .map((row) => row.textContent);
+    expect(pressed).toEqual(marked);
+    await userEvent.setup().click(screen.getByText("SN: KV2-ab01"));
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith("KV2-ab01");
+    expect(screen.queryByText("Select robot")).toBeNull();
   });
 });
