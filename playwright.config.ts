@@ -22,6 +22,7 @@ const isCI = Boolean(process.env.CI);
 const CHANGING_JOURNEYS = [
   "ingredients.spec.ts",
   "recipe_detail.spec.ts",
+  "recipe_bin.spec.ts",
   "regions_and_stores.spec.ts",
   "robots_and_members.spec.ts",
 ];
