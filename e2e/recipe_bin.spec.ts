@@ -63,6 +63,18 @@ test("a bin recipe restored, opened and deleted again from its sheet is back in 
   });
   expect(box.height).toBeCloseTo(680.5, 0);
   expect(Math.abs(box.bottom - box.screen)).toBeLessThan(1);
+  // Nothing of the page under it shows through, however high the page raises it.
+  const covered = await sheet.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const points: boolean[] = [];
+    for (let y = rect.top + 10; y < rect.top + rect.height / 2; y += 20) {
+      for (const x of [rect.left + 20, rect.left + rect.width / 2, rect.right - 20]) {
+        points.push(element.contains(document.elementFromPoint(x, y)));
+      }
+    }
+    return points.every(Boolean);
+  });
+  expect(covered).toBe(true);
   await page.screenshot({ path: `${SHOTS}/info-sheet.png` });
   await expectAccessible(page, "recipe info sheet");
 
