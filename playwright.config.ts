@@ -23,6 +23,7 @@ const CHANGING_JOURNEYS = [
   "cooking_timeline.spec.ts",
   "ingredients.spec.ts",
   "recipe_detail.spec.ts",
+  "recipe_bin.spec.ts",
   "regions_and_stores.spec.ts",
   "robots_and_members.spec.ts",
 ];

@@ -101,8 +101,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   NewRecipePage: () => import("../recipe_editor/new_recipe_page").then((m) => m.newRecipePageRoute),
   // recipe library
   RecipeDetailPage: () => import("../recipe_library/recipe_detail_page").then((m) => m.recipeDetailPageRoute),
-  RecipeTranslatedDetailPage: async () => () =>
-    pageRoute("RecipeTranslatedDetailPage", () => <TitleOnlyPage title="Recipe Detail" canGoBack />),
+  RecipeTranslatedDetailPage: async () =>
+    (await import("../recipe_library/read_only_recipe_pages")).recipeTranslatedDetailPageRoute,
   RecipeDetailBottomDialog: async () => () =>
     pageRoute("RecipeDetailBottomDialog", () => <TitleOnlyPage title="More operations" canGoBack />),
   RecipeSearchPage: async () => () =>

@@ -110,3 +110,46 @@ describe("RecipeRecycleBinDetailPage", () => {
     expect(appNavigator.entries()).toHaveLength(1);
   });
 });
+
+describe("RecipeTranslatedDetailPage", () => {
+  async function openTranslated() {
+    const backend = createBackend();
+    await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), { userId: FOUNDER, backend });
+    let result: Promise<"edit" | "more" | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = pages.push("RecipeTranslatedDetailPage", { recipeId: 801, scope: 1 });
+    });
+    await screen.findByTestId("read_only_recipe_content");
+    return { backend, result };
+  }
+
+  it.each([
+    { name: "edit", control: () => screen.getByRole("button", { name: translate("edit") }), action: "edit" },
+    {
+      name: "the three points",
+      control: () => screen.getByRole("button", { name: translate("More") }),
+      action: "more",
+    },
+    {
+      name: "the translated mark",
+      control: () => screen.getByRole("button", { name: translate("Show the original recipe") }),
+      action: undefined,
+    },
+  ])("closes with $action when $name is tapped", async ({ control, action }) => {
+    const { result } = await openTranslated();
+    expect(screen.getByRole("heading", { name: translate("Translated") })).toBeInTheDocument();
+    await userEvent.click(control());
+    expect(await result).toBe(action);
+  });
+
+  it("opens the notice bubble from the detail icon and closes it from the dim layer", async () => {
+    const { backend } = await openTranslated();
+    expect(backend.journal.forPath("/go/recipe/translateRecipe").at(-1)?.query).toMatchObject({ id: "801" });
+    expect(screen.queryByTestId("translation_bubble")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: translate("Detail") }));
+    expect(screen.getByTestId("translation_bubble")).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId("translated_dim_layer"));
+    expect(screen.queryByTestId("translation_bubble")).toBeNull();
+    expect(screen.queryByTestId("translated_dim_layer")).toBeNull();
+  });
+});

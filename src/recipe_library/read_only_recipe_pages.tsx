@@ -1,12 +1,14 @@
-// Recipes shown without editing: one saved version, with "Restore" to make it
-// the current recipe again, and a deleted recipe, with "Restore" to take it out
-// of the recycle bin. Both share one body: three section tabs over one
+// Recipes shown without editing: the current recipe translated into the app's
+// language, one saved version, with "Restore" to make it the current recipe
+// again, and a deleted recipe, with "Restore" to take it out of the recycle bin.
+// All three share one body: three section tabs over one
 // scrolling column, the tabs following the scroll and a tab scrolling to its
 // section.
 
 import clsx from "clsx";
 import { type ReactNode, useRef, useState } from "react";
-import { idText } from "../core/json_record";
+import { type ExactId, idText } from "../core/json_record";
+import { serverLanguageCode } from "../core/request_identity";
 import { type ReadableProvider, refreshProvider } from "../core/state/provider_kit";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
@@ -18,6 +20,10 @@ import {
   type RecipeDetailResponse,
   type RecipeSummary,
   type RecipeVersionRecord,
+  type ScreenPoint,
+  TranslatedPageActions,
+  TranslatedPageLeading,
+  TranslationNoticeBubble,
 } from "../recipe";
 import { memberPermissionsByStoreProvider, type PermissionRecord } from "../team";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
@@ -37,6 +43,7 @@ import {
   recipeDetailDataProvider,
   recipeHistoryDetailDataProvider,
   recycleBinRecipeDetailDataProvider,
+  translatedRecipeDetailDataProvider,
 } from "./recipe_detail_providers";
 import { SAVED_DRAFT_FUNCTION } from "./recipe_history_page";
 import { openRestoredRecipe } from "./recipe_recycle_bin_page";
@@ -60,9 +67,23 @@ interface BodyProps {
   loaded: { current: RecipeDetailResponse | null };
   title: string;
   action: ReactNode;
+  /** Placed after the back button. */
+  leading?: ReactNode;
+  /** Laid over the whole page. */
+  overlay?: ReactNode;
 }
 
-function ReadOnlyRecipeBody({ provider, recipeId, groupType, scrollKey, loaded, title, action }: BodyProps) {
+function ReadOnlyRecipeBody({
+  provider,
+  recipeId,
+  groupType,
+  scrollKey,
+  loaded,
+  title,
+  action,
+  leading,
+  overlay,
+}: BodyProps) {
   const state = useProviderState(provider);
   const [tab, setTab] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -119,12 +140,14 @@ function ReadOnlyRecipeBody({ provider, recipeId, groupType, scrollKey, loaded, 
     <div className={styles.page}>
       <div className={styles.bar}>
         <TitleBar title={title} className={styles.title} />
+        {leading === undefined ? null : <div className={styles.leading}>{leading}</div>}
         <div className={styles.action}>{action}</div>
       </div>
       <CommonTabBar titles={SECTION_TAB_TEXTS} selectedIndex={tab} onTap={onTab} />
       <div ref={scroller} className={styles.body} onScroll={onScroll} data-testid={scrollKey}>
         {body}
       </div>
+      {overlay}
     </div>
   );
 }
@@ -252,6 +275,58 @@ export function RecipeRecycleBinDetailPage({ recipeId, summary }: RecipeRecycleB
     />
   );
 }
+
+export interface RecipeTranslatedDetailArgs {
+  readonly recipeId: ExactId;
+  readonly scope: number;
+}
+
+/** The current recipe in the app's language; "edit" and the three-point icon hand the choice back to the opener. */
+export function RecipeTranslatedDetailPage({ recipeId, scope }: RecipeTranslatedDetailArgs) {
+  const loaded = useRef<RecipeDetailResponse | null>(null);
+  const moreDetail = useRef<HTMLButtonElement>(null);
+  const [bubbleOpen, setBubbleOpen] = useState(false);
+  const [position, setPosition] = useState<ScreenPoint | null>(null);
+  const [lang] = useState(serverLanguageCode);
+
+  const overlay = bubbleOpen ? (
+    <>
+      <button
+        type="button"
+        className={styles.dim}
+        aria-label={translate("Close")}
+        onClick={() => setBubbleOpen(false)}
+        data-testid="translated_dim_layer"
+      />
+      <TranslationNoticeBubble visible position={position} onTap={() => setBubbleOpen((open) => !open)} />
+    </>
+  ) : null;
+
+  return (
+    <ReadOnlyRecipeBody
+      provider={translatedRecipeDetailDataProvider({ id: recipeId, lang })}
+      recipeId={recipeId}
+      groupType={scope}
+      scrollKey="RecipeTranslatedDetailPage_SingleChildScrollView"
+      loaded={loaded}
+      title={translate("Translated")}
+      leading={
+        <TranslatedPageLeading
+          moreDetailRef={moreDetail}
+          onMoreDetail={(point) => {
+            setPosition(point);
+            setBubbleOpen((open) => !open);
+          }}
+        />
+      }
+      action={<TranslatedPageActions />}
+      overlay={overlay}
+    />
+  );
+}
+
+export const recipeTranslatedDetailPageRoute: RouteBuilder<"RecipeTranslatedDetailPage"> = (args) =>
+  pageRoute("RecipeTranslatedDetailPage", () => <RecipeTranslatedDetailPage {...args} />);
 
 export const recipeHistoryDetailPageRoute: RouteBuilder<"RecipeHistoryDetailPage"> = (args) =>
   pageRoute("RecipeHistoryDetailPage", () => <RecipeHistoryDetailPage {...args} />);

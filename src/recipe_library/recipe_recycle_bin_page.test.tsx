@@ -9,7 +9,8 @@ import { InProcessHttpService } from "../platform/memory/memory_http";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
-import { BIN_REFRESH_MIN_MS } from "./recipe_recycle_bin_page";
+import { BIN_REFRESH_MIN_MS, showDeleteResult } from "./recipe_recycle_bin_page";
+import type { RecipeDetailArgs } from "./routes";
 
 // jsdom has no PointerEvent: without it the pointer events carry no position.
 if (typeof globalThis.PointerEvent === "undefined") {
@@ -87,16 +88,33 @@ describe("RecipeRecycleBinPage", () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(before - 1));
     const restored = backend.journal.forPath("/soprecipe/updatesopRecipes").at(-1)?.query;
     expect(restored?.state).toBe("0");
+    const push = vi.spyOn(pages, "push");
     await userEvent.click(
       await screen.findByText(`${translate("Restore successful")} | ${translate("Open")}`),
     );
     await screen.findByTestId("recipe_basic_info");
+    const opened = push.mock.calls.find(([name]) => name === "RecipeDetailPage")?.[1] as RecipeDetailArgs;
+    expect(opened).toMatchObject({ canEdit: true, sheetOption: false, scrollToProcessOnOpen: true });
+    const onRemoved = opened.extras?.onSheetAction as (success: boolean, message?: string) => void;
+    act(() => onRemoved(false));
+    expect(await screen.findByText(translate("Delete Failed"))).toBeInTheDocument();
     const binLoads = backend.journal.forPath(BIN).length;
     act(() => {
       appNavigator.back();
     });
     await vi.waitFor(() => expect(backend.journal.forPath(BIN).length).toBe(binLoads + 1));
     expect(restored?.id).toBeDefined();
+  });
+
+  it.each([
+    { success: true, message: undefined, shown: "Delete Successful" },
+    { success: true, message: "Moved away", shown: "Moved away" },
+    { success: false, message: undefined, shown: "Delete Failed" },
+    { success: false, message: "Not yours", shown: "Not yours" },
+  ])("tells a removal from the reopened recipe ended with $shown", async ({ success, message, shown }) => {
+    await openBin();
+    act(() => showDeleteResult(success, message));
+    expect(await screen.findByText(translate(shown))).toBeInTheDocument();
   });
 
   it("shows the server's message when a restore fails", async () => {

@@ -34,6 +34,12 @@ interface BinList {
 
 const EMPTY: BinList = { items: [], loaded: false };
 
+/** Tells how a removal started from the reopened recipe's sheet ended. */
+export function showDeleteResult(success: boolean, message?: string): void {
+  if (success) void showSuccessToast(message || translate("Delete Successful"));
+  else void showToast(message || translate("Delete Failed"));
+}
+
 /** Opens the restored recipe as the library opens it, ready to edit when it is a draft. */
 export function openRestoredRecipe(summary: RecipeSummary, scrollToProcessOnOpen: boolean) {
   return pages.push("RecipeDetailPage", {
@@ -44,6 +50,7 @@ export function openRestoredRecipe(summary: RecipeSummary, scrollToProcessOnOpen
     sheetOption: false,
     scrollToProcessOnOpen,
     listEntry: summary,
+    extras: { onSheetAction: showDeleteResult as (result: unknown) => void },
   });
 }
 
