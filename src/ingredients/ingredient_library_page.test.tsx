@@ -225,6 +225,35 @@ describe("browsing the library", () => {
   });
 });
 
+describe("the library's tab grid", () => {
+  it("builds only the rows of cards near the view, each telling its place among all rows", async () => {
+    const { app, backend } = await openLibrary();
+    await screen.findByTestId(automationId("ingredient_card_0"));
+    const many = Array.from({ length: 201 }, (_, index) => ({
+      ingredinentId: `many${index}`,
+      ingredientsName: `Many ${index}`,
+      automatic: 0,
+    }));
+    app.memory.http = new InProcessHttpService((request) =>
+      request.url.includes(SEARCH_PATH)
+        ? Response.json({ code: 200, message: "success", data: many })
+        : backend.app.request(request),
+    );
+    await userEvent.click(screen.getByTestId(automationId("tab_button_popular")));
+    await screen.findByText("Many 0");
+    const grid = screen.getByTestId("ingredient_grid");
+    const rowsBuilt = within(grid).getAllByRole("listitem");
+    expect(rowsBuilt.length).toBeLessThan(10);
+    expect(rowsBuilt[0]).toHaveAttribute("aria-setsize", "51");
+    expect(
+      within(rowsBuilt[0] as HTMLElement)
+        .getAllByRole("button")
+        .map((card) => card.textContent),
+    ).toEqual(["Many 0", "Many 1", "Many 2", "Many 3"]);
+    expect(screen.queryByText("Many 200")).toBeNull();
+  });
+});
+
 describe("usage details from a long press", () => {
   it("lists only stores with robots, deletes a custom ingredient after confirming and refreshes the grid", async () => {
     const { searches } = await openLibrary();

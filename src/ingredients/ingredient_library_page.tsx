@@ -275,7 +275,9 @@ export function IngredientLibraryPage({ pickedLines, storeId, language }: Ingred
   const shown = shownResults(results, searchAutomatic);
 
   let body: ReactNode;
+  let showsList = false;
   if (isSearchMode) {
+    showsList = !searching;
     // A search may answer hundreds of rows: only the rows near the view are built.
     const entries: SearchEntry[] = shown.map((item, index) => ({ item, index }));
     if (showsAddCustom(results, keyword)) entries.push({ item: null, index: shown.length });
@@ -313,22 +315,36 @@ export function IngredientLibraryPage({ pickedLines, storeId, language }: Ingred
     body = <LoadingBox className={gridStyles.loading} />;
   } else {
     const items = browse.state === "hasData" ? (browse.data?.data ?? []) : [];
+    showsList = items.length > 0;
     body =
       items.length === 0 ? (
         <EmptyView text="No data available" showRefreshIcon={false} />
       ) : (
-        <div className={gridStyles.grid}>
-          {items.map((item, index) => (
-            <IngredientCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: the cards follow the answer's order
-              key={index}
-              index={index}
-              item={item}
-              onTap={() => pick(item)}
-              onLongPress={() => void openUsage(item)}
-            />
-          ))}
-        </div>
+        // A tab may hold hundreds of ingredients: only the rows of cards near the view are built.
+        <WindowedList<CardRow>
+          items={cardRows(items)}
+          itemKey={(row) => row.first}
+          rowHeight={CARD_ROW_GUESS_PX}
+          measureRows
+          className={styles.cardList}
+          itemClassName={styles.cardItem}
+          testId="ingredient_grid"
+          ariaLabel={translate("Library of Ingredients")}
+          renderItem={(row) => (
+            <div className={gridStyles.grid}>
+              {row.items.map((item, offset) => (
+                <IngredientCard
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the cards follow the answer's order
+                  key={row.first + offset}
+                  index={row.first + offset}
+                  item={item}
+                  onTap={() => pick(item)}
+                  onLongPress={() => void openUsage(item)}
+                />
+              ))}
+            </div>
+          )}
+        />
       );
   }
 
@@ -381,9 +397,28 @@ export function IngredientLibraryPage({ pickedLines, storeId, language }: Ingred
         </div>
         {isSearchMode && !searching && shown.length === 0 && <NoMatchingResultsView />}
       </div>
-      <div className={clsx(gridStyles.body, isSearchMode && !searching && styles.bodyWithList)}>{body}</div>
+      <div className={clsx(gridStyles.body, showsList && styles.bodyWithList)}>{body}</div>
     </div>
   );
+}
+
+/** Cards side by side in the grid. */
+const CARDS_PER_ROW = 4;
+/** A row of cards on a 375-wide screen, before it is measured. */
+const CARD_ROW_GUESS_PX = 62;
+
+/** A row of the grid: up to four cards, the first at `first` in the answer. */
+interface CardRow {
+  first: number;
+  items: readonly LibraryIngredient[];
+}
+
+function cardRows(items: readonly LibraryIngredient[]): CardRow[] {
+  const rows: CardRow[] = [];
+  for (let first = 0; first < items.length; first += CARDS_PER_ROW) {
+    rows.push({ first, items: items.slice(first, first + CARDS_PER_ROW) });
+  }
+  return rows;
 }
 
 /** A row of the search list: a result, or (item null) the row that creates a custom ingredient. */
