@@ -175,8 +175,10 @@ describe("stand-in report exports", () => {
       user: STORE_MANAGER,
       path: `/robot/exportMaintainLog?companyId=303&type=2&${DAY}`,
     },
-  ])("refuses $name", async ({ user, path }) => {
-    expect(await (await setup().as(user)(path)).json()).toMatchObject({ code: 403 });
+  ])("refuses $name with status 403", async ({ user, path }) => {
+    const response = await setup().as(user)(path);
+    expect(response.status).toBe(403);
+    expect(await response.json()).toMatchObject({ code: 403 });
   });
 
   it.each([

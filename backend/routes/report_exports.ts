@@ -221,6 +221,12 @@ async function workbookBytes(header: readonly string[], rows: Cell[][]): Promise
   return new Uint8Array(await book.xlsx.writeBuffer());
 }
 
+async function refusedFile(answer: Response): Promise<Response> {
+  const body = (await answer.json()) as { code: number };
+  const status = [400, 401, 403].includes(body.code) ? body.code : 400;
+  return new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function chunked(bytes: Uint8Array, name: string, fault: ExportFault | undefined): Response {
@@ -317,7 +323,8 @@ export const reportExportRoutes: RouteModule = {
       app.get(path, async (c) => {
         const dateKeys = c.req.query(keys.range[0]) !== undefined ? keys.range : keys.single;
         const span = asked(c, state, keys.storeKey, dateKeys);
-        if (span instanceof Response) return span;
+        // A refused file is not a file: the downloader sees a failed status.
+        if (span instanceof Response) return refusedFile(span);
         const fault = faults.get(state);
         faults.delete(state);
         if (fault?.kind === "status500") return c.text("export failed", 500);
