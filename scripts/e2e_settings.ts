@@ -24,6 +24,8 @@ export const E2E_TEST_PAGES = {
     variable: "E2E_STATISTICS_CHARTS_PORT",
     defaultPort: 4179,
   },
+  /** The report export buttons, signed in. */
+  exportPage: { folder: "export_page", variable: "E2E_EXPORT_PAGE_PORT", defaultPort: 4180 },
 } as const;
 
 export type E2eTestPage = keyof typeof E2E_TEST_PAGES;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../app";
 import { issueUserSession } from "../sessions";
 import { send } from "../test_client";
-import { NO_DATA_MESSAGE } from "./report_exports";
+import { type ExportFault, NO_DATA_MESSAGE, setExportFault } from "./report_exports";
 
 const FOUNDER = 401;
 const REGION_MANAGER = 403;
@@ -18,7 +18,7 @@ function setup() {
       const session = issueUserSession(backend.state, userId);
       return send(backend, path, { authorization: `${session.tokenHead}${session.token}`, headers });
     };
-  return { as };
+  return { as, state: backend.state };
 }
 
 async function rowsOf(response: Response): Promise<unknown[][]> {
@@ -128,5 +128,117 @@ describe("stand-in report exports", () => {
       `/testFF4J/getExportDateRange?path=/revenue/exportCorporationRevenueLog&${span}`,
     );
     expect(await response.json()).toMatchObject({ code, message });
+  });
+
+  const DAY = "startDate=2025-03-03%2000:00:00&endDate=2025-03-03%2023:59:59";
+  const SN = "8601202400000601";
+
+  it("exports the company's robot usage with one row per visible store", async () => {
+    const rows = await rowsOf(await setup().as(FOUNDER)(`/robot/exportLog?${DAY}`));
+    expect(rows[0]).toEqual(["Store", "Cooking", "Cleaning", "Pot Care", "Calibration"]);
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows.slice(1).some((row) => (row[1] as number) > 0)).toBe(true);
+  });
+
+  it("exports one robot's records of one kind, each record a row on the asked day", async () => {
+    const get = setup().as(STORE_MANAGER);
+    const all = await rowsOf(await get(`/robot/exportMaintainLog?companyId=301&type=2&${DAY}`));
+    const one = await rowsOf(await get(`/robot/exportMaintainLog?companyId=301&type=2&sn=${SN}&${DAY}`));
+    const potCare = await rowsOf(await get(`/robot/exportMaintainLog?companyId=301&type=1&${DAY}`));
+    expect(one[0]).toEqual(["SN", "Start time", "Duration (s)", "Status"]);
+    expect(one.length).toBeGreaterThan(1);
+    expect(one.slice(1).every((row) => row[0] === SN && String(row[1]).startsWith("2025-03-03"))).toBe(true);
+    expect(all.length).toBeGreaterThan(one.length);
+    expect(potCare.length).not.toBe(all.length);
+  });
+
+  it("exports a store's cooking runs of a range, each run a row, none after now", async () => {
+    const get = setup().as(STORE_MANAGER);
+    const rows = await rowsOf(
+      await get("/sopMachinelog/exportMachineLog?companyId=301&startDate=2025-03-09&endDate=2025-03-11"),
+    );
+    expect(rows[0]).toEqual(["SN", "Recipe", "Start time", "End time", "Duration (s)", "Result"]);
+    const starts = rows.slice(1).map((row) => String(row[2]));
+    expect(starts.some((start) => start.startsWith("2025-03-09"))).toBe(true);
+    expect(starts.every((start) => start >= "2025-03-09" && start <= "2025-03-10 12:00:00")).toBe(true);
+  });
+
+  it.each([
+    { name: "the company's usage", user: REGION_MANAGER, path: `/robot/exportLog?${DAY}` },
+    {
+      name: "every store's runs",
+      user: REGION_MANAGER,
+      path: `/sopMachinelog/exportMachineLog?companyId=-1&${DAY}`,
+    },
+    {
+      name: "another store's records",
+      user: STORE_MANAGER,
+      path: `/robot/exportMaintainLog?companyId=303&type=2&${DAY}`,
+    },
+  ])("refuses $name with status 403", async ({ user, path }) => {
+    const response = await setup().as(user)(path);
+    expect(response.status).toBe(403);
+    expect(await response.json()).toMatchObject({ code: 403 });
+  });
+
+  it.each([
+    { path: "/robot/exportLog", span: DAY, code: 200 },
+    { path: "/sopMachinelog/exportMachineLog", span: DAY, code: 200 },
+    { path: "/robot/exportMaintainLog", span: "startDate=2026-01-01&endDate=2026-01-02", code: 500 },
+    { path: "/robot/exportLog", span: "startDate=2026-01-01&endDate=2026-01-02", code: 500 },
+  ])("checks $path over $span", async ({ path, span, code }) => {
+    const response = await setup().as(FOUNDER)(`/testFF4J/getExportDateRange?path=${path}&${span}`);
+    expect(await response.json()).toMatchObject({ code });
+  });
+
+  describe("fault switches", () => {
+    const PATH = "/revenue/exportCorporationRevenueLog?startDate=2025-03-01&endDate=2025-03-07";
+
+    it.each<{ fault: ExportFault; status: number; location: string | null }>([
+      { fault: { kind: "status500" }, status: 500, location: null },
+      {
+        fault: { kind: "redirect", location: "http://other.test/file" },
+        status: 302,
+        location: "http://other.test/file",
+      },
+    ])("answers $fault.kind once, then the file", async ({ fault, status, location }) => {
+      const { as, state } = setup();
+      const get = as(FOUNDER);
+      setExportFault(state, fault);
+      const faulty = await get(PATH);
+      expect(faulty.status).toBe(status);
+      expect(faulty.headers.get("location")).toBe(location);
+      expect((await get(PATH)).status).toBe(200);
+    });
+
+    it("cuts the stream after part of the announced length", async () => {
+      const { as, state } = setup();
+      setExportFault(state, { kind: "cut" });
+      const response = await as(FOUNDER)(PATH);
+      expect(response.status).toBe(200);
+      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+      const first = await reader.read();
+      expect(first.value?.length ?? 0).toBeLessThan(Number(response.headers.get("content-length")));
+      await expect(reader.read()).rejects.toThrow("export stream cut");
+    });
+
+    it("sends the head at once and holds the body back for the delay", async () => {
+      const { as, state } = setup();
+      setExportFault(state, { kind: "delay", ms: 5_000 });
+      vi.useFakeTimers({ toFake: ["Date", "setTimeout"] });
+      vi.setSystemTime(new Date("2025-03-10T12:00:00Z"));
+      const response = await as(FOUNDER)(PATH);
+      expect(response.status).toBe(200);
+      let arrived = false;
+      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+      const first = reader.read().then((chunk) => {
+        arrived = true;
+        return chunk;
+      });
+      await vi.advanceTimersByTimeAsync(4_900);
+      expect(arrived).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect((await first).value?.length).toBeGreaterThan(0);
+    });
   });
 });

@@ -1,15 +1,17 @@
 // The spreadsheet exports of the stand-in: the check whether a span holds data,
-// and the company's and a store's revenue logs as real .xlsx files (one row per
-// day). Every path needs a session; the whole company and the "-1" store are
-// for the super and operation administrators only. A file goes out with its
-// Content-Length, in chunks.
+// the company's and a store's revenue logs (one row per day), the robot usage of
+// the company (one row per store), a store's maintenance records and cooking runs
+// (one row per record) as real .xlsx files. Every path needs a session; the whole
+// company and the "-1" store are for the super and operation administrators only.
+// A file goes out with its Content-Length, in chunks. A test switch makes the next
+// file wait, fail with status 500, stop half-way, or redirect elsewhere.
 
 import ExcelJS from "exceljs";
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail } from "../envelope";
 import { ROLE_LEVEL, type SeedStore } from "../seed/demo";
-import { recordDayIndex, recordDayText } from "../seed/records";
+import { MAINTAIN_TYPE, recordDayIndex, recordDayText, robotDay } from "../seed/records";
 import { robotsYield } from "../seed/revenue";
 import {
   backendTime,
@@ -19,8 +21,10 @@ import {
   type TeamStanding,
   visibleStores,
 } from "./team_state";
+import { customWashModesOf } from "./wash_configs";
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** A day, with the time of day that the record exports append. */
+const DATE = /^\d{4}-\d{2}-\d{2}(?: \d{2}:\d{2}:\d{2})?$/;
 const DECIMAL_ID = /^-?\d{1,15}$/;
 /** The longest span an export covers, in days. */
 export const LONGEST_EXPORT_DAYS = 92;
@@ -29,14 +33,43 @@ const XLSX_TYPE = "application/vnd.openxmlformats-officedocument.spreadsheetml.s
 
 export const NO_DATA_MESSAGE = "No data in the selected period";
 
-const HEADERS: Record<string, readonly string[]> = {
+type Headers = { en: readonly string[]; zh: readonly string[] };
+
+const REVENUE_HEADERS: Headers = {
   en: ["Date", "Dishes", "Value (CNY)"],
   zh: ["日期", "菜品数", "价值（元）"],
 };
+const USAGE_HEADERS: Headers = {
+  en: ["Store", "Cooking", "Cleaning", "Pot Care", "Calibration"],
+  zh: ["门店", "烹饪", "清洗", "养锅", "校准"],
+};
+const MAINTAIN_HEADERS: Headers = {
+  en: ["SN", "Start time", "Duration (s)", "Status"],
+  zh: ["SN", "开始时间", "时长（秒）", "状态"],
+};
+const RUN_HEADERS: Headers = {
+  en: ["SN", "Recipe", "Start time", "End time", "Duration (s)", "Result"],
+  zh: ["SN", "菜谱", "开始时间", "结束时间", "时长（秒）", "结果"],
+};
 
-function headerRow(c: Context): readonly string[] {
+function headerRow(c: Context, headers: Headers): readonly string[] {
   const language = (c.req.header("accept-language") ?? "en").slice(0, 2).toLowerCase();
-  return HEADERS[language] ?? (HEADERS.en as readonly string[]);
+  return language === "zh" ? headers.zh : headers.en;
+}
+
+/** What the next export file does instead of arriving whole. */
+export type ExportFault =
+  | { kind: "delay"; ms: number }
+  | { kind: "status500" }
+  | { kind: "cut" }
+  | { kind: "redirect"; location: string };
+
+const faults = new WeakMap<BackendState, ExportFault>();
+
+/** Makes the next export file carry the fault (null switches it off). */
+export function setExportFault(state: BackendState, fault: ExportFault | null): void {
+  if (fault === null) faults.delete(state);
+  else faults.set(state, fault);
 }
 
 function isAdministrator(standing: TeamStanding): boolean {
@@ -76,8 +109,8 @@ function asked(
   if (start === undefined || end === undefined || !DATE.test(start) || !DATE.test(end)) {
     return fail(c, TEAM_CODES.badRequest, `${dateKeys.join(" and ")} must be yyyy-MM-dd`);
   }
-  const first = recordDayIndex(start);
-  const last = recordDayIndex(end);
+  const first = recordDayIndex(start.slice(0, 10));
+  const last = recordDayIndex(end.slice(0, 10));
   if (last < first) return fail(c, TEAM_CODES.badRequest, "the end is before the start");
   if (last - first + 1 > LONGEST_EXPORT_DAYS) {
     return fail(c, TEAM_CODES.badRequest, `A report covers at most ${LONGEST_EXPORT_DAYS} days`);
@@ -85,36 +118,133 @@ function asked(
   return { stores, first, last };
 }
 
-function dayRows(state: BackendState, { stores, first, last }: Asked) {
+type Cell = string | number;
+/** The rows of a report over the asked stores and span; an empty list means no data. */
+type RowMaker = (c: Context, state: BackendState, asked: Asked) => Cell[][];
+
+function clock() {
   const now = backendTime(Date.now());
-  const today = recordDayIndex(now.slice(0, 10));
-  const ids = new Set(stores.map((store) => store.id));
-  const robots = state.robots.filter((robot) => ids.has(robot.storeId));
-  const rows: { day: string; dishes: number; value: number }[] = [];
-  for (let day = first; day <= last; day++) {
-    const made = robotsYield(state, robots, day, day, today, now);
-    rows.push({ day: recordDayText(day), dishes: made.dishes, value: Math.round(made.value * 100) / 100 });
-  }
-  return rows;
+  return { now, today: recordDayIndex(now.slice(0, 10)) };
 }
 
-async function workbookBytes(
-  header: readonly string[],
-  rows: ReturnType<typeof dayRows>,
-): Promise<Uint8Array> {
+const revenueRows: RowMaker = (_c, state, { stores, first, last }) => {
+  const { now, today } = clock();
+  const ids = new Set(stores.map((store) => store.id));
+  const robots = state.robots.filter((robot) => ids.has(robot.storeId));
+  const rows: Cell[][] = [];
+  let dishes = 0;
+  for (let day = first; day <= last; day++) {
+    const made = robotsYield(state, robots, day, day, today, now);
+    dishes += made.dishes;
+    rows.push([recordDayText(day), made.dishes, Math.round(made.value * 100) / 100]);
+  }
+  return dishes === 0 ? [] : rows;
+};
+
+/** Every record of the stores' robots in the span, up to now. */
+function recordsOf(state: BackendState, { stores, first, last }: Asked) {
+  const { now, today } = clock();
+  const runs = [];
+  const maintain = [];
+  const byStore = new Map<number, { runs: number; maintain: number[] }>();
+  for (const store of stores) {
+    const modes = customWashModesOf(state, store.corporationId);
+    const counts = { runs: 0, maintain: [0, 0, 0, 0] };
+    byStore.set(store.id, counts);
+    for (const robot of state.robots.filter((candidate) => candidate.storeId === store.id)) {
+      for (let day = Math.max(first, 0); day <= Math.min(last, today); day++) {
+        const made = robotDay(robot, day, false, state.recipes, modes);
+        for (const run of made.runs) {
+          if (run.dataTime > now) continue;
+          runs.push(run);
+          counts.runs += 1;
+        }
+        for (const entry of made.maintain) {
+          if (entry.startTime > now) continue;
+          maintain.push(entry);
+          counts.maintain[entry.type] = (counts.maintain[entry.type] ?? 0) + 1;
+        }
+      }
+    }
+  }
+  return { runs, maintain, byStore };
+}
+
+const usageRows: RowMaker = (_c, state, asked) => {
+  const { byStore } = recordsOf(state, asked);
+  const rows = asked.stores.map((store) => {
+    const counts = byStore.get(store.id) ?? { runs: 0, maintain: [] };
+    const of = (type: number) => counts.maintain[type] ?? 0;
+    return [
+      store.name,
+      counts.runs,
+      of(MAINTAIN_TYPE.cleaning),
+      of(MAINTAIN_TYPE.potCare),
+      of(MAINTAIN_TYPE.calibration),
+    ];
+  });
+  return rows.some((row) => row.slice(1).some((count) => count !== 0)) ? rows : [];
+};
+
+const maintainRows: RowMaker = (c, state, asked) => {
+  const typeText = c.req.query("type");
+  const type = typeText === undefined ? Number.NaN : Number(typeText);
+  const sn = c.req.query("sn") ?? "";
+  return recordsOf(state, asked)
+    .maintain.filter(
+      (entry) => (Number.isNaN(type) || entry.type === type) && (sn === "" || entry.machineCode === sn),
+    )
+    .map((entry) => [
+      entry.machineCode,
+      entry.startTime,
+      entry.duration,
+      entry.status === 1 ? "OK" : "Failed",
+    ]);
+};
+
+const RESULTS = ["Cancelled", "Abnormal", "Completed"] as const;
+const runRows: RowMaker = (_c, state, asked) =>
+  recordsOf(state, asked).runs.map((run) => [
+    run.sn,
+    run.recipeName,
+    run.dataTime,
+    run.endTime,
+    run.time,
+    RESULTS[run.whether],
+  ]);
+
+async function workbookBytes(header: readonly string[], rows: Cell[][]): Promise<Uint8Array> {
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet("Report");
   sheet.addRow([...header]);
-  for (const row of rows) sheet.addRow([row.day, row.dishes, row.value]);
+  for (const row of rows) sheet.addRow(row);
   return new Uint8Array(await book.xlsx.writeBuffer());
 }
 
-function chunked(bytes: Uint8Array, name: string): Response {
+async function refusedFile(answer: Response): Promise<Response> {
+  const body = (await answer.json()) as { code: number };
+  const status = [400, 401, 403].includes(body.code) ? body.code : 400;
+  return new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function chunked(bytes: Uint8Array, name: string, fault: ExportFault | undefined): Response {
+  const cut = fault?.kind === "cut";
+  let at = 0;
   const stream = new ReadableStream<Uint8Array>({
-    start(controller) {
-      for (let at = 0; at < bytes.length; at += CHUNK_BYTES)
-        controller.enqueue(bytes.slice(at, at + CHUNK_BYTES));
-      controller.close();
+    async pull(controller) {
+      // The answer's head goes out at once; its body waits for the delay.
+      if (at === 0 && fault?.kind === "delay") await sleep(fault.ms);
+      if (cut && at > 0) {
+        // Part of the file has gone out; then the connection breaks.
+        controller.error(new Error("export stream cut"));
+        return;
+      }
+      const size = cut ? Math.min(CHUNK_BYTES, Math.floor(bytes.length / 2)) : CHUNK_BYTES;
+      controller.enqueue(bytes.slice(at, at + size));
+      at += size;
+      if (at >= bytes.length) controller.close();
     },
   });
   return new Response(stream, {
@@ -130,17 +260,48 @@ function chunked(bytes: Uint8Array, name: string): Response {
 /** The paths that can be exported, with the query keys they read. */
 const EXPORTS: Record<
   string,
-  { storeKey: string | null; single: [string, string]; range: [string, string] }
+  {
+    storeKey: string | null;
+    single: [string, string];
+    range: [string, string];
+    headers: Headers;
+    rows: RowMaker;
+  }
 > = {
   "/revenue/exportCorporationRevenueLog": {
     storeKey: null,
     single: ["startDate", "endDate"],
     range: ["startDate", "endDate"],
+    headers: REVENUE_HEADERS,
+    rows: revenueRows,
   },
   "/revenue/exportDateRevenueLog": {
     storeKey: "companyId",
     single: ["startDate", "endDate"],
     range: ["startWeekDate", "endWeekDate"],
+    headers: REVENUE_HEADERS,
+    rows: revenueRows,
+  },
+  "/robot/exportLog": {
+    storeKey: null,
+    single: ["startDate", "endDate"],
+    range: ["startDate", "endDate"],
+    headers: USAGE_HEADERS,
+    rows: usageRows,
+  },
+  "/robot/exportMaintainLog": {
+    storeKey: "companyId",
+    single: ["startDate", "endDate"],
+    range: ["startDate", "endDate"],
+    headers: MAINTAIN_HEADERS,
+    rows: maintainRows,
+  },
+  "/sopMachinelog/exportMachineLog": {
+    storeKey: "companyId",
+    single: ["startDate", "endDate"],
+    range: ["startDate", "endDate"],
+    headers: RUN_HEADERS,
+    rows: runRows,
   },
 };
 
@@ -150,11 +311,11 @@ export const reportExportRoutes: RouteModule = {
     /** ?path&startDate&endDate: 200 when the span holds data for that report. */
     app.get("/testFF4J/getExportDateRange", (c) => {
       const path = c.req.query("path") ?? "";
-      if (EXPORTS[path] === undefined) return fail(c, TEAM_CODES.badRequest, `no such report: ${path}`);
+      const report = EXPORTS[path];
+      if (report === undefined) return fail(c, TEAM_CODES.badRequest, `no such report: ${path}`);
       const span = asked(c, state, "check", ["startDate", "endDate"]);
       if (span instanceof Response) return span;
-      const rows = dayRows(state, span);
-      if (rows.every((row) => row.dishes === 0)) return fail(c, 500, NO_DATA_MESSAGE);
+      if (report.rows(c, state, span).length === 0) return fail(c, 500, NO_DATA_MESSAGE);
       return c.json({ code: 200, message: "success", data: true }, 200);
     });
 
@@ -162,9 +323,14 @@ export const reportExportRoutes: RouteModule = {
       app.get(path, async (c) => {
         const dateKeys = c.req.query(keys.range[0]) !== undefined ? keys.range : keys.single;
         const span = asked(c, state, keys.storeKey, dateKeys);
-        if (span instanceof Response) return span;
-        const bytes = await workbookBytes(headerRow(c), dayRows(state, span));
-        return chunked(bytes, `${path.slice(path.lastIndexOf("/") + 1)}.xlsx`);
+        // A refused file is not a file: the downloader sees a failed status.
+        if (span instanceof Response) return refusedFile(span);
+        const fault = faults.get(state);
+        faults.delete(state);
+        if (fault?.kind === "status500") return c.text("export failed", 500);
+        if (fault?.kind === "redirect") return c.redirect(fault.location, 302);
+        const bytes = await workbookBytes(headerRow(c, keys.headers), keys.rows(c, state, span));
+        return chunked(bytes, `${path.slice(path.lastIndexOf("/") + 1)}.xlsx`, fault);
       });
     }
   },

@@ -111,10 +111,14 @@ describe("ExportDateSheet", () => {
     expect(resultText(outcome.value)).toEqual(["2024-05-01", "2024-05-02"]);
   });
 
-  it("offers no day after today", async () => {
-    await openSheet();
-    expect(day("2024-05-20")).toBeEnabled();
-    expect(day("2024-05-21")).toBeDisabled();
+  it("lets a day or a range reach past today", async () => {
+    const { outcome, user, mode, confirm } = await openSheet();
+    expect(day("2024-05-21")).toBeEnabled();
+    await mode("Range");
+    await user.click(day("2024-05-19"));
+    await user.click(day("2024-05-31"));
+    await confirm();
+    expect(resultText(outcome.value)).toEqual(["2024-05-19", "2024-05-31"]);
   });
 
   it("closes with nothing on Cancel, and not on a tap above it", async () => {

@@ -72,6 +72,8 @@ export function ExportDateSheet({ description }: { description: string }) {
               if (mode === ExportDateMode.single) setDay(picked);
             }}
             onRangeSelected={(start, end) => setRange({ start, end })}
+            // An export may name days ahead; the back-end says whether they hold data.
+            futureDaysEnabled
           />
         </div>
       }

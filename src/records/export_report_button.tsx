@@ -19,17 +19,20 @@ export function ExportReportButton({ onTap }: ExportReportButtonProps) {
       onClick={tap}
       data-testid={automationId("download_button")}
     >
-      <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M12 3v11m0 0-4.5-4.5M12 14l4.5-4.5M4 16v3a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-3"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-      {translate("导出报表")}
+      {/* The pill is 32 high; the button around it keeps a 44 high tap area. */}
+      <span className={styles.pill}>
+        <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M12 3v11m0 0-4.5-4.5M12 14l4.5-4.5M4 16v3a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-3"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+        {translate("导出报表")}
+      </span>
     </button>
   );
 }

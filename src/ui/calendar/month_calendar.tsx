@@ -25,8 +25,10 @@ export interface MonthCalendarProps {
   onPageChanged: (focusedDay: Date) => void;
   /** BCP 47 tag of the month title and the reading direction. */
   locale: string;
-  /** The current time: later days are disabled. */
+  /** The current time: later days are disabled unless `futureDaysEnabled`. */
   now: Date;
+  /** Days after today can be chosen too (up to the calendar's last day). */
+  futureDaysEnabled?: boolean;
   /** Height of a week row, in design units. */
   rowHeight: number;
   /** The Monday-first weekday labels. */
@@ -84,6 +86,7 @@ export function MonthCalendar({
   onPageChanged,
   locale,
   now,
+  futureDaysEnabled = false,
   rowHeight,
   weekdayLabels,
   selectedDay = null,
@@ -126,7 +129,8 @@ export function MonthCalendar({
         {weeks.map((week) => (
           <div key={week[0]?.getTime()} className={styles.week}>
             {week.map((day) => {
-              const enabled = day >= CALENDAR_FIRST_DAY && day <= last && isDayEnabled(day, now);
+              const enabled =
+                day >= CALENDAR_FIRST_DAY && day <= last && (futureDaysEnabled || isDayEnabled(day, now));
               const place = range === null ? "none" : rangePlaceOf(day, range);
               const isChosen = isSameDay(day, selectedDay) || place === "start" || place === "end";
               const rangeComplete = range?.start != null && range.end != null;

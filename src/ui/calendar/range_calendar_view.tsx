@@ -18,6 +18,8 @@ export interface RangeCalendarViewProps {
   onDaySelected: (day: Date) => void;
   /** Called with the start and, once the second day is tapped, the end (earlier day first). */
   onRangeSelected: (start: Date | null, end: Date | null) => void;
+  /** Days after today can be chosen too; by default they are disabled. */
+  futureDaysEnabled?: boolean;
 }
 
 /** An inline month calendar choosing one day, or a range of days in the two range modes. */
@@ -25,6 +27,7 @@ export function RangeCalendarView({
   rangeSelectionMode,
   onDaySelected,
   onRangeSelected,
+  futureDaysEnabled = false,
 }: RangeCalendarViewProps) {
   const [labels] = useState(weekdayLabels);
   const [focused, setFocused] = useState(calendarNow);
@@ -60,6 +63,7 @@ export function RangeCalendarView({
         onPageChanged={setFocused}
         locale={viewLocaleTag()}
         now={now}
+        futureDaysEnabled={futureDaysEnabled}
         rowHeight={50}
         weekdayLabels={labels}
         selectedDay={inRangeMode ? null : chosenDay}
