@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
+import { LONG_IRON_POT_RECIPE_ID } from "../backend/seed/recipes";
 import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
 import { type StoredValue, storePreferences } from "./stand_in_session";
@@ -10,6 +11,7 @@ import { type StoredValue, storePreferences } from "./stand_in_session";
 const SCREENS = "test-results/cooking-timeline-screens";
 const FOUNDER = 401;
 const RECIPE = 802;
+const LONG_RECIPE = LONG_IRON_POT_RECIPE_ID;
 
 interface RecipeTimes {
   cookingTime: number;
@@ -209,4 +211,32 @@ test("read-only, Cooking End reacts to nothing", async ({ page, request }) => {
   await expect(timeline(page).getByTestId("cooking_end_copy")).toHaveCount(0);
   await expect(shownTime(page)).toHaveText(before ?? "");
   await expectAccessible(page, "read-only cooking timeline");
+});
+
+test("a 60-step recipe is drawn to its end in edit mode, nothing clipped", async ({ page, request }) => {
+  await signIn(page, request);
+  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
+  await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
+  await page.getByTestId(`open_recipe_${LONG_RECIPE}`).click();
+  await detail(page).getByTestId("recipe_detail_app_bar").getByRole("button", { name: "Edit" }).click();
+  await expect(detail(page).getByRole("button", { name: "Add Step" })).toBeVisible();
+  await endBlock(page).scrollIntoViewIfNeeded();
+  // 620 s of cooking: rows every 10 s up to 10:40, the last one cut off.
+  await expect(timeline(page).getByTestId("axis_label")).toHaveCount(65);
+  const end = await endBlock(page).boundingBox();
+  const lanes = await timeline(page).getByTestId("timeline_lanes").boundingBox();
+  if (end === null || lanes === null) throw new Error("not shown");
+  const blocks = timeline(page).locator(
+    '[data-testid="power_block"], [data-testid="pot_setting_block"], [data-testid="timeline_lanes"] button',
+  );
+  const bottoms = await blocks.evaluateAll((found) =>
+    found
+      .filter((block) => !block.closest('[data-testid="cooking_end"]'))
+      .map((block) => block.getBoundingClientRect().bottom),
+  );
+  expect(bottoms.length).toBeGreaterThan(40);
+  expect(Math.max(...bottoms)).toBeLessThanOrEqual(end.y + 0.5);
+  expect(lanes.y + lanes.height).toBeGreaterThanOrEqual(end.y + end.height);
+  await expectAccessible(page, "60-step cooking timeline");
+  await page.screenshot({ path: `${SCREENS}/long_recipe_end.png` });
 });

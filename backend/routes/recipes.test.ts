@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_SEED } from "../seed/demo";
 import {
+  BENCH_RECIPE_ENTRIES,
+  BENCH_STORE_ID,
   CUSTOMISED_INGREDIENT_ID,
   type JsonMap,
+  LONG_IRON_POT_RECIPE_ID,
   RECIPE_LIBRARY,
   RECIPE_SEED_TODAY,
   SEED_RECIPE_ENTRIES,
@@ -76,6 +79,44 @@ describe("the demo recipes", () => {
     expect(
       entries.some((entry) => entry.versions.some((version) => version.restoredFrom !== undefined)),
     ).toBe(true);
+  });
+});
+
+describe("the bench recipes", () => {
+  const long = BENCH_RECIPE_ENTRIES.find((entry) => entry.id === LONG_IRON_POT_RECIPE_ID);
+  const longSteps = long === undefined ? [] : steps(long.detail);
+
+  it("keep the long iron-pot recipe out of the demo recipes, in the Test Kitchen's library", () => {
+    expect(SEED_RECIPE_ENTRIES.some((entry) => entry.id === LONG_IRON_POT_RECIPE_ID)).toBe(false);
+    expect(long).toMatchObject({ library: RECIPE_LIBRARY.store, storeId: BENCH_STORE_ID, deleteTime: null });
+    expect(info(long?.detail ?? {})).toMatchObject({ cookPotType: 2, cookingTime: 620 });
+    expect(new Set(longSteps.map((step) => step.id)).size).toBe(60);
+  });
+
+  it.each<{ kind: string; found: (step: JsonMap) => boolean }>([
+    { kind: "automatic feeding", found: (step) => step.type === 1 },
+    { kind: "manual feeding", found: (step) => step.type === 2 },
+    { kind: "a manual stirring tip", found: (step) => step.type === 4 && step.typeOperation === 1 },
+    { kind: "a power-only step", found: (step) => step.type === 3 && step.position === null },
+    { kind: "a one-direction rotation", found: (step) => step.mode === 1 && step.direction === "2" },
+    { kind: "a swing", found: (step) => step.type === 3 && step.mode === 2 && step.direction === "0" },
+    { kind: "the ultra-high position", found: (step) => step.type === 3 && step.position === "5" },
+    { kind: "the slow speed", found: (step) => step.speed === "6" },
+  ])("hold $kind among 60 steps 10 s apart", ({ found }) => {
+    expect(longSteps).toHaveLength(60);
+    expect(longSteps.map((step) => step.time)).toEqual(Array.from({ length: 60 }, (_, index) => index * 10));
+    expect(longSteps.some(found)).toBe(true);
+  });
+
+  it.each([
+    { name: "the founder", user: FOUNDER, code: 200 },
+    { name: "a member of the Test Kitchen", user: 430, code: 200 },
+    { name: "a member of another store", user: MEMBER, code: 1201 },
+  ])("are served to $name with $code", async ({ user, code }) => {
+    const answer = await setup()
+      .as(user)
+      .get(`/sopRecipeV2/getSopRecipeIdAllWithRobot?id=${LONG_IRON_POT_RECIPE_ID}`);
+    expect(answer.code).toBe(code);
   });
 });
 

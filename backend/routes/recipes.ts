@@ -12,6 +12,7 @@ import { fail, ok } from "../envelope";
 import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import type { SeedAccount } from "../seed/accounts";
 import {
+  BENCH_RECIPE_ENTRIES,
   type JsonMap,
   MAX_SAFE_TEMPERATURE,
   RECIPE_LIBRARY,
@@ -45,7 +46,10 @@ const states = new WeakMap<BackendState, RecipeState>();
 export function recipeStateOf(state: BackendState): RecipeState {
   let recipes = states.get(state);
   if (recipes === undefined) {
-    recipes = { entries: structuredClone([...SEED_RECIPE_ENTRIES]), nextVersionId: 90001 };
+    recipes = {
+      entries: structuredClone([...SEED_RECIPE_ENTRIES, ...BENCH_RECIPE_ENTRIES]),
+      nextVersionId: 90001,
+    };
     states.set(state, recipes);
   }
   return recipes;

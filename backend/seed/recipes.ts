@@ -92,8 +92,20 @@ interface RecipePlan {
   shared?: boolean;
 }
 
-const POSITION_NAMES = ["Feeding", "Dish Up", "Low Position", "Mid Position", "High Position"];
-const SPEED_NAMES: Record<number, string> = { 2: "Low Speed", 3: "Moderate Speed", 4: "High Speed" };
+const POSITION_NAMES = [
+  "Feeding",
+  "Dish Up",
+  "Low Position",
+  "Mid Position",
+  "High Position",
+  "Ultra High Position",
+];
+const SPEED_NAMES: Record<number, string> = {
+  2: "Low Speed",
+  3: "Moderate Speed",
+  4: "High Speed",
+  6: "Slow Speed",
+};
 
 export const WASH_CONFIGS: readonly JsonMap[] = [
   { endTime: 20, washMode: 1, washSteps: null, id: 1, name: "Quick rinse 20s", official: 1, potType: 1 },
@@ -622,3 +634,77 @@ function entryOf(plan: RecipePlan): SeedRecipeEntry {
 }
 
 export const SEED_RECIPE_ENTRIES: readonly SeedRecipeEntry[] = PLANS.map(entryOf);
+
+/** The Test Kitchen, where the long bench recipe is kept apart from the stores' menus. */
+export const BENCH_STORE_ID = 318;
+
+/** The long iron-pot recipe: many steps on one timeline, for timing drags and scrolls. */
+export const LONG_IRON_POT_RECIPE_ID = 850;
+
+/** The rotation modes of a pot step: standard, one direction only, swing. */
+const SWING_MODE = 2;
+const ULTRA_HIGH_POSITION = 5;
+
+/**
+ * A slow iron-pot braise of 60 steps, 10 s apart: the pot turns every way it can,
+ * swinging once and rising to the ultra-high position once, between rounds of
+ * automatic and manual feeding, power changes and stirring.
+ */
+function longIronPotSteps(): Step[] {
+  const feeds = [
+    "Pork belly",
+    "Rock sugar",
+    "Shaoxing wine",
+    "Light soy sauce",
+    "Dark soy sauce",
+    "Star anise",
+    "Cinnamon bark",
+    "Bay leaves",
+    "Dried chillies",
+    "Hot water",
+  ];
+  const steps: Step[] = [{ pot: { at: 0, power: 9000, speed: 3, position: 2, direction: 1, mode: 0 } }];
+  for (let index = 1; index < 59; index += 1) {
+    const at = index * 10;
+    const name = feeds[index % feeds.length] ?? "Salt";
+    if (index === 17)
+      steps.push({ pot: { at, power: 10000, speed: 3, position: 3, direction: 0, mode: SWING_MODE } });
+    else if (index === 33)
+      steps.push({
+        pot: { at, power: 12000, speed: 4, position: ULTRA_HIGH_POSITION, direction: 1, mode: 1 },
+      });
+    else if (index % 6 === 5) steps.push({ tip: { at } });
+    else if (index % 6 === 3) steps.push({ pot: { at, power: 6000 + (index % 4) * 1500 } });
+    else if (index % 12 === 0)
+      steps.push({ pot: { at, power: 8000, speed: 6, position: 4, direction: 2, mode: 1 } });
+    else steps.push({ feed: { at, name, grams: 10 + (index % 5) * 15, manual: index % 4 === 2 } });
+  }
+  steps.push({ pot: { at: 590, power: 0, speed: 2, position: 1 } });
+  return steps;
+}
+
+const BENCH_PLANS: RecipePlan[] = [
+  {
+    id: LONG_IRON_POT_RECIPE_ID,
+    name: "Hakka Braised Pork, long iron-pot",
+    library: RECIPE_LIBRARY.store,
+    ...FOUNDER,
+    storeId: BENCH_STORE_ID,
+    potType: 2,
+    maxPower: 15500,
+    portion: 2,
+    moisten: [200, 8, 15],
+    wash: "custom5",
+    tags: ["Hakka", "Pork"],
+    steps: longIronPotSteps(),
+    created: "2026-12-01 09:00:00",
+    updated: "2026-12-30 09:00:00",
+  },
+];
+
+/**
+ * Recipes kept for benchmarks and long-timeline checks, in the Test Kitchen store,
+ * outside the demo recipes: the back-end serves them like any other, but the demo
+ * recipes' counts and size rules (8 to 20 steps) stay as the menus have them.
+ */
+export const BENCH_RECIPE_ENTRIES: readonly SeedRecipeEntry[] = BENCH_PLANS.map(entryOf);

@@ -2,7 +2,7 @@
 // seed's recipes as cards, every input and sheet piece with a line showing what it
 // last reported, and a seed recipe shown read-only, for the browser tests.
 import { type ReactNode, useRef, useState } from "react";
-import { SEED_RECIPE_ENTRIES } from "../../backend/seed/recipes";
+import { BENCH_RECIPE_ENTRIES, SEED_RECIPE_ENTRIES } from "../../backend/seed/recipes";
 import { WeightUnit } from "../../src/core/app_enums";
 import { appPreferences } from "../../src/core/app_globals";
 import { decodeJsonObject } from "../../src/core/json_codec";
@@ -59,6 +59,8 @@ function summaryOf(entry: (typeof SEED_RECIPE_ENTRIES)[number]): RecipeSummary {
 }
 
 const SEED_SUMMARIES = SEED_RECIPE_ENTRIES.map(summaryOf);
+/** The long bench recipe of the Test Kitchen, for checks of a long timeline. */
+const BENCH_SUMMARIES = BENCH_RECIPE_ENTRIES.map(summaryOf);
 
 /** Names the seed has none of: one far too long for a line. */
 const LAYOUT_SUMMARIES = [
@@ -94,7 +96,9 @@ function State({ id, text }: { id: string; text: string }) {
 }
 
 /** The library each seed recipe lives in, by its id: the scope a list of it opens it with. */
-const SEED_LIBRARIES = new Map(SEED_RECIPE_ENTRIES.map((entry) => [String(entry.id), entry.library]));
+const SEED_LIBRARIES = new Map(
+  [...SEED_RECIPE_ENTRIES, ...BENCH_RECIPE_ENTRIES].map((entry) => [String(entry.id), entry.library]),
+);
 
 /** Opens the recipe's detail page as a recipe list does: a draft in edit mode at its process. */
 function openAsListDoes(summary: RecipeSummary): void {
@@ -238,7 +242,7 @@ export function RecipeViewsPage() {
       <TitleBar title="Recipe views" />
       <div className={styles.body}>
         <Section title="Recipe cards">
-          {[...LAYOUT_SUMMARIES, ...SEED_SUMMARIES].map((summary) => (
+          {[...LAYOUT_SUMMARIES, ...SEED_SUMMARIES, ...BENCH_SUMMARIES].map((summary) => (
             <RecipeCard key={String(summary.id)} summary={summary} />
           ))}
         </Section>

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { LONG_IRON_POT_RECIPE_ID } from "../../backend/seed/recipes";
+import { fetchFeaturesFlagData, resetFeaturesFlagManagerForTests } from "../core/features_flag_manager";
 import { decodeJsonObject } from "../core/json_codec";
 import { InProcessHttpService } from "../platform/memory/memory_http";
-import { RecipeDetailData, RecipeDetailResponse } from "../recipe";
+import {
+  potPositionOptions,
+  RecipeDetailData,
+  RecipeDetailResponse,
+  rotationOptionOfStep,
+  selectedCodeOption,
+} from "../recipe";
 import { clientTestSetUp, signInAs } from "../test_support/api_client_test_support";
 import { robotListApi } from "./robot_list_api";
 
@@ -162,6 +170,24 @@ describe("recipe paths of the stand-in", () => {
     expect((await api().getDeletedSopRecipeList())?.data?.map((entry) => entry.id)).not.toContain(810);
     expect((await api().restoreSopRecipe(999))?.code).toBe(1201);
     expect((await api().getRecipeDetailData("999"))?.data).toBeNull();
+  });
+
+  it("opens the long iron-pot recipe, whose swing shows under the stand-in's flags and ultra-high does not", async () => {
+    resetFeaturesFlagManagerForTests();
+    await signedInAs(FOUNDER);
+    await fetchFeaturesFlagData();
+    const recipe = await api().getRecipeDetailData(String(LONG_IRON_POT_RECIPE_ID));
+    expect(recipe?.code).toBe(200);
+    expect(recipe?.data?.sopRecipeBasicInfo?.cookPotType).toBe(2);
+    const steps = recipe?.data?.sopRecipeCookingParamList ?? [];
+    expect(steps).toHaveLength(60);
+    expect(new Set(steps.map((step) => step.type))).toEqual(new Set([1, 2, 3, 4]));
+    const swing = steps.find((step) => step.mode === 2);
+    expect(swing === undefined ? null : rotationOptionOfStep(swing).label).toBe("Swing");
+    // The ultra-high switch is off, so its step has no position choice to highlight.
+    const ultraHigh = steps.find((step) => step.position === "5");
+    expect(ultraHigh).toBeDefined();
+    expect(selectedCodeOption(potPositionOptions(), ultraHigh?.position ?? null)).toBeUndefined();
   });
 
   it("keeps another member's personal recipe from a member", async () => {
