@@ -138,6 +138,7 @@ const LOOPBACK_NAMES = new Set(["127.0.0.1", "localhost"]);
 const LONGEST_HTTP_DELAY_MS = 20_000;
 /** A held file goes on by itself after this long, so that no answer hangs for good. */
 const LONGEST_HOLD_MS = 60_000;
+const KEPT_ARRIVALS = 100;
 
 function isRedirectTarget(location: string): boolean {
   try {
@@ -484,7 +485,10 @@ export const reportExportRoutes: RouteModule = {
     /** Where a redirected export ends: a small file, and a note of the headers that came along. */
     app.get(REDIRECT_TARGET_PATH, async (c) => {
       const headers = c.req.header();
-      faultState(state).arrivals.push({
+      const { arrivals } = faultState(state);
+      // Only the latest arrivals are kept; each test reads its own soon after.
+      if (arrivals.length >= KEPT_ARRIVALS) arrivals.shift();
+      arrivals.push({
         probe: c.req.query("probe") ?? "",
         authorization: headers.authorization !== undefined,
         headerValues: Object.values(headers),
