@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../app";
 import { issueUserSession } from "../sessions";
 import { send } from "../test_client";
-import { type ExportFault, NO_DATA_MESSAGE, setExportFault } from "./report_exports";
+import {
+  type ExportFault,
+  NO_DATA_MESSAGE,
+  REDIRECT_TARGET_PATH,
+  releaseHeldExport,
+  setExportFault,
+} from "./report_exports";
 
 const FOUNDER = 401;
 const REGION_MANAGER = 403;
@@ -214,12 +220,17 @@ describe("stand-in report exports", () => {
     it("cuts the stream after part of the announced length", async () => {
       const { as, state } = setup();
       setExportFault(state, { kind: "cut" });
+      vi.useFakeTimers({ toFake: ["Date", "setTimeout"] });
+      vi.setSystemTime(new Date("2025-03-10T12:00:00Z"));
       const response = await as(FOUNDER)(PATH);
       expect(response.status).toBe(200);
       const reader = (response.body as ReadableStream<Uint8Array>).getReader();
       const first = await reader.read();
       expect(first.value?.length ?? 0).toBeLessThan(Number(response.headers.get("content-length")));
-      await expect(reader.read()).rejects.toThrow("export stream cut");
+      const rest = reader.read();
+      rest.catch(() => {});
+      await vi.advanceTimersByTimeAsync(100);
+      await expect(rest).rejects.toThrow("export stream cut");
     });
 
     it("sends the head at once and holds the body back for the delay", async () => {
@@ -239,6 +250,123 @@ describe("stand-in report exports", () => {
       expect(arrived).toBe(false);
       await vi.advanceTimersByTimeAsync(200);
       expect((await first).value?.length).toBeGreaterThan(0);
+    });
+  });
+  describe("fault switches set over HTTP", () => {
+    const PATH = "/revenue/exportCorporationRevenueLog?startDate=2025-03-01&endDate=2025-03-07";
+
+    function twoSessions() {
+      const backend = createBackend();
+      const sessions = [FOUNDER, FOUNDER].map((userId) => issueUserSession(backend.state, userId));
+      const get = (session: { tokenHead: string; token: string }, path = PATH) =>
+        send(backend, path, { authorization: `${session.tokenHead}${session.token}` });
+      const control = (body: unknown, path = "/stand-in/export-fault") => send(backend, path, { body });
+      return { backend, sessions, get, control };
+    }
+
+    it("hits the next file of the session it was set for only, once", async () => {
+      const { sessions, get, control } = twoSessions();
+      const [mine, other] = sessions as [
+        { tokenHead: string; token: string },
+        { tokenHead: string; token: string },
+      ];
+      expect((await control({ token: mine.token, fault: { kind: "status500" } })).status).toBe(200);
+      expect((await get(other)).status).toBe(200);
+      expect((await get(mine)).status).toBe(500);
+      expect((await get(mine)).status).toBe(200);
+    });
+
+    it("is switched off by null before it hits", async () => {
+      const { sessions, get, control } = twoSessions();
+      const mine = sessions[0] as { tokenHead: string; token: string };
+      await control({ token: mine.token, fault: { kind: "cut" } });
+      await control({ token: mine.token, fault: null });
+      const response = await get(mine);
+      expect((await response.arrayBuffer()).byteLength).toBe(Number(response.headers.get("content-length")));
+    });
+
+    it.each([
+      { name: "no token", body: { fault: { kind: "cut" } } },
+      { name: "an unknown kind", body: { token: "t", fault: { kind: "slow" } } },
+      { name: "a delay past the limit", body: { token: "t", fault: { kind: "delay", ms: 60_000 } } },
+      {
+        name: "a redirect to another site",
+        body: {
+          token: "t",
+          fault: { kind: "redirect", location: "http://example.com/stand-in/export-redirect-target" },
+        },
+      },
+      {
+        name: "a redirect to another path",
+        body: { token: "t", fault: { kind: "redirect", location: "http://localhost:1/user/info" } },
+      },
+    ])("refuses $name", async ({ body }) => {
+      const { control } = twoSessions();
+      expect(await (await control(body)).json()).toMatchObject({ code: 400 });
+    });
+
+    it("holds the rest of a file after its first half until the session releases it", async () => {
+      const { sessions, get, control } = twoSessions();
+      const mine = sessions[0] as { tokenHead: string; token: string };
+      await control({ token: mine.token, fault: { kind: "hold" } });
+      const response = await get(mine);
+      const length = Number(response.headers.get("content-length"));
+      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+      const first = await reader.read();
+      expect(first.value?.length).toBe(Math.floor(length / 2));
+      let rest = 0;
+      const restRead = (async () => {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          rest += value.length;
+        }
+      })();
+      // Nothing more arrives before the release; the release of another session frees nothing.
+      expect(await (await control({ token: "other", release: true })).json()).toMatchObject({
+        data: { released: false },
+      });
+      await Promise.resolve();
+      expect(rest).toBe(0);
+      expect(await (await control({ token: mine.token, release: true })).json()).toMatchObject({
+        data: { released: true },
+      });
+      await restRead;
+      expect((first.value?.length ?? 0) + rest).toBe(length);
+    });
+
+    it("lets an in-process hold go on when it is released", async () => {
+      const { backend, sessions, get } = twoSessions();
+      setExportFault(backend.state, { kind: "hold" });
+      const response = await get(sessions[0] as { tokenHead: string; token: string });
+      const read = response.arrayBuffer();
+      await vi.waitFor(() => expect(releaseHeldExport(backend.state)).toBe(true));
+      expect((await read).byteLength).toBe(Number(response.headers.get("content-length")));
+    });
+
+    it("redirects to the target, which notes whether the session's headers came along", async () => {
+      const { sessions, get, control, backend } = twoSessions();
+      const mine = sessions[0] as { tokenHead: string; token: string };
+      const location = `http://localhost:8787${REDIRECT_TARGET_PATH}?probe=p1`;
+      await control({ token: mine.token, fault: { kind: "redirect", location } });
+      const redirected = await get(mine);
+      expect(redirected.status).toBe(302);
+      expect(redirected.headers.get("location")).toBe(location);
+      // As a browser follows it across origins (no authorization), then as a client that keeps it.
+      const plain = await send(backend, `${REDIRECT_TARGET_PATH}?probe=p1`, {
+        headers: { "app-version": "1.0" },
+      });
+      expect(plain.status).toBe(200);
+      expect(Number(plain.headers.get("content-length"))).toBe((await plain.arrayBuffer()).byteLength);
+      await get(mine, `${REDIRECT_TARGET_PATH}?probe=p1`);
+      await send(backend, `${REDIRECT_TARGET_PATH}?probe=p2`);
+      const arrivals = await (
+        await get(mine, `${REDIRECT_TARGET_PATH}/arrivals?probe=p1&token=${mine.token}`)
+      ).json();
+      expect(arrivals.data).toEqual([
+        { probe: "p1", authorization: false, token: false },
+        { probe: "p1", authorization: true, token: true },
+      ]);
     });
   });
 });

@@ -4,12 +4,14 @@
 // (one row per record) as real .xlsx files. Every path needs a session; the whole
 // company and the "-1" store are for the super and operation administrators only.
 // A file goes out with its Content-Length, in chunks. A test switch makes the next
-// file wait, fail with status 500, stop half-way, or redirect elsewhere.
+// file wait, fail with status 500, stop half-way, hold half-way until released,
+// or redirect elsewhere; browser tests set it over HTTP for their own session.
 
 import ExcelJS from "exceljs";
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
-import { fail } from "../envelope";
+import { fail, ok } from "../envelope";
+import { jsonObjectBody } from "../request_body";
 import { ROLE_LEVEL, type SeedStore } from "../seed/demo";
 import { MAINTAIN_TYPE, recordDayIndex, recordDayText, robotDay } from "../seed/records";
 import { robotsYield } from "../seed/revenue";
@@ -29,6 +31,8 @@ const DECIMAL_ID = /^-?\d{1,15}$/;
 /** The longest span an export covers, in days. */
 export const LONGEST_EXPORT_DAYS = 92;
 const CHUNK_BYTES = 16 * 1024;
+/** How long a cut file waits after its first part before the connection breaks. */
+const CUT_AFTER_MS = 100;
 const XLSX_TYPE = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
 
 export const NO_DATA_MESSAGE = "No data in the selected period";
@@ -62,14 +66,114 @@ export type ExportFault =
   | { kind: "delay"; ms: number }
   | { kind: "status500" }
   | { kind: "cut" }
+  | { kind: "hold" }
   | { kind: "redirect"; location: string };
 
-const faults = new WeakMap<BackendState, ExportFault>();
+/** One request that reached the redirect target, with its header values. */
+interface RedirectArrival {
+  probe: string;
+  authorization: boolean;
+  headerValues: string[];
+}
 
-/** Makes the next export file carry the fault (null switches it off). */
-export function setExportFault(state: BackendState, fault: ExportFault | null): void {
-  if (fault === null) faults.delete(state);
-  else faults.set(state, fault);
+interface FaultState {
+  /** Set in-process: hits the next file of any session. */
+  any: ExportFault | null;
+  /** Set over HTTP: hits the next file of the session whose token ends the authorization. */
+  byToken: Map<string, ExportFault>;
+  /** Held files, by the token they were asked with ("" in-process), and their release. */
+  held: Map<string, () => void>;
+  arrivals: RedirectArrival[];
+}
+
+const faultStates = new WeakMap<BackendState, FaultState>();
+
+function faultState(state: BackendState): FaultState {
+  let found = faultStates.get(state);
+  if (found === undefined) {
+    found = { any: null, byToken: new Map(), held: new Map(), arrivals: [] };
+    faultStates.set(state, found);
+  }
+  return found;
+}
+
+/**
+ * Makes the next export file carry the fault (null switches it off and lets a
+ * held file go on): of the session with the token, or of any session without one.
+ */
+export function setExportFault(state: BackendState, fault: ExportFault | null, token = ""): void {
+  const faults = faultState(state);
+  if (token === "") faults.any = fault;
+  else if (fault === null) faults.byToken.delete(token);
+  else faults.byToken.set(token, fault);
+  if (fault === null) releaseHeldExport(state, token);
+}
+
+/** Lets the file held for the token (in-process: "") send the rest of its bytes. */
+export function releaseHeldExport(state: BackendState, token = ""): boolean {
+  const held = faultState(state).held;
+  const release = held.get(token);
+  held.delete(token);
+  release?.();
+  return release !== undefined;
+}
+
+/** The fault for this request, taken so that it hits one file only, with the token it was set for. */
+function takeFault(state: BackendState, authorization: string): { fault: ExportFault; token: string } | null {
+  const faults = faultState(state);
+  for (const [token, fault] of faults.byToken) {
+    if (!authorization.endsWith(token)) continue;
+    faults.byToken.delete(token);
+    return { fault, token };
+  }
+  const fault = faults.any;
+  faults.any = null;
+  return fault === null ? null : { fault, token: "" };
+}
+
+/** Where a switch set over HTTP may redirect to: the stand-in's redirect target, on a loopback name. */
+export const REDIRECT_TARGET_PATH = "/stand-in/export-redirect-target";
+const LOOPBACK_NAMES = new Set(["127.0.0.1", "localhost"]);
+/** The longest delay a switch set over HTTP may ask for; the downloader gives up after 15 s. */
+const LONGEST_HTTP_DELAY_MS = 20_000;
+/** A held file goes on by itself after this long, so that no answer hangs for good. */
+const LONGEST_HOLD_MS = 60_000;
+const KEPT_ARRIVALS = 100;
+
+function isRedirectTarget(location: string): boolean {
+  try {
+    const url = new URL(location);
+    return (
+      url.protocol === "http:" && LOOPBACK_NAMES.has(url.hostname) && url.pathname === REDIRECT_TARGET_PATH
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The fault a test asked for over HTTP, or the reason it is refused. */
+function faultFromBody(value: unknown): ExportFault | null | string {
+  if (value === null) return null;
+  if (typeof value !== "object" || Array.isArray(value)) return "fault must be an object or null";
+  const fault = value as Record<string, unknown>;
+  switch (fault.kind) {
+    case "status500":
+    case "cut":
+    case "hold":
+      return { kind: fault.kind };
+    case "delay": {
+      const ms = fault.ms;
+      if (typeof ms !== "number" || !Number.isInteger(ms) || ms < 0 || ms > LONGEST_HTTP_DELAY_MS)
+        return `ms must be a whole number from 0 to ${LONGEST_HTTP_DELAY_MS}`;
+      return { kind: "delay", ms };
+    }
+    case "redirect":
+      if (typeof fault.location !== "string" || !isRedirectTarget(fault.location))
+        return `location must be http://127.0.0.1 or http://localhost with the path ${REDIRECT_TARGET_PATH}`;
+      return { kind: "redirect", location: fault.location };
+    default:
+      return 'kind must be "delay", "status500", "cut", "hold" or "redirect"';
+  }
 }
 
 function isAdministrator(standing: TeamStanding): boolean {
@@ -229,22 +333,47 @@ async function refusedFile(answer: Response): Promise<Response> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function chunked(bytes: Uint8Array, name: string, fault: ExportFault | undefined): Response {
-  const cut = fault?.kind === "cut";
+function chunked(
+  bytes: Uint8Array,
+  name: string,
+  taken: { fault: ExportFault; token: string } | null,
+  held: Map<string, () => void>,
+): Response {
+  const fault = taken?.fault;
+  const half = fault?.kind === "cut" || fault?.kind === "hold";
   let at = 0;
+  let released = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const stream = new ReadableStream<Uint8Array>({
     async pull(controller) {
       // The answer's head goes out at once; its body waits for the delay.
       if (at === 0 && fault?.kind === "delay") await sleep(fault.ms);
-      if (cut && at > 0) {
-        // Part of the file has gone out; then the connection breaks.
+      if (fault?.kind === "cut" && at > 0) {
+        // Part of the file has gone out; then the connection breaks. The break waits a
+        // moment: the HTTP server reads the first chunks ahead and, when the stream
+        // fails among them, ends the answer short instead of breaking the connection.
+        await sleep(CUT_AFTER_MS);
         controller.error(new Error("export stream cut"));
         return;
       }
-      const size = cut ? Math.min(CHUNK_BYTES, Math.floor(bytes.length / 2)) : CHUNK_BYTES;
+      if (fault?.kind === "hold" && at > 0 && taken !== null && !released) {
+        // Part of the file has gone out; the rest waits for the release.
+        await new Promise<void>((resolve) => {
+          held.set(taken.token, resolve);
+          timer = setTimeout(resolve, LONGEST_HOLD_MS);
+        });
+        clearTimeout(timer);
+        held.delete(taken.token);
+        released = true;
+      }
+      const size = half && at === 0 ? Math.min(CHUNK_BYTES, Math.floor(bytes.length / 2)) : CHUNK_BYTES;
       controller.enqueue(bytes.slice(at, at + size));
       at += size;
       if (at >= bytes.length) controller.close();
+    },
+    cancel() {
+      clearTimeout(timer);
+      if (taken !== null && fault?.kind === "hold") held.delete(taken.token);
     },
   });
   return new Response(stream, {
@@ -325,13 +454,65 @@ export const reportExportRoutes: RouteModule = {
         const span = asked(c, state, keys.storeKey, dateKeys);
         // A refused file is not a file: the downloader sees a failed status.
         if (span instanceof Response) return refusedFile(span);
-        const fault = faults.get(state);
-        faults.delete(state);
-        if (fault?.kind === "status500") return c.text("export failed", 500);
-        if (fault?.kind === "redirect") return c.redirect(fault.location, 302);
+        const taken = takeFault(state, c.req.header("authorization") ?? "");
+        if (taken?.fault.kind === "status500") return c.text("export failed", 500);
+        if (taken?.fault.kind === "redirect") return c.redirect(taken.fault.location, 302);
         const bytes = await workbookBytes(headerRow(c, keys.headers), keys.rows(c, state, span));
-        return chunked(bytes, `${path.slice(path.lastIndexOf("/") + 1)}.xlsx`, fault);
+        const name = `${path.slice(path.lastIndexOf("/") + 1)}.xlsx`;
+        return chunked(bytes, name, taken, faultState(state).held);
       });
     }
+
+    /**
+     * Test control, for one session: {"token", "fault"} sets the fault of that
+     * session's next file ({"kind": "delay", "ms"}, "status500", "cut", "hold",
+     * {"kind": "redirect", "location"} to the redirect target) or, with null,
+     * switches it off and lets a held file go on; {"token", "release": true} only
+     * lets the held file go on.
+     */
+    app.post("/stand-in/export-fault", async (c) => {
+      const body = await jsonObjectBody(c);
+      const token = body?.token;
+      if (typeof token !== "string" || token === "")
+        return fail(c, TEAM_CODES.badRequest, "token must be the session's token");
+      if (body?.release === true) return ok(c, { released: releaseHeldExport(state, token) });
+      const fault = faultFromBody(body?.fault);
+      if (typeof fault === "string") return fail(c, TEAM_CODES.badRequest, fault);
+      setExportFault(state, fault, token);
+      return ok(c, null);
+    });
+
+    /** Where a redirected export ends: a small file, and a note of the headers that came along. */
+    app.get(REDIRECT_TARGET_PATH, async (c) => {
+      const headers = c.req.header();
+      const { arrivals } = faultState(state);
+      // Only the latest arrivals are kept; each test reads its own soon after.
+      if (arrivals.length >= KEPT_ARRIVALS) arrivals.shift();
+      arrivals.push({
+        probe: c.req.query("probe") ?? "",
+        authorization: headers.authorization !== undefined,
+        headerValues: Object.values(headers),
+      });
+      const bytes = await workbookBytes(["Redirected"], []);
+      return chunked(bytes, "redirected.xlsx", null, faultState(state).held);
+    });
+
+    /**
+     * ?probe&token: the requests that reached the redirect target under the probe,
+     * each with whether it carried an authorization header and the session's token.
+     */
+    app.get(`${REDIRECT_TARGET_PATH}/arrivals`, (c) => {
+      const probe = c.req.query("probe") ?? "";
+      const token = c.req.query("token") ?? "";
+      const arrivals = faultState(state).arrivals.filter((arrival) => arrival.probe === probe);
+      return ok(
+        c,
+        arrivals.map(({ probe: asked, authorization, headerValues }) => ({
+          probe: asked,
+          authorization,
+          token: token !== "" && headerValues.some((value) => value.includes(token)),
+        })),
+      );
+    });
   },
 };

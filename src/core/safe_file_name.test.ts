@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isDirectlyInside, SAFE_NAME_MAX_LENGTH, safeFileName } from "./safe_file_name";
+import { isDirectlyInside, SAFE_NAME_MAX_LENGTH, safeFileName, uploadFileName } from "./safe_file_name";
 
 describe("safeFileName", () => {
   it.each([
@@ -39,5 +39,31 @@ describe("isDirectlyInside", () => {
     { path: "/documents/a.xlsx", inside: false },
   ])("$path: $inside", ({ path, inside }) => {
     expect(isDirectlyInside("/documents/mervalon_downloads", path)).toBe(inside);
+  });
+});
+
+describe("uploadFileName", () => {
+  it.each([
+    { picked: "IMG_0001.jpg", name: "IMG_0001.jpg" },
+    { picked: "/storage/DCIM/Camera/IMG_0001.jpg", name: "IMG_0001.jpg" },
+    { picked: "C:\\Users\\cook\\dish.png", name: "dish.png" },
+    { picked: "../../etc/cover.jpeg", name: "cover.jpeg" },
+    { picked: "..", name: "_" },
+    { picked: "dir/", name: "_" },
+    { picked: "", name: "_" },
+    { picked: ".jpg", name: "_.jpg" },
+    { picked: "a..b.jpg", name: "a_b.jpg" },
+    { picked: "line\nbreak\u0000.jpg", name: "line_break_.jpg" },
+    { picked: 'dish<1>:"?*|.heic', name: "dish_1______.heic" },
+    { picked: "soup", name: "soup" },
+    { picked: "红烧肉 2.jpg", name: "红烧肉 2.jpg" },
+  ])("$picked -> $name", ({ picked, name }) => {
+    expect(uploadFileName(picked)).toBe(name);
+  });
+
+  it("cuts a long name to 150 characters and keeps the extension", () => {
+    const name = uploadFileName(`/photos/${"p".repeat(300)}.jpg`);
+    expect(name).toHaveLength(SAFE_NAME_MAX_LENGTH);
+    expect(name.endsWith("p.jpg")).toBe(true);
   });
 });

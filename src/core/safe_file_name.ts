@@ -22,6 +22,19 @@ export function safeFileName(name: string, extension = ""): string {
   return Array.from(base).slice(0, room).join("") + extension;
 }
 
+/** A file-name extension worth keeping: a dot and up to ten letters or digits. */
+const EXTENSION = /\.[A-Za-z0-9]{1,10}$/;
+
+/**
+ * The name a picked picture is uploaded under: the text after its last "/" (or
+ * "\"), as one safe segment that keeps its extension.
+ */
+export function uploadFileName(pickedPath: string): string {
+  const last = pickedPath.slice(Math.max(pickedPath.lastIndexOf("/"), pickedPath.lastIndexOf("\\")) + 1);
+  const extension = EXTENSION.exec(last)?.[0] ?? "";
+  return safeFileName(last, extension);
+}
+
 /** True when the path is a direct child of the folder: "folder/name" with name one safe segment. */
 export function isDirectlyInside(folder: string, path: string): boolean {
   const prefix = folder.endsWith("/") ? folder : `${folder}/`;
