@@ -45,7 +45,10 @@ const states = new WeakMap<BackendState, RecipeState>();
 export function recipeStateOf(state: BackendState): RecipeState {
   let recipes = states.get(state);
   if (recipes === undefined) {
-    recipes = { entries: structuredClone([...SEED_RECIPE_ENTRIES]), nextVersionId: 90001 };
+    recipes = {
+      entries: structuredClone([...SEED_RECIPE_ENTRIES, ...(state.extraRecipeEntries ?? [])]),
+      nextVersionId: 90001,
+    };
     states.set(state, recipes);
   }
   return recipes;
