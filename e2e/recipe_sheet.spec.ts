@@ -118,6 +118,12 @@ test.describe("Recipe sheet", () => {
   test("Move Out Of Store closes the sheet and the detail page", async ({ page, request }) => {
     await openCard(page, request, 806, STORE_MANAGER);
     await openSheet(page, "store recipe info sheet");
+    await sheet(page)
+      .getByTestId("RecipeDetailBottomDialog_SingleChildScrollView")
+      .evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+    await page.screenshot({ path: `${SHOTS}/store-sheet.png` });
     await sheet(page).getByRole("button", { name: "Move Out Of Store" }).click();
     const confirm = page.getByRole("dialog").last();
     await expect(confirm.getByText(/Are you sure you want to move this recipe/)).toBeVisible();
