@@ -1,9 +1,10 @@
 // Scrolling long lists in headless Chromium: the built app against the stand-in
 // on the large seed (1,000 members, 1,000 robots), signed in as the company's
 // founder, opens the robots-and-members hub and scrolls each list from top to
-// bottom, then the region and store list with its 1,000 stores, while a frame
-// probe notes the time between animation frames; then the pickers test page,
-// signed in as a new account, scrolls the store and member pickers to the end.
+// bottom, then the region and store list with its 1,000 stores and the recycle
+// bin with its 1,000 deleted recipes, while a frame probe notes the time between
+// animation frames; then the pickers test page, signed in as a new account,
+// scrolls the store and member pickers to the end.
 
 import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
@@ -95,6 +96,22 @@ async function openRegionAndStoreList(page: Page): Promise<void> {
     .waitFor({ timeout: 30_000 });
 }
 
+/** From the region and store list back to the Store tab, then the Me tab's recycle bin. */
+async function openRecycleBin(page: Page): Promise<void> {
+  await page
+    .locator('[data-entry-kind="page"]:not([aria-hidden="true"])')
+    .last()
+    .getByTestId("com.mervalon.kvor_client:id/back_button")
+    .click();
+  await page.getByTestId("com.mervalon.kvor_client:id/bottom_nav_bar_item_3").click();
+  await page
+    .getByTestId("me_page")
+    .getByTestId("com.mervalon.kvor_client:id/settings_item")
+    .filter({ hasText: "Recipe Recycle Bin" })
+    .click();
+  await page.getByTestId("recycle_bin_row").first().waitFor({ timeout: 30_000 });
+}
+
 async function postToStandIn<T>(backendUrl: string, path: string, body: unknown): Promise<T> {
   const response = await fetch(`${backendUrl}${path}`, {
     method: "POST",
@@ -162,7 +179,7 @@ async function pickerFigures(
 
 export const listScroll: Bench = {
   name: "list_scroll",
-  description: `Scrolling the hub's 1,000 robots and 1,000 members and the region and store list's 1,000 stores top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed: the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot); target none`,
+  description: `Scrolling the hub's 1,000 robots and 1,000 members, the region and store list's 1,000 stores and the recycle bin's 1,000 recipes top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed: the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot); target none`,
   async run(context: BenchContext): Promise<BenchResult> {
     await context.ensureBuilt();
     const backend = await startBackendServer({ port: 0, seed: largeSeed() });
@@ -191,6 +208,8 @@ export const listScroll: Bench = {
         SCROLL_TO_BOTTOM,
         "com.mervalon.kvor_client:id/region_and_store_list",
       );
+      await openRecycleBin(page);
+      const bin = await probeFrames(page, SCROLL_TO_BOTTOM, "recycle_bin_list");
       const pickersServer = await serveBuild(await buildPickersPage());
       let pickerRows: {
         list: string;
@@ -225,6 +244,7 @@ export const listScroll: Bench = {
         { list: "robots", ...robots },
         { list: "members", ...members },
         { list: "regions and stores", ...stores },
+        { list: "recycle bin", ...bin },
       ].map(({ list, frames, longestFrameMs, longFrames }) => ({
         list,
         frames,
@@ -239,6 +259,8 @@ export const listScroll: Bench = {
           members_long_frames: members.longFrames,
           stores_longest_frame_ms: stores.longestFrameMs,
           stores_long_frames: stores.longFrames,
+          recycle_bin_longest_frame_ms: bin.longestFrameMs,
+          recycle_bin_long_frames: bin.longFrames,
           ...pickerMetrics,
         },
         rows: [...rows, ...pickerRows],

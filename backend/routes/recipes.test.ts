@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_SEED } from "../seed/demo";
+import { largeSeed } from "../seed/large";
 import {
   BENCH_RECIPE_ENTRIES,
   BENCH_STORE_ID,
@@ -173,6 +174,22 @@ describe("stand-in recipe paths", () => {
     const detail = (await founder.get("/sopRecipeV2/getSopRecipeIdAllWithRobot?id=801")).data as JsonMap;
     expect(info(detail).thder).toBe(0);
     expect((await founder.post("/sopRecipeListV2/getDeletedSopRecipeList", [])).code).toBe(400);
+  });
+
+  it("keeps the large seed's 1,000 deleted recipes in the founder's bin only, newest first", async () => {
+    const large = standInWithUsers(largeSeed());
+    const bin = (await large.as(FOUNDER).post("/sopRecipeListV2/getDeletedSopRecipeList", {}))
+      .data as JsonMap[];
+    const demoBin = SEED_RECIPE_ENTRIES.filter(
+      (entry) => entry.deleteTime !== null && entry.ownerUserId === FOUNDER,
+    );
+    expect(bin.length).toBeGreaterThanOrEqual(1000 + demoBin.length);
+    const times = bin.map((entry) => String(entry.deleteTime));
+    expect(times).toEqual([...times].sort().reverse());
+    expect(new Set(bin.map((entry) => entry.id)).size).toBe(bin.length);
+    const demo = (await setup().as(FOUNDER).post("/sopRecipeListV2/getDeletedSopRecipeList", {}))
+      .data as JsonMap[];
+    expect(demo.length).toBeLessThan(20);
   });
 
   it("stores a save and a version, and refuses an upload over power or temperature", async () => {

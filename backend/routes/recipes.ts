@@ -47,7 +47,11 @@ export function recipeStateOf(state: BackendState): RecipeState {
   let recipes = states.get(state);
   if (recipes === undefined) {
     recipes = {
-      entries: structuredClone([...SEED_RECIPE_ENTRIES, ...BENCH_RECIPE_ENTRIES]),
+      entries: structuredClone([
+        ...SEED_RECIPE_ENTRIES,
+        ...BENCH_RECIPE_ENTRIES,
+        ...(state.extraRecipeEntries ?? []),
+      ]),
       nextVersionId: 90001,
     };
     states.set(state, recipes);

@@ -5,6 +5,8 @@
 // data; the back-end copies it. Permission records follow from each member's role
 // (routes/organisation_state.ts).
 
+import type { SeedRecipeEntry } from "./recipes";
+
 /** Role levels as the back-end numbers them. */
 export const ROLE_LEVEL = {
   superAdmin: 1,
@@ -109,6 +111,8 @@ export interface Seed {
   robots: SeedRobot[];
   sessions: SeedSession[];
   recipes: SeedRecipe[];
+  /** Library recipes beyond those every seed has (the large seed's full bin). */
+  extraRecipeEntries?: SeedRecipeEntry[];
 }
 
 export const DEMO_CORPORATION_ID = 1001;

@@ -1,18 +1,21 @@
 // A large seed for benchmarks: the demo corporation grown to 1,000 stores in 20
-// regions, 1,000 members and 1,000 robots, made from the ids alone so that every
-// run holds the same data. The demo's founder (user 401, the demo's phone number)
+// regions, 1,000 members and 1,000 robots, with 1,000 recipes in the founder's
+// recycle bin, made from the ids alone so that every run holds the same data. The demo's founder (user 401, the demo's phone number)
 // leads it, so a benchmark signs in as the demo does. Plain data; the back-end
 // copies it (`BACKEND_SEED=large npm run backend`).
 
 import { DEMO_CORPORATION_ID, DEMO_SEED, ROLE_LEVEL, type Seed, type SeedMember } from "./demo";
+import { benchBinEntries } from "./recipes";
 
 export interface LargeSeedSize {
   stores: number;
   members: number;
   robots: number;
+  /** Deleted personal recipes of the founder, in the recycle bin. */
+  binRecipes: number;
 }
 
-export const LARGE_SEED_SIZE: LargeSeedSize = { stores: 1000, members: 1000, robots: 1000 };
+export const LARGE_SEED_SIZE: LargeSeedSize = { stores: 1000, members: 1000, robots: 1000, binRecipes: 1000 };
 
 const REGION_COUNT = 20;
 const AREA_CODES = ["SG", "GB", "AU", "RU"] as const;
@@ -80,5 +83,6 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED_SIZE): Seed {
     robots,
     sessions: [],
     recipes: DEMO_SEED.recipes.map((recipe) => ({ ...recipe })),
+    extraRecipeEntries: benchBinEntries(size.binRecipes),
   };
 }

@@ -708,3 +708,36 @@ const BENCH_PLANS: RecipePlan[] = [
  * recipes' counts and size rules (8 to 20 steps) stay as the menus have them.
  */
 export const BENCH_RECIPE_ENTRIES: readonly SeedRecipeEntry[] = BENCH_PLANS.map(entryOf);
+
+/**
+ * A full bin for the scrolling benchmark: the founder's personal recipes, one
+ * deleted every few minutes over the last days, made from the index alone.
+ */
+export function benchBinEntries(count: number): SeedRecipeEntry[] {
+  const names = ["Mapo Tofu", "Fried Rice", "Beef Chow Fun", "Cashew Chicken", "Garlic Greens"];
+  return Array.from({ length: count }, (_, index) => {
+    const plan: RecipePlan = {
+      id: 700001 + index,
+      name: `${names[index % names.length] ?? ""} ${index + 1}`,
+      library: RECIPE_LIBRARY.personal,
+      ...FOUNDER,
+      potType: index % 2 === 0 ? 1 : 2,
+      maxPower: 12000,
+      portion: 1,
+      heat: 200,
+      wash: "45s",
+      tags: [],
+      steps: wok("Pork belly", 250, []),
+      created: "2025-04-04 10:00:00",
+      updated: "2026-12-20 10:00:00",
+    };
+    const entry = entryOf(plan);
+    const minutesAgo = 5 * index;
+    const deleted = new Date(Date.parse(`${RECIPE_SEED_TODAY.replace(" ", "T")}Z`) - minutesAgo * 60_000);
+    return {
+      ...entry,
+      deleteTime: deleted.toISOString().slice(0, 19).replace("T", " "),
+      versions: [],
+    };
+  });
+}

@@ -1,12 +1,14 @@
 // One page of the recipe views that lists, dialogs and read-only pages share: the
 // seed's recipes as cards, every input and sheet piece with a line showing what it
 // last reported, and a seed recipe shown read-only, for the browser tests.
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { BENCH_RECIPE_ENTRIES, SEED_RECIPE_ENTRIES } from "../../backend/seed/recipes";
 import { WeightUnit } from "../../src/core/app_enums";
 import { appPreferences } from "../../src/core/app_globals";
 import { decodeJsonObject } from "../../src/core/json_codec";
+import { appStore } from "../../src/core/state/app_store";
 import { savedWeightUnit, WEIGHT_UNIT_KEY } from "../../src/core/units";
+import { storesListProvider } from "../../src/organisation";
 import type { ScreenPoint } from "../../src/recipe";
 import {
   CreateGroupRow,
@@ -54,6 +56,8 @@ function summaryOf(entry: (typeof SEED_RECIPE_ENTRIES)[number]): RecipeSummary {
       updateTime: info.updateTime,
       updateUserName: info.updateUserName,
       deleteTime: entry.deleteTime,
+      shareId: entry.shareId,
+      groupType: entry.library,
     }),
   );
 }
@@ -100,21 +104,32 @@ const SEED_LIBRARIES = new Map(
   [...SEED_RECIPE_ENTRIES, ...BENCH_RECIPE_ENTRIES].map((entry) => [String(entry.id), entry.library]),
 );
 
-/** Opens the recipe's detail page as a recipe list does: a draft in edit mode at its process. */
-function openAsListDoes(summary: RecipeSummary): void {
-  const draft = summary.thder === 0;
-  void pages.push("RecipeDetailPage", {
-    recipeId: summary.id,
-    openInEditMode: draft,
-    canEdit: true,
-    sheetOption: true,
-    scrollToProcessOnOpen: draft,
-    scope: SEED_LIBRARIES.get(String(summary.id)) ?? 0,
-    listEntry: summary,
-  });
+/** The flags a closed detail page handed back, as "isEdit=true". */
+function closedFlags(result: unknown): string {
+  if (typeof result !== "object" || result === null) return "nothing";
+  return Object.entries(result)
+    .filter(([, value]) => typeof value === "boolean")
+    .map(([key, value]) => `${key}=${value}`)
+    .join(" ");
 }
 
-function RecipeCard({ summary }: { summary: RecipeSummary }) {
+/** Opens the recipe's detail page as a recipe list does: a draft in edit mode at its process, the whole sheet. */
+function openAsListDoes(summary: RecipeSummary, onClosed: (flags: string) => void): void {
+  const draft = summary.thder === 0;
+  void pages
+    .push("RecipeDetailPage", {
+      recipeId: summary.id,
+      openInEditMode: draft,
+      canEdit: true,
+      sheetOption: false,
+      scrollToProcessOnOpen: draft,
+      scope: SEED_LIBRARIES.get(String(summary.id)) ?? 0,
+      listEntry: summary,
+    })
+    .then((result) => onClosed(closedFlags(result)));
+}
+
+function RecipeCard({ summary, onClosed }: { summary: RecipeSummary; onClosed: (flags: string) => void }) {
   return (
     <div className={styles.card} data-testid={`recipe_card_${summary.id}`}>
       <RecipeCoverView picture={summary.pic} draft={summary.thder === 0} ai={summary.type === 8} />
@@ -123,7 +138,7 @@ function RecipeCard({ summary }: { summary: RecipeSummary }) {
         type="button"
         className={styles.cardOpen}
         aria-label={`Open ${summary.name ?? ""}`}
-        onClick={() => openAsListDoes(summary)}
+        onClick={() => openAsListDoes(summary, onClosed)}
         data-testid={`open_recipe_${summary.id}`}
       />
     </div>
@@ -237,14 +252,20 @@ function ReadOnlyDemo() {
 }
 
 export function RecipeViewsPage() {
+  const [closed, setClosed] = useState("");
+  // The app chooses the current store once its store list loads; a store recipe's sheet asks for it.
+  useEffect(() => {
+    void appStore().get(storesListProvider);
+  }, []);
   return (
     <div className={styles.page}>
       <TitleBar title="Recipe views" />
       <div className={styles.body}>
         <Section title="Recipe cards">
           {[...LAYOUT_SUMMARIES, ...SEED_SUMMARIES, ...BENCH_SUMMARIES].map((summary) => (
-            <RecipeCard key={String(summary.id)} summary={summary} />
+            <RecipeCard key={String(summary.id)} summary={summary} onClosed={setClosed} />
           ))}
+          <State id="detail_closed_state" text={`detail closed with: ${closed}`} />
         </Section>
         <InputsDemo />
         <SheetsDemo />

@@ -103,8 +103,6 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   RecipeDetailPage: () => import("../recipe_library/recipe_detail_page").then((m) => m.recipeDetailPageRoute),
   RecipeTranslatedDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeTranslatedDetailPageRoute,
-  RecipeDetailBottomDialog: async () => () =>
-    pageRoute("RecipeDetailBottomDialog", () => <TitleOnlyPage title="More operations" canGoBack />),
   RecipeSearchPage: async () => () =>
     pageRoute("RecipeSearchPage", () => <TitleOnlyPage title="Search Recipe" canGoBack />),
   RecipeHistoryPage: async () =>

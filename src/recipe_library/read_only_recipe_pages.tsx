@@ -156,7 +156,7 @@ function RestoreButton({ grey, onTap }: { grey: boolean; onTap: () => unknown })
   const tap = useBusyGuard(onTap);
   return (
     <button type="button" className={clsx(styles.restore, grey && styles.restoreGrey)} onClick={tap}>
-      {translate("Restore")}
+      <span className={styles.restoreLabel}>{translate("Restore")}</span>
     </button>
   );
 }

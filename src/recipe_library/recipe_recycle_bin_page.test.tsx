@@ -151,4 +151,25 @@ describe("RecipeRecycleBinPage", () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(backend.journal.forPath(BIN).length).toBe(loads + 2);
   });
+
+  it("ends the list at page 2 and replaces it with a pulled page 1, under fake timers", async () => {
+    // Every row in view: the list reaches its end at once and asks for page 2.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(5000);
+    const { backend } = await openBin();
+    const deleted = recipeStateOf(backend.state).entries.filter((entry) => entry.deleteTime !== null);
+    await vi.waitFor(() => expect(rows()).toHaveLength(deleted.length));
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ["setTimeout", "Date"] });
+    const loads = backend.journal.forPath(BIN).length;
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(rows()).toHaveLength(deleted.length);
+    expect(backend.journal.forPath(BIN).length).toBe(loads);
+    const scroller = screen.getByTestId("recycle_bin_scroller");
+    fireEvent.pointerDown(scroller, { clientY: 0 });
+    fireEvent.pointerMove(scroller, { clientY: 400 });
+    fireEvent.pointerUp(scroller, { clientY: 400 });
+    await act(() => vi.advanceTimersByTimeAsync(BIN_REFRESH_MIN_MS + 50));
+    expect(backend.journal.forPath(BIN).length).toBe(loads + 1);
+    expect(rows()).toHaveLength(deleted.length);
+    expect(rows().map((row) => row.textContent)).toEqual([...new Set(rows().map((row) => row.textContent))]);
+  });
 });

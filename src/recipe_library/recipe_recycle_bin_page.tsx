@@ -1,8 +1,9 @@
 // "Recipe Recycle Bin": the deleted recipes the back-end still keeps, all in
-// one answer. A row opens the deleted recipe read-only, a swipe
+// one answer, shown as a paged list whose first page is the whole answer and
+// whose second ends it. A row opens the deleted recipe read-only, a swipe
 // uncovers "Restore", and pulling down reloads the bin.
 
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { idText } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
 import { refreshProvider } from "../core/state/provider_kit";
@@ -17,9 +18,11 @@ import { EmptyView } from "../ui/ui_kit/empty_views";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { useBusyGuard } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { PagingController } from "../ui/ui_kit/paging_controller";
 import { PullToRefresh } from "../ui/ui_kit/pull_to_refresh";
 import { SwipeRevealRow } from "../ui/ui_kit/swipe_reveal_row";
 import { TitleBar } from "../ui/ui_kit/title_bar";
+import { WindowedList } from "../ui/ui_kit/windowed_list";
 import { deletedRecipeListProvider } from "./recipe_detail_providers";
 import styles from "./recipe_recycle_bin_page.module.css";
 import { robotListApi } from "./robot_list_api";
@@ -27,12 +30,8 @@ import { robotListApi } from "./robot_list_api";
 /** The refresh indicator shows at least this long, however fast the answer. */
 export const BIN_REFRESH_MIN_MS = 800;
 
-interface BinList {
-  readonly items: readonly RecipeSummary[];
-  readonly loaded: boolean;
-}
-
-const EMPTY: BinList = { items: [], loaded: false };
+/** Screen pixels: the guess for a row (card and the gap above it) before it is measured. */
+const BIN_ROW_GUESS = 132;
 
 /** Tells how a removal started from the reopened recipe's sheet ended. */
 export function showDeleteResult(success: boolean, message?: string): void {
@@ -89,29 +88,41 @@ function BinRow({
 }
 
 export function RecipeRecycleBinPage() {
-  const [list, setList] = useState<BinList>(EMPTY);
+  const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const stillShown = usePageStillShown();
   // Only the newest load may change the list.
   const loads = useRef(0);
+  const loader = useRef<(key: number) => unknown>(() => undefined);
+  const [paging] = useState(() => new PagingController<RecipeSummary>((key) => loader.current(key)));
+  const paged = useSyncExternalStore(paging.subscribe, () => paging.value);
 
   const loadPage = useCallback(
-    async (withOverlay = false) => {
+    async (key = 1, withOverlay = false) => {
+      // The whole bin comes in the first answer: a second page only ends the list.
+      if (key >= 2) {
+        paging.appendLastPage([]);
+        return;
+      }
       const load = ++loads.current;
       const closeOverlay = withOverlay ? showLoading() : null;
       const answer = await appStore().get(deletedRecipeListProvider);
       closeOverlay?.();
       if (!stillShown() || load !== loads.current) return;
       setFailed(answer === null);
+      setLoaded(true);
       const items = answer?.data ?? [];
-      setList({ items, loaded: true });
+      paging.clear();
+      if (items.length > 0) paging.appendPage(items, key + 1);
+      else paging.appendLastPage([]);
     },
-    [stillShown],
+    [stillShown, paging],
   );
+  loader.current = loadPage;
 
   useEffect(() => {
-    void loadPage();
-  }, [loadPage]);
+    paging.requestNextPage();
+  }, [paging]);
 
   // The pull ignores further pulls until this has finished.
   const refresh = async () => {
@@ -144,25 +155,28 @@ export function RecipeRecycleBinPage() {
         }),
     });
     refreshProvider(deletedRecipeListProvider);
-    await loadPage(true);
+    await loadPage(1, true);
   };
 
   let body: ReactNode;
-  if (!list.loaded) body = <LoadingBox />;
-  else if (failed || list.items.length === 0) {
+  if (!loaded) body = <LoadingBox />;
+  else if (failed || paged.items.length === 0) {
     body = <EmptyView picture="assets/images/robot.png" text="No data available" showRefreshIcon={false} />;
   } else {
     body = (
-      <div className={styles.rows} data-testid="recycle_bin_list">
-        {list.items.map((summary) => (
-          <BinRow
-            key={idText(summary.id)}
-            summary={summary}
-            onOpen={() => openRow(summary)}
-            onRestore={() => restore(summary)}
-          />
-        ))}
-      </div>
+      <WindowedList
+        items={paged.items}
+        itemKey={(summary) => idText(summary.id)}
+        renderItem={(summary) => (
+          <BinRow summary={summary} onOpen={() => openRow(summary)} onRestore={() => restore(summary)} />
+        )}
+        rowHeight={BIN_ROW_GUESS}
+        measureRows
+        className={styles.list}
+        itemClassName={styles.rowSlot}
+        testId="recycle_bin_list"
+        onEndReached={() => paging.requestNextPage()}
+      />
     );
   }
 

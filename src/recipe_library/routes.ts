@@ -52,8 +52,6 @@ declare module "../ui/navigation/route_table" {
     RecipeDetailPage: { args: RecipeDetailArgs; result: RecipeDetailResult };
     /** A recipe in the app's language; closes with "edit" or "more" when one of them was tapped. */
     RecipeTranslatedDetailPage: { args: { recipeId: ExactId; scope: number }; result: "edit" | "more" };
-    /** The information and actions of a recipe. */
-    RecipeDetailBottomDialog: { args: RecipeSheetArgs; result: RecipeDetailResult | "addToHeadquarters" };
     /** Searching recipes; closes with a text to show, or nothing. */
     RecipeSearchPage: { args: { machineType: MachineType }; result: string };
     /** The saved versions of a recipe; closes with a restore's result. */

@@ -150,3 +150,36 @@ describe("WindowedList", () => {
     expect(scroller.scrollTop).toBe(5010 * ROW_HEIGHT + 240);
   });
 });
+
+describe("WindowedList's end", () => {
+  it("tells when the last row comes into view, and again when new items keep it there", () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(VIEW_HEIGHT);
+    const onEndReached = vi.fn();
+    const items = Array.from({ length: 40 }, (_, index) => `row ${index}`);
+    const list = (shown: readonly string[]) => (
+      <WindowedList
+        items={shown}
+        itemKey={(item) => item}
+        renderItem={(item) => <span>{item}</span>}
+        rowHeight={ROW_HEIGHT}
+        testId="rows"
+        onEndReached={onEndReached}
+      />
+    );
+    const { rerender } = render(list(items));
+    const scroller = screen.getByTestId("rows");
+    expect(onEndReached).not.toHaveBeenCalled();
+    // Row 39 starts at 1,170: in view from a scroll of 871 on.
+    scroller.scrollTop = 870;
+    fireEvent.scroll(scroller);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scroller.scrollTop = 871;
+    fireEvent.scroll(scroller);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scroller.scrollTop = 900;
+    fireEvent.scroll(scroller);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(list([...items]));
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+});

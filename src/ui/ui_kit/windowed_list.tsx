@@ -11,6 +11,7 @@ import {
   type Ref,
   type UIEvent,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -62,6 +63,8 @@ export interface WindowedListProps<T> {
   itemClassName?: string;
   testId?: string;
   ariaLabel?: string;
+  /** Called each time the last row comes into view (a paged list asks for its next page). */
+  onEndReached?: () => void;
 }
 
 /** Ease in and out. */
@@ -116,6 +119,7 @@ export function WindowedList<T>({
   itemClassName,
   testId,
   ariaLabel,
+  onEndReached,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLElement | null>(null);
@@ -138,6 +142,15 @@ export function WindowedList<T>({
   const end = Math.min(count - 1, lastShown + overscan);
 
   const layout = useRef({ offsets, viewportHeight });
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+  const lastInView = count > 0 && lastShown === count - 1;
+
+  // New items with the last row still in view (a short list replaced) count as reaching it again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the items tell that the list was replaced
+  useEffect(() => {
+    if (lastInView) endReached.current?.();
+  }, [lastInView, items]);
   const queue = useRef<Promise<void>>(Promise.resolve());
 
   const follow = useCallback((node: HTMLElement) => {
