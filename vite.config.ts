@@ -8,10 +8,5 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
-    // One style sheet, loaded with the entry. Split per page, a sheet whose fetch failed
-    // is never asked for again by Vite's preload helper (its <link> stays in the
-    // document), so a page whose code loads on a retry would open unstyled. All the
-    // app's CSS is about 11 KiB gzipped.
-    cssCodeSplit: false,
   },
 });

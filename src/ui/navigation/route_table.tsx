@@ -69,9 +69,49 @@ function RouteLoadFailedDialog() {
   );
 }
 
+// A page's style sheet arrives with its code. The bundler's preloader asks for each
+// sheet once per run, even one whose fetch failed, so a page whose code loads on a
+// retry would open unstyled: the failed sheets are noted, and asked for again (a new
+// <link> in place of the failed one) before the page's code is loaded again.
+const failedStyleSheets = new Set<string>();
+let watchingStyleSheets = false;
+
+function watchStyleSheets(): void {
+  if (watchingStyleSheets || typeof document === "undefined") return;
+  watchingStyleSheets = true;
+  document.addEventListener(
+    "error",
+    (event) => {
+      const link = event.target;
+      if (!(link instanceof HTMLLinkElement) || link.rel !== "stylesheet") return;
+      failedStyleSheets.add(link.href);
+      link.remove();
+    },
+    true,
+  );
+}
+
+function loadStyleSheet(href: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const link = document.createElement("link");
+    link.rel = "stylesheet";
+    link.href = href;
+    link.addEventListener("load", () => resolve());
+    link.addEventListener("error", () => reject(new Error(`style sheet failed: ${href}`)));
+    document.head.appendChild(link);
+  });
+}
+
+async function retryFailedStyleSheets(): Promise<void> {
+  const hrefs = [...failedStyleSheets];
+  failedStyleSheets.clear();
+  await Promise.all(hrefs.map(loadStyleSheet));
+}
+
 async function loadBuilder<K extends RouteName>(name: K): Promise<RouteBuilder<K> | null> {
   const ready = loaded.get(name) as RouteBuilder<K> | undefined;
   if (ready !== undefined) return ready;
+  watchStyleSheets();
   const loader = loaders[name] as (() => Promise<RouteBuilder<K>>) | undefined;
   if (loader === undefined) {
     logError(`AppRoutes, [loadRoute] unknown route name = ${name}`);
@@ -83,6 +123,7 @@ async function loadBuilder<K extends RouteName>(name: K): Promise<RouteBuilder<K
       closeLoading = showLoading();
     }, ROUTE_LOADING_DELAY_MS);
     try {
+      await retryFailedStyleSheets();
       const builder = await loader();
       loaded.set(name, builder as RouteBuilder<RouteName>);
       return builder;
@@ -160,6 +201,7 @@ function opener(placement: Placement) {
  */
 export function prefetchRoute(name: RouteName): void {
   if (loaded.has(name)) return;
+  watchStyleSheets();
   const loader = loaders[name] as (() => Promise<RouteBuilder<RouteName>>) | undefined;
   loader?.().then(
     (builder) => {
