@@ -29,6 +29,14 @@ export {
 } from "./export_date_sheet";
 export { ExportReportButton } from "./export_report_button";
 export {
+  RecordStatsRow,
+  type RecordStatsRowProps,
+  type RecordStatTile,
+  RobotRecordCard,
+  type RobotRecordCardProps,
+  recordStatusLabel,
+} from "./record_cards";
+export {
   MaintainDayData,
   MaintainDayResponse,
   MaintainHomeData,
