@@ -37,6 +37,17 @@ export {
   recordStatusLabel,
 } from "./record_cards";
 export {
+  PotLogTypeSelector,
+  type PotLogTypeSelectorProps,
+  RecordStatusSelector,
+  type RecordStatusSelectorProps,
+  RobotSelector,
+  type RobotSelectorProps,
+  RobotTypeSelector,
+  robotMatchesSearch,
+  robotSheetChoices,
+} from "./record_filters";
+export {
   MaintainDayData,
   MaintainDayResponse,
   MaintainHomeData,
