@@ -10,6 +10,7 @@ export {
   CleaningTypeNode,
   washTypeTree,
 } from "./cleaning_types";
+export { CookingDataCard, type CookingDataCardProps } from "./cooking_data_card";
 export { CookingRecordApi, cookingRecordApi } from "./cooking_record_api";
 export {
   CookingRecord,
