@@ -257,6 +257,7 @@ export function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[
         className={styles.list}
         itemClassName={styles.listItem}
         testId="cooking_record_list"
+        focusable
         ariaLabel={translate("Cooking Records")}
       />
     );

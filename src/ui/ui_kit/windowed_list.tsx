@@ -62,6 +62,8 @@ export interface WindowedListProps<T> {
   itemClassName?: string;
   testId?: string;
   ariaLabel?: string;
+  /** The scrolling box takes the keyboard focus itself, for rows with nothing focusable in them. */
+  focusable?: boolean;
 }
 
 /** Ease in and out. */
@@ -116,6 +118,7 @@ export function WindowedList<T>({
   itemClassName,
   testId,
   ariaLabel,
+  focusable = false,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLElement | null>(null);
@@ -271,6 +274,7 @@ export function WindowedList<T>({
       className={clsx(styles.scroller, className)}
       onScroll={(event: UIEvent<HTMLDivElement>) => follow(event.currentTarget)}
       data-testid={testId}
+      tabIndex={focusable ? 0 : undefined}
     >
       {ordered ? <ol {...listProps}>{rows}</ol> : <ul {...listProps}>{rows}</ul>}
     </div>
