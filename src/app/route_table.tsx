@@ -13,8 +13,7 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
       await m.preloadFirstTab();
       return (a) => m.appRootContainerRoute(a.source);
     }),
-  CookingRecordsPage: async () => () =>
-    pageRoute("CookingRecordsPage", () => <TitleOnlyPage title="Cooking Records" canGoBack />),
+  CookingRecordsPage: () => import("../records/cooking_records_page").then((m) => m.cookingRecordsPageRoute),
   RecipeRecycleBinPage: async () =>
     (await import("../recipe_library/recipe_recycle_bin_page")).recycleBinPageRoute,
   // ui

@@ -1,4 +1,4 @@
-// The shell's page and the two title-only pages the Me page opens, by route name
+// The shell's page and the two pages the Me page opens, by route name
 // (see ui/navigation/route_table.tsx).
 
 import type { StoreListItem } from "../organisation";
@@ -7,7 +7,7 @@ declare module "../ui/navigation/route_table" {
   interface AppRoutes {
     /** The main tab shell; "source" is the analytics source of its opening. */
     AppRootContainer: { args: { source: string }; result: unknown };
-    /** The cooking records of the user's stores; the page shows its title only. */
+    /** One store's cooking totals and runs of a day, the store chosen among the user's stores. */
     CookingRecordsPage: { args: { stores: readonly StoreListItem[] }; result: unknown };
     /** The recipe recycle bin; the page shows its title only. */
     RecipeRecycleBinPage: { args: undefined; result: unknown };

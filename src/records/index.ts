@@ -10,6 +10,7 @@ export {
   CleaningTypeNode,
   washTypeTree,
 } from "./cleaning_types";
+export { CookingDataCard, type CookingDataCardProps } from "./cooking_data_card";
 export { CookingRecordApi, cookingRecordApi } from "./cooking_record_api";
 export {
   CookingRecord,
@@ -28,6 +29,25 @@ export {
   showExportDateSheet,
 } from "./export_date_sheet";
 export { ExportReportButton } from "./export_report_button";
+export {
+  RecordStatsRow,
+  type RecordStatsRowProps,
+  type RecordStatTile,
+  RobotRecordCard,
+  type RobotRecordCardProps,
+  recordStatusLabel,
+} from "./record_cards";
+export {
+  PotLogTypeSelector,
+  type PotLogTypeSelectorProps,
+  RecordStatusSelector,
+  type RecordStatusSelectorProps,
+  RobotSelector,
+  type RobotSelectorProps,
+  RobotTypeSelector,
+  robotMatchesSearch,
+  robotSheetChoices,
+} from "./record_filters";
 export {
   MaintainDayData,
   MaintainDayResponse,

@@ -3,6 +3,7 @@
 // providers and requests, the role levels and tag, the member picture, the
 // invitation code sheet and inviting a member by phone.
 
+export { RobotTypeFilterField, type RobotTypeFilterFieldProps } from "./hub_filters";
 export { finishInvitationFlow } from "./invitation_flow";
 export { InviteRole, inviteRoleLabel, isInviteFormComplete } from "./invite_by_phone_rules";
 export { InviteCodeSheet } from "./invite_code_sheet";
@@ -26,6 +27,7 @@ export {
   storesOfRegionSelectable,
   storesOutsideRegionsSelectable,
 } from "./select_store_rules";
+export { allRobotsEntry, RobotListEntry, StoreRobots, StoreRobotsResponse } from "./store_robots_models";
 export { type CreateCorporationRequest, type InviteAnswer, teamApi } from "./team_api";
 export {
   hasNoTeam,

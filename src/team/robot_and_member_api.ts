@@ -10,6 +10,7 @@ import { logError } from "../core/app_logger";
 import { type ExactId, idText } from "../core/json_record";
 import { storeFilterId } from "../organisation";
 import { robotTypeCodesOf } from "./robot_rules";
+import { type StoreRobots, StoreRobotsResponse } from "./store_robots_models";
 import {
   type InviteCodeInfo,
   InviteCodeResponse,
@@ -46,6 +47,7 @@ export const MemberPaths = {
 
 export const RobotPaths = {
   addRobot: "robot/addSopRobot",
+  storeRobots: "robot/getRobotList",
   robotList: "/robot/getRobotListV2",
   robotDetail: "robot/getRobot",
   updateRobot: "robot/updateRobot",
@@ -70,6 +72,12 @@ function readPlace(method: string, closed = false): (error: unknown) => void {
 }
 
 export class RobotAndMemberApi {
+  /** The company's stores with their robots; empty for an empty, unreadable or data-less answer. */
+  async getRobotList(): Promise<readonly StoreRobots[]> {
+    const body = await apiGet(RobotPaths.storeRobots, {});
+    return StoreRobotsResponse.readBody(body, readPlace("getRobotList"))?.data ?? [];
+  }
+
   /** The user's permission data whatever the code; null when absent, empty or unreadable. */
   async getUserPermissions(): Promise<PermissionData | null> {
     const body = await apiGet(MemberPaths.userPermissions);

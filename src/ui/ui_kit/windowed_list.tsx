@@ -65,6 +65,8 @@ export interface WindowedListProps<T> {
   ariaLabel?: string;
   /** Called each time the last row comes into view (a paged list asks for its next page). */
   onEndReached?: () => void;
+  /** The scrolling box takes the keyboard focus itself, for rows with nothing focusable in them. */
+  focusable?: boolean;
 }
 
 /** Ease in and out. */
@@ -120,6 +122,7 @@ export function WindowedList<T>({
   testId,
   ariaLabel,
   onEndReached,
+  focusable = false,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLElement | null>(null);
@@ -284,6 +287,7 @@ export function WindowedList<T>({
       className={clsx(styles.scroller, className)}
       onScroll={(event: UIEvent<HTMLDivElement>) => follow(event.currentTarget)}
       data-testid={testId}
+      tabIndex={focusable ? 0 : undefined}
     >
       {ordered ? <ol {...listProps}>{rows}</ol> : <ul {...listProps}>{rows}</ul>}
     </div>

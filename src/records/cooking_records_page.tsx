@@ -1,0 +1,299 @@
+// "Cooking Records": one store's cooking totals and its cooking runs of one day,
+// with the store and the day to choose and an export of the store's runs. The
+// store and the day are the page's own; the chosen store is also shared with
+// the usage records and remembered for the next opening.
+
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { StoreSelectorType } from "../core/app_enums";
+import { logError } from "../core/app_logger";
+import { idText } from "../core/json_record";
+import { appLanguageCode } from "../core/request_identity";
+import { appStore } from "../core/state/app_store";
+import { useProviderState } from "../core/state/provider_state";
+import { translate } from "../i18n/translate";
+import { type StoreListItem, storesListProvider } from "../organisation";
+import { showRecordDatePicker } from "../ui/calendar/calendar_bottom_sheet";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import type { RouteBuilder } from "../ui/navigation/route_table";
+import { showLoading } from "../ui/overlays/loading_overlay";
+import { showToast } from "../ui/overlays/toast";
+import { scaleToDesignWidth } from "../ui/screen_scaling";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { StoreSelectSheet } from "../ui/ui_kit/store_select_sheet";
+import { TitleBar } from "../ui/ui_kit/title_bar";
+import { WindowedList } from "../ui/ui_kit/windowed_list";
+import { CookingDataCard } from "./cooking_data_card";
+import { cookingRecordApi } from "./cooking_record_api";
+import { type CookingRecord, type CookingTotals, formatDurationMinSec } from "./cooking_record_models";
+import styles from "./cooking_records_page.module.css";
+import {
+  COOKING_EXPORT_PATH,
+  cookingExportHint,
+  cookingExportRequest,
+  cookingOutcome,
+  formatRecordDate,
+  startStore,
+} from "./cooking_records_rules";
+import { shareDownloadedFile } from "./download_progress_dialog";
+import { showExportDateSheet } from "./export_date_sheet";
+import { ExportReportButton } from "./export_report_button";
+import {
+  lastSelectedStoreIdText,
+  saveLastSelectedStoreId,
+  selectedRecordStoreProvider,
+} from "./record_providers";
+import {
+  canExport,
+  createDirectory,
+  downloadFile,
+  getDownloadApi,
+  isAbleToDownload,
+} from "./report_download";
+
+/** A guess of a run row's height in design units; each shown row is measured. */
+const RUN_ROW_HEIGHT = 74;
+
+/** The runs shown, with the store and day they are of. */
+interface ShownRuns {
+  readonly key: string;
+  readonly list: readonly CookingRecord[];
+}
+
+const runsKey = (store: StoreListItem | null, day: Date) =>
+  `${store?.companyId == null ? "" : idText(store.companyId)}|${formatRecordDate(day)}`;
+
+/** Exports the store's runs of a day or a range: date sheet, check, download, progress and share. */
+async function exportCookingRecords(store: StoreListItem | null, isPageShown: () => boolean): Promise<void> {
+  if (store === null || store.companyId === null) {
+    void showToast(translate("Please select a store"));
+    return;
+  }
+  const withId = { ...store, companyId: store.companyId };
+  if (!(await canExport())) return;
+  const dates = await showExportDateSheet(cookingExportHint(store));
+  if (dates === undefined) return;
+  const folder = await createDirectory();
+  const request = cookingExportRequest(dates, withId);
+  const close = showLoading();
+  let taskId: string;
+  try {
+    const check = await isAbleToDownload(
+      COOKING_EXPORT_PATH,
+      request.params.startDate ?? "",
+      request.params.endDate ?? "",
+    );
+    if (check === null || check.code !== 200) {
+      if (isPageShown()) {
+        const message = check?.message ?? "";
+        void showToast(message === "" ? translate("unknown error") : message);
+      }
+      return;
+    }
+    taskId = await downloadFile(
+      folder,
+      request.fileName,
+      getDownloadApi(COOKING_EXPORT_PATH, request.params),
+    );
+  } finally {
+    close();
+  }
+  if (isPageShown()) await shareDownloadedFile(taskId, isPageShown, folder, request.fileName);
+}
+
+function CookingRecordItem({ run }: { run: CookingRecord }) {
+  const outcome = cookingOutcome(run.whether);
+  return (
+    <div className={styles.run} data-testid={automationId("cooking_record_item")}>
+      <div className={styles.runLeft}>
+        <span className={styles.recipeName}>{run.recipeName}</span>
+        <span className={styles.grey}>{run.dataTime}</span>
+      </div>
+      <div className={styles.runRight}>
+        <span
+          className={styles.requiredTime}
+        >{`${translate("Required time:")} ${formatDurationMinSec(run.time)}`}</span>
+        {outcome !== null && (
+          <span
+            className={styles.outcome}
+            style={{ color: `#${outcome.colour}` }}
+            data-colour={outcome.colour}
+          >
+            {outcome.text}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function StoreField({
+  store,
+  onPicked,
+}: {
+  store: StoreListItem | null;
+  onPicked: (store: StoreListItem) => void;
+}) {
+  const stores = useProviderState(storesListProvider);
+  if (stores.state !== "hasData") return <span className={styles.storeField} />;
+  const open = () =>
+    void appNavigator.showBottomSheet(
+      () => (
+        <StoreSelectSheet
+          stores={[...(stores.data ?? [])]}
+          selectedStore={store}
+          onSelected={onPicked}
+          mode={StoreSelectorType.none}
+        />
+      ),
+      { isScrollControlled: true, name: "store_select_sheet" },
+    );
+  return (
+    <button
+      type="button"
+      className={styles.storeField}
+      onClick={open}
+      data-testid={automationId("store_selector")}
+    >
+      <span className={styles.storeName}>
+        {store === null ? translate("No stores") : (store.commonName ?? "")}
+      </span>
+      <img className={styles.dropDown} src={assetUrl("assets/images/drop_down_icon.png")} alt="" />
+    </button>
+  );
+}
+
+export function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[] }) {
+  const [store, setStore] = useState<StoreListItem | null>(() =>
+    startStore(stores, lastSelectedStoreIdText()),
+  );
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [runs, setRuns] = useState<ShownRuns>({ key: "", list: [] });
+  const [totals, setTotals] = useState<CookingTotals | null>(null);
+  const [loading, setLoading] = useState(false);
+  const stillShown = usePageStillShown();
+  // Only the newest load of each kind may change what is shown.
+  const runLoads = useRef(0);
+  const totalLoads = useRef(0);
+  const current = useRef({ store, selectedDate });
+  current.current = { store, selectedDate };
+
+  const fetchCookingRecords = useCallback(async (forStore: StoreListItem | null, day: Date) => {
+    const load = ++runLoads.current;
+    const key = runsKey(forStore, day);
+    setLoading(true);
+    try {
+      const list = await cookingRecordApi().fetchMachineTimeRecords(
+        formatRecordDate(day),
+        forStore?.companyId ?? null,
+      );
+      if (load === runLoads.current) setRuns({ key, list });
+    } catch (error) {
+      logError(`[_fetchCookingRecords] e = ${error}`);
+      // The runs of another store or day never stand under this one's header.
+      if (load === runLoads.current) setRuns((shown) => (shown.key === key ? shown : { key, list: [] }));
+    } finally {
+      if (load === runLoads.current) setLoading(false);
+    }
+  }, []);
+
+  const fetchCompanyCookingData = useCallback(async (forStore: StoreListItem | null) => {
+    const load = ++totalLoads.current;
+    setTotals(null);
+    try {
+      const answer = await cookingRecordApi().fetchCompanyCookingTotals(forStore?.companyId ?? 0);
+      if (load === totalLoads.current) setTotals(answer);
+    } catch (error) {
+      logError(`[_fetchCompanyCookingData] e = ${error}`);
+    }
+  }, []);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { store: first, selectedDate: day } = current.current;
+    void fetchCompanyCookingData(first);
+    void fetchCookingRecords(first, day);
+  }, [fetchCompanyCookingData, fetchCookingRecords]);
+
+  const pickStore = (picked: StoreListItem) => {
+    setStore(picked);
+    void fetchCompanyCookingData(picked);
+    void fetchCookingRecords(picked, current.current.selectedDate);
+    appStore().set(selectedRecordStoreProvider, picked);
+    if (picked.companyId !== null) void saveLastSelectedStoreId(picked.companyId);
+  };
+
+  const pickDay = () =>
+    showRecordDatePicker(
+      current.current.selectedDate,
+      (day) => {
+        setSelectedDate(day);
+        void fetchCookingRecords(current.current.store, day);
+      },
+      appLanguageCode(),
+    );
+
+  let list: ReactNode;
+  if (loading) list = <LoadingBox className={styles.centred} />;
+  else if (runs.list.length === 0) {
+    list = (
+      <div className={styles.noRecord} data-testid="no_record">
+        <img className={styles.noRecordPicture} src={assetUrl("assets/images/nocontent3.png")} alt="" />
+        <span className={styles.noRecordText}>{translate("No record")}</span>
+      </div>
+    );
+  } else {
+    list = (
+      <WindowedList
+        items={runs.list}
+        itemKey={(run, index) => `${idText(run.id)}:${index}`}
+        renderItem={(run) => <CookingRecordItem run={run} />}
+        rowHeight={scaleToDesignWidth(RUN_ROW_HEIGHT)}
+        measureRows
+        className={styles.list}
+        itemClassName={styles.listItem}
+        testId="cooking_record_list"
+        focusable
+        ariaLabel={translate("Cooking Records")}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        <TitleBar title={translate("Cooking Records")} />
+        <span className={styles.export}>
+          <ExportReportButton onTap={() => exportCookingRecords(current.current.store, stillShown)} />
+        </span>
+      </div>
+      <CookingDataCard totals={totals} />
+      <div className={styles.filters}>
+        <StoreField store={store} onPicked={pickStore} />
+        <button
+          type="button"
+          className={styles.dateField}
+          onClick={pickDay}
+          data-testid={automationId("date_picker")}
+        >
+          <span className={styles.dateLine}>
+            <span className={styles.date}>{formatRecordDate(selectedDate)}</span>
+            <img className={styles.dropDown} src={assetUrl("assets/images/drop_down_icon.png")} alt="" />
+          </span>
+          <span className={styles.count} data-testid="cooking_count">
+            {`${translate("Number of cooking:")} ${runs.list.length}`}
+          </span>
+        </button>
+      </div>
+      <hr className={styles.divider} />
+      <div className={styles.body}>{list}</div>
+    </div>
+  );
+}
+
+export const cookingRecordsPageRoute: RouteBuilder<"CookingRecordsPage"> = ({ stores }) =>
+  pageRoute("CookingRecordsPage", () => <CookingRecordsPage stores={stores} />);
