@@ -31,6 +31,7 @@ export const FOCUS_DELAY_MS = 300;
 
 const DETAILS_GREY = "rgb(249, 249, 249)";
 const NEW_LINE_AMBER = "rgb(252, 195, 7)";
+const BUTTON_TEXT = { fontSize: "calc(14px * var(--text-scale, 1))" };
 
 export interface RecommendedIngredientsProps {
   /** The recipe's language; "" or none asks for every language. */
@@ -169,6 +170,7 @@ export function FeedingIngredientList({ steps, recipe, time, scopeCode }: Feedin
         <CommonButton
           backgroundColour={DETAILS_GREY}
           text={translate("Complete Ingredient Details")}
+          textStyle={BUTTON_TEXT}
           height={du(44)}
           action={openDetails}
           className={styles.button}
@@ -177,6 +179,7 @@ export function FeedingIngredientList({ steps, recipe, time, scopeCode }: Feedin
         <CommonButton
           backgroundColour={NEW_LINE_AMBER}
           text={translate("New Line")}
+          textStyle={BUTTON_TEXT}
           height={du(44)}
           action={addLine}
           className={styles.button}

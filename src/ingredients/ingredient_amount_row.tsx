@@ -113,7 +113,7 @@ export function IngredientAmountRow({
         aria-label={translate("Delete")}
         data-testid={automationId(`remove_ingredient_${index}`)}
       >
-        <img src="assets/images/remove_icon.png" alt="" className={styles.removeIcon} />
+        <img src="/assets/images/remove_icon.png" alt="" className={styles.removeIcon} />
       </button>
       <button
         type="button"
@@ -121,7 +121,7 @@ export function IngredientAmountRow({
         onClick={() => void pick()}
         data-testid={automationId(`ingredient_name_${index}`)}
       >
-        {name === "" ? translate("Select Ingredient") : name}
+        <span className={styles.nameText}>{name === "" ? translate("Select Ingredient") : name}</span>
       </button>
       <div className={styles.amount}>
         <RuleTextInput
