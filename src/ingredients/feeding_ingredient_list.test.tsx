@@ -11,9 +11,11 @@ import {
 } from "../recipe";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { FeedingIngredientList, FOCUS_DELAY_MS } from "./feeding_ingredient_list";
 import { STORE_RECIPE_SCOPE, storeIdForPick } from "./ingredient_amount_row";
+import { customIngredientsProvider } from "./ingredient_line_providers";
 import { RecipeIngredientLine } from "./ingredient_models";
 
 const FOUNDER = 401;
@@ -225,12 +227,43 @@ describe("the rows", () => {
   });
 });
 
-describe("the store a pick starts with", () => {
+describe("opening the library", () => {
+  it.each([
+    ["a store's recipe with the current store", STORE_RECIPE_SCOPE, 301],
+    ["a headquarters recipe without a store", 1, null],
+  ])(
+    "for %s, with the picked lines and the language, after renewing the company lists",
+    async (_name, scope, store) => {
+      const steps = [fed("c1", "Chili Oil"), blank()];
+      const app = await renderSignedIn(
+        () =>
+          pageRoute("HomePage", () => (
+            <FeedingIngredientList steps={steps} recipe={recipe} time={TIME} scopeCode={scope} />
+          )),
+        { userId: FOUNDER },
+      );
+      appStore().set(currentStoreProvider, StoreListItem.of({ companyId: 301 }));
+      await act(async () => void (await appStore().get(customIngredientsProvider)));
+      const customPath = "/baseIngredients/getBaseIngredientsUserIdByCorporation";
+      expect(app.backend.journal.forPath(customPath)).toHaveLength(1);
+      const push = vi.spyOn(pages, "push");
+      fireEvent.click(screen.getByTestId(automationId("ingredient_name_1")));
+      await waitFor(() => expect(app.routes()).toContain("/IngredientLibraryPage"));
+      expect(push).toHaveBeenCalledWith("IngredientLibraryPage", {
+        pickedLines: [expect.objectContaining({ ingredientsId: "c1", basename: "Chili Oil" })],
+        storeId: store,
+        language: "en",
+      });
+      push.mockRestore();
+      await act(async () => void (await appStore().get(customIngredientsProvider)));
+      expect(app.backend.journal.forPath(customPath)).toHaveLength(2);
+    },
+  );
+
   it.each([
     [STORE_RECIPE_SCOPE, 301],
     [0, null],
-    [1, null],
-  ])("for scope %s is %s", async (scope, store) => {
+  ])("starts a pick of scope %s with the store %s", async (scope, store) => {
     await showList([blank()]);
     appStore().set(currentStoreProvider, StoreListItem.of({ companyId: 301 }));
     expect(storeIdForPick(scope)).toBe(store);
