@@ -45,7 +45,7 @@ export {
   ingredientStoresProvider,
 } from "./ingredient_providers";
 export { IngredientTabBar } from "./ingredient_tab_bar";
-export { getMostUsedIngredients, ingredientsApi } from "./ingredients_api";
+export { ingredientsApi } from "./ingredients_api";
 export {
   StoreRobotSelectSheet,
   type StoreRobotSelectSheetProps,
