@@ -21,6 +21,7 @@ const isCI = Boolean(process.env.CI);
 // removal last of all: the others sign in as the members it removes.
 const CHANGING_JOURNEYS = [
   "cooking_timeline.spec.ts",
+  "feeding_lines.spec.ts",
   "ingredients.spec.ts",
   "recipe_detail.spec.ts",
   "recipe_bin.spec.ts",

@@ -23,6 +23,14 @@ interface Icon {
 
 export const ICONS: Icon[] = [
   {
+    file: "remove_icon.png",
+    colour: [0xe0, 0x4b, 0x4b],
+    shapes: [
+      { kind: "ring", centre: [12, 12], radius: 9, width: 2 },
+      { kind: "segment", from: [7.5, 12], to: [16.5, 12], width: 2.2 },
+    ],
+  },
+  {
     file: "search_icon.png",
     colour: [0x99, 0x99, 0x99],
     shapes: [

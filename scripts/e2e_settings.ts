@@ -26,6 +26,8 @@ export const E2E_TEST_PAGES = {
   },
   /** The report export buttons, signed in. */
   exportPage: { folder: "export_page", variable: "E2E_EXPORT_PAGE_PORT", defaultPort: 4180 },
+  /** The feeding lines of a recipe's feeding group and the ingredient details page, signed in. */
+  feedingLines: { folder: "feeding_lines_page", variable: "E2E_FEEDING_LINES_PORT", defaultPort: 4186 },
 } as const;
 
 export type E2eTestPage = keyof typeof E2E_TEST_PAGES;

@@ -357,3 +357,13 @@ export const ingredientRoutes: RouteModule = {
     });
   },
 };
+
+/** The custom ingredients the stand-in holds now (the editor's ingredient paths read and change them). */
+export function customIngredientsOfState(state: BackendState): SeedIngredient[] {
+  return ingredientStateOf(state).custom;
+}
+
+/** How a robot uses an ingredient, as the library's robot list reports it. */
+export function robotUseOf(robot: SeedRobot, ingredient: SeedIngredient): "automatic" | "used" | null {
+  return robotUse(robot, ingredient);
+}

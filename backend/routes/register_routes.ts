@@ -8,6 +8,7 @@ import { featureSwitchRoutes } from "./feature_switches";
 import { geoIpRoutes } from "./geo_ip";
 import { healthRoutes } from "./health";
 import { helpSiteRoutes } from "./help_site";
+import { ingredientLineRoutes } from "./ingredient_lines";
 import { ingredientRoutes } from "./ingredients";
 import { inviteV2Routes } from "./invite_v2";
 import { loginV2Routes } from "./login_v2";
@@ -66,6 +67,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   recipeRoutes,
   recipeSheetMoveRoutes,
   ingredientRoutes,
+  ingredientLineRoutes,
   recipeLibraryHeaderRoutes,
   journalRoutes,
   robotRecordRoutes,

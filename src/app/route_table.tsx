@@ -98,6 +98,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   WashPotStepPage: async () => () =>
     pageRoute("WashPotStepPage", () => <TitleOnlyPage title="Wash Pot" canGoBack />),
   NewRecipePage: () => import("../recipe_editor/new_recipe_page").then((m) => m.newRecipePageRoute),
+  IngredientDetailsPage: () =>
+    import("../recipe_editor/ingredient_details_page").then((m) => m.ingredientDetailsPageRoute),
   // recipe library
   RecipeDetailPage: () => import("../recipe_library/recipe_detail_page").then((m) => m.recipeDetailPageRoute),
   RecipeTranslatedDetailPage: async () =>

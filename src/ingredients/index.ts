@@ -3,6 +3,13 @@
 // management page runs before it opens the default feed.
 
 export { refreshDefaultFeedData } from "./default_feed_providers";
+export {
+  FeedingIngredientList,
+  type FeedingIngredientListProps,
+  RecommendedIngredients,
+} from "./feeding_ingredient_list";
+export { IngredientAmountRow, type IngredientAmountRowProps } from "./ingredient_amount_row";
+export { firstRecipeIngredientLine } from "./ingredient_amount_rules";
 export { type ClassSheetAnswer, showIngredientClassSheet } from "./ingredient_class_sheet";
 export {
   buildIngredientClassTree,
@@ -11,6 +18,20 @@ export {
   ingredientShapeTable,
   type PickerOption,
 } from "./ingredient_classification";
+export {
+  BaseIngredient,
+  BaseIngredientUpdateResponse,
+  MostUsedIngredient,
+  MostUsedIngredientsResponse,
+  RobotAutoIngredientsResponse,
+} from "./ingredient_line_models";
+export {
+  customIngredientsProvider,
+  mostUsedIngredientsProvider,
+  regularIngredientsProvider,
+  regularSeasoningsProvider,
+  robotAutoIngredientsProvider,
+} from "./ingredient_line_providers";
 export {
   CustomIngredientRequest,
   ingredientLineOf,

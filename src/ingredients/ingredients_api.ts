@@ -7,8 +7,16 @@ import { readAnswer } from "../core/api_envelope";
 import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
 import { decodeJsonObject, type JsonObject, type JsonWritable } from "../core/json_codec";
+import { type ExactId, idText } from "../core/json_record";
 import { SessionKeys } from "../core/session_keys";
 import { readProvider } from "../core/state/provider_kit";
+import {
+  BaseIngredientListResponse,
+  BaseIngredientUpdateResponse,
+  CustomIngredientListResponse,
+  MostUsedIngredientsResponse,
+  RobotAutoIngredientsResponse,
+} from "./ingredient_line_models";
 import {
   CustomIngredientCreateResponse,
   type CustomIngredientRequest,
@@ -25,6 +33,16 @@ export const INGREDIENT_PATHS = {
 } as const;
 
 /** The tab code a keyword search sends, whatever tab is shown. */
+/** The paths of the editor's ingredient lines. */
+export const INGREDIENT_LINE_PATHS = {
+  regular: "SopCommonIngredients/getSopCommonIngredients",
+  seasonings: "SopCommonIngredientsSource/getSopCommonIngredientsWithRobot",
+  custom: "baseIngredients/getBaseIngredientsUserIdByCorporation",
+  mostUsed: "sopRecipeV2/getMostUsedIngredients",
+  robotAuto: "robot/getRobotAutoIngredients",
+  updateBase: "baseIngredients/updateBaseIngredientsUserId",
+} as const;
+
 export const KEYWORD_SEARCH_TAB_CODE = 2;
 
 const TAG = "IngredientsApi";
@@ -105,6 +123,54 @@ export class IngredientsApi {
     return ListEnvelopeResponse.readBody(body, `${TAG} [getIngredientRobotList] error: `);
   }
 
+  /** The company's regular ingredients; null when the answer is empty or unreadable. */
+  async fetchRegularIngredients(): Promise<BaseIngredientListResponse | null> {
+    const body = await apiGet(INGREDIENT_LINE_PATHS.regular);
+    return readAnswer(body, `${TAG}, [fetchRegularIngredients] e = `, BaseIngredientListResponse.fromJson);
+  }
+
+  /** The regular seasonings with their robots, for the given store, else the saved one, else any. */
+  async fetchRegularSeasoning(storeId?: number | null): Promise<BaseIngredientListResponse | null> {
+    const saved = appPreferences().getString(SessionKeys.storeId) ?? "";
+    const companyId = storeId !== null && storeId !== undefined ? String(storeId) : saved;
+    const body = await apiGet(INGREDIENT_LINE_PATHS.seasonings, companyId === "" ? {} : { companyId });
+    return readAnswer(body, `${TAG}, [fetchRegularSeasoning] e = `, BaseIngredientListResponse.fromJson);
+  }
+
+  /** The company's custom ingredients; null when the answer is empty or unreadable. */
+  async fetchCustomIngredients(): Promise<CustomIngredientListResponse | null> {
+    const body = await apiGet(INGREDIENT_LINE_PATHS.custom);
+    return readAnswer(body, `${TAG}, [fetchCustomIngredients] e = `, CustomIngredientListResponse.fromJson);
+  }
+
+  /** The ids of the ingredients the robot feeds by itself, whatever the answer's code. */
+  async getRobotAutoIngredients(machineCode: string | null): Promise<RobotAutoIngredientsResponse | null> {
+    const body = await apiGet(
+      INGREDIENT_LINE_PATHS.robotAuto,
+      machineCode === null ? {} : { machinecode: machineCode },
+    );
+    return RobotAutoIngredientsResponse.readBody(body, "[getRobotAutoIngredients] e = ");
+  }
+
+  /**
+   * Gives a base ingredient its category and shape. The owner is the given one,
+   * else the saved store, else left out; the answer is handed back whatever its code.
+   */
+  async updateBaseIngredientsUserId(
+    ingredientId: string,
+    categories1: number,
+    categories2: number,
+    lang: string,
+    owner: ExactId | null,
+    shape: string,
+  ): Promise<BaseIngredientUpdateResponse | null> {
+    const body = await apiPost(
+      INGREDIENT_LINE_PATHS.updateBase,
+      baseIngredientUpdateParams(ingredientId, categories1, categories2, lang, owner, shape),
+    );
+    return readAnswer(body, "[updateBaseIngredients] e = ", BaseIngredientUpdateResponse.fromJson);
+  }
+
   private ownerText(): string | null {
     const store = readProvider(ingredientStoreIdProvider);
     if (store !== null) return String(store);
@@ -113,9 +179,47 @@ export class IngredientsApi {
   }
 }
 
+/** The update's body: ingredinentId, shape, categories1, categories2, lang, then the owner when there is one. */
+export function baseIngredientUpdateParams(
+  ingredientId: string,
+  categories1: number,
+  categories2: number,
+  lang: string,
+  owner: ExactId | null,
+  shape: string,
+): Map<string, JsonWritable> {
+  const params = new Map<string, JsonWritable>([
+    ["ingredinentId", ingredientId],
+    ["shape", shape],
+    ["categories1", categories1],
+    ["categories2", categories2],
+    ["lang", lang],
+  ]);
+  const saved = appPreferences().getString(SessionKeys.storeId) ?? "";
+  const ownerText = owner !== null ? idText(owner) : saved;
+  if (ownerText !== "") params.set("owner", ownerText);
+  return params;
+}
+
 let instance: IngredientsApi | null = null;
 
 export function ingredientsApi(): IngredientsApi {
   instance ??= new IngredientsApi();
   return instance;
+}
+
+/**
+ * The company's most-used ingredients for a language (all languages without one).
+ * Any body is decoded, so an empty one fails too and is logged.
+ */
+export async function getMostUsedIngredients(
+  lang?: string | null,
+): Promise<MostUsedIngredientsResponse | null> {
+  const body = await apiGet(INGREDIENT_LINE_PATHS.mostUsed, lang ? { lang } : {});
+  const place = "[getMostUsedIngredients] e = ";
+  if (body === "") {
+    logError(`${place}an empty answer`);
+    return null;
+  }
+  return readAnswer(body, place, MostUsedIngredientsResponse.fromJson);
 }

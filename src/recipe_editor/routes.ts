@@ -21,6 +21,11 @@ declare module "../ui/navigation/route_table" {
       args: { config: WashPotConfig | null; recipe: RecipeDetailData };
       result: WashPotConfig;
     };
+    /** Completes the category and shape of a feeding group's ingredients, in its lines and the recipe's. */
+    IngredientDetailsPage: {
+      args: { steps: import("../recipe").SopRecipeCookingParam[]; recipe: RecipeDetailData };
+      result: undefined;
+    };
     /** Starts a recipe of a pot type and power; closes with the new recipe, or nothing. */
     NewRecipePage: {
       args: { scope: RecipeGroupScope; storeId: ExactId | null; powers: readonly number[] };
