@@ -16,21 +16,11 @@ import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { getEmptySopRecipe } from "./new_recipe_api";
 import styles from "./new_recipe_page.module.css";
+import { buildNewRecipeOptions, type RecipeFilterOption, sameFilterOption } from "./recipe_filter_options";
 
-interface Option {
-  readonly label: string;
-  readonly value: number;
-}
-
-const POT_TYPES: readonly Option[] = [
-  { label: "Non-stick Pan", value: 1 },
-  { label: "Nitrided Iron Pot", value: 2 },
-];
-
-/** A power's chip: whole kilowatts and "kw" (12500 W is "12kw"). */
-export function maxPowerLabel(power: number): string {
-  return `${Math.trunc(power / 1000)}kw`;
-}
+/** Sent when a section somehow has no choice; "Next" asks for both first. */
+const FALLBACK_POT_TYPE = 1;
+const FALLBACK_MAX_POWER = 15000;
 
 export interface NewRecipePageProps {
   scope: RecipeGroupScope;
@@ -45,44 +35,54 @@ function Chips({
   onChoose,
 }: {
   title: string;
-  options: readonly Option[];
-  chosen: Option | null;
-  onChoose: (option: Option) => void;
+  options: readonly RecipeFilterOption[];
+  chosen: RecipeFilterOption | undefined;
+  onChoose: (option: RecipeFilterOption) => void;
 }) {
   return (
     <section className={styles.section} aria-label={translate(title)}>
       <h2 className={styles.sectionTitle}>{translate(title)}</h2>
       <div className={styles.chips}>
-        {options.map((option) => (
-          <button
-            key={option.label}
-            type="button"
-            className={clsx(styles.chip, chosen?.label === option.label && styles.chosen)}
-            aria-pressed={chosen?.label === option.label}
-            onClick={() => onChoose(option)}
-          >
-            {translate(option.label)}
-          </button>
-        ))}
+        {options.map((option) => {
+          const isChosen = sameFilterOption(chosen, option);
+          return (
+            <button
+              key={option.label}
+              type="button"
+              className={clsx(styles.chip, isChosen && styles.chosen)}
+              aria-pressed={isChosen}
+              onClick={() => onChoose(option)}
+            >
+              {translate(option.label)}
+            </button>
+          );
+        })}
       </div>
     </section>
   );
 }
 
 export function NewRecipePage({ scope, storeId, powers }: NewRecipePageProps) {
-  const [potType, setPotType] = useState<Option | null>(null);
-  const [power, setPower] = useState<Option | null>(null);
+  // The choice of each section by its number: 0 pot type, 1 maximum power.
+  const [choice, setChoice] = useState<ReadonlyMap<number, RecipeFilterOption>>(new Map());
   const stillShown = usePageStillShown();
   const close = useGoBack();
-  const complete = potType !== null && power !== null;
+  const sections = buildNewRecipeOptions(powers);
+  const complete = sections.every((_, index) => choice.has(index));
 
-  const next = async () => {
+  const choose = (section: number, option: RecipeFilterOption) =>
+    setChoice((current) => new Map(current).set(section, option));
+
+  // The button's busy guard keeps a second tap from asking again while this runs.
+  const createNewRecipe = async () => {
     if (!complete) {
       void showToast(translate("Please select pot type and machine power"));
       return;
     }
     const closeLoading = showLoading();
-    const response = await getEmptySopRecipe(scope, storeId, potType.value, power.value);
+    const potType = Number(choice.get(0)?.value ?? FALLBACK_POT_TYPE);
+    const maxPower = Number(choice.get(1)?.value ?? FALLBACK_MAX_POWER);
+    const response = await getEmptySopRecipe(scope, storeId, potType, maxPower);
     closeLoading();
     if (!stillShown()) return;
     if (response?.code === 200) close(response);
@@ -93,19 +93,21 @@ export function NewRecipePage({ scope, storeId, powers }: NewRecipePageProps) {
     <div className={styles.page}>
       <TitleBar title={translate("New Recipe")} />
       <div className={styles.body}>
-        <Chips title="Pot Type" options={POT_TYPES} chosen={potType} onChoose={setPotType} />
-        <Chips
-          title="Maximum Power"
-          options={powers.map((value) => ({ label: maxPowerLabel(value), value }))}
-          chosen={power}
-          onChoose={setPower}
-        />
+        {sections.map((section, index) => (
+          <Chips
+            key={section.title}
+            title={section.title}
+            options={section.options}
+            chosen={choice.get(index)}
+            onChoose={(option) => choose(index, option)}
+          />
+        ))}
       </div>
       <div className={styles.bottomBar}>
         <CommonButton
           backgroundColour={complete ? KitColour.accent : KitColour.neutral}
           text={translate("Next")}
-          action={next}
+          action={createNewRecipe}
         />
       </div>
     </div>

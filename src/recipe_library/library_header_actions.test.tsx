@@ -11,6 +11,7 @@ import { InProcessHttpService } from "../platform/memory/memory_http";
 import { RecipeGroupScope } from "../recipe";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { createRecipeFromLibrary, openRecipeSearch, switchCurrentStore } from "./library_header_actions";
 import { getMaxPowerList } from "./library_header_api";
 import { registerRecipeGroupTreeRefresh } from "./recipe_library_providers";
@@ -176,6 +177,7 @@ describe("the header's search and new recipe", () => {
     "creates $name, then opens it in edit mode; the lists renew before and after",
     async ({ scope, storeId, query }) => {
       const { backend } = await signedIn(STORE_MANAGER, storeId);
+      const push = vi.spyOn(pages, "push");
       let renewals = 0;
       const done = createRecipeFromLibrary(scope, {
         stillShown: () => true,
@@ -187,6 +189,15 @@ describe("the header's search and new recipe", () => {
       expect(await screen.findByRole("button", { name: translate("Save") })).toBeInTheDocument();
       expect(renewals).toBe(1);
       expect(backend.journal.forPath("/sopRecipeV2/getEmptySopRecipe").at(-1)?.query).toEqual(query);
+      // As a list of that scope opens its own draft.
+      expect(push).toHaveBeenCalledWith("RecipeDetailPage", {
+        recipeId: expect.any(Number),
+        openInEditMode: true,
+        canEdit: true,
+        sheetOption: false,
+        scrollToProcessOnOpen: true,
+        scope: scope.index,
+      });
       await userEvent.click(screen.getAllByRole("button", { name: translate("Back") })[0] as HTMLElement);
       await done;
       expect(renewals).toBe(2);
