@@ -16,6 +16,7 @@ import {
   MAX_SAFE_TEMPERATURE,
   RECIPE_LIBRARY,
   SEED_RECIPE_ENTRIES,
+  SEED_TEMPLATE_ENTRIES,
   type SeedRecipeEntry,
   WASH_CONFIGS,
 } from "../seed/recipes";
@@ -45,7 +46,10 @@ const states = new WeakMap<BackendState, RecipeState>();
 export function recipeStateOf(state: BackendState): RecipeState {
   let recipes = states.get(state);
   if (recipes === undefined) {
-    recipes = { entries: structuredClone([...SEED_RECIPE_ENTRIES]), nextVersionId: 90001 };
+    recipes = {
+      entries: structuredClone([...SEED_RECIPE_ENTRIES, ...SEED_TEMPLATE_ENTRIES]),
+      nextVersionId: 90001,
+    };
     states.set(state, recipes);
   }
   return recipes;

@@ -17,6 +17,7 @@ import {
   textField,
 } from "../core/json_record";
 import {
+  getRecipeDetailData,
   RecipeDetailData,
   RecipeDetailResponse,
   RecipeSummaryListResponse,
@@ -64,8 +65,7 @@ export class RobotListApi {
 
   /** The current recipe. */
   async getRecipeDetailData(id: string): Promise<RecipeDetailResponse | null> {
-    const body = await apiGet(RECIPE_PATHS.detail, { id });
-    return RecipeDetailResponse.readBody(body, "[getRecipeDetailData] e = ");
+    return getRecipeDetailData(id);
   }
 
   /** The recipe in the language the server knows by `lang`. */
