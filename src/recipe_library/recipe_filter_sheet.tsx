@@ -21,6 +21,9 @@ import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { maxPowerListProvider } from "./library_header_api";
 import styles from "./recipe_filter_sheet.module.css";
 
+/** Light grey that still stands apart from the white sheet. */
+const RESET_GREY = "#f2f2f2";
+
 /**
  * The choice the sheet starts from: for each section the given option of its
  * kind when the section holds it, else the section's first option ("All").
@@ -89,7 +92,7 @@ export function RecipeFilterSheet({ current, powers }: RecipeFilterSheetProps) {
       </div>
       <div className={styles.bottomBar}>
         <CommonButton
-          backgroundColour={KitColour.neutral}
+          backgroundColour={RESET_GREY}
           text={translate("Reset")}
           action={() => setChosen(initialFilterChoice(sections, []))}
           className={styles.barButton}
