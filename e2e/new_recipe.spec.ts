@@ -114,6 +114,9 @@ test.describe("Recipe filter sheet", () => {
     await section("Status").getByRole("button", { name: "Draft" }).click();
     await section("Pot Type").getByRole("button", { name: "Non-stick Pan" }).click();
     await page.screenshot({ path: `${SCREENS}/filter_sheet.png` });
+    await expect(
+      page.getByTestId("bottom_sheet_frame").getByRole("heading", { name: "Filter" }),
+    ).toBeVisible();
     await sheet.getByRole("button", { name: "Reset" }).click();
     await expect(chosen("Status")).toHaveText("All");
     await expect(chosen("Pot Type")).toHaveText("All");
@@ -128,7 +131,7 @@ test.describe("Recipe filter sheet", () => {
 
     await page.getByTestId("open_filter_sheet").click();
     await expect(chosen("Maximum Power")).toHaveText("15kw");
-    await sheet.getByRole("button", { name: "Close" }).click();
+    await page.getByTestId("bottom_sheet_frame").getByRole("button", { name: "Close" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId("filter_state")).toHaveText("filters: closed");
   });

@@ -13,6 +13,7 @@ export {
   recipeFilterOption,
   sameFilterOption,
 } from "./recipe_filter_options";
+export { RecipeOptionChips } from "./recipe_option_chips";
 export {
   type CookingProcessTab,
   type CookingProcessTimelineProps,

@@ -1,8 +1,7 @@
 // "New Recipe": the pot type and the maximum power a recipe is made for, then
 // "Next" asks the back-end for an empty recipe of them and closes with it.
 
-import clsx from "clsx";
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import type { ExactId } from "../core/json_record";
 import { translate } from "../i18n/translate";
 import type { RecipeDetailResponse, RecipeGroupScope } from "../recipe";
@@ -15,8 +14,19 @@ import { CommonButton } from "../ui/ui_kit/buttons";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { getEmptySopRecipe } from "./new_recipe_api";
-import styles from "./new_recipe_page.module.css";
-import { buildNewRecipeOptions, type RecipeFilterOption, sameFilterOption } from "./recipe_filter_options";
+import { buildNewRecipeOptions, type RecipeFilterOption } from "./recipe_filter_options";
+import { RecipeOptionChips } from "./recipe_option_chips";
+
+// The look stays with the code: the app's one style sheet loads with the first
+// page, and this page opens only from the recipe library.
+const look = {
+  page: { display: "flex", flexDirection: "column", height: "100%", background: "var(--color-background)" },
+  body: { flex: 1, overflowY: "auto", padding: "calc(16 * var(--du))" },
+  bottomBar: {
+    padding: "calc(12 * var(--du)) calc(16 * var(--du)) calc(24 * var(--du))",
+    background: "var(--color-surface)",
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** Sent when a section somehow has no choice; "Next" asks for both first. */
 const FALLBACK_POT_TYPE = 1;
@@ -26,40 +36,6 @@ export interface NewRecipePageProps {
   scope: RecipeGroupScope;
   storeId: ExactId | null;
   powers: readonly number[];
-}
-
-function Chips({
-  title,
-  options,
-  chosen,
-  onChoose,
-}: {
-  title: string;
-  options: readonly RecipeFilterOption[];
-  chosen: RecipeFilterOption | undefined;
-  onChoose: (option: RecipeFilterOption) => void;
-}) {
-  return (
-    <section className={styles.section} aria-label={translate(title)}>
-      <h2 className={styles.sectionTitle}>{translate(title)}</h2>
-      <div className={styles.chips}>
-        {options.map((option) => {
-          const isChosen = sameFilterOption(chosen, option);
-          return (
-            <button
-              key={option.label}
-              type="button"
-              className={clsx(styles.chip, isChosen && styles.chosen)}
-              aria-pressed={isChosen}
-              onClick={() => onChoose(option)}
-            >
-              {translate(option.label)}
-            </button>
-          );
-        })}
-      </div>
-    </section>
-  );
 }
 
 export function NewRecipePage({ scope, storeId, powers }: NewRecipePageProps) {
@@ -90,11 +66,11 @@ export function NewRecipePage({ scope, storeId, powers }: NewRecipePageProps) {
   };
 
   return (
-    <div className={styles.page}>
+    <div style={look.page}>
       <TitleBar title={translate("New Recipe")} />
-      <div className={styles.body}>
+      <div style={look.body}>
         {sections.map((section, index) => (
-          <Chips
+          <RecipeOptionChips
             key={section.title}
             title={section.title}
             options={section.options}
@@ -103,7 +79,7 @@ export function NewRecipePage({ scope, storeId, powers }: NewRecipePageProps) {
           />
         ))}
       </div>
-      <div className={styles.bottomBar}>
+      <div style={look.bottomBar}>
         <CommonButton
           backgroundColour={complete ? KitColour.accent : KitColour.neutral}
           text={translate("Next")}

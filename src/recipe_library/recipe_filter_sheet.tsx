@@ -3,13 +3,13 @@
 // nothing (the list keeps its filters). The lists open it through
 // `chooseRecipeFilters`, which first loads the selectable maximum powers.
 
-import clsx from "clsx";
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { reloadProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
 import {
   buildRecipeFilterSections,
   type RecipeFilterOption,
+  RecipeOptionChips,
   type RecipeOptionSection,
   sameFilterOption,
 } from "../recipe_editor";
@@ -17,12 +17,39 @@ import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
-import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { BottomSheetFrame } from "../ui/ui_kit/sheets";
 import { maxPowerListProvider } from "./library_header_api";
-import styles from "./recipe_filter_sheet.module.css";
 
 /** Light grey that still stands apart from the white sheet. */
 const RESET_GREY = "#f2f2f2";
+
+// The look stays with the code: the app's one style sheet loads with the first
+// page, and this sheet opens only from a recipe list.
+const look = {
+  // The sections scroll; the bottom bar stays.
+  content: { display: "flex", flexDirection: "column", height: "100%" },
+  sections: { flex: 1, minHeight: 0, overflowY: "auto", padding: "0 calc(20 * var(--du))" },
+  bottomBar: {
+    display: "grid",
+    gridTemplateColumns: "1fr 1fr",
+    gap: "calc(15 * var(--du))",
+    padding: "calc(12 * var(--du)) calc(20 * var(--du)) calc(24 * var(--du))",
+  },
+  // The 20-unit icon in a 44 tap area.
+  close: {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    width: 44,
+    height: 44,
+    margin: -12,
+    padding: 0,
+    border: 0,
+    background: "none",
+  },
+  closeIcon: { width: "calc(20 * var(--du))" },
+} satisfies Record<string, CSSProperties>;
 
 /**
  * The choice the sheet starts from: for each section the given option of its
@@ -54,57 +81,41 @@ export function RecipeFilterSheet({ current, powers }: RecipeFilterSheetProps) {
     setChosen((list) => list.map((item, at) => (at === index ? option : item)));
 
   return (
-    <div className={styles.sheet} data-testid="recipe_filter_sheet">
-      <div className={styles.titleRow}>
-        <span className={styles.balance} />
-        <h2 className={styles.title}>{translate("Filter")}</h2>
-        <button
-          type="button"
-          className={styles.close}
-          onClick={() => close()}
-          aria-label={translate("Close")}
-        >
-          <img src={assetUrl("assets/images/close_icon.png")} alt="" />
+    <BottomSheetFrame
+      height={du(620)}
+      title="Filter"
+      trailing={
+        <button type="button" style={look.close} onClick={() => close()} aria-label={translate("Close")}>
+          <img style={look.closeIcon} src={assetUrl("assets/images/close_icon.png")} alt="" />
         </button>
+      }
+    >
+      <div style={look.content} data-testid="recipe_filter_sheet">
+        <div style={look.sections}>
+          {sections.map((section, index) => (
+            <RecipeOptionChips
+              key={section.title}
+              title={section.title}
+              options={section.options}
+              chosen={chosen[index]}
+              onChoose={(option) => choose(index, option)}
+            />
+          ))}
+        </div>
+        <div style={look.bottomBar}>
+          <CommonButton
+            backgroundColour={RESET_GREY}
+            text={translate("Reset")}
+            action={() => setChosen(initialFilterChoice(sections, []))}
+          />
+          <CommonButton
+            backgroundColour={KitColour.accent}
+            text={translate("Confirm")}
+            action={() => close([...chosen])}
+          />
+        </div>
       </div>
-      <div className={styles.sections}>
-        {sections.map((section, index) => (
-          <section key={section.title} className={styles.section} aria-label={translate(section.title)}>
-            <h3 className={styles.sectionTitle}>{translate(section.title)}</h3>
-            <div className={styles.chips}>
-              {section.options.map((option) => {
-                const isChosen = sameFilterOption(chosen[index], option);
-                return (
-                  <button
-                    key={`${option.label}|${String(option.value)}`}
-                    type="button"
-                    className={clsx(styles.chip, isChosen && styles.chosen)}
-                    aria-pressed={isChosen}
-                    onClick={() => choose(index, option)}
-                  >
-                    {translate(option.label)}
-                  </button>
-                );
-              })}
-            </div>
-          </section>
-        ))}
-      </div>
-      <div className={styles.bottomBar}>
-        <CommonButton
-          backgroundColour={RESET_GREY}
-          text={translate("Reset")}
-          action={() => setChosen(initialFilterChoice(sections, []))}
-          className={styles.barButton}
-        />
-        <CommonButton
-          backgroundColour={KitColour.accent}
-          text={translate("Confirm")}
-          action={() => close([...chosen])}
-          className={styles.barButton}
-        />
-      </div>
-    </div>
+    </BottomSheetFrame>
   );
 }
 

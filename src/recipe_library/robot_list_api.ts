@@ -18,6 +18,7 @@ import {
 } from "../core/json_record";
 import {
   getRecipeDetailData,
+  RECIPE_DETAIL_PATH,
   RecipeDetailData,
   RecipeDetailResponse,
   RecipeSummaryListResponse,
@@ -36,7 +37,7 @@ export const RobotListResponse = apiEnvelope("code-data-message", recordField(Ro
 export const ROBOT_LIST_PATH = "soprecipe/getSopRobotList";
 
 export const RECIPE_PATHS = {
-  detail: "sopRecipeV2/getSopRecipeIdAllWithRobot",
+  detail: RECIPE_DETAIL_PATH,
   translate: "go/recipe/translateRecipe",
   historyDetail: "sopRecipeV2/getOperationRecord",
   versions: "sopRecipeListV2/sopOperationRecordList",
