@@ -26,7 +26,7 @@ export const SEED_FEATURE_FLAGS: Readonly<Record<string, StandInFeatureFlag>> = 
 
 export const SEED_TEMPLATE_RECIPES: Readonly<Record<string, number[]>> = {
   en: [6001, 6002],
-  cn: [6001, 6003],
+  cn: [6003],
   ja: [],
 };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_SEED } from "../seed/demo";
 import type { JsonMap } from "../seed/recipes";
-import { standInWithUsers } from "../test_client";
+import { call, standInWithUsers } from "../test_client";
 
 const FOUNDER = 401;
 const STORE_MANAGER = 404;
@@ -70,6 +70,18 @@ describe("the recipe library header's paths", () => {
       code: 200,
     },
     {
+      name: "a power that is no whole number",
+      userId: FOUNDER,
+      query: "groupType=0&cookPotType=1&maxPower=12000.5",
+      code: 400,
+    },
+    {
+      name: "a pot type that is no decimal text",
+      userId: FOUNDER,
+      query: "groupType=0&cookPotType=1e0&maxPower=12000",
+      code: 400,
+    },
+    {
       name: "a personal recipe with a store",
       userId: FOUNDER,
       query: "groupType=0&cookPotType=1&maxPower=12000&companyId=301",
@@ -89,5 +101,44 @@ describe("the recipe library header's paths", () => {
     const detail = await as(STORE_MANAGER).get(`/sopRecipeV2/getSopRecipeIdAllWithRobot?id=${id}`);
     expect(detail.data.sopRecipeBasicInfo).toMatchObject({ id, thder: 0, cookPotType: 2, maxPower: 15000 });
     expect((await as(FOUNDER).get(`/sopRecipeV2/getSopRecipeIdAllWithRobot?id=${id}`)).code).toBe(200);
+  });
+
+  it.each([
+    { lang: "en", names: ["Garlic Broccoli", "Egg Fried Rice"] },
+    { lang: "cn", names: ["番茄炒蛋"] },
+  ])("offers the $lang templates as recipes with steps that end with the recipe", async ({ lang, names }) => {
+    const { as } = setup();
+    const feature = (await as(STORE_MANAGER).get(
+      "/ff4j-web-console/api/features/templateRecipe",
+    )) as unknown as {
+      customProperties: Record<string, { value: string }>;
+    };
+    const ids = JSON.parse(feature.customProperties[`recipeList_${lang}`]?.value ?? "[]") as number[];
+    const details = await Promise.all(
+      ids.map((id) => as(STORE_MANAGER).get(`/sopRecipeV2/getSopRecipeIdAllWithRobot?id=${id}`)),
+    );
+    expect(details.map((detail) => (detail.data.sopRecipeBasicInfo as JsonMap).name)).toEqual(names);
+    for (const detail of details) {
+      const info = detail.data.sopRecipeBasicInfo as JsonMap;
+      const steps = detail.data.sopRecipeCookingParamList as JsonMap[];
+      expect(info.lang).toBe(lang);
+      expect(steps.length).toBeGreaterThan(3);
+      expect(steps.every((step) => step.thedofTime === info.cookingTime)).toBe(true);
+    }
+  });
+
+  it("writes a new recipe in the language the request names", async () => {
+    const { backend, as } = setup();
+    const token = as(FOUNDER).token;
+    const authorization = `Bearer ${token}`;
+    const made = await call(
+      backend,
+      "/sopRecipeV2/getEmptySopRecipe?groupType=0&cookPotType=1&maxPower=12000",
+      {
+        authorization,
+        headers: { "accept-language": "cn" },
+      },
+    );
+    expect(made.data.sopRecipeBasicInfo).toMatchObject({ lang: "cn" });
   });
 });

@@ -25,14 +25,20 @@ function standing(c: Context, state: BackendState): { userId: number; standing: 
   return { userId: account.userId, standing: found };
 }
 
-function emptyRecipe(id: number, ownerUserId: number, cookPotType: number, maxPower: number): JsonMap {
+function emptyRecipe(
+  id: number,
+  ownerUserId: number,
+  cookPotType: number,
+  maxPower: number,
+  lang: string,
+): JsonMap {
   return {
     sopRecipeBasicInfo: {
       id,
       name: null,
       pic: null,
       cookingTime: 0,
-      lang: "en",
+      lang,
       owner: ownerUserId,
       createUser: ownerUserId,
       thder: 0,
@@ -87,6 +93,9 @@ export const recipeLibraryHeaderRoutes: RouteModule = {
       const who = standing(c, state);
       if (who instanceof Response) return who;
       const query = (name: string) => c.req.query(name);
+      if (!["groupType", "cookPotType", "maxPower"].every((name) => DECIMAL_ID.test(query(name) ?? ""))) {
+        return fail(c, TEAM_CODES.badRequest, "groupType, cookPotType and maxPower must be decimal numbers");
+      }
       const groupType = Number(query("groupType"));
       const cookPotType = Number(query("cookPotType"));
       const maxPower = Number(query("maxPower"));
@@ -111,7 +120,10 @@ export const recipeLibraryHeaderRoutes: RouteModule = {
       }
       const recipes = recipeStateOf(state);
       const id = Math.max(0, ...recipes.entries.map((entry) => entry.id)) + 1;
-      const detail = emptyRecipe(id, who.userId, cookPotType, maxPower);
+      // Written in the app's language, as the request names it.
+      const language = c.req.header("accept-language") ?? "";
+      const lang = /^[a-z]{2,4}$/.test(language) ? language : "en";
+      const detail = emptyRecipe(id, who.userId, cookPotType, maxPower, lang);
       recipes.entries.push({
         id,
         library: groupType as RecipeLibrary,

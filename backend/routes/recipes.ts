@@ -17,6 +17,7 @@ import {
   MAX_SAFE_TEMPERATURE,
   RECIPE_LIBRARY,
   SEED_RECIPE_ENTRIES,
+  SEED_TEMPLATE_ENTRIES,
   type SeedRecipeEntry,
   WASH_CONFIGS,
 } from "../seed/recipes";
@@ -49,6 +50,7 @@ export function recipeStateOf(state: BackendState): RecipeState {
     recipes = {
       entries: structuredClone([
         ...SEED_RECIPE_ENTRIES,
+        ...SEED_TEMPLATE_ENTRIES,
         ...BENCH_RECIPE_ENTRIES,
         ...(state.extraRecipeEntries ?? []),
       ]),

@@ -90,6 +90,8 @@ interface RecipePlan {
   updated: string;
   deletedDaysAgo?: number;
   shared?: boolean;
+  /** Offered as a template: every step carries the cooking end as its `thedofTime`. */
+  template?: boolean;
 }
 
 const POSITION_NAMES = [
@@ -613,6 +615,10 @@ function versionsOf(plan: RecipePlan, detail: JsonMap): SeedRecipeVersion[] {
 
 function entryOf(plan: RecipePlan): SeedRecipeEntry {
   const detail = detailOf(plan);
+  if (plan.template) {
+    const end = (detail.sopRecipeBasicInfo as JsonMap).cookingTime;
+    for (const step of detail.sopRecipeCookingParamList as JsonMap[]) step.thedofTime = end;
+  }
   const translations: Record<string, JsonMap> = {};
   if (plan.id === 805) {
     const english = structuredClone(detail);
@@ -741,3 +747,77 @@ export function benchBinEntries(count: number): SeedRecipeEntry[] {
     };
   });
 }
+
+/**
+ * Headquarters recipes offered as templates to empty recipes, by language (see
+ * the template feature switch); kept apart from the sample library above.
+ */
+const TEMPLATE_PLANS: RecipePlan[] = [
+  {
+    id: 6001,
+    name: "Garlic Broccoli",
+    library: RECIPE_LIBRARY.headquarters,
+    ...OPERATIONS,
+    potType: 1,
+    maxPower: 12000,
+    portion: 1,
+    heat: 180,
+    wash: "20s",
+    tags: ["Vegetable"],
+    steps: [
+      { pot: { at: 0, power: 9000, speed: 3, position: 2, direction: 1, mode: 0 } },
+      { feed: { at: 5, name: "Peanut oil", grams: 15 } },
+      { feed: { at: 10, name: "Garlic", grams: 12, manual: true } },
+      { feed: { at: 20, name: "Broccoli", grams: 300 } },
+      { tip: { at: 40 } },
+      { pot: { at: 60, power: 0, speed: 2, position: 1 } },
+    ],
+    created: "2025-02-01 09:00:00",
+    updated: "2026-11-02 09:00:00",
+    template: true,
+  },
+  {
+    id: 6002,
+    name: "Egg Fried Rice",
+    library: RECIPE_LIBRARY.headquarters,
+    ...OPERATIONS,
+    potType: 2,
+    maxPower: 15500,
+    portion: 1,
+    heat: 200,
+    wash: "20s",
+    tags: ["Rice"],
+    steps: wok("Cooked rice", 350, [
+      ["Beaten egg", 100],
+      ["Soy sauce", 10],
+    ]),
+    created: "2025-02-01 09:30:00",
+    updated: "2026-11-02 09:30:00",
+    template: true,
+  },
+  {
+    id: 6003,
+    name: "番茄炒蛋",
+    library: RECIPE_LIBRARY.headquarters,
+    ...OPERATIONS,
+    lang: "cn",
+    potType: 1,
+    maxPower: 12000,
+    portion: 1,
+    heat: 180,
+    wash: "20s",
+    tags: ["家常"],
+    steps: [
+      { pot: { at: 0, power: 8000, speed: 3, position: 2, direction: 1, mode: 0 } },
+      { feed: { at: 5, name: "花生油", grams: 15 } },
+      { feed: { at: 10, name: "鸡蛋", grams: 120 } },
+      { feed: { at: 25, name: "番茄", grams: 200 } },
+      { pot: { at: 45, power: 0, speed: 2, position: 1 } },
+    ],
+    created: "2025-02-01 10:00:00",
+    updated: "2026-11-02 10:00:00",
+    template: true,
+  },
+];
+
+export const SEED_TEMPLATE_ENTRIES: readonly SeedRecipeEntry[] = TEMPLATE_PLANS.map(entryOf);

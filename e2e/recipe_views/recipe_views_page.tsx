@@ -28,6 +28,8 @@ import {
   TranslatedPageLeading,
   TranslationNoticeBubble,
 } from "../../src/recipe";
+import type { RecipeFilterOption } from "../../src/recipe_editor";
+import { chooseRecipeFilters } from "../../src/recipe_library/recipe_filter_sheet";
 import { appNavigator } from "../../src/ui/navigation/navigator";
 import { pages } from "../../src/ui/navigation/route_table";
 import { TextInputController } from "../../src/ui/ui_kit/text_input";
@@ -251,6 +253,33 @@ function ReadOnlyDemo() {
   );
 }
 
+/** The recipe lists' filter action: the chosen options' labels, or that it was closed. */
+function FilterSheetDemo() {
+  const [chosen, setChosen] = useState<RecipeFilterOption[]>([]);
+  const [closed, setClosed] = useState(false);
+  const open = async () => {
+    const result = await chooseRecipeFilters(chosen, () => true);
+    setClosed(result === undefined);
+    if (result !== undefined) setChosen(result);
+  };
+  return (
+    <Section title="Recipe filter sheet">
+      <button
+        type="button"
+        className={styles.action}
+        onClick={() => void open()}
+        data-testid="open_filter_sheet"
+      >
+        Open filter sheet
+      </button>
+      <State
+        id="filter_state"
+        text={closed ? "filters: closed" : `filters: ${chosen.map((option) => option.label).join(", ")}`}
+      />
+    </Section>
+  );
+}
+
 export function RecipeViewsPage() {
   const [closed, setClosed] = useState("");
   // The app chooses the current store once its store list loads; a store recipe's sheet asks for it.
@@ -270,6 +299,7 @@ export function RecipeViewsPage() {
         <InputsDemo />
         <SheetsDemo />
         <ReadOnlyDemo />
+        <FilterSheetDemo />
       </div>
     </div>
   );

@@ -179,7 +179,7 @@ describe("fetchTemplateRecipeSwitchData", () => {
     // Every supported language, in their order (their list is tested beside the helper).
     expect([...map.keys()]).toEqual(supportedLanguageCodes());
     expect(map.get("en")).toEqual([6001, 6002]);
-    expect(map.get("cn")).toEqual([6001, 6003]);
+    expect(map.get("cn")).toEqual([6003]);
     expect(map.get("de")).toEqual([]);
   });
 

@@ -1,6 +1,11 @@
 // What other features use of the recipe model: the records and their copy and compare.
 
 export { choosePreparationSetting, type PreparationChoice } from "./pot_settings";
+export {
+  getRecipeDetailData,
+  RECIPE_DETAIL_PATH,
+  recipeDetailResponseByIdProvider,
+} from "./recipe_detail_request";
 export * from "./recipe_models";
 export { RecipeGroupScope } from "./recipe_scope";
 export {

@@ -4,6 +4,17 @@
 export { showEditingReasonDialog } from "./editing_reason_dialog";
 export { recipeScopeCodeProvider } from "./recipe_editor_providers";
 export {
+  buildRecipeFilterSections,
+  languageFilterOption,
+  maxPowerOption,
+  type RecipeFilterKind,
+  type RecipeFilterOption,
+  type RecipeOptionSection,
+  recipeFilterOption,
+  sameFilterOption,
+} from "./recipe_filter_options";
+export { RecipeOptionChips } from "./recipe_option_chips";
+export {
   type CookingProcessTab,
   type CookingProcessTimelineProps,
   LazyCookingProcessTimeline,

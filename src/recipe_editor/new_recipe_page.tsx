@@ -1,8 +1,7 @@
 // "New Recipe": the pot type and the maximum power a recipe is made for, then
 // "Next" asks the back-end for an empty recipe of them and closes with it.
 
-import clsx from "clsx";
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import type { ExactId } from "../core/json_record";
 import { translate } from "../i18n/translate";
 import type { RecipeDetailResponse, RecipeGroupScope } from "../recipe";
@@ -15,22 +14,23 @@ import { CommonButton } from "../ui/ui_kit/buttons";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { getEmptySopRecipe } from "./new_recipe_api";
-import styles from "./new_recipe_page.module.css";
+import { buildNewRecipeOptions, type RecipeFilterOption } from "./recipe_filter_options";
+import { RecipeOptionChips } from "./recipe_option_chips";
 
-interface Option {
-  readonly label: string;
-  readonly value: number;
-}
+// The look stays with the code: the app's one style sheet loads with the first
+// page, and this page opens only from the recipe library.
+const look = {
+  page: { display: "flex", flexDirection: "column", height: "100%", background: "var(--color-background)" },
+  body: { flex: 1, overflowY: "auto", padding: "calc(16 * var(--du))" },
+  bottomBar: {
+    padding: "calc(12 * var(--du)) calc(16 * var(--du)) calc(24 * var(--du))",
+    background: "var(--color-surface)",
+  },
+} satisfies Record<string, CSSProperties>;
 
-const POT_TYPES: readonly Option[] = [
-  { label: "Non-stick Pan", value: 1 },
-  { label: "Nitrided Iron Pot", value: 2 },
-];
-
-/** A power's chip: whole kilowatts and "kw" (12500 W is "12kw"). */
-export function maxPowerLabel(power: number): string {
-  return `${Math.trunc(power / 1000)}kw`;
-}
+/** Sent when a section somehow has no choice; "Next" asks for both first. */
+const FALLBACK_POT_TYPE = 1;
+const FALLBACK_MAX_POWER = 15000;
 
 export interface NewRecipePageProps {
   scope: RecipeGroupScope;
@@ -38,51 +38,27 @@ export interface NewRecipePageProps {
   powers: readonly number[];
 }
 
-function Chips({
-  title,
-  options,
-  chosen,
-  onChoose,
-}: {
-  title: string;
-  options: readonly Option[];
-  chosen: Option | null;
-  onChoose: (option: Option) => void;
-}) {
-  return (
-    <section className={styles.section} aria-label={translate(title)}>
-      <h2 className={styles.sectionTitle}>{translate(title)}</h2>
-      <div className={styles.chips}>
-        {options.map((option) => (
-          <button
-            key={option.label}
-            type="button"
-            className={clsx(styles.chip, chosen?.label === option.label && styles.chosen)}
-            aria-pressed={chosen?.label === option.label}
-            onClick={() => onChoose(option)}
-          >
-            {translate(option.label)}
-          </button>
-        ))}
-      </div>
-    </section>
-  );
-}
-
 export function NewRecipePage({ scope, storeId, powers }: NewRecipePageProps) {
-  const [potType, setPotType] = useState<Option | null>(null);
-  const [power, setPower] = useState<Option | null>(null);
+  // The choice of each section by its number: 0 pot type, 1 maximum power.
+  const [choice, setChoice] = useState<ReadonlyMap<number, RecipeFilterOption>>(new Map());
   const stillShown = usePageStillShown();
   const close = useGoBack();
-  const complete = potType !== null && power !== null;
+  const sections = buildNewRecipeOptions(powers);
+  const complete = sections.every((_, index) => choice.has(index));
 
-  const next = async () => {
+  const choose = (section: number, option: RecipeFilterOption) =>
+    setChoice((current) => new Map(current).set(section, option));
+
+  // The button's busy guard keeps a second tap from asking again while this runs.
+  const createNewRecipe = async () => {
     if (!complete) {
       void showToast(translate("Please select pot type and machine power"));
       return;
     }
     const closeLoading = showLoading();
-    const response = await getEmptySopRecipe(scope, storeId, potType.value, power.value);
+    const potType = Number(choice.get(0)?.value ?? FALLBACK_POT_TYPE);
+    const maxPower = Number(choice.get(1)?.value ?? FALLBACK_MAX_POWER);
+    const response = await getEmptySopRecipe(scope, storeId, potType, maxPower);
     closeLoading();
     if (!stillShown()) return;
     if (response?.code === 200) close(response);
@@ -90,22 +66,24 @@ export function NewRecipePage({ scope, storeId, powers }: NewRecipePageProps) {
   };
 
   return (
-    <div className={styles.page}>
+    <div style={look.page}>
       <TitleBar title={translate("New Recipe")} />
-      <div className={styles.body}>
-        <Chips title="Pot Type" options={POT_TYPES} chosen={potType} onChoose={setPotType} />
-        <Chips
-          title="Maximum Power"
-          options={powers.map((value) => ({ label: maxPowerLabel(value), value }))}
-          chosen={power}
-          onChoose={setPower}
-        />
+      <div style={look.body}>
+        {sections.map((section, index) => (
+          <RecipeOptionChips
+            key={section.title}
+            title={section.title}
+            options={section.options}
+            chosen={choice.get(index)}
+            onChoose={(option) => choose(index, option)}
+          />
+        ))}
       </div>
-      <div className={styles.bottomBar}>
+      <div style={look.bottomBar}>
         <CommonButton
           backgroundColour={complete ? KitColour.accent : KitColour.neutral}
           text={translate("Next")}
-          action={next}
+          action={createNewRecipe}
         />
       </div>
     </div>

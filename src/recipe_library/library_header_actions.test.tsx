@@ -11,6 +11,7 @@ import { InProcessHttpService } from "../platform/memory/memory_http";
 import { RecipeGroupScope } from "../recipe";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import { createRecipeFromLibrary, openRecipeSearch, switchCurrentStore } from "./library_header_actions";
 import { getMaxPowerList } from "./library_header_api";
 import { registerRecipeGroupTreeRefresh } from "./recipe_library_providers";
@@ -176,6 +177,7 @@ describe("the header's search and new recipe", () => {
     "creates $name, then opens it in edit mode; the lists renew before and after",
     async ({ scope, storeId, query }) => {
       const { backend } = await signedIn(STORE_MANAGER, storeId);
+      const push = vi.spyOn(pages, "push");
       let renewals = 0;
       const done = createRecipeFromLibrary(scope, {
         stillShown: () => true,
@@ -187,6 +189,15 @@ describe("the header's search and new recipe", () => {
       expect(await screen.findByRole("button", { name: translate("Save") })).toBeInTheDocument();
       expect(renewals).toBe(1);
       expect(backend.journal.forPath("/sopRecipeV2/getEmptySopRecipe").at(-1)?.query).toEqual(query);
+      // As a list of that scope opens its own draft.
+      expect(push).toHaveBeenCalledWith("RecipeDetailPage", {
+        recipeId: expect.any(Number),
+        openInEditMode: true,
+        canEdit: true,
+        sheetOption: false,
+        scrollToProcessOnOpen: true,
+        scope: scope.index,
+      });
       await userEvent.click(screen.getAllByRole("button", { name: translate("Back") })[0] as HTMLElement);
       await done;
       expect(renewals).toBe(2);
@@ -226,6 +237,11 @@ describe("getMaxPowerList", () => {
       lines: 0,
     },
     { name: "no data", body: '{"code":200}', powers: [], lines: 0 },
+    { name: "another list", body: '{"code":200,"data":"[3000,5000]"}', powers: [3000, 5000], lines: 0 },
+    { name: "an empty text", body: '{"code":200,"data":""}', powers: [], lines: 1 },
+    { name: "a power with a fraction", body: '{"code":200,"data":"[3000.5]"}', powers: [], lines: 1 },
+    { name: "a text that is no JSON", body: '{"code":200,"data":"3000,5000]"}', powers: [], lines: 1 },
+    { name: "null data", body: '{"code":200,"data":null}', powers: [], lines: 0 },
     { name: "an empty answer", body: "", powers: [], lines: 0 },
     { name: "a text that is no list", body: '{"code":200,"data":"12000"}', powers: [], lines: 1 },
     { name: "data that is no text", body: '{"code":200,"data":[12000]}', powers: [], lines: 1 },

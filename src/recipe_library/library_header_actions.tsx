@@ -96,7 +96,7 @@ export async function createRecipeFromLibrary(scope: RecipeGroupScope, page: Lib
     recipeId,
     openInEditMode: true,
     canEdit: true,
-    sheetOption: true,
+    sheetOption: false,
     scrollToProcessOnOpen: true,
     scope: scope.index,
   });

@@ -6,16 +6,11 @@
 import { type ExactId, idText } from "../core/json_record";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
 import { providerFamily, refreshableProvider } from "../core/state/provider_kit";
-import { groupVersionsByMonth } from "../recipe";
+import { groupVersionsByMonth, recipeDetailResponseByIdProvider } from "../recipe";
 import { robotListApi } from "./robot_list_api";
 
 /** The current recipe by its id text; the page that changes a recipe refreshes its entry. */
-export const recipeDetailDataProvider = providerFamily(
-  "recipeDetailDataProvider",
-  (id: string) => (hasSessionToken() ? robotListApi().getRecipeDetailData(id) : Promise.resolve(null)),
-  (id) => id,
-  SESSION_DATA,
-);
+export const recipeDetailDataProvider = recipeDetailResponseByIdProvider;
 
 /** A recipe in the recycle bin by its id. */
 export const recycleBinRecipeDetailDataProvider = providerFamily(

@@ -17,6 +17,8 @@ import {
   textField,
 } from "../core/json_record";
 import {
+  getRecipeDetailData,
+  RECIPE_DETAIL_PATH,
   RecipeDetailData,
   RecipeDetailResponse,
   RecipeSummaryListResponse,
@@ -35,7 +37,7 @@ export const RobotListResponse = apiEnvelope("code-data-message", recordField(Ro
 export const ROBOT_LIST_PATH = "soprecipe/getSopRobotList";
 
 export const RECIPE_PATHS = {
-  detail: "sopRecipeV2/getSopRecipeIdAllWithRobot",
+  detail: RECIPE_DETAIL_PATH,
   translate: "go/recipe/translateRecipe",
   historyDetail: "sopRecipeV2/getOperationRecord",
   versions: "sopRecipeListV2/sopOperationRecordList",
@@ -64,8 +66,7 @@ export class RobotListApi {
 
   /** The current recipe. */
   async getRecipeDetailData(id: string): Promise<RecipeDetailResponse | null> {
-    const body = await apiGet(RECIPE_PATHS.detail, { id });
-    return RecipeDetailResponse.readBody(body, "[getRecipeDetailData] e = ");
+    return getRecipeDetailData(id);
   }
 
   /** The recipe in the language the server knows by `lang`. */

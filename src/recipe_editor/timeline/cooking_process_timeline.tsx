@@ -50,6 +50,7 @@ import {
   zoomFromSlider,
   zoomText,
 } from "./process_tab_rules";
+import { EmptyTimelineHint } from "./recipe_templates";
 import { axisModel, durationToExtent, offsetToSeconds, timeToOffset } from "./timeline_scale";
 
 export const COOKING_END_COLOURS: BlockColours = { background: "rgba(255, 118, 0, 0.1)", accent: "#FF7600" };
@@ -153,6 +154,12 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
         {tab === "cookingProcess" && (
           <>
             <CookingLanes {...props} zoom={zoom} />
+            <EmptyTimelineHint
+              recipe={recipe}
+              isEditing={isEditing}
+              zoom={zoom}
+              onRecipeEdited={props.onRecipeEdited}
+            />
             {endDrag.active && (
               <span
                 className={styles.dragTime}
