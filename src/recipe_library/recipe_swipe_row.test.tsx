@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, createEvent, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PermissionCodeV2 } from "../core/app_enums";
@@ -115,6 +115,12 @@ async function showRow(
 }
 
 const row = () => screen.getByTestId("recipe_swipe_row");
+/** A pointer going down on the card at x (the test DOM's pointer events carry no position of their own). */
+function pressAt(x: number): void {
+  const down = createEvent.pointerDown(card());
+  Object.defineProperty(down, "clientX", { value: x });
+  fireEvent(card(), down);
+}
 const card = () => screen.getByTestId("recipe_row_card");
 
 describe("RecipeSwipeRow", () => {
@@ -153,6 +159,18 @@ describe("RecipeSwipeRow", () => {
     await userEvent.click(card());
     expect(selection.state).toEqual([]);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it("opens nothing at the end of a sideways drag over a row that cannot be swiped", async () => {
+    const push = vi.spyOn(pages, "push").mockResolvedValue(undefined);
+    await showRow({ recipe: dish(16) }, { codes: [21] });
+    pressAt(300);
+    fireEvent.click(card(), { clientX: 40 });
+    await act(async () => undefined);
+    expect(push).not.toHaveBeenCalled();
+    pressAt(300);
+    fireEvent.click(card(), { clientX: 297 });
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
   });
 
   it("shows no mark outside multi-select mode", async () => {

@@ -5,6 +5,7 @@
 // none until they arrive). A tap opens the recipe, or in multi-select mode
 // selects or deselects it; the library's handlers do the rest.
 
+import { useRef } from "react";
 import { PermissionCodeV2 } from "../core/app_enums";
 import { type ExactId, idText, sameId } from "../core/json_record";
 import { currentUserId } from "../core/request_identity";
@@ -129,6 +130,9 @@ export async function openRecipeFromCard(
   await openRecipeDetailFromRow(row, canEdit, !published);
 }
 
+/** Movement in pixels before a press counts as a drag rather than a tap. */
+const DRAG_SLOP_PX = 6;
+
 function SelectedMark({ selection, id }: { selection: RecipeSelectionNotifier; id: ExactId }) {
   const selected = useReactiveValue(selection.value);
   return <SelectionMark selected={selected.some((entry) => sameId(entry.id, id))} />;
@@ -142,12 +146,23 @@ function RowBody(props: RecipeSwipeRowProps & { records: readonly PermissionReco
     onLongPress: () => handlers.longPress(props),
   });
   const buttons = props.swipeEnabled ? recipeSwipeButtons(scope, recipe.ownerId, records) : [];
+  // A sideways drag over a row that cannot be swiped is no tap.
+  const pressedAt = useRef<number | null>(null);
   const card = (
     <button
       type="button"
       className={styles.card}
-      onClick={() => void openRecipeFromCard(props, selection)}
+      onClick={(event) => {
+        const start = pressedAt.current;
+        pressedAt.current = null;
+        if (start !== null && Math.abs(event.clientX - start) > DRAG_SLOP_PX) return;
+        void openRecipeFromCard(props, selection);
+      }}
       {...longPress}
+      onPointerDown={(event) => {
+        pressedAt.current = event.clientX;
+        longPress.onPointerDown(event);
+      }}
       data-testid="recipe_row_card"
     >
       <RecipeCoverView picture={recipe.pic} draft={recipe.thder === 0} ai={recipe.type === 8} />
