@@ -24,6 +24,7 @@ const CHANGING_JOURNEYS = [
   "ingredients.spec.ts",
   "recipe_detail.spec.ts",
   "recipe_bin.spec.ts",
+  "recipe_rows.spec.ts",
   "regions_and_stores.spec.ts",
   "robots_and_members.spec.ts",
 ];

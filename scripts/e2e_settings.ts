@@ -26,6 +26,8 @@ export const E2E_TEST_PAGES = {
   },
   /** The report export buttons, signed in. */
   exportPage: { folder: "export_page", variable: "E2E_EXPORT_PAGE_PORT", defaultPort: 4180 },
+  /** The recipe library's rows, menus and group sheet, signed in. */
+  recipeRows: { folder: "recipe_rows", variable: "E2E_RECIPE_ROWS_PORT", defaultPort: 4186 },
 } as const;
 
 export type E2eTestPage = keyof typeof E2E_TEST_PAGES;
