@@ -47,7 +47,7 @@ describe("the copy paths", () => {
     {
       name: "into a store without the copy right",
       userId: MEMBER,
-      query: { recipeId: "809", companyId: "302" },
+      query: { recipeId: "801", companyId: "302" },
       code: 403,
     },
     { name: "a store recipe without the copy right", userId: MEMBER, query: { recipeId: "809" }, code: 403 },
