@@ -16,6 +16,7 @@ import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { du, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingAnimation } from "../ui/ui_kit/loading_views";
 import { BottomSheetFrame } from "../ui/ui_kit/sheets";
+import type { RecipeGroup } from "./recipe_group_models";
 import {
   copyTargetOffers,
   moreOperationEntries,
@@ -97,7 +98,7 @@ export interface MoreOperationsSheetProps {
   readonly scope: RecipeGroupScope;
   readonly summary: RecipeSummary;
   /** The group whose content the list shows; none in a plain list. */
-  readonly group: unknown | null;
+  readonly group: RecipeGroup | null;
   readonly isAdmin: boolean;
 }
 
