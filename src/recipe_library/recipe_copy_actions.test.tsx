@@ -14,6 +14,7 @@ import { robotAndMemberApi } from "../team";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
+import { showRemovalResult } from "./recipe_copy_actions";
 import { openCreateCopyToSheet } from "./recipe_menus";
 import type { RecipeDetailArgs } from "./routes";
 
@@ -208,6 +209,42 @@ describe("copies from the recipe sheet", () => {
       expect(app.log.messages().some((line) => line.includes("Recipe id is null."))).toBe(true),
     );
     expect(app.routes().filter((name) => name === "/RecipeDetailPage")).toHaveLength(1);
+  });
+
+  it("runs the sheet's refresh and then its after-copy callback when the copy's page closes", async () => {
+    const calls: string[] = [];
+    const { app } = await start(FOUNDER);
+    await openSheet({
+      recipeId: 801,
+      scope: 0,
+      extras: { values: [() => calls.push("refresh"), null, () => calls.push("after copy")] },
+    });
+    await userEvent.click(infoSheet().getByRole("button", { name: "Create a Copy" }));
+    await userEvent.click(await copySheet().findByRole("button", { name: translate("Personal Menu") }));
+    await userEvent.click(await screen.findByText("Created | Open"));
+    await vi.waitFor(() =>
+      expect(app.routes().filter((name) => name === "/RecipeDetailPage")).toHaveLength(2),
+    );
+    expect(calls).toEqual([]);
+    act(() => appNavigator.back());
+    await vi.waitFor(() => expect(calls).toEqual(["refresh", "after copy"]));
+  });
+
+  it.each<{ name: string; success: boolean; message?: string; text: string }>([
+    { name: "a failure with its message", success: false, message: "Not yours", text: "Not yours" },
+    { name: "a failure without one", success: false, text: "Delete Failed" },
+    {
+      name: "a success with its message",
+      success: true,
+      message: "Removed successfully",
+      text: "Removed successfully",
+    },
+    { name: "a success without one: the recycle-bin notice", success: true, text: "Go to view" },
+    { name: "a success with an empty one: the notice too", success: true, message: "", text: "Go to view" },
+  ])("shows the removal result of $name", async ({ success, message, text }) => {
+    await start(FOUNDER);
+    act(() => showRemovalResult(success, message));
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it("sends nothing when the target sheet is closed", async () => {
