@@ -26,6 +26,7 @@ const CHANGING_JOURNEYS = [
   "recipe_detail.spec.ts",
   "recipe_bin.spec.ts",
   "recipe_sheet.spec.ts",
+  "recipe_rows.spec.ts",
   "regions_and_stores.spec.ts",
   "robots_and_members.spec.ts",
 ];

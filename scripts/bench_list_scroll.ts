@@ -4,7 +4,8 @@
 // bottom, then the region and store list with its 1,000 stores and the recycle
 // bin with its 1,000 deleted recipes, while a frame probe notes the time between
 // animation frames; then the pickers test page, signed in as a new account,
-// scrolls the store and member pickers to the end.
+// scrolls the store and member pickers to the end; then a day's 1,000 cooking
+// runs, and last the recipe rows test page scrolls its thousand recipe rows.
 
 import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
@@ -228,6 +229,30 @@ async function cookingRunFigures(browser: Browser, appUrl: string): Promise<Fram
   }
 }
 
+/** The recipe rows test page, built like the browser tests build it. */
+async function buildRecipeRowsPage(): Promise<string> {
+  const code = await runCommand(localBin("vite"), ["build", "--config", "e2e/recipe_rows/vite.config.ts"]);
+  if (code !== 0) throw new Error(`the recipe rows page build failed with exit code ${code}`);
+  return join(ROOT_DIR, "dist-e2e", "recipe_rows");
+}
+
+/** Scrolls the recipe rows page's thousand swipe rows to the end. */
+async function recipeRowFigures(
+  browser: Browser,
+  url: string,
+  stored: StoredPreferences,
+): Promise<FrameFigures> {
+  const context = await newProfile(browser, new URL(url).origin, stored);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId("recipe_row_list").locator("li").first().waitFor({ timeout: 30_000 });
+    return await probeFrames(page, SCROLL_TO_BOTTOM, "recipe_row_list");
+  } finally {
+    await context.close();
+  }
+}
+
 export const listScroll: Bench = {
   name: "list_scroll",
   description: `Scrolling the hub's 1,000 robots and 1,000 members, the region and store list's 1,000 stores, the recycle bin's 1,000 recipes and a day's 1,000 cooking runs top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed: the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot); target none`,
@@ -292,12 +317,20 @@ export const listScroll: Bench = {
         await pickersServer.close();
       }
       const cookingRuns = await cookingRunFigures(browser, appServer.url);
+      const rowsServer = await serveBuild(await buildRecipeRowsPage());
+      let recipeRows: FrameFigures;
+      try {
+        recipeRows = await recipeRowFigures(browser, rowsServer.url, stored);
+      } finally {
+        await rowsServer.close();
+      }
       const rows = [
         { list: "robots", ...robots },
         { list: "members", ...members },
         { list: "regions and stores", ...stores },
         { list: "recycle bin", ...bin },
         { list: "cooking runs", ...cookingRuns },
+        { list: "recipe rows", ...recipeRows },
       ].map(({ list, frames, longestFrameMs, longFrames }) => ({
         list,
         frames,
@@ -316,6 +349,8 @@ export const listScroll: Bench = {
           recycle_bin_long_frames: bin.longFrames,
           cooking_runs_longest_frame_ms: cookingRuns.longestFrameMs,
           cooking_runs_long_frames: cookingRuns.longFrames,
+          recipe_rows_longest_frame_ms: recipeRows.longestFrameMs,
+          recipe_rows_long_frames: recipeRows.longFrames,
           ...pickerMetrics,
         },
         rows: [...rows, ...pickerRows],

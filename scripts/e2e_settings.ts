@@ -28,6 +28,8 @@ export const E2E_TEST_PAGES = {
   exportPage: { folder: "export_page", variable: "E2E_EXPORT_PAGE_PORT", defaultPort: 4180 },
   /** The feeding lines of a recipe's feeding group and the ingredient details page, signed in. */
   feedingLines: { folder: "feeding_lines_page", variable: "E2E_FEEDING_LINES_PORT", defaultPort: 4186 },
+  /** The recipe library's rows, menus and group sheet, signed in. */
+  recipeRows: { folder: "recipe_rows", variable: "E2E_RECIPE_ROWS_PORT", defaultPort: 4187 },
 } as const;
 
 export type E2eTestPage = keyof typeof E2E_TEST_PAGES;

@@ -47,6 +47,7 @@ import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingAnimation, LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonTabBar } from "../ui/ui_kit/tab_bars";
+import { recipeCopySheetActions } from "./recipe_copy_actions";
 import styles from "./recipe_detail_page.module.css";
 import { recipeDetailDataProvider, translatedRecipeDetailDataProvider } from "./recipe_detail_providers";
 import { applyNewStepGroups, applyWashAnswer, deepMapEquality, recipeJsonForm } from "./recipe_detail_rules";
@@ -59,7 +60,7 @@ import {
   uploadRecipe,
   withThder,
 } from "./recipe_detail_saving";
-import { openRecipeInfoSheet } from "./recipe_info_sheet";
+import { openRecipeInfoSheet, type RecipeInfoSheetProps } from "./recipe_info_sheet";
 import { robotListApi, SopRecipeState, updateSopRecipes } from "./robot_list_api";
 import type { RecipeDetailArgs, RecipeDetailResult } from "./routes";
 import {
@@ -242,7 +243,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
 
   const openSheet = async () => {
     const permission = await appStore().get(permissionDataProvider);
-    const answer = await openRecipeInfoSheet({
+    const sheetArgs: RecipeInfoSheetProps = {
       recipeId,
       canEdit,
       isDraft: draft.current,
@@ -253,7 +254,9 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
       recipe: response?.data ?? null,
       extras: args.extras,
       onChanged: markChanged,
-    });
+      externalActions: recipeCopySheetActions(markChanged, args.extras),
+    };
+    const answer = await openRecipeInfoSheet(sheetArgs);
     if (answer === "addToHeadquarters") {
       pageScope.current = 1;
       const entry = args.listEntry;

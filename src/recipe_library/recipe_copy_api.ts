@@ -1,0 +1,142 @@
+// The requests behind copies and derived servings: a copy of a recipe into a
+// library (a fork), a copy converted to the other pot type, the serving sizes a
+// recipe can be derived into, and the derivation itself. None throws, except the
+// derivation for an answer that is not JSON at all, which its caller catches.
+
+import { apiGet, apiPost } from "../core/api_client";
+import { type ApiResponse, parseApiResponse, readApiResponse } from "../core/api_envelope";
+import { logError, logInfo } from "../core/app_logger";
+import { asList, asObject, decodeJson, decodeJsonObject, type JsonWritable } from "../core/json_codec";
+import {
+  asExactId,
+  type ExactId,
+  idField,
+  idText,
+  intField,
+  type JsonRecord,
+  jsonRecord,
+  listField,
+  recordField,
+  required,
+  textField,
+} from "../core/json_record";
+import { RecipeCopyTarget } from "./recipe_menu_rules";
+
+type RecordType<R> = R extends JsonRecord<infer T, unknown> ? T : never;
+
+export const RECIPE_COPY_PATHS = {
+  fork: "soprecipe/forkSopRecipeV2/",
+  otherPot: "sopRecipeV2/createOtherPotRecipe",
+  derivativeOption: "soprecipe/derivativeOption",
+  derive: "soprecipe/deriveRecipe",
+} as const;
+
+/** The fork's answer: {"code", "message", "data": the new recipe's id}. */
+export const IdResultResponse = jsonRecord("IdResultResponse", {
+  code: intField,
+  message: textField,
+  data: idField,
+});
+export type IdResultResponse = RecordType<typeof IdResultResponse>;
+
+export const DerivativePortionOption = jsonRecord("DerivativePortionOption", {
+  dataKey: required(textField),
+});
+export type DerivativePortionOption = RecordType<typeof DerivativePortionOption>;
+
+export const DerivativeOptionData = jsonRecord("DerivativeOptionData", {
+  derivativePortionSize: required(listField(recordField(DerivativePortionOption))),
+});
+export type DerivativeOptionData = RecordType<typeof DerivativeOptionData>;
+
+/** The serving sizes on offer: code 200, or 2 (ingredients incomplete), 3 (cooking method unsupported). */
+export const DerivativeOptionResponse = jsonRecord("DerivativeOptionResponse", {
+  code: required(intField),
+  data: recordField(DerivativeOptionData),
+});
+export type DerivativeOptionResponse = RecordType<typeof DerivativeOptionResponse>;
+
+/** The ids a copy needs: the store's for the store menu, the corporation's for the headquarters menu. */
+export interface CopyPlace {
+  readonly target: RecipeCopyTarget;
+  readonly storeId: ExactId;
+  readonly corporationId: ExactId;
+}
+
+/** A copy of the recipe for the same pot type into the target's library; the raw body ("" on failure). */
+export function forkSopRecipe(recipeId: ExactId, place: CopyPlace): Promise<string> {
+  const params: Record<string, string> = { recipeId: idText(recipeId) };
+  if (place.target === RecipeCopyTarget.store) params.companyId = idText(place.storeId);
+  if (place.target === RecipeCopyTarget.headquarters) params.corporationId = idText(place.corporationId);
+  return apiGet(RECIPE_COPY_PATHS.fork, params);
+}
+
+/** Copies of recipes converted to the pot type; "data" lists the new ids. */
+export async function createOtherPotRecipe(
+  cookPotType: number,
+  recipeIds: readonly ExactId[],
+  companyId: ExactId | null,
+  corporationId: ExactId | null,
+  timeoutSeconds = 15,
+): Promise<ApiResponse<ExactId[]> | null> {
+  const params: Record<string, JsonWritable> = {
+    cookPotType: String(cookPotType),
+    recipeIds: [...recipeIds],
+  };
+  if (companyId !== null) params.companyId = companyId;
+  if (corporationId !== null) params.corporationId = corporationId;
+  const body = await apiPost(RECIPE_COPY_PATHS.otherPot, params, { timeout: timeoutSeconds });
+  return readApiResponse(body, "[createOtherPotRecipe] e = ", (json) =>
+    asList(json, '"data"').map((item, index) => asExactId(item, `"data"[${index}]`)),
+  );
+}
+
+/** The place's ids as the other-pot copy sends them: only the one its target needs. */
+export function otherPotIds(place: CopyPlace): { companyId: ExactId | null; corporationId: ExactId | null } {
+  return {
+    companyId: place.target === RecipeCopyTarget.store ? place.storeId : null,
+    corporationId: place.target === RecipeCopyTarget.headquarters ? place.corporationId : null,
+  };
+}
+
+export async function getDerivativePortionSize(recipeId: ExactId): Promise<DerivativeOptionResponse | null> {
+  const body = await apiGet(RECIPE_COPY_PATHS.derivativeOption, { recipeId: idText(recipeId) });
+  if (body === "") return null;
+  try {
+    return DerivativeOptionResponse.fromJson(decodeJsonObject(body));
+  } catch (error) {
+    logError(`[getDerivativePortionSize] e = ${error}`);
+    return null;
+  }
+}
+
+/** One chosen serving size: the option's value. */
+export interface ChosenPortion {
+  readonly key: string | null;
+}
+
+/**
+ * Asks for the derived recipes. An empty answer or an unreadable envelope gives
+ * null; an answer that is not JSON at all raises its decoding error.
+ */
+export async function generateMultipleRecipesRequest(
+  chosen: readonly ChosenPortion[],
+  recipeId: ExactId,
+  storeId: ExactId | null,
+): Promise<ApiResponse | null> {
+  const params: Record<string, JsonWritable> = { id: idText(recipeId) };
+  if (chosen.length > 0) {
+    params.derivativePortionSize = chosen.map((option) => ({ dataKey: option.key ?? "" }));
+  }
+  if (storeId !== null) params.deriveCompanyId = idText(storeId);
+  const body = await apiPost(RECIPE_COPY_PATHS.derive, params);
+  logInfo(`_generateMultipleRecipesRequest response: ${body}`);
+  if (body === "") return null;
+  const decoded = decodeJson(body);
+  try {
+    return parseApiResponse(asObject(decoded, "the answer"));
+  } catch (error) {
+    logError(`[generateMultipleRecipesRequest] e = ${error}`);
+    return null;
+  }
+}
