@@ -26,6 +26,7 @@ import {
 import {
   LazyCookingProcessTimeline,
   NO_WASH_CONFIG,
+  openWashPotStepPage,
   recipeScopeCodeProvider,
   showEditingReasonDialog,
 } from "../recipe_editor";
@@ -317,7 +318,8 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
       );
       closeOverlay();
       const config = found ?? data.smallTarqWashPotConfig;
-      const answer = await pages.push("WashPotStepPage", { config, recipe: data });
+      appStore().set(recipeScopeCodeProvider, pageScope.current);
+      const answer = await openWashPotStepPage(config, data);
       if (answer === undefined) return;
       editRecipe((current) => applyWashAnswer(current, answer, NO_WASH_CONFIG));
       return;
