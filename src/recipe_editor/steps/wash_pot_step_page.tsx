@@ -290,7 +290,9 @@ function ModeChip(props: {
       onClick={props.onTap}
       data-testid="wash_mode_chip"
     >
-      <span className={styles.chipText}>{props.config.name ?? ""}</span>
+      <span className={styles.chipFace}>
+        <span className={styles.chipText}>{props.config.name ?? ""}</span>
+      </span>
     </button>
   );
 }
@@ -308,7 +310,8 @@ function WashStepTable({ selection, list }: { selection: WashPotConfig; list: re
           <span key={label}>{translate(label)}</span>
         ))}
       </div>
-      <div className={styles.columns}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls sideways, so keys must reach it */}
+      <section className={styles.columns} aria-label={translate("Wash Pot")} tabIndex={0}>
         {columns.map((column, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: columns follow the steps' order and never move
           <div key={index} className={styles.column} data-testid="wash_step_column">
@@ -325,7 +328,7 @@ function WashStepTable({ selection, list }: { selection: WashPotConfig; list: re
             </div>
           </div>
         ))}
-      </div>
+      </section>
     </div>
   );
 }
