@@ -26,6 +26,8 @@ export const E2E_TEST_PAGES = {
   },
   /** The report export buttons, signed in. */
   exportPage: { folder: "export_page", variable: "E2E_EXPORT_PAGE_PORT", defaultPort: 4180 },
+  /** The tips, pot settings and power sheets on a small recipe. */
+  stepSheets: { folder: "step_sheets", variable: "E2E_STEP_SHEETS_PORT", defaultPort: 4186 },
 } as const;
 
 export type E2eTestPage = keyof typeof E2E_TEST_PAGES;
