@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
+import { animationsFinished } from "./animations";
 
 // The tips, pot settings and power sheets on a small recipe (a tip at 10 s and
 // 30 s, settings at 20 s and 40 s, a 12000 W machine): their checks, results,
@@ -14,13 +15,20 @@ const toasts = (page: Page) => page.getByTestId("toast_region");
 
 async function pickTime(page: Page, shown: string, seconds: number) {
   await sheet(page).getByRole("button", { name: shown }).click();
-  await page.getByTestId("minute_wheel").getByRole("option", { name: "0", exact: true }).click();
-  await page
-    .getByTestId("second_wheel")
-    .getByRole("option", { name: String(seconds), exact: true })
-    .click();
+  const picker = page.getByTestId("duration_picker");
+  await expect(picker).toBeVisible();
+  await animationsFinished(page);
+  const minutes = picker.getByTestId("minute_wheel").locator('[aria-selected="true"]');
+  await expect(minutes).toHaveText("0");
+  const second = picker.getByTestId("second_wheel");
+  await second.getByRole("option", { name: String(seconds), exact: true }).click();
+  await expect(second.locator('[aria-selected="true"]')).toHaveText(String(seconds));
+  await expect(minutes).toHaveText("0");
   await page.getByTestId("duration_picker_ok").click();
-  await expect(page.getByTestId("duration_picker")).toHaveCount(0);
+  await expect(picker).toHaveCount(0);
+  await expect(
+    sheet(page).getByRole("button", { name: `00:${String(seconds).padStart(2, "0")}` }),
+  ).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -45,7 +45,7 @@ async function openWashTab(page: Page, request: APIRequestContext, recipe: numbe
   await detail(page).getByTestId("recipe_detail_app_bar").getByRole("button", { name: "Edit" }).click();
   await expect(detail(page).getByRole("button", { name: "Add Step" })).toBeVisible();
   await timeline(page).getByRole("tab", { name: "Wash Pot", exact: true }).click();
-  await expect(timeline(page).getByTestId("wash_pot_timeline")).toBeVisible();
+  await expect(timeline(page).getByTestId("wash_tab_tap_area")).toBeVisible();
 }
 
 /** Taps the wash tab and waits for the sheet's modes; the first opening's notice is closed. */

@@ -6,10 +6,8 @@ import { type ApiResponse, readApiResponse } from "../core/api_envelope";
 import { isJsonObject } from "../core/json_codec";
 import { type ExactId, idText } from "../core/json_record";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
-import { appStore } from "../core/state/app_store";
 import { providerFamily } from "../core/state/provider_kit";
 import { WashPotConfig } from "../recipe";
-import { provideWashConfigSource } from "../recipe_editor";
 
 export const WASH_CONFIG_DETAIL_PATH = "sopRecipeV2/getWashConfigDetail";
 
@@ -46,9 +44,3 @@ export const washConfigDetailProvider = providerFamily(
   ({ washModeId, lang }) => `${washModeId === null ? "" : idText(washModeId)}|${lang}`,
   SESSION_DATA,
 );
-
-// The editor's wash tab and wash-pot sheet load and refresh the same configurations.
-provideWashConfigSource({
-  load: (washModeId, lang) => appStore().get(washConfigDetailProvider({ washModeId, lang })),
-  refreshAll: () => washConfigDetailProvider.refreshAll(),
-});

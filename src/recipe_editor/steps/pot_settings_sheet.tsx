@@ -96,10 +96,10 @@ export function PotSettingsSheetView({ step, recipe }: PotSettingsSheetViewProps
         <div className={styles.body} data-testid="pot_settings_sheet">
           <GreyDivider height={1} thickness={0.5} />
           <div className={styles.scroll}>
-            <div className={styles.field}>
+            <div>
               <DurationPickerField seconds={copy.time ?? 0} onChanged={(time) => change({ time })} />
             </div>
-            <h3 className={styles.sectionTitle}>{translate("Pot Position")}</h3>
+            <h3 className={styles.title}>{translate("Pot Position")}</h3>
             <fieldset className={styles.bar} aria-label={translate("Pot Position")}>
               <DropDownSelector
                 items={positions.map((option) => option.label)}
@@ -110,7 +110,7 @@ export function PotSettingsSheetView({ step, recipe }: PotSettingsSheetViewProps
                 }}
               />
             </fieldset>
-            <h3 className={styles.sectionTitle}>{translate("Speed")}</h3>
+            <h3 className={styles.title}>{translate("Speed")}</h3>
             <fieldset className={styles.bar} aria-label={translate("Speed")}>
               <DropDownSelector
                 items={speeds.map((option) => option.label)}
@@ -121,11 +121,9 @@ export function PotSettingsSheetView({ step, recipe }: PotSettingsSheetViewProps
                 }}
               />
             </fieldset>
-            <h3 className={styles.sectionTitle}>
+            <h3 className={styles.title}>
               {translate("Rotation")}
-              <span className={styles.sectionNote}>
-                {`(${translate("Default is clockwise 20s + counterclockwise 20s")})`}
-              </span>
+              <span>{`(${translate("Default is clockwise 20s + counterclockwise 20s")})`}</span>
             </h3>
             <fieldset className={styles.bar} aria-label={translate("Rotation")}>
               <DropDownSelector

@@ -75,7 +75,7 @@ export function PowerSheetView({ step, recipe }: PowerSheetViewProps) {
       body={
         <div className={styles.body} data-testid="power_sheet">
           <div className={styles.scroll}>
-            <div className={styles.field}>
+            <div>
               <DurationPickerField seconds={copy.time ?? 0} onChanged={(time) => change({ time })} />
             </div>
             <PowerSlider

@@ -58,7 +58,7 @@ export function TipsStepSheetView({ step, recipe }: TipsStepSheetViewProps) {
         <div className={styles.body} data-testid="tips_step_sheet">
           <GreyDivider height={1} thickness={0.5} />
           <div className={styles.scroll}>
-            <div className={styles.field}>
+            <div>
               <DurationPickerField seconds={copy.time ?? 0} onChanged={setTipsStepTime} />
             </div>
             <p className={styles.commands} data-testid="tips_commands">

@@ -182,7 +182,7 @@ export function WashPotStepPage({ initialConfig, recipe }: WashPotStepPageProps)
     content = <LoadingAnimation />;
   } else if (list.length === 0) {
     content = (
-      <div className={styles.noData}>
+      <div className={styles.scroll}>
         <NoDataBox text="No data available" />
       </div>
     );
@@ -194,15 +194,11 @@ export function WashPotStepPage({ initialConfig, recipe }: WashPotStepPageProps)
           <button
             type="button"
             className={styles.refresh}
+            style={{ "--icon": `url("${assetUrl("assets/images/refresh_icon.png")}")` } as CSSProperties}
             onClick={() => void refreshWashModes()}
             aria-label={translate("Refresh")}
             data-testid="wash_mode_refresh"
-          >
-            <span
-              className={styles.refreshIcon}
-              style={{ "--icon": `url("${assetUrl("assets/images/refresh_icon.png")}")` } as CSSProperties}
-            />
-          </button>
+          ></button>
         </div>
         <div className={styles.chips}>
           {list.map((config, index) => (
@@ -239,7 +235,7 @@ export function WashPotStepPage({ initialConfig, recipe }: WashPotStepPageProps)
             <>
               <button
                 type="button"
-                className={styles.bubbleLayer}
+                className={styles.layer}
                 aria-label={translate("Close")}
                 onClick={() => setBubble(null)}
               />
@@ -250,12 +246,8 @@ export function WashPotStepPage({ initialConfig, recipe }: WashPotStepPageProps)
                 onClick={() => setBubble(null)}
                 data-testid="wash_mode_bubble"
               >
-                <span className={styles.bubbleBox}>{translate(bubble.text)}</span>
-                <img
-                  className={styles.bubbleArrow}
-                  src={assetUrl("assets/images/arrow_up_icon.png")}
-                  alt=""
-                />
+                <span>{translate(bubble.text)}</span>
+                <img src={assetUrl("assets/images/arrow_up_icon.png")} alt="" />
               </button>
             </>
           )}
@@ -285,13 +277,13 @@ function ModeChip(props: {
         chip.current = element;
         press.ref(element);
       }}
-      className={clsx(styles.chip, props.isChosen && styles.chipChosen)}
+      className={clsx(styles.chip, props.isChosen && styles.chosen)}
       aria-pressed={props.isChosen}
       onClick={props.onTap}
       data-testid="wash_mode_chip"
     >
-      <span className={styles.chipFace}>
-        <span className={styles.chipText}>{props.config.name ?? ""}</span>
+      <span>
+        <span className={styles.clamp}>{props.config.name ?? ""}</span>
       </span>
     </button>
   );
@@ -314,13 +306,13 @@ function WashStepTable({ selection, list }: { selection: WashPotConfig; list: re
       <section className={styles.columns} aria-label={translate("Wash Pot")} tabIndex={0}>
         {columns.map((column, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: columns follow the steps' order and never move
-          <div key={index} className={styles.column} data-testid="wash_step_column">
+          <div key={index} data-testid="wash_step_column">
             {isBrush && (
-              <span className={styles.columnHeader} data-testid="wash_step_header">
+              <span className={clsx(styles.header, styles.clamp)} data-testid="wash_step_header">
                 {column.header}
               </span>
             )}
-            <div className={styles.columnBox}>
+            <div className={styles.box}>
               <span>{column.time}</span>
               <span>{column.power}</span>
               <span>{column.position}</span>

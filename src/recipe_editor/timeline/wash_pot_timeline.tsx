@@ -2,6 +2,8 @@
 // and Settings lanes, the water in the third lane and the end of the wash, on the
 // cooking tab's time axis. A tap in edit mode chooses the recipe's wash mode.
 
+import clsx from "clsx";
+import type { CSSProperties } from "react";
 import { serverLanguageCode } from "../../core/request_identity";
 import type { ProviderState } from "../../core/state/provider_state";
 import { useReactiveValue } from "../../core/state/reactive_value";
@@ -24,6 +26,7 @@ import { LoadingBox } from "../../ui/ui_kit/loading_views";
 import { openWashPotStepPage } from "../steps/open_wash_pot_step_page";
 import { loadWashConfig } from "../wash_config_source";
 import { emptyWashPotConfig } from "../wash_pot_answer";
+import lanes from "./cooking_process_timeline.module.css";
 import { durationToExtent, timeToOffset } from "./timeline_scale";
 import styles from "./wash_pot_timeline.module.css";
 import {
@@ -83,11 +86,15 @@ export function WashPotTimeline({
   };
 
   const actions = config === null ? [] : washActionSpans(config);
+  const clamp = (lines: number) => ({
+    className: styles.clamp,
+    style: { "--lines": lines } as CSSProperties,
+  });
   return (
-    <div className={styles.tab} data-testid="wash_pot_timeline">
+    <>
       <button
         type="button"
-        className={styles.tapArea}
+        className={styles.tap}
         onClick={() => void chooseWashMode()}
         aria-label={translate("Wash Pot Mode")}
         aria-disabled={!editable || undefined}
@@ -98,69 +105,75 @@ export function WashPotTimeline({
           <LoadingBox />
         </div>
       )}
-      <div className={`${styles.lane} ${styles.powerLane}`}>
+      <div className={clsx(lanes.lane, lanes.powerLane, styles.passive)}>
         {actions.map((span, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: wash actions keep their list order
-          <div key={index} className={styles.placed} style={{ marginTop: at(span.start) }}>
+          <div key={index} style={{ marginTop: at(span.start) }}>
             <StepTrackBlock colours={POWER_COLOURS} extent={extent(span)} testId="wash_power_block">
-              <p className={`${styles.blockText} ${styles.powerText}`}>{washPowerText(span.step)}</p>
+              <p className={lanes.blockText}>{washPowerText(span.step)}</p>
             </StepTrackBlock>
           </div>
         ))}
       </div>
-      <div className={`${styles.lane} ${styles.settingsLane}`}>
+      <div className={clsx(lanes.lane, lanes.settingsLane, styles.passive)}>
         {actions.map((span, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: wash actions keep their list order
-          <div key={index} className={styles.placed} style={{ marginTop: at(span.start) }}>
+          <div key={index} style={{ marginTop: at(span.start) }}>
             <StepTrackBlock colours={POT_SETTING_COLOURS} extent={extent(span)} testId="wash_settings_block">
-              <p className={`${styles.blockText} ${styles.settingsText}`}>{washSettingsText(span.step)}</p>
+              <div className={lanes.settingText}>
+                <p
+                  className={clsx(lanes.settingLine, styles.clamp)}
+                  style={{ "--lines": 16 } as CSSProperties}
+                >
+                  {washSettingsText(span.step)}
+                </p>
+              </div>
             </StepTrackBlock>
           </div>
         ))}
       </div>
-      <div className={`${styles.lane} ${styles.waterLane}`}>
+      <div className={clsx(lanes.lane, lanes.feedingLane, styles.passive)}>
         {(config === null ? [] : waterSpans(config)).map((span, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: water steps keep their list order
-          <div key={index} className={styles.placed} style={{ marginTop: at(span.start) }}>
+          <div key={index} style={{ marginTop: at(span.start) }}>
             <StepTrackBlock colours={WATER_COLOURS} extent={extent(span)} testId="wash_water_block">
-              <span className={styles.waterText}>
-                <img
-                  className={styles.waterIcon}
-                  src={assetUrl("assets/images/automatic_yellow.png")}
-                  alt=""
-                />
-                <span className={styles.waterLabel}>{translate("Water")}</span>
+              <span className={styles.water}>
+                <img src={assetUrl("assets/images/automatic_yellow.png")} alt="" />
+                <span {...clamp(3)}>{translate("Water")}</span>
               </span>
             </StepTrackBlock>
           </div>
         ))}
       </div>
       {config !== null && (
-        <div className={styles.endRow} style={{ marginTop: at(config.endTime ?? 0) }}>
-          <button
-            type="button"
-            className={styles.endButton}
-            onClick={() => void showToast(translate(END_DRAG_KEY))}
-            data-testid="complete_wash_pot"
-          >
-            <StepTrackBlock
-              colours={WASH_END_COLOURS}
-              extent={durationToExtent(END_BLOCK_SECONDS, zoom, metrics)}
+        <div className={lanes.endRow} style={{ marginTop: at(config.endTime ?? 0) }}>
+          <span />
+          <div className={lanes.endTarget}>
+            <button
+              type="button"
+              className={lanes.endTap}
+              onClick={() => void showToast(translate(END_DRAG_KEY))}
+              data-testid="complete_wash_pot"
             >
-              <span className={styles.endBox}>
-                <span className={styles.endText}>
-                  {`${translate("Complete Wash Pot")}  (${formatMinSec(config.endTime ?? 0)})`}
+              <StepTrackBlock
+                colours={WASH_END_COLOURS}
+                extent={durationToExtent(END_BLOCK_SECONDS, zoom, metrics)}
+              >
+                <span className={lanes.endBox}>
+                  <span className={lanes.endText}>
+                    {`${translate("Complete Wash Pot")}  (${formatMinSec(config.endTime ?? 0)})`}
+                  </span>
                 </span>
-              </span>
-            </StepTrackBlock>
-          </button>
+              </StepTrackBlock>
+            </button>
+          </div>
         </div>
       )}
       {hasHint && (
-        <div className={styles.hint} style={{ marginTop: at(WASH_HINT_SECOND) }} data-testid="wash_mode_hint">
-          <p className={styles.hintText}>{translate("Click to add wash mode")}</p>
-        </div>
+        <p className={styles.hint} style={{ marginTop: at(WASH_HINT_SECOND) }} data-testid="wash_mode_hint">
+          {translate("Click to add wash mode")}
+        </p>
       )}
-    </div>
+    </>
   );
 }
