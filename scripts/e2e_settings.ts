@@ -30,6 +30,8 @@ export const E2E_TEST_PAGES = {
   feedingLines: { folder: "feeding_lines_page", variable: "E2E_FEEDING_LINES_PORT", defaultPort: 4186 },
   /** The recipe library's rows, menus and group sheet, signed in. */
   recipeRows: { folder: "recipe_rows", variable: "E2E_RECIPE_ROWS_PORT", defaultPort: 4187 },
+  /** The tips, pot settings and power sheets on a small recipe. */
+  stepSheets: { folder: "step_sheets", variable: "E2E_STEP_SHEETS_PORT", defaultPort: 4188 },
 } as const;
 
 export type E2eTestPage = keyof typeof E2E_TEST_PAGES;

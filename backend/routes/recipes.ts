@@ -21,6 +21,7 @@ import {
   type SeedRecipeEntry,
   WASH_CONFIGS,
 } from "../seed/recipes";
+import { SEED_STANDARD_WASH_MODES } from "../seed/wash_modes";
 import { isAdministrator, permissionRecordsOf } from "./organisation_state";
 import { signedInAccount, standingOf, TEAM_CODES, type TeamStanding, visibleStores } from "./team_state";
 
@@ -314,7 +315,9 @@ export const recipeRoutes: RouteModule = {
       const who = caller(c, state);
       if (who instanceof Response) return who;
       const wanted = c.req.query("washModeId") ?? "";
-      const config = WASH_CONFIGS.find((candidate) => String(candidate.id) === wanted);
+      const config = [...WASH_CONFIGS, ...SEED_STANDARD_WASH_MODES].find(
+        (candidate) => String(candidate.id) === wanted,
+      );
       return config === undefined
         ? fail(c, TEAM_CODES.badRequest, `no such wash mode: ${wanted}`)
         : ok(c, structuredClone(config));

@@ -177,7 +177,8 @@ describe("wash-config lists", () => {
     const custom = await get("/sopRecipeV2/getCustomWashConfig");
     expect(custom.data.map((config: { id: number }) => config.id)).toEqual([7, 9]);
     const standard = await get("/sopRecipeV2/getWashConfigV2?cookPotType=1&lang=en");
-    expect(standard.data.map((config: { official: number }) => config.official)).toEqual([1, 1]);
+    expect(standard.data.map((config: { id: number }) => config.id)).toEqual([1, 2, 3, 4, 6, 8, 10]);
+    expect(standard.data.every((config: { official: number }) => config.official === 1)).toBe(true);
     expect((await get("/sopRecipeV2/getCustomWashConfig?companyId=999")).code).toBe(400);
   });
 });

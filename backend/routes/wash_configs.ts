@@ -6,7 +6,12 @@ import type { Context, Hono } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
 import { WASH_CONFIGS } from "../seed/recipes";
-import { customWashConfigOf, SEED_CUSTOM_WASH_MODES, type SeedCustomWashMode } from "../seed/wash_modes";
+import {
+  customWashConfigOf,
+  SEED_CUSTOM_WASH_MODES,
+  SEED_STANDARD_WASH_MODES,
+  type SeedCustomWashMode,
+} from "../seed/wash_modes";
 import { signedInAccount, standingOf, TEAM_CODES, teamStateOf, visibleStores } from "./team_state";
 
 const DECIMAL_ID = /^\d{1,15}$/;
@@ -53,8 +58,10 @@ export const washConfigRoutes: RouteModule = {
     app.get("/sopRecipeV2/getWashConfigV2", (c) => {
       const found = who(c);
       if (found instanceof Response) return found;
-      const configs = WASH_CONFIGS.filter(
-        (config) => config.official === 1 && (found.potType === null || config.potType === found.potType),
+      const configs = [...WASH_CONFIGS, ...SEED_STANDARD_WASH_MODES].filter(
+        (config) =>
+          config.official === 1 &&
+          (found.potType === null || config.potType === null || config.potType === found.potType),
       );
       return ok(c, structuredClone(configs));
     });

@@ -95,8 +95,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   // recipe editor
   CookingStepEditPage: async () => () =>
     pageRoute("CookingStepEditPage", () => <TitleOnlyPage title="Add Step" canGoBack />),
-  WashPotStepPage: async () => () =>
-    pageRoute("WashPotStepPage", () => <TitleOnlyPage title="Wash Pot" canGoBack />),
+  WashPotStepPage: () =>
+    import("../recipe_editor/steps/wash_pot_step_page").then((m) => m.washPotStepPageRoute),
   NewRecipePage: () => import("../recipe_editor/new_recipe_page").then((m) => m.newRecipePageRoute),
   IngredientDetailsPage: () =>
     import("../recipe_editor/ingredient_details_page").then((m) => m.ingredientDetailsPageRoute),

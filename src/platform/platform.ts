@@ -18,6 +18,7 @@ import type { SocketsService } from "./sockets_service";
 import type { SqlService } from "./sql_service";
 import type { SystemBackService } from "./system_back_service";
 import type { UncaughtErrorsService } from "./uncaught_errors_service";
+import type { ViewInsetsService } from "./view_insets_service";
 import type { WebViewService } from "./web_view_service";
 
 /** A service the current platform cannot provide. Callers log it and carry on. */
@@ -202,6 +203,7 @@ export interface Platform {
   qrScanner: QrScannerService;
   clipboard: ClipboardService;
   appClose: AppCloseService;
+  viewInsets: ViewInsetsService;
 }
 
 let installed: Platform | null = null;

@@ -2,7 +2,11 @@
 // shown, the editing-reason dialog and the wash step's no-wash answer.
 
 export { showEditingReasonDialog } from "./editing_reason_dialog";
-export { recipeScopeCodeProvider } from "./recipe_editor_providers";
+export {
+  currentRecipeScopeProvider,
+  editedRecipeGroupTypeProvider,
+  recipeScopeCodeProvider,
+} from "./recipe_editor_providers";
 export {
   buildRecipeFilterSections,
   languageFilterOption,
@@ -14,9 +18,11 @@ export {
   sameFilterOption,
 } from "./recipe_filter_options";
 export { RecipeOptionChips } from "./recipe_option_chips";
+export { openWashPotStepPage } from "./steps/open_wash_pot_step_page";
 export {
   type CookingProcessTab,
   type CookingProcessTimelineProps,
   LazyCookingProcessTimeline,
 } from "./timeline/lazy_timeline";
-export { NO_WASH_CONFIG } from "./wash_pot_answer";
+export { provideWashConfigSource, type WashConfigSource } from "./wash_config_source";
+export { emptyWashPotConfig, NO_WASH_CONFIG } from "./wash_pot_answer";

@@ -26,6 +26,8 @@ import {
 import {
   LazyCookingProcessTimeline,
   NO_WASH_CONFIG,
+  openWashPotStepPage,
+  provideWashConfigSource,
   recipeScopeCodeProvider,
   showEditingReasonDialog,
 } from "../recipe_editor";
@@ -72,6 +74,12 @@ import {
   TAB_SCROLL_MS,
 } from "./section_scrolling";
 import { washConfigDetailProvider } from "./wash_config_detail";
+
+// The editor's wash tab and wash-pot sheet load and refresh the same configurations.
+provideWashConfigSource({
+  load: (washModeId, lang) => appStore().get(washConfigDetailProvider({ washModeId, lang })),
+  refreshAll: () => washConfigDetailProvider.refreshAll(),
+});
 
 /** The tab labels, translated when shown. */
 export const SECTION_TAB_TEXTS = ["菜谱描述", "烹饪步骤", "用料清单"] as const;
@@ -320,7 +328,8 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
       );
       closeOverlay();
       const config = found ?? data.smallTarqWashPotConfig;
-      const answer = await pages.push("WashPotStepPage", { config, recipe: data });
+      appStore().set(recipeScopeCodeProvider, pageScope.current);
+      const answer = await openWashPotStepPage(config, data);
       if (answer === undefined) return;
       editRecipe((current) => applyWashAnswer(current, answer, NO_WASH_CONFIG));
       return;

@@ -28,6 +28,7 @@ import { MemoryShareService } from "./memory_share";
 import { createMemorySqlService, MemorySqlFileStore } from "./memory_sql";
 import { MemorySystemBack } from "./memory_system_back";
 import { MemoryUncaughtErrors } from "./memory_uncaught_errors";
+import { MemoryViewInsets } from "./memory_view_insets";
 import { MemoryWebViewService } from "./memory_web_view";
 
 export const TEST_PACKAGE_INFO: PackageInfo = {
@@ -107,6 +108,7 @@ export interface MemoryPlatform extends Platform {
   qrScanner: MemoryQrScanner;
   clipboard: MemoryClipboard;
   appClose: MemoryAppClose;
+  viewInsets: MemoryViewInsets;
 }
 
 export interface MemoryPlatformOptions {
@@ -152,5 +154,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     qrScanner: new MemoryQrScanner(),
     clipboard: new MemoryClipboard(),
     appClose: new MemoryAppClose(),
+    viewInsets: new MemoryViewInsets(),
   };
 }

@@ -20,6 +20,7 @@ import { webSockets } from "./web_sockets";
 import { createWebSqlService } from "./web_sql";
 import { webSystemBack } from "./web_system_back";
 import { webUncaughtErrors } from "./web_uncaught_errors";
+import { webViewInsets } from "./web_view_insets";
 import { webWebView } from "./web_web_view";
 
 /** The service set of the browser app. */
@@ -53,5 +54,6 @@ export function createWebPlatform(): Platform {
     qrScanner: webQrScanner(),
     clipboard: webClipboard(),
     appClose: webAppClose(),
+    viewInsets: webViewInsets(),
   };
 }

@@ -52,6 +52,8 @@ import {
 } from "./process_tab_rules";
 import { EmptyTimelineHint } from "./recipe_templates";
 import { axisModel, durationToExtent, offsetToSeconds, timeToOffset } from "./timeline_scale";
+import { WashPotTimeline } from "./wash_pot_timeline";
+import { washAxisLength } from "./wash_pot_timeline_rules";
 
 export const COOKING_END_COLOURS: BlockColours = { background: "rgba(255, 118, 0, 0.1)", accent: "#FF7600" };
 const END_BLOCK_SECONDS = 5;
@@ -127,7 +129,11 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
   };
 
   const washConfig = props.washConfig.state === "hasData" ? props.washConfig.data : null;
-  const axis = axisModel(axisLengthOf(tab, recipe, washConfig), zoom, metrics);
+  const axisLength =
+    tab === "washingProcess"
+      ? washAxisLength(props.washConfig, recipe)
+      : axisLengthOf(tab, recipe, washConfig);
+  const axis = axisModel(axisLength, zoom, metrics);
   const style = { "--zoom": String(zoom) } as CSSProperties;
 
   return (
@@ -151,6 +157,15 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
             </div>
           ))}
         </div>
+        {tab === "washingProcess" && (
+          <WashPotTimeline
+            recipe={recipe}
+            editable={editable}
+            zoom={zoom}
+            washConfig={props.washConfig}
+            onRecipeEdited={props.onRecipeEdited}
+          />
+        )}
         {tab === "cookingProcess" && (
           <>
             <CookingLanes {...props} zoom={zoom} />

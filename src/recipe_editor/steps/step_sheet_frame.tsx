@@ -1,0 +1,175 @@
+// What the step sheets share: their height, the working copy of a step, the
+// one-second rule between steps of a kind, the two questions (discard, delete)
+// and the "Delete" button. A sheet never changes the recipe: it edits copies
+// and closes with its result, which its caller writes into the recipe.
+
+import { useSyncExternalStore } from "react";
+import { useReactiveValue } from "../../core/state/reactive_value";
+import { translate } from "../../i18n/translate";
+import { platform } from "../../platform/platform";
+import type { ViewInsets } from "../../platform/view_insets_service";
+import { modelToJsonText, type RecipeDetailData, SopRecipeCookingParam } from "../../recipe";
+import { appNavigator } from "../../ui/navigation/navigator";
+import { showToast } from "../../ui/overlays/toast";
+import {
+  type ScreenMetrics,
+  scaleToDesignWidth,
+  screenHeight,
+  screenMetricsValue,
+} from "../../ui/screen_scaling";
+import { DeleteButton } from "../../ui/ui_kit/buttons";
+import { CommonDialog } from "../../ui/ui_kit/dialogs";
+import { useGoBack } from "../../ui/ui_kit/kit_support";
+
+export { screenHeight };
+
+export const STEP_INTERVAL_KEY = "The interval between any two steps cannot be less than 1 sec.";
+/** Fixed heights in design units: feeding and pot settings, and the smaller sheets. */
+export const TALL_STEP_SHEET_UNITS = 520;
+export const SHORT_STEP_SHEET_UNITS = 478.5;
+/** The red of the discard question's OK and of the feeding and pot-preparation deletions. */
+export const DISCARD_RED = "#FF4040";
+/** The red of the tips, pot settings and power deletions. */
+export const DELETE_RED = "#F93A4A";
+/** The light grey behind a destructive answer. */
+export const DESTRUCTIVE_FILL = "#F9F9F9";
+
+/**
+ * The height of a sheet with text fields: its fixed height, or while the keyboard
+ * is up (bottom inset above 0) the screen less the keyboard, the top inset and 80 units.
+ */
+export function stepSheetHeight(fixedHeight: number, insets: ViewInsets, metrics: ScreenMetrics): number {
+  if (insets.bottom <= 0) return fixedHeight;
+  return screenHeight(metrics) - insets.bottom - insets.top - scaleToDesignWidth(80, metrics);
+}
+
+function subscribeInsets(listener: () => void): () => void {
+  return platform().viewInsets.subscribe(listener);
+}
+
+function currentInsets(): ViewInsets {
+  return platform().viewInsets.current();
+}
+
+/** `stepSheetHeight` worked out again whenever the screen or the keyboard changes. */
+export function useStepSheetHeight(fixedHeight: number): number {
+  const metrics = useReactiveValue(screenMetricsValue);
+  const insets = useSyncExternalStore(subscribeInsets, currentInsets);
+  return stepSheetHeight(fixedHeight, insets, metrics);
+}
+
+/** A copy of the step through its written form: nested lines are copied too and share nothing. */
+export function copyStepForEditing(step: SopRecipeCookingParam): SopRecipeCookingParam {
+  return SopRecipeCookingParam.copy(step);
+}
+
+/** The JSON text of a step, by which the sheets tell an edited copy from the step given. */
+export function stepJsonText(step: SopRecipeCookingParam): string {
+  return modelToJsonText(SopRecipeCookingParam, step);
+}
+
+/**
+ * True when another step of the recipe (never the very object the sheet was
+ * opened with) has the edited step's second and type; missing times count as 0
+ * and two missing types are equal.
+ */
+export function clashesWithAnotherStep(
+  recipe: RecipeDetailData,
+  original: SopRecipeCookingParam,
+  edited: SopRecipeCookingParam,
+): boolean {
+  const time = edited.time ?? 0;
+  return (recipe.sopRecipeCookingParamList ?? []).some(
+    (step) => step !== original && (step.time ?? 0) === time && (step.type ?? null) === (edited.type ?? null),
+  );
+}
+
+/** Passes, or shows the interval message and fails. */
+export function checkStepInterval(
+  recipe: RecipeDetailData,
+  original: SopRecipeCookingParam,
+  edited: SopRecipeCookingParam,
+): boolean {
+  if (!clashesWithAnotherStep(recipe, original, edited)) return true;
+  void showToast(translate(STEP_INTERVAL_KEY));
+  return false;
+}
+
+interface QuestionProps {
+  title: string;
+  message: string;
+  rightText: string;
+  rightTextColour: string;
+}
+
+function QuestionDialog({ title, message, rightText, rightTextColour }: QuestionProps) {
+  const close = useGoBack();
+  return (
+    <CommonDialog
+      title={translate(title)}
+      contentText={translate(message)}
+      leftText={translate("Cancel")}
+      leftAction={() => close()}
+      rightText={translate(rightText)}
+      rightColour={DESTRUCTIVE_FILL}
+      rightTextColour={rightTextColour}
+      rightAction={() => close(true)}
+    />
+  );
+}
+
+async function ask(props: QuestionProps): Promise<boolean> {
+  const answer = await appNavigator.showDialog<boolean>(() => <QuestionDialog {...props} />, {
+    name: props.title,
+  });
+  return answer === true;
+}
+
+/** "Discard changes?": true only for "OK". */
+export function confirmDiscardChanges(): Promise<boolean> {
+  return ask({
+    title: "Discard changes?",
+    message: "Some operations you made are unsaved. Exit still?",
+    rightText: "OK",
+    rightTextColour: DISCARD_RED,
+  });
+}
+
+/** A deletion question; true only when the right button was pressed. */
+export function confirmStepDeletion(
+  title: string,
+  message: string,
+  rightText: string,
+  rightTextColour: string,
+): Promise<boolean> {
+  return ask({ title, message, rightText, rightTextColour });
+}
+
+/** The deletion question of the tips, pot settings and power sheets. */
+export const STEP_DELETION_TEXTS = {
+  tips: { title: "Confirm deletion", message: "Are you sure you want to delete the step?", right: "Delete" },
+  potSettings: {
+    title: "Confirm deletion",
+    message: "Are you sure you want to delete the pot settings?",
+    right: "Delete",
+  },
+  power: {
+    title: "Confirm deletion",
+    message: "Are you sure you want to delete the pot settings?",
+    right: "Delete",
+  },
+  feeding: { title: "Remove", message: "Delete this step?", right: "OK" },
+  moisten: { title: "Delete Step", message: "Are you sure you want to delete moisten step?", right: "OK" },
+} as const;
+
+/** The "Delete" button under a sheet's content; its action starts with the deletion question. */
+export function StepDeleteButton({ onDelete, gap }: { onDelete: () => unknown; gap?: number }) {
+  return (
+    <DeleteButton
+      label="Delete"
+      action={onDelete}
+      padding={{ left: 20, top: gap ?? 24, right: 20, bottom: 20 }}
+      testId="step_sheet_delete"
+    />
+  );
+}

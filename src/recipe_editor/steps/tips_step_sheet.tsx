@@ -1,0 +1,84 @@
+// "Tips": moves an operation tip (a type-4 step) to another second, or deletes
+// it. Its kind and text stay as they are; Cancel drops a changed time at once.
+
+import { useState } from "react";
+import { DurationPickerField, type RecipeDetailData, SopRecipeCookingParam } from "../../recipe";
+import { useBackGuard } from "../../ui/navigation/nav_hooks";
+import { appNavigator } from "../../ui/navigation/navigator";
+import { scaleToDesignWidthDouble } from "../../ui/screen_scaling";
+import { GreyDivider } from "../../ui/ui_kit/dividers";
+import { useGoBack } from "../../ui/ui_kit/kit_support";
+import { CommonBottomSheet } from "../../ui/ui_kit/sheets";
+import {
+  checkStepInterval,
+  confirmStepDeletion,
+  copyStepForEditing,
+  DELETE_RED,
+  SHORT_STEP_SHEET_UNITS,
+  STEP_DELETION_TEXTS,
+  StepDeleteButton,
+} from "./step_sheet_frame";
+import styles from "./step_sheets.module.css";
+
+export interface TipsStepSheetViewProps {
+  step: SopRecipeCookingParam;
+  recipe: RecipeDetailData;
+}
+
+/** Closes with the moved copy, the copy without typeOperation after a confirmed deletion, or nothing. */
+export function TipsStepSheetView({ step, recipe }: TipsStepSheetViewProps) {
+  const close = useGoBack();
+  const [copy, setCopy] = useState(() => copyStepForEditing(step));
+
+  const setTipsStepTime = (seconds: number) =>
+    setCopy((current) => SopRecipeCookingParam.of({ ...current, time: seconds }));
+
+  const confirmTipsStep = () => {
+    if (!checkStepInterval(recipe, step, copy)) return;
+    close(copy);
+  };
+
+  const deleteTipsStep = async () => {
+    const { title, message, right } = STEP_DELETION_TEXTS.tips;
+    if (!(await confirmStepDeletion(title, message, right, DELETE_RED))) return;
+    close(SopRecipeCookingParam.of({ ...copy, typeOperation: null }));
+  };
+
+  // The tip never asks: a changed time is simply dropped.
+  const closeTipsStepSheet = () => close();
+  useBackGuard(closeTipsStepSheet);
+
+  return (
+    <CommonBottomSheet
+      height={scaleToDesignWidthDouble(SHORT_STEP_SHEET_UNITS)}
+      title="Tips"
+      confirmAction={confirmTipsStep}
+      cancelAction={closeTipsStepSheet}
+      body={
+        <div className={styles.body} data-testid="tips_step_sheet">
+          <GreyDivider height={1} thickness={0.5} />
+          <div className={styles.scroll}>
+            <div>
+              <DurationPickerField seconds={copy.time ?? 0} onChanged={setTipsStepTime} />
+            </div>
+            <p className={styles.commands} data-testid="tips_commands">
+              {copy.commands ?? ""}
+            </p>
+          </div>
+          <StepDeleteButton onDelete={deleteTipsStep} />
+        </div>
+      }
+    />
+  );
+}
+
+/** Opens the tips sheet on the step; resolves with its result, or undefined for none. */
+export function showTipsStepSheet(
+  step: SopRecipeCookingParam,
+  recipe: RecipeDetailData,
+): Promise<SopRecipeCookingParam | undefined> {
+  return appNavigator.showBottomSheet<SopRecipeCookingParam>(
+    () => <TipsStepSheetView step={step} recipe={recipe} />,
+    { isDismissible: false, enableDrag: false, isScrollControlled: true, name: "tips_step_sheet" },
+  );
+}
