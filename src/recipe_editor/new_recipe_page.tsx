@@ -1,7 +1,7 @@
 // "New Recipe": the pot type and the maximum power a recipe is made for, then
 // "Next" asks the back-end for an empty recipe of them and closes with it.
 
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import type { ExactId } from "../core/json_record";
 import { translate } from "../i18n/translate";
 import type { RecipeDetailResponse, RecipeGroupScope } from "../recipe";
@@ -14,19 +14,9 @@ import { CommonButton } from "../ui/ui_kit/buttons";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { getEmptySopRecipe } from "./new_recipe_api";
+import styles from "./new_recipe_page.module.css";
 import { buildNewRecipeOptions, type RecipeFilterOption } from "./recipe_filter_options";
 import { RecipeOptionChips } from "./recipe_option_chips";
-
-// The look stays with the code: the app's one style sheet loads with the first
-// page, and this page opens only from the recipe library.
-const look = {
-  page: { display: "flex", flexDirection: "column", height: "100%", background: "var(--color-background)" },
-  body: { flex: 1, overflowY: "auto", padding: "calc(16 * var(--du))" },
-  bottomBar: {
-    padding: "calc(12 * var(--du)) calc(16 * var(--du)) calc(24 * var(--du))",
-    background: "var(--color-surface)",
-  },
-} satisfies Record<string, CSSProperties>;
 
 /** Sent when a section somehow has no choice; "Next" asks for both first. */
 const FALLBACK_POT_TYPE = 1;
@@ -66,9 +56,9 @@ export function NewRecipePage({ scope, storeId, powers }: NewRecipePageProps) {
   };
 
   return (
-    <div style={look.page}>
+    <div className={styles.page}>
       <TitleBar title={translate("New Recipe")} />
-      <div style={look.body}>
+      <div className={styles.body}>
         {sections.map((section, index) => (
           <RecipeOptionChips
             key={section.title}
@@ -79,7 +69,7 @@ export function NewRecipePage({ scope, storeId, powers }: NewRecipePageProps) {
           />
         ))}
       </div>
-      <div style={look.bottomBar}>
+      <div className={styles.bottomBar}>
         <CommonButton
           backgroundColour={complete ? KitColour.accent : KitColour.neutral}
           text={translate("Next")}

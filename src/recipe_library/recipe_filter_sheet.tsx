@@ -3,7 +3,7 @@
 // nothing (the list keeps its filters). The lists open it through
 // `chooseRecipeFilters`, which first loads the selectable maximum powers.
 
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { reloadProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
 import {
@@ -20,36 +20,10 @@ import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { BottomSheetFrame } from "../ui/ui_kit/sheets";
 import { maxPowerListProvider } from "./library_header_api";
+import styles from "./recipe_filter_sheet.module.css";
 
 /** Light grey that still stands apart from the white sheet. */
 const RESET_GREY = "#f2f2f2";
-
-// The look stays with the code: the app's one style sheet loads with the first
-// page, and this sheet opens only from a recipe list.
-const look = {
-  // The sections scroll; the bottom bar stays.
-  content: { display: "flex", flexDirection: "column", height: "100%" },
-  sections: { flex: 1, minHeight: 0, overflowY: "auto", padding: "0 calc(20 * var(--du))" },
-  bottomBar: {
-    display: "grid",
-    gridTemplateColumns: "1fr 1fr",
-    gap: "calc(15 * var(--du))",
-    padding: "calc(12 * var(--du)) calc(20 * var(--du)) calc(24 * var(--du))",
-  },
-  // The 20-unit icon in a 44 tap area.
-  close: {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    width: 44,
-    height: 44,
-    margin: -12,
-    padding: 0,
-    border: 0,
-    background: "none",
-  },
-  closeIcon: { width: "calc(20 * var(--du))" },
-} satisfies Record<string, CSSProperties>;
 
 /**
  * The choice the sheet starts from: for each section the given option of its
@@ -85,13 +59,18 @@ export function RecipeFilterSheet({ current, powers }: RecipeFilterSheetProps) {
       height={du(620)}
       title="Filter"
       trailing={
-        <button type="button" style={look.close} onClick={() => close()} aria-label={translate("Close")}>
-          <img style={look.closeIcon} src={assetUrl("assets/images/close_icon.png")} alt="" />
+        <button
+          type="button"
+          className={styles.close}
+          onClick={() => close()}
+          aria-label={translate("Close")}
+        >
+          <img className={styles.closeIcon} src={assetUrl("assets/images/close_icon.png")} alt="" />
         </button>
       }
     >
-      <div style={look.content} data-testid="recipe_filter_sheet">
-        <div style={look.sections}>
+      <div className={styles.content} data-testid="recipe_filter_sheet">
+        <div className={styles.sections}>
           {sections.map((section, index) => (
             <RecipeOptionChips
               key={section.title}
@@ -102,7 +81,7 @@ export function RecipeFilterSheet({ current, powers }: RecipeFilterSheetProps) {
             />
           ))}
         </div>
-        <div style={look.bottomBar}>
+        <div className={styles.bottomBar}>
           <CommonButton
             backgroundColour={RESET_GREY}
             text={translate("Reset")}

@@ -4,7 +4,7 @@
 // (new ids come from the back-end when it is saved) and sets the cooking end
 // from them, so the hint gives way to the copied steps.
 
-import { type CSSProperties, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { templateRecipeSwitchManager } from "../../core/features_flag_manager";
 import { type ExactId, idText } from "../../core/json_record";
 import { serverLanguageCode } from "../../core/request_identity";
@@ -25,80 +25,12 @@ import { showToast } from "../../ui/overlays/toast";
 import { screenMetricsValue } from "../../ui/screen_scaling";
 import { useBusyGuard } from "../../ui/ui_kit/kit_support";
 import { LoadingAnimation } from "../../ui/ui_kit/loading_views";
+import styles from "./recipe_templates.module.css";
 import { timeToOffset } from "./timeline_scale";
 
 export const EMPTY_TIMELINE_PROMPT = "Click to add steps or use recipe templates";
 /** The hint's top lies at this second of the axis. */
 const HINT_SECOND = 10;
-
-const units = (value: number) => `calc(${value} * var(--du))`;
-const clamped = (lines: number): CSSProperties => ({
-  display: "-webkit-box",
-  margin: 0,
-  overflow: "hidden",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: lines,
-});
-
-// The hint's look stays with its code: the app's one style sheet loads with the
-// first page, and this shows only in an empty recipe being edited.
-const look = {
-  // It shares the lanes' grid cell; only its content takes taps, so the lanes
-  // under its empty parts still do.
-  hint: {
-    gridRow: 1,
-    gridColumn: "1 / -1",
-    zIndex: 1,
-    display: "grid",
-    gridTemplateColumns: "3fr 9fr",
-    gap: `${units(8)} ${units(1)}`,
-    alignSelf: "start",
-    pointerEvents: "none",
-  },
-  prompt: {
-    ...clamped(3),
-    fontSize: "calc(12px * var(--text-scale, 1))",
-    lineHeight: 1.5,
-    pointerEvents: "auto",
-  },
-  cards: {
-    display: "flex",
-    gap: units(10),
-    height: units(57),
-    margin: 0,
-    padding: 0,
-    overflowX: "auto",
-    listStyle: "none",
-    pointerEvents: "auto",
-  },
-  card: {
-    width: units(88),
-    height: "100%",
-    padding: units(8),
-    border: 0,
-    borderRadius: units(8),
-    background: "#ffeaa4",
-    textAlign: "start",
-    verticalAlign: "top",
-  },
-  loading: { display: "flex", justifyContent: "center" },
-  shortBar: { display: "block", width: units(20), height: 1, borderRadius: 1, background: "#fcc307" },
-  longBar: {
-    display: "block",
-    width: units(40),
-    height: 1,
-    borderRadius: 1,
-    background: "#fcc307",
-    margin: `${units(6)} 0 ${units(8)}`,
-  },
-  name: {
-    ...clamped(2),
-    color: "#555",
-    fontSize: "calc(11px * var(--text-scale, 1))",
-    lineHeight: 1.3,
-    wordBreak: "break-word",
-  },
-} satisfies Record<string, CSSProperties>;
 
 /** The template ids of the recipe's language, or of the server language when it has none. */
 export function templateIdsOf(recipe: RecipeDetailData): readonly number[] {
@@ -202,13 +134,14 @@ export function EmptyTimelineHint({ recipe, isEditing, zoom, onRecipeEdited }: E
   };
   return (
     <div
-      style={{ ...look.hint, marginTop: `${timeToOffset(HINT_SECOND, zoom, metrics)}px` }}
+      className={styles.hint}
+      style={{ marginTop: `${timeToOffset(HINT_SECOND, zoom, metrics)}px` }}
       data-testid="empty_timeline_hint"
     >
       <span />
-      <p style={look.prompt}>{translate(EMPTY_TIMELINE_PROMPT)}</p>
+      <p className={styles.prompt}>{translate(EMPTY_TIMELINE_PROMPT)}</p>
       <span />
-      <ul style={look.cards}>
+      <ul className={styles.cards}>
         {templateIdsOf(recipe).map((id, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one template id may be listed twice
           <li key={index}>
@@ -225,11 +158,11 @@ function TemplateCard({ templateId, onTap }: { templateId: number; onTap: () => 
   const state = useProviderState(recipeDetailResponseByIdProvider(idText(templateId)));
   const tap = useBusyGuard(onTap);
   return (
-    <button type="button" style={look.card} onClick={tap} data-testid="template_card">
+    <button type="button" className={styles.card} onClick={tap} data-testid="template_card">
       {state.state === "hasData" ? (
         <TemplateCardBody response={state.data} />
       ) : (
-        <span style={look.loading}>
+        <span className={styles.loading}>
           <LoadingAnimation />
         </span>
       )}
@@ -240,9 +173,9 @@ function TemplateCard({ templateId, onTap }: { templateId: number; onTap: () => 
 function TemplateCardBody({ response }: { response: RecipeDetailResponse | null }) {
   return (
     <>
-      <span style={look.shortBar} />
-      <span style={look.longBar} />
-      <span style={look.name}>{response?.data?.sopRecipeBasicInfo?.name ?? ""}</span>
+      <span className={styles.shortBar} />
+      <span className={styles.longBar} />
+      <span className={styles.name}>{response?.data?.sopRecipeBasicInfo?.name ?? ""}</span>
     </>
   );
 }
