@@ -117,6 +117,15 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     pageRoute("ShareRecipePage", () => <TitleOnlyPage title="Share Recipe" canGoBack />),
   AddToGroupSheet: async () => () =>
     pageRoute("AddToGroupSheet", () => <TitleOnlyPage title="Add to group" canGoBack />),
+  // statistics
+  StatisticsDetailsPage: () =>
+    import("../statistics/statistics_details_page").then((m) => m.statisticsDetailsPageRoute),
+  StoreDataPage: async () => () =>
+    pageRoute("StoreDataPage", () => <TitleOnlyPage title="Store Data" canGoBack />),
+  IngredientUsageDetailsPage: async () => () =>
+    pageRoute("IngredientUsageDetailsPage", () => (
+      <TitleOnlyPage title="Ingredient Usage Details" canGoBack />
+    )),
 };
 
 /** Route names that plain code opens by their path ("/language_settings"). */
