@@ -120,8 +120,7 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   // statistics
   StatisticsDetailsPage: () =>
     import("../statistics/statistics_details_page").then((m) => m.statisticsDetailsPageRoute),
-  StoreDataPage: async () => () =>
-    pageRoute("StoreDataPage", () => <TitleOnlyPage title="Store Data" canGoBack />),
+  StoreDataPage: () => import("../statistics/store_data_page").then((m) => m.storeDataPageRoute),
   IngredientUsageDetailsPage: async () => () =>
     pageRoute("IngredientUsageDetailsPage", () => (
       <TitleOnlyPage title="Ingredient Usage Details" canGoBack />
