@@ -121,10 +121,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   StatisticsDetailsPage: () =>
     import("../statistics/statistics_details_page").then((m) => m.statisticsDetailsPageRoute),
   StoreDataPage: () => import("../statistics/store_data_page").then((m) => m.storeDataPageRoute),
-  IngredientUsageDetailsPage: async () => () =>
-    pageRoute("IngredientUsageDetailsPage", () => (
-      <TitleOnlyPage title="Ingredient Usage Details" canGoBack />
-    )),
+  IngredientUsageDetailsPage: () =>
+    import("../statistics/ingredient_usage_details_page").then((m) => m.ingredientUsageDetailsPageRoute),
 };
 
 /** Route names that plain code opens by their path ("/language_settings"). */
