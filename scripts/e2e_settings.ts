@@ -26,6 +26,8 @@ export const E2E_TEST_PAGES = {
   },
   /** The report export buttons, signed in. */
   exportPage: { folder: "export_page", variable: "E2E_EXPORT_PAGE_PORT", defaultPort: 4180 },
+  /** The Store Data, statistics details and Ingredient Usage Details pages, signed in. */
+  statisticsPages: { folder: "statistics_pages", variable: "E2E_STATISTICS_PAGES_PORT", defaultPort: 4187 },
 } as const;
 
 export type E2eTestPage = keyof typeof E2E_TEST_PAGES;

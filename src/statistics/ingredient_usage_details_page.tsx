@@ -140,6 +140,7 @@ export function IngredientUsageDetailsPage({
           overscan={1}
           className={styles.list}
           testId="ingredient_usage_list"
+          focusable
           ariaLabel={translate("Ingredient Usage Details")}
         />
       ) : (
@@ -197,7 +198,13 @@ export function IngredientBreakdownTable({ materials }: { materials: readonly In
         <span style={{ flex: 2 }}>{`${translate("Total Weight")} (${unit})`}</span>
       </div>
       <div style={{ height: 1, background: "rgba(0, 0, 0, 0.02)" }} />
-      <div style={{ height: 212, overflowY: "auto" }} data-testid="ingredient_breakdown_rows">
+      <section
+        style={{ height: 212, overflowY: "auto" }}
+        data-testid="ingredient_breakdown_rows"
+        aria-label={translate("Ingredient Breakdown")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard this way
+        tabIndex={0}
+      >
         {materials.map((material, index) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: materials come in the order received and may repeat
@@ -210,7 +217,7 @@ export function IngredientBreakdownTable({ materials }: { materials: readonly In
             <span style={{ flex: 2 }}>{weightCellText(material.totalDosage)}</span>
           </div>
         ))}
-      </div>
+      </section>
     </div>
   );
 }

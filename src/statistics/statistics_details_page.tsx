@@ -26,6 +26,7 @@ import {
 } from "./statistics_board_providers";
 import { StatisticsFlipCard } from "./statistics_flip_card";
 import { StatisticsKind } from "./statistics_models";
+import { cityCompanyListProvider } from "./statistics_providers";
 import { refreshStatisticsDetails, StatisticsRefreshController } from "./statistics_refresh";
 import { ALL_STORES_ENTRY_ID, type StatisticsStoreEntry } from "./statistics_store_choice";
 import { StatisticsStoreSelectField } from "./statistics_store_select_field";
@@ -68,6 +69,8 @@ export function StatisticsDetailsPage({ title, kind, store }: StatisticsDetailsP
     controller.start();
     return () => controller.dispose();
   }, [kind]);
+  // The store sheet shows the city groups it finds when it opens: they start loading with the page.
+  useProviderState(cityCompanyListProvider);
   const t = useTextScale();
   return (
     <div

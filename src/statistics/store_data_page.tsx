@@ -242,25 +242,38 @@ export function CookingDurationCard({ robots, selection, onBarTap }: CookingDura
               const selected = selection !== null && selection.sn === sn;
               const [from, to] = barGradient(index, robots.length);
               return (
+                // The tap area is 44 high around the 15 high row; the bar sits at its bottom.
                 <button
                   // biome-ignore lint/suspicious/noArrayIndexKey: robots may share an SN or have none
                   key={index}
                   type="button"
                   aria-label={robotShortLabel(sn)}
                   aria-pressed={selected}
-                  data-testid="cooking_bar"
                   data-flex={flexes[index]}
                   onClick={() => onBarTap(robot)}
                   style={{
                     flex: flexes[index],
                     minWidth: 0,
-                    height: selected ? 15 : 9,
+                    height: 44,
+                    margin: "-14.5px 0",
                     border: "none",
-                    padding: 0,
-                    borderRadius: 2.53,
-                    background: `linear-gradient(to right, ${from}, ${to})`,
+                    padding: "0 0 14.5px",
+                    background: "none",
+                    display: "flex",
+                    alignItems: "flex-end",
                   }}
-                />
+                >
+                  <span
+                    data-testid="cooking_bar"
+                    data-flex={flexes[index]}
+                    style={{
+                      width: "100%",
+                      height: selected ? 15 : 9,
+                      borderRadius: 2.53,
+                      background: `linear-gradient(to right, ${from}, ${to})`,
+                    }}
+                  />
+                </button>
               );
             })}
           </div>

@@ -12,6 +12,7 @@ import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { formatDateWithWeekday } from "./statistics_formats";
 import { StatisticsKind } from "./statistics_models";
+import { cityCompanyListProvider } from "./statistics_providers";
 import { type StatisticsStoreEntry, statisticsStoreOptionsOf } from "./statistics_store_choice";
 import { StoreListSheet } from "./store_list_sheet";
 import styles from "./store_list_sheet.module.css";
@@ -71,6 +72,9 @@ export interface StoreDayHeaderProps {
 const ICON = 21.2;
 
 export function StoreDayHeader({ store, day, onStoreTap, onDayTap }: StoreDayHeaderProps) {
+  // The store sheet shows the city groups it finds when it opens: they start loading with the page.
+  useProviderState(cityCompanyListProvider);
+  useProviderState(statisticsStoreOptionsOf(StatisticsKind.createValue));
   const half = {
     flex: 1,
     minWidth: 0,

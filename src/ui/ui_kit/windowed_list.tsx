@@ -66,6 +66,8 @@ export interface WindowedListProps<T> {
   itemClassName?: string;
   testId?: string;
   ariaLabel?: string;
+  /** Lets the scrolling box take keyboard focus, for rows without anything focusable to scroll by. */
+  focusable?: boolean;
 }
 
 /** Ease in and out. */
@@ -120,6 +122,7 @@ export function WindowedList<T>({
   itemClassName,
   testId,
   ariaLabel,
+  focusable = false,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLElement | null>(null);
@@ -280,6 +283,7 @@ export function WindowedList<T>({
       className={clsx(styles.scroller, className)}
       onScroll={(event: UIEvent<HTMLDivElement>) => follow(event.currentTarget)}
       data-testid={testId}
+      tabIndex={focusable ? 0 : undefined}
     >
       {ordered ? <ol {...listProps}>{rows}</ol> : <ul {...listProps}>{rows}</ul>}
     </div>
