@@ -197,19 +197,29 @@ function DetailsTabArea({ kind, t }: { kind: StatisticsKind; t: number }) {
             >
               <span
                 style={{
+                  display: "inline-flex",
+                  flexDirection: "column",
+                  alignItems: "stretch",
                   maxWidth: "100%",
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  fontSize: latin ? 13 : 16,
-                  fontWeight: 500,
-                  color: DARK,
-                  borderBottom: `${3 * t}px solid ${selected ? DARK : "transparent"}`,
-                  borderRadius: 17 * t,
-                  paddingBottom: 4,
                 }}
               >
-                {translate(TAB_KEYS[tab])}
+                <span
+                  style={{
+                    whiteSpace: "nowrap",
+                    overflow: "hidden",
+                    textOverflow: "ellipsis",
+                    fontSize: latin ? 13 : 16,
+                    fontWeight: 500,
+                    color: DARK,
+                    paddingBottom: 4,
+                  }}
+                >
+                  {translate(TAB_KEYS[tab])}
+                </span>
+                <span
+                  aria-hidden="true"
+                  style={{ height: 3 * t, borderRadius: 17 * t, background: selected ? DARK : "transparent" }}
+                />
               </span>
             </button>
           );
