@@ -111,6 +111,19 @@ describe("StoreDataLoader", () => {
   });
 
   it.each([
+    ["fetchRobotData", StatisticsPaths.dateRevenue, "robots"],
+    ["fetchDishOrderingRateData", StatisticsPaths.recipeCookingData, "dishes"],
+    ["fetchIngredientUsageStatisticsData", StatisticsPaths.recipeFoodMaterialList, "ingredients"],
+  ] as const)("%s empties its list for an error envelope without data", async (method, path, list) => {
+    const { get, answer } = heldGet();
+    const { seen, sink } = recordingSink();
+    const fetched = new StoreDataLoader(sink, get)[method](store("304"), DAY);
+    answer(path, "304", JSON.stringify({ code: 500, message: "The server is busy" }));
+    await fetched;
+    expect(seen[list]).toEqual([[]]);
+  });
+
+  it.each([
     ["fetchRobotData", StatisticsPaths.dateRevenue, "[_fetchRobotData] "],
     ["fetchDishOrderingRateData", StatisticsPaths.recipeCookingData, "[_fetchDishOrderingRateData] "],
     [
