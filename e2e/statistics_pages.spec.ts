@@ -130,6 +130,21 @@ test("North Hall's Store Data: boards, bars, ingredients in ounces and their det
     endDate: "2024-05-13",
     companyId: "304",
   });
+
+  // The same store picked again reloads all the same; the sheet has no "All" group here.
+  await page.getByTestId("store_selector_field").click();
+  const sheet = page.getByTestId("store_list_sheet");
+  await expect(sheet.getByTestId("store_list_city").filter({ hasText: "Singapore" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(sheet.getByTestId("store_list_city").filter({ hasText: /^All$/ })).toHaveCount(0);
+  await noAnimationRunning(page);
+  await expectAccessible(page, "store data store sheet");
+  await sheet.getByTestId("store_list_store").filter({ hasText: "North Hall" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId("cooking_bar")).toHaveCount(2);
+  await expect.poll(() => countOf(request, token, "/revenue/getRecipeFoodMaterialList")).toBe(before + 2);
 });
 
 test("a board opens its details: two tabs for North Hall, All Stores adds By Store, a new store's card starts on its table", async ({
