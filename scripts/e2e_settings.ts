@@ -32,6 +32,8 @@ export const E2E_TEST_PAGES = {
   recipeRows: { folder: "recipe_rows", variable: "E2E_RECIPE_ROWS_PORT", defaultPort: 4187 },
   /** The tips, pot settings and power sheets on a small recipe. */
   stepSheets: { folder: "step_sheets", variable: "E2E_STEP_SHEETS_PORT", defaultPort: 4188 },
+  /** The Store Data, statistics details and Ingredient Usage Details pages, signed in. */
+  statisticsPages: { folder: "statistics_pages", variable: "E2E_STATISTICS_PAGES_PORT", defaultPort: 4189 },
 } as const;
 
 export type E2eTestPage = keyof typeof E2E_TEST_PAGES;

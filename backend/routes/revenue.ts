@@ -246,8 +246,8 @@ export const revenueRoutes: RouteModule = {
             basename: recipe.name,
             ...(part.dosage === "absent"
               ? {}
-              : { ingredientsDosage: part.dosage === "g" ? `${part.grams}g` : "n/a" }),
-            totalDosage: `${part.grams * portions}g`,
+              : { ingredientsDosage: part.dosage === "g" ? String(part.grams) : "n/a" }),
+            totalDosage: String(part.grams * portions),
           });
           byIngredient.set(part.id, held);
         }

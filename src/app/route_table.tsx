@@ -116,6 +116,12 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     pageRoute("ShareRecipePage", () => <TitleOnlyPage title="Share Recipe" canGoBack />),
   AddToGroupSheet: async () => () =>
     pageRoute("AddToGroupSheet", () => <TitleOnlyPage title="Add to group" canGoBack />),
+  // statistics
+  StatisticsDetailsPage: () =>
+    import("../statistics/statistics_details_page").then((m) => m.statisticsDetailsPageRoute),
+  StoreDataPage: () => import("../statistics/store_data_page").then((m) => m.storeDataPageRoute),
+  IngredientUsageDetailsPage: () =>
+    import("../statistics/ingredient_usage_details_page").then((m) => m.ingredientUsageDetailsPageRoute),
 };
 
 /** Route names that plain code opens by their path ("/language_settings"). */

@@ -4,7 +4,7 @@
 // list that knows where every line sits, shown or not; it also runs the scrolls
 // one after another, eased over 250 ms, the line ending at the top of the list.
 
-import type { WindowedListHandle } from "../ui/ui_kit/windowed_list";
+import type { ScrollToIndexOptions, WindowedListHandle } from "../ui/ui_kit/windowed_list";
 
 export class AxisListController {
   #list: WindowedListHandle | null = null;
@@ -14,9 +14,9 @@ export class AxisListController {
     this.#list = list;
   };
 
-  /** Scrolls the item to the start of the list, after any scroll still running; resolves when done. */
-  scrollToIndex(index: number): Promise<void> {
-    return this.#list?.scrollToIndex(index) ?? Promise.resolve();
+  /** Scrolls the item to the start of the list (or as the options say), after any scroll still running; resolves when done. */
+  scrollToIndex(index: number, options?: ScrollToIndexOptions): Promise<void> {
+    return this.#list?.scrollToIndex(index, options) ?? Promise.resolve();
   }
 }
 

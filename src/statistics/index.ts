@@ -50,6 +50,7 @@ export {
   refreshEnterpriseData,
   refreshStatisticsDetails,
   refreshStoreDataRevenue,
+  runRefreshTicksNow,
   StatisticsRefreshController,
 } from "./statistics_refresh";
 export {

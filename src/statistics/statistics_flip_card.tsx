@@ -195,6 +195,8 @@ export function StatisticsTableFace({
         <Divider />
         <ol
           aria-label={translate("Table View")}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard this way
+          tabIndex={0}
           style={{
             flex: 1,
             overflowY: "auto",

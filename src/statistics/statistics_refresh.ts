@@ -40,6 +40,14 @@ export interface RefreshControllerOptions {
   readonly lifecycle?: LifecycleService;
 }
 
+// The tick each running timer would run next, so a frame probe can run them at a chosen moment.
+const runningTicks = new Map<StatisticsRefreshController, () => unknown>();
+
+/** Runs at once the tick of every running refresh timer, as if 60 s had passed; resolves when they are done. */
+export async function runRefreshTicksNow(): Promise<void> {
+  await Promise.all([...runningTicks.values()].map(async (tick) => tick()));
+}
+
 export class StatisticsRefreshController {
   private timer: ReturnType<typeof setInterval> | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -81,6 +89,7 @@ export class StatisticsRefreshController {
   // Every start cancels the timer before it, so a page never runs two.
   private startTimer(tick: () => unknown): void {
     this.cancelTimer();
+    runningTicks.set(this, tick);
     this.timer = setInterval(() => {
       try {
         const result = tick();
@@ -96,6 +105,7 @@ export class StatisticsRefreshController {
   private cancelTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    runningTicks.delete(this);
   }
 }
 

@@ -28,6 +28,10 @@ export const SCROLL_TO_INDEX_DURATION_MS = 250;
 export interface ScrollToIndexOptions {
   /** Eased over SCROLL_TO_INDEX_DURATION_MS (default), or a jump. */
   animated?: boolean;
+  /** Where the row lands: at the top of the view (default) or in its middle. */
+  align?: "start" | "center";
+  /** Pixels at the bottom of the view that something covers (a safe-area inset); the middle is that of the rest. */
+  hiddenBottom?: number;
 }
 
 /** What a screen can ask of a mounted list. */
@@ -206,13 +210,17 @@ export function WindowedList<T>({
   });
 
   useImperativeHandle(ref, () => {
-    const positionOf = (index: number): number => {
+    const positionOf = (index: number, options?: ScrollToIndexOptions): number => {
       const { offsets: rows, viewportHeight: view } = layout.current;
       const rowCount = rows.length - 1;
       if (rowCount <= 0) return 0;
       const row = Math.min(Math.max(0, index), rowCount - 1);
       const room = Math.max(0, (rows[rowCount] ?? 0) - view);
-      return Math.min(room, rows[row] ?? 0);
+      const top = rows[row] ?? 0;
+      if (options?.align !== "center") return Math.min(room, top);
+      const shown = Math.max(0, view - (options.hiddenBottom ?? 0));
+      const height = (rows[row + 1] ?? top) - top;
+      return Math.min(room, Math.max(0, top - (shown - height) / 2));
     };
     const jumpTo = (position: number): boolean => {
       const node = scroller.current;
@@ -221,12 +229,13 @@ export function WindowedList<T>({
       setScrollTop(node.scrollTop);
       return true;
     };
-    const scroll = async (index: number, animated: boolean) => {
+    const scroll = async (index: number, options?: ScrollToIndexOptions) => {
+      const animated = options?.animated ?? true;
       const node = scroller.current;
       if (node === null || layout.current.offsets.length <= 1) return;
       if (animated) {
         const from = node.scrollTop;
-        const target = positionOf(index);
+        const target = positionOf(index, options);
         // Time is read from the frames alone: the clock of performance.now() may
         // start elsewhere than the one of the frame times (a test's window).
         const begin = await nextFrame();
@@ -239,15 +248,15 @@ export function WindowedList<T>({
       }
       // Rows measured on the way may have moved the row: land where it now is.
       for (let pass = 0; pass < 3; pass++) {
-        if (!jumpTo(positionOf(index))) return;
+        if (!jumpTo(positionOf(index, options))) return;
         await nextFrame();
-        if (Math.abs(positionOf(index) - (scroller.current?.scrollTop ?? 0)) < 1) return;
+        if (Math.abs(positionOf(index, options) - (scroller.current?.scrollTop ?? 0)) < 1) return;
       }
     };
     return {
       scrollToIndex(index, options) {
         queue.current = queue.current
-          .then(() => scroll(index, options?.animated ?? true))
+          .then(() => scroll(index, options))
           .catch((error: unknown) => logError(`WindowedList, [scrollToIndex] e = ${error}`));
         return queue.current;
       },

@@ -1,0 +1,47 @@
+// The statistics pages for the browser tests, signed in against the stand-in:
+// each button opens one page by its route, as the Enterprise Data page's
+// boards and store cards do.
+import { translate } from "../../src/i18n/translate";
+import { allStoresStatisticsEntry, StatisticsKind, type StatisticsStoreEntry } from "../../src/statistics";
+import { pages } from "../../src/ui/navigation/route_table";
+import { TestPage, TestSection, testPageStyles } from "../test_page/test_page";
+
+const NORTH_HALL: StatisticsStoreEntry = {
+  position: 4,
+  id: "304",
+  name: "North Hall",
+  totalDishes: 0,
+  robotNum: 2,
+  flag: false,
+};
+
+export function StatisticsPagesPage() {
+  return (
+    <TestPage title="Statistics pages">
+      <TestSection title="Store Data">
+        <button
+          type="button"
+          className={testPageStyles.button}
+          onClick={() => void pages.push("StoreDataPage", { store: NORTH_HALL })}
+        >
+          Store Data of North Hall
+        </button>
+      </TestSection>
+      <TestSection title="Statistics details">
+        <button
+          type="button"
+          className={testPageStyles.button}
+          onClick={() =>
+            void pages.push("StatisticsDetailsPage", {
+              title: translate("Dishes Produced Details"),
+              kind: StatisticsKind.orderCount,
+              store: allStoresStatisticsEntry,
+            })
+          }
+        >
+          Dishes produced of all stores
+        </button>
+      </TestSection>
+    </TestPage>
+  );
+}

@@ -1,0 +1,226 @@
+// A day's ingredient usage entries of a store (or all stores), each with the
+// weights of its materials in the saved weight unit. It opens on the entry the
+// Store Data page's row was tapped for, reloads every 60 s in place, and lets
+// the user choose another store or day.
+
+import { useEffect, useRef, useState } from "react";
+import { apiGet } from "../core/api_client";
+import { type AxisListController, createAxisListController } from "../debug";
+import { translate } from "../i18n/translate";
+import { pageRoute } from "../ui/navigation/navigator";
+import type { RouteBuilder } from "../ui/navigation/route_table";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { TitleBar } from "../ui/ui_kit/title_bar";
+import { WindowedList } from "../ui/ui_kit/windowed_list";
+import styles from "./ingredient_usage_details_page.module.css";
+import type { IngredientUsageItem, IngredientUsageMaterial } from "./statistics_models";
+import { REFRESH_INTERVAL_MS } from "./statistics_refresh";
+import type { StatisticsStoreEntry } from "./statistics_store_choice";
+import { fetchIngredientUsage, type StatisticsGet } from "./store_data_loader";
+import { LatestRequest, weightCellText, weightSymbol } from "./store_data_rules";
+import { pickAnotherDay, StoreDayHeader, showStatisticsStoreSheet } from "./store_day_header";
+
+const DARK = "#303030";
+const GREY = "rgba(48, 48, 48, 0.6)";
+/** A guess for cards not measured yet: the title, the gap and the 212 high table. */
+const CARD_HEIGHT_GUESS = 20 + 21.2 + 10.6 + 212 + 20;
+
+export interface IngredientUsageDetailsPageProps {
+  readonly store: StatisticsStoreEntry;
+  readonly day: Date;
+  readonly entries: readonly IngredientUsageItem[];
+  readonly initialEntryIndex: number;
+  /** The GET of the page's requests (the API client's by default). */
+  readonly get?: StatisticsGet;
+}
+
+/** The bottom safe-area inset of the screen in pixels; 0 where the browser has none. */
+function bottomSafeAreaInset(): number {
+  const probe = document.createElement("div");
+  probe.style.cssText = "position:absolute;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)";
+  document.body.appendChild(probe);
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  probe.remove();
+  return inset;
+}
+
+export function IngredientUsageDetailsPage({
+  store,
+  day,
+  entries,
+  initialEntryIndex,
+  get = apiGet,
+}: IngredientUsageDetailsPageProps) {
+  const [selectedStore, setSelectedStore] = useState(store);
+  const [selectedDate, setSelectedDate] = useState(day);
+  const [isLoading, setLoading] = useState(false);
+  const [ingredientUsages, setIngredientUsages] = useState(entries);
+  const [entryListController] = useState<AxisListController>(() => createAxisListController());
+  const shown = useRef({ store, date: day });
+  shown.current = { store: selectedStore, date: selectedDate };
+  const requests = useRef<{ list: LatestRequest; loading: LatestRequest } | null>(null);
+
+  const reload = async (showLoading = true) => {
+    const held = requests.current;
+    if (held === null) return;
+    const isCurrent = held.list.begin();
+    const isLatestLoading = showLoading ? held.loading.begin() : null;
+    if (isLatestLoading?.()) setLoading(true);
+    const { store: asked, date } = shown.current;
+    const items = await fetchIngredientUsage(asked, date, "[fetchIngredientUsageDetails] ", get);
+    if (items !== null && isCurrent()) setIngredientUsages(items);
+    // An answer that cannot be read ends the loading view too, and leaves the list.
+    if (isLatestLoading?.()) setLoading(false);
+  };
+  const reloadRef = useRef(reload);
+  reloadRef.current = reload;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the arguments the page was opened with
+  useEffect(() => {
+    const made = { list: new LatestRequest(), loading: new LatestRequest() };
+    requests.current = made;
+    if (entries.length === 0) void reloadRef.current();
+    // After the first frame: the tapped entry to the middle of what the list shows.
+    const frame = requestAnimationFrame(() => {
+      void entryListController.scrollToIndex(initialEntryIndex, {
+        align: "center",
+        hiddenBottom: bottomSafeAreaInset(),
+      });
+    });
+    // No loading view and no lifecycle here: the list is replaced in place every 60 s.
+    const timer = setInterval(() => void reloadRef.current(false), REFRESH_INTERVAL_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearInterval(timer);
+      made.list.close();
+      made.loading.close();
+      if (requests.current === made) requests.current = null;
+    };
+  }, []);
+
+  const chooseStore = () =>
+    void showStatisticsStoreSheet(selectedStore, (picked) => {
+      setSelectedStore(picked);
+      shown.current = { ...shown.current, store: picked };
+      void reload();
+    });
+
+  const chooseDay = async () => {
+    const picked = await pickAnotherDay(shown.current.date);
+    if (picked === undefined) return;
+    setSelectedDate(picked);
+    shown.current = { ...shown.current, date: picked };
+    await reload();
+  };
+
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F9F9F9" }}
+      data-testid="ingredient_usage_details_page"
+    >
+      <TitleBar title={translate("Ingredient Usage Details")} />
+      <StoreDayHeader
+        store={selectedStore}
+        day={selectedDate}
+        onStoreTap={chooseStore}
+        onDayTap={() => void chooseDay()}
+      />
+      {isLoading ? (
+        <div style={{ display: "flex", justifyContent: "center", paddingTop: 24 }}>
+          <LoadingBox height={72} />
+        </div>
+      ) : ingredientUsages.length > 0 ? (
+        <WindowedList
+          ref={entryListController.attachList}
+          items={ingredientUsages}
+          itemKey={(_item, index) => index}
+          renderItem={(item) => <UsageEntryCard entry={item} />}
+          rowHeight={CARD_HEIGHT_GUESS}
+          measureRows
+          overscan={1}
+          className={styles.list}
+          testId="ingredient_usage_list"
+          focusable
+          ariaLabel={translate("Ingredient Usage Details")}
+        />
+      ) : (
+        <p style={{ margin: 0, padding: "48px 0", textAlign: "center", color: GREY }}>
+          {translate("No Data Available")}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** One entry: its name under an accent bar, and the table of its materials. */
+export function UsageEntryCard({ entry }: { entry: IngredientUsageItem }) {
+  return (
+    <article style={{ padding: 20 }} data-testid="usage_entry_card">
+      <div style={{ display: "flex", alignItems: "center", gap: 5.3 }}>
+        <span
+          aria-hidden="true"
+          style={{ width: 2.53, height: 21.2, borderRadius: 4, background: "#FCC307", flex: "none" }}
+        />
+        <h2
+          style={{
+            margin: 0,
+            fontSize: 15,
+            fontWeight: 700,
+            color: DARK,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            minWidth: 0,
+          }}
+        >
+          {entry.recipeName}
+        </h2>
+      </div>
+      <div style={{ height: 10.6 }} />
+      <IngredientBreakdownTable materials={entry.materials} />
+    </article>
+  );
+}
+
+const columns = { display: "flex", gap: 8, padding: "0 12px" } as const;
+
+/** The materials of an entry: the name, the weight per portion and the total weight, in a box that scrolls. */
+export function IngredientBreakdownTable({ materials }: { materials: readonly IngredientUsageMaterial[] }) {
+  const unit = weightSymbol();
+  return (
+    <div
+      style={{ background: "#ffffff", borderRadius: 10, boxShadow: "0 0 5.3px rgba(0, 0, 0, 0.053)" }}
+      data-testid="ingredient_breakdown_table"
+    >
+      <div style={{ ...columns, paddingTop: 16, paddingBottom: 12, color: GREY, fontSize: 13 }}>
+        <span style={{ flex: 3 }}>{translate("Ingredient Breakdown")}</span>
+        <span style={{ flex: 2 }}>{`${translate("Weight per Portion")} (${unit})`}</span>
+        <span style={{ flex: 2 }}>{`${translate("Total Weight")} (${unit})`}</span>
+      </div>
+      <div style={{ height: 1, background: "rgba(0, 0, 0, 0.02)" }} />
+      <section
+        style={{ height: 212, overflowY: "auto" }}
+        data-testid="ingredient_breakdown_rows"
+        aria-label={translate("Ingredient Breakdown")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard this way
+        tabIndex={0}
+      >
+        {materials.map((material, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: materials come in the order received and may repeat
+            key={index}
+            style={{ ...columns, paddingTop: 16, paddingBottom: 12, color: DARK, fontSize: 13 }}
+            data-testid="ingredient_breakdown_row"
+          >
+            <span style={{ flex: 3, minWidth: 0, overflowWrap: "anywhere" }}>{material.basename}</span>
+            <span style={{ flex: 2 }}>{weightCellText(material.ingredientsDosage)}</span>
+            <span style={{ flex: 2 }}>{weightCellText(material.totalDosage)}</span>
+          </div>
+        ))}
+      </section>
+    </div>
+  );
+}
+
+export const ingredientUsageDetailsPageRoute: RouteBuilder<"IngredientUsageDetailsPage"> = (args) =>
+  pageRoute("IngredientUsageDetailsPage", () => <IngredientUsageDetailsPage {...args} />);

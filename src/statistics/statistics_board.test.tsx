@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { format } from "date-fns";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { readProvider } from "../core/state/provider_kit";
+import { renderSignedIn } from "../test_support/signed_in_app";
+import { pageRoute } from "../ui/navigation/navigator";
+import { screenMetricsValue } from "../ui/screen_scaling";
+import {
+  boardBackground,
+  boardDateProvider,
+  DataOverviewCard,
+  StatisticsBoard,
+  StatisticsBoardKind,
+  statisticsKindOf,
+} from "./statistics_board";
+import {
+  dataHomeDateRevenueProvider,
+  StatisticsPageSource,
+  storeDataDateRevenueProvider,
+} from "./statistics_board_providers";
+import { detailsTabsOf, nextDetailsTab, StatisticsDetailsPage } from "./statistics_details_page";
+import { StatisticsKind } from "./statistics_models";
+import {
+  allStoresStatisticsEntry,
+  chooseStatisticsStore,
+  type StatisticsStoreEntry,
+} from "./statistics_store_choice";
+
+const FOUNDER = 401;
+const NORTH_HALL: StatisticsStoreEntry = {
+  position: 4,
+  id: "304",
+  name: "North Hall",
+  totalDishes: 0,
+  robotNum: 2,
+  flag: false,
+};
+const DAY = new Date(2024, 4, 3, 12, 0);
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => screenMetricsValue.set({ width: 375, height: 812 }));
+});
+
+describe("board kinds and backgrounds", () => {
+  it.each([
+    [StatisticsBoardKind.createValue, StatisticsKind.createValue, 375, "assets/images/data_board_red_bg.png"],
+    [
+      StatisticsBoardKind.orderCount,
+      StatisticsKind.orderCount,
+      375,
+      "assets/images/data_board_yellow_bg.png",
+    ],
+    [
+      StatisticsBoardKind.createValue,
+      StatisticsKind.createValue,
+      800,
+      "assets/images/data_board_red_bg_tablet.png",
+    ],
+    [
+      StatisticsBoardKind.orderCount,
+      StatisticsKind.orderCount,
+      800,
+      "assets/images/data_board_yellow_bg_tablet.png",
+    ],
+  ])("%s at width %s", (board, kind, width, picture) => {
+    expect(statisticsKindOf(board)).toBe(kind);
+    expect(boardBackground(board, width)).toBe(picture);
+  });
+});
+
+describe("the details page's tabs", () => {
+  it.each([
+    ["trends", false, "trends"],
+    ["byStore", false, "trends"],
+    ["byDish", false, "byDish"],
+    ["byDish", true, "byDish"],
+  ] as const)("%s stays or falls back when all stores is %s", (shown, allStores, next) => {
+    expect(nextDetailsTab(shown, detailsTabsOf(allStores))).toBe(next);
+  });
+});
+
+async function openBoard() {
+  const app = await renderSignedIn(
+    () =>
+      pageRoute("BoardTestPage", () => (
+        <StatisticsBoard
+          background="assets/images/data_board_red_bg.png"
+          kind={StatisticsBoardKind.orderCount}
+          source={StatisticsPageSource.storeData}
+          store={NORTH_HALL}
+          day={DAY}
+        />
+      )),
+    { userId: FOUNDER },
+  );
+  return app;
+}
+
+describe("StatisticsBoard", () => {
+  it("counts up from 0 to the day's figures and opens the details page once for a double tap", async () => {
+    const app = await openBoard();
+    const day = await screen.findByTestId("statistics_board_day_value", {}, { timeout: 5000 });
+    await waitFor(() => expect(Number(day.dataset.value)).toBeGreaterThan(0));
+    const query = app.backend.journal.forPath("/revenue/getDateRevenue")[0]?.query;
+    expect(query).toEqual({ startDate: "2024-05-03", endDate: "2024-05-03", companyId: "304" });
+    const board = screen.getByTestId("statistics_board_orderCount");
+    fireEvent.click(board);
+    fireEvent.click(board);
+    await waitFor(() =>
+      expect(app.routes().filter((name) => name === "/StatisticsDetailsPage")).toHaveLength(1),
+    );
+    expect(await screen.findByText("Dishes Produced Details")).toBeInTheDocument();
+  });
+
+  it("keeps its last figures while its entry reloads, and shows 0 when the request failed", async () => {
+    const app = await openBoard();
+    const day = await screen.findByTestId("statistics_board_day_value", {}, { timeout: 5000 });
+    await waitFor(() => expect(Number(day.dataset.value)).toBeGreaterThan(0));
+    const shown = day.dataset.value;
+    app.backend.faults.delay(100);
+    await act(async () => storeDataDateRevenueProvider.refreshAll());
+    expect(day.dataset.value).toBe(shown);
+    app.backend.faults.reset();
+    app.backend.faults.fail503(10);
+    await act(async () => storeDataDateRevenueProvider.refreshAll());
+    await waitFor(() => expect(day.dataset.value).toBe("0"), { timeout: 5000 });
+  });
+});
+
+describe("DataOverviewCard", () => {
+  it("reuses the entries for the same instant and loads anew for another day", async () => {
+    const day = await readProviderDay();
+    const app = await renderSignedIn(() => pageRoute("CardPage", () => <DataOverviewCard day={day} />), {
+      userId: FOUNDER,
+    });
+    await screen.findByTestId("data_overview_card", {}, { timeout: 5000 });
+    await waitFor(() =>
+      expect(app.backend.journal.forPath("/revenue/getDateRevenue").length).toBeGreaterThan(0),
+    );
+    for (const { query } of app.backend.journal.forPath("/revenue/getDateRevenue")) {
+      if (query.companyId === "") expect(query.startDate).toBe(format(day, "yyyy-MM-dd"));
+    }
+    const same = dataHomeDateRevenueProvider({
+      store: allStoresStatisticsEntry,
+      date: new Date(day.getTime()),
+    });
+    expect(same).toBe(dataHomeDateRevenueProvider({ store: allStoresStatisticsEntry, date: day }));
+    const other = dataHomeDateRevenueProvider({
+      store: allStoresStatisticsEntry,
+      date: new Date(day.getTime() + 1),
+    });
+    expect(other).not.toBe(same);
+  });
+});
+
+async function readProviderDay(): Promise<Date> {
+  return readProvider(boardDateProvider);
+}
+
+describe("StatisticsDetailsPage", () => {
+  it("has two tabs for one store; All Stores adds By Store and the shown tab stays", async () => {
+    await renderSignedIn(
+      () =>
+        pageRoute("StatisticsDetailsPage", () => (
+          <StatisticsDetailsPage
+            title="Value Creation Details"
+            kind={StatisticsKind.createValue}
+            store={NORTH_HALL}
+          />
+        )),
+      { userId: FOUNDER },
+    );
+    await screen.findByTestId("statistics_details_page", {}, { timeout: 5000 });
+    const tabNames = () => screen.getAllByRole("tab").map((tab) => tab.textContent);
+    await waitFor(() => expect(tabNames()).toEqual(["By Trends", "By Dish"]));
+    expect(screen.getByTestId("statistics_details_unit")).toHaveTextContent("CNY");
+    fireEvent.click(screen.getByRole("tab", { name: "By Dish" }));
+    act(() => chooseStatisticsStore(StatisticsKind.createValue, allStoresStatisticsEntry));
+    expect(tabNames()).toEqual(["By Trends", "By Store", "By Dish"]);
+    expect(screen.getByRole("tab", { name: "By Dish" })).toHaveAttribute("aria-selected", "true");
+    act(() => chooseStatisticsStore(StatisticsKind.createValue, NORTH_HALL));
+    expect(tabNames()).toEqual(["By Trends", "By Dish"]);
+  });
+});

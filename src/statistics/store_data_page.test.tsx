@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { WeightUnit } from "../core/app_enums";
+import { WEIGHT_UNIT_KEY } from "../core/units";
+import { renderSignedIn } from "../test_support/signed_in_app";
+import { pageRoute } from "../ui/navigation/navigator";
+import { RobotCookingTime } from "./statistics_models";
+import { REFRESH_INTERVAL_MS } from "./statistics_refresh";
+import type { StatisticsStoreEntry } from "./statistics_store_choice";
+import { CookingDurationCard, nextSelection, StoreDataPage } from "./store_data_page";
+
+const FOUNDER = 401;
+const NORTH_HALL: StatisticsStoreEntry = {
+  position: 4,
+  id: "304",
+  name: "North Hall",
+  totalDishes: 0,
+  robotNum: 2,
+  flag: false,
+};
+
+afterEach(() => vi.useRealTimers());
+
+async function openStoreData(preferences: Record<string, string> = {}) {
+  const app = await renderSignedIn(
+    () => pageRoute("StoreDataPage", () => <StoreDataPage store={NORTH_HALL} />),
+    {
+      userId: FOUNDER,
+      preferences,
+    },
+  );
+  await waitFor(() => expect(screen.getByTestId("cooking_duration_card")).toBeInTheDocument(), {
+    timeout: 5000,
+  });
+  await waitFor(() => expect(screen.getAllByTestId("cooking_bar")).toHaveLength(2));
+  return app;
+}
+
+const listPaths = [
+  "/revenue/getRecipeCookingData",
+  "/revenue/getRecipeFoodMaterialList",
+  "/revenue/getDateRevenue",
+];
+
+const robots = [
+  RobotCookingTime.of({ sn: "8601202400000606", cookingTime: "3600" }),
+  RobotCookingTime.of({ sn: "ABC", cookingTime: "600" }),
+];
+
+function Card() {
+  const [selection, setSelection] = useState<ReturnType<typeof nextSelection>>(null);
+  return (
+    <CookingDurationCard
+      robots={robots}
+      selection={selection}
+      onBarTap={(robot) => setSelection(nextSelection(selection, robot))}
+    />
+  );
+}
+
+describe("CookingDurationCard", () => {
+  it("shows the count and total, selects a bar and clears it again", async () => {
+    render(<Card />);
+    const summary = screen.getByTestId("cooking_duration_summary");
+    expect(summary).toHaveTextContent("Robots: 2");
+    expect(summary).toHaveTextContent("Total 1 h 10 min");
+    const bars = screen.getAllByTestId("cooking_bar");
+    expect(bars.map((bar) => bar.dataset.flex)).toEqual(["2", "1"]);
+    fireEvent.click(bars[1] as HTMLElement);
+    expect(summary).toHaveTextContent("Robot ABC");
+    expect(summary).toHaveTextContent("0 h 10 min");
+    expect(bars[1]).toHaveStyle({ height: "15px" });
+    expect(bars[0]).toHaveStyle({ height: "9px" });
+    fireEvent.click(bars[1] as HTMLElement);
+    expect(summary).toHaveTextContent("Robots: 2");
+  });
+
+  it("shows No Data Available and no bars without robots", async () => {
+    render(<CookingDurationCard robots={[]} selection={null} onBarTap={() => {}} />);
+    expect(screen.getByTestId("cooking_duration_card")).toHaveTextContent("No Data Available");
+    expect(screen.queryByTestId("cooking_bars")).toBeNull();
+  });
+});
+
+describe("StoreDataPage", () => {
+  it("loads North Hall's day with the store id as it is, and shows ingredients in ounces", async () => {
+    const app = await openStoreData({ [WEIGHT_UNIT_KEY]: WeightUnit.ounce.textForm });
+    for (const path of listPaths) {
+      expect(app.backend.journal.forPath(path)[0]?.query.companyId).toBe("304");
+    }
+    fireEvent.click(screen.getByRole("tab", { name: "Ingredient Usage Statistics" }));
+    const table = await screen.findByTestId("ingredient_usage_table");
+    expect(table).toHaveTextContent("Ingredient Count(oz)");
+  });
+
+  it("after a return to the app, the timer refreshes the boards and the three lists", async () => {
+    const app = await openStoreData();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    act(() => {
+      app.memory.lifecycle.change("hidden");
+      app.memory.lifecycle.change("resumed");
+    });
+    app.backend.journal.clear();
+    await act(async () => {
+      vi.advanceTimersByTime(REFRESH_INTERVAL_MS);
+    });
+    await waitFor(() => {
+      for (const path of listPaths) expect(app.backend.journal.forPath(path).length).toBeGreaterThan(0);
+    });
+    // The boards' entry and the robots' list both ask for the day's revenue.
+    expect(app.backend.journal.forPath("/revenue/getDateRevenue")).toHaveLength(2);
+    expect(app.log.messagesStartingWith("[didChangeAppLifecycleState] state = ")).toEqual([
+      "[didChangeAppLifecycleState] state = hidden",
+      "[didChangeAppLifecycleState] state = resumed",
+    ]);
+  });
+
+  it("clears the selected bar when the robots' data arrives again", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const app = await openStoreData();
+    const bar = within(screen.getByTestId("cooking_bars")).getAllByTestId("cooking_bar")[0] as HTMLElement;
+    fireEvent.click(bar);
+    expect(screen.getByTestId("cooking_duration_summary")).toHaveTextContent("Robot");
+    await act(async () => {
+      vi.advanceTimersByTime(REFRESH_INTERVAL_MS);
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId("cooking_duration_summary")).toHaveTextContent("Robots: 2"),
+    );
+    expect(app.backend.journal.forPath("/revenue/getDateRevenue").length).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,128 @@
+// The white header of the Store Data and Ingredient Usage Details pages: the
+// store choice at the left, the day choice at the right. The store comes from
+// the "List of Stores" sheet (without its "All" group); the day from the
+// single-date calendar, and only another day than the shown one counts.
+
+import { useProviderState } from "../core/state/provider_state";
+import { translate } from "../i18n/translate";
+import { showSingleDatePicker } from "../ui/calendar/calendar_bottom_sheet";
+import { isSameDay } from "../ui/calendar/calendar_rules";
+import { appNavigator } from "../ui/navigation/navigator";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { formatDateWithWeekday } from "./statistics_formats";
+import { StatisticsKind } from "./statistics_models";
+import { cityCompanyListProvider } from "./statistics_providers";
+import { type StatisticsStoreEntry, statisticsStoreOptionsOf } from "./statistics_store_choice";
+import { StoreListSheet } from "./store_list_sheet";
+import styles from "./store_list_sheet.module.css";
+
+/** The sheet's content: the loading view while the choices load, nothing when they failed, else the list. */
+function StoreChoiceSheet({
+  current,
+  onPicked,
+}: {
+  current: StatisticsStoreEntry;
+  onPicked: (store: StatisticsStoreEntry) => void;
+}) {
+  const options = useProviderState(statisticsStoreOptionsOf(StatisticsKind.createValue));
+  if (options.state === "loading") {
+    return (
+      <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+        <LoadingBox width={128} height={72} />
+      </div>
+    );
+  }
+  if (options.state === "hasError") return null;
+  return <StoreListSheet entries={options.data} current={current} includeAll={false} onSelected={onPicked} />;
+}
+
+/** Opens the store sheet; `onPicked` runs with any store picked, the shown one too. */
+export function showStatisticsStoreSheet(
+  current: StatisticsStoreEntry,
+  onPicked: (store: StatisticsStoreEntry) => void,
+): Promise<unknown> {
+  return appNavigator.showBottomSheet(
+    () => (
+      <div className={styles.sheetFrame}>
+        <StoreChoiceSheet current={current} onPicked={onPicked} />
+      </div>
+    ),
+    { isScrollControlled: true, name: "statistics_store_sheet" },
+  );
+}
+
+/** The picked day, or none when the picker closed without one or on the shown day. */
+export async function pickAnotherDay(
+  shown: Date,
+  pick: (initial: Date) => Promise<Date | undefined> = showSingleDatePicker,
+): Promise<Date | undefined> {
+  const picked = await pick(shown);
+  if (picked === undefined || isSameDay(picked, shown)) return undefined;
+  return picked;
+}
+
+export interface StoreDayHeaderProps {
+  readonly store: StatisticsStoreEntry;
+  readonly day: Date;
+  readonly onStoreTap: () => void;
+  readonly onDayTap: () => void;
+}
+
+const ICON = 21.2;
+
+export function StoreDayHeader({ store, day, onStoreTap, onDayTap }: StoreDayHeaderProps) {
+  // The store sheet shows the city groups it finds when it opens: they start loading with the page.
+  useProviderState(cityCompanyListProvider);
+  useProviderState(statisticsStoreOptionsOf(StatisticsKind.createValue));
+  const half = {
+    flex: 1,
+    minWidth: 0,
+    display: "flex",
+    alignItems: "center",
+    border: "none",
+    background: "none",
+    padding: 0,
+    minHeight: 44,
+    color: "#303030",
+    fontSize: 15,
+  } as const;
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        background: "#ffffff",
+        borderRadius: "0 0 21.2px 21.2px",
+        padding: "10.6px 21.2px",
+        gap: 12,
+      }}
+      data-testid="store_day_header"
+    >
+      <button type="button" style={half} onClick={onStoreTap} data-testid="store_selector_field">
+        <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>
+          {translate(store.name)}
+        </span>
+        <img
+          src={assetUrl("assets/images/date_picker_dropdown_icon.png")}
+          alt=""
+          style={{ width: ICON, height: ICON, flex: "none" }}
+        />
+      </button>
+      <span aria-hidden="true" style={{ width: 1, height: ICON, background: "#E8E8E8", flex: "none" }} />
+      <button
+        type="button"
+        style={{ ...half, justifyContent: "flex-end" }}
+        onClick={onDayTap}
+        data-testid="date_selector_field"
+      >
+        <span style={{ whiteSpace: "nowrap" }}>{formatDateWithWeekday(day, false)}</span>
+        <img
+          src={assetUrl("assets/images/date_picker_dropdown_icon.png")}
+          alt=""
+          style={{ width: ICON, height: ICON, flex: "none" }}
+        />
+      </button>
+    </div>
+  );
+}
