@@ -68,7 +68,10 @@ export function cleaningTypeParams(node: CleaningTypeNode): Partial<MaintainQuer
  * Whether a store choice starts the tab's filters again: only a store of
  * another company id (no id counts as a value of its own).
  */
-export function isOtherStore(current: StoreListItem | null, chosen: StoreListItem | null): boolean {
+export function isOtherStore(
+  current: Pick<StoreListItem, "companyId"> | null,
+  chosen: Pick<StoreListItem, "companyId"> | null,
+): boolean {
   return !sameId(current?.companyId ?? null, chosen?.companyId ?? null);
 }
 
