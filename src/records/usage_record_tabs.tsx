@@ -255,7 +255,7 @@ export function MaintenanceRecordTab({ kind, onStoreSelected, onRobotSelected }:
           )}
         </span>
         <span className={styles.filterCell}>
-          <RobotSelector robot={robot} onChanged={chooseRobot} store={store} />
+          <RobotSelector robot={robot} onChanged={chooseRobot} store={store} alignment="center" />
         </span>
         <span className={styles.filterCell}>
           <RecordStatusSelector status={status} onChanged={chooseStatus} />
