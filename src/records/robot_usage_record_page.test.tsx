@@ -94,6 +94,7 @@ describe("RobotUsageRecordPage", () => {
 
     // Switching tabs keeps the cleaning tab's filters and asks for nothing again.
     await openTab("Overview");
+    await openTab("Cooking");
     await openTab("Cleaning");
     expect(tab.getByTestId(automationId("record_status_selector"))).toHaveTextContent(
       translate("Abnormal Interruption"),
@@ -136,8 +137,11 @@ describe("RobotUsageRecordPage", () => {
       new RegExp(`^${translate("Number of cooking")} : \\d+$`),
     );
     expect(rows[0]).toHaveTextContent(`${translate("Duration")}: `);
-    const colours = new Set(tab.getAllByTestId("run_outcome").map((line) => line.dataset.colour));
-    for (const colour of colours) expect(["ff4040", "04b578"]).toContain(colour);
+    const outcomes = tab.getAllByTestId("run_outcome").map((line) => [line.textContent, line.dataset.colour]);
+    expect(outcomes).toContainEqual([translate("Cooking completed"), "04b578"]);
+    for (const [text, colour] of outcomes) {
+      expect(colour).toBe(text === translate("Cooking completed") ? "04b578" : "ff4040");
+    }
     expect(requests(app, TOTALS_PATH)).toHaveLength(1);
     expect(requests(app, RUNS_PATH)).toHaveLength(1);
   });

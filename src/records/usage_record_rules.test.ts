@@ -130,6 +130,7 @@ describe("daysSinceLast", () => {
   it.each([
     { item: { beforeToday: 12, isWarning: 1 }, expected: { text: "12 days", colour: "ff4040" } },
     { item: { beforeToday: 3, isWarning: 0 }, expected: { text: "3 days", colour: "04b578" } },
+    { item: { beforeToday: 4, isWarning: 2 }, expected: { text: "4 days", colour: "04b578" } },
     { item: { beforeToday: 0, isWarning: null }, expected: { text: "0 days", colour: "04b578" } },
     { item: { beforeToday: null, isWarning: 1 }, expected: { text: "-", colour: "dark" } },
   ])("$item", ({ item, expected }) => {
