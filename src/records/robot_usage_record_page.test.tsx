@@ -145,4 +145,26 @@ describe("RobotUsageRecordPage", () => {
     expect(requests(app, TOTALS_PATH)).toHaveLength(1);
     expect(requests(app, RUNS_PATH)).toHaveLength(1);
   });
+
+  it("on the cooking tab another day reloads the runs only, another store both", async () => {
+    const app = await openPage();
+    await openTab("Cooking");
+    const tab = within(pane(1));
+    await waitFor(() => expect(requests(app, RUNS_PATH)).toHaveLength(1));
+    await waitFor(() => expect(requests(app, TOTALS_PATH)).toHaveLength(1));
+    await userEvent.click(tab.getByTestId(automationId("date_picker")));
+    await waitFor(() => expect(document.querySelector('[data-day="2024-03-02"]')).not.toBeNull());
+    await userEvent.click(document.querySelector('[data-day="2024-03-02"]') as HTMLElement);
+    await userEvent.click(screen.getByTestId(automationId("calendar_bottom_sheet_ok_button")));
+    await waitFor(() => expect(requests(app, RUNS_PATH)).toHaveLength(2));
+    expect(queryOf(app, RUNS_PATH, 1)).toEqual({ time: "2024-03-02", companyId: "301" });
+    expect(requests(app, TOTALS_PATH)).toHaveLength(1);
+
+    await userEvent.click(tab.getByTestId(automationId("store_selector")));
+    await userEvent.click(await screen.findByText("Market Square"));
+    await waitFor(() => expect(requests(app, RUNS_PATH)).toHaveLength(3));
+    await waitFor(() => expect(requests(app, TOTALS_PATH)).toHaveLength(2));
+    expect(queryOf(app, RUNS_PATH, 2)).toEqual({ time: "2024-03-02", companyId: "302" });
+    expect(queryOf(app, TOTALS_PATH, 1)).toEqual({ companyId: "302" });
+  });
 });
