@@ -183,21 +183,20 @@ export function kindExportRequest(
 ): UsageExportRequest {
   const title = translate(USAGE_RECORD_TABS[tab]);
   const { start, end, span } = spanOf(dates);
-  const robot = nonEmpty(sn) ? `_${sn}` : "";
   const params: Record<string, string> = {
     companyId: idText(store.companyId),
     startDate: `${start} 00:00:00`,
     endDate: `${end} 23:59:59`,
   };
-  const fileName = downloadFileName(`${title}_${store.commonName ?? ""}${robot}_${span}.xlsx`);
   const type = MAINTAIN_TYPE_CODES[tab];
-  if (type === undefined) {
-    // The machine log export knows no robot: the cooking tab has no robot filter.
-    const plain = downloadFileName(`${title}_${store.commonName ?? ""}_${span}.xlsx`);
-    return { path: MACHINE_LOG_EXPORT_PATH, params, fileName: plain };
-  }
+  // The machine log export knows no robot: the cooking tab has no robot filter.
+  const robot = type !== undefined && nonEmpty(sn) ? sn : null;
+  const fileName = downloadFileName(
+    `${title}_${store.commonName ?? ""}${robot === null ? "" : `_${robot}`}_${span}.xlsx`,
+  );
+  if (type === undefined) return { path: MACHINE_LOG_EXPORT_PATH, params, fileName };
   params.type = type;
-  if (nonEmpty(sn)) params.sn = sn;
+  if (robot !== null) params.sn = robot;
   return { path: MAINTAIN_EXPORT_PATH, params, fileName };
 }
 
