@@ -253,9 +253,57 @@ async function recipeRowFigures(
   }
 }
 
+/**
+ * The cleaning tab of the Robot Usage Record page on the bench day: the
+ * founder, with the bench store remembered, opens the page from the Store tab,
+ * steps the tab's day back to the bench day and scrolls its 1,000 cleanings.
+ */
+async function cleaningRecordFigures(browser: Browser, appUrl: string): Promise<FrameFigures> {
+  const backend = await startBackendServer({ port: 0 });
+  try {
+    const session = issueUserSession(backend.backend.state, 401);
+    const context = await newProfile(browser, new URL(appUrl).origin, {
+      KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
+      KVOR_privacy_sp_key: { t: "b", v: true },
+      KVOR_hasLoggedIn: { t: "b", v: true },
+      KVOR_hasBindPhone: { t: "i", v: 1 },
+      KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
+      KVOR_tokenHead: { t: "s", v: session.tokenHead },
+      KVOR_token: { t: "s", v: session.token },
+      KVOR_userId: { t: "i", v: 401 },
+      last_selected_store_id_sp_key: { t: "s", v: String(BENCH_DAY.storeId) },
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      await page.getByRole("button", { name: "Store", exact: true }).click();
+      await page.getByTestId("com.mervalon.kvor_client:id/settings_item_RobotUsageRecord").click();
+      await page.getByTestId("com.mervalon.kvor_client:id/tab_bar_Cleaning").click();
+      const tab = page.getByTestId("swipe_pane_2");
+      await tab.getByTestId("com.mervalon.kvor_client:id/date_picker").click();
+      const benchDay = page.locator(`[data-day="${BENCH_DAY.day}"]`);
+      for (let step = 0; step < 600 && (await benchDay.count()) === 0; step++) {
+        await page.locator('[data-calendar-arrow="previous"]').click();
+      }
+      await benchDay.click();
+      await page.getByTestId("com.mervalon.kvor_client:id/calendar_bottom_sheet_ok_button").click();
+      await tab
+        .getByTestId("record_counts")
+        .filter({ hasText: String(BENCH_DAY.cleanings) })
+        .waitFor({ timeout: 30_000 });
+      await tab.getByTestId("maintain_record_list").waitFor({ timeout: 30_000 });
+      return await probeFrames(page, SCROLL_TO_BOTTOM, "maintain_record_list");
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await backend.close();
+  }
+}
+
 export const listScroll: Bench = {
   name: "list_scroll",
-  description: `Scrolling the hub's 1,000 robots and 1,000 members, the region and store list's 1,000 stores, the recycle bin's 1,000 recipes and a day's 1,000 cooking runs top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed: the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot); target none`,
+  description: `Scrolling the hub's 1,000 robots and 1,000 members, the region and store list's 1,000 stores, the recycle bin's 1,000 recipes, a day's 1,000 cooking runs and a day's 1,000 cleanings top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed: the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot); target none`,
   async run(context: BenchContext): Promise<BenchResult> {
     await context.ensureBuilt();
     const backend = await startBackendServer({ port: 0, seed: largeSeed() });
@@ -324,6 +372,7 @@ export const listScroll: Bench = {
       } finally {
         await rowsServer.close();
       }
+      const cleanings = await cleaningRecordFigures(browser, appServer.url);
       const rows = [
         { list: "robots", ...robots },
         { list: "members", ...members },
@@ -331,6 +380,7 @@ export const listScroll: Bench = {
         { list: "recycle bin", ...bin },
         { list: "cooking runs", ...cookingRuns },
         { list: "recipe rows", ...recipeRows },
+        { list: "cleaning records", ...cleanings },
       ].map(({ list, frames, longestFrameMs, longFrames }) => ({
         list,
         frames,
@@ -351,6 +401,8 @@ export const listScroll: Bench = {
           cooking_runs_long_frames: cookingRuns.longFrames,
           recipe_rows_longest_frame_ms: recipeRows.longestFrameMs,
           recipe_rows_long_frames: recipeRows.longFrames,
+          cleaning_records_longest_frame_ms: cleanings.longestFrameMs,
+          cleaning_records_long_frames: cleanings.longFrames,
           ...pickerMetrics,
         },
         rows: [...rows, ...pickerRows],

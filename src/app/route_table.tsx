@@ -58,8 +58,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   RegionDetailPage: () => import("../team/region_detail_page").then((m) => m.regionDetailPageRoute),
   AddRegionPage: () => import("../team/add_region_page").then((m) => m.addRegionPageRoute),
   // records
-  RobotUsageRecordPage: async () => () =>
-    pageRoute("RobotUsageRecordPage", () => <TitleOnlyPage title="Robot Usage Record" canGoBack />),
+  RobotUsageRecordPage: () =>
+    import("../records/robot_usage_record_page").then((m) => m.robotUsageRecordPageRoute),
   // account
   PrivacyWelcomePage: () => import("../account/privacy_welcome_page").then((m) => m.privacyWelcomePageRoute),
   LoginPage: () => import("../account/login_page").then((m) => m.loginPageRoute),

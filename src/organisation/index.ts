@@ -12,6 +12,7 @@ export {
 } from "./account_models";
 export {
   currentStoreProvider,
+  lastSelectedStoreIdText,
   regionCountProvider,
   regionListProvider,
   regionStoreListProvider,

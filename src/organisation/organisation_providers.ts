@@ -40,6 +40,19 @@ export const usageRecordStoreProvider = scopedStateProvider<StoreListItem | null
   sessionScopeProvider,
 );
 
+/**
+ * The store id last chosen on the robot usage record pages as its decimal text
+ * (kept as text, so an id beyond 2^53 comes back exact; an older integer
+ * setting is read too); none when nothing is remembered.
+ */
+export function lastSelectedStoreIdText(): string | null {
+  const preferences = appPreferences();
+  const text = preferences.getString(SessionKeys.lastSelectedStoreId);
+  if (text !== undefined && /^-?\d+$/.test(text)) return text;
+  const number = preferences.getInt(SessionKeys.lastSelectedStoreId);
+  return number === undefined ? null : String(number);
+}
+
 /** Makes the store (or none) the current one; the pages watching it rebuild. */
 export function setCurrentStore(store: StoreListItem | null): void {
   appStore().set(currentStoreProvider, store);

@@ -16,7 +16,6 @@ import { showRecordDatePicker } from "../ui/calendar/calendar_bottom_sheet";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import type { RouteBuilder } from "../ui/navigation/route_table";
-import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
 import { scaleToDesignWidth } from "../ui/screen_scaling";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
@@ -37,7 +36,6 @@ import {
   formatRecordDate,
   startStore,
 } from "./cooking_records_rules";
-import { shareDownloadedFile } from "./download_progress_dialog";
 import { showExportDateSheet } from "./export_date_sheet";
 import { ExportReportButton } from "./export_report_button";
 import {
@@ -45,13 +43,8 @@ import {
   saveLastSelectedStoreId,
   selectedRecordStoreProvider,
 } from "./record_providers";
-import {
-  canExport,
-  createDirectory,
-  downloadFile,
-  getDownloadApi,
-  isAbleToDownload,
-} from "./report_download";
+import { canExport, createDirectory } from "./report_download";
+import { runReportExport } from "./report_export_flow";
 
 /** A guess of a run row's height in design units; each shown row is measured. */
 const RUN_ROW_HEIGHT = 74;
@@ -77,30 +70,7 @@ async function exportCookingRecords(store: StoreListItem | null, isPageShown: ()
   if (dates === undefined) return;
   const folder = await createDirectory();
   const request = cookingExportRequest(dates, withId);
-  const close = showLoading();
-  let taskId: string;
-  try {
-    const check = await isAbleToDownload(
-      COOKING_EXPORT_PATH,
-      request.params.startDate ?? "",
-      request.params.endDate ?? "",
-    );
-    if (check === null || check.code !== 200) {
-      if (isPageShown()) {
-        const message = check?.message ?? "";
-        void showToast(message === "" ? translate("unknown error") : message);
-      }
-      return;
-    }
-    taskId = await downloadFile(
-      folder,
-      request.fileName,
-      getDownloadApi(COOKING_EXPORT_PATH, request.params),
-    );
-  } finally {
-    close();
-  }
-  if (isPageShown()) await shareDownloadedFile(taskId, isPageShown, folder, request.fileName);
+  await runReportExport(folder, { path: COOKING_EXPORT_PATH, ...request }, isPageShown);
 }
 
 function CookingRecordItem({ run }: { run: CookingRecord }) {

@@ -39,17 +39,29 @@ export function cookingTotalsFigures(totals: CookingTotals | null): readonly [st
   return [String(totals.talCooking), formatDecimal(totals.cookingtime / 60, 1), String(totals.cooKingtim)];
 }
 
-export type CookingOutcome = { readonly text: string; readonly colour: "f44336" | "4caf50" } | null;
+/** The red and green of a run's outcome line, as hex without "#". */
+export interface OutcomeColours {
+  readonly error: string;
+  readonly done: string;
+}
+
+/** The Cooking Records page's outcome colours. */
+export const COOKING_RECORDS_OUTCOME_COLOURS: OutcomeColours = { error: "f44336", done: "4caf50" };
+
+export type CookingOutcome = { readonly text: string; readonly colour: string } | null;
 
 /** The outcome line of a run by its "whether": 0 cancelled and 1 abnormal in red, 2 completed in green, else none. */
-export function cookingOutcome(whether: number): CookingOutcome {
+export function cookingOutcome(
+  whether: number,
+  colours: OutcomeColours = COOKING_RECORDS_OUTCOME_COLOURS,
+): CookingOutcome {
   switch (whether) {
     case 0:
-      return { text: translate("Cancel"), colour: "f44336" };
+      return { text: translate("Cancel"), colour: colours.error };
     case 1:
-      return { text: translate("Cooking abnormal"), colour: "f44336" };
+      return { text: translate("Cooking abnormal"), colour: colours.error };
     case 2:
-      return { text: translate("Cooking completed"), colour: "4caf50" };
+      return { text: translate("Cooking completed"), colour: colours.done };
     default:
       return null;
   }

@@ -15,7 +15,7 @@ import { SessionKeys } from "../core/session_keys";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
 import type { LoadContext, ProviderGetter } from "../core/state/provider_kit";
 import { providerFamily } from "../core/state/provider_kit";
-import { usageRecordStoreProvider } from "../organisation";
+import { lastSelectedStoreIdText, usageRecordStoreProvider } from "../organisation";
 import { cookingRecordApi } from "./cooking_record_api";
 import type { CookingRecord, CookingTotals } from "./cooking_record_models";
 import { type MaintainDayData, MaintainType, type OverviewItem, overviewItemsOf } from "./record_models";
@@ -170,11 +170,5 @@ export async function saveLastSelectedStoreId(companyId: ExactId): Promise<void>
   await appPreferences().setString(SessionKeys.lastSelectedStoreId, idText(companyId));
 }
 
-/** The store id last chosen on the record pages as its decimal text; none when nothing is remembered. */
-export function lastSelectedStoreIdText(): string | null {
-  const preferences = appPreferences();
-  const text = preferences.getString(SessionKeys.lastSelectedStoreId);
-  if (text !== undefined && /^-?\d+$/.test(text)) return text;
-  const number = preferences.getInt(SessionKeys.lastSelectedStoreId);
-  return number === undefined ? null : String(number);
-}
+/** The store id last chosen on the record pages (one reader for every page that opens them). */
+export { lastSelectedStoreIdText };

@@ -1,7 +1,8 @@
-// The hub's filter row: the store bar and the robot-type drop-down, and the tab
-// bar with the counts of all stores.
+// The hub's filter row: the store drop-down (the record pages show it too) and
+// the robot-type drop-down, and the tab bar with the counts of all stores.
 
-import { type ReactNode, useRef } from "react";
+import clsx from "clsx";
+import { type ReactNode, useEffect, useRef } from "react";
 import { RobotTypes, type StoreSelectorType } from "../core/app_enums";
 import { logError } from "../core/app_logger";
 import { readProvider } from "../core/state/provider_kit";
@@ -20,30 +21,65 @@ import styles from "./hub_page.module.css";
 import { HUB_TAB_TITLES, storeBarChoices } from "./hub_rules";
 import { memberListV2Provider, robotAndMemberCountV2Provider } from "./team_providers";
 
-export interface StoreFilterBarProps {
+export interface StoreDropdownProps {
+  /** The store shown; none starts the drop-down on the first of its choices. */
   store: StoreListItem | null;
   onSelected: (store: StoreListItem) => void;
-  mode: StoreSelectorType;
-  includeAll: boolean;
+  /** Handed to the store sheet. */
+  sheetMode: StoreSelectorType;
+  /** "All Stores" first among the choices. */
+  includeAllStores: boolean;
+  /** "unassigned" last among the choices, with its number of members. */
   includeUnassigned: boolean;
   /** One store only: no arrow, taps do nothing. */
-  fixed: boolean;
+  locked: boolean;
   trailing?: ReactNode;
+  className?: string;
 }
 
-/** Loads the stores and the members of no store under the overlay, then opens the store sheet. */
-async function chooseStore(props: StoreFilterBarProps): Promise<void> {
+type StoreChoiceFlags = Pick<StoreDropdownProps, "includeAllStores" | "includeUnassigned">;
+
+/**
+ * The drop-down's choices: the user's stores (none counts as empty), "All
+ * Stores" first and "unassigned" last with its member count when asked for.
+ * The members of no store are asked for only when "unassigned" is offered.
+ */
+export async function storeDropdownChoices(flags: StoreChoiceFlags): Promise<StoreListItem[]> {
+  const [stores, unassigned] = await Promise.all([
+    readProvider(storesListProvider),
+    flags.includeUnassigned ? readProvider(memberListV2Provider(unassignedSentinel.companyId)) : [],
+  ]);
+  return storeBarChoices(stores ?? [], flags.includeAllStores, flags.includeUnassigned, unassigned.length);
+}
+
+/**
+ * The start of a drop-down given no store: the first of its choices goes to
+ * `onSelected` ("All Stores" when offered); no choices, no call.
+ */
+export async function loadStoreFilterOptions(
+  flags: StoreChoiceFlags,
+  onSelected: (store: StoreListItem) => void,
+): Promise<void> {
+  let choices: StoreListItem[];
+  try {
+    choices = await storeDropdownChoices(flags);
+  } catch (error) {
+    logError(`[StoreDropdown] loadStoreFilterOptions error: ${error}`);
+    return;
+  }
+  const first = choices[0];
+  if (first !== undefined) onSelected(first);
+}
+
+/** Loads the choices under the overlay, then opens the store sheet at up to the full height. */
+async function chooseStore(props: StoreDropdownProps): Promise<void> {
   const close = showLoading();
   let choices: StoreListItem[];
   try {
-    const [stores, unassigned] = await Promise.all([
-      readProvider(storesListProvider),
-      readProvider(memberListV2Provider(unassignedSentinel.companyId)),
-    ]);
-    choices = storeBarChoices(stores ?? [], props.includeAll, props.includeUnassigned, unassigned.length);
+    choices = await storeDropdownChoices(props);
   } catch (error) {
-    logError(`[StoreFilterBar] onTap error: ${error}`);
-    choices = storeBarChoices([], props.includeAll, props.includeUnassigned, 0);
+    logError(`[StoreDropdown] onTap error: ${error}`);
+    choices = storeBarChoices([], props.includeAllStores, props.includeUnassigned, 0);
   } finally {
     close();
   }
@@ -53,26 +89,35 @@ async function chooseStore(props: StoreFilterBarProps): Promise<void> {
         stores={choices}
         selectedStore={props.store}
         onSelected={props.onSelected}
-        mode={props.mode}
+        mode={props.sheetMode}
       />
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, name: "store_select_sheet" },
   );
 }
 
-/** The store selector bar, 170 wide. */
-export function StoreFilterBar(props: StoreFilterBarProps) {
+/** The store drop-down, 170 wide: the store's name ("No stores" without one), the arrow unless locked, the trailing view. */
+export function StoreDropdown(props: StoreDropdownProps) {
+  // Given no store, it picks the first of its choices once, when it is set up.
+  const started = useRef(false);
+  const startProps = useRef(props);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { store, onSelected, includeAllStores, includeUnassigned } = startProps.current;
+    if (store === null) void loadStoreFilterOptions({ includeAllStores, includeUnassigned }, onSelected);
+  }, []);
   const name = props.store === null ? translate("No stores") : storeLabel(props.store);
   return (
-    <div className={styles.storeBar}>
+    <div className={clsx(styles.storeBar, props.className)}>
       <button
         type="button"
         className={styles.selector}
-        onClick={props.fixed ? undefined : () => void chooseStore(props)}
+        onClick={props.locked ? undefined : () => void chooseStore(props)}
         data-testid={automationId("store_selector")}
       >
         <span className={styles.selectorText}>{name}</span>
-        {!props.fixed && (
+        {!props.locked && (
           <img className={styles.dropDown} src={assetUrl("assets/images/drop_down_icon.png")} alt="" />
         )}
       </button>

@@ -3,7 +3,12 @@
 // providers and requests, the role levels and tag, the member picture, the
 // invitation code sheet and inviting a member by phone.
 
-export { RobotTypeFilterField, type RobotTypeFilterFieldProps } from "./hub_filters";
+export {
+  RobotTypeFilterField,
+  type RobotTypeFilterFieldProps,
+  StoreDropdown,
+  type StoreDropdownProps,
+} from "./hub_filters";
 export { finishInvitationFlow } from "./invitation_flow";
 export { InviteRole, inviteRoleLabel, isInviteFormComplete } from "./invite_by_phone_rules";
 export { InviteCodeSheet } from "./invite_code_sheet";

@@ -19,7 +19,7 @@ import { du, KitColour } from "../ui/ui_kit/kit_support";
 import { SearchTextField } from "../ui/ui_kit/search_text_field";
 import { SwipeTabView } from "../ui/ui_kit/swipe_tab_view";
 import { TitleBar } from "../ui/ui_kit/title_bar";
-import { HubTabBar, ListCount, RobotTypeFilterField, StoreFilterBar } from "./hub_filters";
+import { HubTabBar, ListCount, RobotTypeFilterField, StoreDropdown } from "./hub_filters";
 import styles from "./hub_page.module.css";
 import {
   HUB_TAB_TITLES,
@@ -197,13 +197,13 @@ export function RobotsAndMembersPage({
         />
       </div>
       <div className={styles.filters}>
-        <StoreFilterBar
+        <StoreDropdown
           store={store}
           onSelected={chooseStore}
-          mode={isRobotTab ? StoreSelectorType.robot : StoreSelectorType.member}
-          includeAll
+          sheetMode={isRobotTab ? StoreSelectorType.robot : StoreSelectorType.member}
+          includeAllStores
           includeUnassigned={!isRobotTab}
-          fixed={fixedStore !== null}
+          locked={fixedStore !== null}
           trailing={
             isRobotTab ? <RobotListCount store={store} filter={filter} /> : <MemberListCount store={store} />
           }

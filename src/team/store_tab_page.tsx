@@ -2,15 +2,14 @@
 // company's counts, then the management entries the user's permission level and
 // role level allow. It reloads its data each time it gains focus.
 
-import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
 import { currentUserId } from "../core/request_identity";
-import { SessionKeys } from "../core/session_keys";
 import { appStore } from "../core/state/app_store";
 import { readProvider } from "../core/state/provider_kit";
 import { type ProviderState, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import {
+  lastSelectedStoreIdText,
   regionCountProvider,
   type StoreListItem,
   storesListProvider,
@@ -42,13 +41,17 @@ export function refreshStoreTabData(): void {
   );
 }
 
-/** Settles the store the usage records start on, under the loading overlay, then opens the record page. */
+/**
+ * Opens the robot usage records: settles the store they start on under the
+ * loading overlay (the page itself drops the record data of earlier visits as
+ * it is made), then pushes the page.
+ */
 export async function openRobotUsageRecord(): Promise<void> {
   const close = showLoading();
   let stores: readonly StoreListItem[] = [];
   try {
     stores = (await readProvider(storesListProvider)) ?? [];
-    const remembered = appPreferences().getInt(SessionKeys.lastSelectedStoreId) ?? null;
+    const remembered = lastSelectedStoreIdText();
     const settled = settledUsageRecordStore(appStore().get(usageRecordStoreProvider), stores, remembered);
     if (!settled.unchanged) appStore().set(usageRecordStoreProvider, settled.store);
   } catch (error) {

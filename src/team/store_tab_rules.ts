@@ -54,12 +54,16 @@ function sameId(a: ExactId | null | undefined, b: ExactId | null | undefined): b
 export function settledUsageRecordStore(
   chosen: StoreListItem | null,
   stores: readonly StoreListItem[],
-  rememberedId: number | null,
+  /** Decimal text. */
+  rememberedId: string | null,
 ): { readonly unchanged: true } | { readonly unchanged: false; readonly store: StoreListItem | null } {
   const chosenId = chosen?.companyId ?? null;
   if (chosenId === null) {
     if (stores.length === 0) return { unchanged: true };
-    const remembered = stores.find((store) => sameId(store.companyId, rememberedId));
+    const remembered =
+      rememberedId === null
+        ? undefined
+        : stores.find((store) => store.companyId !== null && idText(store.companyId) === rememberedId);
     return { unchanged: false, store: remembered ?? stores[0] ?? null };
   }
   if (stores.some((store) => sameId(store.companyId, chosenId))) return { unchanged: true };

@@ -28,10 +28,11 @@ interface HostProps {
   changes: number[];
   taps: number[];
   built: Set<number>;
+  keepPanes?: boolean;
 }
 
 /** Three panes, each a button; the index follows the view's requests as a screen's tab state would. */
-function Host({ initialIndex, changes, taps, built }: HostProps) {
+function Host({ initialIndex, changes, taps, built, keepPanes }: HostProps) {
   const [index, setIndex] = useState(initialIndex);
   return (
     <SwipeTabView
@@ -50,15 +51,18 @@ function Host({ initialIndex, changes, taps, built }: HostProps) {
         );
       }}
       testId="swipe"
+      keepPanes={keepPanes}
     />
   );
 }
 
-function setup(initialIndex = 0) {
+function setup(initialIndex = 0, keepPanes = false) {
   const changes: number[] = [];
   const taps: number[] = [];
   const built = new Set<number>();
-  render(<Host initialIndex={initialIndex} changes={changes} taps={taps} built={built} />);
+  render(
+    <Host initialIndex={initialIndex} changes={changes} taps={taps} built={built} keepPanes={keepPanes} />,
+  );
   const box = screen.getByTestId("swipe");
   vi.spyOn(box, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, WIDTH, 600));
   const current = () =>
@@ -173,5 +177,14 @@ describe("SwipeTabView", () => {
     act(() => vi.advanceTimersByTime(SWIPE_SETTLE_MS));
     expect([0, 1, 2].map(view.isBuilt)).toEqual([true, false, false]);
     expect([...view.built].sort()).toEqual([0, 1, 2]);
+  });
+
+  it("keeps every pane once built when asked to", () => {
+    const view = setup(1, true);
+    expect([0, 1, 2].map(view.isBuilt)).toEqual([false, true, false]);
+    view.drag(slowTo(300));
+    act(() => vi.advanceTimersByTime(SWIPE_SETTLE_MS));
+    expect(view.current()).toBe(0);
+    expect([0, 1, 2].map(view.isBuilt)).toEqual([true, true, false]);
   });
 });

@@ -44,6 +44,8 @@ export interface SwipeTabViewProps {
   renderPane: (index: number) => ReactNode;
   className?: string;
   testId?: string;
+  /** Panes once built stay built (hidden off screen) for the view's life, keeping their state. */
+  keepPanes?: boolean;
 }
 
 interface Gesture {
@@ -79,8 +81,10 @@ export function SwipeTabView({
   renderPane,
   className,
   testId,
+  keepPanes = false,
 }: SwipeTabViewProps) {
   const box = useRef<HTMLDivElement>(null);
+  const builtPanes = useRef(new Set<number>());
   const gesture = useRef<Gesture | null>(null);
   const track = useRef<HTMLDivElement>(null);
   const hasJustSwiped = useRef(false);
@@ -191,6 +195,8 @@ export function SwipeTabView({
       >
         {panes.map((pane) => {
           const isCurrent = pane === index;
+          const isShown = isCurrent || pane === companion;
+          if (keepPanes && isShown) builtPanes.current.add(pane);
           return (
             <div
               key={pane}
@@ -200,7 +206,7 @@ export function SwipeTabView({
               data-testid={`swipe_pane_${pane}`}
               data-current={isCurrent || undefined}
             >
-              {(isCurrent || pane === companion) && renderPane(pane)}
+              {(isShown || builtPanes.current.has(pane)) && renderPane(pane)}
             </div>
           );
         })}

@@ -1,0 +1,170 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appPreferences } from "../core/app_globals";
+import { SessionKeys } from "../core/session_keys";
+import { appStore } from "../core/state/app_store";
+import { translate } from "../i18n/translate";
+import { StoreListItem } from "../organisation";
+import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
+import { automationId } from "../ui/ui_kit/kit_ids";
+import { selectedRecordStoreProvider } from "./record_providers";
+import { robotUsageRecordPageRoute } from "./robot_usage_record_page";
+
+const FOUNDER = 401;
+const REGIONAL_MANAGER = 403;
+const HARBOUR = StoreListItem.of({ companyId: 301, commonName: "Harbour Street" });
+const DAY_PATH = "/robot/getMaintainSelectedDay";
+const HOME_PATH = "/robot/getMaintainHome";
+const RUNS_PATH = "/sopMachinelog/Machinetime";
+const TOTALS_PATH = "/sopMachinelog/getCompanyDate";
+
+async function openPage(userId = FOUNDER): Promise<SignedInApp> {
+  return renderSignedIn(
+    () => {
+      appStore().set(selectedRecordStoreProvider, HARBOUR);
+      return robotUsageRecordPageRoute(undefined as never);
+    },
+    { userId },
+  );
+}
+
+const pane = (index: number) => screen.getByTestId(`swipe_pane_${index}`);
+const requests = (app: SignedInApp, path: string) => app.backend.journal.forPath(path);
+const queryOf = (app: SignedInApp, path: string, index: number) => requests(app, path)[index]?.query ?? {};
+const openTab = (title: string) =>
+  userEvent.click(screen.getByTestId(automationId(`tab_bar_${title.replaceAll(" ", "")}`)));
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2024, 2, 5, 15, 20, 10), toFake: ["Date"] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("RobotUsageRecordPage", () => {
+  it("opens on the overview of the chosen store with four cards and the company export for an administrator", async () => {
+    const app = await openPage();
+    expect(screen.getByText(translate("Robot Usage Record"))).toBeInTheDocument();
+    await waitFor(() =>
+      expect(within(pane(0)).getAllByTestId(automationId("overview_single_card"))).toHaveLength(4),
+    );
+    expect(requests(app, HOME_PATH)).toHaveLength(1);
+    expect(queryOf(app, HOME_PATH, 0)).toEqual({ companyId: "301" });
+    expect(within(pane(0)).getByTestId(automationId("store_selector"))).toHaveTextContent("Harbour Street");
+    await waitFor(() => expect(screen.getByText(translate("导出报表"))).toBeInTheDocument());
+  });
+
+  it("hides the overview export from a level-3 user and shows it on the kind tabs", async () => {
+    await openPage(REGIONAL_MANAGER);
+    await waitFor(() =>
+      expect(within(pane(0)).getAllByTestId(automationId("overview_single_card"))).toHaveLength(4),
+    );
+    expect(screen.queryByText(translate("导出报表"))).toBeNull();
+    await openTab("Pot Care");
+    expect(screen.getByText(translate("导出报表"))).toBeInTheDocument();
+  });
+
+  it("sends one cleaning request per change with exactly the filter's keys", async () => {
+    const app = await openPage();
+    await openTab("Cleaning");
+    const tab = within(pane(2));
+    await waitFor(() => expect(requests(app, DAY_PATH)).toHaveLength(1));
+    expect(queryOf(app, DAY_PATH, 0)).toEqual({ companyId: "301", type: "2", date: "2024-03-05 15:20:10" });
+    await waitFor(() => expect(tab.getByTestId("record_counts")).not.toHaveTextContent("-"));
+
+    await userEvent.click(tab.getByTestId(automationId("robot_clean_type_selector")));
+    await screen.findByText(translate("Select Type"));
+    await userEvent.click(screen.getByTestId(automationId("level_one_item_2")));
+    await userEvent.click(await screen.findByText(translate("Deep Wash")));
+    await userEvent.click(screen.getByTestId(automationId("bottom_dialog_right_top")));
+    await waitFor(() => expect(requests(app, DAY_PATH)).toHaveLength(2));
+    expect(queryOf(app, DAY_PATH, 1)).toEqual({
+      companyId: "301",
+      type: "2",
+      date: "2024-03-05 15:20:10",
+      mode: "2",
+      component: "2",
+    });
+
+    await userEvent.click(tab.getByTestId(automationId("record_status_selector")));
+    await userEvent.click(await screen.findByText(translate("Abnormal Interruption")));
+    await waitFor(() => expect(requests(app, DAY_PATH)).toHaveLength(3));
+    expect(queryOf(app, DAY_PATH, 2)).toMatchObject({ status: "0", mode: "2", component: "2" });
+
+    // Switching tabs keeps the cleaning tab's filters and asks for nothing again.
+    await openTab("Overview");
+    await openTab("Cooking");
+    await openTab("Cleaning");
+    expect(tab.getByTestId(automationId("record_status_selector"))).toHaveTextContent(
+      translate("Abnormal Interruption"),
+    );
+    expect(requests(app, DAY_PATH)).toHaveLength(3);
+  });
+
+  it("keeps the robot and sends nothing for the same store; another store starts the robot again and is remembered", async () => {
+    const app = await openPage();
+    await waitFor(() => expect(requests(app, HOME_PATH)).toHaveLength(1));
+    const overview = within(pane(0));
+    await userEvent.click(overview.getByTestId(automationId("robot_selector")));
+    await userEvent.click(await screen.findByText("Wok 1"));
+    await waitFor(() => expect(requests(app, HOME_PATH)).toHaveLength(2));
+    expect(queryOf(app, HOME_PATH, 1).machinecode).toBeTruthy();
+
+    await userEvent.click(overview.getByTestId(automationId("store_selector")));
+    await userEvent.click(await screen.findByText("Harbour Street", { selector: "[role=dialog] *" }));
+    expect(overview.getByTestId(automationId("robot_selector"))).toHaveTextContent("Wok 1");
+    expect(requests(app, HOME_PATH)).toHaveLength(2);
+    await waitFor(() => expect(appPreferences().getString(SessionKeys.lastSelectedStoreId)).toBe("301"));
+
+    await userEvent.click(overview.getByTestId(automationId("store_selector")));
+    await userEvent.click(await screen.findByText("Market Square"));
+    await waitFor(() => expect(requests(app, HOME_PATH)).toHaveLength(3));
+    expect(queryOf(app, HOME_PATH, 2)).toEqual({ companyId: "302" });
+    expect(overview.getByTestId(automationId("robot_selector"))).toHaveTextContent(translate("All robots"));
+    await waitFor(() => expect(appPreferences().getString(SessionKeys.lastSelectedStoreId)).toBe("302"));
+  });
+
+  it("shows the cooking tab's totals, the day's number of runs and the runs in the record colours", async () => {
+    const app = await openPage();
+    await openTab("Cooking");
+    const tab = within(pane(1));
+    await waitFor(() =>
+      expect(tab.getAllByTestId(automationId("cooking_record_item")).length).toBeGreaterThan(0),
+    );
+    const rows = tab.getAllByTestId(automationId("cooking_record_item"));
+    expect(tab.getByTestId("record_counts").textContent).toMatch(
+      new RegExp(`^${translate("Number of cooking")} : \\d+$`),
+    );
+    expect(rows[0]).toHaveTextContent(`${translate("Duration")}: `);
+    const outcomes = tab.getAllByTestId("run_outcome").map((line) => [line.textContent, line.dataset.colour]);
+    expect(outcomes).toContainEqual([translate("Cooking completed"), "04b578"]);
+    for (const [text, colour] of outcomes) {
+      expect(colour).toBe(text === translate("Cooking completed") ? "04b578" : "ff4040");
+    }
+    expect(requests(app, TOTALS_PATH)).toHaveLength(1);
+    expect(requests(app, RUNS_PATH)).toHaveLength(1);
+  });
+
+  it("on the cooking tab another day reloads the runs only, another store both", async () => {
+    const app = await openPage();
+    await openTab("Cooking");
+    const tab = within(pane(1));
+    await waitFor(() => expect(requests(app, RUNS_PATH)).toHaveLength(1));
+    await waitFor(() => expect(requests(app, TOTALS_PATH)).toHaveLength(1));
+    await userEvent.click(tab.getByTestId(automationId("date_picker")));
+    await waitFor(() => expect(document.querySelector('[data-day="2024-03-02"]')).not.toBeNull());
+    await userEvent.click(document.querySelector('[data-day="2024-03-02"]') as HTMLElement);
+    await userEvent.click(screen.getByTestId(automationId("calendar_bottom_sheet_ok_button")));
+    await waitFor(() => expect(requests(app, RUNS_PATH)).toHaveLength(2));
+    expect(queryOf(app, RUNS_PATH, 1)).toEqual({ time: "2024-03-02", companyId: "301" });
+    expect(requests(app, TOTALS_PATH)).toHaveLength(1);
+
+    await userEvent.click(tab.getByTestId(automationId("store_selector")));
+    await userEvent.click(await screen.findByText("Market Square"));
+    await waitFor(() => expect(requests(app, RUNS_PATH)).toHaveLength(3));
+    await waitFor(() => expect(requests(app, TOTALS_PATH)).toHaveLength(2));
+    expect(queryOf(app, RUNS_PATH, 2)).toEqual({ time: "2024-03-02", companyId: "302" });
+    expect(queryOf(app, TOTALS_PATH, 1)).toEqual({ companyId: "302" });
+  });
+});
