@@ -1,17 +1,34 @@
 import type { AppendHandle, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
 import { UnsupportedError } from "../platform";
 import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
+import { type AppendWorker, WorkerAppends } from "./worker_appends";
 
 const SWAP_SUFFIX = ".crswap";
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+/** The log append worker, or null where the browser has no workers. */
+function startAppendWorker(): AppendWorker | null {
+  if (typeof Worker === "undefined") return null;
+  return new Worker(new URL("./log_append_worker.ts", import.meta.url), {
+    type: "module",
+    name: "log appends",
+  }) as unknown as AppendWorker;
+}
+
 /**
  * Files in the browser's origin-private file system. The app sees "/documents"
- * and "/temporary"; a browser has no shared external folder.
+ * and "/temporary"; a browser has no shared external folder. Appends (the daily
+ * logs, some of whose entries are megabytes long) are written by a worker, off the
+ * main thread, where the browser allows it.
  */
 export class OpfsFilesService implements FilesService {
   private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+  private readonly workerAppends: WorkerAppends;
+
+  constructor(startWorker: () => AppendWorker | null = startAppendWorker) {
+    this.workerAppends = new WorkerAppends(startWorker);
+  }
 
   private root(): Promise<FileSystemDirectoryHandle> {
     if (this.rootHandle === null) {
@@ -129,11 +146,14 @@ export class OpfsFilesService implements FilesService {
 
   async openAppend(path: string): Promise<AppendHandle> {
     const handle = await this.file(path, true);
+    const target = normalisePath(path);
+    const workerAppends = this.workerAppends;
     // Appends run one after another; each one is committed before the next starts.
     let queue: Promise<void> = Promise.resolve();
     return {
       append(text: string) {
         const run = queue.then(async () => {
+          if (await workerAppends.append(target, text)) return;
           const size = (await handle.getFile()).size;
           const writable = await handle.createWritable({ keepExistingData: true });
           await writable.seek(size);
