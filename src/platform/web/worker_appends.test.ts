@@ -192,7 +192,7 @@ describe("log appends in a worker", () => {
     const { root } = await fakeStorage();
     const worker = new FakeWorker(root);
     const memory = createMemoryPlatform();
-    installPlatform({ ...memory, files: new OpfsFilesService(() => worker) } as Platform);
+    installPlatform({ ...memory, files: new OpfsFilesService(() => worker, 0) } as Platform);
     const expected: string[] = [];
     for (let n = 0; n < 150; n++) {
       const message = `line ${n}`;
@@ -210,6 +210,21 @@ describe("log appends in a worker", () => {
     expect(written).toEqual(expected);
     expect(worker.texts.join("")).toBe(file?.text());
     expect(file?.writables).toBe(0);
+  });
+
+  it("hands long texts to the worker and writes short ones on the page, all in call order", async () => {
+    const { root, logs } = await fakeStorage();
+    const file = await logs.getFileHandle("a.log", { create: true });
+    const worker = new FakeWorker(root);
+    const files = new OpfsFilesService(() => worker, 12);
+    const handle = await files.openAppend("/documents/logs/a.log");
+    const texts = ["short 0\n", "a longer text 1\n", "short 2\n", "a longer text 3\n", "short 4\n"];
+    await Promise.all(texts.map((text) => handle.append(text)));
+    await handle.close();
+
+    expect(file.text()).toBe(texts.join(""));
+    expect(worker.texts).toEqual(["a longer text 1\n", "a longer text 3\n"]);
+    expect(file.writables).toBe(3);
   });
 
   it("writes the requests in arrival order, however long each file takes to open", async () => {
@@ -255,7 +270,7 @@ describe("log appends in a worker", () => {
     const { root, logs } = await fakeStorage();
     const file = await logs.getFileHandle("a.log", { create: true });
     file.writeFailures = [domError("QuotaExceededError")];
-    const files = new OpfsFilesService(() => new FakeWorker(root));
+    const files = new OpfsFilesService(() => new FakeWorker(root), 0);
     const handle = await files.openAppend("/documents/logs/a.log");
 
     await expect(handle.append("lost\n")).rejects.toThrow("QuotaExceededError");
@@ -287,7 +302,7 @@ describe("log appends in a worker", () => {
     const { root, logs } = await fakeStorage();
     const file = await logs.getFileHandle("a.log", { create: true });
     file.data = encoder.encode("before\n");
-    const files = new OpfsFilesService(make(root, file));
+    const files = new OpfsFilesService(make(root, file), 0);
     const handle = await files.openAppend("/documents/logs/a.log");
     const texts = Array.from({ length: 8 }, (_, n) => `text ${n}\n`);
     await Promise.all(texts.map((text) => handle.append(text)));

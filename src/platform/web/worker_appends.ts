@@ -13,6 +13,15 @@ export interface AppendWorker {
   terminate(): void;
 }
 
+/** The log append worker, or null where the browser has no workers. */
+export function startAppendWorker(): AppendWorker | null {
+  if (typeof Worker === "undefined") return null;
+  return new Worker(new URL("./log_append_worker.ts", import.meta.url), {
+    type: "module",
+    name: "log appends",
+  }) as unknown as AppendWorker;
+}
+
 interface Waiting {
   resolve(written: boolean): void;
   reject(error: Error): void;
