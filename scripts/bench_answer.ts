@@ -85,6 +85,14 @@ function checkSummary(summary: Summary | null): void {
   }
 }
 
+/** Each run's log entry holds the whole answer: the log files must have grown by at least its size. */
+async function checkLogGrew(page: Page, before: number, answerBytes: number): Promise<void> {
+  const after = (await page.evaluate("kvorAnswerBench.logBytes()")) as number;
+  if (after - before < answerBytes) {
+    throw new Error(`the log files grew by ${after - before} bytes, less than the answer's ${answerBytes}`);
+  }
+}
+
 export const answerCost: Bench = {
   name: "answer_cost",
   description: `Main-thread ms to receive, log, request-log and read a ${RECIPE_COUNT}-recipe answer (about 2.3 MB), beside JSON.parse of the same text; median of ${RUNS}`,
@@ -117,8 +125,10 @@ export const answerCost: Bench = {
       await busyMs(page, cdp, "kvorAnswerBench.parse()");
       for (let run = 0; run < RUNS; run++) {
         const idle = await busyMs(page, cdp, "kvorAnswerBench.idle()");
+        const logBefore = (await page.evaluate("kvorAnswerBench.logBytes()")) as number;
         const read = await busyMs(page, cdp, "kvorAnswerBench.run()");
         checkSummary(read.value as Summary | null);
+        await checkLogGrew(page, logBefore, bytes);
         app.push(read.ms - idle.ms);
         parse.push((await busyMs(page, cdp, "kvorAnswerBench.parse()")).ms);
       }

@@ -6,7 +6,7 @@
 import { apiGet } from "../../src/core/api_client";
 import { objectData, readApiResponse } from "../../src/core/api_envelope";
 import { loadAppPackageInfo, loadAppPreferences } from "../../src/core/app_globals";
-import { flushAppLogForTests } from "../../src/core/app_logger";
+import { flushAppLogForTests, LOG_FOLDER_NAME } from "../../src/core/app_logger";
 import {
   asObject,
   isIntegerLiteral,
@@ -19,7 +19,7 @@ import {
   readValue,
 } from "../../src/core/json_codec";
 import { REQUEST_LOG_DELAY_MS } from "../../src/core/request_log";
-import { installPlatform } from "../../src/platform/platform";
+import { installPlatform, platform } from "../../src/platform/platform";
 import { createWebPlatform } from "../../src/platform/web/web_platform";
 
 const ANSWER_PATH = "recipe/benchList";
@@ -119,6 +119,14 @@ const bench = {
   async idle(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, REQUEST_LOG_DELAY_MS + 200));
     await flushAppLogForTests();
+  },
+  /** Bytes in the log folder's files: each run's log line must reach the file (not measured). */
+  async logBytes(): Promise<number> {
+    const files = platform().files;
+    const folder = `${await files.documentsDirectory()}/${LOG_FOLDER_NAME}`;
+    let total = 0;
+    for (const entry of await files.list(folder)) total += (await files.stat(entry.path))?.size ?? 0;
+    return total;
   },
   parse(): number {
     return (JSON.parse(answerText) as { data: { list: unknown[] } }).data.list.length;

@@ -1,17 +1,43 @@
 import type { AppendHandle, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
 import { UnsupportedError } from "../platform";
 import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
+import type { AppendWorker, WorkerAppends } from "./worker_appends";
 
 const SWAP_SUFFIX = ".crswap";
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 /**
+ * Appends at least this long are written by the worker. Shorter ones cost the page
+ * less than the hand-over does, and the worker's code is not loaded for them: the
+ * lines of a start-up stay on the page, a long answer's line goes to the worker.
+ */
+export const WORKER_APPEND_MIN_LENGTH = 256 * 1024;
+
+/**
  * Files in the browser's origin-private file system. The app sees "/documents"
- * and "/temporary"; a browser has no shared external folder.
+ * and "/temporary"; a browser has no shared external folder. Long appends (a log
+ * entry may hold a megabyte-long answer) are written by a worker, off the main
+ * thread, where the browser allows it.
  */
 export class OpfsFilesService implements FilesService {
   private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+  private workerAppends: Promise<WorkerAppends | null> | null = null;
+
+  /** `startWorker` replaces the log append worker (tests); `workerMinLength` the length that goes to it. */
+  constructor(
+    private readonly startWorker?: () => AppendWorker | null,
+    private readonly workerMinLength = WORKER_APPEND_MIN_LENGTH,
+  ) {}
+
+  /** The worker's appends, loaded at the first long append; null when their code cannot be loaded. */
+  private workerAppendsOf(): Promise<WorkerAppends | null> {
+    this.workerAppends ??= import("./worker_appends").then(
+      (code) => new code.WorkerAppends(this.startWorker ?? code.startAppendWorker),
+      () => null,
+    );
+    return this.workerAppends;
+  }
 
   private root(): Promise<FileSystemDirectoryHandle> {
     if (this.rootHandle === null) {
@@ -129,11 +155,16 @@ export class OpfsFilesService implements FilesService {
 
   async openAppend(path: string): Promise<AppendHandle> {
     const handle = await this.file(path, true);
+    const target = normalisePath(path);
     // Appends run one after another; each one is committed before the next starts.
     let queue: Promise<void> = Promise.resolve();
     return {
-      append(text: string) {
+      append: (text: string) => {
         const run = queue.then(async () => {
+          if (text.length >= this.workerMinLength) {
+            const workerAppends = await this.workerAppendsOf();
+            if (workerAppends !== null && (await workerAppends.append(target, text))) return;
+          }
           const size = (await handle.getFile()).size;
           const writable = await handle.createWritable({ keepExistingData: true });
           await writable.seek(size);
@@ -143,7 +174,7 @@ export class OpfsFilesService implements FilesService {
         queue = run.catch(() => {});
         return run;
       },
-      async close() {
+      close: async () => {
         await queue;
       },
     };

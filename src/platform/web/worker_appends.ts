@@ -1,0 +1,100 @@
+// The page's side of appends done in the log append worker (log_append_work.ts): each
+// text is posted once, and the append resolves when the worker has written it. Where
+// the worker cannot start or cannot append (no workers, no synchronous access
+// handles), `append` resolves to false and the caller appends in the page itself.
+
+import type { AppendReply, AppendRequest } from "./log_append_work";
+
+/** What the appends need of a worker; a real Worker is one. */
+export interface AppendWorker {
+  postMessage(request: AppendRequest): void;
+  addEventListener(type: "message", listener: (event: MessageEvent<AppendReply>) => void): void;
+  addEventListener(type: "error" | "messageerror", listener: () => void): void;
+  terminate(): void;
+}
+
+/** The log append worker, or null where the browser has no workers. */
+export function startAppendWorker(): AppendWorker | null {
+  if (typeof Worker === "undefined") return null;
+  return new Worker(new URL("./log_append_worker.ts", import.meta.url), {
+    type: "module",
+    name: "log appends",
+  }) as unknown as AppendWorker;
+}
+
+interface Waiting {
+  resolve(written: boolean): void;
+  reject(error: Error): void;
+}
+
+export class WorkerAppends {
+  private worker: AppendWorker | null | undefined;
+  private nextId = 1;
+  private readonly waiting = new Map<number, Waiting>();
+
+  /** `start` gives the worker, or null where the browser has none; called at the first append. */
+  constructor(private readonly start: () => AppendWorker | null) {}
+
+  /**
+   * Appends `text` to the file at `path` in the worker. True once written; false when
+   * the worker cannot append (nothing was written: the caller appends itself).
+   * Rejects with the worker's failure text for a failed write.
+   */
+  append(path: string, text: string): Promise<boolean> {
+    const worker = this.running();
+    if (worker === null) return Promise.resolve(false);
+    const id = this.nextId++;
+    return new Promise<boolean>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      try {
+        worker.postMessage({ id, path, text });
+      } catch {
+        this.waiting.delete(id);
+        this.stop();
+        resolve(false);
+      }
+    });
+  }
+
+  private running(): AppendWorker | null {
+    if (this.worker === undefined) {
+      try {
+        this.worker = this.start();
+      } catch {
+        this.worker = null;
+      }
+      const worker = this.worker;
+      if (worker !== null) {
+        worker.addEventListener("message", (event) => this.answered(event.data));
+        // A worker whose code never loaded: what waits is appended by the page instead.
+        worker.addEventListener("error", () => this.stop());
+        worker.addEventListener("messageerror", () => this.stop());
+      }
+    }
+    return this.worker;
+  }
+
+  private answered(reply: AppendReply): void {
+    const waiting = this.waiting.get(reply.id);
+    if (waiting === undefined) return;
+    this.waiting.delete(reply.id);
+    if (reply.error === null) waiting.resolve(true);
+    else if (reply.unsupported) {
+      this.stop();
+      waiting.resolve(false);
+    } else waiting.reject(new Error(reply.error));
+  }
+
+  private stop(): void {
+    const worker = this.worker;
+    this.worker = null;
+    try {
+      worker?.terminate();
+    } catch {
+      // Already gone.
+    }
+    const waiting = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const item of waiting) item.resolve(false);
+  }
+}
