@@ -20,3 +20,4 @@ export {
   LazyCookingProcessTimeline,
 } from "./timeline/lazy_timeline";
 export { NO_WASH_CONFIG } from "./wash_pot_answer";
+export { uploadCropImage } from "./pictures/upload_crop_image";
