@@ -2,6 +2,7 @@
 // shown, the editing-reason dialog and the wash step's no-wash answer.
 
 export { showEditingReasonDialog } from "./editing_reason_dialog";
+export { uploadCropImage } from "./pictures/upload_crop_image";
 export { recipeScopeCodeProvider } from "./recipe_editor_providers";
 export {
   buildRecipeFilterSections,
@@ -20,4 +21,3 @@ export {
   LazyCookingProcessTimeline,
 } from "./timeline/lazy_timeline";
 export { NO_WASH_CONFIG } from "./wash_pot_answer";
-export { uploadCropImage } from "./pictures/upload_crop_image";
