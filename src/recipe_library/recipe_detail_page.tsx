@@ -28,6 +28,7 @@ import {
   NO_WASH_CONFIG,
   recipeScopeCodeProvider,
   showEditingReasonDialog,
+  uploadCropImage,
 } from "../recipe_editor";
 import { washConfigListProvider } from "../records";
 import {
@@ -376,7 +377,14 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
     const common = { recipe, scopeIndex: scope, permissions };
     return (
       <div className={styles.sections}>
-        <RecipeBasicInfoSection {...common} sectionRef={sectionRefs[0]} />
+        <RecipeBasicInfoSection
+          {...common}
+          sectionRef={sectionRefs[0]}
+          editing={isDraft}
+          mayEdit={canEdit}
+          onRecipeEdited={editRecipe}
+          uploadPicture={uploadCropImage}
+        />
         <div className={styles.gap16} />
         {/* The section is there from the first frame, so the opening scroll finds it while the timeline loads. */}
         <section ref={sectionRefs[1]}>
