@@ -3,6 +3,10 @@
 
 export { showEditingReasonDialog } from "./editing_reason_dialog";
 export { uploadCropImage } from "./pictures/upload_crop_image";
+export {
+  PreparationNoticeCard,
+  type PreparationNoticeCardProps,
+} from "./preparation/preparation_notice_card";
 export { recipeScopeCodeProvider } from "./recipe_editor_providers";
 export {
   buildRecipeFilterSections,

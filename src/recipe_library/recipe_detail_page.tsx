@@ -17,7 +17,6 @@ import { currentStoreProvider } from "../organisation";
 import {
   type CookingStepDataItem,
   cookingStepDataItemToJsonText,
-  IngredientPreparationSection,
   RecipeBasicInfoSection,
   RecipeDetailData,
   type ScreenPoint,
@@ -26,6 +25,7 @@ import {
 import {
   LazyCookingProcessTimeline,
   NO_WASH_CONFIG,
+  PreparationNoticeCard,
   recipeScopeCodeProvider,
   showEditingReasonDialog,
   uploadCropImage,
@@ -402,7 +402,14 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
             />
           </Suspense>
         </section>
-        <IngredientPreparationSection {...common} sectionRef={sectionRefs[2]} />
+        <PreparationNoticeCard
+          {...common}
+          sectionRef={sectionRefs[2]}
+          editable={canEdit && isDraft}
+          showAllergyWarning
+          onRecipeEdited={editRecipe}
+          uploadPicture={uploadCropImage}
+        />
         <div className={styles.gap24} />
       </div>
     );
