@@ -61,6 +61,7 @@ import {
   withThder,
 } from "./recipe_detail_saving";
 import { openRecipeInfoSheet } from "./recipe_info_sheet";
+import { RelatedRecommendationsSection } from "./related_recommendations_section";
 import { robotListApi, SopRecipeState, updateSopRecipes } from "./robot_list_api";
 import type { RecipeDetailArgs, RecipeDetailResult } from "./routes";
 import {
@@ -410,6 +411,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
           onRecipeEdited={editRecipe}
           uploadPicture={uploadCropImage}
         />
+        <RelatedRecommendationsSection recipeId={recipeId} />
         <div className={styles.gap24} />
       </div>
     );
