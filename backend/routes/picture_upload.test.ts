@@ -11,7 +11,7 @@ function upload(backend: ReturnType<typeof createBackend>, path = "/tencent/cos/
   return backend.app.request(path, {
     method: "POST",
     headers: { "content-type": `multipart/form-data; boundary=${BOUNDARY}` },
-    body: multipartBody(body, "IMG_1.png", BOUNDARY),
+    body: multipartBody(body, "IMG_1.png", BOUNDARY) as Uint8Array<ArrayBuffer>,
   });
 }
 

@@ -96,7 +96,13 @@ export function RelatedRecommendationsSection({ recipeId }: { recipeId: ExactId 
         />
       </button>
       {expanded && (
-        <ul className={styles.strip} data-testid="related_strip">
+        <ul
+          className={styles.strip}
+          data-testid="related_strip"
+          aria-label={translate("相关推荐")}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip is reached by keyboard this way
+          tabIndex={0}
+        >
           {items.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the strip follows the answer's order
             <li key={index} className={styles.item} data-kind={item.kind}>

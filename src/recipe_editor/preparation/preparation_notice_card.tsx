@@ -130,7 +130,7 @@ function NoteEditRow({
         <button
           type="button"
           className={styles.pictureArea}
-          aria-label={hasPicture ? translate("Change Image") : translate("Add a picture")}
+          aria-label={hasPicture ? translate("Edit") : translate("Add a picture")}
           onClick={() => void uploadPicture?.((url) => setField({ image: url }))}
         >
           <NotePicture image={note.image} testId="note_picture" />
@@ -206,9 +206,13 @@ function NotePager({ kind, notes }: { kind: NoteSectionKind; notes: readonly Sop
         {stepLabel(Math.min(page, Math.max(0, count - 1)), count)}
       </span>
       <div className={styles.pagerBox}>
-        <div
+        {/* Focusable, so that a keyboard scrolls the pages too. */}
+        <section
           className={styles.pager}
           data-testid="note_pager"
+          aria-label={translate(HEADING[kind])}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard this way
+          tabIndex={0}
           onScroll={(event) =>
             setPage(pageAtScroll(event.currentTarget.scrollLeft, event.currentTarget.clientWidth))
           }
@@ -222,7 +226,7 @@ function NotePager({ kind, notes }: { kind: NoteSectionKind; notes: readonly Sop
               <p className={styles.pageText}>{note.description ?? ""}</p>
             </div>
           ))}
-        </div>
+        </section>
         <PageDots page={page} count={count} />
       </div>
     </div>
