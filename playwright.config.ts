@@ -24,6 +24,7 @@ const CHANGING_JOURNEYS = [
   "feeding_lines.spec.ts",
   "ingredients.spec.ts",
   "recipe_detail.spec.ts",
+  "recipe_information.spec.ts",
   "recipe_bin.spec.ts",
   "recipe_sheet.spec.ts",
   "recipe_rows.spec.ts",

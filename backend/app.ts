@@ -69,7 +69,7 @@ export function createBackend(seed: Seed = loadSeed()): Backend {
       envPrefix,
       query: c.req.query(),
       headers: c.req.header(),
-      body: c.req.method === "GET" || c.req.method === "HEAD" ? "" : await c.req.text(),
+      body: await journalBody(c.req.raw, () => c.req.text()),
       time: Date.now(),
     });
 
@@ -97,6 +97,17 @@ export function createBackend(seed: Seed = loadSeed()): Backend {
   });
 
   return { app, ...context };
+}
+
+/**
+ * The body as the journal keeps it. A multipart body is read from a copy, so the
+ * route still reads its parts (and its bytes) from the request itself.
+ */
+async function journalBody(request: Request, text: () => Promise<string>): Promise<string> {
+  if (request.method === "GET" || request.method === "HEAD") return "";
+  const type = request.headers.get("content-type") ?? "";
+  if (type.startsWith("multipart/form-data")) return request.clone().text();
+  return text();
 }
 
 function sleep(ms: number): Promise<void> {

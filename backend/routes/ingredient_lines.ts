@@ -9,9 +9,24 @@ import type { Context } from "hono";
 import type { BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
 import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
-import { BASE_INGREDIENTS, type SeedIngredient } from "../seed/ingredients";
+import { BASE_INGREDIENTS, robotFeedOf, type SeedIngredient } from "../seed/ingredients";
 import { customIngredientsOfState, INGREDIENT_CODES, robotUseOf } from "./ingredients";
 import { signedInAccount, standingOf, TEAM_CODES, type TeamStanding, visibleStores } from "./team_state";
+
+/** Recipe lines of the seed without a library ingredient ("ING0000"...) that need no more than this. */
+const RECIPE_LINE_IDS = 40;
+
+/**
+ * The seed recipes' own line ids that a robot feeds by itself, chosen the way
+ * its base ingredients are, so that two robots of a recipe differ.
+ */
+function autoFedRecipeLineIds(robotId: number): string[] {
+  const ids: string[] = [];
+  for (let index = 0; index < RECIPE_LINE_IDS; index++) {
+    if (robotFeedOf(robotId, index) === "automatic") ids.push(`ING${String(index).padStart(4, "0")}`);
+  }
+  return ids;
+}
 
 /** Per corporation, its own copy of each base ingredient it has classified, by the base id. */
 const copies = new WeakMap<BackendState, Map<number, Map<string, SeedIngredient>>>();
@@ -179,10 +194,10 @@ export const ingredientLineRoutes: RouteModule = {
       const robot = state.robots.find((item) => item.sn === code && storeIds.has(item.storeId));
       if (robot === undefined) return fail(c, INGREDIENT_CODES.notFound, "Robot not found");
       const pool = [...BASE_INGREDIENTS, ...customIngredientsOfState(state)];
-      return ok(
-        c,
-        pool.filter((item) => robotUseOf(robot, item) === "automatic").map((item) => item.ingredinentId),
-      );
+      return ok(c, [
+        ...pool.filter((item) => robotUseOf(robot, item) === "automatic").map((item) => item.ingredinentId),
+        ...autoFedRecipeLineIds(robot.id),
+      ]);
     });
 
     /** Body: ingredinentId, shape ("group_sub"), categories1, categories2 (numbers), lang, owner (text, optional). */

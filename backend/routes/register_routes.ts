@@ -16,6 +16,7 @@ import { memberActionRoutes } from "./member_actions";
 import { memberPermissionRoutes } from "./member_permissions";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
+import { pictureUploadRoutes } from "./picture_upload";
 import { recipeCopyRoutes } from "./recipe_copies";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
 import { recipeSheetMoveRoutes } from "./recipe_sheet_moves";
@@ -76,6 +77,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   washConfigRoutes,
   webPageRoutes,
   standInSessionRoutes,
+  pictureUploadRoutes,
 ];
 
 export function registerRoutes(

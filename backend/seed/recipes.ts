@@ -85,6 +85,8 @@ interface RecipePlan {
   pic?: boolean;
   tags: string[];
   related?: number[];
+  /** Related groups by name, each with the related recipes as its members. */
+  relatedGroups?: string[];
   steps: Step[];
   created: string;
   updated: string;
@@ -252,13 +254,11 @@ function detailOf(plan: RecipePlan): JsonMap {
     },
     sopRecipeCookingParamList: steps,
     sopRecipeDescInfo: {
-      groupRelatedRecipes: null,
+      groupRelatedRecipes: plan.relatedGroups
+        ? plan.relatedGroups.map((groupName) => ({ groupName, relatedRecipes: relatedOf(plan) }))
+        : null,
       recipeWeight: null,
-      relatedRecipes: (plan.related ?? []).map((id) => ({
-        id,
-        name: PLANS.find((other) => other.id === id)?.name ?? null,
-        pic: `https://img.demo-kitchens.test/recipes/${id}.png`,
-      })),
+      relatedRecipes: relatedOf(plan),
       sopTagParamsCategory: plan.tags.map((name, index) => ({
         id: 900 + index,
         lang: plan.lang ?? "en",
@@ -289,8 +289,9 @@ function detailOf(plan: RecipePlan): JsonMap {
       ],
       sopRecipeIngredientsListInfo: {
         allergenWarning: plan.tags.includes("Peanut") ? "Contains peanuts" : null,
-        defaultSelectRobot: "KV-2",
-        robotsList: ["KV-2", "KV-3"],
+        // Robots of the first store, which feed different ingredients by themselves.
+        defaultSelectRobot: SEED_RECIPE_ROBOTS[0],
+        robotsList: [...SEED_RECIPE_ROBOTS],
         sopCookingIngredientsParams: structuredClone(lines),
       },
     },
@@ -342,6 +343,17 @@ function wok(
   return steps;
 }
 
+/** The machine codes every seed recipe lists as its robots. */
+export const SEED_RECIPE_ROBOTS = ["8601202400000601", "8601202400000603"] as const;
+
+function relatedOf(plan: RecipePlan) {
+  return (plan.related ?? []).map((id) => ({
+    id,
+    name: PLANS.find((other) => other.id === id)?.name ?? null,
+    pic: `https://img.demo-kitchens.test/recipes/${id}.png`,
+  }));
+}
+
 const PLANS: RecipePlan[] = [
   {
     id: 801,
@@ -355,6 +367,7 @@ const PLANS: RecipePlan[] = [
     wash: "45s",
     tags: ["Sichuan", "Peanut", "Chicken"],
     related: [802, 806],
+    relatedGroups: ["Sichuan Classics", "Chef's Picks"],
     steps: wok(
       "Diced chicken thigh",
       300,

@@ -2,6 +2,11 @@
 // shown, the editing-reason dialog and the wash step's no-wash answer.
 
 export { showEditingReasonDialog } from "./editing_reason_dialog";
+export { uploadCropImage } from "./pictures/upload_crop_image";
+export {
+  PreparationNoticeCard,
+  type PreparationNoticeCardProps,
+} from "./preparation/preparation_notice_card";
 export {
   currentRecipeScopeProvider,
   editedRecipeGroupTypeProvider,

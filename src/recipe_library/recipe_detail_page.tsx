@@ -17,7 +17,6 @@ import { currentStoreProvider } from "../organisation";
 import {
   type CookingStepDataItem,
   cookingStepDataItemToJsonText,
-  IngredientPreparationSection,
   RecipeBasicInfoSection,
   RecipeDetailData,
   type ScreenPoint,
@@ -27,9 +26,11 @@ import {
   LazyCookingProcessTimeline,
   NO_WASH_CONFIG,
   openWashPotStepPage,
+  PreparationNoticeCard,
   provideWashConfigSource,
   recipeScopeCodeProvider,
   showEditingReasonDialog,
+  uploadCropImage,
 } from "../recipe_editor";
 import { washConfigListProvider } from "../records";
 import {
@@ -63,6 +64,7 @@ import {
   withThder,
 } from "./recipe_detail_saving";
 import { openRecipeInfoSheet, type RecipeInfoSheetProps } from "./recipe_info_sheet";
+import { RelatedRecommendationsSection } from "./related_recommendations_section";
 import { robotListApi, SopRecipeState, updateSopRecipes } from "./robot_list_api";
 import type { RecipeDetailArgs, RecipeDetailResult } from "./routes";
 import {
@@ -388,7 +390,14 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
     const common = { recipe, scopeIndex: scope, permissions };
     return (
       <div className={styles.sections}>
-        <RecipeBasicInfoSection {...common} sectionRef={sectionRefs[0]} />
+        <RecipeBasicInfoSection
+          {...common}
+          sectionRef={sectionRefs[0]}
+          editing={isDraft}
+          mayEdit={canEdit}
+          onRecipeEdited={editRecipe}
+          uploadPicture={uploadCropImage}
+        />
         <div className={styles.gap16} />
         {/* The section is there from the first frame, so the opening scroll finds it while the timeline loads. */}
         <section ref={sectionRefs[1]}>
@@ -406,7 +415,15 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
             />
           </Suspense>
         </section>
-        <IngredientPreparationSection {...common} sectionRef={sectionRefs[2]} />
+        <PreparationNoticeCard
+          {...common}
+          sectionRef={sectionRefs[2]}
+          editable={canEdit && isDraft}
+          showAllergyWarning
+          onRecipeEdited={editRecipe}
+          uploadPicture={uploadCropImage}
+        />
+        <RelatedRecommendationsSection recipeId={recipeId} />
         <div className={styles.gap24} />
       </div>
     );

@@ -5,11 +5,13 @@ import { setUpTestPlatform } from "../test_support/test_platform";
 import {
   dateRangeTypeLabel,
   durationFromMilliseconds,
+  elapsedText,
   getDownloadApi,
   isHttpUrl,
   isLatinScriptLanguage,
   markTimeCostStart,
   timeCostStart,
+  toc,
   webpImageUrl,
 } from "./shared_helpers";
 
@@ -72,6 +74,28 @@ describe("time mark", () => {
     memory.clock = { now: () => 1_700_000_000_123.9, monotonic: () => 0 };
     expect(markTimeCostStart()).toEqual(durationFromMilliseconds(1_700_000_000_123));
     expect(timeCostStart().inMicroseconds).toBe(1_700_000_000_123_000);
+  });
+
+  it.each([
+    [1250, "0:00:01.250000"],
+    [0, "0:00:00.000000"],
+    [3_723_004, "1:02:03.004000"],
+  ])("%d ms prints as %s", (milliseconds, text) => {
+    expect(elapsedText(milliseconds)).toBe(text);
+  });
+
+  it("toc prints the time since the mark to the debug console, never to the app log", async () => {
+    const memory = await setUpTestPlatform();
+    const log = captureLogForTests();
+    let now = 1_000;
+    memory.clock = { now: () => now, monotonic: () => 0 };
+    markTimeCostStart();
+    now = 2_250;
+    toc();
+    const lines = memory.console.lines.map((line) => line.text);
+    expect(lines[0]).toMatch(/^\[.*\] costs: 0:00:01\.250000\.$/);
+    expect(lines[1]).toMatch(/^\[.*\] is located on: .+\.$/);
+    expect(log.messages()).toEqual([]);
   });
 });
 

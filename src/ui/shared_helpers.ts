@@ -73,6 +73,36 @@ export function markTimeCostStart(): Duration {
   return timeCostStartMark;
 }
 
+/** Hours:minutes:seconds with six decimals, such as 0:00:01.250000. */
+export function elapsedText(milliseconds: number): string {
+  const micros = Math.max(0, Math.round(milliseconds * 1000));
+  const hours = Math.floor(micros / 3_600_000_000);
+  const minutes = Math.floor((micros % 3_600_000_000) / 60_000_000);
+  const seconds = (micros % 60_000_000) / 1_000_000;
+  const [whole = "0", fraction = "000000"] = seconds.toFixed(6).split(".");
+  return `${hours}:${String(minutes).padStart(2, "0")}:${whole.padStart(2, "0")}.${fraction}`;
+}
+
+/**
+ * Prints to the debug console (never the app log) how long has passed since the
+ * last markTimeCostStart, with the caller's name and place from the stack.
+ */
+export function toc(): void {
+  const console = platform().console;
+  try {
+    const elapsed = Math.floor(platform().clock.now()) - timeCostStartMark.inMilliseconds;
+    // Line 0 is the error's name, line 1 this function, line 2 its caller.
+    const lines = (new Error().stack ?? "").split("\n").filter((line) => line.trim() !== "");
+    const caller = (lines[2] ?? lines[1] ?? "").trim().split(/\s+/);
+    const location = caller.at(-1) ?? "";
+    const name = caller.length > 1 ? (caller.at(-2) ?? "") : "";
+    console.info(`[${name}] costs: ${elapsedText(elapsed)}.`);
+    console.info(`[${name}] is located on: ${location}.`);
+  } catch (error) {
+    console.info(`[toc]: e = ${error}`);
+  }
+}
+
 // ---------------------------------------------------------------- labels
 
 const DATE_RANGE_LABELS = ["Last 1 Month", "Last 3 Months", "Last 6 Months"] as const;

@@ -6,10 +6,8 @@
 import clsx from "clsx";
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { useState } from "react";
-import { WeightUnit } from "../../core/app_enums";
 import { logError, logInfo } from "../../core/app_logger";
 import { currentUserId } from "../../core/request_identity";
-import { convertUnit, savedWeightUnit } from "../../core/units";
 import { translate } from "../../i18n/translate";
 import type { PermissionRecord } from "../../team";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
@@ -18,6 +16,7 @@ import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import type { RecipeDetailData, SopRecipeCookingParam, SopRecipeNote } from "../recipe_models";
 import { sopPositionName, sopSpeedName } from "../step_vocabulary";
 import styles from "./read_only_recipe_content.module.css";
+import { RecipeBasicInfoEditor } from "./recipe_basic_info_editor";
 import {
   formatMinSec,
   ingredientLineView,
@@ -25,7 +24,6 @@ import {
   rotationOptionOfStep,
   type ViewerRights,
   viewerRights,
-  weightUnitSuffix,
 } from "./recipe_view_rules";
 import { showStepDetailDialog } from "./step_detail_dialog";
 import {
@@ -38,7 +36,6 @@ import {
 import {
   durationToExtentUnits,
   powerBlockText,
-  recipeWeightGrams,
   type SpanBlock,
   timelineModel,
   timeToOffsetUnits,
@@ -58,60 +55,8 @@ function rightsOf({ recipe, scopeIndex, permissions }: SectionProps): ViewerRigh
 
 // ---------------------------------------------------------------- basic information
 
-/** The cover with the cooking time and the remark, the name and the total weight. */
-export function RecipeBasicInfoSection(props: SectionProps) {
-  const info = props.recipe.sopRecipeBasicInfo;
-  const rights = rightsOf(props);
-  const unit = savedWeightUnit();
-  let weight = "**";
-  if (rights.weights) {
-    const grams = recipeWeightGrams(props.recipe.sopRecipeCookingParamList ?? []);
-    logInfo(`[getRecipeWeight] total: ${grams}`);
-    weight = convertUnit(grams, WeightUnit.gram, unit);
-  }
-  const remark = info?.stepsDescribe ?? "";
-  return (
-    <section ref={props.sectionRef} className={styles.card} data-testid="recipe_basic_info">
-      <div className={styles.coverHeader}>
-        <CoverPicture address={loadablePictureUrl(info?.pic)} />
-        <div className={styles.timeStrip}>
-          <img className={styles.timeIcon} src={assetUrl("assets/images/time_icon.png")} alt="" />
-          <span data-testid="recipe_cooking_time">{formatMinSec(info?.cookingTime ?? 0)}</span>
-        </div>
-        {remark !== "" && <span className={styles.remark}>{remark}</span>}
-      </div>
-      <div className={styles.nameRow}>
-        <h2 className={styles.recipeName}>{info?.name ?? ""}</h2>
-        <span className={styles.weight} data-testid="recipe_total_weight">
-          {`${weight}${weightUnitSuffix(unit)}`}
-        </span>
-      </div>
-    </section>
-  );
-}
-
-function CoverPicture({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  const width = scaleToDesignWidth(343);
-  const height = scaleToDesignWidth(200);
-  return (
-    <>
-      <ImagePlaceholder width={width} height={height} fit="cover" className={styles.coverLayer} />
-      {address !== "" && !failed && (
-        <img
-          key={address}
-          className={styles.coverLayer}
-          src={address}
-          alt=""
-          onError={(event) => {
-            logError(`recipeCoverWidget error, url: ${address}, error: ${event.type}`);
-            setFailed(true);
-          }}
-        />
-      )}
-    </>
-  );
-}
+/** The cover, name and weight card; read-only unless the page hands it its edit inputs. */
+export const RecipeBasicInfoSection = RecipeBasicInfoEditor;
 
 // ---------------------------------------------------------------- cooking process
 

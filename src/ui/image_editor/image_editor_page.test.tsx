@@ -48,6 +48,8 @@ describe("ImageEditorPage", () => {
     const rect = memory.images.crops[0]?.rect;
     expect(rect?.width).toBeCloseTo(800);
     expect(rect?.height).toBeCloseTo(600);
+    // The crop is kept at high quality; the upload re-encodes it.
+    expect(memory.images.crops[0]?.quality).toBe(0.95);
     expect(appNavigator.entries()).toHaveLength(1);
     expect(screen.queryByTestId("loading_overlay")).toBeNull();
     expect(memory.images.liveUrls.size).toBe(0);

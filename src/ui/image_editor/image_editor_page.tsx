@@ -8,13 +8,13 @@ import {
   useState,
   type WheelEvent,
 } from "react";
-import { logError, logInfo } from "../../core/app_logger";
+import { logError } from "../../core/app_logger";
 import { translate } from "../../i18n/translate";
 import type { ImageSize } from "../../platform/images_service";
 import { platform } from "../../platform/platform";
 import { pageRoute } from "../navigation/navigator";
 import { showLoading } from "../overlays/loading_overlay";
-import { markTimeCostStart } from "../shared_helpers";
+import { markTimeCostStart, toc } from "../shared_helpers";
 import { useGoBack } from "../ui_kit/kit_support";
 import { TitleBar } from "../ui_kit/title_bar";
 import {
@@ -33,6 +33,8 @@ import styles from "./image_editor_page.module.css";
 /** Touch area around each corner handle, in design units. */
 const HANDLE_TOUCH_DISTANCE = 20;
 const WHEEL_ZOOM_RATE = 1 / 300;
+/** The crop comes out as JPEG of this quality; the upload re-encodes it smaller. */
+const CROP_JPEG_QUALITY = 0.95;
 
 export interface ImageEditorPageProps {
   /** The picture to crop. */
@@ -199,14 +201,13 @@ export function ImageEditorPage({ bytes }: ImageEditorPageProps) {
     busy.current = true;
     const closeLoading = showLoading();
     let result: Uint8Array | undefined;
-    const start = markTimeCostStart();
+    markTimeCostStart();
     try {
       if (crop === null) throw new Error("no picture to crop");
-      result = await platform().images.cropToJpeg(bytes, cropRectInPicture(crop));
-      logInfo(
-        `ImageEditorPage, [_cropImage] time cost = ${platform().clock.now() - start.inMilliseconds} ms`,
-      );
+      result = await platform().images.cropToJpeg(bytes, cropRectInPicture(crop), CROP_JPEG_QUALITY);
+      toc();
     } catch (error) {
+      toc();
       logError(`[_cropImage] e = ${error}`);
       result = undefined;
     } finally {

@@ -1,0 +1,3 @@
+// What other features use of the account feature.
+
+export { showPermissionExplanation } from "./permission_explanation";
