@@ -16,6 +16,7 @@ import { memberPermissionRoutes } from "./member_permissions";
 import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
+import { recipeLibraryListRoutes } from "./recipe_library_lists";
 import { recipeSheetMoveRoutes } from "./recipe_sheet_moves";
 import { recipeRoutes } from "./recipes";
 import { regionAndStoreRoutes } from "./regions_and_stores";
@@ -67,6 +68,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   recipeSheetMoveRoutes,
   ingredientRoutes,
   recipeLibraryHeaderRoutes,
+  recipeLibraryListRoutes,
   journalRoutes,
   robotRecordRoutes,
   washConfigRoutes,
