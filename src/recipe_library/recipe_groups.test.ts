@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeJsonObject, encodeJson } from "../core/json_codec";
+import { refreshAllPages } from "../core/sign_in_refresh";
 import { appStore } from "../core/state/app_store";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { clientTestSetUp, signInAs } from "../test_support/api_client_test_support";
@@ -10,6 +11,7 @@ import {
   storeRecipeGroupsProvider,
 } from "./recipe_group_providers";
 import { GroupType, groupTypeName, RecipeGroup, recipeGroupApi } from "./recipe_groups";
+import { refreshRecipeGroupTrees, registerRecipeLibrarySignInRefresh } from "./recipe_library_providers";
 
 const setUp = clientTestSetUp();
 const FOUNDER = 401;
@@ -209,6 +211,25 @@ describe("recipe groups", () => {
       storeRecipeGroupsProvider.refreshAll();
       await appStore().get(recipeGroupTreeProvider(key));
       expect(test.backend.journal.entries().length).toBe(before + 1);
+    });
+
+    it("load again after a group change and after a sign-in", async () => {
+      const test = await signedIn();
+      registerRecipeLibrarySignInRefresh();
+      const count = (end: string) =>
+        test.backend.journal.entries().filter((e) => e.path.endsWith(end)).length;
+      const tree = { groupType: GroupType.headquarters };
+      const holding = { recipeId: 801 };
+      await appStore().get(recipeGroupTreeProvider(tree));
+      await appStore().get(recipePersonalGroupsOfRecipeProvider(holding));
+      refreshRecipeGroupTrees();
+      await appStore().get(recipeGroupTreeProvider(tree));
+      await appStore().get(recipePersonalGroupsOfRecipeProvider(holding));
+      expect([count("/sopCorCluster/listV2"), count("getRecipeClusters")]).toEqual([2, 1]);
+      await refreshAllPages();
+      await appStore().get(recipeGroupTreeProvider(tree));
+      await appStore().get(recipePersonalGroupsOfRecipeProvider(holding));
+      expect([count("/sopCorCluster/listV2"), count("getRecipeClusters")]).toEqual([3, 2]);
     });
 
     it.each([GroupType.all, GroupType.customized])("gives [] for %s without a request", async (scope) => {
