@@ -3,8 +3,10 @@
 // caller that builds a new key for each read asks the back-end each time.
 
 import type { ExactId } from "../core/json_record";
+import { registerSignInRefresh } from "../core/sign_in_refresh";
 import { providerFamily } from "../core/state/provider_kit";
 import { GroupType, type RecipeGroup, type RecipeGroupListResponse, recipeGroupApi } from "./recipe_groups";
+import { registerRecipeGroupTreeRefresh } from "./recipe_library_providers";
 
 const identities = new WeakMap<object, number>();
 let nextIdentity = 1;
@@ -122,3 +124,8 @@ export function invalidateAllRecipeGroupProviders(): void {
   invalidateRecipeGroupTrees();
   invalidateRecipeGroupsOfRecipe();
 }
+
+// The lists are cached only once this module has loaded, so it registers their
+// reloads itself: a group change reloads the trees, a sign-in all seven.
+registerRecipeGroupTreeRefresh(invalidateRecipeGroupTrees);
+registerSignInRefresh("recipeGroups", invalidateAllRecipeGroupProviders);

@@ -11,7 +11,7 @@ import {
   storeRecipeGroupsProvider,
 } from "./recipe_group_providers";
 import { GroupType, groupTypeName, RecipeGroup, recipeGroupApi } from "./recipe_groups";
-import { refreshRecipeGroupTrees, registerRecipeLibrarySignInRefresh } from "./recipe_library_providers";
+import { refreshRecipeGroupTrees } from "./recipe_library_providers";
 
 const setUp = clientTestSetUp();
 const FOUNDER = 401;
@@ -215,7 +215,6 @@ describe("recipe groups", () => {
 
     it("load again after a group change and after a sign-in", async () => {
       const test = await signedIn();
-      registerRecipeLibrarySignInRefresh();
       const count = (end: string) =>
         test.backend.journal.entries().filter((e) => e.path.endsWith(end)).length;
       const tree = { groupType: GroupType.headquarters };

@@ -1,9 +1,8 @@
 // The robot the user's recipes open with, and its load after a sign-in.
 
-import { registerDefaultRobotLoader, registerSignInRefresh } from "../core/sign_in_refresh";
+import { registerDefaultRobotLoader } from "../core/sign_in_refresh";
 import { appStore } from "../core/state/app_store";
 import { stateProvider } from "../core/state/provider_kit";
-import { invalidateAllRecipeGroupProviders, invalidateRecipeGroupTrees } from "./recipe_group_providers";
 import { robotListApi } from "./robot_list_api";
 
 /** The robot the user's recipes open with; "" until one is known. */
@@ -18,8 +17,6 @@ export async function loadDefaultRobotFromServer(): Promise<void> {
 /** Registers the load of the default robot after a sign-in (start-up calls it once). */
 export function registerRecipeLibrarySignInRefresh(): void {
   registerDefaultRobotLoader(loadDefaultRobotFromServer);
-  registerSignInRefresh("recipeGroups", invalidateAllRecipeGroupProviders);
-  registerRecipeGroupTreeRefresh(invalidateRecipeGroupTrees);
 }
 
 // The group trees of the library register their reload here; a store switch runs them all.
