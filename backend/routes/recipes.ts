@@ -14,6 +14,7 @@ import type { SeedAccount } from "../seed/accounts";
 import {
   BENCH_RECIPE_ENTRIES,
   type JsonMap,
+  LIBRARY_RECIPE_ENTRIES,
   MAX_SAFE_TEMPERATURE,
   RECIPE_LIBRARY,
   SEED_RECIPE_ENTRIES,
@@ -53,6 +54,7 @@ export function recipeStateOf(state: BackendState): RecipeState {
         ...SEED_RECIPE_ENTRIES,
         ...SEED_TEMPLATE_ENTRIES,
         ...BENCH_RECIPE_ENTRIES,
+        ...LIBRARY_RECIPE_ENTRIES,
         ...(state.extraRecipeEntries ?? []),
       ]),
       nextVersionId: 90001,
@@ -153,7 +155,7 @@ function basicInfo(detail: JsonMap): JsonMap {
   return (detail.sopRecipeBasicInfo ?? {}) as JsonMap;
 }
 
-function summaryOf(entry: SeedRecipeEntry): JsonMap {
+export function summaryOf(entry: SeedRecipeEntry): JsonMap {
   const info = basicInfo(entry.detail);
   return {
     id: entry.id,

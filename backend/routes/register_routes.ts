@@ -19,6 +19,7 @@ import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./
 import { pictureUploadRoutes } from "./picture_upload";
 import { recipeCopyRoutes } from "./recipe_copies";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
+import { recipeLibraryListRoutes } from "./recipe_library_lists";
 import { recipeSheetMoveRoutes } from "./recipe_sheet_moves";
 import { recipeRoutes } from "./recipes";
 import { regionAndStoreRoutes } from "./regions_and_stores";
@@ -72,6 +73,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   ingredientRoutes,
   ingredientLineRoutes,
   recipeLibraryHeaderRoutes,
+  recipeLibraryListRoutes,
   journalRoutes,
   robotRecordRoutes,
   washConfigRoutes,

@@ -5,7 +5,7 @@
 // copies it (`BACKEND_SEED=large npm run backend`).
 
 import { DEMO_CORPORATION_ID, DEMO_SEED, ROLE_LEVEL, type Seed, type SeedMember } from "./demo";
-import { benchBinEntries } from "./recipes";
+import { benchBinEntries, generatedLibraryEntries, RECIPE_LIBRARY } from "./recipes";
 
 export interface LargeSeedSize {
   stores: number;
@@ -83,6 +83,21 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED_SIZE): Seed {
     robots,
     sessions: [],
     recipes: DEMO_SEED.recipes.map((recipe) => ({ ...recipe })),
-    extraRecipeEntries: benchBinEntries(size.binRecipes),
+    extraRecipeEntries: [...benchBinEntries(size.binRecipes), ...largeLibraryEntries(stores)],
   };
+}
+
+/** The founder's library at scale: 1,000 recipes across personal, headquarters and two stores. */
+function largeLibraryEntries(stores: readonly { id: number }[]) {
+  const founder = { owner: 401, ownerName: "Alex Founder" };
+  const storeIds = [stores[0]?.id ?? null, stores[1]?.id ?? null].filter((id): id is number => id !== null);
+  return generatedLibraryEntries(
+    1000,
+    [
+      { library: RECIPE_LIBRARY.personal, storeId: null, owner: founder },
+      { library: RECIPE_LIBRARY.headquarters, storeId: null, owner: founder },
+      ...storeIds.map((storeId) => ({ library: RECIPE_LIBRARY.store, storeId, owner: founder })),
+    ],
+    770001,
+  );
 }

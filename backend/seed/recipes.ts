@@ -42,6 +42,10 @@ export interface SeedRecipeEntry {
   versions: SeedRecipeVersion[];
   /** Translations by language code. */
   translations: Record<string, JsonMap>;
+  /** How often robots cooked it; absent counts as 0. */
+  cookTimes?: number;
+  /** When it was shared into its library; absent when it was not shared. */
+  shareTime?: string | null;
 }
 
 interface Feed {
@@ -834,3 +838,74 @@ const TEMPLATE_PLANS: RecipePlan[] = [
 ];
 
 export const SEED_TEMPLATE_ENTRIES: readonly SeedRecipeEntry[] = TEMPLATE_PLANS.map(entryOf);
+
+/** The store whose library holds the generated recipes of the default seed, apart from the demo menus. */
+export const LIBRARY_STORE_ID = 316;
+
+/** Where a run of generated recipes goes: its library, store and owner. */
+export interface LibraryPlacement {
+  library: RecipeLibrary;
+  storeId: number | null;
+  owner: { owner: number; ownerName: string };
+}
+
+const LIBRARY_NAMES = [
+  "Salt and Pepper Squid",
+  "Black Bean Beef",
+  "Sweet and Sour Pork",
+  "Garlic Bok Choy",
+  "Singapore Noodles",
+  "Lemon Chicken",
+  "Yu Xiang Aubergine",
+];
+
+/**
+ * Library recipes made from their index alone, spread over the placements in
+ * turn: every fifth without a picture, every fourth a draft, the two pot types
+ * and powers, Chinese every third, shared every sixth (with its share time),
+ * and times and cook counts that sort differently by each field.
+ */
+export function generatedLibraryEntries(
+  count: number,
+  placements: readonly LibraryPlacement[],
+  firstId: number,
+): SeedRecipeEntry[] {
+  return Array.from({ length: count }, (_, index) => {
+    const place = placements[index % placements.length] ?? placements[0];
+    if (place === undefined) throw new Error("generatedLibraryEntries: no placement");
+    const plan: RecipePlan = {
+      id: firstId + index,
+      name: `${LIBRARY_NAMES[index % LIBRARY_NAMES.length] ?? ""} ${index + 1}`,
+      library: place.library,
+      ...place.owner,
+      storeId: place.storeId ?? undefined,
+      lang: index % 3 === 2 ? "cn" : "en",
+      potType: index % 2 === 0 ? 1 : 2,
+      maxPower: index % 2 === 0 ? 12000 : 15500,
+      portion: 1 + (index % 3),
+      heat: 200,
+      wash: "45s",
+      draft: index % 4 === 3,
+      pic: index % 5 !== 4,
+      tags: [index % 2 === 0 ? "Cantonese" : "Sichuan"],
+      steps: wok("Pork belly", 200 + (index % 7) * 10, [["Spring onion", 20]]),
+      created: daysBefore("2026-12-30 10:00:00", (index * 7) % 365),
+      updated: daysBefore("2026-12-30 10:00:00", (index * 11) % 97),
+      shared: index % 6 === 5,
+    };
+    const entry = entryOf(plan);
+    return {
+      ...entry,
+      versions: [],
+      cookTimes: (index * 37) % 500,
+      shareTime: plan.shared ? daysBefore("2026-12-30 10:00:00", (index * 5) % 60) : null,
+    };
+  });
+}
+
+/** The default seed's generated library: about 35 recipes in one store nobody's menu counts. */
+export const LIBRARY_RECIPE_ENTRIES: readonly SeedRecipeEntry[] = generatedLibraryEntries(
+  35,
+  [{ library: RECIPE_LIBRARY.store, storeId: LIBRARY_STORE_ID, owner: STORE_MANAGER }],
+  760001,
+);

@@ -1,6 +1,15 @@
 // What other features use of the recipe library: the default robot.
 
 export {
+  getAppHomeRecipeList,
+  HomeRecipe,
+  HomeRecipeListResponse,
+  HomeRecipeTag,
+  loadHomeRecipes,
+  openHomeRecipe,
+  useHomeRecipes,
+} from "./home_recipes";
+export {
   deletedRecipeListProvider,
   recipeDetailDataProvider,
   recipeHistoryDetailDataProvider,
@@ -18,11 +27,50 @@ export {
   canGenerateRecipeServings,
   canManageRecipeGroups,
   canShareRecipe,
+  canViewSopIngredientsNameSync,
+  canViewSopIngredientsWeightSync,
+  canViewSopPowerSync,
   FlAIGenerateSwitch,
 } from "./recipe_gates";
+export {
+  headquartersRecipeGroupsProvider,
+  invalidateAllRecipeGroupProviders,
+  invalidateRecipeGroupsOfRecipe,
+  invalidateRecipeGroupTrees,
+  personalRecipeGroupsProvider,
+  recipeGroupTreeProvider,
+  recipeHeadquartersGroupsOfRecipeProvider,
+  recipePersonalGroupsOfRecipeProvider,
+  recipeStoreGroupsOfRecipeProvider,
+  storeRecipeGroupsProvider,
+} from "./recipe_group_providers";
+export {
+  GroupType,
+  groupDisplayName,
+  groupTypeName,
+  RecipeGroup,
+  RecipeGroupListResponse,
+  recipeGroupApi,
+  selectedStoreIdOrEmpty,
+} from "./recipe_groups";
 export {
   defaultRobotProvider,
   loadDefaultRobotFromServer,
   registerRecipeLibrarySignInRefresh,
 } from "./recipe_library_providers";
+export {
+  libraryListQuery,
+  type RecipeListEntry,
+  RecipeListResponse,
+  RecipeSortField,
+  recipeApi,
+  recipeFiltersByScopeProvider,
+  recipeSortByScopeProvider,
+  rememberScopeSort,
+  replaceScopeFilters,
+} from "./recipe_list_api";
+export { RecipeFilterKind, type RecipeFilterOption } from "./recipe_list_filters";
+export { RELOAD_SCROLL, RecipeListPaging } from "./recipe_list_paging";
+export { multiSelectRecipeKey } from "./recipe_selection_key";
+export { recycleBinDeleteNotice } from "./recipe_sheet_actions";
 export { RECIPE_PATHS, robotListApi } from "./robot_list_api";

@@ -16,6 +16,9 @@ import {
   canGenerateRecipeServings,
   canManageRecipeGroups,
   canShareRecipe,
+  canViewSopIngredientsNameSync,
+  canViewSopIngredientsWeightSync,
+  canViewSopPowerSync,
 } from "./recipe_gates";
 
 type Code = Exclude<
@@ -115,6 +118,8 @@ describe("the recipe action gates", () => {
       { name: "personal, region manager", user: 403, scope: 0, expected: true },
       { name: "personal, store manager", user: 404, scope: 0, expected: true },
       { name: "personal, member", user: 405, scope: 0, expected: false },
+      { name: "personal, region manager (level 6)", user: 407, scope: 0, expected: true },
+      { name: "store, member without the share right", user: 405, scope: 2, expected: false },
       { name: "absent scope, member", user: 405, scope: undefined, expected: false },
       { name: "headquarters, member", user: 405, scope: 1, expected: true },
       { name: "customized, super admin", user: 401, scope: 3, expected: false },
@@ -154,6 +159,60 @@ describe("the recipe action gates", () => {
     it("counts only the switch for a detail without basic information", async () => {
       await setUpTestPlatform({ preferences: { [FeatureFlagKeys.IntelligentGenerationOfRecipes]: true } });
       expect(canDeriveFromDetail(RecipeDetailData.of({}))).toBe(true);
+    });
+  });
+
+  describe("the view getters", () => {
+    const GETTERS = [
+      { name: "canViewSopPowerSync", gate: canViewSopPowerSync, code: "viewSopPower" },
+      {
+        name: "canViewSopIngredientsWeightSync",
+        gate: canViewSopIngredientsWeightSync,
+        code: "viewSopIngredientsWeight",
+      },
+      {
+        name: "canViewSopIngredientsNameSync",
+        gate: canViewSopIngredientsNameSync,
+        code: "viewSopIngredientsName",
+      },
+    ] as const;
+    // scope, owner, the right granted, expected
+    const TABLE: [number | undefined, number | null, boolean, boolean][] = [
+      [0, null, false, true],
+      [1, 5, false, true],
+      [2, 5, true, true],
+      [2, 5, false, false],
+      [2, null, false, false],
+      [3, 5, true, false],
+      [4, null, true, false],
+      [2, ME, false, true],
+      [3, ME, false, true],
+      [4, ME, false, true],
+    ];
+
+    describe.each(GETTERS)("$name", ({ name, gate, code }) => {
+      it.each(TABLE)("scope %s, owner %s, granted %s: %s", async (scope, owner, withCode, expected) => {
+        await setUpTestPlatform({ preferences: { KVOR_userId: ME } });
+        const log = await startLogCapture();
+        expect(gate(scope, withCode ? granted(code) : granted("recipeCopy"), owner)).toBe(expected);
+        const lines = log.messagesStartingWith(`[${name}] isUserSelf = true, userId = `);
+        expect(lines).toEqual(owner === ME ? [`[${name}] isUserSelf = true, userId = ${ME}`] : []);
+      });
+    });
+
+    it("asks copy's view rights in order name, weight, power, stopping at the first refusal", async () => {
+      await setUpTestPlatform({ preferences: { KVOR_userId: ME } });
+      const log = await startLogCapture();
+      expect(canCopyRecipe(2, granted("recipeCopy"), ME)).toBe(true);
+      expect(log.messagesStartingWith("[canView").map((line) => line.split("]")[0])).toEqual([
+        "[canViewSopIngredientsNameSync",
+        "[canViewSopIngredientsWeightSync",
+        "[canViewSopPowerSync",
+      ]);
+      expect(
+        canCopyRecipe(2, granted("recipeCopy", "viewSopIngredientsName", "viewSopIngredientsWeight"), 5),
+      ).toBe(false);
+      expect(canCopyRecipe(0, [], null)).toBe(true);
     });
   });
 });

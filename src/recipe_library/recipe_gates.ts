@@ -7,16 +7,17 @@ import { PermissionCodeV2 } from "../core/app_enums";
 import { appPreferences } from "../core/app_globals";
 import { logInfo } from "../core/app_logger";
 import { FeatureFlagKeys } from "../core/features_flag_manager";
-import { type ExactId, sameId } from "../core/json_record";
+import { type ExactId, idText, sameId } from "../core/json_record";
 import { currentUserId } from "../core/request_identity";
 import { appStore } from "../core/state/app_store";
 import { currentStoreProvider } from "../organisation";
 import { type RecipeDetailData, RecipeGroupScope, type RecipeSummary } from "../recipe";
 import {
   hasPermission,
+  maxRoleLevelOf,
+  memberDetailInfoProvider,
   memberPermissionsByStoreProvider,
   type PermissionRecord,
-  permissionDataProvider,
 } from "../team";
 
 type Records = readonly PermissionRecord[];
@@ -44,15 +45,55 @@ export const canGenerateRecipeServings = (scope: number | null | undefined, reco
 export const canManageRecipeGroups = (scope: number | null | undefined, records: Records) =>
   scopeGate(scope, PermissionCodeV2.recipeGroupManage, records);
 
-const VIEW_RIGHTS = [
-  PermissionCodeV2.viewSopIngredientsName,
-  PermissionCodeV2.viewSopIngredientsWeight,
-  PermissionCodeV2.viewSopPower,
-] as const;
+/**
+ * Whether a recipe's power, ingredient weights or ingredient names show: always
+ * to the recipe's owner (with an info line) and in the headquarters and
+ * personal libraries, in a store's library by the right, never elsewhere.
+ */
+function viewGate(
+  tag: string,
+  code: PermissionCodeV2,
+  scope: number | null | undefined,
+  records: Records,
+  owner: ExactId | null | undefined,
+): boolean {
+  if (owner !== null && owner !== undefined && sameId(owner, currentUserId())) {
+    logInfo(`[${tag}] isUserSelf = true, userId = ${idText(owner)}`);
+    return true;
+  }
+  return scopeGate(scope, code, records);
+}
+
+export const canViewSopPowerSync = (
+  scope: number | null | undefined,
+  records: Records,
+  owner: ExactId | null | undefined,
+) => viewGate("canViewSopPowerSync", PermissionCodeV2.viewSopPower, scope, records, owner);
+
+export const canViewSopIngredientsWeightSync = (
+  scope: number | null | undefined,
+  records: Records,
+  owner: ExactId | null | undefined,
+) =>
+  viewGate(
+    "canViewSopIngredientsWeightSync",
+    PermissionCodeV2.viewSopIngredientsWeight,
+    scope,
+    records,
+    owner,
+  );
+
+export const canViewSopIngredientsNameSync = (
+  scope: number | null | undefined,
+  records: Records,
+  owner: ExactId | null | undefined,
+) =>
+  viewGate("canViewSopIngredientsNameSync", PermissionCodeV2.viewSopIngredientsName, scope, records, owner);
 
 /**
  * A copy shows everything the recipe holds, so in a store's library it also
- * needs the three view rights, which the recipe's owner has by ownership.
+ * needs the three view rights, asked in the order name, weight, power and
+ * stopping at the first refusal.
  */
 export function canCopyRecipe(
   scope: number | null | undefined,
@@ -61,8 +102,11 @@ export function canCopyRecipe(
 ): boolean {
   if (!scopeGate(scope, PermissionCodeV2.recipeCopy, records)) return false;
   if (RecipeGroupScope.ofIndex(scope) !== RecipeGroupScope.store) return true;
-  if (sameId(owner, currentUserId())) return true;
-  return VIEW_RIGHTS.every((code) => hasPermission(code, records));
+  return (
+    canViewSopIngredientsNameSync(scope, records, owner) &&
+    canViewSopIngredientsWeightSync(scope, records, owner) &&
+    canViewSopPowerSync(scope, records, owner)
+  );
 }
 
 /** The role levels that may share a personal recipe. */
@@ -76,8 +120,8 @@ export async function canShareRecipe(scope: number | null | undefined): Promise<
   const member = RecipeGroupScope.ofIndex(scope);
   if (member === RecipeGroupScope.headquarters) return true;
   if (member === RecipeGroupScope.personal) {
-    const permission = await appStore().get(permissionDataProvider);
-    const level = permission?.level ?? null;
+    const detail = await appStore().get(memberDetailInfoProvider(currentUserId()));
+    const level = maxRoleLevelOf(detail?.data);
     return level !== null && PERSONAL_SHARE_LEVELS.includes(level);
   }
   if (member === RecipeGroupScope.store) {

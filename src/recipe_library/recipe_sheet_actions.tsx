@@ -94,6 +94,11 @@ export function RecycleBinDeleteNotice() {
   );
 }
 
+/** The recycle-bin notice as the custom content of a success toast (every "moved to the bin" message). */
+export function recycleBinDeleteNotice(): ReactNode {
+  return <RecycleBinDeleteNotice />;
+}
+
 function SharedRecipeDeleteWarning({ name }: { name: string }) {
   return (
     <p className={styles.sharedWarning}>

@@ -1,0 +1,218 @@
+// The one query behind every library list, the bulk requests on several recipes
+// and the per-scope sort and filter choices that last for the app run. Every
+// request resolves to its answer or to null (an unreadable answer with one
+// "[op] e = " line); none throws.
+
+import { apiGet, apiPost } from "../core/api_client";
+import { type ApiResponse, readApiResponse } from "../core/api_envelope";
+import { MachineType } from "../core/app_enums";
+import { defineEnum, type MemberOf, plainMembers } from "../core/enum_kit";
+import type { JsonWritable } from "../core/json_codec";
+import { apiEnvelope, type ExactId, idText, listField, recordField } from "../core/json_record";
+import { appStore } from "../core/state/app_store";
+import { lazyProvider } from "../core/state/provider_kit";
+import { RecipeSummary } from "../recipe";
+import { GroupType, type RecipeGroup } from "./recipe_groups";
+import { firstFilterValue, RecipeFilterKind, type RecipeFilterOption } from "./recipe_list_filters";
+
+/** The sort choices of a list, in the order of the sort menu; sent by name. */
+export const RecipeSortField = defineEnum(
+  "RecipeSortField",
+  plainMembers("shareTime", "updateTime", "createTime", "cookTimes"),
+);
+export type RecipeSortField = MemberOf<typeof RecipeSortField>;
+
+/** The list query's answer: "code", "data" (recipe summaries), "message". */
+export const RecipeListResponse = apiEnvelope("code-data-message", listField(recordField(RecipeSummary)));
+export type RecipeListResponse = ApiResponse<readonly RecipeSummary[]>;
+
+/** One element of a paged recipe list; every entry is a recipe. */
+export interface RecipeListEntry {
+  readonly kind: "recipe";
+  readonly recipe: RecipeSummary;
+}
+
+export function recipeListEntryOf(recipe: RecipeSummary): RecipeListEntry {
+  return { kind: "recipe", recipe };
+}
+
+export const RECIPE_LIST_PATHS = {
+  byStoreGroup: "/sopUserCollection/listByCategoryV2",
+  byPersonalGroup: "/sopUserCollection/listByCluster",
+  byHeadquartersGroup: "/sopUserCollection/listByCorporationCluster",
+  all: "/sopRecipeListV2/getSopRecipeList",
+  deleteList: "soprecipe/deleteSopRecipeList",
+  forkList: "soprecipe/forkSopRecipeV3",
+} as const;
+
+/** What the list query is asked with; a null or absent value is not sent. */
+export interface RecipeListQuery {
+  readonly companyId?: string | null;
+  readonly groupType?: number | null;
+  readonly pageNum: number;
+  readonly recipeType: readonly number[];
+  readonly categoryId?: ExactId | null;
+  readonly clusterId?: ExactId | null;
+  readonly corClusterId?: ExactId | null;
+  readonly cookPotType?: number | null;
+  readonly maxPower?: number | null;
+  readonly keyWord?: string | null;
+  readonly orderDesc?: RecipeSortField | null;
+  readonly pageSize?: number | null;
+  readonly permission?: number | null;
+  readonly lang?: string | null;
+  readonly recipeStatus?: number | null;
+}
+
+const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+
+/** The path by the first group id given: store, personal, headquarters, else the whole library. */
+export function recipeListPath(query: RecipeListQuery): string {
+  if (present(query.categoryId)) return RECIPE_LIST_PATHS.byStoreGroup;
+  if (present(query.clusterId)) return RECIPE_LIST_PATHS.byPersonalGroup;
+  if (present(query.corClusterId)) return RECIPE_LIST_PATHS.byHeadquartersGroup;
+  return RECIPE_LIST_PATHS.all;
+}
+
+/** The body in its fixed key order; "pageNum", "recipeType" and "permission" always. */
+export function recipeListBody(query: RecipeListQuery): Map<string, JsonWritable> {
+  const body = new Map<string, JsonWritable>();
+  const put = (key: string, value: string | null | undefined) => {
+    if (present(value)) body.set(key, value);
+  };
+  const number = (value: ExactId | null | undefined) => (present(value) ? idText(value) : null);
+  put("categoryId", number(query.categoryId));
+  put("clusterId", number(query.clusterId));
+  put("companyId", query.companyId);
+  put("groupType", number(query.groupType));
+  put("keyWord", query.keyWord);
+  put("orderDesc", query.orderDesc?.name);
+  body.set("pageNum", String(query.pageNum));
+  put("pageSize", number(query.pageSize));
+  put("recipeStatus", number(query.recipeStatus));
+  body.set("recipeType", [...query.recipeType]);
+  put("cookPotType", number(query.cookPotType));
+  body.set("permission", number(query.permission) ?? "2");
+  put("corClusterId", number(query.corClusterId));
+  put("maxPower", number(query.maxPower));
+  if (present(query.lang) && query.lang !== "") body.set("lang", query.lang);
+  return body;
+}
+
+/** The recipe types a list asks for by its machine type. */
+export function recipeTypesOf(machineType: MachineType): readonly number[] {
+  return machineType === MachineType.tarq ? [9] : [3, 8];
+}
+
+/** What a library list is built with, for its query. */
+export interface LibraryListSettings {
+  readonly scope: GroupType;
+  readonly machineType: MachineType;
+  readonly sortField: RecipeSortField | null;
+  readonly draftsOnly: boolean;
+  readonly group: RecipeGroup | null;
+  readonly filters: readonly RecipeFilterOption[] | null;
+}
+
+const asNumber = (value: number | string | null) => (typeof value === "number" ? value : null);
+
+/**
+ * The query of a library list: drafts only asks for status 0 whatever the filter
+ * says; the group goes by the scope's own key and not at all in the scopes
+ * without groups; the store id only in the store scope with a current store.
+ */
+export function libraryListQuery(
+  settings: LibraryListSettings,
+  currentStoreId: ExactId | null,
+  pageNum: number,
+  pageSize: number | null,
+): RecipeListQuery {
+  const { scope, filters, group } = settings;
+  const lang = firstFilterValue(filters, RecipeFilterKind.language);
+  const groupId = group?.id ?? null;
+  return {
+    categoryId: scope === GroupType.store ? groupId : null,
+    clusterId: scope === GroupType.personal ? groupId : null,
+    corClusterId: scope === GroupType.headquarters ? groupId : null,
+    companyId: scope === GroupType.store && currentStoreId !== null ? idText(currentStoreId) : null,
+    groupType: scope.index,
+    orderDesc: settings.sortField,
+    pageNum,
+    pageSize,
+    recipeStatus: settings.draftsOnly ? 0 : asNumber(firstFilterValue(filters, RecipeFilterKind.status)),
+    recipeType: recipeTypesOf(settings.machineType),
+    cookPotType: asNumber(firstFilterValue(filters, RecipeFilterKind.potType)),
+    permission: asNumber(firstFilterValue(filters, RecipeFilterKind.permission)),
+    maxPower: asNumber(firstFilterValue(filters, RecipeFilterKind.maxPower)),
+    lang: typeof lang === "string" ? lang : null,
+  };
+}
+
+/** Where a list copy goes. */
+export type CopyDestination =
+  typeof GroupType.personal | typeof GroupType.store | typeof GroupType.headquarters;
+
+export class RecipeApi {
+  /** One page of a library list; null for an empty or unreadable answer. The code is not checked here. */
+  async getRecipeListData(query: RecipeListQuery): Promise<RecipeListResponse | null> {
+    const body = await apiPost(recipeListPath(query), recipeListBody(query));
+    return RecipeListResponse.readBody(body, "[getRecipeListData] e = ");
+  }
+
+  /** Moves the recipes to the recycle bin. */
+  async deleteSopRecipeList(recipeIds: readonly ExactId[]): Promise<ApiResponse | null> {
+    const body = await apiGet(RECIPE_LIST_PATHS.deleteList, { recipeIds: recipeIds.map(idText).join(",") });
+    return readApiResponse(body, "[deleteSopRecipeList] e = ");
+  }
+
+  /** Copies the recipes into a library: a store's with its id, headquarters with the corporation's. */
+  async createRecipeListCopy(
+    recipeIds: readonly ExactId[],
+    destination: CopyDestination,
+    storeId: ExactId | string | null,
+    corporationId: ExactId | string | null,
+  ): Promise<ApiResponse | null> {
+    const params: Record<string, string> = { recipeIds: recipeIds.map(idText).join(",") };
+    if (destination === GroupType.store && storeId !== null) params.companyId = String(storeId);
+    if (destination === GroupType.headquarters && corporationId !== null) {
+      params.corporationId = String(corporationId);
+    }
+    const body = await apiGet(RECIPE_LIST_PATHS.forkList, params);
+    return readApiResponse(body, "[createRecipeListCopy] e = ");
+  }
+}
+
+let instance: RecipeApi | null = null;
+
+export function recipeApi(): RecipeApi {
+  instance ??= new RecipeApi();
+  return instance;
+}
+
+/** The sort field each scope's lists start with; written in place, so no list rebuilds. */
+export const recipeSortByScopeProvider = lazyProvider(
+  "recipeSortByScopeProvider",
+  () => new Map<GroupType, RecipeSortField | null>(),
+);
+
+/** The shared filter options of each scope; a new map on each change, so watchers rebuild. */
+export const recipeFiltersByScopeProvider = lazyProvider(
+  "recipeFiltersByScopeProvider",
+  () =>
+    new Map<GroupType, readonly RecipeFilterOption[]>() as ReadonlyMap<
+      GroupType,
+      readonly RecipeFilterOption[]
+    >,
+);
+
+/** Remembers a scope's sort field for lists built later, without telling anyone. */
+export function rememberScopeSort(scope: GroupType, field: RecipeSortField | null): void {
+  appStore().get(recipeSortByScopeProvider).set(scope, field);
+}
+
+/** Replaces a scope's shared filters and hands the provider a new map. */
+export function replaceScopeFilters(scope: GroupType, options: readonly RecipeFilterOption[]): void {
+  const next = new Map(appStore().get(recipeFiltersByScopeProvider));
+  next.set(scope, options);
+  appStore().set(recipeFiltersByScopeProvider, next);
+}
