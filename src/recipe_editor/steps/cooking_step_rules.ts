@@ -110,11 +110,16 @@ export function kindRowTabs(kind: CookingStepKind): { tabs: CookingStepKind[]; c
   }
 }
 
+/** Every step of the list starts at the second; the list keeps its order. */
+export function setStepsTime(steps: SopRecipeCookingParam[], seconds: number): void {
+  for (const [index, step] of steps.entries()) {
+    steps[index] = SopRecipeCookingParam.of({ ...step, time: seconds });
+  }
+}
+
 /** The start second of the group: every step of the list and the own step take it. */
 export function setStepGroupTime(group: EditableStepGroup, seconds: number): void {
-  for (const [index, step] of group.steps.entries()) {
-    group.steps[index] = SopRecipeCookingParam.of({ ...step, time: seconds });
-  }
+  setStepsTime(group.steps, seconds);
   group.own = SopRecipeCookingParam.of({ ...group.own, time: seconds });
 }
 
