@@ -170,12 +170,13 @@ describe("the card's changes", () => {
   });
 
   it.each([
-    ["power", 3],
-    ["potSetting", 3],
-    ["addTip", 4],
-    ["feeding", 4],
-  ] as const)("choosing %s leaves the own step's type at %i (from type 4)", (kind, type) => {
-    const made = newStepGroup({ kind: "addTip", startTime: 0 });
+    ["addTip", "power", 3],
+    ["addTip", "potSetting", 3],
+    ["power", "addTip", 4],
+    ["power", "feeding", 3],
+    ["addTip", "feeding", 4],
+  ] as const)("from %s, choosing %s leaves the own step's type at %i", (from, kind, type) => {
+    const made = newStepGroup({ kind: from, startTime: 0 });
     chooseStepKind(made, kind);
     expect(made.kind).toBe(kind);
     expect(made.own.type).toBe(type);
