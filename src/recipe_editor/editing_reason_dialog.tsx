@@ -36,7 +36,7 @@ export function EditingReasonDialog() {
           maxLength={EDITING_REASON_MAX_LENGTH}
           keyboardType="multiline"
           ariaLabel={translate(EDITING_REASON_KEY)}
-          outerPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+          outerPadding={{ left: 16, top: 0, right: 16, bottom: 0 }}
         />
       }
       leftText={translate("Cancel")}

@@ -16,7 +16,6 @@ import {
   stirSpeedOptions,
 } from "../../recipe";
 import { DropDownSelector } from "../../ui/ui_kit/drop_down_selector";
-import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { FeedingRowContent } from "../feeding_row_content";
 import styles from "./cooking_step_edit_page.module.css";
 import {
@@ -97,7 +96,7 @@ export function CookingStepCard({ group, recipe, index, onDelete, onChanged }: C
               })
             }
           >
-            <img src={assetUrl("assets/images/switch_icon.png")} alt="" />
+            <SwitchGlyph />
             <span>{translate("Switch")}</span>
           </button>
         )}
@@ -193,5 +192,21 @@ function PotSettingsSection({
         />
       </fieldset>
     </div>
+  );
+}
+
+/** Two opposed arrows, 16 × 16: the sign of going back to the choice of kind. */
+function SwitchGlyph() {
+  return (
+    <svg className={styles.switchGlyph} viewBox="0 0 16 16" aria-hidden="true">
+      <path
+        d="M2 5h10l-3-3M14 11H4l3 3"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
   );
 }
