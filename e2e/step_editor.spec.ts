@@ -101,6 +101,13 @@ test("adds a power step and a feeding group of two ingredients, saves, and the s
 
   await sheet(page).getByRole("button", { name: "+ Add Step" }).click();
   await expect(card(page, 1)).toBeVisible();
+  // The list scrolls the new group up to 140 units above its end (a unit is 1 px at this width).
+  const list = sheet(page).getByTestId("cooking_step_list");
+  await expect
+    .poll(() =>
+      list.evaluate((view) => Math.round(view.scrollHeight - view.clientHeight - 140 - view.scrollTop)),
+    )
+    .toBe(0);
   await pickSeconds(page, card(page, 1).getByRole("button", { name: "00:00" }), 30);
   await expect(card(page, 1).getByRole("button", { name: "00:30" })).toBeVisible();
   await card(page, 1).getByRole("tab", { name: "Feeding" }).click();
