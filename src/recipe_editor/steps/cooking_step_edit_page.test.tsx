@@ -101,6 +101,37 @@ describe("the kind row", () => {
   });
 });
 
+describe("the sections", () => {
+  it("writes the pot settings chosen; a position no option carries shows none chosen", async () => {
+    const outcome = await open({ kind: "potSetting", startTime: 12, position: "9", speed: "3" });
+    const bar = (name: string) => within(card().getByRole("group", { name }));
+    expect(bar("Pot Position").queryAllByRole("button", { pressed: true })).toHaveLength(0);
+    expect(bar("Speed").getByRole("button", { pressed: true })).toHaveTextContent("Medium");
+    fireEvent.click(bar("Pot Position").getByRole("button", { name: "High" }));
+    fireEvent.click(bar("Rotation").getByRole("button", { name: "Counterclockwise" }));
+    await settle();
+    await ok();
+    expect(outcome.value?.[0]?.sopRecipeCookingParam).toMatchObject({
+      type: 3,
+      time: 12,
+      position: "4",
+      speed: "3",
+      mode: 1,
+      direction: "2",
+    });
+  });
+
+  it("shows the feeding rows for a feeding group and refuses its blank line", async () => {
+    const outcome = await open();
+    await tap(0, "Feeding");
+    expect(await card().findByTestId(automationId("recommended_ingredient_0"))).toBeInTheDocument();
+    expect(card().getAllByTestId(/ingredient_row_/)).toHaveLength(1);
+    await ok();
+    expect(pageText()).toContain("Please add ingredients");
+    expect(outcome.closed).toBe(false);
+  });
+});
+
 describe("OK", () => {
   it("refuses an unknown group, then closes with the chosen power group described", async () => {
     const outcome = await open();
