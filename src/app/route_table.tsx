@@ -93,8 +93,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   FeedIngredientSearchPage: () =>
     import("../ingredients/feed_ingredient_search_page").then((m) => m.feedIngredientSearchPageRoute),
   // recipe editor
-  CookingStepEditPage: async () => () =>
-    pageRoute("CookingStepEditPage", () => <TitleOnlyPage title="Add Step" canGoBack />),
+  CookingStepEditPage: () =>
+    import("../recipe_editor/steps/cooking_step_edit_page").then((m) => m.cookingStepEditPageRoute),
   WashPotStepPage: () =>
     import("../recipe_editor/steps/wash_pot_step_page").then((m) => m.washPotStepPageRoute),
   NewRecipePage: () => import("../recipe_editor/new_recipe_page").then((m) => m.newRecipePageRoute),

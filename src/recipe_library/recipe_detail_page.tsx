@@ -25,6 +25,7 @@ import {
 import {
   LazyCookingProcessTimeline,
   NO_WASH_CONFIG,
+  openCookingStepEditPage,
   openWashPotStepPage,
   PreparationNoticeCard,
   provideWashConfigSource,
@@ -336,10 +337,10 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
       editRecipe((current) => applyWashAnswer(current, answer, NO_WASH_CONFIG));
       return;
     }
-    const groups: CookingStepDataItem[] | undefined = await pages.push("CookingStepEditPage", {
+    const groups: CookingStepDataItem[] | undefined = await openCookingStepEditPage({
       recipe: data,
       kind: "unknown",
-      index: 0,
+      startTime: 0,
     });
     logInfo(
       `add new step: ${groups === undefined ? "null" : `[${groups.map(cookingStepDataItemToJsonText).join(", ")}]`}`,
