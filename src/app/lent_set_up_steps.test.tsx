@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { AgreementRow } from "../account/agreement_row";
@@ -178,6 +178,29 @@ describe("lent set-up steps", () => {
         expect(agreementPicture()).toBeNull();
         rerender(<AgreementRow isAgreed {...props} />);
         expect(agreementPicture()).not.toBeNull();
+      },
+    },
+    {
+      step: "the agreement row flips once for a tap on its empty part or its words, not for a link",
+      check: async () => {
+        await setUpTestPlatform();
+        const onAgreedChanged = vi.fn();
+        render(
+          <AgreementRow
+            isAgreed={false}
+            onAgreedChanged={onAgreedChanged}
+            isHintWanted={false}
+            isShaking={false}
+            onShakeEnd={vi.fn()}
+          />,
+        );
+        const row = screen.getByTestId(kitId("user_agreement_radio"));
+        fireEvent.click(row);
+        expect(onAgreedChanged.mock.calls).toEqual([[true]]);
+        fireEvent.click(screen.getByText(/I have read and agreed to/));
+        expect(onAgreedChanged.mock.calls).toEqual([[true], [true]]);
+        fireEvent.click(screen.getByRole("button", { name: translate("Privacy Policy") }));
+        expect(onAgreedChanged).toHaveBeenCalledTimes(2);
       },
     },
     {
