@@ -12,8 +12,8 @@ import { apiEnvelope, type ExactId, idText, listField, recordField } from "../co
 import { appStore } from "../core/state/app_store";
 import { lazyProvider } from "../core/state/provider_kit";
 import { RecipeSummary } from "../recipe";
+import type { RecipeFilterKind, RecipeFilterOption } from "../recipe_editor";
 import { GroupType, type RecipeGroup } from "./recipe_groups";
-import { firstFilterValue, RecipeFilterKind, type RecipeFilterOption } from "./recipe_list_filters";
 
 /** The sort choices of a list, in the order of the sort menu; sent by name. */
 export const RecipeSortField = defineEnum(
@@ -116,6 +116,14 @@ export interface LibraryListSettings {
 
 const asNumber = (value: number | string | null) => (typeof value === "number" ? value : null);
 
+/** The list query takes the value of the first chosen option of each kind. */
+function firstFilterValue(
+  options: readonly RecipeFilterOption[] | null,
+  kind: RecipeFilterKind,
+): number | string | null {
+  return options?.find((option) => option.kind === kind)?.value ?? null;
+}
+
 /**
  * The query of a library list: drafts only asks for status 0 whatever the filter
  * says; the group goes by the scope's own key and not at all in the scopes
@@ -128,7 +136,7 @@ export function libraryListQuery(
   pageSize: number | null,
 ): RecipeListQuery {
   const { scope, filters, group } = settings;
-  const lang = firstFilterValue(filters, RecipeFilterKind.language);
+  const lang = firstFilterValue(filters, "language");
   const groupId = group?.id ?? null;
   return {
     categoryId: scope === GroupType.store ? groupId : null,
@@ -139,11 +147,11 @@ export function libraryListQuery(
     orderDesc: settings.sortField,
     pageNum,
     pageSize,
-    recipeStatus: settings.draftsOnly ? 0 : asNumber(firstFilterValue(filters, RecipeFilterKind.status)),
+    recipeStatus: settings.draftsOnly ? 0 : asNumber(firstFilterValue(filters, "status")),
     recipeType: recipeTypesOf(settings.machineType),
-    cookPotType: asNumber(firstFilterValue(filters, RecipeFilterKind.potType)),
-    permission: asNumber(firstFilterValue(filters, RecipeFilterKind.permission)),
-    maxPower: asNumber(firstFilterValue(filters, RecipeFilterKind.maxPower)),
+    cookPotType: asNumber(firstFilterValue(filters, "potType")),
+    permission: asNumber(firstFilterValue(filters, "permission")),
+    maxPower: asNumber(firstFilterValue(filters, "maxPower")),
     lang: typeof lang === "string" ? lang : null,
   };
 }
