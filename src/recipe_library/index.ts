@@ -69,7 +69,6 @@ export {
   rememberScopeSort,
   replaceScopeFilters,
 } from "./recipe_list_api";
-export { RecipeFilterKind, type RecipeFilterOption } from "./recipe_list_filters";
 export { RELOAD_SCROLL, RecipeListPaging } from "./recipe_list_paging";
 export { multiSelectRecipeKey } from "./recipe_selection_key";
 export { recycleBinDeleteNotice } from "./recipe_sheet_actions";

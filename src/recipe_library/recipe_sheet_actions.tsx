@@ -20,6 +20,7 @@ import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { recipeDetailDataProvider, recipeVersionListProvider } from "./recipe_detail_providers";
 import { canShareRecipe } from "./recipe_gates";
+import { groupDisplayName } from "./recipe_groups";
 import styles from "./recipe_info_sheet.module.css";
 import {
   addToHeadquartersCollection,
@@ -196,17 +197,11 @@ export async function addRecipeToGroupFromSheet(context: SheetContext): Promise<
   if (added === true) context.onRefresh?.();
 }
 
-function groupName(group: SheetGroup | null): string {
-  const category = group?.category ?? "";
-  if (category !== "") return category;
-  return group?.clusterName ?? "";
-}
-
 export async function moveRecipeOutOfGroup(context: SheetContext): Promise<void> {
   const message = fill(
     "Are you sure you want to move this recipe (%s) out of group (%s) ?",
     context.summary?.name ?? "",
-    groupName(context.group),
+    groupDisplayName(context.group),
   );
   if (!(await confirmRecipeAction("Move Out Of Group", message))) return;
   const groupId = context.group?.id ?? null;
