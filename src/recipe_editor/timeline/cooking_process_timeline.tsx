@@ -51,6 +51,7 @@ import {
   zoomText,
 } from "./process_tab_rules";
 import { EmptyTimelineHint } from "./recipe_templates";
+import { TemperatureTrack } from "./temperature_track";
 import { axisModel, durationToExtent, offsetToSeconds, timeToOffset } from "./timeline_scale";
 import { WashPotTimeline } from "./wash_pot_timeline";
 import { washAxisLength } from "./wash_pot_timeline_rules";
@@ -146,6 +147,16 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
       <ProcessTabs tab={tab} onSelect={selectTab} />
       <ModeRow tab={tab} value={washModeRowValue(props.washConfig, recipe)} />
       <Legend tab={tab} zoom={zoom} onZoom={setZoom} />
+      {tab === "cookingProcess" && (
+        <TemperatureTrack
+          recipe={recipe}
+          editable={editable}
+          zoom={zoom}
+          scopeIndex={props.scopeIndex}
+          permissions={props.permissions}
+          onRecipeEdited={props.onRecipeEdited}
+        />
+      )}
       <div className={styles.lanes} data-testid="timeline_lanes">
         <div className={styles.axis} style={{ height: `${axis.height}px` }} data-testid="timeline_axis">
           {axis.labelSeconds.map((second) => (
