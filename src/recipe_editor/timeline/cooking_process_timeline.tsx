@@ -39,6 +39,8 @@ import { useHoldDrag } from "../../ui/gestures/hold_drag";
 import { showToast } from "../../ui/overlays/toast";
 import { screenMetricsValue } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
+import { useTemperatureCurve } from "../curve/curve_fetch";
+import { TemperatureCurveView } from "../curve/temperature_curve_view";
 import styles from "./cooking_process_timeline.module.css";
 import { applyCookingTime, END_GAP_SECONDS, END_TOO_EARLY_KEY, lastStepTime } from "./cooking_time_rules";
 import {
@@ -72,6 +74,8 @@ export interface CookingProcessTimelineProps {
   /** Hands the host a change of its current recipe; the host keeps the result and redraws. */
   onRecipeEdited: (change: (current: RecipeDetailData) => RecipeDetailData) => void;
   sectionRef?: Ref<HTMLElement>;
+  /** The recipe detail page shows the last cooking's temperature curve outside edit mode. */
+  showCurveCard?: boolean;
 }
 
 interface EndDrag {
@@ -92,6 +96,11 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
   const editable = canEdit && isEditing;
   const steps = recipe.sopRecipeCookingParamList ?? [];
   const cookingTime = recipe.sopRecipeBasicInfo?.cookingTime ?? 0;
+  const recipeId = recipe.sopRecipeBasicInfo?.id;
+  const curveResponse = useTemperatureCurve(
+    recipeId === null || recipeId === undefined ? null : String(recipeId),
+    props.showCurveCard === true,
+  );
 
   const requestCookingTimeChange = (seconds: number) => {
     props.onRecipeEdited((current) => {
@@ -234,6 +243,9 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
           </>
         )}
       </div>
+      {!isEditing && props.showCurveCard === true && curveResponse !== null && (
+        <TemperatureCurveView recipe={recipe} curveResponse={curveResponse} capturing={false} />
+      )}
     </section>
   );
 }
