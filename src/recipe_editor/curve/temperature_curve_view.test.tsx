@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { captureLogForTests } from "../../core/app_logger";
+import { readProvider } from "../../core/state/provider_kit";
 import type { ProviderState } from "../../core/state/provider_state";
 import { translate } from "../../i18n/translate";
 import type { InProcessHttpService } from "../../platform/memory/memory_http";
+import type { MemoryPlatform } from "../../platform/memory/memory_platform";
 import {
   RecipeDetailData,
   SopRecipeBasicInfo,
@@ -13,6 +16,7 @@ import {
 import { renderInNavigator } from "../../test_support/kit_test_host";
 import { appNavigator } from "../../ui/navigation/navigator";
 import { CookingProcessTimeline } from "../timeline/cooking_process_timeline";
+import { recipeIsCapturingTemperatureCurveProvider } from "./curve_fetch";
 
 if (typeof globalThis.PointerEvent === "undefined") {
   Object.defineProperty(globalThis, "PointerEvent", {
@@ -41,7 +45,11 @@ const logAnswer = (temperature = samples.join(",")) =>
     data: { id: 1, recipeId: 801, temperature, samplingInterval: 300 },
   });
 
-async function show(answer: () => Promise<string> | string, isEditing = false) {
+async function show(
+  answer: () => Promise<string> | string,
+  isEditing = false,
+  prepare?: (memory: MemoryPlatform) => void,
+) {
   const requests: string[] = [];
   const memory = await renderInNavigator(() => (
     <CookingProcessTimeline
@@ -56,6 +64,7 @@ async function show(answer: () => Promise<string> | string, isEditing = false) {
       onRecipeEdited={() => {}}
     />
   ));
+  prepare?.(memory);
   (memory.http as InProcessHttpService).handler = async (request) => {
     requests.push(new URL(request.url).pathname + new URL(request.url).search);
     return new Response(await answer());
@@ -127,5 +136,58 @@ describe("TemperatureCurveView", () => {
     release(JSON.stringify({ code: 500, message: "late", data: null }));
     await settle();
     expect(screen.queryByText("late")).toBeNull();
+  });
+});
+
+describe("saving the curve as a picture", () => {
+  async function openCard(prepare?: (memory: MemoryPlatform) => void) {
+    let platformRef: MemoryPlatform | null = null;
+    await show(
+      () => logAnswer(),
+      false,
+      (memory) => {
+        platformRef = memory;
+        prepare?.(memory);
+      },
+    );
+    await screen.findByTestId("temperature_curve_card");
+    unfold();
+    return platformRef as unknown as MemoryPlatform;
+  }
+  const overlayShown = () => document.querySelector('[data-testid="loading_overlay"]') !== null;
+
+  it("lays out the capture layout, saves temperature_curve_<id> in kvor, then lowers the flag with no overlay left", async () => {
+    const memory = await openCard((m) => {
+      m.viewCapture.autoFrames = false;
+    });
+    fireEvent.click(screen.getByTestId("curve_save"));
+    await settle();
+    expect(readProvider(recipeIsCapturingTemperatureCurveProvider)).toBe(true);
+    expect(screen.getByTestId("curve_capture_layout")).toHaveTextContent(`${translate("Cooking Time")}: 60s`);
+    expect(memory.viewCapture.captured).toHaveLength(0);
+    act(() => memory.viewCapture.drawFrame());
+    await screen.findByText(translate("Successfully saved"));
+    expect(memory.viewCapture.captured[0]?.pixelRatio).toBe(6);
+    expect(memory.photoAlbum.saved.map(({ album, name }) => [album, name])).toEqual([
+      ["kvor", "temperature_curve_801"],
+    ]);
+    expect(readProvider(recipeIsCapturingTemperatureCurveProvider)).toBe(false);
+    expect(screen.queryByTestId("curve_capture_area")).toBeNull();
+    expect(overlayShown()).toBe(false);
+  });
+
+  it("an album failure shows Save failed, logs the reason, and ends with no overlay and the flag down", async () => {
+    const memory = await openCard((m) => {
+      m.photoAlbum.failWith = new Error("no space");
+    });
+    const log = captureLogForTests();
+    fireEvent.click(screen.getByTestId("curve_save"));
+    await screen.findByText(translate("Save failed"));
+    expect(log.messages("error")).toContain(
+      `${translate("Failed to save temperature curve image, reason:")}no space`,
+    );
+    expect(readProvider(recipeIsCapturingTemperatureCurveProvider)).toBe(false);
+    expect(overlayShown()).toBe(false);
+    expect(memory.photoAlbum.saved).toEqual([]);
   });
 });

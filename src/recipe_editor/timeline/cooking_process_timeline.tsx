@@ -39,6 +39,7 @@ import { useHoldDrag } from "../../ui/gestures/hold_drag";
 import { showToast } from "../../ui/overlays/toast";
 import { screenMetricsValue } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
+import { CurveCaptureArea } from "../curve/curve_capture";
 import { useTemperatureCurve } from "../curve/curve_fetch";
 import { TemperatureCurveView } from "../curve/temperature_curve_view";
 import styles from "./cooking_process_timeline.module.css";
@@ -245,6 +246,9 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
       </div>
       {!isEditing && props.showCurveCard === true && curveResponse !== null && (
         <TemperatureCurveView recipe={recipe} curveResponse={curveResponse} capturing={false} />
+      )}
+      {curveResponse !== null && (
+        <CurveCaptureArea recipeId={String(recipeId)} recipe={recipe} curveResponse={curveResponse} />
       )}
     </section>
   );
