@@ -105,8 +105,9 @@ export class WebViewCapture implements ViewCaptureService {
     copy.setAttribute("xmlns", "http://www.w3.org/1999/xhtml");
     const markup = new XMLSerializer().serializeToString(copy);
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><foreignObject x="0" y="0" width="100%" height="100%">${markup}</foreignObject></svg>`;
-    const url = URL.createObjectURL(new Blob([svg], { type: "image/svg+xml;charset=utf-8" }));
-    try {
+    // A data address: a canvas that draws an object address of a foreign object cannot be read back.
+    const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    {
       const image = await loadImage(url);
       const canvas = document.createElement("canvas");
       canvas.width = Math.ceil(width * ratio);
@@ -123,8 +124,6 @@ export class WebViewCapture implements ViewCaptureService {
         height: canvas.height,
         pixelRatio: ratio,
       };
-    } finally {
-      URL.revokeObjectURL(url);
     }
   }
 }

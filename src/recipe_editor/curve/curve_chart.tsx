@@ -124,10 +124,11 @@ export function CurveChart(props: CurveChartProps) {
     () => curvePathData(points, maxX, maxY, width, plotHeight),
     [points, maxX, maxY, width, plotHeight],
   );
-  const area = useMemo(
-    () => (line === "" ? "" : `${line}L${width.toFixed(1)} ${plotHeight}L0 ${plotHeight}Z`),
-    [line, width, plotHeight],
-  );
+  const area = useMemo(() => {
+    const last = points[points.length - 1];
+    if (line === "" || last === undefined) return "";
+    return `${line}L${((last.x / maxX) * width).toFixed(1)} ${plotHeight}L0 ${plotHeight}Z`;
+  }, [line, points, maxX, width, plotHeight]);
   const dots = useMemo(
     () => points.filter((point) => marking.isMarkedCurveSample(point.x)),
     [points, marking],
