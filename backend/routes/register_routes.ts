@@ -4,6 +4,7 @@ import { accountDetailRoutes } from "./account_detail";
 import { accountManageRoutes } from "./account_manage";
 import { appUpdateRoutes } from "./app_update";
 import { clientCheckRoutes } from "./client_checks";
+import { cookingLogRoutes } from "./cooking_logs";
 import { featureSwitchRoutes } from "./feature_switches";
 import { geoIpRoutes } from "./geo_ip";
 import { healthRoutes } from "./health";
@@ -80,6 +81,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   webPageRoutes,
   standInSessionRoutes,
   pictureUploadRoutes,
+  cookingLogRoutes,
 ];
 
 export function registerRoutes(

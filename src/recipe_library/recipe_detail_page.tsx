@@ -407,6 +407,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
               {...common}
               canEdit={canEdit}
               isEditing={isDraft}
+              showCurveCard
               washConfig={washConfig}
               onTabChanged={(tab) => {
                 processTab.current = tab;

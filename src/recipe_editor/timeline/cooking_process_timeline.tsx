@@ -39,6 +39,9 @@ import { useHoldDrag } from "../../ui/gestures/hold_drag";
 import { showToast } from "../../ui/overlays/toast";
 import { screenMetricsValue } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
+import { CurveCaptureArea } from "../curve/curve_capture";
+import { useTemperatureCurve } from "../curve/curve_fetch";
+import { TemperatureCurveView } from "../curve/temperature_curve_view";
 import styles from "./cooking_process_timeline.module.css";
 import { applyCookingTime, END_GAP_SECONDS, END_TOO_EARLY_KEY, lastStepTime } from "./cooking_time_rules";
 import {
@@ -51,6 +54,7 @@ import {
   zoomText,
 } from "./process_tab_rules";
 import { EmptyTimelineHint } from "./recipe_templates";
+import { TemperatureTrack } from "./temperature_track";
 import { axisModel, durationToExtent, offsetToSeconds, timeToOffset } from "./timeline_scale";
 import { WashPotTimeline } from "./wash_pot_timeline";
 import { washAxisLength } from "./wash_pot_timeline_rules";
@@ -71,6 +75,8 @@ export interface CookingProcessTimelineProps {
   /** Hands the host a change of its current recipe; the host keeps the result and redraws. */
   onRecipeEdited: (change: (current: RecipeDetailData) => RecipeDetailData) => void;
   sectionRef?: Ref<HTMLElement>;
+  /** The recipe detail page shows the last cooking's temperature curve outside edit mode. */
+  showCurveCard?: boolean;
 }
 
 interface EndDrag {
@@ -91,6 +97,11 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
   const editable = canEdit && isEditing;
   const steps = recipe.sopRecipeCookingParamList ?? [];
   const cookingTime = recipe.sopRecipeBasicInfo?.cookingTime ?? 0;
+  const recipeId = recipe.sopRecipeBasicInfo?.id;
+  const curveResponse = useTemperatureCurve(
+    recipeId === null || recipeId === undefined ? null : String(recipeId),
+    props.showCurveCard === true,
+  );
 
   const requestCookingTimeChange = (seconds: number) => {
     props.onRecipeEdited((current) => {
@@ -146,6 +157,16 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
       <ProcessTabs tab={tab} onSelect={selectTab} />
       <ModeRow tab={tab} value={washModeRowValue(props.washConfig, recipe)} />
       <Legend tab={tab} zoom={zoom} onZoom={setZoom} />
+      {tab === "cookingProcess" && (
+        <TemperatureTrack
+          recipe={recipe}
+          editable={editable}
+          zoom={zoom}
+          scopeIndex={props.scopeIndex}
+          permissions={props.permissions}
+          onRecipeEdited={props.onRecipeEdited}
+        />
+      )}
       <div className={styles.lanes} data-testid="timeline_lanes">
         <div className={styles.axis} style={{ height: `${axis.height}px` }} data-testid="timeline_axis">
           {axis.labelSeconds.map((second) => (
@@ -223,6 +244,12 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
           </>
         )}
       </div>
+      {!isEditing && props.showCurveCard === true && curveResponse !== null && (
+        <TemperatureCurveView recipe={recipe} curveResponse={curveResponse} capturing={false} />
+      )}
+      {curveResponse !== null && (
+        <CurveCaptureArea recipeId={String(recipeId)} recipe={recipe} curveResponse={curveResponse} />
+      )}
     </section>
   );
 }
