@@ -28,7 +28,7 @@ import {
   TranslatedPageLeading,
   TranslationNoticeBubble,
 } from "../../src/recipe";
-import type { RecipeFilterOption } from "../../src/recipe_editor";
+import { PreparationNoticeCard, type RecipeFilterOption } from "../../src/recipe_editor";
 import { chooseRecipeFilters } from "../../src/recipe_library/recipe_filter_sheet";
 import { appNavigator } from "../../src/ui/navigation/navigator";
 import { pages } from "../../src/ui/navigation/route_table";
@@ -248,6 +248,9 @@ function ReadOnlyDemo() {
         recipeId={SEED_RECIPE.id}
         groupType={0}
         permissions={[]}
+        renderIngredientSection={(props) => (
+          <PreparationNoticeCard {...props} editable={false} showAllergyWarning={false} />
+        )}
       />
     </Section>
   );
