@@ -28,7 +28,7 @@ import {
   TranslatedPageLeading,
   TranslationNoticeBubble,
 } from "../../src/recipe";
-import { PreparationNoticeCard, type RecipeFilterOption } from "../../src/recipe_editor";
+import type { RecipeFilterOption } from "../../src/recipe_editor";
 import { chooseRecipeFilters } from "../../src/recipe_library/recipe_filter_sheet";
 import { appNavigator } from "../../src/ui/navigation/navigator";
 import { pages } from "../../src/ui/navigation/route_table";
@@ -248,9 +248,9 @@ function ReadOnlyDemo() {
         recipeId={SEED_RECIPE.id}
         groupType={0}
         permissions={[]}
-        renderIngredientSection={(props) => (
-          <PreparationNoticeCard {...props} editable={false} showAllergyWarning={false} />
-        )}
+        // The ingredient card asks for a robot's list, which needs a session this page does not
+        // always have; the read-only recipe pages' journeys show the card.
+        renderIngredientSection={() => null}
       />
     </Section>
   );
