@@ -29,9 +29,9 @@ export { removeEmoji } from "./views/emoji_filter";
 export { IngredientSearchField, type IngredientSearchFieldProps } from "./views/ingredient_search_field";
 export {
   CookingProcessTimeline,
-  IngredientPreparationSection,
   ReadOnlyRecipeContent,
   type ReadOnlyRecipeContentProps,
+  type ReadOnlySectionProps,
   RecipeBasicInfoSection,
 } from "./views/read_only_recipe_content";
 export { RecipeCardInfo, type RecipeCardInfoProps } from "./views/recipe_card_info";
