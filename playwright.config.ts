@@ -31,6 +31,7 @@ const CHANGING_JOURNEYS = [
   "regions_and_stores.spec.ts",
   "robots_and_members.spec.ts",
   "step_editor.spec.ts",
+  "temperature_curve.spec.ts",
   "wash_pot.spec.ts",
 ];
 const REMOVING_JOURNEYS = ["members.spec.ts"];

@@ -6,6 +6,8 @@ import { signInSeedMember, storePreferences } from "./stand_in_session";
 // The pot preparation of an iron-pot recipe on the recipe detail page (add,
 // edit, delete in edit mode), and the last cooking's temperature curve outside
 // edit mode: unfold, tooltip, wheel zoom, drag pan, and saving it as a PNG.
+// It takes recipe 801 into editing on the shared stand-in, so it runs among the
+// journeys that change the demo company.
 
 const SCREENS = "test-results/temperature-curve-screens";
 const FOUNDER = 401;
