@@ -59,6 +59,7 @@ import {
 import { EmptyTimelineHint } from "./recipe_templates";
 import { DragTimeIndicator, SettingTrack } from "./setting_track";
 import { applyEditedSettingStep } from "./setting_track_rules";
+import { TapToAddLayer } from "./tap_to_add_layer";
 import { axisModel, durationToExtent, offsetToSeconds, timeToOffset } from "./timeline_scale";
 import { type BlockMoveCallbacks, useBlockDrags } from "./use_block_drags";
 import { WashPotTimeline } from "./wash_pot_timeline";
@@ -392,6 +393,16 @@ function CookingLanes(
   };
   const addStep = (kind: CookingStepKind, startTime: number, preset?: SopRecipeCookingParam) =>
     void openAddStepPage(props, kind, startTime, preset);
+  const layer = (kind: CookingStepKind) =>
+    editable && (
+      <TapToAddLayer
+        kind={kind}
+        cookingTime={basic?.cookingTime ?? 0}
+        zoom={zoom}
+        metrics={metrics}
+        onAdd={(which, second) => addStep(which, second)}
+      />
+    );
   const detail = (start: number, fields: Partial<Parameters<typeof showStepDetailDialog>[0]>) =>
     void showStepDetailDialog({
       startSecond: start,
@@ -423,6 +434,7 @@ function CookingLanes(
             : detail(block.start, { steps: [block.step], powerMode: true, powerVisible: rights.power })
         }
         onPress={(block, second) => addStep("power", second, block.step)}
+        layer={layer("power")}
       />
       <SettingTrack
         track="potSetting"
@@ -443,8 +455,10 @@ function CookingLanes(
             : detail(block.start, { steps: [block.step] })
         }
         onPress={(block, second) => addStep("potSetting", second, block.step)}
+        layer={layer("potSetting")}
       />
       <div className={clsx(styles.lane, styles.feedingLane)}>
+        {layer("feeding")}
         {model.feeding.map((group) => (
           <Placed
             key={group.time}

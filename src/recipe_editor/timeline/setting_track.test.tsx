@@ -191,3 +191,36 @@ describe("applyEditedSettingStep", () => {
     expect(applyEditedSettingStep(recipe, gone, later)).toBe(recipe);
   });
 });
+
+describe("tap-to-add layer", () => {
+  it.each([
+    ["feeding", 180, 30],
+    ["power", 60, 10],
+    ["potSetting", 33, 6],
+  ])("a tap %s px down the %s lane opens Add Step at second %s", async (kind, y, second) => {
+    await show();
+    const layer = screen.getByTestId(`${kind}_add_layer`);
+    // max(60, 20) + 15 s at 6 px a second
+    expect(layer.style.height).toBe("450px");
+    fireEvent.click(layer, { clientY: y });
+    expect(sheets.addStep).toHaveBeenCalledWith(expect.objectContaining({ kind, startTime: second }));
+  });
+
+  it("a long press on the lane adds there too", async () => {
+    await show();
+    vi.useFakeTimers();
+    const layer = screen.getByTestId("feeding_add_layer");
+    fireEvent.pointerDown(layer, { clientY: 120, pointerId: 1 });
+    act(() => {
+      vi.advanceTimersByTime(HOLD_DELAY_MS);
+    });
+    fireEvent.pointerUp(layer, { pointerId: 1 });
+    fireEvent.click(layer, { clientY: 120 });
+    expect(sheets.addStep.mock.calls).toEqual([[expect.objectContaining({ kind: "feeding", startTime: 20 })]]);
+  });
+
+  it("is not there outside an editable timeline", async () => {
+    await show(false, true);
+    expect(screen.queryByTestId("feeding_add_layer")).toBeNull();
+  });
+});

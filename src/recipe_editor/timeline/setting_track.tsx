@@ -36,6 +36,8 @@ export interface SettingTrackProps {
   onTap: (block: SpanBlock) => void;
   /** A long press `second` seconds into the recipe on the block. */
   onPress: (block: SpanBlock, second: number) => void;
+  /** The lane's ground, below its blocks. */
+  layer?: ReactNode;
 }
 
 export function SettingTrack(props: SettingTrackProps) {
@@ -46,6 +48,7 @@ export function SettingTrack(props: SettingTrackProps) {
   );
   return (
     <div className={props.laneClassName} data-testid={`${props.track}_lane`}>
+      {props.layer}
       {blocks.map((block, index) => {
         const placement = previewPlacement(
           drag,
