@@ -216,7 +216,9 @@ describe("tap-to-add layer", () => {
     });
     fireEvent.pointerUp(layer, { pointerId: 1 });
     fireEvent.click(layer, { clientY: 120 });
-    expect(sheets.addStep.mock.calls).toEqual([[expect.objectContaining({ kind: "feeding", startTime: 20 })]]);
+    expect(sheets.addStep.mock.calls).toEqual([
+      [expect.objectContaining({ kind: "feeding", startTime: 20 })],
+    ]);
   });
 
   it("is not there outside an editable timeline", async () => {
