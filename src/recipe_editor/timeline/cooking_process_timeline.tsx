@@ -6,7 +6,7 @@
 // keeps as its own and saves.
 
 import clsx from "clsx";
-import type { CSSProperties, ReactNode, Ref } from "react";
+import type { CSSProperties, Ref } from "react";
 import { useRef, useState } from "react";
 import { logInfo } from "../../core/app_logger";
 import { currentUserId } from "../../core/request_identity";
@@ -17,9 +17,7 @@ import {
   type BlockColours,
   type CookingStepDataItem,
   DurationPickerField,
-  FeedingBlockContent,
   formatMinSec,
-  ManualStirringBlock,
   POT_SETTING_COLOURS,
   POWER_COLOURS,
   powerBlockText,
@@ -40,13 +38,17 @@ import { showToast } from "../../ui/overlays/toast";
 import { screenMetricsValue } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import type { CookingStepKind } from "../steps/cooking_step_rules";
+import { showFeedingStepSheet } from "../steps/feeding_step_sheet";
 import { openCookingStepEditPage } from "../steps/open_cooking_step_edit_page";
 import { showPotSettingsSheet } from "../steps/pot_settings_sheet";
 import { showPowerSheet } from "../steps/power_sheet";
+import { showTipsStepSheet } from "../steps/tips_step_sheet";
 import type { BlockDragEvent, BlockDragState } from "./block_drag_rules";
 import { dragIndicatorTime } from "./block_drag_rules";
 import styles from "./cooking_process_timeline.module.css";
 import { applyCookingTime, END_GAP_SECONDS, END_TOO_EARLY_KEY, lastStepTime } from "./cooking_time_rules";
+import { FeedingTrack } from "./feeding_track";
+import { applyFeedingSheetResult, applyTipsSheetResult } from "./feeding_track_rules";
 import {
   axisLengthOf,
   type CookingProcessTab,
@@ -337,34 +339,6 @@ function Legend({
 
 // ---------------------------------------------------------------- the step lanes
 
-function Placed({
-  offset,
-  label,
-  onTap,
-  children,
-  column = 0,
-  columns = 1,
-}: {
-  offset: number;
-  label: string;
-  onTap: () => void;
-  children: ReactNode;
-  column?: number;
-  columns?: number;
-}) {
-  const style: CSSProperties = {
-    marginTop: `${offset}px`,
-    marginLeft: `${(column * 100) / columns}%`,
-    width: `${100 / columns}%`,
-  };
-  return (
-    <button type="button" className={styles.blockButton} style={style} onClick={onTap}>
-      <span className={styles.hiddenLabel}>{`${label}: `}</span>
-      {children}
-    </button>
-  );
-}
-
 function CookingLanes(
   props: CookingProcessTimelineProps & {
     zoom: number;
@@ -376,10 +350,13 @@ function CookingLanes(
   const editable = props.canEdit && isEditing;
   const metrics = useReactiveValue(screenMetricsValue);
   const basic = recipe.sopRecipeBasicInfo;
-  const model = timelineModel(recipe.sopRecipeCookingParamList ?? [], basic?.cookingTime);
+  const model = timelineModel(recipe.sopRecipeCookingParamList ?? [], basic?.cookingTime, zoom);
   const rights = viewerRights(props.scopeIndex, props.permissions, basic?.owner, currentUserId());
   logInfo(`[powerProcessItems], showPower = ${rights.power}`);
-  const at = (second: number) => timeToOffset(second, zoom, metrics);
+  logInfo(
+    `[ingredientsProcessItems] showIngredientsName = ${rights.names}, showIngredientsWeight = ${rights.weights}`,
+  );
+  const _at = (second: number) => timeToOffset(second, zoom, metrics);
   const editSettingStep = async (
     step: SopRecipeCookingParam,
     sheet: (
@@ -457,44 +434,39 @@ function CookingLanes(
         onPress={(block, second) => addStep("potSetting", second, block.step)}
         layer={layer("potSetting")}
       />
-      <div className={clsx(styles.lane, styles.feedingLane)}>
+      <div className={clsx(styles.lane, styles.feedingLane)} data-testid="feeding_lane">
         {layer("feeding")}
-        {model.feeding.map((group) => (
-          <Placed
-            key={group.time}
-            offset={at(group.time)}
-            column={group.column}
-            columns={group.columns}
-            label={`${translate("Feeding")} ${formatMinSec(group.time)}`}
-            onTap={() =>
-              detail(group.time, {
-                ingredientLines: group.lines,
-                namesVisible: rights.names,
-                weightsVisible: rights.weights,
-              })
-            }
-          >
-            <FeedingBlockContent
-              lines={group.lines}
-              steps={group.steps}
-              firstStep={group.steps[0]}
-              lineFactor={group.columns}
-              namesVisible={rights.names}
-              weightsVisible={rights.weights}
-            />
-          </Placed>
-        ))}
-        {model.operations.map((block, index) => (
-          <Placed
-            // biome-ignore lint/suspicious/noArrayIndexKey: operation steps may share a second and have no id
-            key={index}
-            offset={at(block.start)}
-            label={`${translate("Manual Stirring")} ${formatMinSec(block.start)}`}
-            onTap={() => detail(block.start, { steps: [block.step], descriptionMode: true })}
-          >
-            <ManualStirringBlock step={block.step} />
-          </Placed>
-        ))}
+        <FeedingTrack
+          groups={model.feeding}
+          operations={model.operations}
+          zoom={zoom}
+          metrics={metrics}
+          editable={editable}
+          namesVisible={rights.names}
+          weightsVisible={rights.weights}
+          drag={props.drag}
+          dispatch={props.dispatch}
+          onFeedingTap={(group) =>
+            isEditing
+              ? void showFeedingStepSheet(group.steps, recipe).then((answer) => {
+                  if (answer !== undefined)
+                    props.onRecipeEdited((current) => applyFeedingSheetResult(current, group.steps, answer));
+                })
+              : detail(group.time, {
+                  ingredientLines: group.lines,
+                  namesVisible: rights.names,
+                  weightsVisible: rights.weights,
+                })
+          }
+          onOperationTap={(block) =>
+            isEditing
+              ? void showTipsStepSheet(block.step, recipe).then((answer) => {
+                  if (answer !== undefined)
+                    props.onRecipeEdited((current) => applyTipsSheetResult(current, block.step, answer));
+                })
+              : detail(block.start, { steps: [block.step], descriptionMode: true })
+          }
+        />
       </div>
     </>
   );
