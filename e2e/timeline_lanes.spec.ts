@@ -143,3 +143,40 @@ test.describe("adding at 375 wide", () => {
     await expect(page.getByTestId("cooking_step_card")).toContainText("00:40");
   });
 });
+
+test.describe("by touch", () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
+
+  test("a start edge dragged by touch in a scrolled page keeps the page still and applies", async ({
+    page,
+    request,
+  }) => {
+    await openInEditMode(page, request);
+    const handle = timeline(page).getByTestId("potSetting_edge_handle").nth(1);
+    await handle.scrollIntoViewIfNeeded();
+    const scroller = detail(page).getByTestId("RecipeDetailPage_SingleChildScrollView");
+    const scrolled = await scroller.evaluate((view) => view.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    const start = await box(handle);
+    const x = Math.round(start.x + start.width / 2);
+    const y = Math.round(start.y + start.height / 2);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", to: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y: Math.round(to) }],
+      });
+    await touch("touchStart", y);
+    for (let step = 1; step <= 10; step += 1) await touch("touchMove", y + (60 * step) / 10);
+    await expect(timeline(page).getByTestId("drag_time")).toHaveText("00:35");
+    expect(await scroller.evaluate((view) => view.scrollTop)).toBe(scrolled);
+    await touch("touchEnd", 0);
+    await expect(timeline(page).getByTestId("drag_time")).toHaveCount(0);
+    const lanes = await box(timeline(page).getByTestId("timeline_lanes"));
+    await expect
+      .poll(async () =>
+        Math.abs(Math.round((await box(potBlocks(page).nth(1))).y - lanes.y - (35 + 1.6) * 6)),
+      )
+      .toBe(0);
+  });
+});
