@@ -79,6 +79,7 @@ export {
   POWER_COLOURS,
   StepTrackBlock,
 } from "./views/step_track_blocks";
+export type { FeedingGroup } from "./views/timeline_rules";
 export { powerBlockText, type SpanBlock, timelineModel } from "./views/timeline_rules";
 export {
   type TranslatedPageAction,

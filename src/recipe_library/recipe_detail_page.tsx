@@ -20,6 +20,8 @@ import {
   RecipeBasicInfoSection,
   RecipeDetailData,
   type ScreenPoint,
+  type SopRecipeCookingParam,
+  STEP_TYPE,
   TranslationNoticeBubble,
 } from "../recipe";
 import {
@@ -54,7 +56,15 @@ import { CommonTabBar } from "../ui/ui_kit/tab_bars";
 import { recipeCopySheetActions } from "./recipe_copy_actions";
 import styles from "./recipe_detail_page.module.css";
 import { recipeDetailDataProvider, translatedRecipeDetailDataProvider } from "./recipe_detail_providers";
-import { applyNewStepGroups, applyWashAnswer, deepMapEquality, recipeJsonForm } from "./recipe_detail_rules";
+import {
+  applyNewStepGroups,
+  applyWashAnswer,
+  deepMapEquality,
+  moveStep,
+  recipeJsonForm,
+  STEP_INTERVAL_MESSAGE,
+  shiftFeedingSteps,
+} from "./recipe_detail_rules";
 import {
   type DetailSaving,
   replaceRecipe,
@@ -348,6 +358,18 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
     editRecipe((current) => applyNewStepGroups(current, groups, recipeId));
   };
 
+  /** A pot-setting or tip dragged on the timeline; a second already held by its kind is refused. */
+  const moveTimelineStep =
+    (type: typeof STEP_TYPE.potSetting | typeof STEP_TYPE.operation) =>
+    (step: SopRecipeCookingParam, seconds: number) => {
+      if (seconds === 0) return;
+      editRecipe((current) => {
+        const move = moveStep(current, step, seconds, type);
+        if (move.kind === "refused") void showToast(translate(STEP_INTERVAL_MESSAGE));
+        return move.kind === "moved" ? move.recipe : current;
+      });
+    };
+
   const onTab = (index: number) => {
     setTabIndex(index);
     if (SECTIONS[index] === currentSection.current) return;
@@ -414,6 +436,14 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
                 rebuild();
               }}
               onRecipeEdited={editRecipe}
+              onFeedingGroupMoved={(steps, seconds) =>
+                editRecipe((current) => shiftFeedingSteps(current, steps, seconds))
+              }
+              onOperationStepMoved={moveTimelineStep(STEP_TYPE.operation)}
+              onSettingsStepMoved={moveTimelineStep(STEP_TYPE.potSetting)}
+              onStepsAdded={(groups) =>
+                editRecipe((current) => applyNewStepGroups(current, groups, recipeId))
+              }
             />
           </Suspense>
         </section>
