@@ -7,6 +7,7 @@ import { firstPageSize } from "./bench_first_page";
 import { ingredientLibrary } from "./bench_ingredient_library";
 import { listScroll } from "./bench_list_scroll";
 import { startupTime } from "./bench_startup";
+import { temperatureCurve } from "./bench_temperature_curve";
 import { translateThroughput } from "./bench_translate";
 import { isMainModule, localBin, ROOT_DIR, runCommand } from "./run_command";
 
@@ -37,6 +38,7 @@ export const BENCHES: readonly Bench[] = [
   answerCost,
   listScroll,
   ingredientLibrary,
+  temperatureCurve,
 ];
 
 function printTable(rows: Record<string, string | number>[]): void {
