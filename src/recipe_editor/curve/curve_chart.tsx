@@ -14,6 +14,8 @@ import {
   curveMaxScale,
   curveTooltipText,
   leftAxisLabels,
+  markedCurvePoints,
+  nearestPointIndex,
 } from "./curve_rules";
 import styles from "./temperature_curve.module.css";
 
@@ -68,31 +70,19 @@ export function curvePathData(
   width: number,
   height: number,
 ): string {
-  const parts: string[] = new Array(points.length);
-  const xFactor = width / maxX;
-  const yFactor = height / maxY;
+  // Rounded to a tenth by arithmetic: toFixed is several times slower, and a
+  // 10,000-sample log is rebuilt on every zoom step.
+  const xFactor = (width / maxX) * 10;
+  const yFactor = (height / maxY) * 10;
+  const bottom = height * 10;
+  let data = "";
   for (let index = 0; index < points.length; index += 1) {
     const point = points[index] as CurvePoint;
-    const x = (point.x * xFactor).toFixed(1);
-    const y = (height - point.y * yFactor).toFixed(1);
-    parts[index] = `${index === 0 ? "M" : "L"}${x} ${y}`;
+    const x = Math.round(point.x * xFactor) / 10;
+    const y = Math.round(bottom - point.y * yFactor) / 10;
+    data += `${index === 0 ? "M" : "L"}${x} ${y}`;
   }
-  return parts.join("");
-}
-
-/** The index of the point nearest to a time; the points are in time order. */
-function nearestIndex(points: readonly CurvePoint[], time: number): number {
-  let low = 0;
-  let high = points.length - 1;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if ((points[middle] as CurvePoint).x < time) low = middle + 1;
-    else high = middle;
-  }
-  const before = low > 0 ? low - 1 : low;
-  const a = points[before] as CurvePoint;
-  const b = points[low] as CurvePoint;
-  return Math.abs(a.x - time) <= Math.abs(b.x - time) ? before : low;
+  return data;
 }
 
 function clampOffset(offset: number, width: number, scale: number): number {
@@ -129,10 +119,7 @@ export function CurveChart(props: CurveChartProps) {
     if (line === "" || last === undefined) return "";
     return `${line}L${((last.x / maxX) * width).toFixed(1)} ${plotHeight}L0 ${plotHeight}Z`;
   }, [line, points, maxX, width, plotHeight]);
-  const dots = useMemo(
-    () => points.filter((point) => marking.isMarkedCurveSample(point.x)),
-    [points, marking],
-  );
+  const dots = useMemo(() => markedCurvePoints(points, marking), [points, marking]);
   const xOf = (seconds: number) => (seconds / maxX) * width;
   const yOf = (value: number) => plotHeight - (value / maxY) * plotHeight;
 
@@ -160,7 +147,7 @@ export function CurveChart(props: CurveChartProps) {
   const showTooltipAt = (x: number) => {
     if (points.length === 0) return;
     const time = ((x - offset.current) / (plotWidth * scaleRef.current)) * maxX;
-    const index = nearestIndex(points, time);
+    const index = nearestPointIndex(points, time);
     const near = Math.abs(xOf((points[index] as CurvePoint).x) + offset.current - x) <= TOUCH_THRESHOLD;
     setTooltip(near ? index : null);
   };
@@ -307,21 +294,29 @@ export function CurveChart(props: CurveChartProps) {
                 data-testid="curve_dot"
               />
             ))}
-            {bottomAxisLabels(maxX).map((second) => (
-              <text
-                key={second}
-                className={styles.label}
-                fontSize={labelSize}
-                textAnchor={capturing ? "end" : "middle"}
-                transform={
-                  capturing
-                    ? `translate(${xOf(second)} ${plotHeight + 10}) rotate(${(CAPTURE_LABEL_ANGLE * 180) / Math.PI})`
-                    : `translate(${xOf(second)} ${plotHeight + 16})`
-                }
-              >
-                {second}
+            {capturing ? (
+              bottomAxisLabels(maxX).map((second) => (
+                <text
+                  key={second}
+                  className={styles.label}
+                  fontSize={labelSize}
+                  textAnchor="end"
+                  transform={`translate(${xOf(second)} ${plotHeight + 10}) rotate(${(CAPTURE_LABEL_ANGLE * 180) / Math.PI})`}
+                >
+                  {second}
+                </text>
+              ))
+            ) : (
+              // One text of many chunks: a long log has hundreds of labels, and one
+              // text element lays them out at a fraction of the cost of one each.
+              <text className={styles.label} fontSize={labelSize} textAnchor="middle" y={plotHeight + 16}>
+                {bottomAxisLabels(maxX).map((second) => (
+                  <tspan key={second} x={xOf(second)}>
+                    {second}
+                  </tspan>
+                ))}
               </text>
-            ))}
+            )}
             {touched && (
               <g data-testid="curve_tooltip">
                 <line

@@ -17,6 +17,7 @@ import {
   cookingLogDetailToJson,
   temperatureList,
 } from "./cooking_log_models";
+import { curvePathData } from "./curve_chart";
 import {
   bottomAxisLabels,
   buildCurveMarks,
@@ -31,6 +32,7 @@ import {
   initCurveZoom,
   isMoistenPotCurve,
   leftAxisLabels,
+  markedCurvePoints,
 } from "./curve_rules";
 
 const C = TemperatureUnit.celsius;
@@ -172,6 +174,27 @@ describe("marks, dots and tooltips", () => {
   });
 
   it.each([
+    { end: 45, samples: 10_000, some: true },
+    { end: 44, samples: 600, some: true },
+    { end: 0, samples: 600, some: true },
+    { end: 45, samples: 100, some: false },
+  ])(
+    "T $end, $samples samples: the dots found by lookup are those every sample's test gives",
+    ({ end, samples, some }) => {
+      const marks = buildCurveMarks(recipe, response({ heatingTime: end }), units);
+      const marking = new CurveMarking(marks, end, 90);
+      const points = buildCurvePoints(
+        Array.from({ length: samples }, (_, index) => 100 + (index % 50)),
+        300,
+        end,
+      );
+      const expected = points.filter((point) => marking.isMarkedCurveSample(point.x));
+      expect(expected.length > 0).toBe(some);
+      expect(markedCurvePoints(points, marking)).toEqual(expected);
+    },
+  );
+
+  it.each([
     {
       x: 45.00000000000001,
       end: 45,
@@ -200,5 +223,17 @@ describe("labels and badge times", () => {
     [7500, "125:00"],
   ])("formatCurveMarkTime(%i) is %s", (seconds, text) => {
     expect(formatCurveMarkTime(seconds)).toBe(text);
+  });
+});
+
+describe("curvePathData", () => {
+  it("scales the samples into the plot, y downwards, to a tenth of a pixel", () => {
+    const points = [
+      { x: 0, y: 0 },
+      { x: 1.5, y: 100 },
+      { x: 3, y: 33.333 },
+    ];
+    expect(curvePathData(points, 3, 100, 200, 50)).toBe("M0 50L100 0L200 33.3");
+    expect(curvePathData([], 3, 100, 200, 50)).toBe("");
   });
 });

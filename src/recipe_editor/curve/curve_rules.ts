@@ -178,6 +178,44 @@ export class CurveMarking {
     if (key === this.cookingKey) return false;
     return this.marked.has(key);
   }
+
+  /** The times a dot may sit at: a handful, where the samples are thousands. */
+  candidateTimes(): number[] {
+    const keys = new Set(this.marked);
+    if (this.end !== 0) keys.add(this.endKey);
+    return [...keys].map(Number);
+  }
+}
+
+/** The index of the point nearest to a time; the points are in time order. */
+export function nearestPointIndex(points: readonly CurvePoint[], time: number): number {
+  let low = 0;
+  let high = points.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((points[middle] as CurvePoint).x < time) low = middle + 1;
+    else high = middle;
+  }
+  const before = low > 0 ? low - 1 : low;
+  const a = points[before] as CurvePoint;
+  const b = points[low] as CurvePoint;
+  return Math.abs(a.x - time) <= Math.abs(b.x - time) ? before : low;
+}
+
+/**
+ * The points that get a dot, in time order: the same as testing every point, but
+ * found by looking up each candidate time, so a long log costs no more than a short
+ * one. Point times are unique to a tenth of a second, so the nearest point to a
+ * candidate is the only one that can share its text.
+ */
+export function markedCurvePoints(points: readonly CurvePoint[], marking: CurveMarking): CurvePoint[] {
+  if (points.length === 0) return [];
+  const found = new Set<number>();
+  for (const time of marking.candidateTimes()) {
+    const index = nearestPointIndex(points, time);
+    if (marking.isMarkedCurveSample((points[index] as CurvePoint).x)) found.add(index);
+  }
+  return [...found].sort((a, b) => a - b).map((index) => points[index] as CurvePoint);
 }
 
 /** The tooltip of one touched sample. */
