@@ -18,6 +18,7 @@ import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
 import { pictureUploadRoutes } from "./picture_upload";
 import { recipeCopyRoutes } from "./recipe_copies";
+import { recipeGroupChangeRoutes } from "./recipe_group_changes";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
 import { recipeLibraryListRoutes } from "./recipe_library_lists";
 import { recipeSheetMoveRoutes } from "./recipe_sheet_moves";
@@ -74,6 +75,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   ingredientLineRoutes,
   recipeLibraryHeaderRoutes,
   recipeLibraryListRoutes,
+  recipeGroupChangeRoutes,
   journalRoutes,
   robotRecordRoutes,
   washConfigRoutes,
