@@ -1,6 +1,13 @@
 // What other features use of the recipe library: the default robot.
 
 export {
+  CreateGroupEntry,
+  groupIdsHoldingRecipe,
+  openAddRecipesToGroupSheet,
+  openAddToGroupSheet,
+} from "./add_to_group_sheet";
+export { openCreateGroupSheet } from "./create_group_sheet";
+export {
   getAppHomeRecipeList,
   HomeRecipe,
   HomeRecipeListResponse,
@@ -74,10 +81,3 @@ export { RELOAD_SCROLL, RecipeListPaging } from "./recipe_list_paging";
 export { multiSelectRecipeKey } from "./recipe_selection_key";
 export { recycleBinDeleteNotice } from "./recipe_sheet_actions";
 export { RECIPE_PATHS, robotListApi } from "./robot_list_api";
-export {
-  CreateGroupEntry,
-  groupIdsHoldingRecipe,
-  openAddRecipesToGroupSheet,
-  openAddToGroupSheet,
-} from "./add_to_group_sheet";
-export { openCreateGroupSheet } from "./create_group_sheet";
