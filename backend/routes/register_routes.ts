@@ -21,6 +21,7 @@ import { recipeCopyRoutes } from "./recipe_copies";
 import { recipeGroupChangeRoutes } from "./recipe_group_changes";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
 import { recipeLibraryListRoutes } from "./recipe_library_lists";
+import { recipeShareRoutes } from "./recipe_shares";
 import { recipeSheetMoveRoutes } from "./recipe_sheet_moves";
 import { recipeRoutes } from "./recipes";
 import { regionAndStoreRoutes } from "./regions_and_stores";
@@ -76,6 +77,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   recipeLibraryHeaderRoutes,
   recipeLibraryListRoutes,
   recipeGroupChangeRoutes,
+  recipeShareRoutes,
   journalRoutes,
   robotRecordRoutes,
   washConfigRoutes,

@@ -34,6 +34,7 @@ import {
 } from "./recipe_sheet_api";
 import { SopRecipeState, updateSopRecipes } from "./robot_list_api";
 import type { RecipeDetailResult } from "./routes";
+import { openShareRecipePage } from "./share_recipe_page";
 
 /** The group a list showed the recipe in. */
 export interface SheetGroup {
@@ -164,7 +165,7 @@ export async function shareRecipeFromSheet(context: SheetContext): Promise<void>
       ),
     );
   } else {
-    void pages.push("ShareRecipePage", { recipeIds: [context.recipeId], source: "recipe_detail" });
+    void openShareRecipePage({ recipeIds: [context.recipeId], source: "recipe_detail" });
   }
 }
 

@@ -72,7 +72,5 @@ declare module "../ui/navigation/route_table" {
     };
     /** A deleted recipe, read-only, with "Restore". */
     RecipeRecycleBinDetailPage: { args: { recipeId: ExactId; summary: RecipeSummary }; result: unknown };
-    /** Sharing recipes to stores. */
-    ShareRecipePage: { args: { recipeIds: readonly ExactId[]; source: string }; result: unknown };
   }
 }
