@@ -37,3 +37,18 @@ describe("recipe sharing", () => {
     ).toBe(400);
   });
 });
+
+describe("sharing a group", () => {
+  it("shares a visible group of the named scope to a visible store", async () => {
+    const founder = standInWithUsers(DEMO_SEED).as(FOUNDER);
+    const [group] = (await founder.get("/sopUserCluster/listV2")).data as { id: number }[];
+    const query = { categoryId: String(group?.id), companyId: "302", categoryType: "0" };
+    expect((await founder.get("/sopUserCollection/shareCluster", query)).code).toBe(200);
+    expect((await founder.get("/sopUserCollection/shareCluster", { ...query, categoryType: "2" })).code).toBe(
+      400,
+    );
+    expect((await founder.get("/sopUserCollection/shareCluster", { ...query, companyId: "9999" })).code).toBe(
+      400,
+    );
+  });
+});

@@ -8,6 +8,8 @@ import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
 import { type JsonBody, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { RECIPE_LIBRARY } from "../seed/recipes";
+import { recipeGroupsFor } from "./recipe_library_lists";
 import { type Caller, caller, maySee, recipeStateOf } from "./recipes";
 import { TEAM_CODES, visibleStores } from "./team_state";
 
@@ -71,7 +73,7 @@ async function shareBody(c: Context, state: BackendState) {
 }
 
 export const recipeShareRoutes: RouteModule = {
-  name: "company/getCompanyList, soprecipe/appShareSopRecipeList, soprecipe/ShareSopRecipeList",
+  name: "company/getCompanyList, soprecipe share paths, sopUserCollection/shareCluster",
   register(app, { state }: BackendContext) {
     /** ?userName=: the stores of the signed-in user, who must be the one named. */
     app.get("/company/getCompanyList", (c) => {
@@ -113,6 +115,24 @@ export const recipeShareRoutes: RouteModule = {
       const storeId = storeOf(state, read.who, read.body.companyId);
       if (typeof storeId === "string") return fail(c, TEAM_CODES.badRequest, storeId);
       share(state, storeId, read.recipes);
+      return ok(c, null);
+    });
+
+    /** ?categoryId=&companyId=&categoryType=0|1|2: every recipe of the group into the store. */
+    app.get("/sopUserCollection/shareCluster", (c) => {
+      const who = caller(c, state);
+      if (who instanceof Response) return who;
+      const libraries = [RECIPE_LIBRARY.personal, RECIPE_LIBRARY.headquarters, RECIPE_LIBRARY.store];
+      const library = libraries.find((candidate) => String(candidate) === c.req.query("categoryType"));
+      if (library === undefined) return fail(c, TEAM_CODES.badRequest, "categoryType must be 0, 1 or 2");
+      const groupId = c.req.query("categoryId") ?? "";
+      const group = DECIMAL_ID.test(groupId)
+        ? recipeGroupsFor(state, who, library, null).find((candidate) => candidate.id === Number(groupId))
+        : undefined;
+      if (group === undefined) return fail(c, TEAM_CODES.badRequest, "The group does not exist");
+      const storeId = storeOf(state, who, c.req.query("companyId"));
+      if (typeof storeId === "string") return fail(c, TEAM_CODES.badRequest, storeId);
+      share(state, storeId, group.recipeIds);
       return ok(c, null);
     });
   },
