@@ -172,3 +172,17 @@ describe("making groups", () => {
     expect(children.map((group) => group.clusterName)).toContain("Sauces");
   });
 });
+
+describe("deleting groups", () => {
+  it("deletes a top-level group with its subgroups, and refuses an unknown one", async () => {
+    const { founder, tops } = await setUp();
+    const [first] = await tops("personal");
+    expect(first?.nextLevel.length).toBeGreaterThan(0);
+    expect((await founder.post(`/sopUserCluster/delete/${first?.id}`, {})).code).toBe(200);
+    expect((await tops("personal")).map((group) => group.id)).not.toContain(first?.id);
+    const below = (await founder.get(LISTS.personal.next, { id: String(first?.id) })).data as Group[];
+    expect(below).toEqual([]);
+    expect((await founder.post(`/sopUserCluster/delete/${first?.id}`, {})).code).toBe(400);
+    expect((await founder.post("/sopUserCategory/delete/abc", {})).code).toBe(400);
+  });
+});

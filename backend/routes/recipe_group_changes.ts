@@ -112,7 +112,7 @@ function nameError(name: unknown): string | null {
 }
 
 export const recipeGroupChangeRoutes: RouteModule = {
-  name: "sopUserCollection (adding), sopUserCluster/add, sopCorCluster/add, sopUserCategory/add",
+  name: "sopUserCollection (adding), group add and delete of sopUserCluster, sopCorCluster, sopUserCategory",
   register(app, { state }: BackendContext) {
     const memberships = (path: string, library: RecipeLibrary, groupKey: string) =>
       app.post(path, async (c) => {
@@ -214,5 +214,25 @@ export const recipeGroupChangeRoutes: RouteModule = {
       });
       return ok(c, null);
     });
+
+    /** Deletes a group with the groups below it; the recipes stay in their library. */
+    const deletion = (path: string, library: RecipeLibrary) =>
+      app.post(`${path}:id`, (c) => {
+        const who = caller(c, state);
+        if (who instanceof Response) return who;
+        const id = idOf(c.req.param("id"));
+        const group = id === null ? null : visibleGroup(state, who, library, id);
+        if (group === null) return fail(c, TEAM_CODES.badRequest, "The group does not exist");
+        const groups = recipeGroupsOf(state);
+        const doomed = new Set([group.id]);
+        for (const other of groups) if (other.parentId === group.id) doomed.add(other.id);
+        for (let index = groups.length - 1; index >= 0; index -= 1) {
+          if (doomed.has(groups[index]?.id ?? -1)) groups.splice(index, 1);
+        }
+        return ok(c, null);
+      });
+    deletion("/sopUserCluster/delete/", RECIPE_LIBRARY.personal);
+    deletion("/sopCorCluster/delete/", RECIPE_LIBRARY.headquarters);
+    deletion("/sopUserCategory/delete/", RECIPE_LIBRARY.store);
   },
 };

@@ -7,6 +7,7 @@ export {
   openAddToGroupSheet,
 } from "./add_to_group_sheet";
 export { openCreateGroupSheet } from "./create_group_sheet";
+export { deleteGroupFromDetailSheet } from "./group_deletion";
 export {
   getAppHomeRecipeList,
   HomeRecipe,

@@ -139,3 +139,25 @@ export async function addCategory(group: NewGroup): Promise<ApiResponse | null> 
   const body = await apiPost(RECIPE_GROUP_CHANGE_PATHS.addCategory, params);
   return readApiResponse(body, "addCategory error: ");
 }
+
+export const RECIPE_GROUP_DELETE_PATHS = {
+  cluster: "/sopUserCluster/delete/",
+  corCluster: "/sopCorCluster/delete/",
+  category: "sopUserCategory/delete/",
+} as const;
+
+/** Deletes a group in its scope's path family; a group without an id sends nothing. */
+export async function deleteCategory(group: RecipeGroup, scope: GroupType): Promise<ApiResponse | null> {
+  const id = group.id;
+  if (id === null) return null;
+  if (scope === GroupType.personal) {
+    const body = await apiPost(`${RECIPE_GROUP_DELETE_PATHS.cluster}${idText(id)}`, {});
+    return readApiResponse(body, "deleteCluster error: ");
+  }
+  if (scope === GroupType.headquarters) {
+    const body = await apiPost(`${RECIPE_GROUP_DELETE_PATHS.corCluster}${idText(id)}`, {});
+    return readApiResponse(body, "deleteCorCluster error: ");
+  }
+  const body = await apiPost(`${RECIPE_GROUP_DELETE_PATHS.category}${idText(id)}`, {});
+  return readApiResponse(body, "deleteCategory error: ");
+}
