@@ -112,10 +112,6 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     (await import("../recipe_library/read_only_recipe_pages")).recipeHistoryDetailPageRoute,
   RecipeRecycleBinDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeRecycleBinDetailPageRoute,
-  ShareRecipePage: async () => () =>
-    pageRoute("ShareRecipePage", () => <TitleOnlyPage title="Share Recipe" canGoBack />),
-  AddToGroupSheet: async () => () =>
-    pageRoute("AddToGroupSheet", () => <TitleOnlyPage title="Add to group" canGoBack />),
   // statistics
   StatisticsDetailsPage: () =>
     import("../statistics/statistics_details_page").then((m) => m.statisticsDetailsPageRoute),

@@ -1,6 +1,14 @@
 // What other features use of the recipe library: the default robot.
 
 export {
+  CreateGroupEntry,
+  groupIdsHoldingRecipe,
+  openAddRecipesToGroupSheet,
+  openAddToGroupSheet,
+} from "./add_to_group_sheet";
+export { openCreateGroupSheet } from "./create_group_sheet";
+export { deleteGroupFromDetailSheet } from "./group_deletion";
+export {
   getAppHomeRecipeList,
   HomeRecipe,
   HomeRecipeListResponse,
@@ -73,3 +81,5 @@ export { RELOAD_SCROLL, RecipeListPaging } from "./recipe_list_paging";
 export { multiSelectRecipeKey } from "./recipe_selection_key";
 export { recycleBinDeleteNotice } from "./recipe_sheet_actions";
 export { RECIPE_PATHS, robotListApi } from "./robot_list_api";
+export { shareGroupToStore } from "./share_group_sheet";
+export { openShareRecipePage } from "./share_recipe_page";
