@@ -81,5 +81,3 @@ export { RELOAD_SCROLL, RecipeListPaging } from "./recipe_list_paging";
 export { multiSelectRecipeKey } from "./recipe_selection_key";
 export { recycleBinDeleteNotice } from "./recipe_sheet_actions";
 export { RECIPE_PATHS, robotListApi } from "./robot_list_api";
-export { shareGroupToStore } from "./share_group_sheet";
-export { openShareRecipePage } from "./share_recipe_page";
