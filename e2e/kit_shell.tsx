@@ -15,12 +15,19 @@ import { appNavigator, pageRoute } from "../src/ui/navigation/navigator";
 import { NavigatorHost } from "../src/ui/navigation/navigator_host";
 import { OverlayHost } from "../src/ui/overlays/overlay_host";
 
-async function start(pageName: string, page: () => ReactNode): Promise<void> {
+/** What a test page does at start beyond the kit's frame. */
+export interface KitPageOptions {
+  /** Runs once the stored preferences are read, before the first page shows (the app's start-up steps it needs). */
+  readonly beforeFirstPage?: () => Promise<void>;
+}
+
+async function start(pageName: string, page: () => ReactNode, options: KitPageOptions): Promise<void> {
   installPlatform(createWebPlatform());
   await loadAppPreferences();
   await loadAppPackageInfo();
   // The texts of the stored language, as the app's start-up loads them before its first page.
   await loadLocaleColumns(currentLocaleCode());
+  await options.beforeFirstPage?.();
   void appNavigator.replaceAll(pageRoute(pageName, page));
   const container = document.getElementById("root");
   if (container === null) throw new Error('The kit page has no element with id "root"');
@@ -40,8 +47,8 @@ async function start(pageName: string, page: () => ReactNode): Promise<void> {
   );
 }
 
-export function startKitPage(pageName: string, page: () => ReactNode): void {
-  start(pageName, page).catch((error: unknown) => {
+export function startKitPage(pageName: string, page: () => ReactNode, options: KitPageOptions = {}): void {
+  start(pageName, page, options).catch((error: unknown) => {
     console.error(`kit page, [start] error = ${error}`);
     document.body.textContent = `start failed: ${error}`;
   });

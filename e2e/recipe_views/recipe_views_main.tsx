@@ -9,6 +9,8 @@ import { RecipeViewsPage } from "./recipe_views_page";
 
 // The cards open the recipe detail page by its route, as the app's lists do.
 installAppHooks();
-// The share sheets read the signed-in user's name from the account controller.
-putController(AccountController, new AccountController(), initAccountController);
-startKitPage("RecipeViewsPage", () => <RecipeViewsPage />);
+// The share sheets read the signed-in user's name from the account controller: as the app's
+// start-up does, it is registered and, for a signed-in user, filled before the first page shows.
+startKitPage("RecipeViewsPage", () => <RecipeViewsPage />, {
+  beforeFirstPage: () => initAccountController(putController(AccountController, new AccountController())),
+});

@@ -29,7 +29,17 @@ import {
   TranslationNoticeBubble,
 } from "../../src/recipe";
 import type { RecipeFilterOption } from "../../src/recipe_editor";
+import { deleteGroupFromDetailSheet } from "../../src/recipe_library/group_deletion";
+import { openGroupDetailSheet } from "../../src/recipe_library/group_detail_sheet";
 import { chooseRecipeFilters } from "../../src/recipe_library/recipe_filter_sheet";
+import { GroupAction } from "../../src/recipe_library/recipe_group_models";
+import {
+  GroupType,
+  groupDisplayName,
+  type RecipeGroup,
+  recipeGroupApi,
+} from "../../src/recipe_library/recipe_groups";
+import { shareGroupToStore } from "../../src/recipe_library/share_group_sheet";
 import { appNavigator } from "../../src/ui/navigation/navigator";
 import { pages } from "../../src/ui/navigation/route_table";
 import { TextInputController } from "../../src/ui/ui_kit/text_input";
@@ -283,6 +293,53 @@ function FilterSheetDemo() {
   );
 }
 
+/**
+ * The personal groups as the group page would offer them: each opens its "Group Detail"
+ * sheet, whose Share is carried out here as the group page does and whose Delete renews
+ * the list. Loaded on a tap only: other journeys of this page ask for no groups.
+ */
+function GroupDetailDemo() {
+  const [groups, setGroups] = useState<readonly RecipeGroup[] | null>(null);
+  const [closed, setClosed] = useState("");
+  const load = async () => setGroups(await recipeGroupApi().getClusterList(null));
+  const open = async (group: RecipeGroup) => {
+    const action = await openGroupDetailSheet({
+      group,
+      scope: GroupType.personal,
+      onDelete: deleteGroupFromDetailSheet,
+    });
+    setClosed(action?.name ?? "nothing");
+    if (action === GroupAction.share) {
+      await shareGroupToStore(
+        { group, scope: GroupType.personal, stillShown: () => true },
+        "recipe_group_detail",
+      );
+    } else if (action === GroupAction.delete) {
+      await load();
+    }
+  };
+  return (
+    <Section title="Recipe groups">
+      <button type="button" className={styles.action} onClick={() => void load()} data-testid="load_groups">
+        Show personal groups
+      </button>
+      {(groups ?? []).map((group) => (
+        <button
+          key={String(group.id)}
+          type="button"
+          className={styles.action}
+          onClick={() => void open(group)}
+          data-testid="group_detail_opener"
+        >
+          {`Group detail ${groupDisplayName(group)}`}
+        </button>
+      ))}
+      <State id="group_state" text={`groups: ${groups === null ? "not loaded" : groups.length}`} />
+      <State id="group_sheet_state" text={`group sheet closed with: ${closed}`} />
+    </Section>
+  );
+}
+
 export function RecipeViewsPage() {
   const [closed, setClosed] = useState("");
   // The app chooses the current store once its store list loads; a store recipe's sheet asks for it.
@@ -303,6 +360,7 @@ export function RecipeViewsPage() {
         <SheetsDemo />
         <ReadOnlyDemo />
         <FilterSheetDemo />
+        <GroupDetailDemo />
       </div>
     </div>
   );

@@ -98,7 +98,9 @@ export function ShareGroupSheet({ source }: { source: string }) {
       confirmAction={confirm}
       body={
         <div className={styles.groupBody} data-testid="share_group_sheet">
-          <SearchTextField value={search.fieldText} onChange={search.onChange} hint="Search stores" />
+          <div className={styles.search}>
+            <SearchTextField value={search.fieldText} onChange={search.onChange} hint="Search stores" />
+          </div>
           <p className={selected === null ? styles.groupCountNone : styles.groupCount}>
             {`${translate("Selected")}: ${selected === null ? "(0)" : "(1)"}`}
           </p>

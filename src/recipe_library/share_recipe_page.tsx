@@ -225,7 +225,9 @@ export function ShareRecipePage(props: ShareRecipePageProps) {
         </button>
       </div>
       <GreyDivider height={24} thickness={0.5} />
-      <SearchTextField value={search.fieldText} onChange={search.onChange} hint="Search stores" />
+      <div className={styles.search}>
+        <SearchTextField value={search.fieldText} onChange={search.onChange} hint="Search stores" />
+      </div>
       <p className={count > 0 ? styles.selected : styles.selectedNone} data-testid="share_selected_count">
         {`${translate("Selected")} (${count})`}
       </p>
