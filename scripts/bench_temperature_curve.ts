@@ -93,6 +93,15 @@ export function founderPreferences(backend: BackendServer): StoredPreferences {
   };
 }
 
+// Waits in the page, one check a frame, for the chart to hold its whole line.
+const WHOLE_LINE_DRAWN = `new Promise((resolve) => {
+  const check = () =>
+    document.querySelector('[data-testid="curve_chart"][data-line="whole"]') !== null
+      ? resolve(null)
+      : requestAnimationFrame(check);
+  check();
+})`;
+
 async function openCurve(page: Page, url: string): Promise<{ card: Locator; unfold(): Promise<void> }> {
   await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(url);
@@ -101,11 +110,16 @@ async function openCurve(page: Page, url: string): Promise<{ card: Locator; unfo
   const card = detail.getByTestId("temperature_curve_card");
   await card.waitFor({ timeout: 30_000 });
   await card.scrollIntoViewIfNeeded();
+  // Found before the frames are counted: Playwright's search of the page by role
+  // runs in the page and took up to 20 ms of the measured frames.
+  const fold = await card.getByRole("button", { name: /Unfold the temperature curve/ }).boundingBox();
+  if (fold === null) throw new Error("the fold row has no box");
   return {
     card,
     async unfold() {
-      await card.getByRole("button", { name: /Unfold the temperature curve/ }).click();
-      await card.getByTestId("curve_line").waitFor();
+      // The pieces out of sight follow in later frames: the drawing ends with the whole line.
+      await page.mouse.click(fold.x + fold.width / 2, fold.y + fold.height / 2);
+      await page.evaluate(WHOLE_LINE_DRAWN);
     },
   };
 }
