@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
+import { LONG_IRON_POT_RECIPE_ID } from "../backend/seed/recipes";
 import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
 import { type StoredValue, storePreferences } from "./stand_in_session";
@@ -178,5 +179,42 @@ test.describe("by touch", () => {
         Math.abs(Math.round((await box(potBlocks(page).nth(1))).y - lanes.y - (35 + 1.6) * 6)),
       )
       .toBe(0);
+  });
+});
+
+test.describe("the long iron-pot recipe at 375 wide", () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  // Its tips stand at 50, 110, 230, ... s; the refused drag leaves the recipe as it was.
+  test("a tip held and dragged onto the second of another tip is refused", async ({ page, request }) => {
+    await signIn(page, request);
+    await page.route("https://img.demo-kitchens.test/**", (route) =>
+      route.fulfill({ status: 404, body: "" }),
+    );
+    await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
+    await page.getByTestId(`open_recipe_${LONG_IRON_POT_RECIPE_ID}`).click();
+    await detail(page).getByTestId("recipe_detail_app_bar").getByRole("button", { name: "Edit" }).click();
+    await expect(detail(page).getByRole("button", { name: "Add Step" })).toBeVisible();
+    const tips = timeline(page).getByTestId("operation_row");
+    await tips.nth(0).scrollIntoViewIfNeeded();
+    const lanes = await box(timeline(page).getByTestId("timeline_lanes"));
+    const first = await box(tips.nth(0));
+    const second = await box(tips.nth(1));
+    expect(Math.round(second.y - first.y)).toBe(60 * 6);
+    await expectAccessible(page, "long recipe timeline lanes");
+
+    await page.mouse.move(first.x + first.width / 2, first.y + 10);
+    await page.mouse.down();
+    await expect(timeline(page).getByTestId("block_drag_copy")).toBeVisible();
+    await page.mouse.move(first.x + first.width / 2, first.y + 10 + 60 * 6, { steps: 10 });
+    await expect(timeline(page).getByTestId("drag_time")).toHaveText("01:50");
+    await page.mouse.up();
+    await expect(
+      page.getByText("The interval between any two steps cannot be less than 1 sec."),
+    ).toBeVisible();
+    await expect(timeline(page).getByTestId("block_drag_copy")).toHaveCount(0);
+    const lanesAfter = await box(timeline(page).getByTestId("timeline_lanes"));
+    expect(Math.round((await box(tips.nth(0))).y - lanesAfter.y)).toBe(Math.round(first.y - lanes.y));
+    expect(Math.round((await box(tips.nth(1))).y - lanesAfter.y)).toBe(Math.round(second.y - lanes.y));
   });
 });

@@ -9,6 +9,7 @@ import { listScroll } from "./bench_list_scroll";
 import { startupTime } from "./bench_startup";
 import { statisticsRefresh } from "./bench_statistics_refresh";
 import { temperatureCurve } from "./bench_temperature_curve";
+import { timelineDrag } from "./bench_timeline_drag";
 import { translateThroughput } from "./bench_translate";
 import { isMainModule, localBin, ROOT_DIR, runCommand } from "./run_command";
 
@@ -41,6 +42,7 @@ export const BENCHES: readonly Bench[] = [
   ingredientLibrary,
   statisticsRefresh,
   temperatureCurve,
+  timelineDrag,
 ];
 
 function printTable(rows: Record<string, string | number>[]): void {

@@ -15,7 +15,7 @@ import { join } from "node:path";
 import type { Browser, Locator, Page } from "@playwright/test";
 import { build } from "vite";
 import { LONG_IRON_POT_RECIPE_ID } from "../backend/seed/recipes";
-import { startBackendServer } from "../backend/serve";
+import { type BackendServer, startBackendServer } from "../backend/serve";
 import { issueUserSession } from "../backend/sessions";
 import type { Bench, BenchContext, BenchResult } from "./bench";
 import { launchBenchBrowser, newProfile, type StoredPreferences, serveBuild } from "./bench_browser";
@@ -30,7 +30,7 @@ const DRAG_STEP_PX = 4;
 /** Wheel distance per frame: one notch of a mouse wheel. */
 const WHEEL_STEP = 40;
 
-async function buildTestPage(): Promise<{ outDir: string; cleanUp(): void }> {
+export async function buildTestPage(): Promise<{ outDir: string; cleanUp(): void }> {
   const outDir = mkdtempSync(join(tmpdir(), "kvor-curve-bench-"));
   await build({
     configFile: join(ROOT_DIR, "e2e/recipe_views/vite.config.ts"),
@@ -53,16 +53,16 @@ const START_FRAME_PROBE = `(() => {
   requestAnimationFrame(step);
 })()`;
 const STOP_FRAME_PROBE = `(() => { const probe = window.__curveProbe; probe.running = false; return probe.frames; })()`;
-const NEXT_FRAME = "new Promise((resolve) => requestAnimationFrame(() => resolve(null)))";
+export const NEXT_FRAME = "new Promise((resolve) => requestAnimationFrame(() => resolve(null)))";
 
-interface StepFigures {
+export interface StepFigures {
   step: string;
   frames: number;
   longest_frame_ms: number;
   [key: string]: string | number;
 }
 
-async function measured(page: Page, step: string, action: () => Promise<void>): Promise<StepFigures> {
+export async function measured(page: Page, step: string, action: () => Promise<void>): Promise<StepFigures> {
   await page.evaluate(START_FRAME_PROBE);
   await action();
   // Two more frames, so the last input's drawing is counted.
@@ -78,6 +78,30 @@ async function measured(page: Page, step: string, action: () => Promise<void>): 
   };
 }
 
+/** The stored preferences of the demo's founder, signed in against `backend`. */
+export function founderPreferences(backend: BackendServer): StoredPreferences {
+  const session = issueUserSession(backend.backend.state, FOUNDER_ID);
+  return {
+    KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
+    KVOR_privacy_sp_key: { t: "b", v: true },
+    KVOR_hasLoggedIn: { t: "b", v: true },
+    KVOR_hasBindPhone: { t: "i", v: 1 },
+    KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
+    KVOR_tokenHead: { t: "s", v: session.tokenHead },
+    KVOR_token: { t: "s", v: session.token },
+    KVOR_userId: { t: "i", v: FOUNDER_ID },
+  };
+}
+
+// Waits in the page, one check a frame, for the chart to hold its whole line.
+const WHOLE_LINE_DRAWN = `new Promise((resolve) => {
+  const check = () =>
+    document.querySelector('[data-testid="curve_chart"][data-line="whole"]') !== null
+      ? resolve(null)
+      : requestAnimationFrame(check);
+  check();
+})`;
+
 async function openCurve(page: Page, url: string): Promise<{ card: Locator; unfold(): Promise<void> }> {
   await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(url);
@@ -86,11 +110,16 @@ async function openCurve(page: Page, url: string): Promise<{ card: Locator; unfo
   const card = detail.getByTestId("temperature_curve_card");
   await card.waitFor({ timeout: 30_000 });
   await card.scrollIntoViewIfNeeded();
+  // Found before the frames are counted: Playwright's search of the page by role
+  // runs in the page and took up to 20 ms of the measured frames.
+  const fold = await card.getByRole("button", { name: /Unfold the temperature curve/ }).boundingBox();
+  if (fold === null) throw new Error("the fold row has no box");
   return {
     card,
     async unfold() {
-      await card.getByRole("button", { name: /Unfold the temperature curve/ }).click();
-      await card.getByTestId("curve_line").waitFor();
+      // The pieces out of sight follow in later frames: the drawing ends with the whole line.
+      await page.mouse.click(fold.x + fold.width / 2, fold.y + fold.height / 2);
+      await page.evaluate(WHOLE_LINE_DRAWN);
     },
   };
 }
@@ -168,17 +197,7 @@ export const temperatureCurve: Bench = {
     const pageServer = await serveBuild(testPage.outDir);
     const browser = await launchBenchBrowser();
     try {
-      const session = issueUserSession(backend.backend.state, FOUNDER_ID);
-      const stored: StoredPreferences = {
-        KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
-        KVOR_privacy_sp_key: { t: "b", v: true },
-        KVOR_hasLoggedIn: { t: "b", v: true },
-        KVOR_hasBindPhone: { t: "i", v: 1 },
-        KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
-        KVOR_tokenHead: { t: "s", v: session.tokenHead },
-        KVOR_token: { t: "s", v: session.token },
-        KVOR_userId: { t: "i", v: FOUNDER_ID },
-      };
+      const stored = founderPreferences(backend);
       // The first page of the browser draws with its code not yet optimised; the
       // served log is opened once more at the end to show the same page warm.
       const served = await curveFigures(browser, pageServer.url, stored, null, "300 ms");

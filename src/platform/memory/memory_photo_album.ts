@@ -7,11 +7,16 @@ export interface SavedPicture {
   readonly png: Uint8Array;
 }
 
-/** An album that records what it was given; `failWith` makes the next saves reject. */
+/**
+ * An album that records what it was given; `failWith` makes the next saves reject.
+ * With `holdSaves` a save stays under way until `finishSaves()` (then stores or fails).
+ */
 export class MemoryPhotoAlbum implements PhotoAlbumService {
   readonly saved: SavedPicture[] = [];
   accessRequests = 0;
   failWith: Error | null = null;
+  holdSaves = false;
+  private readonly held: (() => void)[] = [];
 
   async requestAccess(): Promise<boolean> {
     this.accessRequests += 1;
@@ -19,8 +24,18 @@ export class MemoryPhotoAlbum implements PhotoAlbumService {
   }
 
   async savePicture(album: string, name: string, png: Uint8Array): Promise<void> {
+    if (this.holdSaves) await new Promise<void>((resolve) => this.held.push(resolve));
     if (this.failWith !== null) throw this.failWith;
     this.saved.push({ album, name, png });
+  }
+
+  /** Saves started and not yet finished (only while `holdSaves`). */
+  get savesUnderWay(): number {
+    return this.held.length;
+  }
+
+  finishSaves(): void {
+    for (const resolve of this.held.splice(0)) resolve();
   }
 }
 

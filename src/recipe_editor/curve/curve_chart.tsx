@@ -3,6 +3,11 @@
 // bottom axes. It zooms horizontally (pinch, wheel, trackpad) between the
 // smallest scale and 20 and pans by drag. The paths are rebuilt only when the
 // data or the scale changes; a pan only moves them.
+//
+// The line and its area are drawn in pieces of CURVE_PIECE_POINTS points. A card
+// opens on the first 120 s of the log, so its first frame lays out and paints only
+// the pieces in sight; the others follow a few per frame. A long log drawn as one
+// path spent that first frame parsing and painting thousands of unseen segments.
 
 import { useEffect, useMemo, useRef, useState } from "react";
 import { TemperatureUnit } from "../../core/app_enums";
@@ -62,13 +67,18 @@ function geometryOf(size: number): Geometry {
   };
 }
 
-/** The line's path at a scale, in plot coordinates; one pass over the points. */
+/**
+ * The line's path at a scale through the points `from` up to (not including) `to`,
+ * in plot coordinates; one pass over them.
+ */
 export function curvePathData(
   points: readonly CurvePoint[],
   maxX: number,
   maxY: number,
   width: number,
   height: number,
+  from = 0,
+  to = points.length,
 ): string {
   // Rounded to a tenth by arithmetic: toFixed is several times slower, and a
   // 10,000-sample log is rebuilt on every zoom step.
@@ -76,13 +86,56 @@ export function curvePathData(
   const yFactor = (height / maxY) * 10;
   const bottom = height * 10;
   let data = "";
-  for (let index = 0; index < points.length; index += 1) {
+  for (let index = from; index < Math.min(to, points.length); index += 1) {
     const point = points[index] as CurvePoint;
     const x = Math.round(point.x * xFactor) / 10;
     const y = Math.round(bottom - point.y * yFactor) / 10;
-    data += `${index === 0 ? "M" : "L"}${x} ${y}`;
+    data += `${index === from ? "M" : "L"}${x} ${y}`;
   }
   return data;
+}
+
+/** Points per piece of the line: a 120 s window of a 300 ms log holds 400. */
+export const CURVE_PIECE_POINTS = 500;
+/** Pieces added in each frame after the first. */
+export const CURVE_PIECES_PER_FRAME = 2;
+
+export interface CurvePiece {
+  /** Index of the piece's first point. */
+  readonly from: number;
+  /** Index of its last point, which the next piece starts on, so the line runs on unbroken. */
+  readonly last: number;
+}
+
+/** The pieces of a line of `count` points, left to right. */
+export function curvePieces(count: number, size = CURVE_PIECE_POINTS): CurvePiece[] {
+  if (count === 0) return [];
+  if (count === 1) return [{ from: 0, last: 0 }];
+  const pieces: CurvePiece[] = [];
+  for (let from = 0; from < count - 1; from += size)
+    pieces.push({ from, last: Math.min(count - 1, from + size) });
+  return pieces;
+}
+
+/**
+ * How many pieces the first frame draws: those starting inside the plot's width
+ * (the chart opens unpanned), at least one.
+ */
+export function firstFramePieceCount(
+  points: readonly CurvePoint[],
+  pieces: readonly CurvePiece[],
+  maxX: number,
+  width: number,
+  plotWidth: number,
+): number {
+  const inSight = pieces.filter(
+    (piece) => ((points[piece.from] as CurvePoint).x / maxX) * width < plotWidth,
+  ).length;
+  return Math.min(pieces.length, Math.max(1, inSight));
+}
+
+function xAt(seconds: number, maxX: number, width: number): number {
+  return Math.round((seconds / maxX) * width * 10) / 10;
 }
 
 function clampOffset(offset: number, width: number, scale: number): number {
@@ -110,15 +163,33 @@ export function CurveChart(props: CurveChartProps) {
   scaleRef.current = scale;
 
   const width = plotWidth * scale;
-  const line = useMemo(
-    () => curvePathData(points, maxX, maxY, width, plotHeight),
-    [points, maxX, maxY, width, plotHeight],
+  const pieces = useMemo(() => curvePieces(points.length), [points]);
+  // The picture is taken after its first frame, so it has every piece at once.
+  const [drawnPieces, setDrawnPieces] = useState(() =>
+    capturing ? pieces.length : firstFramePieceCount(points, pieces, maxX, width, plotWidth),
   );
-  const area = useMemo(() => {
-    const last = points[points.length - 1];
-    if (line === "" || last === undefined) return "";
-    return `${line}L${((last.x / maxX) * width).toFixed(1)} ${plotHeight}L0 ${plotHeight}Z`;
-  }, [line, points, maxX, width, plotHeight]);
+  useEffect(() => {
+    if (drawnPieces >= pieces.length) return;
+    const frame = requestAnimationFrame(() => setDrawnPieces((count) => count + CURVE_PIECES_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [drawnPieces, pieces.length]);
+  // Each piece's line and area, built when it is first drawn at a scale.
+  const piecePaths = useMemo(() => {
+    const built = new Map<number, { line: string; area: string }>();
+    return (index: number) => {
+      const found = built.get(index);
+      if (found !== undefined) return found;
+      const piece = pieces[index] as CurvePiece;
+      const line = curvePathData(points, maxX, maxY, width, plotHeight, piece.from, piece.last + 1);
+      const left = xAt((points[piece.from] as CurvePoint).x, maxX, width);
+      const right = xAt((points[piece.last] as CurvePoint).x, maxX, width);
+      const paths = { line, area: `${line}L${right} ${plotHeight}L${left} ${plotHeight}Z` };
+      built.set(index, paths);
+      return paths;
+    };
+  }, [pieces, points, maxX, maxY, width, plotHeight]);
+  const drawn = pieces.slice(0, drawnPieces).map((_, index) => ({ index, ...piecePaths(index) }));
+  const highest = useMemo(() => points.reduce((top, point) => Math.max(top, point.y), 0), [points]);
   const dots = useMemo(() => markedCurvePoints(points, marking), [points, marking]);
   const xOf = (seconds: number) => (seconds / maxX) * width;
   const yOf = (value: number) => plotHeight - (value / maxY) * plotHeight;
@@ -245,10 +316,19 @@ export function CurveChart(props: CurveChartProps) {
       aria-label={translate("Temperature Curve")}
       data-testid={capturing ? "curve_chart_capture" : "curve_chart"}
       data-scale={scale.toFixed(3)}
+      data-line={drawnPieces >= pieces.length ? "whole" : "partial"}
       {...handlers}
     >
       <defs>
-        <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+        {/* Over the plot, from the highest sample down: every piece of the area shares one shade. */}
+        <linearGradient
+          id={gradientId}
+          gradientUnits="userSpaceOnUse"
+          x1={0}
+          y1={yOf(highest)}
+          x2={0}
+          y2={plotHeight}
+        >
           <stop offset="0" stopColor={CURVE_ACCENT} stopOpacity={0.2} />
           <stop offset="0.5" stopColor={CURVE_ACCENT} stopOpacity={0.2} />
           <stop offset="1" stopColor={CURVE_ACCENT} stopOpacity={0} />
@@ -275,15 +355,26 @@ export function CurveChart(props: CurveChartProps) {
         ))}
         <g clipPath={`url(#${clipId})`}>
           <g ref={panGroup} data-testid="curve_pan_group">
-            <path d={area} fill={`url(#${gradientId})`} stroke="none" />
-            <path
-              d={line}
-              fill="none"
-              stroke={CURVE_ACCENT}
-              strokeOpacity={0.7}
-              strokeWidth={2}
-              data-testid="curve_line"
-            />
+            <g>
+              {drawn.map((piece) => (
+                <path key={piece.index} d={piece.area} fill={`url(#${gradientId})`} stroke="none" />
+              ))}
+            </g>
+            {/* The group's opacity, not each stroke's: the round ends where pieces meet do not darken. */}
+            <g opacity={0.7} data-testid="curve_line">
+              {drawn.map((piece) => (
+                <path
+                  key={piece.index}
+                  d={piece.line}
+                  fill="none"
+                  stroke={CURVE_ACCENT}
+                  strokeWidth={2}
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                  data-testid="curve_line_piece"
+                />
+              ))}
+            </g>
             {dots.map((point) => (
               <circle
                 key={point.x}

@@ -190,4 +190,57 @@ describe("saving the curve as a picture", () => {
     expect(overlayShown()).toBe(false);
     expect(memory.photoAlbum.saved).toEqual([]);
   });
+  // The sequence runs on: the write under way ends as it would, nothing is shown on
+  // the closed page, the error line is written, the overlay goes and the flag falls.
+  it.each([
+    {
+      moment: "while the album writes",
+      failure: null,
+      saved: ["temperature_curve_801"],
+      error: null,
+    },
+    {
+      moment: "while the album writes, which then fails",
+      failure: new Error("no space"),
+      saved: [],
+      error: "no space",
+    },
+    {
+      moment: "before the frame that lays out the capture",
+      failure: null,
+      saved: [],
+      error: "the capture area is not laid out",
+    },
+  ])("closing the view $moment ends the save without a toast", async ({ moment, failure, saved, error }) => {
+    const beforeFrame = moment.startsWith("before");
+    const memory = await openCard((m) => {
+      m.viewCapture.autoFrames = !beforeFrame;
+      m.photoAlbum.holdSaves = true;
+      m.photoAlbum.failWith = failure;
+    });
+    const log = captureLogForTests();
+    fireEvent.click(screen.getByTestId("curve_save"));
+    await settle();
+    expect(memory.photoAlbum.savesUnderWay).toBe(beforeFrame ? 0 : 1);
+    expect(overlayShown()).toBe(!beforeFrame);
+    act(() => {
+      void appNavigator.replaceAll({ kind: "page", name: "Other", build: () => <p>other</p> } as never);
+    });
+    await settle();
+    expect(screen.queryByTestId("temperature_curve_card")).toBeNull();
+    if (beforeFrame) act(() => memory.viewCapture.drawFrame());
+    else memory.photoAlbum.finishSaves();
+    await settle();
+
+    expect(memory.viewCapture.captured).toHaveLength(beforeFrame ? 0 : 1);
+    expect(memory.photoAlbum.saved.map(({ name }) => name)).toEqual(saved);
+    expect(screen.queryByText(translate("Successfully saved"))).toBeNull();
+    expect(screen.queryByText(translate("Save failed"))).toBeNull();
+    expect(log.messages("error")).toEqual(
+      error === null ? [] : [`${translate("Failed to save temperature curve image, reason:")}${error}`],
+    );
+    expect(overlayShown()).toBe(false);
+    expect(readProvider(recipeIsCapturingTemperatureCurveProvider)).toBe(false);
+    expect(screen.getByText("other")).toBeInTheDocument();
+  });
 });
