@@ -70,7 +70,7 @@ export interface StatisticsBoardProps {
 let canvas: HTMLCanvasElement | null = null;
 
 /** Measures texts in the element's font; every text counts 0 wide where no canvas can be had. */
-function measureIn(element: HTMLElement): TextMeasure {
+export function measureIn(element: HTMLElement): TextMeasure {
   canvas ??= document.createElement("canvas");
   let context: CanvasRenderingContext2D | null = null;
   try {

@@ -1,0 +1,91 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createBackend } from "../../backend/app";
+import { renderSignedIn } from "../test_support/signed_in_app";
+import { pageRoute } from "../ui/navigation/navigator";
+import { screenMetricsValue } from "../ui/screen_scaling";
+import { EnterpriseDataPage } from "./enterprise_data_page";
+import { runRefreshTicksNow } from "./statistics_refresh";
+
+const FOUNDER = 401;
+const REGIONAL_MANAGER = 403;
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => screenMetricsValue.set({ width: 375, height: 812 }));
+});
+
+function openEnterpriseData(userId: number, backend = createBackend()) {
+  return renderSignedIn(() => pageRoute("EnterpriseDataPage", () => <EnterpriseDataPage />), {
+    userId,
+    backend,
+  });
+}
+
+const counterTexts = () =>
+  ["companyNum", "robotNum", "recipeNum"].map((field) => screen.getByTestId(`counter_${field}`).textContent);
+
+describe("EnterpriseDataPage", () => {
+  it("shows the title without back, the day boards and the company's counters", async () => {
+    const app = await openEnterpriseData(FOUNDER);
+    expect(await screen.findByRole("heading", { name: "Digital kitchen live data" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /back/i })).toBeNull();
+    expect(screen.getByTestId("data_overview_card")).toBeInTheDocument();
+    await waitFor(() => expect(counterTexts()).toEqual(["20", "16", "5"]));
+    // The page read the city list and started its 60 s timer on creation.
+    await waitFor(() =>
+      expect(app.backend.journal.forPath("company/getCityCompanyList")).not.toHaveLength(0),
+    );
+  });
+
+  it("shows 0 before the first answer and keeps the figures while a tick reloads them", async () => {
+    const app = await openEnterpriseData(FOUNDER);
+    expect(counterTexts()).toEqual(["0", "0", "0"]);
+    await waitFor(() => expect(counterTexts()).toEqual(["20", "16", "5"]));
+    let tick: Promise<void> = Promise.resolve();
+    act(() => {
+      tick = runRefreshTicksNow();
+    });
+    expect(counterTexts()).toEqual(["20", "16", "5"]);
+    await act(() => tick);
+    expect(counterTexts()).toEqual(["20", "16", "5"]);
+    expect(app.backend.journal.forPath("revenue/getCompanyList")).toHaveLength(2);
+  });
+
+  it("shows 0 in every counter when the statistics fail", async () => {
+    const backend = createBackend();
+    backend.faults.forceCode(500, { times: Number.POSITIVE_INFINITY });
+    await openEnterpriseData(FOUNDER, backend);
+    await waitFor(() => expect(screen.getByTestId("store_overview_counters")).toBeInTheDocument());
+    await act(async () => {});
+    expect(counterTexts()).toEqual(["0", "0", "0"]);
+  });
+
+  it.each([
+    [FOUNDER, true],
+    [REGIONAL_MANAGER, false],
+  ])("user %s sees the export button: %s", async (userId, shown) => {
+    await openEnterpriseData(userId);
+    await waitFor(() => expect(counterTexts()).not.toEqual(["0", "0", "0"]));
+    await act(async () => {});
+    const button = screen.queryByTestId("com.mervalon.kvor_client:id/download_button");
+    if (shown)
+      await waitFor(() =>
+        expect(screen.getByTestId("com.mervalon.kvor_client:id/download_button")).toBeInTheDocument(),
+      );
+    else expect(button).toBeNull();
+  });
+
+  it.each([
+    [375, ["label", "value"]],
+    [800, ["value", "label"]],
+  ])("at width %s a counter stacks %j from the top", async (width, order) => {
+    await openEnterpriseData(FOUNDER);
+    act(() => screenMetricsValue.set({ width, height: 1000 }));
+    await screen.findByTestId("store_overview_counters");
+    const label = screen.getAllByTestId("counter_label")[0] as HTMLElement;
+    const value = screen.getByTestId("counter_companyNum");
+    const labelFirst = label.compareDocumentPosition(value) & Node.DOCUMENT_POSITION_FOLLOWING;
+    expect(labelFirst ? ["label", "value"] : ["value", "label"]).toEqual(order);
+  });
+});
