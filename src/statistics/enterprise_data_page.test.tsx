@@ -1,10 +1,12 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../../backend/app";
+import { readProvider } from "../core/state/provider_kit";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { pageRoute } from "../ui/navigation/navigator";
 import { screenMetricsValue } from "../ui/screen_scaling";
 import { EnterpriseDataPage } from "./enterprise_data_page";
+import { companyStatisticsProvider } from "./statistics_providers";
 import { runRefreshTicksNow } from "./statistics_refresh";
 
 const FOUNDER = 401;
@@ -87,5 +89,44 @@ describe("EnterpriseDataPage", () => {
     const value = screen.getByTestId("counter_companyNum");
     const labelFirst = label.compareDocumentPosition(value) & Node.DOCUMENT_POSITION_FOLLOWING;
     expect(labelFirst ? ["label", "value"] : ["value", "label"]).toEqual(order);
+  });
+});
+
+describe("the store map", () => {
+  const points = () => screen.getAllByTestId("store_point");
+
+  it("puts the busiest store in the centre, stores without dishes on the outer ring, and a tap highlights a point", async () => {
+    const app = await openEnterpriseData(FOUNDER);
+    await waitFor(() => expect(points().length).toBeGreaterThan(1));
+    expect(app.log.messagesStartingWith("width: ")).toEqual(["width: 375, mapWidth: 351"]);
+    const statistics = await readProvider(companyStatisticsProvider);
+    const stores = statistics?.companyRevenueList ?? [];
+    const byName = new Map(points().map((point) => [point.dataset.store, point]));
+    expect(points()).toHaveLength(Math.min(20, stores.length));
+    expect(byName.get(stores[0]?.companyName ?? "")?.dataset.ring).toBe("center");
+    for (const store of stores.slice(1, 20)) {
+      const ring = byName.get(store.companyName ?? "")?.dataset.ring;
+      if ((store.totalDishes ?? 0) === 0) expect(ring).toBe("fifth");
+      else expect(ring).not.toBe("fifth");
+    }
+    // The first store is highlighted once the stores are listed.
+    await waitFor(() => expect(byName.get(stores[0]?.companyName ?? "")?.dataset.highlighted).toBe("true"));
+    const other = stores[3]?.companyName ?? "";
+    fireEvent.click(within(byName.get(other) as HTMLElement).getByRole("button", { name: other }));
+    await waitFor(() => expect(byName.get(other)?.dataset.highlighted).toBe("true"));
+    expect(within(byName.get(other) as HTMLElement).getByTestId("store_name_bubble")).toHaveTextContent(
+      other,
+    );
+    expect(screen.getAllByTestId("store_name_bubble")).toHaveLength(1);
+  });
+
+  it("shows the robot with its refresh row when the statistics fail", async () => {
+    const backend = createBackend();
+    backend.faults.forceCode(500, { times: Number.POSITIVE_INFINITY });
+    await openEnterpriseData(FOUNDER, backend);
+    expect(
+      await screen.findByRole("button", { name: /No store information available\./ }),
+    ).toBeInTheDocument();
+    expect(screen.queryAllByTestId("store_point")).toHaveLength(0);
   });
 });

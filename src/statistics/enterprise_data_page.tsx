@@ -32,6 +32,7 @@ import { StatisticsKind } from "./statistics_models";
 import { cityCompanyListProvider, companyStatisticsProvider } from "./statistics_providers";
 import { refreshEnterpriseData, StatisticsRefreshController } from "./statistics_refresh";
 import { wrappedLineCount } from "./store_data_rules";
+import { StoreMap } from "./store_map";
 
 export function EnterpriseDataPage() {
   const day = useProviderValue(boardDateProvider);
@@ -70,10 +71,13 @@ function PhoneStoreOverview() {
   const s = useTextScale();
   return (
     <section className={styles.column} data-testid="store_overview_section">
-      <div style={{ position: "relative", height: 320 * s }}>
+      <div className={styles.phoneStack} style={{ height: 320 * s }}>
         <div className={styles.column}>
           <StoreOverviewHeader />
           <StoreOverviewCounters />
+        </div>
+        <div className={styles.phoneMap}>
+          <StoreMap />
         </div>
       </div>
     </section>
@@ -92,6 +96,9 @@ function TabletStoreOverview() {
         />
         <div className={styles.tabletCounters}>
           <StoreOverviewCounters tablet />
+        </div>
+        <div className={styles.tabletMap}>
+          <StoreMap />
         </div>
       </div>
     </section>
