@@ -6,8 +6,21 @@ import { renderSignedIn } from "../test_support/signed_in_app";
 import { pageRoute } from "../ui/navigation/navigator";
 import { screenMetricsValue } from "../ui/screen_scaling";
 import { EnterpriseDataPage } from "./enterprise_data_page";
+import { selectedMapStoreProvider } from "./statistics_board_providers";
 import { companyStatisticsProvider } from "./statistics_providers";
 import { runRefreshTicksNow } from "./statistics_refresh";
+
+// jsdom has no PointerEvent: without it the pointer events carry no position or id.
+if (typeof globalThis.PointerEvent === "undefined") {
+  class TestPointerEvent extends MouseEvent {
+    readonly pointerId: number;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 1;
+    }
+  }
+  Object.defineProperty(globalThis, "PointerEvent", { value: TestPointerEvent });
+}
 
 const FOUNDER = 401;
 const REGIONAL_MANAGER = 403;
@@ -128,5 +141,41 @@ describe("the store map", () => {
       await screen.findByRole("button", { name: /No store information available\./ }),
     ).toBeInTheDocument();
     expect(screen.queryAllByTestId("store_point")).toHaveLength(0);
+  });
+});
+
+describe("the store swiper", () => {
+  it("follows a map tap, selects the page it rests on after 250 ms and opens a card's Store Data once", async () => {
+    const app = await openEnterpriseData(FOUNDER);
+    await waitFor(() => expect(screen.getAllByTestId("store_swiper_card").length).toBeGreaterThan(3));
+    const swiper = screen.getByTestId("store_swiper");
+    const cards = screen.getAllByTestId("store_swiper_card");
+    expect(within(cards[0] as HTMLElement).getByTestId("store_swiper_count")).toHaveTextContent(
+      `1/${cards.length}`,
+    );
+    const statistics = await readProvider(companyStatisticsProvider);
+    const third = statistics?.companyRevenueList?.[2]?.companyName ?? "";
+    fireEvent.click(screen.getByRole("button", { name: third }));
+    await waitFor(() => expect(swiper.dataset.index).toBe("2"));
+    expect(app.log.messagesStartingWith("onIndexChanged: ")).toEqual(["onIndexChanged: 2"]);
+
+    // Three quick drags: only the page where the swiper rests is selected, 250 ms later.
+    vi.useFakeTimers();
+    for (let i = 0; i < 3; i++) {
+      fireEvent.pointerDown(swiper, { clientX: 300, pointerId: 1 });
+      fireEvent.pointerMove(swiper, { clientX: 100, pointerId: 1 });
+      fireEvent.pointerUp(swiper, { clientX: 100, pointerId: 1 });
+      act(() => vi.advanceTimersByTime(100));
+    }
+    expect(swiper.dataset.index).toBe("5");
+    expect(readProvider(selectedMapStoreProvider)?.position).toBe(3);
+    act(() => vi.advanceTimersByTime(150));
+    expect(readProvider(selectedMapStoreProvider)?.position).toBe(6);
+    vi.useRealTimers();
+
+    fireEvent.click(cards[5] as HTMLElement);
+    fireEvent.click(cards[5] as HTMLElement);
+    await waitFor(() => expect(app.routes()).toContain("/StoreDataPage"));
+    expect(app.routes().filter((name) => name === "/StoreDataPage")).toHaveLength(1);
   });
 });

@@ -33,6 +33,7 @@ import { cityCompanyListProvider, companyStatisticsProvider } from "./statistics
 import { refreshEnterpriseData, StatisticsRefreshController } from "./statistics_refresh";
 import { wrappedLineCount } from "./store_data_rules";
 import { StoreMap } from "./store_map";
+import { StoreSwiper } from "./store_swiper";
 
 export function EnterpriseDataPage() {
   const day = useProviderValue(boardDateProvider);
@@ -80,6 +81,7 @@ function PhoneStoreOverview() {
           <StoreMap />
         </div>
       </div>
+      <StoreSwiper />
     </section>
   );
 }
@@ -99,6 +101,9 @@ function TabletStoreOverview() {
         </div>
         <div className={styles.tabletMap}>
           <StoreMap />
+        </div>
+        <div className={styles.tabletSwiper}>
+          <StoreSwiper tablet />
         </div>
       </div>
     </section>
