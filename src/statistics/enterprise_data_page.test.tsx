@@ -179,3 +179,22 @@ describe("the store swiper", () => {
     expect(app.routes().filter((name) => name === "/StoreDataPage")).toHaveLength(1);
   });
 });
+
+describe("the recipe ranking section", () => {
+  it.each([
+    [375, 3],
+    [800, 5],
+  ])("at %s wide shows %s of yesterday's recipes of all stores", async (width, count) => {
+    const app = await openEnterpriseData(FOUNDER);
+    act(() => screenMetricsValue.set({ width, height: 1000 }));
+    await waitFor(() => expect(screen.getAllByTestId("recipe_rank_card")).toHaveLength(count));
+    expect(screen.getAllByText(/^Top\d$/).map((badge) => badge.textContent)).toEqual(
+      Array.from({ length: count }, (_, i) => `Top${i + 1}`),
+    );
+    const request = app.backend.journal.forPath("revenue/getRecipeCookingData")[0];
+    expect(request?.query).toEqual({
+      startDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+      endDate: request?.query.startDate,
+    });
+  });
+});

@@ -25,6 +25,7 @@ import {
   counterValueText,
   mayExportCorporateReport,
 } from "./enterprise_data_rules";
+import { RecipeRankingSection } from "./recipe_ranking_section";
 import { boardDateProvider, DataOverviewCard, measureIn } from "./statistics_board";
 import { boardStoreFilterOf } from "./statistics_board_providers";
 import { exportCorporateBiData } from "./statistics_exports";
@@ -62,6 +63,7 @@ export function EnterpriseDataPage() {
         <div className={styles.column}>
           <DataOverviewCard day={day} />
           {isTabletWidth(width) ? <TabletStoreOverview /> : <PhoneStoreOverview />}
+          <RecipeRankingSection />
         </div>
       </div>
     </div>
