@@ -81,14 +81,23 @@ const popularRecipes = preloadableTab(() =>
 );
 
 /**
- * Fetches the code of the first tab, for either setting of the BI switch, so the
- * shell's first frame shows the tab's page. Never rejects: a tab whose code did not
- * come loads as it is drawn.
+ * Fetches the code of the first tab for the BI switch as it stands, so the shell's
+ * first frame shows the tab's page and waits for no other. Never rejects: a tab
+ * whose code did not come loads as it is drawn.
  */
 export async function preloadFirstTab(): Promise<void> {
-  await Promise.all([enterpriseData.preload(), popularRecipes.preload()]).catch((error: unknown) =>
+  await Promise.all(firstTabs().map((tab) => tab.preload())).catch((error: unknown) =>
     logError(`[AppRootContainer] preloadFirstTab error: ${error}`),
   );
+}
+
+/** The first tab the BI switch shows; both while no preferences can be read yet. */
+function firstTabs(): PreloadableTab[] {
+  try {
+    return [isEnable() ? enterpriseData : popularRecipes];
+  } catch {
+    return [enterpriseData, popularRecipes];
+  }
 }
 
 export interface AppRootContainerProps {

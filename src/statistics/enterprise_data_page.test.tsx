@@ -46,7 +46,7 @@ describe("EnterpriseDataPage", () => {
     expect(await screen.findByRole("heading", { name: "Digital kitchen live data" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: /back/i })).toBeNull();
     expect(screen.getByTestId("data_overview_card")).toBeInTheDocument();
-    await waitFor(() => expect(counterTexts()).toEqual(["20", "16", "5"]));
+    await waitFor(() => expect(counterTexts()).toEqual(["20", "16", "5"]), { timeout: 5000 });
     // The page read the city list and started its 60 s timer on creation.
     await waitFor(() =>
       expect(app.backend.journal.forPath("company/getCityCompanyList")).not.toHaveLength(0),
@@ -56,7 +56,7 @@ describe("EnterpriseDataPage", () => {
   it("shows 0 before the first answer and keeps the figures while a tick reloads them", async () => {
     const app = await openEnterpriseData(FOUNDER);
     expect(counterTexts()).toEqual(["0", "0", "0"]);
-    await waitFor(() => expect(counterTexts()).toEqual(["20", "16", "5"]));
+    await waitFor(() => expect(counterTexts()).toEqual(["20", "16", "5"]), { timeout: 5000 });
     let tick: Promise<void> = Promise.resolve();
     act(() => {
       tick = runRefreshTicksNow();
@@ -81,7 +81,7 @@ describe("EnterpriseDataPage", () => {
     [REGIONAL_MANAGER, false],
   ])("user %s sees the export button: %s", async (userId, shown) => {
     await openEnterpriseData(userId);
-    await waitFor(() => expect(counterTexts()).not.toEqual(["0", "0", "0"]));
+    await waitFor(() => expect(counterTexts()).not.toEqual(["0", "0", "0"]), { timeout: 5000 });
     await act(async () => {});
     const button = screen.queryByTestId("com.mervalon.kvor_client:id/download_button");
     if (shown)

@@ -4,11 +4,11 @@
 // It has no pull to refresh: the timer is its only reload.
 
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { logError } from "../core/app_logger";
 import { readProvider } from "../core/state/provider_kit";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
-import { ExportReportButton } from "../records";
 import { permissionDataProvider } from "../team";
 import { FIRST_PAGE_TIMING } from "../ui/element_timing";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
@@ -28,7 +28,6 @@ import {
 import { RecipeRankingSection } from "./recipe_ranking_section";
 import { boardDateProvider, DataOverviewCard, measureIn } from "./statistics_board";
 import { boardStoreFilterOf } from "./statistics_board_providers";
-import { exportCorporateBiData } from "./statistics_exports";
 import { StatisticsKind } from "./statistics_models";
 import { cityCompanyListProvider, companyStatisticsProvider } from "./statistics_providers";
 import { refreshEnterpriseData, StatisticsRefreshController } from "./statistics_refresh";
@@ -126,15 +125,35 @@ function StoreOverviewHeader() {
   );
 }
 
+type ExportButton = typeof import("../records").ExportReportButton;
+
+/** The export slot: the button's code loads once the user proves an administrator, after the first frame. */
 function ExportSlot() {
   const permission = useProviderState(permissionDataProvider);
   const isPageShown = usePageStillShown();
   const level = permission.state === "hasData" ? permission.data?.level : null;
-  if (!mayExportCorporateReport(level)) return null;
+  const allowed = mayExportCorporateReport(level);
+  const [Button, setButton] = useState<ExportButton | null>(null);
+  useEffect(() => {
+    if (!allowed || Button !== null) return;
+    let live = true;
+    import("../records").then(
+      (m) => {
+        if (live) setButton(() => m.ExportReportButton);
+      },
+      (error: unknown) => logError(`[EnterpriseDataPage] export button error: ${error}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [allowed, Button]);
+  if (!allowed || Button === null) return null;
   return (
     <>
       <span style={{ width: scaleToDesignWidth(12), flex: "none" }} />
-      <ExportReportButton onTap={() => exportCorporateBiData(isPageShown)} />
+      <Button
+        onTap={() => import("./statistics_exports").then((m) => m.exportCorporateBiData(isPageShown))}
+      />
       <span style={{ width: scaleToDesignWidth(20), flex: "none" }} />
     </>
   );

@@ -11,7 +11,6 @@ import { useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
-import { showRecordDatePicker } from "../ui/calendar/calendar_bottom_sheet";
 import { pages } from "../ui/navigation/route_table";
 import { isTabletWidth, scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { useTextScale } from "../ui/text_scale";
@@ -262,7 +261,11 @@ export function StatisticsBoardPair({
 /** The "Data Overview" card of the Enterprise Data page: its day chip and both boards for all stores. */
 export function DataOverviewCard({ day }: { day: Date }) {
   const s = useTextScale();
-  const pick = () => showRecordDatePicker(day, (picked) => appStore().set(boardDateProvider, picked));
+  // The calendar's code loads on the first tap, so the first tab's first frame does not wait for it.
+  const pick = () =>
+    void import("../ui/calendar/calendar_bottom_sheet").then(({ showRecordDatePicker }) =>
+      showRecordDatePicker(day, (picked) => appStore().set(boardDateProvider, picked)),
+    );
   return (
     <section data-testid="data_overview_card">
       <div
