@@ -9,6 +9,7 @@ import { logError } from "../core/app_logger";
 import { appUsageTimeUtils } from "../core/app_usage_time_utils";
 import { reportEvent } from "../core/data_report";
 import { downloadCallback, registerDownloadCallback } from "../core/download_callback";
+import { FeatureFlagKeys } from "../core/features_flag_manager";
 import { RECIPE_TAB_INDEX, tabClickEvent, tabEnterEvent, tabPageKeys } from "../core/main_shell_rules";
 import { ensureRootTabController, isEnable, isSelectModeProvider } from "../core/main_shell_state";
 import { appCountryCode, appLanguageCode, authToken, currentUserId } from "../core/request_identity";
@@ -91,10 +92,10 @@ export async function preloadFirstTab(): Promise<void> {
   );
 }
 
-/** The first tab the BI switch shows; both while no preferences can be read yet. */
+/** The first tab the BI switch shows (read without a log line); both while no preferences can be read yet. */
 function firstTabs(): PreloadableTab[] {
   try {
-    return [isEnable() ? enterpriseData : popularRecipes];
+    return [(appPreferences().getBool(FeatureFlagKeys.BiSwitchV2) ?? true) ? enterpriseData : popularRecipes];
   } catch {
     return [enterpriseData, popularRecipes];
   }

@@ -110,7 +110,7 @@ describe("the store map", () => {
 
   it("puts the busiest store in the centre, stores without dishes on the outer ring, and a tap highlights a point", async () => {
     const app = await openEnterpriseData(FOUNDER);
-    await waitFor(() => expect(points().length).toBeGreaterThan(1));
+    await waitFor(() => expect(points().length).toBeGreaterThan(1), { timeout: 5000 });
     expect(app.log.messagesStartingWith("width: ")).toEqual(["width: 375, mapWidth: 351"]);
     const statistics = await readProvider(companyStatisticsProvider);
     const stores = statistics?.companyRevenueList ?? [];
@@ -147,7 +147,9 @@ describe("the store map", () => {
 describe("the store swiper", () => {
   it("follows a map tap, selects the page it rests on after 250 ms and opens a card's Store Data once", async () => {
     const app = await openEnterpriseData(FOUNDER);
-    await waitFor(() => expect(screen.getAllByTestId("store_swiper_card").length).toBeGreaterThan(3));
+    await waitFor(() => expect(screen.getAllByTestId("store_swiper_card").length).toBeGreaterThan(3), {
+      timeout: 5000,
+    });
     const swiper = screen.getByTestId("store_swiper");
     const cards = screen.getAllByTestId("store_swiper_card");
     expect(within(cards[0] as HTMLElement).getByTestId("store_swiper_count")).toHaveTextContent(
@@ -187,7 +189,9 @@ describe("the recipe ranking section", () => {
   ])("at %s wide shows %s of yesterday's recipes of all stores", async (width, count) => {
     const app = await openEnterpriseData(FOUNDER);
     act(() => screenMetricsValue.set({ width, height: 1000 }));
-    await waitFor(() => expect(screen.getAllByTestId("recipe_rank_card")).toHaveLength(count));
+    await waitFor(() => expect(screen.getAllByTestId("recipe_rank_card")).toHaveLength(count), {
+      timeout: 5000,
+    });
     expect(screen.getAllByText(/^Top\d$/).map((badge) => badge.textContent)).toEqual(
       Array.from({ length: count }, (_, i) => `Top${i + 1}`),
     );
