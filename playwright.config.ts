@@ -30,6 +30,9 @@ const CHANGING_JOURNEYS = [
   "recipe_rows.spec.ts",
   "regions_and_stores.spec.ts",
   "robots_and_members.spec.ts",
+  "step_editor.spec.ts",
+  "temperature_curve.spec.ts",
+  "wash_pot.spec.ts",
 ];
 const REMOVING_JOURNEYS = ["members.spec.ts"];
 

@@ -136,7 +136,7 @@ for (const width of [375, 600]) {
       await page.mouse.move(start.x, yAt(times.lastStep + 4), { steps: 12 });
       await expect(shownTime(page)).toHaveText(minSec(times.lastStep + 4));
       await page.mouse.move(start.x, yAt(times.lastStep + 1), { steps: 4 });
-      await expect(timeline(page).getByTestId("end_drag_time")).toHaveText(minSec(times.lastStep + 1));
+      await expect(timeline(page).getByTestId("drag_time")).toHaveText(minSec(times.lastStep + 1));
       await page.mouse.up();
       await expect(page.getByTestId("toast_region")).toContainText(
         `There are still cooking steps after ${minSec(times.lastStep)}`,

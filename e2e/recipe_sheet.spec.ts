@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
 import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
 import { animationsFinished } from "./animations";
@@ -44,6 +44,43 @@ async function openVersion(page: Page, index: number): Promise<void> {
 
 const closedState = (page: Page) => page.getByTestId("detail_closed_state");
 
+/**
+ * The read-only page's ingredient tab scrolls to its card: the chosen robot's
+ * list with Auto/Manual, the paged notes, and no allergy block.
+ */
+async function expectIngredientCard(page: Page, shown: Locator, name: string): Promise<void> {
+  // A long recipe takes no height from the tab bar: its tabs are shown whole.
+  const overflow = await shown.getByRole("tablist").evaluate((bar) => bar.scrollHeight - bar.clientHeight);
+  expect(overflow).toBeLessThanOrEqual(0);
+  await shown.getByRole("tab", { name: "Ingredients" }).click();
+  const card = shown.getByTestId("ingredient_preparation");
+  const scroller = shown.locator('[data-testid$="_SingleChildScrollView"]');
+  // Once the scroll has come to rest (the same offset two frames apart), the
+  // tab has brought the card's top edge to the top of the scrolling body.
+  const restingGap = () =>
+    scroller.evaluate(
+      (view) =>
+        new Promise<number>((resolve) => {
+          const before = view.scrollTop;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const target = view.querySelector('[data-testid="ingredient_preparation"]');
+              if (target === null || before === 0 || view.scrollTop !== before) resolve(Number.NaN);
+              else resolve(Math.abs(target.getBoundingClientRect().top - view.getBoundingClientRect().top));
+            }),
+          );
+        }),
+    );
+  await expect.poll(restingGap).toBeLessThan(2);
+  await expect(card.getByTestId("robot_auto_feed_block")).toContainText("Robot 0601");
+  const rows = card.getByTestId("recipe_ingredient_row");
+  await expect(rows.first()).toBeVisible();
+  for (const text of await rows.allInnerTexts()) expect(text).toMatch(/(Auto|Manual)$/);
+  await expect(card.getByTestId("note_pager")).toHaveCount(2);
+  await expect(card.getByTestId("allergy_warning")).toHaveCount(0);
+  await expectAccessible(page, name);
+}
+
 test.describe("Recipe sheet", () => {
   test("restores an older version from View History: the detail page is changed and in draft; the latest's Restore is grey", async ({
     page,
@@ -80,6 +117,8 @@ test.describe("Recipe sheet", () => {
     expect(older).toBeGreaterThan(0);
     await openVersion(page, older);
     await expectAccessible(page, "older version");
+    await expectIngredientCard(page, version(page), "older version's ingredients");
+    await page.screenshot({ path: `${SHOTS}/version-ingredients.png` });
     const olderFill = await version(page).getByRole("button", { name: "Restore" }).evaluate(fillOf);
     expect(olderFill).not.toBe(latestFill);
     const time = (await version(page).getByRole("heading").first().innerText()).trim();
@@ -108,6 +147,8 @@ test.describe("Recipe sheet", () => {
     const translated = page.locator('[data-route="/RecipeTranslatedDetailPage"]');
     await expect(translated.getByText("Kung Pao Prawns").first()).toBeVisible();
     await expectAccessible(page, "translated recipe");
+    await expectIngredientCard(page, translated, "translated recipe's ingredients");
+    await page.screenshot({ path: `${SHOTS}/translated-ingredients.png` });
     await translated.getByRole("button", { name: "edit" }).click();
     await expect(shownPage(page)).toHaveAttribute("data-route", "/RecipeDetailPage");
     await expect(bar(page).getByRole("button", { name: "Save" })).toBeVisible();

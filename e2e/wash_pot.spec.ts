@@ -6,6 +6,7 @@ import { type StoredValue, storePreferences } from "./stand_in_session";
 // The wash tab of a seed recipe on the recipe detail page, in edit mode: choosing
 // a wash mode in the wash-pot sheet, the water-starch refusal, Brush Pot Wash for
 // the iron pot only, deleting the wash setting and the once-per-user notice.
+// Recipes 801 and 802 are taken into editing (on the stand-in too) and left unsaved.
 
 const SCREENS = "test-results/wash-pot-screens";
 const FOUNDER = 401;

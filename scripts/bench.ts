@@ -8,6 +8,7 @@ import { ingredientLibrary } from "./bench_ingredient_library";
 import { listScroll } from "./bench_list_scroll";
 import { startupTime } from "./bench_startup";
 import { statisticsRefresh } from "./bench_statistics_refresh";
+import { temperatureCurve } from "./bench_temperature_curve";
 import { translateThroughput } from "./bench_translate";
 import { isMainModule, localBin, ROOT_DIR, runCommand } from "./run_command";
 
@@ -39,6 +40,7 @@ export const BENCHES: readonly Bench[] = [
   listScroll,
   ingredientLibrary,
   statisticsRefresh,
+  temperatureCurve,
 ];
 
 function printTable(rows: Record<string, string | number>[]): void {

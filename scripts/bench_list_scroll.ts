@@ -180,11 +180,14 @@ async function pickerFigures(
 }
 
 /**
- * The Cooking Records page on the demo seed's bench day: the founder, with the
- * bench store remembered, opens the page from the Me tab, steps the day picker
- * back to the bench day and scrolls its 1,000 runs top to bottom.
+ * The built app signed in as the founder against a demo-seed stand-in of its own,
+ * with the bench store remembered; `measure` drives the opened page.
  */
-async function cookingRunFigures(browser: Browser, appUrl: string): Promise<FrameFigures> {
+async function onBenchStore(
+  browser: Browser,
+  appUrl: string,
+  measure: (page: Page) => Promise<FrameFigures>,
+): Promise<FrameFigures> {
   const backend = await startBackendServer({ port: 0 });
   try {
     const session = issueUserSession(backend.backend.state, 401);
@@ -202,31 +205,67 @@ async function cookingRunFigures(browser: Browser, appUrl: string): Promise<Fram
     try {
       const page = await context.newPage();
       await page.goto(appUrl);
-      await page.getByTestId("com.mervalon.kvor_client:id/bottom_nav_bar_item_3").click();
-      await page
-        .getByTestId("me_page")
-        .getByTestId("com.mervalon.kvor_client:id/settings_item")
-        .filter({ hasText: "Cooking Records" })
-        .click();
-      await page.getByTestId("com.mervalon.kvor_client:id/date_picker").click();
-      const benchDay = page.locator(`[data-day="${BENCH_DAY.day}"]`);
-      for (let step = 0; step < 600 && (await benchDay.count()) === 0; step++) {
-        await page.locator('[data-calendar-arrow="previous"]').click();
-      }
-      await benchDay.click();
-      await page.getByTestId("com.mervalon.kvor_client:id/calendar_bottom_sheet_ok_button").click();
-      await page
-        .getByTestId("cooking_count")
-        .filter({ hasText: String(BENCH_DAY.runs) })
-        .waitFor({ timeout: 30_000 });
-      await page.getByTestId("cooking_record_list").waitFor({ timeout: 30_000 });
-      return await probeFrames(page, SCROLL_TO_BOTTOM, "cooking_record_list");
+      return await measure(page);
     } finally {
       await context.close();
     }
   } finally {
     await backend.close();
   }
+}
+
+/** Steps the open day picker back to the bench day and confirms it. */
+async function pickBenchDay(page: Page): Promise<void> {
+  const benchDay = page.locator(`[data-day="${BENCH_DAY.day}"]`);
+  for (let step = 0; step < 600 && (await benchDay.count()) === 0; step++) {
+    await page.locator('[data-calendar-arrow="previous"]').click();
+  }
+  await benchDay.click();
+  await page.getByTestId("com.mervalon.kvor_client:id/calendar_bottom_sheet_ok_button").click();
+}
+
+/**
+ * The Cooking Records page on the demo seed's bench day: opened from the Me tab,
+ * the day picker stepped back to the bench day, its 1,000 runs scrolled top to bottom.
+ */
+function cookingRunFigures(browser: Browser, appUrl: string): Promise<FrameFigures> {
+  return onBenchStore(browser, appUrl, async (page) => {
+    await page.getByTestId("com.mervalon.kvor_client:id/bottom_nav_bar_item_3").click();
+    await page
+      .getByTestId("me_page")
+      .getByTestId("com.mervalon.kvor_client:id/settings_item")
+      .filter({ hasText: "Cooking Records" })
+      .click();
+    await page.getByTestId("com.mervalon.kvor_client:id/date_picker").click();
+    await pickBenchDay(page);
+    await page
+      .getByTestId("cooking_count")
+      .filter({ hasText: String(BENCH_DAY.runs) })
+      .waitFor({ timeout: 30_000 });
+    await page.getByTestId("cooking_record_list").waitFor({ timeout: 30_000 });
+    return await probeFrames(page, SCROLL_TO_BOTTOM, "cooking_record_list");
+  });
+}
+
+/**
+ * The cleaning tab of the Robot Usage Record page on the bench day: opened from
+ * the Store tab, the tab's day stepped back to the bench day, its 1,000 cleanings scrolled.
+ */
+function cleaningRecordFigures(browser: Browser, appUrl: string): Promise<FrameFigures> {
+  return onBenchStore(browser, appUrl, async (page) => {
+    await page.getByRole("button", { name: "Store", exact: true }).click();
+    await page.getByTestId("com.mervalon.kvor_client:id/settings_item_RobotUsageRecord").click();
+    await page.getByTestId("com.mervalon.kvor_client:id/tab_bar_Cleaning").click();
+    const tab = page.getByTestId("swipe_pane_2");
+    await tab.getByTestId("com.mervalon.kvor_client:id/date_picker").click();
+    await pickBenchDay(page);
+    await tab
+      .getByTestId("record_counts")
+      .filter({ hasText: String(BENCH_DAY.cleanings) })
+      .waitFor({ timeout: 30_000 });
+    await tab.getByTestId("maintain_record_list").waitFor({ timeout: 30_000 });
+    return await probeFrames(page, SCROLL_TO_BOTTOM, "maintain_record_list");
+  });
 }
 
 /** The recipe rows test page, built like the browser tests build it. */
@@ -250,54 +289,6 @@ async function recipeRowFigures(
     return await probeFrames(page, SCROLL_TO_BOTTOM, "recipe_row_list");
   } finally {
     await context.close();
-  }
-}
-
-/**
- * The cleaning tab of the Robot Usage Record page on the bench day: the
- * founder, with the bench store remembered, opens the page from the Store tab,
- * steps the tab's day back to the bench day and scrolls its 1,000 cleanings.
- */
-async function cleaningRecordFigures(browser: Browser, appUrl: string): Promise<FrameFigures> {
-  const backend = await startBackendServer({ port: 0 });
-  try {
-    const session = issueUserSession(backend.backend.state, 401);
-    const context = await newProfile(browser, new URL(appUrl).origin, {
-      KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
-      KVOR_privacy_sp_key: { t: "b", v: true },
-      KVOR_hasLoggedIn: { t: "b", v: true },
-      KVOR_hasBindPhone: { t: "i", v: 1 },
-      KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
-      KVOR_tokenHead: { t: "s", v: session.tokenHead },
-      KVOR_token: { t: "s", v: session.token },
-      KVOR_userId: { t: "i", v: 401 },
-      last_selected_store_id_sp_key: { t: "s", v: String(BENCH_DAY.storeId) },
-    });
-    try {
-      const page = await context.newPage();
-      await page.goto(appUrl);
-      await page.getByRole("button", { name: "Store", exact: true }).click();
-      await page.getByTestId("com.mervalon.kvor_client:id/settings_item_RobotUsageRecord").click();
-      await page.getByTestId("com.mervalon.kvor_client:id/tab_bar_Cleaning").click();
-      const tab = page.getByTestId("swipe_pane_2");
-      await tab.getByTestId("com.mervalon.kvor_client:id/date_picker").click();
-      const benchDay = page.locator(`[data-day="${BENCH_DAY.day}"]`);
-      for (let step = 0; step < 600 && (await benchDay.count()) === 0; step++) {
-        await page.locator('[data-calendar-arrow="previous"]').click();
-      }
-      await benchDay.click();
-      await page.getByTestId("com.mervalon.kvor_client:id/calendar_bottom_sheet_ok_button").click();
-      await tab
-        .getByTestId("record_counts")
-        .filter({ hasText: String(BENCH_DAY.cleanings) })
-        .waitFor({ timeout: 30_000 });
-      await tab.getByTestId("maintain_record_list").waitFor({ timeout: 30_000 });
-      return await probeFrames(page, SCROLL_TO_BOTTOM, "maintain_record_list");
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await backend.close();
   }
 }
 

@@ -388,3 +388,7 @@ export const recipeLibraryListRoutes: RouteModule = {
     });
   },
 };
+
+// The group changes (recipe_group_changes.ts) work on the same groups.
+export type { SeedGroup as RecipeSeedGroup };
+export { groupsFor as recipeGroupsFor, groupsOf as recipeGroupsOf };

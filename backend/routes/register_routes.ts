@@ -4,6 +4,7 @@ import { accountDetailRoutes } from "./account_detail";
 import { accountManageRoutes } from "./account_manage";
 import { appUpdateRoutes } from "./app_update";
 import { clientCheckRoutes } from "./client_checks";
+import { cookingLogRoutes } from "./cooking_logs";
 import { featureSwitchRoutes } from "./feature_switches";
 import { geoIpRoutes } from "./geo_ip";
 import { healthRoutes } from "./health";
@@ -18,8 +19,10 @@ import { multiLanguageRoutes } from "./multi_language";
 import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./organisation";
 import { pictureUploadRoutes } from "./picture_upload";
 import { recipeCopyRoutes } from "./recipe_copies";
+import { recipeGroupChangeRoutes } from "./recipe_group_changes";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
 import { recipeLibraryListRoutes } from "./recipe_library_lists";
+import { recipeShareRoutes } from "./recipe_shares";
 import { recipeSheetMoveRoutes } from "./recipe_sheet_moves";
 import { recipeRoutes } from "./recipes";
 import { regionAndStoreRoutes } from "./regions_and_stores";
@@ -74,12 +77,15 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   ingredientLineRoutes,
   recipeLibraryHeaderRoutes,
   recipeLibraryListRoutes,
+  recipeGroupChangeRoutes,
+  recipeShareRoutes,
   journalRoutes,
   robotRecordRoutes,
   washConfigRoutes,
   webPageRoutes,
   standInSessionRoutes,
   pictureUploadRoutes,
+  cookingLogRoutes,
 ];
 
 export function registerRoutes(

@@ -24,6 +24,20 @@ export function batchPortions(recipe: SeedRecipe): number {
 
 const kept = new WeakMap<Seed, Map<string, DayYield>>();
 
+// A fresh stand-in (every test makes one) holds the same robots and recipes as the
+// last one, and making two years of runs anew takes the better part of a second: past
+// days are also kept across seeds, under what decides them (the robot, whether it is
+// the bench robot, the recipes it picks from, the day). Bounded, so a server that
+// makes many large seeds does not grow without end.
+const SHARED_LIMIT = 200_000;
+const shared = new Map<string, Map<string, DayYield>>();
+let sharedSize = 0;
+
+/** What of the recipes a day's yield depends on: their order, ids, portions and prices. */
+function recipesKey(recipes: readonly SeedRecipe[]): string {
+  return recipes.map((recipe) => `${recipe.id}:${recipe.dailyPortions}:${recipe.pricePerPortion}`).join(",");
+}
+
 function emptyYield(): DayYield {
   return { dishes: 0, value: 0, seconds: 0, recipes: new Map() };
 }
@@ -44,6 +58,7 @@ export function robotDayYield(
   day: number,
   today: number,
   nowText: string,
+  recipes: string = recipesKey(state.recipes),
 ): DayYield {
   if (!(day >= 0) || day > today) return emptyYield();
   let cache = kept.get(state);
@@ -54,8 +69,36 @@ export function robotDayYield(
   const key = `${robot.id}/${day}`;
   const found = day < today ? cache.get(key) : undefined;
   if (found !== undefined) return found;
+  const bench = isBenchRobot(state, robot);
+  if (day === today) return madeOn(state, robot, day, today, nowText, bench);
+  let sameRecipes = shared.get(recipes);
+  if (sameRecipes === undefined) {
+    sameRecipes = new Map();
+    shared.set(recipes, sameRecipes);
+  }
+  const sharedKey = `${robot.id}/${bench ? 1 : 0}/${day}`;
+  let made = sameRecipes.get(sharedKey);
+  if (made === undefined) {
+    made = madeOn(state, robot, day, today, nowText, bench);
+    if (sharedSize < SHARED_LIMIT) {
+      sameRecipes.set(sharedKey, made);
+      sharedSize++;
+    }
+  }
+  cache.set(key, made);
+  return made;
+}
+
+function madeOn(
+  state: Seed,
+  robot: SeedRobot,
+  day: number,
+  today: number,
+  nowText: string,
+  bench: boolean,
+): DayYield {
   const made = emptyYield();
-  for (const run of robotDay(robot, day, isBenchRobot(state, robot), state.recipes, []).runs) {
+  for (const run of robotDay(robot, day, bench, state.recipes, []).runs) {
     if (day === today && run.dataTime > nowText) continue;
     made.seconds += run.time;
     if (run.whether !== 2) continue;
@@ -70,7 +113,6 @@ export function robotDayYield(
     sums.value += value;
     made.recipes.set(recipe.id, sums);
   }
-  if (day < today) cache.set(key, made);
   return made;
 }
 
@@ -98,9 +140,10 @@ export function robotsYield(
   nowText: string,
 ): DayYield {
   const total = emptyYield();
+  const recipes = recipesKey(state.recipes);
   for (const robot of robots) {
     for (let day = Math.max(first, 0); day <= Math.min(last, today); day++) {
-      addYield(total, robotDayYield(state, robot, day, today, nowText));
+      addYield(total, robotDayYield(state, robot, day, today, nowText, recipes));
     }
   }
   return total;

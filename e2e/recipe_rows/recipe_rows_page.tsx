@@ -9,7 +9,8 @@ import { useProviderState } from "../../src/core/state/provider_state";
 import { storesListProvider } from "../../src/organisation";
 import { RecipeGroupScope, RecipeSummary } from "../../src/recipe";
 import { openGroupDetailSheet } from "../../src/recipe_library/group_detail_sheet";
-import { GroupAction, RecipeGroup } from "../../src/recipe_library/recipe_group_models";
+import { GroupAction } from "../../src/recipe_library/recipe_group_models";
+import { RecipeGroup } from "../../src/recipe_library/recipe_groups";
 import { openCreateCopyToSheet, openMoreOperationsSheet } from "../../src/recipe_library/recipe_menus";
 import {
   type RecipeRowHandlers,

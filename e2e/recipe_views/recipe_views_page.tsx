@@ -248,6 +248,9 @@ function ReadOnlyDemo() {
         recipeId={SEED_RECIPE.id}
         groupType={0}
         permissions={[]}
+        // The ingredient card asks for a robot's list, which needs a session this page does not
+        // always have; the read-only recipe pages' journeys show the card.
+        renderIngredientSection={() => null}
       />
     </Section>
   );

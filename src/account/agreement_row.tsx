@@ -1,12 +1,12 @@
 // The agreement check row of the sign-in page with its reminder below: a real
-// check box whose sentence is its label, so a tap on the circle or on the words
-// flips the check mark; the documents' names are links beside the check box, not
-// inside it, and a tap on one opens the document.
+// check box whose sentence is its label, so a tap on the circle, on the words or
+// on the row's empty parts flips the check mark; the documents' names are links
+// beside the check box, not inside it, and a tap on one opens the document.
 // The reminder shows while it is wanted and the agreement is missing; both parts
 // shake once while the page asks for it.
 
 import clsx from "clsx";
-import { useId } from "react";
+import { type MouseEvent, useId, useRef } from "react";
 import { reportEvent } from "../core/data_report";
 import { translate } from "../i18n/translate";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
@@ -32,15 +32,26 @@ export function AgreementRow({
   onShakeEnd,
 }: AgreementRowProps) {
   const checkId = useId();
+  const check = useRef<HTMLInputElement>(null);
+  // A tap on the row's empty parts flips the check box as well. The circle and the
+  // words are its labels and the links open their documents, so their taps are
+  // left alone (the label's own click on the box comes here too).
+  const onRowClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target instanceof Element && event.target.closest("label, button, input") !== null) return;
+    check.current?.click();
+  };
   const sentence = translate(
     "I have read and agreed to <bold>%s</bold> and <bold>%s</bold>",
     translate("Terms of Service"),
     translate("Privacy Policy"),
   );
   const row = (
-    <div className={styles.agreement} data-testid={automationId("user_agreement_radio")}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: the check box inside takes the keyboard; the row only forwards taps to it
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the check box inside takes the keyboard; the row only forwards taps to it
+    <div className={styles.agreement} data-testid={automationId("user_agreement_radio")} onClick={onRowClick}>
       <label className={styles.checkArea}>
         <input
+          ref={check}
           id={checkId}
           type="checkbox"
           className={styles.checkInput}

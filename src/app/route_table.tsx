@@ -93,8 +93,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   FeedIngredientSearchPage: () =>
     import("../ingredients/feed_ingredient_search_page").then((m) => m.feedIngredientSearchPageRoute),
   // recipe editor
-  CookingStepEditPage: async () => () =>
-    pageRoute("CookingStepEditPage", () => <TitleOnlyPage title="Add Step" canGoBack />),
+  CookingStepEditPage: () =>
+    import("../recipe_editor/steps/cooking_step_edit_page").then((m) => m.cookingStepEditPageRoute),
   WashPotStepPage: () =>
     import("../recipe_editor/steps/wash_pot_step_page").then((m) => m.washPotStepPageRoute),
   NewRecipePage: () => import("../recipe_editor/new_recipe_page").then((m) => m.newRecipePageRoute),
@@ -112,10 +112,6 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     (await import("../recipe_library/read_only_recipe_pages")).recipeHistoryDetailPageRoute,
   RecipeRecycleBinDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeRecycleBinDetailPageRoute,
-  ShareRecipePage: async () => () =>
-    pageRoute("ShareRecipePage", () => <TitleOnlyPage title="Share Recipe" canGoBack />),
-  AddToGroupSheet: async () => () =>
-    pageRoute("AddToGroupSheet", () => <TitleOnlyPage title="Add to group" canGoBack />),
   // statistics
   StatisticsDetailsPage: () =>
     import("../statistics/statistics_details_page").then((m) => m.statisticsDetailsPageRoute),

@@ -12,6 +12,7 @@ import type { ImagesService } from "./images_service";
 import type { LifecycleService } from "./lifecycle_service";
 import type { LinkLauncherService } from "./link_launcher_service";
 import type { OrientationService } from "./orientation_service";
+import type { PhotoAlbumService, ViewCaptureService } from "./photo_album_service";
 import type { QrScannerService } from "./qr_scanner_service";
 import type { ShareService } from "./share_service";
 import type { SocketsService } from "./sockets_service";
@@ -204,6 +205,8 @@ export interface Platform {
   clipboard: ClipboardService;
   appClose: AppCloseService;
   viewInsets: ViewInsetsService;
+  photoAlbum: PhotoAlbumService;
+  viewCapture: ViewCaptureService;
 }
 
 let installed: Platform | null = null;

@@ -29,9 +29,9 @@ export { removeEmoji } from "./views/emoji_filter";
 export { IngredientSearchField, type IngredientSearchFieldProps } from "./views/ingredient_search_field";
 export {
   CookingProcessTimeline,
-  IngredientPreparationSection,
   ReadOnlyRecipeContent,
   type ReadOnlyRecipeContentProps,
+  type ReadOnlySectionProps,
   RecipeBasicInfoSection,
 } from "./views/read_only_recipe_content";
 export { RecipeCardInfo, type RecipeCardInfoProps } from "./views/recipe_card_info";
@@ -79,6 +79,7 @@ export {
   POWER_COLOURS,
   StepTrackBlock,
 } from "./views/step_track_blocks";
+export type { FeedingGroup } from "./views/timeline_rules";
 export { powerBlockText, type SpanBlock, timelineModel } from "./views/timeline_rules";
 export {
   type TranslatedPageAction,

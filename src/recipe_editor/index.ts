@@ -23,6 +23,7 @@ export {
   sameFilterOption,
 } from "./recipe_filter_options";
 export { RecipeOptionChips } from "./recipe_option_chips";
+export { openCookingStepEditPage } from "./steps/open_cooking_step_edit_page";
 export { openWashPotStepPage } from "./steps/open_wash_pot_step_page";
 export {
   type CookingProcessTab,

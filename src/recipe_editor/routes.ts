@@ -13,7 +13,15 @@ declare module "../ui/navigation/route_table" {
   interface AppRoutes {
     /** Edits the steps of a recipe; closes with the step groups made, or nothing. */
     CookingStepEditPage: {
-      args: { recipe: RecipeDetailData; kind: CookingStepDataItem["type"]; index: number };
+      args: {
+        recipe: RecipeDetailData | null;
+        kind: CookingStepDataItem["type"];
+        /** The second of every new step. */
+        startTime: number;
+        power?: string | null;
+        speed?: string | null;
+        position?: string | null;
+      };
       result: CookingStepDataItem[];
     };
     /** Chooses the wash after cooking; closes with a configuration, the no-wash marker, or nothing. */

@@ -8,7 +8,8 @@ import { PermissionRecord, robotAndMemberApi } from "../team";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { pageRoute } from "../ui/navigation/navigator";
 import { type GroupDeletion, openGroupDetailSheet } from "./group_detail_sheet";
-import { GroupAction, RecipeGroup } from "./recipe_group_models";
+import { GroupAction } from "./recipe_group_models";
+import { RecipeGroup } from "./recipe_groups";
 
 const STORE_MANAGER = 404;
 

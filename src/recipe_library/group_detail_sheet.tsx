@@ -16,7 +16,8 @@ import { useGoBack } from "../ui/ui_kit/kit_support";
 import { InfoRow } from "../ui/ui_kit/settings_rows";
 import styles from "./group_detail_sheet.module.css";
 import { canManageRecipeGroups } from "./recipe_gates";
-import { GroupAction, type RecipeGroup } from "./recipe_group_models";
+import { GroupAction } from "./recipe_group_models";
+import type { RecipeGroup } from "./recipe_groups";
 
 /** The library's group deletion: it closes the sheet with `delete` once the group is gone. */
 export type GroupDeletion = (

@@ -1,6 +1,14 @@
 // What other features use of the recipe library: the default robot.
 
 export {
+  CreateGroupEntry,
+  groupIdsHoldingRecipe,
+  openAddRecipesToGroupSheet,
+  openAddToGroupSheet,
+} from "./add_to_group_sheet";
+export { openCreateGroupSheet } from "./create_group_sheet";
+export { deleteGroupFromDetailSheet } from "./group_deletion";
+export {
   getAppHomeRecipeList,
   HomeRecipe,
   HomeRecipeListResponse,
@@ -69,7 +77,6 @@ export {
   rememberScopeSort,
   replaceScopeFilters,
 } from "./recipe_list_api";
-export { RecipeFilterKind, type RecipeFilterOption } from "./recipe_list_filters";
 export { RELOAD_SCROLL, RecipeListPaging } from "./recipe_list_paging";
 export { multiSelectRecipeKey } from "./recipe_selection_key";
 export { recycleBinDeleteNotice } from "./recipe_sheet_actions";

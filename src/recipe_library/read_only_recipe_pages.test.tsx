@@ -153,3 +153,60 @@ describe("RecipeTranslatedDetailPage", () => {
     expect(screen.queryByTestId("translated_dim_layer")).toBeNull();
   });
 });
+
+describe("the read-only pages' ingredient card", () => {
+  const FIRST_ROBOT = "8601202400000601";
+
+  it.each([
+    {
+      name: "a saved version",
+      open: () =>
+        pages.push("RecipeHistoryDetailPage", {
+          recipeId: 801,
+          version: RecipeVersionRecord.of({
+            id: 8012,
+            createTime: "2026-12-20 16:05:00",
+            functions: "上传菜谱",
+          }),
+          groupType: 1,
+          restoreAllowed: true,
+          isLatest: false,
+        }),
+    },
+    {
+      name: "the translation",
+      open: () => pages.push("RecipeTranslatedDetailPage", { recipeId: 801, scope: 1 }),
+    },
+    {
+      name: "a deleted recipe",
+      open: () =>
+        pages.push("RecipeRecycleBinDetailPage", {
+          recipeId: 801,
+          summary: RecipeSummary.of({ id: 801, thder: 1, groupType: 1 }),
+        }),
+    },
+  ])("shows the robot's list and the paged notes, without the allergy block, for $name", async ({ open }) => {
+    const backend = createBackend();
+    await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), { userId: FOUNDER, backend });
+    act(() => {
+      void open();
+    });
+    const card = within(await screen.findByTestId("ingredient_preparation"));
+    expect(card.getByTestId("robot_auto_feed_block")).toHaveTextContent(
+      `${translate("Robot")} ${FIRST_ROBOT.slice(-4)}`,
+    );
+    const rows = await card.findAllByTestId("recipe_ingredient_row");
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row).toHaveTextContent(/(Auto|Manual)$/);
+    expect(card.getByTestId("notes_preparation")).toHaveTextContent(
+      "Cut every ingredient before service; keep sauces in labelled cups.",
+    );
+    expect(card.getByTestId("notes_notice")).toHaveTextContent("Plate at once and serve hot.");
+    expect(card.getAllByTestId("note_pager")).toHaveLength(2);
+    // The seed recipe carries an allergy warning; read-only pages leave the block out.
+    expect(card.queryByTestId("allergy_warning")).toBeNull();
+    expect(card.queryByText("Contains peanuts")).toBeNull();
+    expect(card.queryByRole("button", { name: translate("+Add a Step") })).toBeNull();
+    expect(card.queryByRole("textbox")).toBeNull();
+  });
+});

@@ -16,6 +16,7 @@ import { currentStoreProvider } from "../organisation";
 import {
   copyRecord,
   ReadOnlyRecipeContent,
+  type ReadOnlySectionProps,
   RecipeDetailData,
   type RecipeDetailResponse,
   type RecipeSummary,
@@ -25,6 +26,7 @@ import {
   TranslatedPageLeading,
   TranslationNoticeBubble,
 } from "../recipe";
+import { PreparationNoticeCard } from "../recipe_editor";
 import { memberPermissionsByStoreProvider, type PermissionRecord } from "../team";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
@@ -51,6 +53,11 @@ import { confirmRecipeAction } from "./recipe_sheet_actions";
 import { robotListApi } from "./robot_list_api";
 import type { RecipeDetailResult } from "./routes";
 import { animateScrollTo, EASE, sectionAtOffset, TAB_SCROLL_MS } from "./section_scrolling";
+
+/** The ingredient card of a recipe shown read-only: no editing, and no allergy block. */
+function readOnlyIngredientCard(props: ReadOnlySectionProps) {
+  return <PreparationNoticeCard {...props} editable={false} showAllergyWarning={false} />;
+}
 
 function StorePermissions(props: { render: (records: readonly PermissionRecord[]) => ReactNode }) {
   const store = useProviderValue(currentStoreProvider);
@@ -126,6 +133,7 @@ function ReadOnlyRecipeBody({
         groupType={groupType}
         sectionRefs={refs}
         permissions={records}
+        renderIngredientSection={readOnlyIngredientCard}
       />
     );
   };

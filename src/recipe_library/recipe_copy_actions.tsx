@@ -21,14 +21,13 @@ import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { type PickerOption, showOptionPickerSheet } from "../ui/ui_kit/option_picker_sheet";
 import {
   type CopyPlace,
-  createOtherPotRecipe,
-  forkSopRecipe,
   generateMultipleRecipesRequest,
   getDerivativePortionSize,
   IdResultResponse,
   otherPotIds,
 } from "./recipe_copy_api";
 import { recipeDetailDataProvider } from "./recipe_detail_providers";
+import { recipeApi } from "./recipe_list_api";
 import type { RecipeCopyTarget } from "./recipe_menu_rules";
 import { openCreateCopyToSheet } from "./recipe_menus";
 import { RecycleBinDeleteNotice, type SheetContext } from "./recipe_sheet_actions";
@@ -122,7 +121,7 @@ export async function createRecipeCopy(context: CopyContext): Promise<void> {
   const target = await openCreateCopyToSheet(RecipeGroupScope.ofIndex(context.scope));
   if (target === undefined) return;
   const place = await copyPlace(target);
-  const body = await underOverlay(() => forkSopRecipe(context.recipeId, place));
+  const body = await underOverlay(() => recipeApi().forkSopRecipe(context.recipeId, place));
   const failed = () => {
     if (context.stillShown()) void showToast(translate("创建副本失败"));
   };
@@ -178,7 +177,7 @@ export async function copyRecipeToOtherPotType(context: CopyContext, cookPotType
   const place = await copyPlace(target);
   const { companyId, corporationId } = otherPotIds(place);
   const answer = await underOverlay(() =>
-    createOtherPotRecipe(cookPotType, [context.recipeId], companyId, corporationId),
+    recipeApi().createOtherPotRecipe(cookPotType, [context.recipeId], companyId, corporationId),
   );
   if (answer?.code === 200) {
     if (context.stillShown()) showCopyResult(answer.data, answer.message, context);

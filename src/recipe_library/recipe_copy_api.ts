@@ -1,14 +1,13 @@
-// The requests behind copies and derived servings: a copy of a recipe into a
-// library (a fork), a copy converted to the other pot type, the serving sizes a
-// recipe can be derived into, and the derivation itself. None throws, except the
-// derivation for an answer that is not JSON at all, which its caller catches.
+// The requests behind derived servings and what a single copy reads: the fork's
+// answer and the ids of the library it goes to (the fork and the other-pot copy
+// themselves are requests of the recipe api). None throws, except the derivation
+// for an answer that is not JSON at all, which its caller catches.
 
 import { apiGet, apiPost } from "../core/api_client";
-import { type ApiResponse, parseApiResponse, readApiResponse } from "../core/api_envelope";
+import { type ApiResponse, parseApiResponse } from "../core/api_envelope";
 import { logError, logInfo } from "../core/app_logger";
-import { asList, asObject, decodeJson, decodeJsonObject, type JsonWritable } from "../core/json_codec";
+import { asObject, decodeJson, decodeJsonObject, type JsonWritable } from "../core/json_codec";
 import {
-  asExactId,
   type ExactId,
   idField,
   idText,
@@ -25,8 +24,6 @@ import { RecipeCopyTarget } from "./recipe_menu_rules";
 type RecordType<R> = R extends JsonRecord<infer T, unknown> ? T : never;
 
 export const RECIPE_COPY_PATHS = {
-  fork: "soprecipe/forkSopRecipeV2/",
-  otherPot: "sopRecipeV2/createOtherPotRecipe",
   derivativeOption: "soprecipe/derivativeOption",
   derive: "soprecipe/deriveRecipe",
 } as const;
@@ -61,34 +58,6 @@ export interface CopyPlace {
   readonly target: RecipeCopyTarget;
   readonly storeId: ExactId;
   readonly corporationId: ExactId;
-}
-
-/** A copy of the recipe for the same pot type into the target's library; the raw body ("" on failure). */
-export function forkSopRecipe(recipeId: ExactId, place: CopyPlace): Promise<string> {
-  const params: Record<string, string> = { recipeId: idText(recipeId) };
-  if (place.target === RecipeCopyTarget.store) params.companyId = idText(place.storeId);
-  if (place.target === RecipeCopyTarget.headquarters) params.corporationId = idText(place.corporationId);
-  return apiGet(RECIPE_COPY_PATHS.fork, params);
-}
-
-/** Copies of recipes converted to the pot type; "data" lists the new ids. */
-export async function createOtherPotRecipe(
-  cookPotType: number,
-  recipeIds: readonly ExactId[],
-  companyId: ExactId | null,
-  corporationId: ExactId | null,
-  timeoutSeconds = 15,
-): Promise<ApiResponse<ExactId[]> | null> {
-  const params: Record<string, JsonWritable> = {
-    cookPotType: String(cookPotType),
-    recipeIds: [...recipeIds],
-  };
-  if (companyId !== null) params.companyId = companyId;
-  if (corporationId !== null) params.corporationId = corporationId;
-  const body = await apiPost(RECIPE_COPY_PATHS.otherPot, params, { timeout: timeoutSeconds });
-  return readApiResponse(body, "[createOtherPotRecipe] e = ", (json) =>
-    asList(json, '"data"').map((item, index) => asExactId(item, `"data"[${index}]`)),
-  );
 }
 
 /** The place's ids as the other-pot copy sends them: only the one its target needs. */

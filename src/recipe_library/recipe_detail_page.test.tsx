@@ -167,6 +167,33 @@ describe("RecipeDetailPage", () => {
     expect(bar().getByRole("button", { name: translate("edit") })).toBeInTheDocument();
   });
 
+  it("takes an assistant recipe's reason only from a filled-in OK, and OK switches into editing once", async () => {
+    const opened = await openDetail({ recipeId: 808 });
+    await tap(translate("edit"));
+    const ok = await screen.findByRole("button", { name: translate("OK") });
+    expect(ok).toHaveStyle({ background: "#FFF9E4" });
+    // OK without a reason is no answer: the recipe stays as it is.
+    await userEvent.click(ok);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(opened.backend.journal.forPath("/soprecipe/sopRecipeStates")).toHaveLength(0);
+
+    await tap(translate("edit"));
+    const input = await screen.findByRole("textbox", { name: translate("Provide editing reason") });
+    await userEvent.type(input, "Less salt");
+    const filled = dialog().getByRole("button", { name: translate("OK") });
+    expect(filled).not.toHaveStyle({ background: "#FFF9E4" });
+    await userEvent.dblClick(filled);
+    expect(await screen.findByRole("button", { name: translate("Save") })).toBeInTheDocument();
+    expect(opened.backend.journal.forPath("/soprecipe/sopRecipeStates")).toHaveLength(1);
+    expect(appNavigator.entries().map((entry) => entry.name)).toEqual([
+      "/FirstTestPage",
+      "/RecipeDetailPage",
+    ]);
+    await tap(translate("Save"));
+    await waitFor(() => expect(opened.saves()).toHaveLength(1));
+    expect(opened.saves()[0]?.changeNotes).toBe("Less salt");
+  });
+
   it("saves a formal recipe opened for editing as a draft (thder 0), then leaves without asking", async () => {
     const opened = await openDetail({ recipeId: 801, openInEditMode: true, scope: 1 });
     await waitFor(() =>

@@ -20,11 +20,14 @@ import {
   RecipeBasicInfoSection,
   RecipeDetailData,
   type ScreenPoint,
+  type SopRecipeCookingParam,
+  STEP_TYPE,
   TranslationNoticeBubble,
 } from "../recipe";
 import {
   LazyCookingProcessTimeline,
   NO_WASH_CONFIG,
+  openCookingStepEditPage,
   openWashPotStepPage,
   PreparationNoticeCard,
   provideWashConfigSource,
@@ -53,7 +56,15 @@ import { CommonTabBar } from "../ui/ui_kit/tab_bars";
 import { recipeCopySheetActions } from "./recipe_copy_actions";
 import styles from "./recipe_detail_page.module.css";
 import { recipeDetailDataProvider, translatedRecipeDetailDataProvider } from "./recipe_detail_providers";
-import { applyNewStepGroups, applyWashAnswer, deepMapEquality, recipeJsonForm } from "./recipe_detail_rules";
+import {
+  applyNewStepGroups,
+  applyWashAnswer,
+  deepMapEquality,
+  moveStep,
+  recipeJsonForm,
+  STEP_INTERVAL_MESSAGE,
+  shiftFeedingSteps,
+} from "./recipe_detail_rules";
 import {
   type DetailSaving,
   replaceRecipe,
@@ -336,16 +347,28 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
       editRecipe((current) => applyWashAnswer(current, answer, NO_WASH_CONFIG));
       return;
     }
-    const groups: CookingStepDataItem[] | undefined = await pages.push("CookingStepEditPage", {
+    const groups: CookingStepDataItem[] | undefined = await openCookingStepEditPage({
       recipe: data,
       kind: "unknown",
-      index: 0,
+      startTime: 0,
     });
     logInfo(
       `add new step: ${groups === undefined ? "null" : `[${groups.map(cookingStepDataItemToJsonText).join(", ")}]`}`,
     );
     editRecipe((current) => applyNewStepGroups(current, groups, recipeId));
   };
+
+  /** A pot-setting or tip dragged on the timeline; a second already held by its kind is refused. */
+  const moveTimelineStep =
+    (type: typeof STEP_TYPE.potSetting | typeof STEP_TYPE.operation) =>
+    (step: SopRecipeCookingParam, seconds: number) => {
+      if (seconds === 0) return;
+      editRecipe((current) => {
+        const move = moveStep(current, step, seconds, type);
+        if (move.kind === "refused") void showToast(translate(STEP_INTERVAL_MESSAGE));
+        return move.kind === "moved" ? move.recipe : current;
+      });
+    };
 
   const onTab = (index: number) => {
     setTabIndex(index);
@@ -406,12 +429,21 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
               {...common}
               canEdit={canEdit}
               isEditing={isDraft}
+              showCurveCard
               washConfig={washConfig}
               onTabChanged={(tab) => {
                 processTab.current = tab;
                 rebuild();
               }}
               onRecipeEdited={editRecipe}
+              onFeedingGroupMoved={(steps, seconds) =>
+                editRecipe((current) => shiftFeedingSteps(current, steps, seconds))
+              }
+              onOperationStepMoved={moveTimelineStep(STEP_TYPE.operation)}
+              onSettingsStepMoved={moveTimelineStep(STEP_TYPE.potSetting)}
+              onStepsAdded={(groups) =>
+                editRecipe((current) => applyNewStepGroups(current, groups, recipeId))
+              }
             />
           </Suspense>
         </section>

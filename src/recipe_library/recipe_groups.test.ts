@@ -10,7 +10,7 @@ import {
   recipeStoreGroupsOfRecipeProvider,
   storeRecipeGroupsProvider,
 } from "./recipe_group_providers";
-import { GroupType, groupTypeName, RecipeGroup, recipeGroupApi } from "./recipe_groups";
+import { GroupType, groupDisplayName, groupTypeName, RecipeGroup, recipeGroupApi } from "./recipe_groups";
 import { refreshRecipeGroupTrees } from "./recipe_library_providers";
 
 const setUp = clientTestSetUp();
@@ -32,6 +32,16 @@ const parent = RecipeGroup.of({ id: 31 });
 const noIdParent = RecipeGroup.of({ clusterName: "loose" });
 
 describe("recipe groups", () => {
+  it.each([
+    [{ category: "Soups", clusterName: "Lunch" }, "Soups"],
+    [{ category: "", clusterName: "Lunch" }, "Lunch"],
+    [{ category: null, clusterName: "Lunch" }, "Lunch"],
+    [{ category: "", clusterName: null }, ""],
+    [null, ""],
+  ])("shows %o as %j", (group, name) => {
+    expect(groupDisplayName(group)).toBe(name);
+  });
+
   it("names each scope by its text form and reads unknown numbers as personal", () => {
     expect(GroupType.values.map(groupTypeName)).toEqual([
       "GroupType.personal",

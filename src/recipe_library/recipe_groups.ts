@@ -77,9 +77,12 @@ export const RecipeGroup: JsonRecord<RecipeGroup, Partial<RecipeGroup>> = jsonRe
   corporationId: idField,
 });
 
-/** A group's shown name: the store name, else the cluster name, else "". */
-export function groupDisplayName(group: RecipeGroup): string {
-  return group.category ?? group.clusterName ?? "";
+/** A group's shown name: the store name, else the cluster name, else "" (an empty store name counts as none). */
+export function groupDisplayName(
+  group: { readonly category?: string | null; readonly clusterName?: string | null } | null,
+): string {
+  const category = group?.category ?? "";
+  return category !== "" ? category : (group?.clusterName ?? "");
 }
 
 /** The envelope of every group list: "code", "data", "message". */

@@ -2,6 +2,12 @@ import { describe, expect, it } from "vitest";
 import { MachineType } from "../core/app_enums";
 import { appStore } from "../core/state/app_store";
 import { InProcessHttpService } from "../platform/memory/memory_http";
+import {
+  buildRecipeFilterSections,
+  type RecipeFilterKind,
+  type RecipeFilterOption,
+  recipeFilterOption,
+} from "../recipe_editor";
 import { clientTestSetUp, signInAs } from "../test_support/api_client_test_support";
 import { GroupType, RecipeGroup } from "./recipe_groups";
 import {
@@ -14,23 +20,13 @@ import {
   rememberScopeSort,
   replaceScopeFilters,
 } from "./recipe_list_api";
-import { RecipeFilterKind, type RecipeFilterOption } from "./recipe_list_filters";
 
 const setUp = clientTestSetUp();
 const signedIn = async () => signInAs(await setUp(), 401);
 
 const group = RecipeGroup.of({ id: 31 });
-const option = (kind: keyof typeof KINDS, value: number | string | null): RecipeFilterOption => ({
-  kind: KINDS[kind],
-  value,
-});
-const KINDS = {
-  status: RecipeFilterKind.status,
-  permission: RecipeFilterKind.permission,
-  potType: RecipeFilterKind.potType,
-  maxPower: RecipeFilterKind.maxPower,
-  language: RecipeFilterKind.language,
-};
+const option = (kind: RecipeFilterKind, value: number | string | null): RecipeFilterOption =>
+  recipeFilterOption("", value, kind);
 const base: LibraryListSettings = {
   scope: GroupType.store,
   machineType: MachineType.max,
@@ -166,6 +162,34 @@ describe("the recipe list query", () => {
     expect(sent?.path).toBe(path);
     // Keys in their order, not only their values.
     expect(Object.entries(JSON.parse(sent?.body ?? "{}"))).toEqual(Object.entries(body));
+  });
+
+  it("sends every option of the filter sheet under its own key, and nothing for All", () => {
+    const sent = (chosen: RecipeFilterOption) => {
+      const query = libraryListQuery({ ...base, filters: [chosen] }, null, 1, 10);
+      const { recipeStatus, permission, cookPotType, maxPower, lang } = query;
+      return { recipeStatus, permission, cookPotType, maxPower, lang };
+    };
+    const keyOf: Record<RecipeFilterKind, string> = {
+      status: "recipeStatus",
+      permission: "permission",
+      potType: "cookPotType",
+      maxPower: "maxPower",
+      language: "lang",
+    };
+    for (const section of buildRecipeFilterSections([15500])) {
+      for (const chosen of section.options) {
+        const expected = {
+          recipeStatus: null,
+          permission: null,
+          cookPotType: null,
+          maxPower: null,
+          lang: null,
+        };
+        if (chosen.value !== null) (expected as Record<string, unknown>)[keyOf[chosen.kind]] = chosen.value;
+        expect(sent(chosen), `${section.title}: ${chosen.label}`).toEqual(expected);
+      }
+    }
   });
 
   it.each<{ name: string; answer: string; ids: unknown[] | null; lines: number }>([

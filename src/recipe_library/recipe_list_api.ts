@@ -1,19 +1,22 @@
-// The one query behind every library list, the bulk requests on several recipes
-// and the per-scope sort and filter choices that last for the app run. Every
-// request resolves to its answer or to null (an unreadable answer with one
-// "[op] e = " line); none throws.
+// The one query behind every library list, the copy requests (in bulk, of one
+// recipe, to the other pot type), the bulk deletion, and the per-scope sort and
+// filter choices that last for the app run. Every request resolves to its answer
+// or to null (an unreadable answer with one "[op] e = " line), the single fork to
+// its raw body; none throws.
 
 import { apiGet, apiPost } from "../core/api_client";
 import { type ApiResponse, readApiResponse } from "../core/api_envelope";
 import { MachineType } from "../core/app_enums";
 import { defineEnum, type MemberOf, plainMembers } from "../core/enum_kit";
-import type { JsonWritable } from "../core/json_codec";
-import { apiEnvelope, type ExactId, idText, listField, recordField } from "../core/json_record";
+import { asList, type JsonWritable } from "../core/json_codec";
+import { apiEnvelope, asExactId, type ExactId, idText, listField, recordField } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
 import { lazyProvider } from "../core/state/provider_kit";
 import { RecipeSummary } from "../recipe";
+import type { RecipeFilterKind, RecipeFilterOption } from "../recipe_editor";
+import type { CopyPlace } from "./recipe_copy_api";
 import { GroupType, type RecipeGroup } from "./recipe_groups";
-import { firstFilterValue, RecipeFilterKind, type RecipeFilterOption } from "./recipe_list_filters";
+import { RecipeCopyTarget } from "./recipe_menu_rules";
 
 /** The sort choices of a list, in the order of the sort menu; sent by name. */
 export const RecipeSortField = defineEnum(
@@ -43,6 +46,8 @@ export const RECIPE_LIST_PATHS = {
   all: "/sopRecipeListV2/getSopRecipeList",
   deleteList: "soprecipe/deleteSopRecipeList",
   forkList: "soprecipe/forkSopRecipeV3",
+  fork: "soprecipe/forkSopRecipeV2/",
+  otherPot: "sopRecipeV2/createOtherPotRecipe",
 } as const;
 
 /** What the list query is asked with; a null or absent value is not sent. */
@@ -116,6 +121,14 @@ export interface LibraryListSettings {
 
 const asNumber = (value: number | string | null) => (typeof value === "number" ? value : null);
 
+/** The list query takes the value of the first chosen option of each kind. */
+function firstFilterValue(
+  options: readonly RecipeFilterOption[] | null,
+  kind: RecipeFilterKind,
+): number | string | null {
+  return options?.find((option) => option.kind === kind)?.value ?? null;
+}
+
 /**
  * The query of a library list: drafts only asks for status 0 whatever the filter
  * says; the group goes by the scope's own key and not at all in the scopes
@@ -128,7 +141,7 @@ export function libraryListQuery(
   pageSize: number | null,
 ): RecipeListQuery {
   const { scope, filters, group } = settings;
-  const lang = firstFilterValue(filters, RecipeFilterKind.language);
+  const lang = firstFilterValue(filters, "language");
   const groupId = group?.id ?? null;
   return {
     categoryId: scope === GroupType.store ? groupId : null,
@@ -139,11 +152,11 @@ export function libraryListQuery(
     orderDesc: settings.sortField,
     pageNum,
     pageSize,
-    recipeStatus: settings.draftsOnly ? 0 : asNumber(firstFilterValue(filters, RecipeFilterKind.status)),
+    recipeStatus: settings.draftsOnly ? 0 : asNumber(firstFilterValue(filters, "status")),
     recipeType: recipeTypesOf(settings.machineType),
-    cookPotType: asNumber(firstFilterValue(filters, RecipeFilterKind.potType)),
-    permission: asNumber(firstFilterValue(filters, RecipeFilterKind.permission)),
-    maxPower: asNumber(firstFilterValue(filters, RecipeFilterKind.maxPower)),
+    cookPotType: asNumber(firstFilterValue(filters, "potType")),
+    permission: asNumber(firstFilterValue(filters, "permission")),
+    maxPower: asNumber(firstFilterValue(filters, "maxPower")),
     lang: typeof lang === "string" ? lang : null,
   };
 }
@@ -179,6 +192,34 @@ export class RecipeApi {
     }
     const body = await apiGet(RECIPE_LIST_PATHS.forkList, params);
     return readApiResponse(body, "[createRecipeListCopy] e = ");
+  }
+
+  /** A copy of one recipe for the same pot type into the target's library; the raw body ("" on failure). */
+  forkSopRecipe(recipeId: ExactId, place: CopyPlace): Promise<string> {
+    const params: Record<string, string> = { recipeId: idText(recipeId) };
+    if (place.target === RecipeCopyTarget.store) params.companyId = idText(place.storeId);
+    if (place.target === RecipeCopyTarget.headquarters) params.corporationId = idText(place.corporationId);
+    return apiGet(RECIPE_LIST_PATHS.fork, params);
+  }
+
+  /** Copies of recipes converted to the pot type; "data" lists the new ids. */
+  async createOtherPotRecipe(
+    cookPotType: number,
+    recipeIds: readonly ExactId[],
+    companyId: ExactId | null,
+    corporationId: ExactId | null,
+    timeoutSeconds = 15,
+  ): Promise<ApiResponse<ExactId[]> | null> {
+    const params: Record<string, JsonWritable> = {
+      cookPotType: String(cookPotType),
+      recipeIds: [...recipeIds],
+    };
+    if (companyId !== null) params.companyId = companyId;
+    if (corporationId !== null) params.corporationId = corporationId;
+    const body = await apiPost(RECIPE_LIST_PATHS.otherPot, params, { timeout: timeoutSeconds });
+    return readApiResponse(body, "[createOtherPotRecipe] e = ", (json) =>
+      asList(json, '"data"').map((item, index) => asExactId(item, `"data"[${index}]`)),
+    );
   }
 }
 

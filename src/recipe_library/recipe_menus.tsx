@@ -16,7 +16,7 @@ import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { du, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingAnimation } from "../ui/ui_kit/loading_views";
 import { BottomSheetFrame } from "../ui/ui_kit/sheets";
-import type { RecipeGroup } from "./recipe_group_models";
+import type { RecipeGroup } from "./recipe_groups";
 import {
   copyTargetOffers,
   moreOperationEntries,

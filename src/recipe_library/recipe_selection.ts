@@ -2,9 +2,10 @@
 // selection per library and store. The state is always replaced by a new list,
 // never changed in place, so that every watcher is told.
 
-import { type ExactId, idText, sameId } from "../core/json_record";
+import { type ExactId, sameId } from "../core/json_record";
 import { type ReactiveValue, reactiveValue } from "../core/state/reactive_value";
 import type { RecipeGroupScope, RecipeSummary } from "../recipe";
+import { multiSelectRecipeKey } from "./recipe_selection_key";
 
 export class RecipeSelectionNotifier {
   readonly value: ReactiveValue<readonly RecipeSummary[]>;
@@ -31,9 +32,9 @@ const selections = new Map<string, RecipeSelectionNotifier>();
 /** The selection of the list of a library and store (-1 for none), made at its first use. */
 export function multiSelectRecipesProvider(
   scope: RecipeGroupScope,
-  storeId: ExactId,
+  storeId: ExactId | null | undefined,
 ): RecipeSelectionNotifier {
-  const key = `${scope.name}_${idText(storeId)}`;
+  const key = multiSelectRecipeKey(scope, storeId);
   let notifier = selections.get(key);
   if (notifier === undefined) {
     notifier = new RecipeSelectionNotifier(`multiSelectRecipesProvider(${key})`);

@@ -18,9 +18,13 @@ import { pages } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
+import { groupIdsHoldingRecipe as loadGroupIdsOfRecipe, openAddToGroupSheet } from "./add_to_group_sheet";
 import { recipeDetailDataProvider, recipeVersionListProvider } from "./recipe_detail_providers";
 import { canShareRecipe } from "./recipe_gates";
+import { invalidateRecipeGroupsOfRecipe } from "./recipe_group_providers";
+import { GroupType, groupDisplayName, RecipeGroup } from "./recipe_groups";
 import styles from "./recipe_info_sheet.module.css";
+import { refreshRecipeGroupTrees } from "./recipe_library_providers";
 import {
   addToHeadquartersCollection,
   cancelRecipeShare,
@@ -30,6 +34,7 @@ import {
 } from "./recipe_sheet_api";
 import { SopRecipeState, updateSopRecipes } from "./robot_list_api";
 import type { RecipeDetailResult } from "./routes";
+import { openShareRecipePage } from "./share_recipe_page";
 
 /** The group a list showed the recipe in. */
 export interface SheetGroup {
@@ -160,7 +165,7 @@ export async function shareRecipeFromSheet(context: SheetContext): Promise<void>
       ),
     );
   } else {
-    void pages.push("ShareRecipePage", { recipeIds: [context.recipeId], source: "recipe_detail" });
+    void openShareRecipePage({ recipeIds: [context.recipeId], source: "recipe_detail" });
   }
 }
 
@@ -187,26 +192,35 @@ export async function moveRecipeToHeadquarters(context: SheetContext): Promise<v
 }
 
 export async function addRecipeToGroupFromSheet(context: SheetContext): Promise<void> {
-  const added = await pages.push("AddToGroupSheet", {
-    scope: context.scope,
+  const scope = GroupType.ofIndex(context.scope);
+  invalidateRecipeGroupsOfRecipe();
+  refreshRecipeGroupTrees();
+  const existingGroupIds = await loadGroupIdsOfRecipe(scope, context.recipeId);
+  if (!context.stillShown()) return;
+  const group = context.group;
+  const added = await openAddToGroupSheet({
+    scope,
     recipeId: context.recipeId,
-    groupIds: [],
-    currentGroup: context.group,
+    existingGroupIds,
+    currentGroup:
+      group === null
+        ? null
+        : RecipeGroup.of({
+            id: group.id ?? null,
+            category: group.category ?? null,
+            clusterName: group.clusterName ?? null,
+          }),
+    nested: false,
+    parentGroup: null,
   });
   if (added === true) context.onRefresh?.();
-}
-
-function groupName(group: SheetGroup | null): string {
-  const category = group?.category ?? "";
-  if (category !== "") return category;
-  return group?.clusterName ?? "";
 }
 
 export async function moveRecipeOutOfGroup(context: SheetContext): Promise<void> {
   const message = fill(
     "Are you sure you want to move this recipe (%s) out of group (%s) ?",
     context.summary?.name ?? "",
-    groupName(context.group),
+    groupDisplayName(context.group),
   );
   if (!(await confirmRecipeAction("Move Out Of Group", message))) return;
   const groupId = context.group?.id ?? null;

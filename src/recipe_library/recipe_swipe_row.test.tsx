@@ -67,6 +67,10 @@ describe("toggleRecipeSelection", () => {
     expect(multiSelectRecipesProvider(RecipeGroupScope.store, 301)).not.toBe(
       multiSelectRecipesProvider(RecipeGroupScope.personal, 301),
     );
+    // Without a current store the list shares the selection kept under -1.
+    expect(multiSelectRecipesProvider(RecipeGroupScope.store, null)).toBe(
+      multiSelectRecipesProvider(RecipeGroupScope.store, -1),
+    );
   });
 });
 

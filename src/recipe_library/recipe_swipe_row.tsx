@@ -28,7 +28,7 @@ import { pages } from "../ui/navigation/route_table";
 import { showToast } from "../ui/overlays/toast";
 import { SwipeRevealRow } from "../ui/ui_kit/swipe_reveal_row";
 import { recipeDetailDataProvider } from "./recipe_detail_providers";
-import type { RecipeGroup } from "./recipe_group_models";
+import type { RecipeGroup } from "./recipe_groups";
 import {
   isPublishedRecipe,
   type RecipeCopyTarget,

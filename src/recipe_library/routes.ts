@@ -72,17 +72,5 @@ declare module "../ui/navigation/route_table" {
     };
     /** A deleted recipe, read-only, with "Restore". */
     RecipeRecycleBinDetailPage: { args: { recipeId: ExactId; summary: RecipeSummary }; result: unknown };
-    /** Sharing recipes to stores. */
-    ShareRecipePage: { args: { recipeIds: readonly ExactId[]; source: string }; result: unknown };
-    /** Adding a recipe to groups of its library; closes with true after adding. */
-    AddToGroupSheet: {
-      args: {
-        scope: number;
-        recipeId: ExactId;
-        groupIds: readonly ExactId[];
-        currentGroup: { readonly id?: ExactId | null } | null;
-      };
-      result: boolean;
-    };
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { format } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { retryDelayMs } from "../core/retrying_http_client";
 import { readProvider } from "../core/state/provider_kit";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { pageRoute } from "../ui/navigation/navigator";
@@ -123,8 +124,11 @@ describe("StatisticsBoard", () => {
     expect(day.dataset.value).toBe(shown);
     app.backend.faults.reset();
     app.backend.faults.fail503(10);
+    // The client's three waits before its retries pass on fake time.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     await act(async () => storeDataDateRevenueProvider.refreshAll());
-    await waitFor(() => expect(day.dataset.value).toBe("0"), { timeout: 5000 });
+    for (const n of [0, 1, 2]) await act(() => vi.advanceTimersByTimeAsync(retryDelayMs(n)));
+    await waitFor(() => expect(day.dataset.value).toBe("0"));
   });
 });
 

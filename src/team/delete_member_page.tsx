@@ -28,7 +28,7 @@ import { memberListV2Provider } from "./team_providers";
 export type DeleteMemberPageProps = RouteArgs<"DeleteMemberPage">;
 
 /** How long "Delete Successful" shows before the pages close, in milliseconds. */
-const DELETED_TOAST_MS = 1500;
+export const DELETED_TOAST_MS = 1500;
 const MEMBER_DETAIL_ROUTE = "/MemberDetailPage";
 
 /**

@@ -7,6 +7,7 @@ import { FOUNDER, REGIONAL_MANAGER, teamPageSetUp } from "../test_support/team_p
 import { appNavigator } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import { automationId } from "../ui/ui_kit/kit_ids";
+import { DELETED_TOAST_MS } from "./delete_member_page";
 import { MemberInfo } from "./team_models";
 
 const setUp = teamPageSetUp();
@@ -200,11 +201,14 @@ describe("DeleteMemberPage and SelectRecipientPage", () => {
     fireEvent.click(byId("confirm_button"));
     await screen.findByTestId("removal_dialog_lines");
     expect(dialogLines()).toEqual(["Iri", "1. ", "2. "]);
+    // The success message is waited out on fake time.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     fireEvent.click(byId("right_button"));
     fireEvent.click(byId("right_button"));
     await waitFor(() => expect(toastText()).toContain(translate("Delete Successful")));
     expect(removals(app)).toEqual([{ userId: "420" }]);
-    await waitFor(() => expect(app.routes()).toEqual(["/FirstTestPage"]), { timeout: 4000 });
+    act(() => void vi.advanceTimersByTime(DELETED_TOAST_MS));
+    await waitFor(() => expect(app.routes()).toEqual(["/FirstTestPage"]));
   });
 
   it("hands the recipes over, and closes only its own two pages when the user has not gone back", async () => {
@@ -212,14 +216,17 @@ describe("DeleteMemberPage and SelectRecipientPage", () => {
     fireEvent.click(screen.getByTestId("recipe_option_transfer"));
     await pickRecipient("Jun Stirfry");
     fireEvent.click(byId("confirm_button"));
-    fireEvent.click(await screen.findByTestId(automationId("right_button")));
+    const confirm = await screen.findByTestId(automationId("right_button"));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    fireEvent.click(confirm);
     await waitFor(() => expect(toastText()).toContain(translate("Delete Successful")));
     expect(removals(app)).toEqual([{ userId: "420", receiveUserId: "421" }]);
     // The user goes back to Member Detail while the message shows: that page stays.
     act(() => {
       appNavigator.back();
     });
-    await waitFor(() => expect(toastText()).toBe(""), { timeout: 4000 });
+    act(() => void vi.advanceTimersByTime(DELETED_TOAST_MS));
+    await waitFor(() => expect(toastText()).toBe(""));
     expect(app.routes()).toEqual(["/FirstTestPage", "/MemberDetailPage"]);
   });
 

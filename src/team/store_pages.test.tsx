@@ -43,9 +43,11 @@ async function openStore(storeId: number, userId = FOUNDER) {
   return app;
 }
 
+// The text arrives as one paste, not key by key: a hundred keystrokes, each drawn
+// again by React, take seconds on a busy machine and ran past the test's time.
 async function setText(input: HTMLElement, text: string) {
   await userEvent.clear(input);
-  if (text !== "") await userEvent.type(input, text);
+  if (text !== "") await userEvent.paste(text);
 }
 
 describe("StoreDetailsPage", () => {
@@ -176,8 +178,8 @@ describe("AddNewStorePage", () => {
   }
 
   async function fillForm() {
-    await userEvent.type(field("Store Name"), " Dock Side ");
-    await userEvent.type(field("Store Address"), "5 Dock Road");
+    await setText(field("Store Name"), " Dock Side ");
+    await setText(field("Store Address"), "5 Dock Road");
     await userEvent.click(location());
     const sheet = await screen.findByRole("button", { name: translate("Singapore") });
     await userEvent.click(sheet);

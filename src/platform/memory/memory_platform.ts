@@ -23,6 +23,7 @@ import { MemoryImages } from "./memory_images";
 import { MemoryLifecycle } from "./memory_lifecycle";
 import { MemoryLinkLauncher } from "./memory_link_launcher";
 import { MemoryOrientation } from "./memory_orientation";
+import { MemoryPhotoAlbum, MemoryViewCapture } from "./memory_photo_album";
 import { MemoryQrScanner } from "./memory_qr_scanner";
 import { MemoryShareService } from "./memory_share";
 import { createMemorySqlService, MemorySqlFileStore } from "./memory_sql";
@@ -109,6 +110,8 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard;
   appClose: MemoryAppClose;
   viewInsets: MemoryViewInsets;
+  photoAlbum: MemoryPhotoAlbum;
+  viewCapture: MemoryViewCapture;
 }
 
 export interface MemoryPlatformOptions {
@@ -155,5 +158,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard: new MemoryClipboard(),
     appClose: new MemoryAppClose(),
     viewInsets: new MemoryViewInsets(),
+    photoAlbum: new MemoryPhotoAlbum(),
+    viewCapture: new MemoryViewCapture(),
   };
 }

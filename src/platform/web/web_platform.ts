@@ -13,6 +13,7 @@ import { webImages } from "./web_images";
 import { createWebLifecycle } from "./web_lifecycle";
 import { webLinkLauncher } from "./web_link_launcher";
 import { webOrientation } from "./web_orientation";
+import { WebPhotoAlbum, WebViewCapture } from "./web_photo_album";
 import { webPreferences } from "./web_preferences";
 import { webQrScanner } from "./web_qr_scanner";
 import { WebShareService } from "./web_share";
@@ -55,5 +56,7 @@ export function createWebPlatform(): Platform {
     clipboard: webClipboard(),
     appClose: webAppClose(),
     viewInsets: webViewInsets(),
+    photoAlbum: new WebPhotoAlbum(),
+    viewCapture: new WebViewCapture(),
   };
 }

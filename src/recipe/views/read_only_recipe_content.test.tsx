@@ -1,6 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { createRef, type RefObject } from "react";
+import { describe, expect, it, vi } from "vitest";
 import { PermissionCodeV2 } from "../../core/app_enums";
 import { decodeJsonObject } from "../../core/json_codec";
 import { WEIGHT_UNIT_KEY } from "../../core/units";
@@ -10,7 +11,7 @@ import { setUpTestPlatform } from "../../test_support/test_platform";
 import { appNavigator, pageRoute } from "../../ui/navigation/navigator";
 import { NavigatorHost } from "../../ui/navigation/navigator_host";
 import { RecipeDetailData } from "../recipe_models";
-import { ReadOnlyRecipeContent } from "./read_only_recipe_content";
+import { ReadOnlyRecipeContent, type ReadOnlySectionProps } from "./read_only_recipe_content";
 
 const RECIPE = RecipeDetailData.fromJson(
   decodeJsonObject(
@@ -49,19 +50,41 @@ const RECIPE = RecipeDetailData.fromJson(
   ),
 );
 
-async function setup(groupType: number, codes: PermissionCodeV2[] = [], weightUnit = "WeightUnit.gram") {
+/** Stands in for the page's ingredient card: a section that takes the ref it is given. */
+const ingredientSection = vi.fn((props: ReadOnlySectionProps) => (
+  <section ref={props.sectionRef} data-testid="ingredient_slot" />
+));
+
+async function setup(
+  groupType: number,
+  codes: PermissionCodeV2[] = [],
+  weightUnit = "WeightUnit.gram",
+  sectionRefs?: readonly [
+    RefObject<HTMLElement | null>,
+    RefObject<HTMLElement | null>,
+    RefObject<HTMLElement | null>,
+  ],
+) {
   resetAppShellForTests();
+  ingredientSection.mockClear();
   await setUpTestPlatform({ preferences: { [WEIGHT_UNIT_KEY]: weightUnit } });
   const permissions = codes.map((code) => PermissionRecord.of({ codeId: code.code, status: 1 }));
   render(<NavigatorHost />);
   act(() => {
     void appNavigator.replaceAll(
       pageRoute("ReadOnlyPage", () => (
-        <ReadOnlyRecipeContent recipe={RECIPE} recipeId={1} groupType={groupType} permissions={permissions} />
+        <ReadOnlyRecipeContent
+          recipe={RECIPE}
+          recipeId={1}
+          groupType={groupType}
+          permissions={permissions}
+          sectionRefs={sectionRefs}
+          renderIngredientSection={ingredientSection}
+        />
       )),
     );
   });
-  return userEvent.setup();
+  return { user: userEvent.setup(), permissions };
 }
 
 const dialogText = () => screen.getByTestId("step_detail_dialog").textContent;
@@ -74,14 +97,28 @@ describe("ReadOnlyRecipeContent", () => {
     expect(screen.getByText("Serve hot")).toBeInTheDocument();
     expect(screen.getByTestId("recipe_total_weight")).toHaveTextContent("30g");
     expect(screen.getByTestId("cooking_process_timeline")).toBeInTheDocument();
-    const ingredients = screen.getByTestId("ingredient_preparation");
-    expect(ingredients).toHaveTextContent("Allergy Warning");
-    expect(ingredients).toHaveTextContent("Contains peanuts");
-    expect(ingredients).toHaveTextContent("Cut the greens");
-    expect(ingredients).not.toHaveTextContent("Notice");
     expect(screen.queryByText("Related dish")).toBeNull();
-    // A note picture that is no web address is not loaded.
-    expect(ingredients.querySelector('img[src^="javascript"]')).toBeNull();
+    // The ingredient card comes last, after the timeline.
+    const sections = within(screen.getByTestId("read_only_recipe_content"));
+    const order = [
+      sections.getByTestId("recipe_basic_info"),
+      sections.getByTestId("cooking_process_timeline"),
+      sections.getByTestId("ingredient_slot"),
+    ];
+    for (const [earlier, later] of [order.slice(0, 2), order.slice(1)]) {
+      expect(earlier?.compareDocumentPosition(later as Node)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    }
+  });
+
+  it("hands the ingredient card the recipe, the scope, the permissions and the third section's ref", async () => {
+    const refs = [createRef<HTMLElement>(), createRef<HTMLElement>(), createRef<HTMLElement>()] as const;
+    const { permissions } = await setup(2, [PermissionCodeV2.viewSopPower], "WeightUnit.gram", refs);
+    const given = ingredientSection.mock.lastCall?.[0];
+    expect(given?.recipe).toBe(RECIPE);
+    expect(given?.scopeIndex).toBe(2);
+    expect(given?.permissions).toEqual(permissions);
+    expect(refs[2].current).toBe(screen.getByTestId("ingredient_slot"));
+    expect(refs[1].current).toBe(screen.getByTestId("cooking_process_timeline"));
   });
 
   it.each([
@@ -126,7 +163,7 @@ describe("ReadOnlyRecipeContent", () => {
       power: "Time: 00:00Pot Settings: ** W",
     },
   ])("$name", async ({ groupType, codes, unit, weight, feeding, power }) => {
-    const user = await setup(groupType, codes, unit);
+    const { user } = await setup(groupType, codes, unit);
     expect(screen.getByTestId("recipe_total_weight")).toHaveTextContent(weight);
     await user.click(screen.getByRole("button", { name: /^Feeding 00:05/ }));
     expect(dialogText()).toBe(`Detail${feeding}`);
@@ -136,7 +173,7 @@ describe("ReadOnlyRecipeContent", () => {
   });
 
   it("opens the pot settings and the operation text of their blocks", async () => {
-    const user = await setup(0);
+    const { user } = await setup(0);
     await user.click(screen.getByRole("button", { name: /^Pot Settings 00:00/ }));
     expect(dialogText()).toBe(
       "DetailTime: 00:00Pot Settings: Speed: MediumPot Position: LowRotation: Clockwise",

@@ -1,30 +1,21 @@
 // The body of the read-only recipe pages: the basic information, the cooking
 // process as blocks on a time axis (a tap shows the block's detail with what the
 // viewer may see), and the ingredients with the preparation notes. Nothing here
-// edits the recipe.
+// edits the recipe. The ingredient card belongs to the recipe editor, which sits
+// above this folder, so the page hands it in.
 
 import clsx from "clsx";
 import type { CSSProperties, ReactNode, Ref } from "react";
-import { useState } from "react";
-import { logError, logInfo } from "../../core/app_logger";
+import { logInfo } from "../../core/app_logger";
 import { currentUserId } from "../../core/request_identity";
 import { translate } from "../../i18n/translate";
 import type { PermissionRecord } from "../../team";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
-import { ImagePlaceholder } from "../../ui/ui_kit/empty_views";
-import { assetUrl } from "../../ui/ui_kit/kit_assets";
-import type { RecipeDetailData, SopRecipeCookingParam, SopRecipeNote } from "../recipe_models";
+import type { RecipeDetailData, SopRecipeCookingParam } from "../recipe_models";
 import { sopPositionName, sopSpeedName } from "../step_vocabulary";
 import styles from "./read_only_recipe_content.module.css";
 import { RecipeBasicInfoEditor } from "./recipe_basic_info_editor";
-import {
-  formatMinSec,
-  ingredientLineView,
-  loadablePictureUrl,
-  rotationOptionOfStep,
-  type ViewerRights,
-  viewerRights,
-} from "./recipe_view_rules";
+import { formatMinSec, rotationOptionOfStep, type ViewerRights, viewerRights } from "./recipe_view_rules";
 import { showStepDetailDialog } from "./step_detail_dialog";
 import {
   FeedingBlockContent,
@@ -41,7 +32,8 @@ import {
   timeToOffsetUnits,
 } from "./timeline_rules";
 
-interface SectionProps {
+/** What every section of a read-only recipe is given. */
+export interface ReadOnlySectionProps {
   recipe: RecipeDetailData;
   /** The library the page was opened for, by position. */
   scopeIndex?: number | null;
@@ -49,7 +41,7 @@ interface SectionProps {
   sectionRef?: Ref<HTMLElement>;
 }
 
-function rightsOf({ recipe, scopeIndex, permissions }: SectionProps): ViewerRights {
+function rightsOf({ recipe, scopeIndex, permissions }: ReadOnlySectionProps): ViewerRights {
   return viewerRights(scopeIndex, permissions, recipe.sopRecipeBasicInfo?.owner, currentUserId());
 }
 
@@ -93,7 +85,7 @@ function spanExtent(block: SpanBlock): number {
 }
 
 /** The steps on the power, pot-setting and feeding lanes at 6 design units per second. */
-export function CookingProcessTimeline(props: SectionProps) {
+export function CookingProcessTimeline(props: ReadOnlySectionProps) {
   const basic = props.recipe.sopRecipeBasicInfo;
   const model = timelineModel(props.recipe.sopRecipeCookingParamList ?? [], basic?.cookingTime);
   const rights = rightsOf(props);
@@ -216,95 +208,6 @@ function PotSettingText({ step }: { step: SopRecipeCookingParam }) {
   );
 }
 
-// ---------------------------------------------------------------- ingredients and preparation
-
-/** The ingredient list with its allergy warning, then the preparation requirements and notices. */
-export function IngredientPreparationSection(props: SectionProps) {
-  const info = props.recipe.sopRecipeIngredientsInfo;
-  const list = info?.sopRecipeIngredientsListInfo;
-  const rights = rightsOf(props);
-  const allergy = list?.allergenWarning ?? "";
-  return (
-    <section ref={props.sectionRef} className={styles.card} data-testid="ingredient_preparation">
-      <h2 className={styles.sectionTitle}>{translate("用料清单")}</h2>
-      <ul className={styles.ingredientList}>
-        {(list?.sopCookingIngredientsParams ?? []).map((line, index) => {
-          const view = ingredientLineView(line, rights);
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as stored and never reordered
-            <li key={index} className={styles.ingredientRow}>
-              <span className={styles.ingredientName}>
-                {view.automatic && (
-                  <img
-                    className={styles.automatic}
-                    src={assetUrl("assets/images/automatic_yellow.png")}
-                    alt={translate("Auto")}
-                  />
-                )}
-                {view.name}
-              </span>
-              <span>{`${view.weight}${view.unit}`}</span>
-            </li>
-          );
-        })}
-      </ul>
-      {allergy !== "" && (
-        <div className={styles.allergy}>
-          <h3 className={styles.subTitle}>{translate("Allergy Warning")}</h3>
-          <p className={styles.noteText}>{allergy}</p>
-        </div>
-      )}
-      <p className={styles.autoFeedingNote}>
-        {translate(
-          "Default display of all robots' auto-feeding. Follow the robot's settings after recipe upload.",
-        )}
-      </p>
-      <NoteList title="Preparation Requirement" notes={info?.sopIngredientsNotes ?? []} />
-      <NoteList title="Notice" notes={info?.sopFinishNotes ?? []} />
-    </section>
-  );
-}
-
-function NoteList({ title, notes }: { title: string; notes: readonly SopRecipeNote[] }) {
-  if (notes.length === 0) return null;
-  return (
-    <div className={styles.notes}>
-      <h3 className={styles.subTitle}>{translate(title)}</h3>
-      {notes.map((note, index) => {
-        const picture = loadablePictureUrl(note.image);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the notes are shown as stored and never reordered
-          <div key={index} className={styles.note}>
-            <span className={styles.noteCount}>{`${index + 1}/${notes.length}`}</span>
-            {picture === "" ? (
-              <ImagePlaceholder width={scaleToDesignWidth(80)} height={scaleToDesignWidth(60)} />
-            ) : (
-              <NotePicture address={picture} />
-            )}
-            <p className={styles.noteText}>{note.description ?? ""}</p>
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-function NotePicture({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <ImagePlaceholder width={scaleToDesignWidth(80)} height={scaleToDesignWidth(60)} />;
-  return (
-    <img
-      className={styles.notePicture}
-      src={address}
-      alt=""
-      onError={() => {
-        logError(`[NotePicture] error, url: ${address}`);
-        setFailed(true);
-      }}
-    />
-  );
-}
-
 // ---------------------------------------------------------------- the whole body
 
 export interface ReadOnlyRecipeContentProps {
@@ -315,6 +218,8 @@ export interface ReadOnlyRecipeContentProps {
   /** Description, cooking process and ingredients, in tab order. */
   sectionRefs?: readonly [Ref<HTMLElement>, Ref<HTMLElement>, Ref<HTMLElement>];
   permissions: readonly PermissionRecord[];
+  /** The ingredient and preparation card, not editable, given the third section's ref. */
+  renderIngredientSection: (props: ReadOnlySectionProps) => ReactNode;
 }
 
 /** The three sections of a read-only recipe, without the related recipes. */
@@ -323,6 +228,7 @@ export function ReadOnlyRecipeContent({
   groupType,
   sectionRefs,
   permissions,
+  renderIngredientSection,
 }: ReadOnlyRecipeContentProps) {
   const common = { recipe, scopeIndex: groupType, permissions };
   return (
@@ -330,7 +236,7 @@ export function ReadOnlyRecipeContent({
       <RecipeBasicInfoSection {...common} sectionRef={sectionRefs?.[0]} />
       <div className={styles.gap16} />
       <CookingProcessTimeline {...common} sectionRef={sectionRefs?.[1]} />
-      <IngredientPreparationSection {...common} sectionRef={sectionRefs?.[2]} />
+      {renderIngredientSection({ ...common, sectionRef: sectionRefs?.[2] })}
       <div className={styles.gap24} />
     </div>
   );

@@ -51,12 +51,18 @@ export interface CreateGroupRowProps {
   parentGroup?: RecipeGroupRef | null;
   /** Called after the new-group sheet created a group. */
   onCreated?: () => void;
+  /** Opens the new-group sheet; resolves with true once a group is made. */
+  open?: (scope: RecipeGroupScope, parent: RecipeGroupRef | null) => Promise<boolean | undefined>;
 }
 
-export function CreateGroupRow({ scope, parentGroup, onCreated }: CreateGroupRowProps) {
+export function CreateGroupRow({ scope, parentGroup, onCreated, open: openSheet }: CreateGroupRowProps) {
   if (!mayCreateGroupUnder(parentGroup)) return null;
   const open = async () => {
-    const created = await pages.push("CreateGroupSheet", { scope, parentGroup: parentGroup ?? null });
+    const parent = parentGroup ?? null;
+    const created =
+      openSheet === undefined
+        ? await pages.push("CreateGroupSheet", { scope, parentGroup: parent })
+        : await openSheet(scope, parent);
     if (created === true) onCreated?.();
   };
   return (

@@ -94,8 +94,36 @@ describe("feedingColumns", () => {
       ],
     },
     { name: "second 0 is left to the whole lane", times: [0, 2], layout: [[2, 1, 0]] },
-  ])("$name", ({ times, layout }) => {
-    const columns = feedingColumns(times);
+    {
+      name: "at zoom 2 only a second apart",
+      times: [10, 11, 13],
+      zoom: 2,
+      layout: [
+        [10, 2, 0],
+        [11, 2, 1],
+        [13, 1, 0],
+      ],
+    },
+    {
+      name: "at zoom 2 two seconds apart stand alone",
+      times: [10, 12],
+      zoom: 2,
+      layout: [
+        [10, 1, 0],
+        [12, 1, 0],
+      ],
+    },
+    {
+      name: "from zoom 4 never",
+      times: [10, 11],
+      zoom: 4,
+      layout: [
+        [10, 1, 0],
+        [11, 1, 0],
+      ],
+    },
+  ])("$name", ({ times, zoom, layout }) => {
+    const columns = feedingColumns(times, zoom);
     expect([...columns.entries()].map(([time, place]) => [time, place.columns, place.column])).toEqual(
       layout,
     );

@@ -60,10 +60,13 @@ function spans(steps: readonly SopRecipeCookingParam[], cookingTime: number): Sp
 
 /**
  * Columns of close feeding groups: from the earliest time after 0, a cluster grows
- * while the next time is less than 4 s after its last member and it has fewer
- * than 3; a group at second 0 always takes the whole lane.
+ * while the next time is less than 4 ÷ zoom s after its last member and it has
+ * fewer than 3; a group at second 0 always takes the whole lane.
  */
-export function feedingColumns(times: readonly number[]): Map<number, { columns: number; column: number }> {
+export function feedingColumns(
+  times: readonly number[],
+  zoom = 1,
+): Map<number, { columns: number; column: number }> {
   const distinct = [...new Set(times.filter((time) => time > 0))].sort((a, b) => a - b);
   const layout = new Map<number, { columns: number; column: number }>();
   let cluster: number[] = [];
@@ -75,16 +78,16 @@ export function feedingColumns(times: readonly number[]): Map<number, { columns:
   };
   for (const time of distinct) {
     const last = cluster.at(-1);
-    if (last !== undefined && (time - last >= 4 || cluster.length >= 3)) close();
+    if (last !== undefined && (time - last >= 4 / zoom || cluster.length >= 3)) close();
     cluster.push(time);
   }
   close();
   return layout;
 }
 
-function feedingGroups(steps: readonly SopRecipeCookingParam[]): FeedingGroup[] {
+function feedingGroups(steps: readonly SopRecipeCookingParam[], zoom: number): FeedingGroup[] {
   const sorted = [...steps].sort((a, b) => timeOf(a) - timeOf(b));
-  const layout = feedingColumns(sorted.map(timeOf));
+  const layout = feedingColumns(sorted.map(timeOf), zoom);
   const groups: FeedingGroup[] = [];
   let current: SopRecipeCookingParam[] = [];
   sorted.forEach((step, index) => {
@@ -104,10 +107,11 @@ function feedingGroups(steps: readonly SopRecipeCookingParam[]): FeedingGroup[] 
   return groups;
 }
 
-/** The timeline of the recipe's steps (in list order; a missing time is second 0). */
+/** The timeline of the recipe's steps (in list order; a missing time is second 0) at a zoom. */
 export function timelineModel(
   steps: readonly SopRecipeCookingParam[],
   cookingTime: number | null | undefined,
+  zoom = 1,
 ): TimelineModel {
   const end = cookingTime ?? 0;
   const axisSeconds = Math.max(end, 20);
@@ -126,7 +130,7 @@ export function timelineModel(
       steps.filter((step) => isPotSetting(step) && hasText(step.position)),
       end,
     ),
-    feeding: feedingGroups(steps.filter(isFeeding)),
+    feeding: feedingGroups(steps.filter(isFeeding), zoom),
     operations: steps
       .filter(
         (step) =>

@@ -139,11 +139,11 @@ describe("Cooking End in edit mode", () => {
     // 6 px per second at zoom 1 and u = 1.
     move(480);
     expect(current.sopRecipeBasicInfo?.cookingTime).toBe(200);
-    expect(screen.getByTestId("end_drag_time")).toHaveTextContent("03:20");
+    expect(screen.getByTestId("drag_time")).toHaveTextContent("03:20");
     move(-60);
     expect(current.sopRecipeBasicInfo?.cookingTime).toBe(110);
     move(-114);
-    expect(screen.getByTestId("end_drag_time")).toHaveTextContent("01:41");
+    expect(screen.getByTestId("drag_time")).toHaveTextContent("01:41");
     expect(current.sopRecipeBasicInfo?.cookingTime).toBe(110);
     expect(toastText()).toBe("");
     fireEvent.pointerUp(target, { pointerId: 1 });

@@ -6,7 +6,7 @@
 // keeps as its own and saves.
 
 import clsx from "clsx";
-import type { CSSProperties, ReactNode, Ref } from "react";
+import type { CSSProperties, Ref } from "react";
 import { useRef, useState } from "react";
 import { logInfo } from "../../core/app_logger";
 import { currentUserId } from "../../core/request_identity";
@@ -15,17 +15,15 @@ import { useReactiveValue } from "../../core/state/reactive_value";
 import { translate } from "../../i18n/translate";
 import {
   type BlockColours,
+  type CookingStepDataItem,
   DurationPickerField,
-  FeedingBlockContent,
   formatMinSec,
-  ManualStirringBlock,
   POT_SETTING_COLOURS,
   POWER_COLOURS,
   powerBlockText,
   type RecipeDetailData,
   rotationOptionOfStep,
   type SopRecipeCookingParam,
-  type SpanBlock,
   StepTrackBlock,
   showStepDetailDialog,
   sopPositionName,
@@ -39,8 +37,21 @@ import { useHoldDrag } from "../../ui/gestures/hold_drag";
 import { showToast } from "../../ui/overlays/toast";
 import { screenMetricsValue } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
+import { CurveCaptureArea } from "../curve/curve_capture";
+import { useTemperatureCurve } from "../curve/curve_fetch";
+import { TemperatureCurveView } from "../curve/temperature_curve_view";
+import type { CookingStepKind } from "../steps/cooking_step_rules";
+import { showFeedingStepSheet } from "../steps/feeding_step_sheet";
+import { openCookingStepEditPage } from "../steps/open_cooking_step_edit_page";
+import { showPotSettingsSheet } from "../steps/pot_settings_sheet";
+import { showPowerSheet } from "../steps/power_sheet";
+import { showTipsStepSheet } from "../steps/tips_step_sheet";
+import type { BlockDragEvent, BlockDragState } from "./block_drag_rules";
+import { dragIndicatorTime } from "./block_drag_rules";
 import styles from "./cooking_process_timeline.module.css";
 import { applyCookingTime, END_GAP_SECONDS, END_TOO_EARLY_KEY, lastStepTime } from "./cooking_time_rules";
+import { FeedingTrack } from "./feeding_track";
+import { applyFeedingSheetResult, applyTipsSheetResult } from "./feeding_track_rules";
 import {
   axisLengthOf,
   type CookingProcessTab,
@@ -51,14 +62,19 @@ import {
   zoomText,
 } from "./process_tab_rules";
 import { EmptyTimelineHint } from "./recipe_templates";
+import { DragTimeIndicator, SettingTrack } from "./setting_track";
+import { applyEditedSettingStep } from "./setting_track_rules";
+import { TapToAddLayer } from "./tap_to_add_layer";
+import { TemperatureTrack } from "./temperature_track";
 import { axisModel, durationToExtent, offsetToSeconds, timeToOffset } from "./timeline_scale";
+import { type BlockMoveCallbacks, useBlockDrags } from "./use_block_drags";
 import { WashPotTimeline } from "./wash_pot_timeline";
 import { washAxisLength } from "./wash_pot_timeline_rules";
 
 export const COOKING_END_COLOURS: BlockColours = { background: "rgba(255, 118, 0, 0.1)", accent: "#FF7600" };
 const END_BLOCK_SECONDS = 5;
 
-export interface CookingProcessTimelineProps {
+export interface CookingProcessTimelineProps extends BlockMoveCallbacks {
   recipe: RecipeDetailData;
   canEdit: boolean;
   isEditing: boolean;
@@ -71,6 +87,10 @@ export interface CookingProcessTimelineProps {
   /** Hands the host a change of its current recipe; the host keeps the result and redraws. */
   onRecipeEdited: (change: (current: RecipeDetailData) => RecipeDetailData) => void;
   sectionRef?: Ref<HTMLElement>;
+  /** The recipe detail page shows the last cooking's temperature curve outside edit mode. */
+  showCurveCard?: boolean;
+  /** The groups the "Add Step" sheet made, or undefined when it closed without them. */
+  onStepsAdded?: (items: CookingStepDataItem[] | undefined) => void;
 }
 
 interface EndDrag {
@@ -87,10 +107,16 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
   const [endDrag, setEndDrag] = useState<EndDrag>({ active: false, startTime: 0, time: 0 });
   const dragDistance = useRef(0);
   const endDragRef = useRef(endDrag);
+  const blockDrags = useBlockDrags(props, zoom, metrics);
   endDragRef.current = endDrag;
   const editable = canEdit && isEditing;
   const steps = recipe.sopRecipeCookingParamList ?? [];
   const cookingTime = recipe.sopRecipeBasicInfo?.cookingTime ?? 0;
+  const recipeId = recipe.sopRecipeBasicInfo?.id;
+  const curveResponse = useTemperatureCurve(
+    recipeId === null || recipeId === undefined ? null : String(recipeId),
+    props.showCurveCard === true,
+  );
 
   const requestCookingTimeChange = (seconds: number) => {
     props.onRecipeEdited((current) => {
@@ -146,6 +172,16 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
       <ProcessTabs tab={tab} onSelect={selectTab} />
       <ModeRow tab={tab} value={washModeRowValue(props.washConfig, recipe)} />
       <Legend tab={tab} zoom={zoom} onZoom={setZoom} />
+      {tab === "cookingProcess" && (
+        <TemperatureTrack
+          recipe={recipe}
+          editable={editable}
+          zoom={zoom}
+          scopeIndex={props.scopeIndex}
+          permissions={props.permissions}
+          onRecipeEdited={props.onRecipeEdited}
+        />
+      )}
       <div className={styles.lanes} data-testid="timeline_lanes">
         <div className={styles.axis} style={{ height: `${axis.height}px` }} data-testid="timeline_axis">
           {axis.labelSeconds.map((second) => (
@@ -168,22 +204,18 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
         )}
         {tab === "cookingProcess" && (
           <>
-            <CookingLanes {...props} zoom={zoom} />
+            <CookingLanes {...props} zoom={zoom} drag={blockDrags.drag} dispatch={blockDrags.dispatch} />
             <EmptyTimelineHint
               recipe={recipe}
               isEditing={isEditing}
               zoom={zoom}
               onRecipeEdited={props.onRecipeEdited}
             />
-            {endDrag.active && (
-              <span
-                className={styles.dragTime}
-                style={{ marginTop: `${timeToOffset(endDrag.time, zoom, metrics)}px` }}
-                data-testid="end_drag_time"
-              >
-                {formatMinSec(endDrag.time)}
-              </span>
-            )}
+            <DragTimeIndicator
+              time={dragIndicatorTime(blockDrags.drag, endDrag)}
+              zoom={zoom}
+              metrics={metrics}
+            />
             {steps.length > 0 && (
               <div
                 className={styles.endRow}
@@ -223,6 +255,12 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
           </>
         )}
       </div>
+      {!isEditing && props.showCurveCard === true && curveResponse !== null && (
+        <TemperatureCurveView recipe={recipe} curveResponse={curveResponse} capturing={false} />
+      )}
+      {curveResponse !== null && (
+        <CurveCaptureArea recipeId={String(recipeId)} recipe={recipe} curveResponse={curveResponse} />
+      )}
     </section>
   );
 }
@@ -328,43 +366,47 @@ function Legend({
 
 // ---------------------------------------------------------------- the step lanes
 
-function Placed({
-  offset,
-  label,
-  onTap,
-  children,
-  column = 0,
-  columns = 1,
-}: {
-  offset: number;
-  label: string;
-  onTap: () => void;
-  children: ReactNode;
-  column?: number;
-  columns?: number;
-}) {
-  const style: CSSProperties = {
-    marginTop: `${offset}px`,
-    marginLeft: `${(column * 100) / columns}%`,
-    width: `${100 / columns}%`,
-  };
-  return (
-    <button type="button" className={styles.blockButton} style={style} onClick={onTap}>
-      <span className={styles.hiddenLabel}>{`${label}: `}</span>
-      {children}
-    </button>
-  );
-}
-
-function CookingLanes(props: CookingProcessTimelineProps & { zoom: number }) {
-  const { recipe, zoom } = props;
+function CookingLanes(
+  props: CookingProcessTimelineProps & {
+    zoom: number;
+    drag: BlockDragState;
+    dispatch: (event: BlockDragEvent) => void;
+  },
+) {
+  const { recipe, zoom, isEditing } = props;
+  const editable = props.canEdit && isEditing;
   const metrics = useReactiveValue(screenMetricsValue);
   const basic = recipe.sopRecipeBasicInfo;
-  const model = timelineModel(recipe.sopRecipeCookingParamList ?? [], basic?.cookingTime);
+  const model = timelineModel(recipe.sopRecipeCookingParamList ?? [], basic?.cookingTime, zoom);
   const rights = viewerRights(props.scopeIndex, props.permissions, basic?.owner, currentUserId());
   logInfo(`[powerProcessItems], showPower = ${rights.power}`);
-  const at = (second: number) => timeToOffset(second, zoom, metrics);
-  const extent = (block: SpanBlock) => durationToExtent(block.end - block.start, zoom, metrics);
+  logInfo(
+    `[ingredientsProcessItems] showIngredientsName = ${rights.names}, showIngredientsWeight = ${rights.weights}`,
+  );
+  const _at = (second: number) => timeToOffset(second, zoom, metrics);
+  const editSettingStep = async (
+    step: SopRecipeCookingParam,
+    sheet: (
+      step: SopRecipeCookingParam,
+      recipe: RecipeDetailData,
+    ) => Promise<SopRecipeCookingParam | undefined>,
+  ) => {
+    const edited = await sheet(step, recipe);
+    if (edited === undefined) return;
+    props.onRecipeEdited((current) => applyEditedSettingStep(current, step, edited));
+  };
+  const addStep = (kind: CookingStepKind, startTime: number, preset?: SopRecipeCookingParam) =>
+    void openAddStepPage(props, kind, startTime, preset);
+  const layer = (kind: CookingStepKind) =>
+    editable && (
+      <TapToAddLayer
+        kind={kind}
+        cookingTime={basic?.cookingTime ?? 0}
+        zoom={zoom}
+        metrics={metrics}
+        onAdd={(which, second) => addStep(which, second)}
+      />
+    );
   const detail = (start: number, fields: Partial<Parameters<typeof showStepDetailDialog>[0]>) =>
     void showStepDetailDialog({
       startSecond: start,
@@ -377,76 +419,103 @@ function CookingLanes(props: CookingProcessTimelineProps & { zoom: number }) {
     });
   return (
     <>
-      <div className={clsx(styles.lane, styles.powerLane)}>
-        {model.power.map((block) => (
-          <Placed
-            key={`${block.start}-${block.step.id ?? ""}`}
-            offset={at(block.start)}
-            label={`${translate("Power")} ${formatMinSec(block.start)}`}
-            onTap={() =>
-              detail(block.start, { steps: [block.step], powerMode: true, powerVisible: rights.power })
-            }
-          >
-            <StepTrackBlock colours={POWER_COLOURS} extent={extent(block)} testId="power_block">
-              <p className={styles.blockText}>{powerBlockText(block.step.power, rights.power)}</p>
-            </StepTrackBlock>
-          </Placed>
-        ))}
-      </div>
-      <div className={clsx(styles.lane, styles.settingsLane)}>
-        {model.potSettings.map((block) => (
-          <Placed
-            key={`${block.start}-${block.step.id ?? ""}`}
-            offset={at(block.start)}
-            label={`${translate("Pot Settings")} ${formatMinSec(block.start)}`}
-            onTap={() => detail(block.start, { steps: [block.step] })}
-          >
-            <StepTrackBlock colours={POT_SETTING_COLOURS} extent={extent(block)} testId="pot_setting_block">
-              <PotSettingText step={block.step} />
-            </StepTrackBlock>
-          </Placed>
-        ))}
-      </div>
-      <div className={clsx(styles.lane, styles.feedingLane)}>
-        {model.feeding.map((group) => (
-          <Placed
-            key={group.time}
-            offset={at(group.time)}
-            column={group.column}
-            columns={group.columns}
-            label={`${translate("Feeding")} ${formatMinSec(group.time)}`}
-            onTap={() =>
-              detail(group.time, {
-                ingredientLines: group.lines,
-                namesVisible: rights.names,
-                weightsVisible: rights.weights,
-              })
-            }
-          >
-            <FeedingBlockContent
-              lines={group.lines}
-              steps={group.steps}
-              firstStep={group.steps[0]}
-              lineFactor={group.columns}
-              namesVisible={rights.names}
-              weightsVisible={rights.weights}
-            />
-          </Placed>
-        ))}
-        {model.operations.map((block, index) => (
-          <Placed
-            // biome-ignore lint/suspicious/noArrayIndexKey: operation steps may share a second and have no id
-            key={index}
-            offset={at(block.start)}
-            label={`${translate("Manual Stirring")} ${formatMinSec(block.start)}`}
-            onTap={() => detail(block.start, { steps: [block.step], descriptionMode: true })}
-          >
-            <ManualStirringBlock step={block.step} />
-          </Placed>
-        ))}
+      <SettingTrack
+        track="power"
+        blocks={model.power}
+        colours={POWER_COLOURS}
+        laneClassName={clsx(styles.lane, styles.powerLane)}
+        zoom={zoom}
+        metrics={metrics}
+        editable={editable}
+        drag={props.drag}
+        dispatch={props.dispatch}
+        label={translate("Power")}
+        testId="power_block"
+        content={(step) => <p className={styles.blockText}>{powerBlockText(step.power, rights.power)}</p>}
+        onTap={(block) =>
+          isEditing
+            ? editSettingStep(block.step, showPowerSheet)
+            : detail(block.start, { steps: [block.step], powerMode: true, powerVisible: rights.power })
+        }
+        onPress={(block, second) => addStep("power", second, block.step)}
+        layer={layer("power")}
+      />
+      <SettingTrack
+        track="potSetting"
+        blocks={model.potSettings}
+        colours={POT_SETTING_COLOURS}
+        laneClassName={clsx(styles.lane, styles.settingsLane)}
+        zoom={zoom}
+        metrics={metrics}
+        editable={editable}
+        drag={props.drag}
+        dispatch={props.dispatch}
+        label={translate("Pot Settings")}
+        testId="pot_setting_block"
+        content={(step) => <PotSettingText step={step} />}
+        onTap={(block) =>
+          isEditing
+            ? editSettingStep(block.step, showPotSettingsSheet)
+            : detail(block.start, { steps: [block.step] })
+        }
+        onPress={(block, second) => addStep("potSetting", second, block.step)}
+        layer={layer("potSetting")}
+      />
+      <div className={clsx(styles.lane, styles.feedingLane)} data-testid="feeding_lane">
+        {layer("feeding")}
+        <FeedingTrack
+          groups={model.feeding}
+          operations={model.operations}
+          zoom={zoom}
+          metrics={metrics}
+          editable={editable}
+          namesVisible={rights.names}
+          weightsVisible={rights.weights}
+          drag={props.drag}
+          dispatch={props.dispatch}
+          onFeedingTap={(group) =>
+            isEditing
+              ? void showFeedingStepSheet(group.steps, recipe).then((answer) => {
+                  if (answer !== undefined)
+                    props.onRecipeEdited((current) => applyFeedingSheetResult(current, group.steps, answer));
+                })
+              : detail(group.time, {
+                  ingredientLines: group.lines,
+                  namesVisible: rights.names,
+                  weightsVisible: rights.weights,
+                })
+          }
+          onOperationTap={(block) =>
+            isEditing
+              ? void showTipsStepSheet(block.step, recipe).then((answer) => {
+                  if (answer !== undefined)
+                    props.onRecipeEdited((current) => applyTipsSheetResult(current, block.step, answer));
+                })
+              : detail(block.start, { steps: [block.step], descriptionMode: true })
+          }
+        />
       </div>
     </>
   );
+}
+
+/** Opens "Add Step" for the kind at the second, only in an editable timeline, and hands its groups to the host. */
+async function openAddStepPage(
+  props: CookingProcessTimelineProps,
+  kind: CookingStepKind,
+  startTime: number,
+  preset?: SopRecipeCookingParam,
+): Promise<void> {
+  if (!(props.canEdit && props.isEditing)) return;
+  const items = await openCookingStepEditPage({
+    recipe: props.recipe,
+    kind,
+    startTime,
+    power: preset?.power,
+    speed: preset?.speed,
+    position: preset?.position,
+  });
+  props.onStepsAdded?.(items);
 }
 
 function PotSettingText({ step }: { step: SopRecipeCookingParam }) {

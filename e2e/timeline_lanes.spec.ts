@@ -1,0 +1,182 @@
+import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
+import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
+import { expectAccessible } from "./accessibility";
+import { type StoredValue, storePreferences } from "./stand_in_session";
+
+// The lanes of the cooking-process timeline of seed recipe 802 in edit mode:
+// pot settings at 0, 25, 110 and 125 s of 130, feeding groups at 5, 15, 20, 30,
+// 60, 70, 80 and 100 s, a tip at 50 s. Where the blocks stand, the start-edge
+// drag, the press and touch that add a step, and a feeding group moved onto
+// another.
+
+const SCREENS = "test-results/timeline-lanes-screens";
+const FOUNDER = 401;
+const RECIPE = 802;
+
+async function signIn(page: Page, request: APIRequestContext) {
+  const response = await request.post(`${E2E_BACKEND_URL}/stand-in/sessions`, { data: { userId: FOUNDER } });
+  const login = ((await response.json()) as { data: { userId: number; tokenHead: string; token: string } })
+    .data;
+  const preferences: Record<string, StoredValue> = {
+    KVOR_privacy_sp_key: { t: "b", v: true },
+    KVOR_hasLoggedIn: { t: "b", v: true },
+    KVOR_hasBindPhone: { t: "i", v: 1 },
+    KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
+    KVOR_tokenHead: { t: "s", v: login.tokenHead },
+    KVOR_token: { t: "s", v: login.token },
+    KVOR_userId: { t: "i", v: login.userId },
+  };
+  await storePreferences(page, preferences);
+}
+
+const detail = (page: Page) => page.locator('[data-route="/RecipeDetailPage"]');
+const timeline = (page: Page) => detail(page).getByTestId("cooking_process_timeline");
+const potBlocks = (page: Page) => timeline(page).getByTestId("pot_setting_block");
+
+async function openInEditMode(page: Page, request: APIRequestContext) {
+  await signIn(page, request);
+  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
+  await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
+  await page.getByTestId(`open_recipe_${RECIPE}`).click();
+  await detail(page).getByTestId("recipe_detail_app_bar").getByRole("button", { name: "Edit" }).click();
+  await expect(detail(page).getByRole("button", { name: "Add Step" })).toBeVisible();
+  await potBlocks(page).nth(1).scrollIntoViewIfNeeded();
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error("not shown");
+  return found;
+}
+
+for (const width of [375, 600]) {
+  test.describe(`at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 812 } });
+    const u = Math.min(width, 600) / 375;
+    const at = (seconds: number) => (seconds + 1.6) * 6 * u;
+    const extent = (seconds: number) => seconds * 6 * u;
+
+    test("blocks stand on the scale; the start edge previews downward and applies on release", async ({
+      page,
+      request,
+    }) => {
+      await openInEditMode(page, request);
+      await expectAccessible(page, `timeline lanes at ${width}`);
+      const handleOf = () => timeline(page).getByTestId("potSetting_edge_handle").nth(1);
+      await handleOf().scrollIntoViewIfNeeded();
+      const lanes = await box(timeline(page).getByTestId("timeline_lanes"));
+      const second = await box(potBlocks(page).nth(1));
+      expect(Math.abs(second.y - lanes.y - at(25))).toBeLessThanOrEqual(1);
+      expect(Math.abs(second.height - extent(85))).toBeLessThanOrEqual(1);
+      const power = await box(timeline(page).getByTestId("power_block").nth(1));
+      expect(Math.abs(power.y - lanes.y - at(25))).toBeLessThanOrEqual(1);
+
+      const handle = await box(handleOf());
+      const x = handle.x + handle.width / 2;
+      const y = handle.y + handle.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + extent(10), { steps: 8 });
+      await expect(timeline(page).getByTestId("drag_time")).toHaveText("00:35");
+      expect(Math.abs((await box(potBlocks(page).nth(0))).height - extent(35))).toBeLessThanOrEqual(1);
+      expect(Math.abs((await box(potBlocks(page).nth(1))).height - extent(75))).toBeLessThanOrEqual(1);
+      await page.screenshot({ path: `${SCREENS}/edge_drag_${width}.png` });
+      await page.mouse.up();
+      await expect(timeline(page).getByTestId("drag_time")).toHaveCount(0);
+      await expect
+        .poll(async () => Math.abs(Math.round((await box(potBlocks(page).nth(1))).y - lanes.y - at(35))))
+        .toBe(0);
+
+      // Upward only the indicator moves until the release.
+      const moved = await box(handleOf());
+      await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2 - extent(20), { steps: 8 });
+      await expect(timeline(page).getByTestId("drag_time")).toHaveText("00:15");
+      expect(Math.abs((await box(potBlocks(page).nth(1))).y - lanes.y - at(35))).toBeLessThanOrEqual(1);
+      await page.mouse.up();
+      await expect
+        .poll(async () => Math.abs(Math.round((await box(potBlocks(page).nth(1))).y - lanes.y - at(15))))
+        .toBe(0);
+    });
+
+    test("a feeding group held and dragged 5 s onto the next merges with it", async ({ page, request }) => {
+      await openInEditMode(page, request);
+      const rows = timeline(page).getByTestId("feeding_row");
+      await expect(rows).toHaveCount(8);
+      await rows.nth(1).scrollIntoViewIfNeeded();
+      const garlic = await box(rows.nth(1));
+      await page.mouse.move(garlic.x + garlic.width / 2, garlic.y + 10);
+      await page.mouse.down();
+      await expect(timeline(page).getByTestId("block_drag_copy")).toBeVisible();
+      await page.mouse.move(garlic.x + garlic.width / 2, garlic.y + 10 + extent(5), { steps: 6 });
+      await expect(timeline(page).getByTestId("drag_time")).toHaveText("00:20");
+      await expectAccessible(page, `feeding drag at ${width}`);
+      await page.screenshot({ path: `${SCREENS}/feeding_drag_${width}.png` });
+      await page.mouse.up();
+      await expect(rows).toHaveCount(7);
+      await expect(rows.nth(1)).toContainText("Garlic");
+      await expect(rows.nth(1)).toContainText("Ginger");
+    });
+  });
+}
+
+test.describe("adding at 375 wide", () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test("a press 30 px into a block opens Add Step 5 s after its start", async ({ page, request }) => {
+    await openInEditMode(page, request);
+    const block = await box(potBlocks(page).nth(1));
+    await page.mouse.move(block.x + block.width / 2, block.y + 30);
+    await page.mouse.down();
+    const card = page.getByTestId("cooking_step_card");
+    await expect(card).toBeVisible();
+    await page.mouse.up();
+    await expect(card).toContainText("00:30");
+    await expectAccessible(page, "add step from a block press");
+  });
+
+  test("a touch on the feeding lane at second 40 opens Add Step there", async ({ page, request }) => {
+    await openInEditMode(page, request);
+    const layer = timeline(page).getByTestId("feeding_add_layer");
+    await layer.click({ position: { x: 10, y: 40 * 6 } });
+    await expect(page.getByTestId("cooking_step_card")).toContainText("00:40");
+  });
+});
+
+test.describe("by touch", () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
+
+  test("a start edge dragged by touch in a scrolled page keeps the page still and applies", async ({
+    page,
+    request,
+  }) => {
+    await openInEditMode(page, request);
+    const handle = timeline(page).getByTestId("potSetting_edge_handle").nth(1);
+    await handle.scrollIntoViewIfNeeded();
+    const scroller = detail(page).getByTestId("RecipeDetailPage_SingleChildScrollView");
+    const scrolled = await scroller.evaluate((view) => view.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    const start = await box(handle);
+    const x = Math.round(start.x + start.width / 2);
+    const y = Math.round(start.y + start.height / 2);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", to: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y: Math.round(to) }],
+      });
+    await touch("touchStart", y);
+    for (let step = 1; step <= 10; step += 1) await touch("touchMove", y + (60 * step) / 10);
+    await expect(timeline(page).getByTestId("drag_time")).toHaveText("00:35");
+    expect(await scroller.evaluate((view) => view.scrollTop)).toBe(scrolled);
+    await touch("touchEnd", 0);
+    await expect(timeline(page).getByTestId("drag_time")).toHaveCount(0);
+    const lanes = await box(timeline(page).getByTestId("timeline_lanes"));
+    await expect
+      .poll(async () =>
+        Math.abs(Math.round((await box(potBlocks(page).nth(1))).y - lanes.y - (35 + 1.6) * 6)),
+      )
+      .toBe(0);
+  });
+});

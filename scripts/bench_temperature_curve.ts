@@ -1,0 +1,213 @@
+// The temperature curve of a 10,000-sample cooking log in headless Chromium: the
+// recipe views test page (e2e/recipe_views) built like the browser tests build it
+// and served beside the stand-in, signed in as the demo's founder, opens the long
+// iron-pot recipe, unfolds its curve, then drags it and zooms it by wheel while a
+// frame probe notes the time between animation frames. Input comes from the browser's
+// own mouse (so pointer capture works as for a user), one event per frame.
+//
+// The stand-in's log samples every 300 ms: 3,000 s, whose smallest scale (25) is
+// above 20, so that curve pans but cannot zoom. The zoom is measured on the same
+// 10,000 samples answered with a 100 ms interval (1,000 s, scales 8.3 to 20).
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Locator, Page } from "@playwright/test";
+import { build } from "vite";
+import { LONG_IRON_POT_RECIPE_ID } from "../backend/seed/recipes";
+import { startBackendServer } from "../backend/serve";
+import { issueUserSession } from "../backend/sessions";
+import type { Bench, BenchContext, BenchResult } from "./bench";
+import { launchBenchBrowser, newProfile, type StoredPreferences, serveBuild } from "./bench_browser";
+import { LONG_FRAME_MS } from "./bench_ingredients";
+import { ROOT_DIR } from "./run_command";
+
+const FOUNDER_ID = 401;
+/** Frames of each drag and each zoom: a second of steady input at 60 Hz. */
+const GESTURE_FRAMES = 60;
+/** Screen pixels a drag moves per frame. */
+const DRAG_STEP_PX = 4;
+/** Wheel distance per frame: one notch of a mouse wheel. */
+const WHEEL_STEP = 40;
+
+async function buildTestPage(): Promise<{ outDir: string; cleanUp(): void }> {
+  const outDir = mkdtempSync(join(tmpdir(), "kvor-curve-bench-"));
+  await build({
+    configFile: join(ROOT_DIR, "e2e/recipe_views/vite.config.ts"),
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true },
+  });
+  return { outDir, cleanUp: () => rmSync(outDir, { recursive: true, force: true }) };
+}
+
+// Kept as text: the page must get it exactly as written here.
+const START_FRAME_PROBE = `(() => {
+  const probe = { frames: [], running: true };
+  window.__curveProbe = probe;
+  let last = performance.now();
+  const step = (now) => {
+    probe.frames.push(now - last);
+    last = now;
+    if (probe.running) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`;
+const STOP_FRAME_PROBE = `(() => { const probe = window.__curveProbe; probe.running = false; return probe.frames; })()`;
+const NEXT_FRAME = "new Promise((resolve) => requestAnimationFrame(() => resolve(null)))";
+
+interface StepFigures {
+  step: string;
+  frames: number;
+  longest_frame_ms: number;
+  [key: string]: string | number;
+}
+
+async function measured(page: Page, step: string, action: () => Promise<void>): Promise<StepFigures> {
+  await page.evaluate(START_FRAME_PROBE);
+  await action();
+  // Two more frames, so the last input's drawing is counted.
+  await page.evaluate(NEXT_FRAME);
+  await page.evaluate(NEXT_FRAME);
+  // The first delta spans the probe's start, not a drawn frame.
+  const frames = ((await page.evaluate(STOP_FRAME_PROBE)) as number[]).slice(1);
+  return {
+    step,
+    frames: frames.length,
+    longest_frame_ms: Number(Math.max(0, ...frames).toFixed(1)),
+    [`frames_over_${LONG_FRAME_MS}ms`]: frames.filter((ms) => ms > LONG_FRAME_MS).length,
+  };
+}
+
+async function openCurve(page: Page, url: string): Promise<{ card: Locator; unfold(): Promise<void> }> {
+  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
+  await page.goto(url);
+  await page.getByTestId(`open_recipe_${LONG_IRON_POT_RECIPE_ID}`).click();
+  const detail = page.locator('[data-route="/RecipeDetailPage"]');
+  const card = detail.getByTestId("temperature_curve_card");
+  await card.waitFor({ timeout: 30_000 });
+  await card.scrollIntoViewIfNeeded();
+  return {
+    card,
+    async unfold() {
+      await card.getByRole("button", { name: /Unfold the temperature curve/ }).click();
+      await card.getByTestId("curve_line").waitFor();
+    },
+  };
+}
+
+/** Drags the chart left, then back, one mouse move per frame. */
+async function drag(page: Page, chart: Locator): Promise<void> {
+  const box = await chart.boundingBox();
+  if (box === null) throw new Error("the chart has no box");
+  const y = box.y + box.height / 2;
+  let x = box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let frame = 0; frame < GESTURE_FRAMES; frame += 1) {
+    x += frame < GESTURE_FRAMES / 2 ? -DRAG_STEP_PX : DRAG_STEP_PX;
+    await page.mouse.move(x, y);
+    await page.evaluate(NEXT_FRAME);
+  }
+  await page.mouse.up();
+}
+
+/** Turns the wheel over the chart's middle, one event per frame (negative: in). */
+async function zoom(page: Page, chart: Locator, step: number): Promise<void> {
+  const box = await chart.boundingBox();
+  if (box === null) throw new Error("the chart has no box");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let frame = 0; frame < GESTURE_FRAMES; frame += 1) {
+    await page.mouse.wheel(0, step);
+    await page.evaluate(NEXT_FRAME);
+  }
+}
+
+async function curveFigures(
+  browser: Browser,
+  url: string,
+  stored: StoredPreferences,
+  intervalMs: number | null,
+  label: string,
+): Promise<{ rows: StepFigures[]; scales: string[] }> {
+  const context = await newProfile(browser, new URL(url).origin, stored);
+  try {
+    const page = await context.newPage();
+    if (intervalMs !== null) {
+      await page.route("**/sopCurveRecord/getRecipeCurve**", async (route) => {
+        const answer = (await (await route.fetch()).json()) as { data: { samplingInterval: number } };
+        answer.data.samplingInterval = intervalMs;
+        await route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(answer) });
+      });
+    }
+    const { card, unfold } = await openCurve(page, url);
+    const rows = [await measured(page, `${label}: draw`, unfold)];
+    const chart = card.getByTestId("curve_chart");
+    await chart.scrollIntoViewIfNeeded();
+    const scales = [(await chart.getAttribute("data-scale")) ?? ""];
+    rows.push(await measured(page, `${label}: drag`, () => drag(page, chart)));
+    if (intervalMs !== null) {
+      const scale = async () => scales.push((await chart.getAttribute("data-scale")) ?? "");
+      rows.push(await measured(page, `${label}: wheel zoom in`, () => zoom(page, chart, -WHEEL_STEP)));
+      await scale();
+      rows.push(await measured(page, `${label}: drag zoomed`, () => drag(page, chart)));
+      rows.push(await measured(page, `${label}: wheel zoom out`, () => zoom(page, chart, WHEEL_STEP)));
+      await scale();
+    }
+    return { rows, scales };
+  } finally {
+    await context.close();
+  }
+}
+
+export const temperatureCurve: Bench = {
+  name: "temperature_curve",
+  description: `A 10,000-sample temperature curve in headless Chromium: unfolding it (its first drawing), then drags and wheel zooms of ${GESTURE_FRAMES} frames each (the served 300 ms log is 3,000 s long, above the largest scale, so its zoom is measured on the same samples at 100 ms); the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot: frame times jitter around it); target none`,
+  async run(_context: BenchContext): Promise<BenchResult> {
+    const testPage = await buildTestPage();
+    const backend = await startBackendServer({ port: 0 });
+    const pageServer = await serveBuild(testPage.outDir);
+    const browser = await launchBenchBrowser();
+    try {
+      const session = issueUserSession(backend.backend.state, FOUNDER_ID);
+      const stored: StoredPreferences = {
+        KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
+        KVOR_privacy_sp_key: { t: "b", v: true },
+        KVOR_hasLoggedIn: { t: "b", v: true },
+        KVOR_hasBindPhone: { t: "i", v: 1 },
+        KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
+        KVOR_tokenHead: { t: "s", v: session.tokenHead },
+        KVOR_token: { t: "s", v: session.token },
+        KVOR_userId: { t: "i", v: FOUNDER_ID },
+      };
+      // The first page of the browser draws with its code not yet optimised; the
+      // served log is opened once more at the end to show the same page warm.
+      const served = await curveFigures(browser, pageServer.url, stored, null, "300 ms");
+      const fast = await curveFigures(browser, pageServer.url, stored, 100, "100 ms");
+      const again = await curveFigures(browser, pageServer.url, stored, null, "300 ms, again");
+      const rows = [...served.rows, ...fast.rows, ...again.rows];
+      const longKey = `frames_over_${LONG_FRAME_MS}ms`;
+      return {
+        metrics: {
+          longest_frame_ms: Math.max(...rows.map((row) => row.longest_frame_ms)),
+          draw_longest_frame_ms: Math.max(
+            ...rows.filter((row) => row.step.endsWith("draw")).map((row) => row.longest_frame_ms),
+          ),
+          gesture_longest_frame_ms: Math.max(
+            ...rows.filter((row) => !row.step.endsWith("draw")).map((row) => row.longest_frame_ms),
+          ),
+          first_draw_ms: served.rows[0]?.longest_frame_ms ?? 0,
+          long_frames: rows.reduce((sum, row) => sum + Number(row[longKey] ?? 0), 0),
+        },
+        rows: [
+          ...rows,
+          { step: `scales: 300 ms ${served.scales.join(" ")}; 100 ms ${fast.scales.join(" → ")}` },
+        ],
+      };
+    } finally {
+      await browser.close();
+      await pageServer.close();
+      await backend.close();
+      testPage.cleanUp();
+    }
+  },
+};

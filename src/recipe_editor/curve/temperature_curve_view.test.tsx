@@ -1,0 +1,193 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { captureLogForTests } from "../../core/app_logger";
+import { readProvider } from "../../core/state/provider_kit";
+import type { ProviderState } from "../../core/state/provider_state";
+import { translate } from "../../i18n/translate";
+import type { InProcessHttpService } from "../../platform/memory/memory_http";
+import type { MemoryPlatform } from "../../platform/memory/memory_platform";
+import {
+  RecipeDetailData,
+  SopRecipeBasicInfo,
+  SopRecipeCookingParam,
+  type WashPotConfig,
+} from "../../recipe";
+import { renderInNavigator } from "../../test_support/kit_test_host";
+import { appNavigator } from "../../ui/navigation/navigator";
+import { CookingProcessTimeline } from "../timeline/cooking_process_timeline";
+import { recipeIsCapturingTemperatureCurveProvider } from "./curve_fetch";
+
+if (typeof globalThis.PointerEvent === "undefined") {
+  Object.defineProperty(globalThis, "PointerEvent", {
+    value: class extends MouseEvent {
+      pointerId: number;
+      pointerType: string;
+      constructor(type: string, init: MouseEventInit & { pointerId?: number; pointerType?: string } = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 1;
+        this.pointerType = init.pointerType ?? "mouse";
+      }
+    },
+  });
+}
+
+const LOADED: ProviderState<WashPotConfig | null> = { state: "hasData", data: null };
+const recipe = RecipeDetailData.of({
+  sopRecipeBasicInfo: SopRecipeBasicInfo.of({ id: 801, cookingTime: 60 }),
+  sopRecipeCookingParamList: [SopRecipeCookingParam.of({ time: 12, type: 1, commands: "Feed" })],
+});
+const samples = Array.from({ length: 400 }, (_, index) => 100 + (index % 50));
+const logAnswer = (temperature = samples.join(",")) =>
+  JSON.stringify({
+    code: 200,
+    message: "success",
+    data: { id: 1, recipeId: 801, temperature, samplingInterval: 300 },
+  });
+
+async function show(
+  answer: () => Promise<string> | string,
+  isEditing = false,
+  prepare?: (memory: MemoryPlatform) => void,
+) {
+  const requests: string[] = [];
+  const memory = await renderInNavigator(() => (
+    <CookingProcessTimeline
+      recipe={recipe}
+      canEdit
+      isEditing={isEditing}
+      showCurveCard
+      permissions={[]}
+      scopeIndex={0}
+      washConfig={LOADED}
+      onTabChanged={() => {}}
+      onRecipeEdited={() => {}}
+    />
+  ));
+  prepare?.(memory);
+  (memory.http as InProcessHttpService).handler = async (request) => {
+    requests.push(new URL(request.url).pathname + new URL(request.url).search);
+    return new Response(await answer());
+  };
+  return requests;
+}
+
+const settle = () => act(async () => {});
+const unfold = () =>
+  fireEvent.click(screen.getByRole("button", { name: translate("Unfold the temperature curve") }));
+
+describe("TemperatureCurveView", () => {
+  it("is fetched once, unfolds, shows a sample's tooltip on hover, zooms by wheel and pans by drag", async () => {
+    const requests = await show(() => logAnswer());
+    await screen.findByTestId("temperature_curve_card");
+    expect(requests.filter((path) => path.includes("sopCurveRecord/getRecipeCurve"))).toHaveLength(1);
+    expect(requests[0]).toContain("recipeId=801");
+    unfold();
+    const chart = screen.getByTestId("curve_chart");
+    expect(chart).toHaveAttribute("data-scale", "1.000");
+    const plotWidth = Number(chart.getAttribute("width")) - 59;
+    const xOfSecond = (second: number) => 51 + (second / 125) * plotWidth;
+    fireEvent.pointerMove(chart, { clientX: xOfSecond(30), pointerType: "mouse" });
+    expect(screen.getByTestId("curve_tooltip")).toHaveTextContent(`30.0s ${samples[100]}°C`);
+    fireEvent.wheel(chart, { deltaY: -200, clientX: xOfSecond(30) });
+    expect(Number(chart.getAttribute("data-scale"))).toBeGreaterThan(1);
+    const group = screen.getByTestId("curve_pan_group");
+    fireEvent.pointerDown(chart, { clientX: 200, pointerId: 1, pointerType: "mouse" });
+    fireEvent.pointerMove(chart, { clientX: 150, pointerId: 1, pointerType: "mouse" });
+    fireEvent.pointerUp(chart, { clientX: 150, pointerId: 1, pointerType: "mouse" });
+    expect(group.getAttribute("transform")).toMatch(/^translate\(-\d/);
+    expect(screen.getAllByTestId("curve_dot")).toHaveLength(1);
+  });
+
+  it.each([
+    { name: "a malformed temperature text", body: logAnswer("100,1O1,102") },
+    { name: "no log", body: JSON.stringify({ code: 200, message: "success", data: null }) },
+  ])("shows no card for $name", async ({ body }) => {
+    await show(() => body);
+    await settle();
+    await settle();
+    expect(screen.queryByTestId("temperature_curve_card")).toBeNull();
+  });
+
+  it("shows no card in edit mode", async () => {
+    await show(() => logAnswer(), true);
+    await settle();
+    await settle();
+    expect(screen.queryByTestId("temperature_curve_card")).toBeNull();
+  });
+
+  it.each([
+    { message: "No permission", shown: "No permission" },
+    { message: null, shown: translate("unknown error") },
+  ])("a code other than 200 shows $shown", async ({ message, shown }) => {
+    await show(() => JSON.stringify({ code: 500, message, data: null }));
+    await screen.findByText(shown);
+    expect(screen.queryByTestId("temperature_curve_card")).toBeNull();
+  });
+
+  it("an answer after the view closed changes nothing", async () => {
+    let release: (body: string) => void = () => {};
+    await show(() => new Promise<string>((resolve) => (release = resolve)));
+    await settle();
+    act(() => {
+      void appNavigator.replaceAll({ kind: "page", name: "Other", build: () => <p>other</p> } as never);
+    });
+    await settle();
+    release(JSON.stringify({ code: 500, message: "late", data: null }));
+    await settle();
+    expect(screen.queryByText("late")).toBeNull();
+  });
+});
+
+describe("saving the curve as a picture", () => {
+  async function openCard(prepare?: (memory: MemoryPlatform) => void) {
+    let platformRef: MemoryPlatform | null = null;
+    await show(
+      () => logAnswer(),
+      false,
+      (memory) => {
+        platformRef = memory;
+        prepare?.(memory);
+      },
+    );
+    await screen.findByTestId("temperature_curve_card");
+    unfold();
+    return platformRef as unknown as MemoryPlatform;
+  }
+  const overlayShown = () => document.querySelector('[data-testid="loading_overlay"]') !== null;
+
+  it("lays out the capture layout, saves temperature_curve_<id> in kvor, then lowers the flag with no overlay left", async () => {
+    const memory = await openCard((m) => {
+      m.viewCapture.autoFrames = false;
+    });
+    fireEvent.click(screen.getByTestId("curve_save"));
+    await settle();
+    expect(readProvider(recipeIsCapturingTemperatureCurveProvider)).toBe(true);
+    expect(screen.getByTestId("curve_capture_layout")).toHaveTextContent(`${translate("Cooking Time")}: 60s`);
+    expect(memory.viewCapture.captured).toHaveLength(0);
+    act(() => memory.viewCapture.drawFrame());
+    await screen.findByText(translate("Successfully saved"));
+    expect(memory.viewCapture.captured[0]?.pixelRatio).toBe(6);
+    expect(memory.photoAlbum.saved.map(({ album, name }) => [album, name])).toEqual([
+      ["kvor", "temperature_curve_801"],
+    ]);
+    expect(readProvider(recipeIsCapturingTemperatureCurveProvider)).toBe(false);
+    expect(screen.queryByTestId("curve_capture_area")).toBeNull();
+    expect(overlayShown()).toBe(false);
+  });
+
+  it("an album failure shows Save failed, logs the reason, and ends with no overlay and the flag down", async () => {
+    const memory = await openCard((m) => {
+      m.photoAlbum.failWith = new Error("no space");
+    });
+    const log = captureLogForTests();
+    fireEvent.click(screen.getByTestId("curve_save"));
+    await screen.findByText(translate("Save failed"));
+    expect(log.messages("error")).toContain(
+      `${translate("Failed to save temperature curve image, reason:")}no space`,
+    );
+    expect(readProvider(recipeIsCapturingTemperatureCurveProvider)).toBe(false);
+    expect(overlayShown()).toBe(false);
+    expect(memory.photoAlbum.saved).toEqual([]);
+  });
+});

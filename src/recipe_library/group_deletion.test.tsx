@@ -1,0 +1,74 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { createBackend } from "../../backend/app";
+import { translate } from "../i18n/translate";
+import { RecipeGroupScope } from "../recipe";
+import { renderSignedIn } from "../test_support/signed_in_app";
+import { pageRoute } from "../ui/navigation/navigator";
+import { deleteGroupFromDetailSheet } from "./group_deletion";
+import { openGroupDetailSheet } from "./group_detail_sheet";
+import { GroupAction } from "./recipe_group_models";
+import { type RecipeGroup, recipeGroupApi } from "./recipe_groups";
+
+const FOUNDER = 401;
+
+async function open(pick: (tops: readonly RecipeGroup[]) => RecipeGroup) {
+  const backend = createBackend();
+  await renderSignedIn(() => pageRoute("GroupPage", () => null), { userId: FOUNDER, backend });
+  const group = pick(await recipeGroupApi().getClusterList());
+  let result: Promise<GroupAction | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = openGroupDetailSheet({
+      group,
+      scope: RecipeGroupScope.personal,
+      onDelete: deleteGroupFromDetailSheet,
+    });
+  });
+  await screen.findByTestId("group_detail_actions");
+  await userEvent.click(
+    within(screen.getByTestId("group_detail_sheet")).getByRole("button", { name: translate("Delete") }),
+  );
+  await screen.findByRole("button", { name: translate("OK") });
+  return { backend, group, result: () => result };
+}
+
+const message = (name: string) =>
+  translate(
+    "Just delete the recipes in the '%s' group and below, it will not delete recipes in the 'All' group.",
+  ).replace("%s", name);
+
+describe("deleting a group from its detail sheet", () => {
+  it("warns in red about subgroups, deletes the group and closes with delete", async () => {
+    const { backend, group, result } = await open((tops) => tops[0] as RecipeGroup);
+    const warning = screen.getByTestId("group_delete_warning");
+    expect(warning).toHaveTextContent(
+      translate("This group contains subgroups, please operate with caution"),
+    );
+    expect(warning).toHaveTextContent(message(group.clusterName ?? ""));
+    await userEvent.click(screen.getByRole("button", { name: translate("OK") }));
+    expect(await result()).toBe(GroupAction.delete);
+    expect(backend.journal.forPath(`/sopUserCluster/delete/${group.id}`)).toHaveLength(1);
+  });
+
+  it("shows the plain message for a group without subgroups, and Cancel sends nothing", async () => {
+    const { backend, group } = await open((tops) => (tops[0]?.nextLevel ?? [])[0] as RecipeGroup);
+    expect(screen.queryByTestId("group_delete_warning")).toBeNull();
+    expect(screen.getByText(message(group.clusterName ?? ""))).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: translate("Cancel") }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: translate("OK") })).toBeNull());
+    expect(backend.journal.forPath(`/sopUserCluster/delete/${group.id}`)).toHaveLength(0);
+    expect(screen.getByTestId("group_detail_sheet")).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: "the server's message", message: "Group in use", shown: "Group in use" },
+    { name: "Delete Failed without one", message: "", shown: "Delete Failed" },
+  ])("keeps the sheet open with $name when the delete fails", async ({ message: text, shown }) => {
+    const { backend } = await open((tops) => tops[1] as RecipeGroup);
+    backend.faults.forceCode(500, { message: text });
+    await userEvent.click(screen.getByRole("button", { name: translate("OK") }));
+    expect(await screen.findByText(translate(shown))).toBeInTheDocument();
+    expect(screen.getByTestId("group_detail_sheet")).toBeInTheDocument();
+  });
+});
