@@ -19,6 +19,7 @@ import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { loadDefaultRobotFromServer } from "../recipe_library";
 import { isAdministrator, permissionDataProvider, refreshPermissionData } from "../team";
+import { useAfterFirstFrame } from "../ui/after_first_frame";
 import { TabCurrentContext, usePageFocus } from "../ui/navigation/nav_hooks";
 import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
 import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
@@ -29,7 +30,8 @@ import { MainBottomNavBar, type MainNavItem } from "../ui/ui_kit/tab_bars";
 import styles from "./app_root_container.module.css";
 import { checkToShowJoinATeamDialog } from "./join_team_dialog";
 
-// Each tab page's code is fetched when the shell first shows.
+// Each tab page's code is fetched when the shell first shows it: the shown tab's at
+// once, the hidden tabs' once the shell's first frame is on screen.
 const LoginPage = lazy(() => import("../account/login_page").then((m) => ({ default: m.LoginPage })));
 const MePage = lazy(() => import("../account/me_page").then((m) => ({ default: m.MePage })));
 const StoreTabPage = lazy(() => import("../team/store_tab_page").then((m) => ({ default: m.StoreTabPage })));
@@ -169,6 +171,8 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
   const permission = lastPermission.current;
   const mounted = useRef(false);
   const started = useRef(false);
+  // The hidden tabs are built once the shown one is on screen: their code does not hold up its first frame.
+  const painted = useAfterFirstFrame();
 
   useEffect(() => {
     mounted.current = true;
@@ -245,7 +249,7 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
             data-page-key={shownKeys[index]}
           >
             <TabCurrentContext value={index === currentIndex}>
-              <Suspense fallback={<LoadingBox />}>{page}</Suspense>
+              <Suspense fallback={<LoadingBox />}>{painted || index === currentIndex ? page : null}</Suspense>
             </TabCurrentContext>
           </div>
         ))}

@@ -3,18 +3,20 @@
 // swiper) and yesterday's recipe ranking, refreshed every 60 s while in front.
 // It has no pull to refresh: the timer is its only reload.
 
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { logError } from "../core/app_logger";
 import { readProvider } from "../core/state/provider_kit";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { permissionDataProvider } from "../team";
+import { useAfterFirstFrame } from "../ui/after_first_frame";
 import { FIRST_PAGE_TIMING } from "../ui/element_timing";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { isTabletWidth, scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { useTextScale } from "../ui/text_scale";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
 import styles from "./enterprise_data_page.module.css";
 import {
   COUNTERS,
@@ -25,15 +27,33 @@ import {
   counterValueText,
   mayExportCorporateReport,
 } from "./enterprise_data_rules";
-import { RecipeRankingSection } from "./recipe_ranking_section";
 import { boardDateProvider, DataOverviewCard, measureIn } from "./statistics_board";
 import { boardStoreFilterOf } from "./statistics_board_providers";
 import { StatisticsKind } from "./statistics_models";
 import { cityCompanyListProvider, companyStatisticsProvider } from "./statistics_providers";
 import { refreshEnterpriseData, StatisticsRefreshController } from "./statistics_refresh";
 import { wrappedLineCount } from "./store_data_rules";
-import { StoreMap } from "./store_map";
-import { StoreSwiper } from "./store_swiper";
+import { swiperSizeOf } from "./store_swiper_rules";
+
+// What the first frame does not show comes after it (see store_overview_sections).
+const sections = () => import("./store_overview_sections");
+const StoreMap = lazy(() => sections().then((m) => ({ default: m.StoreMap })));
+const StoreSwiper = lazy(() => sections().then((m) => ({ default: m.StoreSwiper })));
+const RecipeRankingSection = lazy(() => sections().then((m) => ({ default: m.RecipeRankingSection })));
+
+/** The height of the map's own loading box, at text scale 1. */
+const MAP_PLACEHOLDER_HEIGHT = 165;
+
+/** The section once the first frame is on screen; until then and while its code loads, a box of its height. */
+function AfterFirstFrame({ height, children }: { height: number; children: React.ReactNode }) {
+  const painted = useAfterFirstFrame();
+  const placeholder = (
+    <div style={{ height, display: "flex", justifyContent: "center" }}>
+      <LoadingBox width={128} height={72} />
+    </div>
+  );
+  return painted ? <Suspense fallback={placeholder}>{children}</Suspense> : placeholder;
+}
 
 export function EnterpriseDataPage() {
   const day = useProviderValue(boardDateProvider);
@@ -62,7 +82,9 @@ export function EnterpriseDataPage() {
         <div className={styles.column}>
           <DataOverviewCard day={day} />
           {isTabletWidth(width) ? <TabletStoreOverview /> : <PhoneStoreOverview />}
-          <RecipeRankingSection />
+          <AfterFirstFrame height={scaleToDesignWidth(140)}>
+            <RecipeRankingSection />
+          </AfterFirstFrame>
         </div>
       </div>
     </div>
@@ -71,6 +93,7 @@ export function EnterpriseDataPage() {
 
 function PhoneStoreOverview() {
   const s = useTextScale();
+  const width = useReactiveValue(screenMetricsValue).width;
   return (
     <section className={styles.column} data-testid="store_overview_section">
       <div className={styles.phoneStack} style={{ height: 320 * s }}>
@@ -79,15 +102,21 @@ function PhoneStoreOverview() {
           <StoreOverviewCounters />
         </div>
         <div className={styles.phoneMap}>
-          <StoreMap />
+          <AfterFirstFrame height={MAP_PLACEHOLDER_HEIGHT * s}>
+            <StoreMap />
+          </AfterFirstFrame>
         </div>
       </div>
-      <StoreSwiper />
+      <AfterFirstFrame height={swiperSizeOf(width, false, s).height}>
+        <StoreSwiper />
+      </AfterFirstFrame>
     </section>
   );
 }
 
 function TabletStoreOverview() {
+  const s = useTextScale();
+  const width = useReactiveValue(screenMetricsValue).width;
   return (
     <section className={styles.column} data-testid="store_overview_section">
       <StoreOverviewHeader />
@@ -101,10 +130,14 @@ function TabletStoreOverview() {
           <StoreOverviewCounters tablet />
         </div>
         <div className={styles.tabletMap}>
-          <StoreMap />
+          <AfterFirstFrame height={MAP_PLACEHOLDER_HEIGHT * s}>
+            <StoreMap />
+          </AfterFirstFrame>
         </div>
         <div className={styles.tabletSwiper}>
-          <StoreSwiper tablet />
+          <AfterFirstFrame height={swiperSizeOf(width, true, s).height}>
+            <StoreSwiper tablet />
+          </AfterFirstFrame>
         </div>
       </div>
     </section>

@@ -60,7 +60,7 @@ function SwiperPages({
   const selected = useProviderValue(selectedMapStoreProvider);
   const [index, setIndex] = useState(() => {
     const at = selected === null ? -1 : options.findIndex((option) => option.id === selected.id);
-    return at < 0 ? 0 : at;
+    return Math.max(at, 0);
   });
   const [dragDx, setDragDx] = useState<number | null>(null);
   const drag = useRef<{ x: number; moved: boolean } | null>(null);
