@@ -97,7 +97,7 @@ function PhoneStoreOverview() {
   return (
     <section className={styles.column} data-testid="store_overview_section">
       <div className={styles.phoneStack} style={{ height: 320 * s }}>
-        <div className={styles.column}>
+        <div className={styles.phoneColumn}>
           <StoreOverviewHeader />
           <StoreOverviewCounters />
         </div>

@@ -283,7 +283,16 @@ export function DataOverviewCard({ day }: { day: Date }) {
           type="button"
           onClick={pick}
           data-testid="data_overview_date_chip"
-          style={{ display: "flex", alignItems: "center", border: "none", background: "none", padding: 0 }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            border: "none",
+            background: "none",
+            padding: 0,
+            // A finger's 44 high tap area that takes no more room in the row than the chip.
+            minHeight: 44,
+            marginBlock: Math.min(0, (24 * s - 44) / 2),
+          }}
         >
           <span style={{ ...oneLine, fontSize: 14 * s, fontWeight: 500, color: "#333333" }}>
             {formatDateWithWeekday(day, false)}

@@ -2,7 +2,7 @@
 // the selected store's point pulsing under a light beam with its name above it.
 // A tap on a point selects its store, which brings its swiper card into view.
 
-import { type CSSProperties, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import { appStore } from "../core/state/app_store";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
@@ -33,6 +33,9 @@ import {
   storeNameBubbleShift,
 } from "./store_map_rules";
 
+/** The smallest tap area, in CSS pixels. */
+const MIN_TAP_SIZE = 44;
+
 /** Highlights the store on the map and in the swiper. */
 export function selectStoreOnMap(option: StatisticsStoreEntry): void {
   appStore().set(selectedMapStoreProvider, option);
@@ -41,12 +44,13 @@ export function selectStoreOnMap(option: StatisticsStoreEntry): void {
 export function StoreMap() {
   const s = useTextScale();
   // Set once when the map is made: the map does not follow later width changes.
-  const [mapWidth] = useState(() => {
+  const [made] = useState(() => {
     const width = currentScreenMetrics().width;
-    const made = mapWidthFor(width);
-    logInfo(`width: ${width}, mapWidth: ${made}`);
-    return made;
+    return { width, mapWidth: mapWidthFor(width) };
   });
+  const mapWidth = made.mapWidth;
+  // Logged once the map is on screen: a render React throws away and retries makes no second line.
+  useEffect(() => logInfo(`width: ${made.width}, mapWidth: ${made.mapWidth}`), [made]);
   const options = useProviderState(mapStoreOptionsProvider);
   const selected = useProviderValue(selectedMapStoreProvider);
   const list = options.state === "hasData" ? options.data : null;
@@ -104,6 +108,9 @@ function StorePointView({
   const picture = pointPictureOf(point.ring, highlighted, s);
   const box = pointBoxOf(point.x, point.y, picture.height, mapWidth, s);
   const margin = 8 * s;
+  // The tap area grows to the 44 × 44 a finger needs around the same picture spot.
+  const growX = Math.max(0, MIN_TAP_SIZE - picture.width - 2 * margin) / 2;
+  const growY = Math.max(0, MIN_TAP_SIZE - picture.height - 2 * margin) / 2;
   return (
     <div
       className={styles.point}
@@ -138,9 +145,9 @@ function StorePointView({
         onClick={() => selectStoreOnMap(point.option)}
         style={{
           // The picture with its tap margin stands on the box's bottom, moved down by 8 × s.
-          bottom: -8 * s,
+          bottom: -8 * s - growY,
           transform: "translateX(-50%)",
-          padding: margin,
+          padding: `${margin + growY}px ${margin + growX}px`,
         }}
         data-testid="store_point_tap"
       >

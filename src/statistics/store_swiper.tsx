@@ -107,13 +107,16 @@ function SwiperPages({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { x: event.clientX, moved: false };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const held = drag.current;
     if (held === null) return;
     const dx = event.clientX - held.x;
-    if (Math.abs(dx) > TAP_SLOP) held.moved = true;
+    if (!held.moved && Math.abs(dx) > TAP_SLOP) {
+      held.moved = true;
+      // Only a drag keeps the pointer: a captured pointer's click goes to the swiper, not to the card.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     if (held.moved) setDragDx(dx);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
