@@ -2,7 +2,7 @@
 // the selected store's point pulsing under a light beam with its name above it.
 // A tap on a point selects its store, which brings its swiper card into view.
 
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import { appStore } from "../core/state/app_store";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
@@ -50,7 +50,7 @@ export function StoreMap() {
   });
   const mapWidth = made.mapWidth;
   // Logged once the map is on screen: a render React throws away and retries makes no second line.
-  useEffect(() => logInfo(`width: ${made.width}, mapWidth: ${made.mapWidth}`), [made]);
+  useLayoutEffect(() => logInfo(`width: ${made.width}, mapWidth: ${made.mapWidth}`), [made]);
   const options = useProviderState(mapStoreOptionsProvider);
   const selected = useProviderValue(selectedMapStoreProvider);
   const list = options.state === "hasData" ? options.data : null;
