@@ -3,33 +3,83 @@ import { expect, type Page, test } from "@playwright/test";
 import { signInNewAccount, storePreferences } from "./stand_in_session";
 
 // One budget for what a start fetches before its first page shows: the scripts and
-// style sheets the browser asks for until then, gzipped as a server would send
-// them. Signed out the first page is the sign-in page; signed in it is the shell.
+// style sheets the browser asked for before the page's first element came into the
+// document, gzipped as a server would send them. Signed out the first page is the
+// sign-in page; signed in it is the shell with its first tab. Code asked for once
+// that page is there (hidden tabs, sections below its first frame) does not count.
 
 /** 250 KB of gzipped JavaScript and CSS. */
 const FIRST_PAGE_BUDGET_BYTES = 250 * 1000;
+
+/** The locales a start is measured in: their texts come with the first page. */
+const LOCALES = [
+  ["en", "US"],
+  ["zh", "CN"],
+] as const;
 
 interface Fetched {
   readonly bytes: number;
   readonly files: readonly string[];
 }
 
-/** Opens the app and adds up the scripts and style sheets fetched until `isShown` resolves. */
-async function fetchedUntilShown(page: Page, isShown: () => Promise<void>): Promise<Fetched> {
-  const sizes: Promise<number>[] = [];
-  const files: string[] = [];
-  let counting = true;
+// Installed before the app's scripts: notes when an element matching the selector
+// first comes into the document (the app draws in one commit, so this is before that
+// frame's paint and after everything the frame waited for was asked for).
+const NOTE_FIRST_SHOWN = (selector: string) => {
+  const note = () => {
+    if (document.querySelector(selector) === null) return false;
+    (window as unknown as { firstShownAt: number }).firstShownAt = performance.now();
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (note()) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+/**
+ * Opens the app and adds up the scripts and style sheets it asked for before an element
+ * matching `shownBy` came into the document; `isShown` waits for the page.
+ */
+async function fetchedUntilShown(
+  page: Page,
+  shownBy: string,
+  isShown: () => Promise<void>,
+): Promise<Fetched> {
+  const sizes = new Map<string, Promise<number>>();
   page.on("response", (response) => {
     const kind = response.request().resourceType();
-    if (!counting || (kind !== "script" && kind !== "stylesheet")) return;
-    files.push(new URL(response.url()).pathname);
-    sizes.push(response.body().then((body) => gzipSync(body).length));
+    if (kind !== "script" && kind !== "stylesheet") return;
+    sizes.set(
+      response.url(),
+      response.body().then((body) => gzipSync(body).length),
+    );
   });
+  await page.addInitScript(NOTE_FIRST_SHOWN, shownBy);
   await page.goto("/");
   await isShown();
-  counting = false;
-  const bytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
-  return { bytes, files };
+  // Every request made before then has finished, so the browser lists it.
+  await page.waitForLoadState("networkidle");
+  const requested = await page.evaluate(() => {
+    const shownAt = (window as unknown as { firstShownAt: number }).firstShownAt;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < shownAt)
+      .map((entry) => entry.name);
+  });
+  const counted = requested.filter((url) => sizes.has(url));
+  const bytes = (await Promise.all(counted.map((url) => sizes.get(url) ?? 0))).reduce(
+    (sum, size) => sum + size,
+    0,
+  );
+  return { bytes, files: counted.map((url) => new URL(url).pathname) };
+}
+
+function languagePreferences(languageCode: string, countryCode: string) {
+  return {
+    KVOR_languageCode: { t: "s", v: languageCode },
+    KVOR_countryCode: { t: "s", v: countryCode },
+  } as const;
 }
 
 function expectWithinBudget(fetched: Fetched): void {
@@ -39,22 +89,33 @@ function expectWithinBudget(fetched: Fetched): void {
   );
 }
 
-test.describe("first page budget", () => {
-  test("a signed-out start fetches at most 250 KB of gzipped code and styles", async ({ page }) => {
-    await storePreferences(page, { KVOR_privacy_sp_key: { t: "b", v: true } });
-    const fetched = await fetchedUntilShown(page, () =>
-      expect(page.getByTestId("com.mervalon.kvor_client:id/login_button")).toBeVisible(),
-    );
-    expect(fetched.files.some((file) => file.endsWith(".js"))).toBe(true);
-    expectWithinBudget(fetched);
-  });
+for (const [languageCode, countryCode] of LOCALES) {
+  test.describe(`first page budget in ${languageCode}_${countryCode}`, () => {
+    test("a signed-out start fetches at most 250 KB of gzipped code and styles", async ({ page }) => {
+      await storePreferences(page, {
+        KVOR_privacy_sp_key: { t: "b", v: true },
+        ...languagePreferences(languageCode, countryCode),
+      });
+      const fetched = await fetchedUntilShown(
+        page,
+        '[data-testid="com.mervalon.kvor_client:id/login_button"]',
+        () => expect(page.getByTestId("com.mervalon.kvor_client:id/login_button")).toBeVisible(),
+      );
+      expect(fetched.files.some((file) => file.endsWith(".js"))).toBe(true);
+      expectWithinBudget(fetched);
+    });
 
-  test("a signed-in start fetches at most 250 KB of gzipped code and styles", async ({ page, request }) => {
-    const session = await signInNewAccount(request);
-    await storePreferences(page, session.preferences);
-    const fetched = await fetchedUntilShown(page, () =>
-      expect(page.getByTestId("app_root_container")).toBeVisible(),
-    );
-    expectWithinBudget(fetched);
+    test("a signed-in start fetches at most 250 KB of gzipped code and styles", async ({ page, request }) => {
+      const session = await signInNewAccount(request);
+      await storePreferences(page, {
+        ...session.preferences,
+        ...languagePreferences(languageCode, countryCode),
+      });
+      const fetched = await fetchedUntilShown(page, '[data-testid="app_root_container"]', () =>
+        expect(page.getByTestId("enterprise_data_page")).toBeVisible(),
+      );
+      expect(fetched.files.some((file) => file.includes("enterprise_data_page"))).toBe(true);
+      expectWithinBudget(fetched);
+    });
   });
-});
+}

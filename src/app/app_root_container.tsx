@@ -9,6 +9,7 @@ import { logError } from "../core/app_logger";
 import { appUsageTimeUtils } from "../core/app_usage_time_utils";
 import { reportEvent } from "../core/data_report";
 import { downloadCallback, registerDownloadCallback } from "../core/download_callback";
+import { FeatureFlagKeys } from "../core/features_flag_manager";
 import { RECIPE_TAB_INDEX, tabClickEvent, tabEnterEvent, tabPageKeys } from "../core/main_shell_rules";
 import { ensureRootTabController, isEnable, isSelectModeProvider } from "../core/main_shell_state";
 import { appCountryCode, appLanguageCode, authToken, currentUserId } from "../core/request_identity";
@@ -18,6 +19,7 @@ import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { loadDefaultRobotFromServer } from "../recipe_library";
 import { isAdministrator, permissionDataProvider, refreshPermissionData } from "../team";
+import { useAfterFirstFrame } from "../ui/after_first_frame";
 import { TabCurrentContext, usePageFocus } from "../ui/navigation/nav_hooks";
 import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
 import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
@@ -28,7 +30,8 @@ import { MainBottomNavBar, type MainNavItem } from "../ui/ui_kit/tab_bars";
 import styles from "./app_root_container.module.css";
 import { checkToShowJoinATeamDialog } from "./join_team_dialog";
 
-// Each tab page's code is fetched when the shell first shows.
+// Each tab page's code is fetched when the shell first shows it: the shown tab's at
+// once, the hidden tabs' once the shell's first frame is on screen.
 const LoginPage = lazy(() => import("../account/login_page").then((m) => ({ default: m.LoginPage })));
 const MePage = lazy(() => import("../account/me_page").then((m) => ({ default: m.MePage })));
 const StoreTabPage = lazy(() => import("../team/store_tab_page").then((m) => ({ default: m.StoreTabPage })));
@@ -81,14 +84,23 @@ const popularRecipes = preloadableTab(() =>
 );
 
 /**
- * Fetches the code of the first tab, for either setting of the BI switch, so the
- * shell's first frame shows the tab's page. Never rejects: a tab whose code did not
- * come loads as it is drawn.
+ * Fetches the code of the first tab for the BI switch as it stands, so the shell's
+ * first frame shows the tab's page and waits for no other. Never rejects: a tab
+ * whose code did not come loads as it is drawn.
  */
 export async function preloadFirstTab(): Promise<void> {
-  await Promise.all([enterpriseData.preload(), popularRecipes.preload()]).catch((error: unknown) =>
+  await Promise.all(firstTabs().map((tab) => tab.preload())).catch((error: unknown) =>
     logError(`[AppRootContainer] preloadFirstTab error: ${error}`),
   );
+}
+
+/** The first tab the BI switch shows (read without a log line); both while no preferences can be read yet. */
+function firstTabs(): PreloadableTab[] {
+  try {
+    return [(appPreferences().getBool(FeatureFlagKeys.BiSwitchV2) ?? true) ? enterpriseData : popularRecipes];
+  } catch {
+    return [enterpriseData, popularRecipes];
+  }
 }
 
 export interface AppRootContainerProps {
@@ -159,6 +171,8 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
   const permission = lastPermission.current;
   const mounted = useRef(false);
   const started = useRef(false);
+  // The hidden tabs are built once the shown one is on screen: their code does not hold up its first frame.
+  const painted = useAfterFirstFrame();
 
   useEffect(() => {
     mounted.current = true;
@@ -235,7 +249,7 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
             data-page-key={shownKeys[index]}
           >
             <TabCurrentContext value={index === currentIndex}>
-              <Suspense fallback={<LoadingBox />}>{page}</Suspense>
+              <Suspense fallback={<LoadingBox />}>{painted || index === currentIndex ? page : null}</Suspense>
             </TabCurrentContext>
           </div>
         ))}

@@ -1,6 +1,308 @@
-import { TitleOnlyPage } from "../ui/title_only_page";
+// The company-wide statistics home, the first tab while the BI switch is on: the
+// day's two boards, the Store Overview (counters, the store map and the store
+// swiper) and yesterday's recipe ranking, refreshed every 60 s while in front.
+// It has no pull to refresh: the timer is its only reload.
 
-/** The company-wide statistics home: the first tab while the BI switch is on. */
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { logError } from "../core/app_logger";
+import { readProvider } from "../core/state/provider_kit";
+import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { useReactiveValue } from "../core/state/reactive_value";
+import { translate } from "../i18n/translate";
+import { permissionDataProvider } from "../team";
+import { useAfterFirstFrame } from "../ui/after_first_frame";
+import { FIRST_PAGE_TIMING } from "../ui/element_timing";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
+import { isTabletWidth, scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
+import { useTextScale } from "../ui/text_scale";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
+import styles from "./enterprise_data_page.module.css";
+import {
+  COUNTERS,
+  type CounterSpec,
+  counterLabelHeight,
+  counterLabelMaxWidth,
+  counterLabels,
+  counterValueText,
+  mayExportCorporateReport,
+} from "./enterprise_data_rules";
+import { boardDateProvider, DataOverviewCard, measureIn } from "./statistics_board";
+import { boardStoreFilterOf } from "./statistics_board_providers";
+import { StatisticsKind } from "./statistics_models";
+import { cityCompanyListProvider, companyStatisticsProvider } from "./statistics_providers";
+import { refreshEnterpriseData, StatisticsRefreshController } from "./statistics_refresh";
+import { wrappedLineCount } from "./store_data_rules";
+import { swiperSizeOf } from "./store_swiper_rules";
+
+// What the first frame does not show comes after it (see store_overview_sections).
+const sections = () => import("./store_overview_sections");
+const StoreMap = lazy(() => sections().then((m) => ({ default: m.StoreMap })));
+const StoreSwiper = lazy(() => sections().then((m) => ({ default: m.StoreSwiper })));
+const RecipeRankingSection = lazy(() => sections().then((m) => ({ default: m.RecipeRankingSection })));
+
+/** The height of the map's own loading box, at text scale 1. */
+const MAP_PLACEHOLDER_HEIGHT = 165;
+
+/** The section once the first frame is on screen; until then and while its code loads, a box of its height. */
+function AfterFirstFrame({ height, children }: { height: number; children: React.ReactNode }) {
+  const painted = useAfterFirstFrame();
+  const placeholder = (
+    <div style={{ height, display: "flex", justifyContent: "center" }}>
+      <LoadingBox width={128} height={72} />
+    </div>
+  );
+  return painted ? <Suspense fallback={placeholder}>{children}</Suspense> : placeholder;
+}
+
 export function EnterpriseDataPage() {
-  return <TitleOnlyPage title="Enterprise Data" />;
+  const day = useProviderValue(boardDateProvider);
+  const width = useReactiveValue(screenMetricsValue).width;
+
+  useEffect(() => {
+    // Reading these starts the city list and both store filters, so the pickers open on data.
+    void readProvider(cityCompanyListProvider);
+    for (const kind of StatisticsKind.values) readProvider(boardStoreFilterOf(kind));
+    const controller = new StatisticsRefreshController({
+      page: "enterpriseData",
+      tick: refreshEnterpriseData,
+    });
+    controller.start();
+    return () => controller.dispose();
+  }, []);
+
+  return (
+    <div className={styles.page} data-testid="enterprise_data_page">
+      <header className={styles.bar}>
+        <h1 className={styles.title} elementtiming={FIRST_PAGE_TIMING}>
+          {translate("Enterprise Data")}
+        </h1>
+      </header>
+      <div className={styles.scroll} data-testid="enterprise_data_scroll">
+        <div className={styles.column}>
+          <DataOverviewCard day={day} />
+          {isTabletWidth(width) ? <TabletStoreOverview /> : <PhoneStoreOverview />}
+          <AfterFirstFrame height={scaleToDesignWidth(140)}>
+            <RecipeRankingSection />
+          </AfterFirstFrame>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function PhoneStoreOverview() {
+  const s = useTextScale();
+  const width = useReactiveValue(screenMetricsValue).width;
+  return (
+    <section className={styles.column} data-testid="store_overview_section">
+      <div className={styles.phoneStack} style={{ height: 320 * s }}>
+        <div className={styles.phoneColumn}>
+          <StoreOverviewHeader />
+          <StoreOverviewCounters />
+        </div>
+        <div className={styles.phoneMap}>
+          <AfterFirstFrame height={MAP_PLACEHOLDER_HEIGHT * s}>
+            <StoreMap />
+          </AfterFirstFrame>
+        </div>
+      </div>
+      <AfterFirstFrame height={swiperSizeOf(width, false, s).height}>
+        <StoreSwiper />
+      </AfterFirstFrame>
+    </section>
+  );
+}
+
+function TabletStoreOverview() {
+  const s = useTextScale();
+  const width = useReactiveValue(screenMetricsValue).width;
+  return (
+    <section className={styles.column} data-testid="store_overview_section">
+      <StoreOverviewHeader />
+      <div className={styles.tabletBox}>
+        <img
+          className={styles.tabletBackground}
+          src={assetUrl("assets/images/store_overview_tablet_bg.png")}
+          alt=""
+        />
+        <div className={styles.tabletCounters}>
+          <StoreOverviewCounters tablet />
+        </div>
+        <div className={styles.tabletMap}>
+          <AfterFirstFrame height={MAP_PLACEHOLDER_HEIGHT * s}>
+            <StoreMap />
+          </AfterFirstFrame>
+        </div>
+        <div className={styles.tabletSwiper}>
+          <AfterFirstFrame height={swiperSizeOf(width, true, s).height}>
+            <StoreSwiper tablet />
+          </AfterFirstFrame>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** The section's title and, for administrators, the corporate export. */
+function StoreOverviewHeader() {
+  const s = useTextScale();
+  return (
+    <div style={{ padding: `${20 * s}px 0`, display: "flex", alignItems: "center" }}>
+      <span style={{ width: 32 * s, flex: "none" }} />
+      <h2 className={styles.headerTitle} style={{ fontSize: 16 }}>
+        {translate("Store Overview")}
+      </h2>
+      <ExportSlot />
+    </div>
+  );
+}
+
+type ExportButton = typeof import("../records").ExportReportButton;
+
+/** The export slot: the button's code loads once the user proves an administrator, after the first frame. */
+function ExportSlot() {
+  const permission = useProviderState(permissionDataProvider);
+  const isPageShown = usePageStillShown();
+  const level = permission.state === "hasData" ? permission.data?.level : null;
+  const allowed = mayExportCorporateReport(level);
+  const [Button, setButton] = useState<ExportButton | null>(null);
+  useEffect(() => {
+    if (!allowed || Button !== null) return;
+    let live = true;
+    import("../records").then(
+      (m) => {
+        if (live) setButton(() => m.ExportReportButton);
+      },
+      (error: unknown) => logError(`[EnterpriseDataPage] export button error: ${error}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [allowed, Button]);
+  if (!allowed || Button === null) return null;
+  return (
+    <>
+      <span style={{ width: scaleToDesignWidth(12), flex: "none" }} />
+      <Button
+        onTap={() => import("./statistics_exports").then((m) => m.exportCorporateBiData(isPageShown))}
+      />
+      <span style={{ width: scaleToDesignWidth(20), flex: "none" }} />
+    </>
+  );
+}
+
+/** The three counters; each keeps the last figures that arrived while the statistics reload. */
+function StoreOverviewCounters({ tablet = false }: { tablet?: boolean }) {
+  const s = useTextScale();
+  const statistics = useProviderState(companyStatisticsProvider);
+  const [shown, setShown] = useState<readonly string[]>(() => COUNTERS.map(() => "0"));
+  useEffect(() => {
+    if (statistics.state === "loading") return;
+    const data = statistics.state === "hasData" ? statistics.data : null;
+    const next = COUNTERS.map((counter) => counterValueText(data, counter.field));
+    setShown((held) => (held.every((text, index) => text === next[index]) ? held : next));
+  }, [statistics]);
+  const [labelRef, labelHeight] = useCounterLabelHeight(s);
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start" }} data-testid="store_overview_counters">
+      <span style={{ width: 30 * s, flex: "none" }} />
+      {COUNTERS.map((counter, index) => (
+        <CounterCell
+          key={counter.field}
+          counter={counter}
+          value={shown[index] ?? "0"}
+          tablet={tablet}
+          labelHeight={labelHeight}
+          labelRef={index === 0 ? labelRef : undefined}
+        />
+      ))}
+      <span style={{ width: 20 * s, flex: "none" }} />
+    </div>
+  );
+}
+
+/** Lays out the three labels at the label box's width: all boxes share the height of the tallest. */
+function useCounterLabelHeight(s: number): [React.RefObject<HTMLParagraphElement | null>, number] {
+  const label = useRef<HTMLParagraphElement | null>(null);
+  const [lines, setLines] = useState(1);
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (element === null) return;
+    const measureNow = () => {
+      const width = element.getBoundingClientRect().width;
+      if (width <= 0) return;
+      const measure = measureIn(element);
+      setLines(Math.max(...counterLabels().map((text) => wrappedLineCount(text, width, measure))));
+    };
+    measureNow();
+    void document.fonts?.ready.then(measureNow);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measureNow);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [label, counterLabelHeight([lines], s)];
+}
+
+const JUSTIFY = { start: "flex-start", center: "center", end: "flex-end" } as const;
+
+function CounterCell({
+  counter,
+  value,
+  tablet,
+  labelHeight,
+  labelRef,
+}: {
+  counter: CounterSpec;
+  value: string;
+  tablet: boolean;
+  labelHeight: number;
+  labelRef: React.RefObject<HTMLParagraphElement | null> | undefined;
+}) {
+  const s = useTextScale();
+  const width = useReactiveValue(screenMetricsValue).width;
+  const maxWidth = counterLabelMaxWidth(width);
+  const label = (
+    <p
+      ref={labelRef}
+      className={styles.label}
+      style={{ fontSize: 12, width: maxWidth, maxWidth: "100%", height: labelHeight }}
+      data-testid="counter_label"
+    >
+      {translate(counter.label)}
+    </p>
+  );
+  const valueRow = (
+    <div className={styles.valueRow}>
+      <span className={styles.value} data-testid={`counter_${counter.field}`}>
+        {value}
+      </span>
+      <span style={{ width: 6 * s, flex: "none" }} />
+      <span className={styles.unit}>{translate(counter.unit)}</span>
+    </div>
+  );
+  const gap = <span style={{ height: 6 * s, flex: "none" }} />;
+  return (
+    <div className={styles.cell} style={{ justifyContent: JUSTIFY[counter.align] }}>
+      <div
+        className={styles.cellColumn}
+        style={{ flexDirection: "column", alignItems: JUSTIFY[counter.align], maxWidth: maxWidth }}
+      >
+        {tablet ? (
+          <>
+            {valueRow}
+            {gap}
+            {label}
+          </>
+        ) : (
+          <>
+            {label}
+            {gap}
+            {valueRow}
+          </>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -178,7 +178,10 @@ describe("StatisticsDetailsPage", () => {
     await screen.findByTestId("statistics_details_page", {}, { timeout: 5000 });
     const tabNames = () => screen.getAllByRole("tab").map((tab) => tab.textContent);
     await waitFor(() => expect(tabNames()).toEqual(["By Trends", "By Dish"]));
-    expect(screen.getByTestId("statistics_details_unit")).toHaveTextContent("CNY");
+    // The unit comes with the page's first figures, which may follow the tabs.
+    expect(await screen.findByTestId("statistics_details_unit", {}, { timeout: 5000 })).toHaveTextContent(
+      "CNY",
+    );
     fireEvent.click(screen.getByRole("tab", { name: "By Dish" }));
     act(() => chooseStatisticsStore(StatisticsKind.createValue, allStoresStatisticsEntry));
     expect(tabNames()).toEqual(["By Trends", "By Store", "By Dish"]);

@@ -11,7 +11,6 @@ import { useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
-import { showRecordDatePicker } from "../ui/calendar/calendar_bottom_sheet";
 import { pages } from "../ui/navigation/route_table";
 import { isTabletWidth, scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { useTextScale } from "../ui/text_scale";
@@ -70,7 +69,7 @@ export interface StatisticsBoardProps {
 let canvas: HTMLCanvasElement | null = null;
 
 /** Measures texts in the element's font; every text counts 0 wide where no canvas can be had. */
-function measureIn(element: HTMLElement): TextMeasure {
+export function measureIn(element: HTMLElement): TextMeasure {
   canvas ??= document.createElement("canvas");
   let context: CanvasRenderingContext2D | null = null;
   try {
@@ -262,7 +261,11 @@ export function StatisticsBoardPair({
 /** The "Data Overview" card of the Enterprise Data page: its day chip and both boards for all stores. */
 export function DataOverviewCard({ day }: { day: Date }) {
   const s = useTextScale();
-  const pick = () => showRecordDatePicker(day, (picked) => appStore().set(boardDateProvider, picked));
+  // The calendar's code loads on the first tap, so the first tab's first frame does not wait for it.
+  const pick = () =>
+    void import("../ui/calendar/calendar_bottom_sheet").then(({ showRecordDatePicker }) =>
+      showRecordDatePicker(day, (picked) => appStore().set(boardDateProvider, picked)),
+    );
   return (
     <section data-testid="data_overview_card">
       <div
@@ -280,7 +283,16 @@ export function DataOverviewCard({ day }: { day: Date }) {
           type="button"
           onClick={pick}
           data-testid="data_overview_date_chip"
-          style={{ display: "flex", alignItems: "center", border: "none", background: "none", padding: 0 }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            border: "none",
+            background: "none",
+            padding: 0,
+            // A finger's 44 high tap area that takes no more room in the row than the chip.
+            minHeight: 44,
+            marginBlock: Math.min(0, (24 * s - 44) / 2),
+          }}
         >
           <span style={{ ...oneLine, fontSize: 14 * s, fontWeight: 500, color: "#333333" }}>
             {formatDateWithWeekday(day, false)}

@@ -1,0 +1,134 @@
+// "Rank of Ordering Rate": yesterday's most ordered recipes of all stores as a
+// row of picture cards, three on a phone and five at tablet width.
+
+import { useState } from "react";
+import { useProviderState } from "../core/state/provider_state";
+import { useReactiveValue } from "../core/state/reactive_value";
+import { translate } from "../i18n/translate";
+import { isTabletWidth, scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
+import { isHttpUrl, webpImageUrl } from "../ui/shared_helpers";
+import { useTextScale } from "../ui/text_scale";
+import { ImagePlaceholder, RefreshPlaceholder, ShadowCard } from "../ui/ui_kit/empty_views";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
+import styles from "./recipe_ranking_section.module.css";
+import type { DishRankEntry } from "./statistics_models";
+import { yesterdayDishRankingProvider } from "./statistics_providers";
+
+/** The badge picture of a rank: its own for 1 and 2, the third one from 3 on. */
+export function rankBadgeImage(rank: number): string {
+  return `assets/images/recipe_rank_${rank <= 2 ? Math.max(1, rank) : 3}.png`;
+}
+
+/** How many cards the row shows at the screen's width. */
+export function rankingCardCount(screenWidth: number): number {
+  return isTabletWidth(screenWidth) ? 5 : 3;
+}
+
+/** The picture's address: its WebP form for an http(s) address; none for anything else. */
+export function rankPictureUrl(pic: string): string | null {
+  return isHttpUrl(pic) ? webpImageUrl(pic) : null;
+}
+
+export function RecipeRankingSection() {
+  const s = useTextScale();
+  const width = useReactiveValue(screenMetricsValue).width;
+  const ranking = useProviderState(yesterdayDishRankingProvider);
+  let content: React.ReactNode;
+  if (ranking.state === "loading") {
+    content = (
+      <div className={styles.center}>
+        <LoadingBox width={scaleToDesignWidth(128)} height={scaleToDesignWidth(72)} />
+      </div>
+    );
+  } else if (ranking.state === "hasError") {
+    content = <ShadowCard text="No data available" shadow />;
+  } else if (ranking.data.length === 0) {
+    content = <RefreshPlaceholder text="No dish information available." />;
+  } else {
+    content = (
+      <div className={styles.list} data-testid="recipe_ranking_list">
+        {ranking.data.slice(0, rankingCardCount(width)).map((entry) => (
+          <RecipeRankCard key={entry.rank} entry={entry} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <section data-testid="recipe_ranking_section">
+      <div style={{ display: "flex", alignItems: "center", padding: `${10 * s}px 0` }}>
+        <span style={{ width: 32 * s, flex: "none" }} />
+        <h2 className={styles.title}>{translate("Rank of Ordering Rate")}</h2>
+        <span style={{ width: 20 * s, flex: "none" }} />
+      </div>
+      <div style={{ padding: `${4 * s}px ${20 * s}px`, height: 132 * s + 16, boxSizing: "content-box" }}>
+        {content}
+      </div>
+    </section>
+  );
+}
+
+export function RecipeRankCard({ entry }: { entry: DishRankEntry }) {
+  const s = useTextScale();
+  const url = rankPictureUrl(entry.pic);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const cardWidth = 106.5 * s;
+  const pictureHeight = 80 * s;
+  return (
+    <div
+      className={styles.card}
+      style={{ width: cardWidth, height: 132 * s + 16, borderRadius: 10 * s }}
+      data-testid="recipe_rank_card"
+    >
+      <div
+        className={styles.picture}
+        style={{
+          width: cardWidth,
+          height: pictureHeight,
+          borderRadius: `${10 * s}px ${10 * s}px ${4 * s}px ${4 * s}px`,
+        }}
+      >
+        {(url === null || !loaded || failed) && (
+          <span className={styles.cover}>
+            <ImagePlaceholder width={cardWidth} height={pictureHeight} />
+          </span>
+        )}
+        {url !== null && !failed && (
+          <img
+            className={styles.cover}
+            src={url}
+            alt=""
+            style={loaded ? undefined : { opacity: 0 }}
+            onLoad={() => setLoaded(true)}
+            onError={() => setFailed(true)}
+            data-testid="recipe_rank_picture"
+          />
+        )}
+        <span className={styles.shade} style={{ width: cardWidth, height: 25 * s }} />
+        <span className={styles.badge} style={{ left: 7.5 * s, width: 28 * s, height: 25 * s }}>
+          <img
+            className={styles.badgePicture}
+            src={assetUrl(rankBadgeImage(entry.rank))}
+            alt=""
+            data-testid="recipe_rank_badge"
+          />
+          <span className={styles.badgeText} style={{ top: 5 * s }}>{`Top${entry.rank}`}</span>
+        </span>
+        <span className={styles.ratio} style={{ top: 4 * s, right: 8 * s }}>
+          {entry.ratio}
+        </span>
+      </div>
+      <div
+        style={{
+          width: cardWidth,
+          height: 52 * s,
+          padding: `${6 * s}px ${4 * s}px 0 ${6.5 * s}px`,
+          boxSizing: "border-box",
+        }}
+      >
+        <p className={styles.name}>{entry.recipeName}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,288 @@
+// The row of store cards under the map: one page per store, dragged with the
+// pointer and snapping to a page. Resting on a page for 250 ms selects its store
+// on the map; a store selected on the map brings its card into view. Only a
+// different store object notifies, so the two never chase each other.
+
+import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { logInfo } from "../core/app_logger";
+import { appStore } from "../core/state/app_store";
+import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { useReactiveValue } from "../core/state/reactive_value";
+import { translate } from "../i18n/translate";
+import { pages } from "../ui/navigation/route_table";
+import { formatDecimal } from "../ui/number_format";
+import { scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
+import { useTextScale } from "../ui/text_scale";
+import { DotBarPagination } from "../ui/ui_kit/dot_bar_pagination";
+import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { mapStoreOptionsProvider, selectedMapStoreProvider } from "./statistics_board_providers";
+import type { StatisticsStoreEntry } from "./statistics_store_choice";
+import styles from "./store_swiper.module.css";
+import {
+  indicatorOffset,
+  SWIPER_ANIMATION_MS,
+  SWIPER_EASE,
+  SWIPER_PAGE_FRACTION,
+  SWIPER_SELECTION_DELAY_MS,
+  snapIndex,
+  storeNumberTagOf,
+  swiperSizeOf,
+} from "./store_swiper_rules";
+
+/** A drag shorter than this is a tap on the card. */
+const TAP_SLOP = 6;
+
+export function StoreSwiper({ tablet = false }: { tablet?: boolean }) {
+  const s = useTextScale();
+  const screenWidth = useReactiveValue(screenMetricsValue).width;
+  const size = swiperSizeOf(screenWidth, tablet, s);
+  const options = useProviderState(mapStoreOptionsProvider);
+  const list = options.state === "hasData" ? options.data : null;
+  if (options.state === "loading") {
+    return <div style={{ width: size.width, height: size.height, margin: "0 auto" }} />;
+  }
+  if (list === null || list.length === 0) return null;
+  return <SwiperPages options={list} tablet={tablet} width={size.width} height={size.height} />;
+}
+
+function SwiperPages({
+  options,
+  tablet,
+  width,
+  height,
+}: {
+  options: readonly StatisticsStoreEntry[];
+  tablet: boolean;
+  width: number;
+  height: number;
+}) {
+  const t = useTextScale();
+  const selected = useProviderValue(selectedMapStoreProvider);
+  const [index, setIndex] = useState(() => {
+    const at = selected === null ? -1 : options.findIndex((option) => option.id === selected.id);
+    return Math.max(at, 0);
+  });
+  const [dragDx, setDragDx] = useState<number | null>(null);
+  const drag = useRef<{ x: number; moved: boolean } | null>(null);
+  const indicator = useRef<HTMLDivElement | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shownIndex = useRef(index);
+  const latest = useRef(options);
+  latest.current = options;
+  const pageWidth = width * SWIPER_PAGE_FRACTION;
+
+  const changePage = (next: number) => {
+    if (next === shownIndex.current) return;
+    shownIndex.current = next;
+    setIndex(next);
+    logInfo(`onIndexChanged: ${next}`);
+    indicator.current?.scrollTo?.({
+      left: indicatorOffset(next, latest.current.length, tablet, t),
+      behavior: "smooth",
+    });
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const option = latest.current[next];
+      if (option !== undefined) appStore().set(selectedMapStoreProvider, option);
+    }, SWIPER_SELECTION_DELAY_MS);
+  };
+
+  // A store chosen on the map brings its card into view.
+  const previous = useRef(selected);
+  useEffect(() => {
+    if (selected === null || selected === previous.current) return;
+    previous.current = selected;
+    const at = latest.current.findIndex((option) => option.id === selected.id);
+    logInfo(`[_buildStoreSwiperCard] index: ${at}`);
+    if (at !== -1) changePage(at);
+  });
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    drag.current = { x: event.clientX, moved: false };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const held = drag.current;
+    if (held === null) return;
+    const dx = event.clientX - held.x;
+    if (!held.moved && Math.abs(dx) > TAP_SLOP) {
+      held.moved = true;
+      // Only a drag keeps the pointer: a captured pointer's click goes to the swiper, not to the card.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    if (held.moved) setDragDx(dx);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const held = drag.current;
+    if (held === null) return;
+    setDragDx(null);
+    if (held.moved) {
+      changePage(snapIndex(shownIndex.current, event.clientX - held.x, pageWidth, latest.current.length));
+    }
+    // The click that follows a drag must not open the card.
+    setTimeout(() => {
+      if (drag.current === held) drag.current = null;
+    }, 0);
+  };
+
+  const side = (width - pageWidth) / 2;
+  const offset = side - index * pageWidth + (dragDx ?? 0);
+  return (
+    <div
+      className={styles.swiper}
+      style={{ width, height }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      data-testid="store_swiper"
+      data-index={index}
+    >
+      <div
+        className={styles.track}
+        style={{
+          transform: `translateX(${offset}px)`,
+          transition: dragDx === null ? `transform ${SWIPER_ANIMATION_MS}ms ${SWIPER_EASE}` : "none",
+        }}
+      >
+        {options.map((option, position) => (
+          <div
+            key={option.id}
+            className={styles.page}
+            style={{ width: pageWidth }}
+            aria-hidden={position !== index}
+          >
+            <StoreSwiperCard
+              option={option}
+              total={options.length}
+              tablet={tablet}
+              isDrag={() => drag.current?.moved === true}
+            />
+          </div>
+        ))}
+      </div>
+      <div className={styles.pagination}>
+        <DotBarPagination
+          pageCount={options.length}
+          activeIndex={index}
+          activeSize={tablet ? { width: 22, height: 4 } : { width: 10, height: 3 }}
+          size={tablet ? { width: 6, height: 4 } : { width: 3, height: 3 }}
+          activeColor="#D8D8D8"
+          color="#EDEDED"
+          space={2}
+          scrollRef={indicator}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** One store's card: its number, name, today's dishes and devices; a tap opens its Store Data. */
+export function StoreSwiperCard({
+  option,
+  total,
+  tablet,
+  isDrag = () => false,
+}: {
+  option: StatisticsStoreEntry;
+  total: number;
+  tablet: boolean;
+  isDrag?: () => boolean;
+}) {
+  const s = useTextScale();
+  const opening = useRef(false);
+  const open = () => {
+    if (isDrag() || opening.current) return;
+    // One page per tap burst: further taps wait until Store Data is closed.
+    opening.current = true;
+    void pages.push("StoreDataPage", { store: option }).finally(() => {
+      opening.current = false;
+    });
+  };
+  const inset = tablet ? 12 * s : 0;
+  const link = (
+    <span className={styles.link} style={{ maxWidth: scaleToDesignWidth(165) }}>
+      <span className={styles.linkText}>{translate("View Store Details")}</span>
+      <img
+        src={assetUrl("assets/images/data_board_more_icon.png")}
+        alt=""
+        style={{ width: 24 * s, height: 24 * s, flex: "none" }}
+      />
+    </span>
+  );
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={open}
+      style={{ height: scaleToDesignWidth(125), padding: `0 ${8 * s}px` }}
+      data-testid="store_swiper_card"
+    >
+      <span className={styles.numberRow} style={{ width: "100%" }}>
+        <span className={styles.tag} style={{ width: 27 * s, height: 27 * s }}>
+          <img
+            className={styles.tagPicture}
+            src={assetUrl(storeNumberTagOf(option.position))}
+            alt=""
+            data-testid="store_number_tag"
+            style={{
+              transform: tablet
+                ? `translate(${13 * s}px, ${18 * s}px) rotate(-1.570795rad) scale(1.2)`
+                : "scale(1.2)",
+            }}
+          />
+          <span
+            className={styles.tagNumber}
+            style={{
+              top: 5 * s,
+              transform: tablet ? `translate(${10 * s}px, ${20 * s}px)` : undefined,
+            }}
+          >
+            {option.position}
+          </span>
+        </span>
+        <span
+          className={styles.count}
+          style={{ top: 10 * s, right: 20 * s }}
+          data-testid="store_swiper_count"
+        >
+          {`${option.position}/${total}`}
+        </span>
+      </span>
+      <span style={{ height: (tablet ? 32 : 12) * s, flex: "none" }} />
+      <span className={styles.name} style={{ padding: `0 ${inset}px` }}>
+        {option.name}
+      </span>
+      <span style={{ height: (tablet ? 12 : 10) * s, flex: "none" }} />
+      <span className={styles.row} style={{ padding: `0 ${inset}px` }}>
+        <span className={styles.rowLabel}>{`${translate("Today's Dishes Produced")}: `}</span>
+        <span style={{ width: 4 * s, flex: "none" }} />
+        <span className={styles.bold} data-testid="store_swiper_dishes">
+          {formatDecimal(option.totalDishes, 1)}
+        </span>
+      </span>
+      <span style={{ height: (tablet ? 12 : 8) * s, flex: "none" }} />
+      <span className={styles.row} style={{ padding: `0 ${inset}px` }}>
+        <span className={styles.rowLabel}>{`${translate("Number of Devices")}: `}</span>
+        <span style={{ width: 4 * s, flex: "none" }} />
+        <span className={styles.rest}>
+          {`${option.robotNum}  `}
+          {!tablet && link}
+        </span>
+      </span>
+      <span style={{ height: 8 * s, flex: "none" }} />
+      {tablet && (
+        <span className={styles.row} style={{ padding: `0 ${inset}px` }}>
+          {link}
+        </span>
+      )}
+    </button>
+  );
+}
