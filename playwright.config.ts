@@ -64,9 +64,10 @@ export default defineConfig({
   outputDir: "test-results/playwright",
   forbidOnly: isCI,
   retries: 0,
-  // Three workers for four cores this process may use (a taskset counts): the journeys
-  // wait on the browser and the servers as much as they compute.
-  workers: Math.max(1, Math.floor((availableParallelism() * 3) / 4)),
+  // Half the cores this process may use (a taskset counts, unlike Playwright's own
+  // default): more workers load the machine enough to change what a start fetches
+  // before its first page shows (the first page budget), for a few seconds' gain.
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: E2E_REPORT_FILE }]],
   use: {
