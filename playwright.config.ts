@@ -1,15 +1,18 @@
-import { defineConfig } from "@playwright/test";
+import { availableParallelism } from "node:os";
+import { defineConfig, type Project } from "@playwright/test";
 import {
   CHROMIUM_ARGS,
   E2E_APP_PORT,
   E2E_APP_URL,
   E2E_BACKEND_PORT,
   E2E_BACKEND_URL,
+  E2E_OWN_STAND_IN_VARIABLE,
   E2E_PAGE_URLS,
   E2E_PORTS,
   E2E_REPORT_FILE,
   E2E_TEST_PAGES,
   type E2eTestPage,
+  ownStandInPortsFromEnv,
 } from "./scripts/e2e_settings";
 import { findChromium } from "./scripts/find_chromium";
 
@@ -17,8 +20,8 @@ const isCI = Boolean(process.env.CI);
 
 // Journeys that change the demo company for good (recipes taken into editing, stores
 // moved, regions and robots added and removed, the invitation code renewed, feeds edited, members renamed and
-// removed) run one at a time after every journey that reads it, and the member
-// removal last of all: the others sign in as the members it removes.
+// removed) each run against a fresh stand-in of their own (its own project, behind its
+// own proxy): beside each other and beside the journeys that read the shared one.
 const CHANGING_JOURNEYS = [
   "cooking_timeline.spec.ts",
   "feeding_lines.spec.ts",
@@ -36,6 +39,23 @@ const CHANGING_JOURNEYS = [
 ];
 const REMOVING_JOURNEYS = ["members.spec.ts"];
 
+const OWN_STAND_IN_JOURNEYS = [...CHANGING_JOURNEYS, ...REMOVING_JOURNEYS];
+const ownStandInPorts = ownStandInPortsFromEnv().slice(0, OWN_STAND_IN_JOURNEYS.length);
+if (ownStandInPorts.length < OWN_STAND_IN_JOURNEYS.length) {
+  throw new Error(
+    `${OWN_STAND_IN_JOURNEYS.length} journeys need their own stand-in but ${E2E_OWN_STAND_IN_VARIABLE} has ${ownStandInPorts.length} ports: raise E2E_OWN_STAND_IN_POOL in scripts/e2e_settings.ts`,
+  );
+}
+const ownStandInUrl = (index: number) => `http://127.0.0.1:${ownStandInPorts[index]}`;
+
+/** One project a journey: one worker, its browser and requests through its own stand-in's proxy. */
+const ownStandInProjects: Project[] = OWN_STAND_IN_JOURNEYS.map((journey, index) => ({
+  name: `own stand-in: ${journey}`,
+  testMatch: [journey],
+  workers: 1,
+  use: { proxy: { server: ownStandInUrl(index) } },
+}));
+
 // Chromium only, and always the one installed on the machine (never downloaded).
 // The servers are always this run's own, on the ports `npm run test:e2e` picked: a
 // server already answering on a port is never taken for one of them.
@@ -44,6 +64,10 @@ export default defineConfig({
   outputDir: "test-results/playwright",
   forbidOnly: isCI,
   retries: 0,
+  // Half the cores this process may use (a taskset counts, unlike Playwright's own
+  // default): more workers load the machine enough to change what a start fetches
+  // before its first page shows (the first page budget), for a few seconds' gain.
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: E2E_REPORT_FILE }]],
   use: {
@@ -53,26 +77,23 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: "retain-on-failure",
   },
-  projects: [
-    { name: "chromium", testIgnore: [...CHANGING_JOURNEYS, ...REMOVING_JOURNEYS] },
-    {
-      name: "changing the demo company",
-      testMatch: CHANGING_JOURNEYS,
-      dependencies: ["chromium"],
-      workers: 1,
-    },
-    {
-      name: "removing demo members",
-      testMatch: REMOVING_JOURNEYS,
-      dependencies: ["changing the demo company"],
-      workers: 1,
-    },
-  ],
+  projects: [{ name: "chromium", testIgnore: OWN_STAND_IN_JOURNEYS }, ...ownStandInProjects],
   webServer: [
     {
       command: "npx tsx backend/serve.ts",
       env: { BACKEND_PORT: String(E2E_BACKEND_PORT) },
       url: `${E2E_BACKEND_URL}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // Started one after another, so the last one answering means all are up.
+      command: "npx tsx scripts/e2e_own_stand_ins.ts",
+      env: {
+        E2E_BACKEND_PORT: String(E2E_BACKEND_PORT),
+        [E2E_OWN_STAND_IN_VARIABLE]: ownStandInPorts.join(","),
+      },
+      url: `${ownStandInUrl(ownStandInPorts.length - 1)}/health`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -14,7 +14,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { build, type PreviewServer, preview } from "vite";
-import type { BackendServer } from "../backend/serve";
+import { type BackendServer, startBackendServer } from "../backend/serve";
 import { issueUserSession } from "../backend/sessions";
 import mainEnUs from "../src/i18n/data/main_en_us.json";
 import mainKeys from "../src/i18n/data/main_keys.json";
@@ -23,6 +23,7 @@ import { FIRST_PAGE_TIMING } from "../src/ui/element_timing";
 import type { MeasuredLoad } from "./bench_stats";
 import { CHROMIUM_ARGS } from "./e2e_settings";
 import { findChromium } from "./find_chromium";
+import { ROOT_DIR } from "./run_command";
 
 /** One stored preference as the web platform keeps it in localStorage. */
 export type StoredValue = { t: "b" | "i" | "s"; v: boolean | number | string };
@@ -81,6 +82,67 @@ export function launchBenchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
+/** The demo company's founder, whom the signed-in benches sign in as. */
+export const BENCH_FOUNDER_ID = 401;
+
+/** The preferences of a user signed in on this stand-in: its host, agreed terms and a new session. */
+export function signedInPreferences(backend: BackendServer, userId = BENCH_FOUNDER_ID): StoredPreferences {
+  const session = issueUserSession(backend.backend.state, userId);
+  return {
+    KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
+    KVOR_privacy_sp_key: { t: "b", v: true },
+    KVOR_hasLoggedIn: { t: "b", v: true },
+    KVOR_hasBindPhone: { t: "i", v: 1 },
+    KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
+    KVOR_tokenHead: { t: "s", v: session.tokenHead },
+    KVOR_token: { t: "s", v: session.token },
+    KVOR_userId: { t: "i", v: userId },
+  };
+}
+
+/** Builds the browser tests' page in e2e/<folder> into a fresh temporary folder, so a test run's build is left alone. */
+export async function buildBenchTestPage(folder: string): Promise<{ outDir: string; cleanUp(): void }> {
+  const outDir = mkdtempSync(join(tmpdir(), `kvor-${folder}-bench-`));
+  await build({
+    configFile: join(ROOT_DIR, `e2e/${folder}/vite.config.ts`),
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true },
+  });
+  return { outDir, cleanUp: () => rmSync(outDir, { recursive: true, force: true }) };
+}
+
+/** What a bench on a test page works with; see `onBenchTestPage`. */
+export interface BenchTestPage {
+  browser: Browser;
+  page: ServedPage;
+  backend: BackendServer;
+  /** The founder signed in on `backend`. */
+  stored: StoredPreferences;
+}
+
+/**
+ * A bench on one of the browser tests' pages with the founder signed in: builds the
+ * page, starts a fresh stand-in, serves the build and launches the browser; after
+ * `run`, however it ends, closes them all and removes the build.
+ */
+export async function onBenchTestPage<T>(
+  folder: string,
+  run: (setup: BenchTestPage) => Promise<T>,
+): Promise<T> {
+  const testPage = await buildBenchTestPage(folder);
+  const backend = await startBackendServer({ port: 0 });
+  const page = await serveBuild(testPage.outDir);
+  const browser = await launchBenchBrowser();
+  try {
+    return await run({ browser, page, backend, stored: signedInPreferences(backend) });
+  } finally {
+    await browser.close();
+    await page.close();
+    await backend.close();
+    testPage.cleanUp();
+  }
+}
+
 // ------------------------------------------------------------------ starts
 
 export type StartLanguage = "en" | "zh_cn";
@@ -112,24 +174,12 @@ export function firstPageHeading(start: AppStart): string {
 
 /** The preferences a start finds stored: the stand-in's host, agreed terms, the language, a session. */
 export function startPreferences(start: AppStart, backend: BackendServer): StoredPreferences {
-  const stored: StoredPreferences = {
-    KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
-    KVOR_privacy_sp_key: { t: "b", v: true },
-  };
+  const stored: StoredPreferences = start.signedIn
+    ? signedInPreferences(backend)
+    : { KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` }, KVOR_privacy_sp_key: { t: "b", v: true } };
   if (start.language === "zh_cn") {
     stored.KVOR_languageCode = { t: "s", v: "zh" };
     stored.KVOR_countryCode = { t: "s", v: "CN" };
-  }
-  if (start.signedIn) {
-    const session = issueUserSession(backend.backend.state, 401);
-    Object.assign(stored, {
-      KVOR_hasLoggedIn: { t: "b", v: true },
-      KVOR_hasBindPhone: { t: "i", v: 1 },
-      KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
-      KVOR_tokenHead: { t: "s", v: session.tokenHead },
-      KVOR_token: { t: "s", v: session.token },
-      KVOR_userId: { t: "i", v: 401 },
-    } satisfies StoredPreferences);
   }
   return stored;
 }

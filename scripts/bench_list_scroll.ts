@@ -12,10 +12,15 @@ import type { Browser, Page } from "@playwright/test";
 import { largeSeed } from "../backend/seed/large";
 import { BENCH_DAY } from "../backend/seed/records";
 import { startBackendServer } from "../backend/serve";
-import { issueUserSession } from "../backend/sessions";
 import { measurePickerScroll, type PickerScrollFigures } from "../e2e/pickers/picker_list_scroll";
 import type { Bench, BenchContext, BenchResult } from "./bench";
-import { launchBenchBrowser, newProfile, type StoredPreferences, serveBuild } from "./bench_browser";
+import {
+  launchBenchBrowser,
+  newProfile,
+  type StoredPreferences,
+  serveBuild,
+  signedInPreferences,
+} from "./bench_browser";
 import { localBin, ROOT_DIR, runCommand } from "./run_command";
 
 /** Screen pixels scrolled per frame: a brisk fling. */
@@ -190,16 +195,8 @@ async function onBenchStore(
 ): Promise<FrameFigures> {
   const backend = await startBackendServer({ port: 0 });
   try {
-    const session = issueUserSession(backend.backend.state, 401);
     const context = await newProfile(browser, new URL(appUrl).origin, {
-      KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
-      KVOR_privacy_sp_key: { t: "b", v: true },
-      KVOR_hasLoggedIn: { t: "b", v: true },
-      KVOR_hasBindPhone: { t: "i", v: 1 },
-      KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
-      KVOR_tokenHead: { t: "s", v: session.tokenHead },
-      KVOR_token: { t: "s", v: session.token },
-      KVOR_userId: { t: "i", v: 401 },
+      ...signedInPreferences(backend),
       last_selected_store_id_sp_key: { t: "s", v: String(BENCH_DAY.storeId) },
     });
     try {
@@ -301,17 +298,7 @@ export const listScroll: Bench = {
     const appServer = await serveBuild(context.distDir);
     const browser = await launchBenchBrowser();
     try {
-      const session = issueUserSession(backend.backend.state, 401);
-      const stored: StoredPreferences = {
-        KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
-        KVOR_privacy_sp_key: { t: "b", v: true },
-        KVOR_hasLoggedIn: { t: "b", v: true },
-        KVOR_hasBindPhone: { t: "i", v: 1 },
-        KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
-        KVOR_tokenHead: { t: "s", v: session.tokenHead },
-        KVOR_token: { t: "s", v: session.token },
-        KVOR_userId: { t: "i", v: 401 },
-      };
+      const stored = signedInPreferences(backend);
       const page = await openHub(browser, appServer.url, stored);
       const robots = await probeFrames(page, SCROLL_TO_BOTTOM, "robot_list");
       await page.getByRole("tab", { name: /Member/ }).click();

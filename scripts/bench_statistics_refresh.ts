@@ -7,33 +7,15 @@
 // test page's hook; the frames from the tick until the new figures are drawn are
 // counted by the time between animation frames.
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { build } from "vite";
-import { startBackendServer } from "../backend/serve";
-import { issueUserSession } from "../backend/sessions";
 import type { Bench, BenchContext, BenchResult } from "./bench";
-import { launchBenchBrowser, newProfile, type StoredPreferences, serveBuild } from "./bench_browser";
+import { newProfile, onBenchTestPage } from "./bench_browser";
 import { LONG_FRAME_MS } from "./bench_ingredients";
-import { ROOT_DIR } from "./run_command";
 
-const FOUNDER_ID = 401;
 const STORES = 20;
 const DAYS = 180;
 /** How long the frames are counted after a tick: the requests and the redraw, with room to spare. */
 const AFTER_TICK_MS = 1500;
-
-async function buildTestPage(): Promise<{ outDir: string; cleanUp(): void }> {
-  const outDir = mkdtempSync(join(tmpdir(), "kvor-statistics-bench-"));
-  await build({
-    configFile: join(ROOT_DIR, "e2e/statistics_pages/vite.config.ts"),
-    logLevel: "silent",
-    build: { outDir, emptyOutDir: true },
-  });
-  return { outDir, cleanUp: () => rmSync(outDir, { recursive: true, force: true }) };
-}
 
 // Kept as text: the page must get it exactly as written (see bench_ingredients.ts).
 const TICK_AND_COUNT = `((afterMs) => new Promise((resolve) => {
@@ -93,22 +75,7 @@ export const statisticsRefresh: Bench = {
   name: "statistics_refresh",
   description: `A 60 s refresh tick of the statistics pages in headless Chromium (${STORES} stores, ${DAYS} days): the details page's trend and ${STORES}-bar store chart and the Store Data page, frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot; target none) and the longest frame`,
   async run(_context: BenchContext): Promise<BenchResult> {
-    const testPage = await buildTestPage();
-    const backend = await startBackendServer({ port: 0 });
-    const pageServer = await serveBuild(testPage.outDir);
-    const browser = await launchBenchBrowser();
-    try {
-      const session = issueUserSession(backend.backend.state, FOUNDER_ID);
-      const stored: StoredPreferences = {
-        KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
-        KVOR_privacy_sp_key: { t: "b", v: true },
-        KVOR_hasLoggedIn: { t: "b", v: true },
-        KVOR_hasBindPhone: { t: "i", v: 1 },
-        KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
-        KVOR_tokenHead: { t: "s", v: session.tokenHead },
-        KVOR_token: { t: "s", v: session.token },
-        KVOR_userId: { t: "i", v: FOUNDER_ID },
-      };
+    return onBenchTestPage("statistics_pages", async ({ browser, page: pageServer, stored }) => {
       const context = await newProfile(browser, pageServer.origin, stored);
       const page = await context.newPage();
       const rows = await measure(page, pageServer.url);
@@ -119,11 +86,6 @@ export const statisticsRefresh: Bench = {
         },
         rows,
       };
-    } finally {
-      await browser.close();
-      await pageServer.close();
-      await backend.close();
-      testPage.cleanUp();
-    }
+    });
   },
 };

@@ -9,36 +9,18 @@
 // above 20, so that curve pans but cannot zoom. The zoom is measured on the same
 // 10,000 samples answered with a 100 ms interval (1,000 s, scales 8.3 to 20).
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Browser, Locator, Page } from "@playwright/test";
-import { build } from "vite";
 import { LONG_IRON_POT_RECIPE_ID } from "../backend/seed/recipes";
-import { type BackendServer, startBackendServer } from "../backend/serve";
-import { issueUserSession } from "../backend/sessions";
 import type { Bench, BenchContext, BenchResult } from "./bench";
-import { launchBenchBrowser, newProfile, type StoredPreferences, serveBuild } from "./bench_browser";
+import { newProfile, onBenchTestPage, type StoredPreferences } from "./bench_browser";
 import { LONG_FRAME_MS } from "./bench_ingredients";
-import { ROOT_DIR } from "./run_command";
 
-const FOUNDER_ID = 401;
 /** Frames of each drag and each zoom: a second of steady input at 60 Hz. */
 const GESTURE_FRAMES = 60;
 /** Screen pixels a drag moves per frame. */
 const DRAG_STEP_PX = 4;
 /** Wheel distance per frame: one notch of a mouse wheel. */
 const WHEEL_STEP = 40;
-
-export async function buildTestPage(): Promise<{ outDir: string; cleanUp(): void }> {
-  const outDir = mkdtempSync(join(tmpdir(), "kvor-curve-bench-"));
-  await build({
-    configFile: join(ROOT_DIR, "e2e/recipe_views/vite.config.ts"),
-    logLevel: "silent",
-    build: { outDir, emptyOutDir: true },
-  });
-  return { outDir, cleanUp: () => rmSync(outDir, { recursive: true, force: true }) };
-}
 
 // Kept as text: the page must get it exactly as written here.
 const START_FRAME_PROBE = `(() => {
@@ -75,21 +57,6 @@ export async function measured(page: Page, step: string, action: () => Promise<v
     frames: frames.length,
     longest_frame_ms: Number(Math.max(0, ...frames).toFixed(1)),
     [`frames_over_${LONG_FRAME_MS}ms`]: frames.filter((ms) => ms > LONG_FRAME_MS).length,
-  };
-}
-
-/** The stored preferences of the demo's founder, signed in against `backend`. */
-export function founderPreferences(backend: BackendServer): StoredPreferences {
-  const session = issueUserSession(backend.backend.state, FOUNDER_ID);
-  return {
-    KVOR_hostName: { t: "s", v: `127.0.0.1:${backend.port}` },
-    KVOR_privacy_sp_key: { t: "b", v: true },
-    KVOR_hasLoggedIn: { t: "b", v: true },
-    KVOR_hasBindPhone: { t: "i", v: 1 },
-    KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
-    KVOR_tokenHead: { t: "s", v: session.tokenHead },
-    KVOR_token: { t: "s", v: session.token },
-    KVOR_userId: { t: "i", v: FOUNDER_ID },
   };
 }
 
@@ -192,12 +159,7 @@ export const temperatureCurve: Bench = {
   name: "temperature_curve",
   description: `A 10,000-sample temperature curve in headless Chromium: unfolding it (its first drawing), then drags and wheel zooms of ${GESTURE_FRAMES} frames each (the served 300 ms log is 3,000 s long, above the largest scale, so its zoom is measured on the same samples at 100 ms); the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot: frame times jitter around it); target none`,
   async run(_context: BenchContext): Promise<BenchResult> {
-    const testPage = await buildTestPage();
-    const backend = await startBackendServer({ port: 0 });
-    const pageServer = await serveBuild(testPage.outDir);
-    const browser = await launchBenchBrowser();
-    try {
-      const stored = founderPreferences(backend);
+    return onBenchTestPage("recipe_views", async ({ browser, page: pageServer, stored }) => {
       // The first page of the browser draws with its code not yet optimised; the
       // served log is opened once more at the end to show the same page warm.
       const served = await curveFigures(browser, pageServer.url, stored, null, "300 ms");
@@ -222,11 +184,6 @@ export const temperatureCurve: Bench = {
           { step: `scales: 300 ms ${served.scales.join(" ")}; 100 ms ${fast.scales.join(" → ")}` },
         ],
       };
-    } finally {
-      await browser.close();
-      await pageServer.close();
-      await backend.close();
-      testPage.cleanUp();
-    }
+    });
   },
 };

@@ -10,17 +10,10 @@
 
 import type { Locator, Page } from "@playwright/test";
 import { LONG_IRON_POT_RECIPE_ID } from "../backend/seed/recipes";
-import { startBackendServer } from "../backend/serve";
 import type { Bench, BenchContext, BenchResult } from "./bench";
-import { launchBenchBrowser, newProfile, serveBuild } from "./bench_browser";
+import { newProfile, onBenchTestPage } from "./bench_browser";
 import { LONG_FRAME_MS } from "./bench_ingredients";
-import {
-  buildTestPage,
-  founderPreferences,
-  measured,
-  NEXT_FRAME,
-  type StepFigures,
-} from "./bench_temperature_curve";
+import { measured, NEXT_FRAME, type StepFigures } from "./bench_temperature_curve";
 
 /** Frames of each way of a drag: a second of steady movement at 60 Hz. */
 const FRAMES_EACH_WAY = 60;
@@ -100,12 +93,8 @@ export const timelineDrag: Bench = {
   name: "timeline_drag",
   description: `Block drags on the ${LONG_IRON_POT_RECIPE_ID} recipe's 60-step timeline in edit mode in headless Chromium (375 wide): a feeding group and a tip after the hold, and a pot setting's start edge, each ${FRAMES_EACH_WAY} frames down (${DRAG_STEP_PX} px a frame) and back; the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot: frame times jitter around it); target none`,
   async run(_context: BenchContext): Promise<BenchResult> {
-    const testPage = await buildTestPage();
-    const backend = await startBackendServer({ port: 0 });
-    const pageServer = await serveBuild(testPage.outDir);
-    const browser = await launchBenchBrowser();
-    try {
-      const context = await newProfile(browser, new URL(pageServer.url).origin, founderPreferences(backend));
+    return onBenchTestPage("recipe_views", async ({ browser, page: pageServer, stored }) => {
+      const context = await newProfile(browser, new URL(pageServer.url).origin, stored);
       const rows: StepFigures[] = [];
       try {
         const page = await context.newPage();
@@ -149,11 +138,6 @@ export const timelineDrag: Bench = {
         },
         rows,
       };
-    } finally {
-      await browser.close();
-      await pageServer.close();
-      await backend.close();
-      testPage.cleanUp();
-    }
+    });
   },
 };

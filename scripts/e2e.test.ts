@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { e2eRunEnv, freeLoopbackPorts, standInBuildEnv } from "./e2e";
+import { e2eRunEnv, freeLoopbackPorts, runLimited, standInBuildEnv } from "./e2e";
 import {
   DEFAULT_E2E_PORTS,
   E2E_PORT_VARIABLES,
@@ -102,5 +102,44 @@ describe("the build of a run", () => {
     for (const [server, variable] of Object.entries(E2E_PORT_VARIABLES)) {
       expect(env[variable]).toBe(String(ports[server as E2eServer]));
     }
+  });
+});
+
+describe("runLimited", () => {
+  it("runs every item, never more than the limit at once", async () => {
+    let running = 0;
+    let most = 0;
+    const ran: number[] = [];
+    const code = await runLimited([1, 2, 3, 4, 5], 2, async (item) => {
+      running++;
+      most = Math.max(most, running);
+      await Promise.resolve();
+      await Promise.resolve();
+      ran.push(item);
+      running--;
+      return 0;
+    });
+    expect(code).toBe(0);
+    expect(most).toBe(2);
+    expect([...ran].sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it("answers the first failing item's code, after running the rest", async () => {
+    const ran: string[] = [];
+    const codes: Record<string, number> = { a: 0, b: 3, c: 0, d: 5 };
+    expect(
+      await runLimited(["a", "b", "c", "d"], 3, async (item) => {
+        ran.push(item);
+        return codes[item] ?? 0;
+      }),
+    ).toBe(3);
+    expect(ran.sort()).toEqual(["a", "b", "c", "d"]);
+  });
+});
+
+describe("the own stand-ins of a run", () => {
+  it("hands their ports on in order, and nothing when there are none", () => {
+    expect(e2eRunEnv(portsFrom(41001), [42001, 42003]).E2E_OWN_STAND_IN_PORTS).toBe("42001,42003");
+    expect(e2eRunEnv(portsFrom(41001))).not.toHaveProperty("E2E_OWN_STAND_IN_PORTS");
   });
 });

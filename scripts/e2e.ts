@@ -3,7 +3,10 @@
 // test run) on the usual ports neither breaks the run nor answers its requests.
 
 import { type AddressInfo, createServer, type Server } from "node:net";
+import { availableParallelism } from "node:os";
 import {
+  E2E_OWN_STAND_IN_POOL,
+  E2E_OWN_STAND_IN_VARIABLE,
   E2E_PORT_VARIABLES,
   E2E_TEST_PAGES,
   type E2ePorts,
@@ -41,11 +44,12 @@ export async function freeLoopbackPorts(count: number): Promise<number[]> {
   }
 }
 
-/** A free port for each server of the run. */
-export async function freeE2ePorts(): Promise<E2ePorts> {
+/** A free port for each server of the run and the pool for the own stand-ins, all different. */
+export async function freeRunPorts(): Promise<{ ports: E2ePorts; ownStandIns: number[] }> {
   const servers = Object.keys(E2E_PORT_VARIABLES) as E2eServer[];
-  const found = await freeLoopbackPorts(servers.length);
-  return Object.fromEntries(servers.map((server, index) => [server, found[index]])) as E2ePorts;
+  const found = await freeLoopbackPorts(servers.length + E2E_OWN_STAND_IN_POOL);
+  const ports = Object.fromEntries(servers.map((server, index) => [server, found[index]])) as E2ePorts;
+  return { ports, ownStandIns: found.slice(servers.length) };
 }
 
 /**
@@ -74,23 +78,58 @@ export function standInBuildEnv(backendPort: number): Record<string, string> {
 }
 
 /** The variables of a run on these ports: the ports for Playwright, the hosts for the builds. */
-export function e2eRunEnv(ports: E2ePorts): Record<string, string> {
-  return { ...e2ePortEnv(ports), ...standInBuildEnv(ports.backend) };
+export function e2eRunEnv(ports: E2ePorts, ownStandIns: number[] = []): Record<string, string> {
+  const own: Record<string, string> =
+    ownStandIns.length > 0 ? { [E2E_OWN_STAND_IN_VARIABLE]: ownStandIns.join(",") } : {};
+  return { ...e2ePortEnv(ports), ...own, ...standInBuildEnv(ports.backend) };
+}
+
+/**
+ * Runs `run` on every item, at most `limit` at a time; resolves with the first
+ * non-zero exit code in the items' order (0 when all ended with 0). Every item runs.
+ */
+export async function runLimited<T>(
+  items: readonly T[],
+  limit: number,
+  run: (item: T) => Promise<number>,
+): Promise<number> {
+  const codes: number[] = new Array(items.length).fill(0);
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const index = next++;
+      codes[index] = await run(items[index] as T);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, lane));
+  return codes.find((code) => code !== 0) ?? 0;
+}
+
+/**
+ * Builds the app and the kit pages the browser tests open beside it, against the
+ * run's stand-in: each build has its own output folder, so they run side by side,
+ * half as many at a time as there are cores (each build keeps a core or two busy).
+ */
+export function buildForE2e(env: Record<string, string>): Promise<number> {
+  const builds = [["build"], ...KIT_CONFIGS.map((config) => ["build", "--config", config])];
+  return runLimited(builds, Math.max(1, Math.floor(availableParallelism() / 2)), async (args) => {
+    const started = performance.now();
+    const code = await runCommand(localBin("vite"), [...args, "--logLevel", "warn"], { env });
+    if (code !== 0)
+      console.error(`vite ${args.join(" ")} failed with exit code ${code}; browser tests not run`);
+    else
+      console.log(`vite ${args.join(" ")}: built in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    return code;
+  });
 }
 
 /** Exit code of the build, or of Playwright when the build succeeded. */
 export async function runE2e(playwrightArgs: string[] = []): Promise<number> {
-  const ports = await freeE2ePorts();
+  const { ports, ownStandIns } = await freeRunPorts();
   console.log(`Browser tests on free ports: ${JSON.stringify(ports)}`);
-  const env = e2eRunEnv(ports);
-  // The app, then the kit pages the browser tests open beside it.
-  for (const args of [["build"], ...KIT_CONFIGS.map((config) => ["build", "--config", config])]) {
-    const buildCode = await runCommand(localBin("vite"), args, { env });
-    if (buildCode !== 0) {
-      console.error(`vite ${args.join(" ")} failed with exit code ${buildCode}; browser tests not run`);
-      return buildCode;
-    }
-  }
+  const env = e2eRunEnv(ports, ownStandIns);
+  const buildCode = await buildForE2e(env);
+  if (buildCode !== 0) return buildCode;
   // Named specs run alone: without this, the projects they wait for would run in full first.
   const namesSpecs = playwrightArgs.some((arg) => !arg.startsWith("-"));
   const args = namesSpecs ? ["test", "--no-deps", ...playwrightArgs] : ["test", ...playwrightArgs];

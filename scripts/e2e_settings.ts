@@ -117,3 +117,25 @@ export const CHROMIUM_ARGS = [
   "--disable-component-update",
   "--disable-sync",
 ];
+
+/**
+ * The journeys that change the demo company each get a fresh stand-in of their own,
+ * behind a proxy on one of these ports (scripts/e2e_own_stand_ins.ts): the run picks
+ * free ones and hands them on in this variable; without it, 4300 upwards.
+ */
+export const E2E_OWN_STAND_IN_VARIABLE = "E2E_OWN_STAND_IN_PORTS";
+/** How many ports a run picks for them: enough for every such journey, with room for more. */
+export const E2E_OWN_STAND_IN_POOL = 40;
+
+/** The ports for the own stand-ins, in the order the journeys take them. */
+export function ownStandInPortsFromEnv(env: NodeJS.ProcessEnv = process.env): number[] {
+  const value = env[E2E_OWN_STAND_IN_VARIABLE];
+  if (value === undefined || value === "") {
+    return Array.from({ length: E2E_OWN_STAND_IN_POOL }, (_, index) => 4300 + index);
+  }
+  return value.split(",").map((part) => {
+    const text = part.trim();
+    if (text === "") throw new Error(`${E2E_OWN_STAND_IN_VARIABLE} has an empty place: "${value}"`);
+    return portFrom(E2E_OWN_STAND_IN_VARIABLE, text, 0);
+  });
+}

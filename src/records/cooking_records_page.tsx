@@ -3,7 +3,7 @@
 // store and the day are the page's own; the chosen store is also shared with
 // the usage records and remembered for the next opening.
 
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StoreSelectorType } from "../core/app_enums";
 import { logError } from "../core/app_logger";
 import { idText } from "../core/json_record";
@@ -17,13 +17,10 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import type { RouteBuilder } from "../ui/navigation/route_table";
 import { showToast } from "../ui/overlays/toast";
-import { scaleToDesignWidth } from "../ui/screen_scaling";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
-import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { StoreSelectSheet } from "../ui/ui_kit/store_select_sheet";
 import { TitleBar } from "../ui/ui_kit/title_bar";
-import { WindowedList } from "../ui/ui_kit/windowed_list";
 import { CookingDataCard } from "./cooking_data_card";
 import { cookingRecordApi } from "./cooking_record_api";
 import { type CookingRecord, type CookingTotals, formatDurationMinSec } from "./cooking_record_models";
@@ -43,12 +40,12 @@ import {
   saveLastSelectedStoreId,
   selectedRecordStoreProvider,
 } from "./record_providers";
+import { RecordRunList } from "./record_run_list";
+import shared from "./record_run_list.module.css";
 import { canExport, createDirectory } from "./report_download";
 import { runReportExport } from "./report_export_flow";
 
 /** A guess of a run row's height in design units; each shown row is measured. */
-const RUN_ROW_HEIGHT = 74;
-
 /** The runs shown, with the store and day they are of. */
 interface ShownRuns {
   readonly key: string;
@@ -76,10 +73,10 @@ async function exportCookingRecords(store: StoreListItem | null, isPageShown: ()
 function CookingRecordItem({ run }: { run: CookingRecord }) {
   const outcome = cookingOutcome(run.whether);
   return (
-    <div className={styles.run} data-testid={automationId("cooking_record_item")}>
-      <div className={styles.runLeft}>
+    <div className={shared.run} data-testid={automationId("cooking_record_item")}>
+      <div className={shared.runLeft}>
         <span className={styles.recipeName}>{run.recipeName}</span>
-        <span className={styles.grey}>{run.dataTime}</span>
+        <span className={shared.grey}>{run.dataTime}</span>
       </div>
       <div className={styles.runRight}>
         <span
@@ -87,7 +84,7 @@ function CookingRecordItem({ run }: { run: CookingRecord }) {
         >{`${translate("Required time:")} ${formatDurationMinSec(run.time)}`}</span>
         {outcome !== null && (
           <span
-            className={styles.outcome}
+            className={shared.outcome}
             style={{ color: `#${outcome.colour}` }}
             data-colour={outcome.colour}
           >
@@ -207,37 +204,11 @@ export function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[
       appLanguageCode(),
     );
 
-  let list: ReactNode;
-  if (loading) list = <LoadingBox className={styles.centred} />;
-  else if (runs.list.length === 0) {
-    list = (
-      <div className={styles.noRecord} data-testid="no_record">
-        <img className={styles.noRecordPicture} src={assetUrl("assets/images/nocontent3.png")} alt="" />
-        <span className={styles.noRecordText}>{translate("No record")}</span>
-      </div>
-    );
-  } else {
-    list = (
-      <WindowedList
-        items={runs.list}
-        itemKey={(run, index) => `${idText(run.id)}:${index}`}
-        renderItem={(run) => <CookingRecordItem run={run} />}
-        rowHeight={scaleToDesignWidth(RUN_ROW_HEIGHT)}
-        measureRows
-        className={styles.list}
-        itemClassName={styles.listItem}
-        testId="cooking_record_list"
-        focusable
-        ariaLabel={translate("Cooking Records")}
-      />
-    );
-  }
-
   return (
-    <div className={styles.page}>
-      <div className={styles.bar}>
+    <div className={shared.page}>
+      <div className={shared.bar}>
         <TitleBar title={translate("Cooking Records")} />
-        <span className={styles.export}>
+        <span className={shared.export}>
           <ExportReportButton onTap={() => exportCookingRecords(current.current.store, stillShown)} />
         </span>
       </div>
@@ -260,7 +231,14 @@ export function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[
         </button>
       </div>
       <hr className={styles.divider} />
-      <div className={styles.body}>{list}</div>
+      <div className={shared.body}>
+        <RecordRunList
+          loading={loading}
+          runs={runs.list}
+          renderRun={(run) => <CookingRecordItem run={run} />}
+          ariaLabel={translate("Cooking Records")}
+        />
+      </div>
     </div>
   );
 }

@@ -31,6 +31,7 @@ import {
   saveLastSelectedStoreId,
   selectedRecordStoreProvider,
 } from "./record_providers";
+import shared from "./record_run_list.module.css";
 import { canExport, createDirectory } from "./report_download";
 import { runReportExport } from "./report_export_flow";
 import styles from "./robot_usage_record_page.module.css";
@@ -152,11 +153,11 @@ export function RobotUsageRecordPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <div className={styles.bar}>
+    <div className={shared.page}>
+      <div className={shared.bar}>
         <TitleBar title={translate("Robot Usage Record")} />
         {canExportHere && (
-          <span className={styles.export}>
+          <span className={shared.export}>
             <ExportReportButton
               onTap={() => exportRecords(tab, robotSn.current.get(tab) ?? null, stillShown)}
             />

@@ -14,7 +14,6 @@ import { allRobotsEntry, type RobotListEntry, StoreDropdown } from "../team";
 import { DatePickerField } from "../ui/calendar/date_picker_field";
 import { scaleToDesignWidth } from "../ui/screen_scaling";
 import { ShadowCard } from "../ui/ui_kit/empty_views";
-import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { WindowedList } from "../ui/ui_kit/windowed_list";
@@ -40,6 +39,8 @@ import {
   selectedRecordStoreProvider,
 } from "./record_providers";
 import { RecordQuery, withoutPreviousValue } from "./record_query";
+import { RecordRunList } from "./record_run_list";
+import shared from "./record_run_list.module.css";
 import styles from "./robot_usage_record_page.module.css";
 import {
   calibrationModeList,
@@ -59,7 +60,6 @@ export type RobotSelected = (sn: string | null) => void;
 
 /** A guess of a record card's height in design units; each shown card is measured. */
 const RECORD_ROW_HEIGHT = 96;
-const RUN_ROW_HEIGHT = 74;
 
 /** The colours of the usage records' outcome lines. */
 const USAGE_OUTCOME_COLOURS: OutcomeColours = { error: "ff4040", done: "04b578" };
@@ -261,7 +261,7 @@ export function MaintenanceRecordTab({ kind, onStoreSelected, onRobotSelected }:
           <RecordStatusSelector status={status} onChanged={chooseStatus} />
         </span>
       </div>
-      <div className={styles.body}>
+      <div className={shared.body}>
         <MaintenanceList state={list} kind={kind} />
       </div>
     </div>
@@ -275,7 +275,7 @@ function MaintenanceList({
   state: ReturnType<typeof useProviderState<Promise<MaintainDayData | null>>>;
   kind: MaintenanceKind;
 }) {
-  if (state.state === "loading") return <LoadingBox className={styles.centred} />;
+  if (state.state === "loading") return <LoadingBox className={shared.centred} />;
   const logs = state.state === "hasData" ? (state.data?.logs ?? []) : [];
   if (logs.length === 0) {
     return (
@@ -297,8 +297,8 @@ function MaintenanceList({
       )}
       rowHeight={scaleToDesignWidth(RECORD_ROW_HEIGHT)}
       measureRows
-      className={styles.list}
-      itemClassName={styles.listItem}
+      className={shared.list}
+      itemClassName={shared.listItem}
       testId="maintain_record_list"
       focusable
       ariaLabel={translate(kind.listLabel)}
@@ -309,16 +309,16 @@ function MaintenanceList({
 function UsageCookingRow({ run }: { run: CookingRecord }) {
   const outcome = cookingOutcome(run.whether, USAGE_OUTCOME_COLOURS);
   return (
-    <div className={styles.run} data-testid={automationId("cooking_record_item")}>
-      <div className={styles.runLeft}>
+    <div className={shared.run} data-testid={automationId("cooking_record_item")}>
+      <div className={shared.runLeft}>
         <span className={styles.recipeName}>{run.recipeName}</span>
-        <span className={styles.grey}>{run.dataTime}</span>
+        <span className={shared.grey}>{run.dataTime}</span>
       </div>
       <div className={styles.runRight}>
         <span>{`${translate("Duration")}: ${formatDurationMinSec(run.time)}`}</span>
         {outcome !== null && (
           <span
-            className={styles.outcome}
+            className={shared.outcome}
             style={{ color: `#${outcome.colour}` }}
             data-testid="run_outcome"
             data-colour={outcome.colour}
@@ -367,32 +367,6 @@ export function CookingRecordTab({ onStoreSelected }: { onStoreSelected: StoreSe
     runsQuery.update({ date: formatRecordDate(day) });
   };
 
-  let body: ReactNode;
-  if (list.state === "loading") body = <LoadingBox className={styles.centred} />;
-  else if (list.state === "hasError" || list.data.length === 0) {
-    body = (
-      <div className={styles.noRecord} data-testid="no_record">
-        <img className={styles.noRecordPicture} src={assetUrl("assets/images/nocontent3.png")} alt="" />
-        <span className={styles.noRecordText}>{translate("No record")}</span>
-      </div>
-    );
-  } else {
-    body = (
-      <WindowedList
-        items={list.data}
-        itemKey={(run, index) => `${idText(run.id)}:${index}`}
-        renderItem={(run) => <UsageCookingRow run={run} />}
-        rowHeight={scaleToDesignWidth(RUN_ROW_HEIGHT)}
-        measureRows
-        className={styles.list}
-        itemClassName={styles.listItem}
-        testId="cooking_record_list"
-        focusable
-        ariaLabel={translate("Cooking")}
-      />
-    );
-  }
-
   return (
     <div className={styles.tab}>
       <CookingDataCard totals={totals} />
@@ -402,7 +376,14 @@ export function CookingRecordTab({ onStoreSelected }: { onStoreSelected: StoreSe
         label="Number of cooking"
         value={runs === null || runs.length === 0 ? "-" : String(runs.length)}
       />
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>
+        <RecordRunList
+          loading={list.state === "loading"}
+          runs={list.state === "hasData" ? list.data : []}
+          renderRun={(run) => <UsageCookingRow run={run} />}
+          ariaLabel={translate("Cooking")}
+        />
+      </div>
     </div>
   );
 }
@@ -472,7 +453,7 @@ export function OverviewTab({ onStoreSelected }: { onStoreSelected: StoreSelecte
   };
 
   let body: ReactNode;
-  if (state.state === "loading") body = <LoadingBox className={styles.centred} />;
+  if (state.state === "loading") body = <LoadingBox className={shared.centred} />;
   else if (state.state === "hasError")
     body = <ShadowCard text="No data available" shadow className={styles.emptyCard} />;
   else body = <OverviewSingleCard items={state.data} />;
@@ -490,7 +471,7 @@ export function OverviewTab({ onStoreSelected }: { onStoreSelected: StoreSelecte
         />
         <RobotSelector robot={robot} onChanged={chooseRobot} store={store} />
       </div>
-      <div className={styles.body}>{body}</div>
+      <div className={shared.body}>{body}</div>
     </div>
   );
 }

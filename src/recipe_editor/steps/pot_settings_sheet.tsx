@@ -1,7 +1,6 @@
 // "Pot Settings": the second, pot position, stir speed and rotation of a
 // settings step (type 3), or its deletion, which takes its power with it.
 
-import { useState } from "react";
 import { translate } from "../../i18n/translate";
 import {
   DurationPickerField,
@@ -9,29 +8,20 @@ import {
   type RecipeDetailData,
   rotationOptionOfStep,
   rotationOptions,
-  SopRecipeCookingParam,
+  type SopRecipeCookingParam,
   selectedCodeOption,
   stirSpeedOptions,
-  updateDescription,
 } from "../../recipe";
-import { useBackGuard } from "../../ui/navigation/nav_hooks";
 import { appNavigator } from "../../ui/navigation/navigator";
-import { showToast } from "../../ui/overlays/toast";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { GreyDivider } from "../../ui/ui_kit/dividers";
 import { DropDownSelector } from "../../ui/ui_kit/drop_down_selector";
-import { useGoBack } from "../../ui/ui_kit/kit_support";
 import { CommonBottomSheet } from "../../ui/ui_kit/sheets";
 import {
-  checkStepInterval,
-  confirmDiscardChanges,
-  confirmStepDeletion,
-  copyStepForEditing,
-  DELETE_RED,
   STEP_DELETION_TEXTS,
   StepDeleteButton,
-  stepJsonText,
   TALL_STEP_SHEET_UNITS,
+  useSettingsStepEditing,
 } from "./step_sheet_frame";
 import styles from "./step_sheets.module.css";
 
@@ -49,49 +39,24 @@ export function potSettingsRefusal(step: SopRecipeCookingParam): string | null {
 
 /** Closes with the edited copy, the copy without speed, position and power after a confirmed deletion, or nothing. */
 export function PotSettingsSheetView({ step, recipe }: PotSettingsSheetViewProps) {
-  const close = useGoBack();
-  const [copy, setCopy] = useState(() => copyStepForEditing(step));
-  const change = (fields: Partial<SopRecipeCookingParam>) =>
-    setCopy((current) => SopRecipeCookingParam.of({ ...current, ...fields }));
+  const { copy, change, confirm, remove, cancel } = useSettingsStepEditing(
+    step,
+    recipe,
+    STEP_DELETION_TEXTS.potSettings,
+    potSettingsRefusal,
+  );
 
   // The lists are built on every render, so a change of the ultra-high switch shows at once.
   const positions = potPositionOptions();
   const speeds = stirSpeedOptions();
   const rotations = rotationOptions();
 
-  const confirmPotSettings = () => {
-    if (!checkStepInterval(recipe, step, copy)) return;
-    const refusal = potSettingsRefusal(copy);
-    if (refusal !== null) {
-      void showToast(translate(refusal));
-      return;
-    }
-    const group = [copy];
-    updateDescription(group);
-    close(group[0]);
-  };
-
-  const deletePotSettings = async () => {
-    const { title, message, right } = STEP_DELETION_TEXTS.potSettings;
-    if (!(await confirmStepDeletion(title, message, right, DELETE_RED))) return;
-    close(SopRecipeCookingParam.of({ ...copy, speed: null, position: null, power: null }));
-  };
-
-  const closePotSettingsSheet = async () => {
-    if (stepJsonText(copy) === stepJsonText(step)) {
-      close();
-      return;
-    }
-    if (await confirmDiscardChanges()) close();
-  };
-  useBackGuard(() => void closePotSettingsSheet());
-
   return (
     <CommonBottomSheet
       height={scaleToDesignWidth(TALL_STEP_SHEET_UNITS)}
       title="Pot Settings"
-      confirmAction={confirmPotSettings}
-      cancelAction={() => void closePotSettingsSheet()}
+      confirmAction={confirm}
+      cancelAction={() => void cancel()}
       body={
         <div className={styles.body} data-testid="pot_settings_sheet">
           <GreyDivider height={1} thickness={0.5} />
@@ -137,7 +102,7 @@ export function PotSettingsSheetView({ step, recipe }: PotSettingsSheetViewProps
               />
             </fieldset>
           </div>
-          <StepDeleteButton onDelete={deletePotSettings} gap={16} />
+          <StepDeleteButton onDelete={remove} gap={16} />
         </div>
       }
     />

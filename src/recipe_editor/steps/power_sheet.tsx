@@ -1,31 +1,18 @@
 // "Power Setting": the second and heating power of a settings step (type 3), or
 // its deletion, which takes its pot position, speed and rotation with it.
 
-import { useState } from "react";
 import { logInfo } from "../../core/app_logger";
-import {
-  DurationPickerField,
-  type RecipeDetailData,
-  SopRecipeCookingParam,
-  updateDescription,
-} from "../../recipe";
-import { useBackGuard } from "../../ui/navigation/nav_hooks";
+import { DurationPickerField, type RecipeDetailData, type SopRecipeCookingParam } from "../../recipe";
 import { appNavigator } from "../../ui/navigation/navigator";
 import { scaleToDesignWidthDouble } from "../../ui/screen_scaling";
-import { useGoBack } from "../../ui/ui_kit/kit_support";
 import { PowerSlider } from "../../ui/ui_kit/power_slider";
 import { CommonBottomSheet } from "../../ui/ui_kit/sheets";
 import { powerRangeLogLine, powerSliderRange, powerTextOf } from "./power_sheet_rules";
 import {
-  checkStepInterval,
-  confirmDiscardChanges,
-  confirmStepDeletion,
-  copyStepForEditing,
-  DELETE_RED,
   SHORT_STEP_SHEET_UNITS,
   STEP_DELETION_TEXTS,
   StepDeleteButton,
-  stepJsonText,
+  useSettingsStepEditing,
 } from "./step_sheet_frame";
 import styles from "./step_sheets.module.css";
 
@@ -36,42 +23,21 @@ export interface PowerSheetViewProps {
 
 /** Closes with the edited copy, the copy without speed, position and power after a confirmed deletion, or nothing. */
 export function PowerSheetView({ step, recipe }: PowerSheetViewProps) {
-  const close = useGoBack();
-  const [copy, setCopy] = useState(() => copyStepForEditing(step));
-  const change = (fields: Partial<SopRecipeCookingParam>) =>
-    setCopy((current) => SopRecipeCookingParam.of({ ...current, ...fields }));
+  const { copy, change, confirm, remove, cancel } = useSettingsStepEditing(
+    step,
+    recipe,
+    STEP_DELETION_TEXTS.power,
+  );
   const maxPower = recipe.sopRecipeBasicInfo?.maxPower;
   const range = powerSliderRange(maxPower, copy.power);
   logInfo(powerRangeLogLine(maxPower, copy.power));
-
-  const confirmPowerSetting = () => {
-    if (!checkStepInterval(recipe, step, copy)) return;
-    const group = [copy];
-    updateDescription(group);
-    close(group[0]);
-  };
-
-  const deletePowerSetting = async () => {
-    const { title, message, right } = STEP_DELETION_TEXTS.power;
-    if (!(await confirmStepDeletion(title, message, right, DELETE_RED))) return;
-    close(SopRecipeCookingParam.of({ ...copy, speed: null, position: null, power: null }));
-  };
-
-  const closePowerSheet = async () => {
-    if (stepJsonText(copy) === stepJsonText(step)) {
-      close();
-      return;
-    }
-    if (await confirmDiscardChanges()) close();
-  };
-  useBackGuard(() => void closePowerSheet());
 
   return (
     <CommonBottomSheet
       height={scaleToDesignWidthDouble(SHORT_STEP_SHEET_UNITS)}
       title="Power Setting"
-      confirmAction={confirmPowerSetting}
-      cancelAction={() => void closePowerSheet()}
+      confirmAction={confirm}
+      cancelAction={() => void cancel()}
       body={
         <div className={styles.body} data-testid="power_sheet">
           <div className={styles.scroll}>
@@ -85,7 +51,7 @@ export function PowerSheetView({ step, recipe }: PowerSheetViewProps) {
               onChanged={(value) => change({ power: powerTextOf(value) })}
             />
           </div>
-          <StepDeleteButton onDelete={deletePowerSetting} gap={16} />
+          <StepDeleteButton onDelete={remove} gap={16} />
         </div>
       }
     />

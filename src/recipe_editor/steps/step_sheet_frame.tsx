@@ -3,12 +3,18 @@
 // and the "Delete" button. A sheet never changes the recipe: it edits copies
 // and closes with its result, which its caller writes into the recipe.
 
-import { useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { useReactiveValue } from "../../core/state/reactive_value";
 import { translate } from "../../i18n/translate";
 import { platform } from "../../platform/platform";
 import type { ViewInsets } from "../../platform/view_insets_service";
-import { modelToJsonText, type RecipeDetailData, SopRecipeCookingParam } from "../../recipe";
+import {
+  modelToJsonText,
+  type RecipeDetailData,
+  SopRecipeCookingParam,
+  updateDescription,
+} from "../../recipe";
+import { useBackGuard } from "../../ui/navigation/nav_hooks";
 import { appNavigator } from "../../ui/navigation/navigator";
 import { showToast } from "../../ui/overlays/toast";
 import {
@@ -161,6 +167,62 @@ export const STEP_DELETION_TEXTS = {
   feeding: { title: "Remove", message: "Delete this step?", right: "OK" },
   moisten: { title: "Delete Step", message: "Are you sure you want to delete moisten step?", right: "OK" },
 } as const;
+
+/** What a settings step's sheet (pot settings, power) works with; see `useSettingsStepEditing`. */
+export interface SettingsStepEditing {
+  copy: SopRecipeCookingParam;
+  change: (fields: Partial<SopRecipeCookingParam>) => void;
+  /** OK: the interval rule, then the sheet's own refusal; closes with the copy, its description updated. */
+  confirm: () => void;
+  /** Delete: after the question, closes with the copy without speed, position and power. */
+  remove: () => Promise<void>;
+  /** Cancel and the back gesture: closes at once when nothing changed, else after "Discard changes?". */
+  cancel: () => Promise<void>;
+}
+
+/**
+ * The editing both sheets of a settings step (type 3) share: the speed, position and
+ * power of the step stand or go together, so either sheet's deletion takes all three.
+ */
+export function useSettingsStepEditing(
+  step: SopRecipeCookingParam,
+  recipe: RecipeDetailData,
+  deletion: (typeof STEP_DELETION_TEXTS)["potSettings" | "power"],
+  refusal: (copy: SopRecipeCookingParam) => string | null = () => null,
+): SettingsStepEditing {
+  const close = useGoBack();
+  const [copy, setCopy] = useState(() => copyStepForEditing(step));
+  const change = (fields: Partial<SopRecipeCookingParam>) =>
+    setCopy((current) => SopRecipeCookingParam.of({ ...current, ...fields }));
+
+  const confirm = () => {
+    if (!checkStepInterval(recipe, step, copy)) return;
+    const refused = refusal(copy);
+    if (refused !== null) {
+      void showToast(translate(refused));
+      return;
+    }
+    const group = [copy];
+    updateDescription(group);
+    close(group[0]);
+  };
+
+  const remove = async () => {
+    if (!(await confirmStepDeletion(deletion.title, deletion.message, deletion.right, DELETE_RED))) return;
+    close(SopRecipeCookingParam.of({ ...copy, speed: null, position: null, power: null }));
+  };
+
+  const cancel = async () => {
+    if (stepJsonText(copy) === stepJsonText(step)) {
+      close();
+      return;
+    }
+    if (await confirmDiscardChanges()) close();
+  };
+  useBackGuard(() => void cancel());
+
+  return { copy, change, confirm, remove, cancel };
+}
 
 /** The "Delete" button under a sheet's content; its action starts with the deletion question. */
 export function StepDeleteButton({ onDelete, gap }: { onDelete: () => unknown; gap?: number }) {
