@@ -56,7 +56,10 @@ describe("nodeHttp over real sockets", () => {
     expect(isSocketError(error)).toBe(true);
   });
 
-  it("reports a host name that does not resolve as a socket error", async () => {
+  // The system resolver asks its name server first; one that does not answer gives
+  // EAI_AGAIN only after the resolver's own 5 s wait (more with retries), so this case
+  // waits longer than the default test time-out.
+  it("reports a host name that does not resolve as a socket error", { timeout: 30_000 }, async () => {
     const error = await failureOf(nodeHttp.send(new Request("http://no-such-host.invalid/x")));
     expect(isSocketError(error)).toBe(true);
     expect(["ENOTFOUND", "EAI_AGAIN"]).toContain((error as HttpSocketError).code);
