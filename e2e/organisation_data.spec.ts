@@ -33,9 +33,13 @@ async function storedToken(page: Page): Promise<string> {
  */
 async function organisationRequests(request: APIRequestContext, token: string): Promise<string[]> {
   const entries = await journalOf<Sent>(request, token);
-  return entries
-    .filter((entry) => ORGANISATION_PATHS.test(entry.routePath))
-    .map((entry) => `${entry.method} ${entry.routePath} ${JSON.stringify(entry.query)}`);
+  return (
+    entries
+      .filter((entry) => ORGANISATION_PATHS.test(entry.routePath))
+      .map((entry) => `${entry.method} ${entry.routePath} ${JSON.stringify(entry.query)}`)
+      // The day queries are the device's today and yesterday: a run may pass midnight.
+      .map((line) => line.replace(/\d{4}-\d{2}-\d{2}/g, "<day>"))
+  );
 }
 
 /** How often each request was sent. */
@@ -66,12 +70,18 @@ test("a sign-in and the Me tab send each organisation request once", async ({ pa
 
   const afterSignIn = counted(await organisationRequests(request, token));
   // The sign-in's full refresh and the main shell's permission refresh each reload
-  // the permission data; everything else goes out once.
+  // the permission data; everything else goes out once. The first tab is the
+  // Enterprise Data page (the stand-in's BI switch is on), with its cities, stores
+  // and day figures.
   expect(afterSignIn).toEqual({
     "GET /user/role/getUserPermissions {}": 2,
     "GET /company/getStoresByRole {}": 1,
     'GET /user/admin/queryUserDetail {"userId":"401"}': 1,
     "GET /user/admin/detail {}": 1,
+    "GET /company/getCityCompanyList {}": 1,
+    "GET /revenue/getCompanyList {}": 1,
+    'GET /revenue/getDateRevenue {"startDate":"<day>","endDate":"<day>","companyId":""}': 1,
+    'GET /revenue/getRecipeCookingData {"startDate":"<day>","endDate":"<day>"}': 1,
   });
 
   const sentBefore = (await organisationRequests(request, token)).length;

@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
+import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MOVING_MARKER, useCycleValues } from "./highlight_animations";
+import { TabCurrentContext } from "../navigation/nav_hooks";
+import { MOVING_MARKER, TRIPLE_PULSE, useCycleAnimation, useCycleValues } from "./highlight_animations";
 
 function Marker({ animate }: { animate: boolean }) {
   const { distance } = useCycleValues(MOVING_MARKER, { enabled: animate });
@@ -49,5 +51,48 @@ describe("useCycleValues", () => {
     await advance(100);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+function Pulse() {
+  const point = useRef<HTMLSpanElement>(null);
+  useCycleAnimation(point, TRIPLE_PULSE, "pointScale", (scale) => ({ transform: `scale(${scale})` }));
+  return <span ref={point} data-testid="pulse" />;
+}
+
+describe("cycles in a kept-alive tab", () => {
+  it("run only while the tab is shown", async () => {
+    const animations: { cancel: ReturnType<typeof vi.fn> }[] = [];
+    const animate = vi.fn(() => {
+      const animation = { cancel: vi.fn() };
+      animations.push(animation);
+      return animation as unknown as Animation;
+    });
+    const original = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate;
+    try {
+      const inTab = (shown: boolean) => (
+        <TabCurrentContext value={shown}>
+          <Marker animate />
+          <Pulse />
+        </TabCurrentContext>
+      );
+      const { rerender } = render(inTab(false));
+      await advance(1000);
+      expect(screen.getByTestId("marker").textContent).toBe("0.0");
+      expect(vi.getTimerCount()).toBe(0);
+      expect(animate).not.toHaveBeenCalled();
+
+      rerender(inTab(true));
+      await advance(1000);
+      expect(screen.getByTestId("marker").textContent).toBe("50.0");
+      expect(animate).toHaveBeenCalledTimes(1);
+
+      rerender(inTab(false));
+      expect(animations[0]?.cancel).toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      HTMLElement.prototype.animate = original;
+    }
   });
 });

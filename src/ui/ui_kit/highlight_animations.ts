@@ -7,8 +7,11 @@
 // Views either read the value at each frame (useCycleValues, for drawings that
 // recompute a position) or hand the sequence to the Web Animations API
 // (useCycleAnimation, for opacity and scale), which runs off the main thread.
+// Neither runs while the view stands in a kept-alive tab that is hidden: the
+// cycle starts again when the tab is shown.
 
-import { type RefObject, useEffect, useState } from "react";
+import { type RefObject, useContext, useEffect, useState } from "react";
+import { TabCurrentContext } from "../navigation/nav_hooks";
 
 export interface TweenSegment {
   readonly from: number;
@@ -146,9 +149,11 @@ export function useCycleValues<K extends string>(
   { enabled = true }: CycleOptions = {},
 ): Record<K, number> {
   const [values, setValues] = useState(() => cycleValuesAt(cycle, 0));
+  const tabShown = useContext(TabCurrentContext) !== false;
+  const running = enabled && tabShown;
   useEffect(() => {
     setValues(cycleValuesAt(cycle, 0));
-    if (!enabled) return;
+    if (!running) return;
     const began = performance.now();
     let frame = 0;
     const tick = (now: number) => {
@@ -158,7 +163,7 @@ export function useCycleValues<K extends string>(
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [cycle, enabled]);
+  }, [cycle, running]);
   return values;
 }
 
@@ -174,11 +179,13 @@ export function useCycleAnimation<K extends string>(
   toStyle: (value: number) => Keyframe,
   { enabled = true }: CycleOptions = {},
 ): void {
+  const tabShown = useContext(TabCurrentContext) !== false;
+  const running = enabled && tabShown;
   // toStyle is read once per run; a new function each render must not restart the cycle.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
     const target = element.current;
-    if (!enabled || target === null || typeof target.animate !== "function") return;
+    if (!running || target === null || typeof target.animate !== "function") return;
     const animation = target.animate(sequenceKeyframes(cycle.sequences[key], toStyle), {
       duration: cycle.durationMs,
       iterations: cycle.repeat ? Number.POSITIVE_INFINITY : 1,
@@ -186,5 +193,5 @@ export function useCycleAnimation<K extends string>(
       fill: cycle.repeat ? "none" : "forwards",
     });
     return () => animation.cancel();
-  }, [element, cycle, key, enabled]);
+  }, [element, cycle, key, running]);
 }
