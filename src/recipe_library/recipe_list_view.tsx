@@ -114,7 +114,7 @@ function pruneSelection(scope: GroupType, storeId: ExactId | null, kept: Readonl
   if (next.length !== selection.state.length) selection.state = next;
 }
 
-/** The stand-in header: the filter and sort controls above the list. */
+/** The header row of the list: the filter and sort controls (the "All Recipes" header takes its place). */
 function ListHeader(props: {
   ref: Ref<HTMLDivElement>;
   filterActive: boolean;
