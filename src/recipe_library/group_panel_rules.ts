@@ -128,8 +128,11 @@ export function showsNewFolder(
   parent: RecipeGroup | null,
   store: StorePermissionState,
 ): boolean {
-  if ((parent?.level ?? 0) >= 1) return false;
+  return (parent?.level ?? 0) < 1 && mayManageScopeGroups(scope, store);
+}
+
+/** Whether the user may manage the scope's groups; in a store's library not while its rights load or failed. */
+export function mayManageScopeGroups(scope: GroupType, store: StorePermissionState): boolean {
   if (scope === GroupType.personal || scope === GroupType.headquarters) return true;
-  if (scope === GroupType.store) return typeof store === "object" && store.mayManageGroups;
-  return false;
+  return scope === GroupType.store && typeof store === "object" && store.mayManageGroups;
 }
