@@ -252,7 +252,7 @@ export function GroupManagementPanel(props: GroupManagementPanelProps) {
               onClick={manage}
               data-testid="group_manage_button"
             >
-              {translate(editMode ? "Finish" : "Delete & Sort")}
+              <span className={styles.manageFace}>{translate(editMode ? "Finish" : "Delete & Sort")}</span>
             </button>
           )}
           <span className={styles.flexible} />
