@@ -45,13 +45,19 @@ const cellOf = (page: Page, name: string) =>
   panel(page).getByTestId("group_panel_cell").filter({ hasText: name });
 
 /** Drags a card by its middle to the middle of another cell, in small steps as a finger would. */
-async function dragCard(page: Page, from: Locator, to: Locator): Promise<void> {
+async function dragCard(
+  page: Page,
+  from: Locator,
+  to: Locator,
+  beforeDrop: () => Promise<void> = async () => {},
+): Promise<void> {
   const start = await from.boundingBox();
   const end = await to.boundingBox();
   if (start === null || end === null) throw new Error("the cards are not laid out");
   await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
   await page.mouse.down();
   await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2 + 10, { steps: 12 });
+  await beforeDrop();
   await page.mouse.up();
 }
 
@@ -81,6 +87,13 @@ test("an administrator reorders groups by dragging in edit mode and renames one"
 
   await page.getByTestId("recipe_group_selector").click();
   await expect(panel(page)).toBeVisible();
+  // The slide: 250 ms along its curve, sampled for the browser.
+  const slide = await panel(page).evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { duration: style.animationDuration, easing: style.animationTimingFunction };
+  });
+  expect(slide.duration).toBe("0.25s");
+  expect(slide.easing).toMatch(/^linear\(0 0%, .*, 1 100%\)$/);
   await expect(page.getByTestId("group_manage_button")).toHaveText("Delete & Sort");
   await shot(page, "panel");
 
@@ -94,7 +107,14 @@ test("an administrator reorders groups by dragging in edit mode and renames one"
   await expect(panel(page).getByTestId("recipe_group_delete")).toHaveCount(3);
   await shot(page, "edit_mode");
 
-  await dragCard(page, cellOf(page, "Soups"), cellOf(page, "Rice"));
+  await dragCard(page, cellOf(page, "Soups"), cellOf(page, "Rice"), async () => {
+    // While it is held, the card rides on its grey surface and the others have made room.
+    await expect(cellOf(page, "Noodles")).toHaveAttribute("data-index", "0");
+    await expect(cellOf(page, "Rice")).toHaveAttribute("data-index", "1");
+    await expect(cellOf(page, "Soups")).toHaveCSS("background-color", "rgb(249, 249, 249)");
+    await noAnimationRunning(page);
+    await page.screenshot({ path: `${SHOTS}/while_dragging.png` });
+  });
   await noAnimationRunning(page);
   expect(await panelOrder(page)).toEqual(["Noodles", "Rice", "Soups"]);
   await shot(page, "after_drag");
