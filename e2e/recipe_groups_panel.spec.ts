@@ -152,6 +152,6 @@ test("an administrator reorders groups by dragging in edit mode and renames one"
 
   await page.getByRole("button", { name: "Filter" }).click();
   await page.getByRole("button", { name: "Sort" }).click();
-  await expect(page.getByTestId("all_recipes_filter")).toHaveAttribute("data-marked", "true");
+  await expect(page.getByTestId("recipe_list_filter")).toHaveAttribute("aria-pressed", "true");
   await shot(page, "renamed_and_marked");
 });
