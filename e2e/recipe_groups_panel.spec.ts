@@ -33,6 +33,13 @@ async function openPage(page: Page, session: StandInSession): Promise<void> {
   await expect(page.getByTestId("groups_state")).toHaveText("0 groups");
 }
 
+/** The left edges of the panel's cards, in grid order. */
+async function cellLefts(page: Page): Promise<number[]> {
+  const cells = await panel(page).getByTestId("group_panel_cell").all();
+  const boxes = await Promise.all(cells.map((cell) => cell.boundingBox()));
+  return boxes.map((box) => Math.round(box?.x ?? -1));
+}
+
 async function makeGroup(page: Page, name: string): Promise<void> {
   await page.getByRole("button", { name: "New Group" }).click();
   await page.getByRole("textbox", { name: "Enter group name" }).fill(name);
@@ -95,6 +102,8 @@ test("an administrator reorders groups by dragging in edit mode and renames one"
   expect(slide.duration).toBe("0.25s");
   expect(slide.easing).toMatch(/^linear\(0 0%, .*, 1 100%\)$/);
   await expect(page.getByTestId("group_manage_button")).toHaveText("Delete & Sort");
+  // The app's screen is at most 600 wide, so the grid always has one column.
+  expect(new Set(await cellLefts(page)).size).toBe(1);
   await shot(page, "panel");
 
   // Outside edit mode a drag moves nothing.
