@@ -106,16 +106,18 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     (await import("../recipe_library/read_only_recipe_pages")).recipeTranslatedDetailPageRoute,
   RecipeSearchPage: async () => () =>
     pageRoute("RecipeSearchPage", () => <TitleOnlyPage title="Search Recipe" canGoBack />),
+  RecipeMultiSelectPage: async () => () =>
+    pageRoute("RecipeMultiSelectPage", () => <TitleOnlyPage title="Recipe" canGoBack />),
+  RecipeGroupDetailPage: async () => (a) =>
+    pageRoute("RecipeGroupDetailPage", () => (
+      <TitleOnlyPage title={a.group.category ?? a.group.clusterName ?? ""} canGoBack />
+    )),
   RecipeHistoryPage: async () =>
     (await import("../recipe_library/recipe_history_page")).recipeHistoryPageRoute,
   RecipeHistoryDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeHistoryDetailPageRoute,
   RecipeRecycleBinDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeRecycleBinDetailPageRoute,
-  RecipeGroupDetailPage: async () => (a) =>
-    pageRoute("RecipeGroupDetailPage", () => (
-      <TitleOnlyPage title={a.group.category || a.group.clusterName || "Group"} canGoBack />
-    )),
   // statistics
   StatisticsDetailsPage: () =>
     import("../statistics/statistics_details_page").then((m) => m.statisticsDetailsPageRoute),

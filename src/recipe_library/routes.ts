@@ -2,8 +2,9 @@
 
 import type { MachineType } from "../core/app_enums";
 import type { ExactId } from "../core/json_record";
-import type { RecipeDetailData, RecipeSummary, RecipeVersionRecord } from "../recipe";
-import type { GroupType, RecipeGroup } from "./recipe_groups";
+import type { RecipeDetailData, RecipeGroupScope, RecipeSummary, RecipeVersionRecord } from "../recipe";
+import type { RecipeGroup } from "./recipe_groups";
+import type { RecipeListPaging } from "./recipe_list_paging";
 
 /** What the recipe detail page closes with: whether anything changed, or that the recipe is gone. */
 export interface RecipeDetailResult {
@@ -71,12 +72,22 @@ declare module "../ui/navigation/route_table" {
       };
       result: RecipeDetailResult;
     };
-    /** A deleted recipe, read-only, with "Restore". */
-    RecipeRecycleBinDetailPage: { args: { recipeId: ExactId; summary: RecipeSummary }; result: unknown };
-    /** One recipe group of a library scope, with its recipes. */
-    RecipeGroupDetailPage: {
-      args: { group: RecipeGroup; scope: GroupType; machineType: MachineType };
+    /** Selecting recipes of a list for bulk actions, opened by a long press on one of them. */
+    RecipeMultiSelectPage: {
+      args: {
+        scope: RecipeGroupScope;
+        paging: RecipeListPaging | null;
+        recipe: RecipeSummary;
+        onGroupsChanged?: () => void;
+      };
       result: unknown;
     };
+    /** One recipe group: its recipes and its actions, opened from a group card. */
+    RecipeGroupDetailPage: {
+      args: { group: RecipeGroup; scope: RecipeGroupScope; machineType: MachineType };
+      result: unknown;
+    };
+    /** A deleted recipe, read-only, with "Restore". */
+    RecipeRecycleBinDetailPage: { args: { recipeId: ExactId; summary: RecipeSummary }; result: unknown };
   }
 }
