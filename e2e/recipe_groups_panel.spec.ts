@@ -164,3 +164,27 @@ test("an administrator reorders groups by dragging in edit mode and renames one"
   await expect(page.getByTestId("recipe_list_filter")).toHaveAttribute("aria-pressed", "true");
   await shot(page, "renamed_and_marked");
 });
+
+test("in the recipe tab the group arrow opens the panel over the list and hides the create button", async ({
+  page,
+  request,
+}) => {
+  const session = await signInSeedMember(request, 401);
+  await storePreferences(page, session.preferences);
+  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
+  await page.goto("/");
+  await page.locator('[data-testid="com.mervalon.kvor_client:id/bottom_nav_bar_item_1"]').click();
+  const store = page.getByTestId("recipe_tab_pane_0");
+  const strip = store.getByTestId("recipe_group_strip");
+  await expect(strip.getByTestId("recipe_group_card").first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("button", { name: "New Recipe" })).toBeVisible();
+  await strip.getByTestId("recipe_group_selector").click();
+  const shown = store.getByTestId("group_management_panel");
+  await expect(shown).toBeVisible();
+  await expect(shown.getByTestId("group_manage_button")).toHaveText("Delete & Sort");
+  await expect(page.getByRole("button", { name: "New Recipe" })).toHaveCount(0);
+  await shot(page, "in_the_recipe_tab");
+  await shown.getByTestId("group_panel_close").click();
+  await expect(shown).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "New Recipe" })).toBeVisible();
+});
