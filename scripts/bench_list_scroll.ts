@@ -6,6 +6,9 @@
 // animation frames; then the pickers test page, signed in as a new account,
 // scrolls the store and member pickers to the end; then a day's 1,000 cooking
 // runs, and last the recipe rows test page scrolls its thousand recipe rows.
+// The recipe tab scrolls the founder's 1,000 library recipes: the first bench
+// store's, the headquarters' and the personal lists, then the second store's,
+// each paged in from the stand-in as it scrolls.
 
 import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
@@ -292,9 +295,64 @@ async function recipeRowFigures(
   }
 }
 
+/**
+ * Scrolls a paged recipe list of the recipe tab by a step each frame; done at its
+ * bottom once no further page is loading there (the list has ended).
+ */
+const SCROLL_PAGED_LIST_TO_END = `
+  const list = document.querySelector('[data-testid="' + arg + '"] [data-testid="recipe_list"]');
+  if (list === null) return false;
+  const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+  if (atBottom && list.querySelector('[data-testid="recipe_list_more"]') === null) return true;
+  list.scrollTop += ${SCROLL_STEP_PX};
+  return false;
+`;
+
+/** The large seed's two library stores, 250 recipes each. */
+const BENCH_LIBRARY_STORES = [30001, 30002] as const;
+
+/**
+ * The recipe tab with a library store current: each given tab (0 store,
+ * 1 headquarters, 2 personal) opened and its list scrolled to its end.
+ */
+async function recipeTabFigures(
+  browser: Browser,
+  appUrl: string,
+  stored: StoredPreferences,
+  storeId: number,
+  tabs: readonly number[],
+): Promise<FrameFigures[]> {
+  const context = await newProfile(browser, new URL(appUrl).origin, {
+    ...stored,
+    KVOR_storeId: { t: "s", v: String(storeId) },
+    last_selected_store_id_sp_key: { t: "s", v: String(storeId) },
+  });
+  try {
+    const page = await context.newPage();
+    await page.route("https://img.demo-kitchens.test/**", (route) =>
+      route.fulfill({ status: 404, body: "" }),
+    );
+    await page.goto(appUrl);
+    // The start's own loads (the home tab's, the store list's) settle before anything is timed.
+    await page.waitForLoadState("networkidle");
+    await page.getByTestId("com.mervalon.kvor_client:id/bottom_nav_bar_item_1").click();
+    const figures: FrameFigures[] = [];
+    for (const tab of tabs) {
+      await page.getByRole("tab").nth(tab).click();
+      const pane = `recipe_tab_pane_${tab}`;
+      await page.getByTestId(pane).getByTestId("recipe_swipe_row").first().waitFor({ timeout: 30_000 });
+      await page.waitForLoadState("networkidle");
+      figures.push(await probeFrames(page, SCROLL_PAGED_LIST_TO_END, pane));
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
 export const listScroll: Bench = {
   name: "list_scroll",
-  description: `Scrolling the hub's 1,000 robots and 1,000 members, the region and store list's 1,000 stores, the recycle bin's 1,000 recipes, a day's 1,000 cooking runs and a day's 1,000 cleanings top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed: the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot); target none`,
+  description: `Scrolling the hub's 1,000 robots and 1,000 members, the region and store list's 1,000 stores, the recycle bin's 1,000 recipes, a day's 1,000 cooking runs, a day's 1,000 cleanings and the recipe tab's 1,000 library recipes top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed: the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot); target none`,
   async run(context: BenchContext): Promise<BenchResult> {
     await context.ensureBuilt();
     const backend = await startBackendServer({ port: 0, seed: largeSeed() });
@@ -364,6 +422,24 @@ export const listScroll: Bench = {
         await rowsServer.close();
       }
       const cleanings = await cleaningRecordFigures(browser, appServer.url);
+      const [tabStore, tabHeadquarters, tabPersonal] = await recipeTabFigures(
+        browser,
+        appServer.url,
+        stored,
+        BENCH_LIBRARY_STORES[0],
+        [0, 1, 2],
+      );
+      const [tabSecondStore] = await recipeTabFigures(
+        browser,
+        appServer.url,
+        stored,
+        BENCH_LIBRARY_STORES[1],
+        [0],
+      );
+      const recipeTab = [tabStore, tabHeadquarters, tabPersonal, tabSecondStore].map((figures) => {
+        if (figures === undefined) throw new Error("a recipe tab list was not measured");
+        return figures;
+      });
       const rows = [
         { list: "robots", ...robots },
         { list: "members", ...members },
@@ -372,6 +448,10 @@ export const listScroll: Bench = {
         { list: "cooking runs", ...cookingRuns },
         { list: "recipe rows", ...recipeRows },
         { list: "cleaning records", ...cleanings },
+        ...["store", "headquarters", "personal", "second store"].map((name, index) => ({
+          list: `recipe tab, ${name}`,
+          ...(recipeTab[index] as FrameFigures),
+        })),
       ].map(({ list, frames, longestFrameMs, longFrames }) => ({
         list,
         frames,
@@ -394,6 +474,8 @@ export const listScroll: Bench = {
           recipe_rows_long_frames: recipeRows.longFrames,
           cleaning_records_longest_frame_ms: cleanings.longestFrameMs,
           cleaning_records_long_frames: cleanings.longFrames,
+          recipe_tab_longest_frame_ms: Math.max(...recipeTab.map((figures) => figures.longestFrameMs)),
+          recipe_tab_long_frames: recipeTab.reduce((sum, figures) => sum + figures.longFrames, 0),
           ...pickerMetrics,
         },
         rows: [...rows, ...pickerRows],

@@ -8,6 +8,7 @@
 // only reports their outcome.
 
 import {
+  memo,
   type ReactNode,
   useCallback,
   useEffect,
@@ -52,8 +53,9 @@ import {
 } from "./recipe_list_api";
 import { RecipeListPaging } from "./recipe_list_paging";
 import styles from "./recipe_list_view.module.css";
+import type { RecipeCopyTarget } from "./recipe_menu_rules";
 import { multiSelectRecipesProvider } from "./recipe_selection";
-import { RecipeSwipeRow } from "./recipe_swipe_row";
+import { type RecipeRowHandlers, RecipeSwipeRow } from "./recipe_swipe_row";
 
 /** Design units: a card (116) and the gap above it (16). */
 export const RECIPE_ROW_HEIGHT = 132;
@@ -153,6 +155,45 @@ function SortMenu(props: {
     </>
   );
 }
+
+interface RowContext {
+  readonly group: RecipeGroup | null;
+  readonly scope: GroupType;
+  readonly listId: number;
+  readonly longPressSelects: boolean;
+  readonly cardOpensRecipe: boolean;
+  readonly handlers: RecipeRowHandlers;
+  readonly onRefresh: () => void;
+  readonly onAddedToGroup: () => void;
+  readonly onRemoved: (recipe: RecipeSummary, success: boolean, message?: string) => void;
+  readonly onCopied: (target: RecipeCopyTarget, result: unknown) => void;
+  readonly onOtherPotCopy: (target: RecipeCopyTarget, result: unknown) => void;
+}
+
+/** One row, rebuilt only when its entry or the list's context changes. */
+const ListRow = memo(function ListRow({ entry, context }: { entry: RecipeListEntry; context: RowContext }) {
+  const { recipe } = entry;
+  const onRemoved = useCallback(
+    (success: boolean, message?: string) => context.onRemoved(recipe, success, message),
+    [context, recipe],
+  );
+  return (
+    <RecipeSwipeRow
+      recipe={recipe}
+      group={context.group}
+      scope={context.scope}
+      listId={context.listId}
+      multiSelectAllowed={context.longPressSelects}
+      swipeEnabled={context.cardOpensRecipe}
+      onRefresh={context.onRefresh}
+      onAddedToGroup={context.onAddedToGroup}
+      onRemoved={onRemoved}
+      onCopied={context.onCopied}
+      onOtherPotCopy={context.onOtherPotCopy}
+      handlers={context.handlers}
+    />
+  );
+});
 
 /** What an empty first page says, by scope, group and the right to create recipes. */
 export function emptyListText(
@@ -316,17 +357,30 @@ export function RecipeListView(props: RecipeListViewProps) {
     [scope, group, paging, stillShown, groupKey],
   );
 
-  const onRemoved = (recipe: RecipeSummary) => (success: boolean, message?: string) => {
-    handlers.reportRemoval(recipe, success, message);
-    if (success) callbacks.current.onChanged?.();
-  };
-  const onCopied = (target: unknown, result: unknown) => {
-    reportCopyResult(handlers.context, target, result, false);
-    callbacks.current.onChanged?.();
-  };
-  const onOtherPotCopy = (target: unknown, result: unknown) => {
-    reportCopyResult(handlers.context, target, result, true);
-  };
+  // What every row is built with, the same from one frame to the next, so that
+  // a scroll or a new page rebuilds only the rows that came into view.
+  const rowContext: RowContext = useMemo(
+    () => ({
+      group,
+      scope,
+      listId,
+      longPressSelects,
+      cardOpensRecipe,
+      handlers: handlers.rowHandlers,
+      onRefresh: () => void paging.reload(),
+      onAddedToGroup: () => void reloadProvider(recipeGroupTreeProvider(groupKey)),
+      onRemoved: (recipe, success, message) => {
+        handlers.reportRemoval(recipe, success, message);
+        if (success) callbacks.current.onChanged?.();
+      },
+      onCopied: (target, result) => {
+        reportCopyResult(handlers.context, target, result, false);
+        callbacks.current.onChanged?.();
+      },
+      onOtherPotCopy: (target, result) => reportCopyResult(handlers.context, target, result, true),
+    }),
+    [group, scope, listId, longPressSelects, cardOpensRecipe, handlers, paging, groupKey],
+  );
 
   const inGroup = group !== null;
   const filterActive = (filters ?? []).some((option) => option.value !== null);
@@ -382,20 +436,7 @@ export function RecipeListView(props: RecipeListViewProps) {
                 <LoadingBox />
               </div>
             ) : (
-              <RecipeSwipeRow
-                recipe={row.recipe}
-                group={group}
-                scope={scope}
-                listId={listId}
-                multiSelectAllowed={longPressSelects}
-                swipeEnabled={cardOpensRecipe}
-                onRefresh={() => void reload()}
-                onAddedToGroup={() => void reloadProvider(recipeGroupTreeProvider(groupKey))}
-                onRemoved={onRemoved(row.recipe)}
-                onCopied={onCopied}
-                onOtherPotCopy={onOtherPotCopy}
-                handlers={handlers.rowHandlers}
-              />
+              <ListRow entry={row} context={rowContext} />
             )
           }
         />

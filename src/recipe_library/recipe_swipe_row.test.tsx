@@ -273,3 +273,44 @@ describe("RecipeSwipeRow", () => {
     expect(screen.getByTestId("recipe_card_time").textContent).toContain("2026-12-01");
   });
 });
+
+describe("the swipe buttons of many rows", () => {
+  it("are worked out once per owner, so the copy right writes its info lines once, not row by row", async () => {
+    const own = (id: number) => dish(id, { ownerId: STORE_MANAGER });
+    const props = (recipe: RecipeSummary): RecipeSwipeRowProps => ({
+      recipe,
+      group: null,
+      scope: RecipeGroupScope.store,
+      listId: 1,
+      multiSelectAllowed: true,
+      swipeEnabled: true,
+      onRefresh: vi.fn(),
+      onRemoved: vi.fn(),
+      onCopied: vi.fn(),
+      onOtherPotCopy: vi.fn(),
+      handlers: { more: vi.fn(), copy: vi.fn(), delete: vi.fn(), share: vi.fn(), longPress: vi.fn() },
+    });
+    const app = await renderSignedIn(
+      () =>
+        pageRoute("RowsTestPage", () => (
+          <>
+            <RecipeSwipeRow {...props(own(1))} />
+            <RecipeSwipeRow {...props(own(2))} />
+            <RecipeSwipeRow {...props(own(3))} />
+          </>
+        )),
+      { userId: STORE_MANAGER },
+    );
+    const answer = { code: 200, message: null, data: records(PermissionCodeV2.recipeCopy.code) };
+    vi.spyOn(robotAndMemberApi(), "getUserPermissionsV2").mockResolvedValue(answer);
+    act(() => setCurrentStore(StoreListItem.of({ companyId: 301, commonName: "Harbour" })));
+    await vi.waitFor(() =>
+      expect(screen.getAllByTestId("recipe_swipe_row").map((row) => row.dataset.swipeable)).toEqual([
+        "true",
+        "true",
+        "true",
+      ]),
+    );
+    expect(app.log.messagesStartingWith("[canViewSopPowerSync] isUserSelf = true")).toHaveLength(1);
+  });
+});

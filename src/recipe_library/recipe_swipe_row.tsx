@@ -130,6 +130,29 @@ export async function openRecipeFromCard(
   await openRecipeDetailFromRow(row, canEdit, !published);
 }
 
+// The buttons of each owner under one list of records, worked out once: the
+// copy right writes its info lines, which a long list would write row by row.
+const buttonsByRecords = new WeakMap<readonly PermissionRecord[], Map<string, SwipeButton[]>>();
+
+function swipeButtonsOf(
+  scope: RecipeGroupScope,
+  ownerId: ExactId | null,
+  records: readonly PermissionRecord[],
+): SwipeButton[] {
+  let byOwner = buttonsByRecords.get(records);
+  if (byOwner === undefined) {
+    byOwner = new Map();
+    buttonsByRecords.set(records, byOwner);
+  }
+  const key = `${scope.index}:${ownerId === null ? "" : idText(ownerId)}`;
+  let buttons = byOwner.get(key);
+  if (buttons === undefined) {
+    buttons = recipeSwipeButtons(scope, ownerId, records);
+    byOwner.set(key, buttons);
+  }
+  return buttons;
+}
+
 /** Movement in pixels before a press counts as a drag rather than a tap. */
 const DRAG_SLOP_PX = 6;
 
@@ -145,7 +168,7 @@ function RowBody(props: RecipeSwipeRowProps & { records: readonly PermissionReco
     enabled: props.multiSelectAllowed,
     onLongPress: () => handlers.longPress(props),
   });
-  const buttons = props.swipeEnabled ? recipeSwipeButtons(scope, recipe.ownerId, records) : [];
+  const buttons = props.swipeEnabled ? swipeButtonsOf(scope, recipe.ownerId, records) : [];
   // A sideways drag over a row that cannot be swiped is no tap.
   const pressedAt = useRef<number | null>(null);
   const card = (
