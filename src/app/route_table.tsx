@@ -106,6 +106,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     (await import("../recipe_library/read_only_recipe_pages")).recipeTranslatedDetailPageRoute,
   RecipeSearchPage: async () => () =>
     pageRoute("RecipeSearchPage", () => <TitleOnlyPage title="Search Recipe" canGoBack />),
+  RecipeMultiSelectPage: async () =>
+    (await import("../recipe_library/recipe_multi_select_page")).recipeMultiSelectPageRoute,
   RecipeHistoryPage: async () =>
     (await import("../recipe_library/recipe_history_page")).recipeHistoryPageRoute,
   RecipeHistoryDetailPage: async () =>

@@ -2,7 +2,9 @@
 
 import type { MachineType } from "../core/app_enums";
 import type { ExactId } from "../core/json_record";
-import type { RecipeDetailData, RecipeSummary, RecipeVersionRecord } from "../recipe";
+import type { RecipeDetailData, RecipeGroupScope, RecipeSummary, RecipeVersionRecord } from "../recipe";
+import type { PagingController } from "../ui/ui_kit/paging_controller";
+import type { RecipeListEntry } from "./recipe_list_api";
 
 /** What the recipe detail page closes with: whether anything changed, or that the recipe is gone. */
 export interface RecipeDetailResult {
@@ -69,6 +71,16 @@ declare module "../ui/navigation/route_table" {
         isLatest: boolean;
       };
       result: RecipeDetailResult;
+    };
+    /** Several recipes of a library list selected and acted on together. */
+    RecipeMultiSelectPage: {
+      args: {
+        scope: RecipeGroupScope;
+        openerPaging: PagingController<RecipeListEntry> | null;
+        pressedRecipe: RecipeSummary;
+        onGroupsChanged?: () => void;
+      };
+      result: undefined;
     };
     /** A deleted recipe, read-only, with "Restore". */
     RecipeRecycleBinDetailPage: { args: { recipeId: ExactId; summary: RecipeSummary }; result: unknown };
