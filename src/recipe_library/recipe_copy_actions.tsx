@@ -50,7 +50,7 @@ export interface CopyContext {
 }
 
 /** The ids of the chosen library: the current store's and the corporation's, -1 when unknown. */
-async function copyPlace(target: RecipeCopyTarget): Promise<CopyPlace> {
+export async function copyPlace(target: RecipeCopyTarget): Promise<CopyPlace> {
   const storeId = appStore().get(currentStoreProvider)?.companyId ?? -1;
   const permission = await appStore().get(permissionDataProvider);
   return { target, storeId, corporationId: permission?.corporationId ?? -1 };
@@ -237,7 +237,7 @@ function showIncompleteIngredients(context: CopyContext): void {
   ));
 }
 
-function showUnsupported(): void {
+export function showUnsupported(): void {
   void appNavigator.showDialog(() => (
     <CommonDialog
       title={translate("Not currently supported")}

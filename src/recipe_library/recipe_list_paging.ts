@@ -3,7 +3,9 @@
 // if the back-end holds more. A reload asks for the first page without a size,
 // replaces the list, prunes the scope's selection and scrolls back to the top.
 // Each reload starts a new generation: an answer of an older one is dropped, so
-// a slow page never lands in a list that was reloaded meanwhile.
+// a slow page never lands in a list that was reloaded meanwhile. A first page
+// that could not be read at all is told apart from an empty one, so that the
+// list offers a retry rather than saying it holds nothing.
 
 import { logInfo } from "../core/app_logger";
 import { type ExactId, idText } from "../core/json_record";
@@ -49,6 +51,8 @@ export interface ReloadOptions {
 export class RecipeListPaging {
   readonly controller: PagingController<RecipeListEntry>;
   private generation = 0;
+  private failedFirst = false;
+  private readonly failureListeners = new Set<() => void>();
 
   constructor(private readonly options: RecipeListPagingOptions) {
     this.controller = new PagingController<RecipeListEntry>((key) => this.loadPage(key), FIRST_RECIPE_PAGE);
@@ -58,12 +62,29 @@ export class RecipeListPaging {
     return this.options.isShown?.() ?? true;
   }
 
-  private async query(pageNum: number, pageSize: number | null): Promise<readonly RecipeSummary[]> {
+  /** True while the list's last first-page request got no readable answer. */
+  get firstPageFailed(): boolean {
+    return this.failedFirst;
+  }
+
+  readonly subscribeFailure = (listener: () => void): (() => void) => {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
+  };
+
+  private noteFirstPage(failed: boolean): void {
+    if (failed === this.failedFirst) return;
+    this.failedFirst = failed;
+    for (const listener of [...this.failureListeners]) listener();
+  }
+
+  /** The recipes of the page, or null when the answer was empty or unreadable. */
+  private async query(pageNum: number, pageSize: number | null): Promise<readonly RecipeSummary[] | null> {
     const settings = this.options.settings();
     const response = await recipeApi().getRecipeListData(
       libraryListQuery(settings, this.options.currentStoreId(), pageNum, pageSize),
     );
-    return response?.data ?? [];
+    return response === null ? null : (response.data ?? []);
   }
 
   /** Page k: the recipes not yet held, or the end of the list. */
@@ -72,12 +93,14 @@ export class RecipeListPaging {
     if (key > FIRST_RECIPE_PAGE && this.options.settings().scope === GroupType.store) {
       await this.options.awaitStores?.();
     }
-    const recipes = await this.query(key, RECIPE_PAGE_SIZE);
+    const answer = await this.query(key, RECIPE_PAGE_SIZE);
     if (generation !== this.generation) {
       logInfo(`RecipeListPaging, [loadPage] dropped page ${key} of an earlier load`);
       return;
     }
     if (!this.shown()) return;
+    if (key === FIRST_RECIPE_PAGE) this.noteFirstPage(answer === null);
+    const recipes = answer ?? [];
     const held = new Set(this.controller.value.items.map((entry) => idText(entry.recipe.id)));
     const fresh = recipes.filter((recipe) => !held.has(idText(recipe.id)));
     if (fresh.length === 0) this.controller.appendLastPage([]);
@@ -90,13 +113,15 @@ export class RecipeListPaging {
     this.generation += 1;
     const generation = this.generation;
     const close = withLoading ? showLoading() : () => {};
-    let recipes: readonly RecipeSummary[];
+    let answer: readonly RecipeSummary[] | null;
     try {
-      recipes = await this.query(FIRST_RECIPE_PAGE, null);
+      answer = await this.query(FIRST_RECIPE_PAGE, null);
     } finally {
       close();
     }
     if (generation !== this.generation || !this.shown()) return;
+    this.noteFirstPage(answer === null);
+    const recipes = answer ?? [];
     this.controller.clear();
     if (recipes.length === 0) this.controller.appendLastPage([]);
     else this.controller.appendPage(recipes.map(recipeListEntryOf), FIRST_RECIPE_PAGE + 1);

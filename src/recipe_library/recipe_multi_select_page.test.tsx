@@ -67,8 +67,8 @@ async function openPage(options: { scope?: GroupType; codes?: number[]; potFilte
   act(() => {
     void pages.push("RecipeMultiSelectPage", {
       scope,
-      openerPaging: opener.controller,
-      pressedRecipe: pressed,
+      paging: opener,
+      recipe: pressed,
     });
   });
   await screen.findByTestId("recipe_multi_select_page");
@@ -84,7 +84,7 @@ describe("RecipeMultiSelectPage", () => {
     const { opener } = await openPage();
     expect(screen.getByRole("heading", { name: translate("Recipe") })).toBeInTheDocument();
     expect(countText()).toBe(selectedText(1));
-    const rows = within(screen.getByTestId("multi_select_list")).getAllByTestId("recipe_swipe_row");
+    const rows = within(screen.getByTestId("recipe_list")).getAllByTestId("recipe_swipe_row");
     expect(rows.length).toBeGreaterThan(0);
     expect(rows[0]?.getAttribute("data-recipe-id")).toBe(
       idText(opener.controller.value.items[0]?.recipe.id ?? 0),
@@ -105,7 +105,7 @@ describe("RecipeMultiSelectPage", () => {
     expect(screen.getByTestId("multi_select_toggle").textContent).toBe(translate("Deselect All"));
     await userEvent.click(screen.getByTestId("multi_select_toggle"));
     expect(countText()).toBe(selectedText(0));
-    const cards = within(screen.getByTestId("multi_select_list")).getAllByTestId("recipe_row_card");
+    const cards = within(screen.getByTestId("recipe_list")).getAllByTestId("recipe_row_card");
     await userEvent.click(cards[1] as HTMLElement);
     expect(countText()).toBe(selectedText(1));
   });
@@ -133,8 +133,8 @@ describe("RecipeMultiSelectPage", () => {
 
   it("has four buttons without a pot filter and the iron-pot copy fifth with a pan filter", async () => {
     await openPage({ potFilter: 1 });
-    expect(screen.getByTestId("bulk_bar").querySelectorAll("button")).toHaveLength(5);
     expect(await bulkButton(translate("Copy to Iron Pot Recipe"))).toBeInTheDocument();
+    expect(screen.getByTestId("bulk_bar").querySelectorAll("button")).toHaveLength(5);
   });
 
   it("deletes the selected recipes: they leave the list, the selection empties, the notice shows", async () => {
@@ -154,7 +154,7 @@ describe("RecipeMultiSelectPage", () => {
     await vi.waitFor(() => expect(selection.state).toEqual([]));
     const sent = app.backend.journal.entries().find((entry) => entry.path.includes("deleteSopRecipeList"));
     expect(sent?.query.recipeIds).toBe(`${idText(first?.id ?? 0)},${idText(second?.id ?? 0)}`);
-    const ids = within(screen.getByTestId("multi_select_list"))
+    const ids = within(screen.getByTestId("recipe_list"))
       .getAllByTestId("recipe_swipe_row")
       .map((row) => row.getAttribute("data-recipe-id"));
     expect(ids).not.toContain(idText(first?.id ?? 0));

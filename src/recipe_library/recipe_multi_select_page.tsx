@@ -6,7 +6,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { MachineType } from "../core/app_enums";
 import type { ExactId } from "../core/json_record";
-import { idText } from "../core/json_record";
 import { isSelectModeProvider } from "../core/main_shell_state";
 import { appStore } from "../core/state/app_store";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
@@ -24,7 +23,6 @@ import { automationId } from "../ui/ui_kit/kit_ids";
 import { cssVars, useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import type { PagingController } from "../ui/ui_kit/paging_controller";
-import { WindowedList } from "../ui/ui_kit/windowed_list";
 import {
   type BulkAction,
   type BulkButton,
@@ -47,16 +45,16 @@ import {
   recipeSortByScopeProvider,
 } from "./recipe_list_api";
 import { RecipeListPaging } from "./recipe_list_paging";
+import { RecipeListView } from "./recipe_list_view";
 import styles from "./recipe_multi_select_page.module.css";
 import { multiSelectRecipesProvider, type RecipeSelectionNotifier } from "./recipe_selection";
-import { type RecipeRowHandlers, RecipeSwipeRow } from "./recipe_swipe_row";
 
 export interface RecipeMultiSelectArgs {
   readonly scope: GroupType;
   /** The opener list's pages; its items and next page are taken over. */
-  readonly openerPaging: PagingController<RecipeListEntry> | null;
+  readonly paging: RecipeListPaging | null;
   /** The long-pressed recipe; its owner decides the copy right in a store. */
-  readonly pressedRecipe: RecipeSummary;
+  readonly recipe: RecipeSummary;
   readonly onGroupsChanged?: () => void;
 }
 
@@ -145,15 +143,6 @@ function SelectionHeader(props: { selection: RecipeSelectionNotifier; loaded: re
   );
 }
 
-/** Rows in selection mode offer no card actions: a tap only selects. */
-const NO_CARD_ACTIONS: RecipeRowHandlers = {
-  more: () => {},
-  copy: () => {},
-  delete: () => {},
-  share: () => {},
-  longPress: () => {},
-};
-
 /** The page's own pages, starting with what the opener had loaded. */
 function takeOverPaging(
   scope: GroupType,
@@ -181,7 +170,7 @@ export function RecipeMultiSelectPage(props: RecipeMultiSelectArgs) {
   const { scope } = props;
   const stillShown = usePageStillShown();
   const store = useProviderValue(currentStoreProvider);
-  const [paging] = useState(() => takeOverPaging(scope, props.openerPaging));
+  const [paging] = useState(() => takeOverPaging(scope, props.paging?.controller ?? null));
   const paged = useSyncExternalStore(paging.controller.subscribe, () => paging.controller.value);
   const selection = multiSelectRecipesProvider(scope, store?.companyId ?? null);
 
@@ -206,33 +195,16 @@ export function RecipeMultiSelectPage(props: RecipeMultiSelectArgs) {
         <SelectionHeader selection={selection} loaded={paged.items} />
       </div>
       <div className={styles.list}>
-        <WindowedList
-          items={paged.items}
-          itemKey={(entry) => idText(entry.recipe.id)}
-          renderItem={(entry) => (
-            <RecipeSwipeRow
-              recipe={entry.recipe}
-              group={null}
-              scope={scope}
-              listId={0}
-              multiSelectAllowed={false}
-              swipeEnabled={false}
-              onRefresh={() => void paging.reload()}
-              onRemoved={() => {}}
-              onCopied={() => {}}
-              onOtherPotCopy={() => {}}
-              handlers={NO_CARD_ACTIONS}
-            />
-          )}
-          rowHeight={132}
-          measureRows
-          className={styles.rows}
-          itemClassName={styles.slot}
-          testId="multi_select_list"
-          onEndReached={() => paging.controller.requestNextPage()}
+        <RecipeListView
+          scope={scope}
+          paging={paging}
+          showGroupRow={false}
+          longPressSelects={false}
+          cardOpensRecipe={false}
+          listKey={`multi_select_${scope.name}`}
         />
       </div>
-      <BulkBar context={context} pressedRecipe={props.pressedRecipe} storeId={recordsStore} />
+      <BulkBar context={context} pressedRecipe={props.recipe} storeId={recordsStore} />
     </div>
   );
 }

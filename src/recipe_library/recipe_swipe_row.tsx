@@ -101,7 +101,7 @@ export async function openRecipeDetailFromRow(
 }
 
 /** The edit right of the row's recipe: its library, its owner, or recipeEdit in the current store. */
-async function editRight(row: RecipeSwipeRowProps): Promise<boolean> {
+export async function canEditRecipeFromCard(row: RecipeSwipeRowProps): Promise<boolean> {
   if (row.scope === RecipeGroupScope.personal || row.scope === RecipeGroupScope.headquarters) return true;
   if (sameId(row.recipe.ownerId, currentUserId())) return true;
   const records = await appStore().get(memberPermissionsByStoreProvider(rowStoreId()));
@@ -120,7 +120,7 @@ export async function openRecipeFromCard(
     toggleRecipeSelection(selection, row.recipe);
     return;
   }
-  const canEdit = await editRight(row);
+  const canEdit = await canEditRecipeFromCard(row);
   const published = isPublishedRecipe(row.recipe);
   if (!published && !canEdit) {
     void showToast(translate("You don't have the permission to view this recipe."));

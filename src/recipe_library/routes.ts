@@ -3,8 +3,7 @@
 import type { MachineType } from "../core/app_enums";
 import type { ExactId } from "../core/json_record";
 import type { RecipeDetailData, RecipeGroupScope, RecipeSummary, RecipeVersionRecord } from "../recipe";
-import type { PagingController } from "../ui/ui_kit/paging_controller";
-import type { RecipeListEntry } from "./recipe_list_api";
+import type { RecipeListPaging } from "./recipe_list_paging";
 
 /** What the recipe detail page closes with: whether anything changed, or that the recipe is gone. */
 export interface RecipeDetailResult {
@@ -72,15 +71,15 @@ declare module "../ui/navigation/route_table" {
       };
       result: RecipeDetailResult;
     };
-    /** Several recipes of a library list selected and acted on together. */
+    /** Selecting recipes of a list for bulk actions, opened by a long press on one of them. */
     RecipeMultiSelectPage: {
       args: {
         scope: RecipeGroupScope;
-        openerPaging: PagingController<RecipeListEntry> | null;
-        pressedRecipe: RecipeSummary;
+        paging: RecipeListPaging | null;
+        recipe: RecipeSummary;
         onGroupsChanged?: () => void;
       };
-      result: undefined;
+      result: unknown;
     };
     /** A deleted recipe, read-only, with "Restore". */
     RecipeRecycleBinDetailPage: { args: { recipeId: ExactId; summary: RecipeSummary }; result: unknown };

@@ -30,6 +30,8 @@ export function pageRoute<T = unknown>(pageTypeName: string, build: () => ReactN
 export interface PushOptions {
   /** Lets a second copy of the page on top be pushed; refused by default. */
   allowDuplicate?: boolean;
+  /** How the page comes in (default a slide); "none" shows it at once. */
+  transition?: EntryTransition;
 }
 
 export interface DialogOptions {
@@ -148,7 +150,8 @@ export class AppNavigator {
       logInfo(`AppNavigator, [push] refused a second ${route.name} on top`);
       return Promise.resolve(undefined);
     }
-    return this.add<T>(this.pageEntry(route, "slide"), (stack, entry) => [...stack, entry]);
+    const transition = options.transition ?? "slide";
+    return this.add<T>(this.pageEntry(route, transition), (stack, entry) => [...stack, entry]);
   }
 
   /** Replaces the top entry by the page; the replaced entry resolves undefined. */

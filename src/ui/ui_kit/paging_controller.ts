@@ -55,6 +55,12 @@ export class PagingController<T> {
     this.update({ items: [...this.state.items, ...items], nextKey, loading: false });
   }
 
+  /** Drops the items the test picks (a row whose recipe was deleted), keeping the paging where it is. */
+  removeWhere(picks: (item: T) => boolean): void {
+    const kept = this.state.items.filter((item) => !picks(item));
+    if (kept.length !== this.state.items.length) this.update({ ...this.state, items: kept });
+  }
+
   appendLastPage(items: readonly T[]): void {
     this.update({ items: [...this.state.items, ...items], nextKey: null, loading: false });
   }

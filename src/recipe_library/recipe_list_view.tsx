@@ -1,0 +1,461 @@
+// One scope's recipes as the library shows them: a header with the filter and
+// sort controls, then a paged list of recipe rows under a pull-to-refresh, with
+// the loading animation while a page loads and, for an empty first page, the
+// empty state of the scope and the user's rights. Only the rows near the view
+// are mounted, so a library of thousands scrolls as one of ten. The list owns
+// its paging unless the page that shows it hands one in (the multi-select page
+// shows its opener's). What a row's buttons do is the card actions'; this view
+// only reports their outcome.
+
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { MachineType, PermissionCodeV2 } from "../core/app_enums";
+import { logDebug } from "../core/app_logger";
+import { type ExactId, idText, sameId } from "../core/json_record";
+import { appStore } from "../core/state/app_store";
+import { reloadProvider } from "../core/state/provider_kit";
+import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { translate } from "../i18n/translate";
+import { currentStoreProvider, storesListProvider } from "../organisation";
+import type { RecipeSummary } from "../recipe";
+import type { RecipeFilterOption } from "../recipe_editor";
+import { hasPermission, memberPermissionsByStoreProvider } from "../team";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
+import { scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
+import { isLatinScriptLanguage } from "../ui/shared_helpers";
+import { EmptyView } from "../ui/ui_kit/empty_views";
+import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { PullToRefresh } from "../ui/ui_kit/pull_to_refresh";
+import { WindowedList, type WindowedListHandle } from "../ui/ui_kit/windowed_list";
+import { type LibraryListHandlers, recipeCardHandlers, reportCopyResult } from "./recipe_card_actions";
+import { chooseRecipeFilters } from "./recipe_filter_sheet";
+import { recipeGroupTreeProvider } from "./recipe_group_providers";
+import { GroupType, type RecipeGroup } from "./recipe_groups";
+import {
+  type LibraryListSettings,
+  type RecipeListEntry,
+  RecipeSortField,
+  recipeFiltersByScopeProvider,
+  rememberScopeSort,
+  replaceScopeFilters,
+} from "./recipe_list_api";
+import { RecipeListPaging } from "./recipe_list_paging";
+import styles from "./recipe_list_view.module.css";
+import { multiSelectRecipesProvider } from "./recipe_selection";
+import { RecipeSwipeRow } from "./recipe_swipe_row";
+
+/** Design units: a card (116) and the gap above it (16). */
+export const RECIPE_ROW_HEIGHT = 132;
+/** The refresh indicator shows at least this long, however fast the answer. */
+export const LIST_REFRESH_MIN_MS = 800;
+/** The sort menu stays a moment after a pick, so the new mark is seen. */
+export const SORT_MENU_CLOSE_DELAY_MS = 150;
+
+export interface RecipeListViewProps {
+  readonly scope: GroupType;
+  /** The recipe types asked for; the library's lists are all `max`. */
+  readonly machineType?: MachineType;
+  /** The sort field the list starts with. */
+  readonly initialSort?: RecipeSortField | null;
+  /** Only drafts (status 0), whatever the status filter says. */
+  readonly draftsOnly?: boolean;
+  /** The group whose recipes the list shows; none for the whole scope. */
+  readonly group?: RecipeGroup | null;
+  /** A recipe to scroll to once the list is shown. */
+  readonly focusedRecipe?: RecipeSummary | null;
+  /** The opener's paging, which it keeps owning; else the list makes its own. */
+  readonly paging?: RecipeListPaging;
+  /** Shows the scope's group strip above the list. */
+  readonly showGroupRow?: boolean;
+  /** A long press on a row opens the multi-select page. */
+  readonly longPressSelects?: boolean;
+  /** A tap opens the recipe; false puts the list in selection mode, where a tap (de)selects. */
+  readonly cardOpensRecipe?: boolean;
+  /** The list keeps its filters to itself rather than sharing the scope's. */
+  readonly ownFilters?: boolean;
+  /** Shows the empty state for an empty first page (default true). */
+  readonly showEmptyState?: boolean;
+  /** After each page or reload has landed. */
+  readonly onLoaded?: () => void;
+  /** After a row's recipe was copied or deleted. */
+  readonly onChanged?: () => void;
+  /** Group management opened (true) or closed (false). */
+  readonly onGroupManagementChanged?: (open: boolean) => void;
+  /** The list's identity, written to the log when it starts. */
+  readonly listKey?: string;
+}
+
+type ListRow = RecipeListEntry | "more";
+
+const rowKey = (row: ListRow) => (row === "more" ? "more" : idText(row.recipe.id));
+
+let nextListId = 1;
+
+/** The current store's id, or null. */
+function currentStoreId(): ExactId | null {
+  return appStore().get(currentStoreProvider)?.companyId ?? null;
+}
+
+/** Keeps only the selected recipes still in the list. */
+function pruneSelection(scope: GroupType, storeId: ExactId | null, kept: ReadonlySet<string>): void {
+  const selection = multiSelectRecipesProvider(scope, storeId);
+  const next = selection.state.filter((recipe) => kept.has(idText(recipe.id)));
+  if (next.length !== selection.state.length) selection.state = next;
+}
+
+/** The stand-in header: the filter and sort controls above the list. */
+function ListHeader(props: {
+  ref: Ref<HTMLDivElement>;
+  filterActive: boolean;
+  sortActive: boolean;
+  onFilterTap: () => void;
+  onSortTap: () => void;
+}) {
+  return (
+    <div ref={props.ref} className={styles.header} data-testid="recipe_list_header">
+      <span className={styles.headerGap} />
+      <button
+        type="button"
+        className={styles.headerIcon}
+        aria-label={translate("Filter")}
+        aria-pressed={props.filterActive}
+        data-active={props.filterActive}
+        onClick={props.onFilterTap}
+        data-testid="recipe_list_filter"
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M4 5h16l-6 8v6l-4-2v-4z" />
+        </svg>
+      </button>
+      <button
+        type="button"
+        className={styles.headerIcon}
+        aria-label={translate("Sort")}
+        aria-pressed={props.sortActive}
+        data-active={props.sortActive}
+        onClick={props.onSortTap}
+        data-testid="recipe_list_sort"
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M7 4v16M3 16l4 4 4-4M17 20V4M13 8l4-4 4 4" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+function SortMenu(props: {
+  current: RecipeSortField | null;
+  top: number;
+  onPick: (field: RecipeSortField) => void;
+  onDismiss: () => void;
+}) {
+  const width = isLatinScriptLanguage() ? 140 : 116;
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.sortBackdrop}
+        aria-label={translate("Close")}
+        onClick={props.onDismiss}
+        data-testid="sort_menu_backdrop"
+      />
+      <div
+        className={styles.sortMenu}
+        style={{ top: props.top, width: `calc(${width} * var(--du))` }}
+        role="menu"
+        data-testid="sort_menu"
+      >
+        {RecipeSortField.values.map((field) => (
+          <button
+            key={field.name}
+            type="button"
+            role="menuitemradio"
+            aria-checked={field === props.current}
+            className={styles.sortEntry}
+            data-selected={field === props.current}
+            onClick={() => props.onPick(field)}
+          >
+            {translate(field.name)}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** What an empty first page says, by scope, group and the right to create recipes. */
+export function emptyListText(
+  scope: GroupType,
+  inGroup: boolean,
+  mayCreate: boolean,
+  hasStore: boolean,
+): string {
+  const createText = inGroup
+    ? "No recipes, select a recipe and then move it to a group or create a recipe directly"
+    : "No recipes, click the bottom right corner to create a recipe";
+  if (scope === GroupType.headquarters) return createText;
+  const creates = mayCreate && (scope === GroupType.personal || (scope === GroupType.store && hasStore));
+  if (creates) return createText;
+  return inGroup
+    ? "No recipes, select a recipe and then move it to a group or create a recipe directly"
+    : "No dish information available.";
+}
+
+function EmptyState(props: { scope: GroupType; inGroup: boolean; onPull: () => Promise<void> }) {
+  const store = useProviderValue(currentStoreProvider);
+  const storeId = props.scope === GroupType.store ? (store?.companyId ?? null) : null;
+  const records = useProviderState(memberPermissionsByStoreProvider(storeId));
+  const pullable = props.scope === GroupType.headquarters || props.scope === GroupType.personal;
+  let text = "No dish information available.";
+  if (props.scope === GroupType.headquarters) text = emptyListText(props.scope, props.inGroup, false, false);
+  else if (records.state === "hasData") {
+    const mayCreate = hasPermission(PermissionCodeV2.recipeCreate, records.data);
+    text = emptyListText(props.scope, props.inGroup, mayCreate, store !== null);
+  }
+  const view = <EmptyView text={text} showRefreshIcon={false} className={styles.empty} />;
+  if (!pullable) return <div className={styles.emptyBox}>{view}</div>;
+  return (
+    <PullToRefresh onRefresh={props.onPull} className={styles.pull} testId="recipe_list_empty_pull">
+      <div className={styles.emptyBox}>{view}</div>
+    </PullToRefresh>
+  );
+}
+
+export function RecipeListView(props: RecipeListViewProps) {
+  const {
+    scope,
+    machineType = MachineType.max,
+    draftsOnly = false,
+    group = null,
+    showGroupRow = true,
+    longPressSelects = true,
+    cardOpensRecipe = true,
+    ownFilters = false,
+    showEmptyState = true,
+  } = props;
+  const stillShown = usePageStillShown();
+  const mounted = useRef(true);
+  const [sortField, setSortField] = useState<RecipeSortField | null>(props.initialSort ?? null);
+  const [ownFilterList, setOwnFilterList] = useState<readonly RecipeFilterOption[]>([]);
+  const sharedFilters = useProviderValue(recipeFiltersByScopeProvider).get(scope) ?? null;
+  const filters = ownFilters ? ownFilterList : sharedFilters;
+  const [sortOpen, setSortOpen] = useState(false);
+  const [sortTop, setSortTop] = useState(0);
+  const header = useRef<HTMLDivElement | null>(null);
+  const metrics = useProviderValue(screenMetricsValue.provider);
+  const list = useRef<WindowedListHandle | null>(null);
+  const rowHeight = scaleToDesignWidth(RECIPE_ROW_HEIGHT, metrics);
+  const [listId] = useState(() => nextListId++);
+
+  // The settings each request reads, current at the time it is sent.
+  const settings = useRef<LibraryListSettings>({ scope, machineType, sortField, draftsOnly, group, filters });
+  settings.current = { scope, machineType, sortField, draftsOnly, group, filters };
+  const callbacks = useRef(props);
+  callbacks.current = props;
+
+  const [ownPaging] = useState(() =>
+    props.paging === undefined
+      ? new RecipeListPaging({
+          settings: () => settings.current,
+          currentStoreId,
+          awaitStores: () => appStore().get(storesListProvider),
+          isShown: () => mounted.current,
+          onLoaded: () => callbacks.current.onLoaded?.(),
+          pruneSelection,
+          scrollToTop: () => void list.current?.scrollToIndex(0),
+        })
+      : null,
+  );
+  const paging = props.paging ?? (ownPaging as RecipeListPaging);
+  const paged = useSyncExternalStore(paging.controller.subscribe, () => paging.controller.value);
+  const failed = useSyncExternalStore(paging.subscribeFailure, () => paging.firstPageFailed);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list starts
+  useEffect(() => {
+    logDebug(`key: ${props.listKey ?? ""}`);
+    const { items, nextKey } = paging.controller.value;
+    if (items.length === 0 && nextKey !== null) paging.controller.requestNextPage();
+  }, []);
+
+  // After the first frame: to the focused recipe's row, else the top.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list starts
+  useLayoutEffect(() => {
+    const focused = props.focusedRecipe;
+    if (focused === null || focused === undefined) return;
+    const index = paging.controller.value.items.findIndex((entry) => sameId(entry.recipe.id, focused.id));
+    requestAnimationFrame(() => void list.current?.scrollToIndex(Math.max(0, index), { animated: false }));
+  }, []);
+
+  // The scope's groups, for the group strip and where the sort menu opens.
+  const [groupKey] = useState(() => ({ groupType: scope, collectionItem: group }));
+  // Read so that the scope's groups load with the list; the group strip shows them.
+  useProviderState(recipeGroupTreeProvider(groupKey));
+
+  const reload = useCallback((withLoading = true) => paging.reload({ withLoading }), [paging]);
+
+  const pullRefresh = useCallback(async () => {
+    const began = Date.now();
+    await paging.reload({ withLoading: false });
+    const left = LIST_REFRESH_MIN_MS - (Date.now() - began);
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  }, [paging]);
+
+  const openFilter = async () => {
+    const chosen = await chooseRecipeFilters(filters ?? [], stillShown);
+    if (chosen === undefined || chosen.length === 0) return;
+    if (ownFilters) setOwnFilterList(chosen);
+    else replaceScopeFilters(scope, chosen);
+    settings.current = { ...settings.current, filters: chosen };
+    void reload();
+  };
+
+  const pickSort = (field: RecipeSortField) => {
+    setSortField(field);
+    rememberScopeSort(scope, field);
+    settings.current = { ...settings.current, sortField: field };
+    void reload();
+    setTimeout(() => {
+      if (mounted.current) setSortOpen(false);
+    }, SORT_MENU_CLOSE_DELAY_MS);
+  };
+
+  const handlers: LibraryListHandlers = useMemo(
+    () =>
+      recipeCardHandlers({
+        scope,
+        group,
+        paging,
+        stillShown: () => mounted.current && stillShown(),
+        onRefresh: () => void paging.reload(),
+        onGroupsChanged: () => void reloadProvider(recipeGroupTreeProvider(groupKey)),
+      }),
+    [scope, group, paging, stillShown, groupKey],
+  );
+
+  const onRemoved = (recipe: RecipeSummary) => (success: boolean, message?: string) => {
+    handlers.reportRemoval(recipe, success, message);
+    if (success) callbacks.current.onChanged?.();
+  };
+  const onCopied = (target: unknown, result: unknown) => {
+    reportCopyResult(handlers.context, target, result, false);
+    callbacks.current.onChanged?.();
+  };
+  const onOtherPotCopy = (target: unknown, result: unknown) => {
+    reportCopyResult(handlers.context, target, result, true);
+  };
+
+  const inGroup = group !== null;
+  const filterActive = (filters ?? []).some((option) => option.value !== null);
+  const openSort = () => {
+    const node = header.current;
+    // Just below the header, whatever sits above it; a little lower in a group's list.
+    setSortTop(
+      (node === null ? 0 : node.offsetTop + node.offsetHeight) +
+        (inGroup ? scaleToDesignWidth(12, metrics) : 0),
+    );
+    setSortOpen(true);
+  };
+
+  const rows: ListRow[] = paged.nextKey === null ? [...paged.items] : [...paged.items, "more"];
+  const firstLoading = paged.items.length === 0 && paged.nextKey !== null;
+  let body: ReactNode;
+  if (failed && paged.items.length === 0) {
+    body = (
+      <div className={styles.emptyBox}>
+        <EmptyView
+          text="Network error, click to try again"
+          showRefreshIcon
+          action={() => void reload()}
+          className={styles.empty}
+        />
+      </div>
+    );
+  } else if (firstLoading) {
+    body = (
+      <div className={styles.firstLoading}>
+        <LoadingBox />
+      </div>
+    );
+  } else if (paged.items.length === 0) {
+    body = showEmptyState ? (
+      <EmptyState scope={scope} inGroup={inGroup} onPull={() => paging.reload({ withLoading: false })} />
+    ) : null;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={pullRefresh} className={styles.pull} testId="recipe_list_pull">
+        <WindowedList
+          ref={list}
+          items={rows}
+          itemKey={rowKey}
+          rowHeight={rowHeight}
+          className={styles.list}
+          itemClassName={styles.rowSlot}
+          testId="recipe_list"
+          onEndReached={() => paging.controller.requestNextPage()}
+          renderItem={(row) =>
+            row === "more" ? (
+              <div className={styles.more} data-testid="recipe_list_more">
+                <LoadingBox />
+              </div>
+            ) : (
+              <RecipeSwipeRow
+                recipe={row.recipe}
+                group={group}
+                scope={scope}
+                listId={listId}
+                multiSelectAllowed={longPressSelects}
+                swipeEnabled={cardOpensRecipe}
+                onRefresh={() => void reload()}
+                onAddedToGroup={() => void reloadProvider(recipeGroupTreeProvider(groupKey))}
+                onRemoved={onRemoved(row.recipe)}
+                onCopied={onCopied}
+                onOtherPotCopy={onOtherPotCopy}
+                handlers={handlers.rowHandlers}
+              />
+            )
+          }
+        />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div
+      className={styles.view}
+      data-testid="recipe_list_view"
+      data-scope={scope.name}
+      data-group-row={showGroupRow}
+    >
+      {/* The scope's group strip goes here when showGroupRow is set (its "manage" opens the panel). */}
+      <ListHeader
+        ref={header}
+        filterActive={filterActive}
+        sortActive={sortField !== null}
+        onFilterTap={() => void openFilter()}
+        onSortTap={openSort}
+      />
+      <div className={styles.body}>{body}</div>
+      {/* The group management panel lies over the list while open, telling onGroupManagementChanged. */}
+      {sortOpen && (
+        <SortMenu current={sortField} top={sortTop} onPick={pickSort} onDismiss={() => setSortOpen(false)} />
+      )}
+    </div>
+  );
+}
