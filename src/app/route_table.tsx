@@ -104,8 +104,7 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   RecipeDetailPage: () => import("../recipe_library/recipe_detail_page").then((m) => m.recipeDetailPageRoute),
   RecipeTranslatedDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeTranslatedDetailPageRoute,
-  RecipeSearchPage: async () => () =>
-    pageRoute("RecipeSearchPage", () => <TitleOnlyPage title="Search Recipe" canGoBack />),
+  RecipeSearchPage: async () => (await import("../recipe_library/recipe_search_page")).recipeSearchPageRoute,
   RecipeMultiSelectPage: async () =>
     (await import("../recipe_library/recipe_multi_select_page")).recipeMultiSelectPageRoute,
   RecipeHistoryPage: async () =>
