@@ -20,6 +20,7 @@ import { journalRoutes, memberRoutes, organisationRoutes, robotRoutes } from "./
 import { pictureUploadRoutes } from "./picture_upload";
 import { recipeCopyRoutes } from "./recipe_copies";
 import { recipeGroupChangeRoutes } from "./recipe_group_changes";
+import { recipeGroupEditRoutes } from "./recipe_group_edits";
 import { recipeLibraryHeaderRoutes } from "./recipe_library_header";
 import { recipeLibraryListRoutes } from "./recipe_library_lists";
 import { recipeShareRoutes } from "./recipe_shares";
@@ -78,6 +79,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   recipeLibraryHeaderRoutes,
   recipeLibraryListRoutes,
   recipeGroupChangeRoutes,
+  recipeGroupEditRoutes,
   recipeShareRoutes,
   journalRoutes,
   robotRecordRoutes,

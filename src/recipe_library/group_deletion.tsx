@@ -25,14 +25,11 @@ function subgroupsOf(group: RecipeGroup, scope: GroupType): Promise<readonly Rec
   return Promise.resolve([]);
 }
 
-export const deleteGroupFromDetailSheet: GroupDeletion = async (group, scope, close) => {
-  const hide = showLoading();
-  let subgroups: readonly RecipeGroup[];
-  try {
-    subgroups = await subgroupsOf(group, scope);
-  } finally {
-    hide();
-  }
+/**
+ * Asks before a group is deleted: the message names the group, and a group with
+ * subgroups gets the red warning before it. True only for "OK".
+ */
+export async function confirmGroupDelete(group: RecipeGroup, hasSubgroups: boolean): Promise<boolean> {
   const name = group.category || group.clusterName || "";
   const message = translate(
     "Just delete the recipes in the '%s' group and below, it will not delete recipes in the 'All' group.",
@@ -40,7 +37,7 @@ export const deleteGroupFromDetailSheet: GroupDeletion = async (group, scope, cl
   const confirmed = await appNavigator.showDialog<boolean>(() => (
     <CommonDialog
       title={translate("Delete")}
-      {...(subgroups.length > 0
+      {...(hasSubgroups
         ? {
             contentView: (
               <p className={styles.warning} data-testid="group_delete_warning">
@@ -60,7 +57,19 @@ export const deleteGroupFromDetailSheet: GroupDeletion = async (group, scope, cl
       rightAction={() => appNavigator.back(true)}
     />
   ));
-  if (confirmed !== true) return;
+  return confirmed === true;
+}
+
+export const deleteGroupFromDetailSheet: GroupDeletion = async (group, scope, close) => {
+  const hide = showLoading();
+  let subgroups: readonly RecipeGroup[];
+  try {
+    subgroups = await subgroupsOf(group, scope);
+  } finally {
+    hide();
+  }
+  const confirmed = await confirmGroupDelete(group, subgroups.length > 0);
+  if (!confirmed) return;
   const answer = await deleteCategory(RecipeGroup.copy(group), scope);
   if (answer?.code === 200) close(GroupAction.delete);
   else void showToast(answer?.message || translate("Delete Failed"));

@@ -161,3 +161,65 @@ export async function deleteCategory(group: RecipeGroup, scope: GroupType): Prom
   const body = await apiPost(`${RECIPE_GROUP_DELETE_PATHS.category}${idText(id)}`, {});
   return readApiResponse(body, "deleteCategory error: ");
 }
+
+export const RECIPE_GROUP_EDIT_PATHS = {
+  updateCluster: "/sopUserCluster/update/",
+  updateCorCluster: "/sopCorCluster/update/",
+  updateCategory: "sopUserCategory/update/",
+  clusterOrder: "/sopUserCluster/updateOrder",
+  corClusterOrder: "/sopCorCluster/updateOrder",
+  categoryOrder: "sopUserCategory/updateOrder",
+} as const;
+
+/**
+ * Renames a group in its scope's path family: personal and headquarters groups
+ * send their whole record, store groups only {"category"}. A group without an id
+ * sends nothing (its path would name no group). Null for an empty or unreadable
+ * answer, else the envelope whatever its code.
+ */
+export async function updateCategory(group: RecipeGroup, scope: GroupType): Promise<ApiResponse | null> {
+  const id = group.id;
+  if (id === null) return null;
+  if (scope === GroupType.personal) {
+    const body = await apiPost(
+      `${RECIPE_GROUP_EDIT_PATHS.updateCluster}${idText(id)}`,
+      RecipeGroup.toJson(group),
+    );
+    return readApiResponse(body, "updateCluster error: ");
+  }
+  if (scope === GroupType.headquarters) {
+    const body = await apiPost(
+      `${RECIPE_GROUP_EDIT_PATHS.updateCorCluster}${idText(id)}`,
+      RecipeGroup.toJson(group),
+    );
+    return readApiResponse(body, "updateCorCluster error: ");
+  }
+  const body = await apiPost(`${RECIPE_GROUP_EDIT_PATHS.updateCategory}${idText(id)}`, {
+    category: group.category,
+  });
+  return readApiResponse(body, "updateCategory error: ");
+}
+
+/** Saves the order of sibling groups: the list in its new order, each group's whole record. */
+export async function updateCategoryOrder(
+  groups: readonly RecipeGroup[],
+  scope: GroupType,
+): Promise<ApiResponse | null> {
+  const items = groups.map((group) => RecipeGroup.toJson(group));
+  if (scope === GroupType.personal) {
+    return readApiResponse(
+      await apiPostList(RECIPE_GROUP_EDIT_PATHS.clusterOrder, items),
+      "updateClusterOrder error: ",
+    );
+  }
+  if (scope === GroupType.headquarters) {
+    return readApiResponse(
+      await apiPostList(RECIPE_GROUP_EDIT_PATHS.corClusterOrder, items),
+      "updateCorClusterOrder error: ",
+    );
+  }
+  return readApiResponse(
+    await apiPostList(RECIPE_GROUP_EDIT_PATHS.categoryOrder, items),
+    "updateCategoryOrder error: ",
+  );
+}
