@@ -113,10 +113,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     (await import("../recipe_library/read_only_recipe_pages")).recipeHistoryDetailPageRoute,
   RecipeRecycleBinDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeRecycleBinDetailPageRoute,
-  RecipeGroupDetailPage: async () => (a) =>
-    pageRoute("RecipeGroupDetailPage", () => (
-      <TitleOnlyPage title={a.group.category || a.group.clusterName || "Group"} canGoBack />
-    )),
+  RecipeGroupDetailPage: async () =>
+    (await import("../recipe_library/recipe_group_detail_page")).recipeGroupDetailPageRoute,
   // statistics
   StatisticsDetailsPage: () =>
     import("../statistics/statistics_details_page").then((m) => m.statisticsDetailsPageRoute),
