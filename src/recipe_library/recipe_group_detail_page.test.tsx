@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MachineType } from "../core/app_enums";
 import { translate } from "../i18n/translate";
-import { StoreListItem, setCurrentStore } from "../organisation";
+import { setCurrentStore } from "../organisation";
 import { PermissionRecord, robotAndMemberApi } from "../team";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
@@ -82,7 +82,10 @@ describe("RecipeGroupDetailPage", () => {
     await signedIn();
     grant(21, 26);
     act(() => setCurrentStore(null));
-    await openGroup({ ...(await topGroup(GroupType.personal, "Specials")), category: "Soups" }, GroupType.store);
+    await openGroup(
+      { ...(await topGroup(GroupType.personal, "Specials")), category: "Soups" },
+      GroupType.store,
+    );
     await screen.findByTestId("group_menu_button");
     expect(screen.getByRole("heading", { name: "Soups" })).toBeInTheDocument();
     expect(screen.getByTestId("group_share_button")).toBeInTheDocument();
@@ -99,7 +102,11 @@ describe("RecipeGroupDetailPage", () => {
     );
     const group = await topGroup(GroupType.personal, "Specials");
     act(() => {
-      void pages.push("RecipeGroupDetailPage", { group, scope: GroupType.personal, machineType: MachineType.max });
+      void pages.push("RecipeGroupDetailPage", {
+        group,
+        scope: GroupType.personal,
+        machineType: MachineType.max,
+      });
     });
     expect(await screen.findByRole("heading", { name: "Specials" })).toBeInTheDocument();
     expect(screen.queryByTestId("group_menu_button")).toBeNull();
@@ -140,13 +147,17 @@ describe("RecipeGroupDetailPage", () => {
     grant(21, 26);
     await openGroup(await topGroup(GroupType.personal, "Specials"), GroupType.personal);
     await userEvent.click(await screen.findByTestId("group_menu_button"));
-    await userEvent.click(await within(await screen.findByTestId("group_detail_actions")).findByText(translate("Delete")));
+    await userEvent.click(
+      await within(await screen.findByTestId("group_detail_actions")).findByText(translate("Delete")),
+    );
     const ok = await screen.findByRole("button", { name: translate("OK") });
     // The toast's time runs on the fake clock from here on.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     ok.click();
     await vi.waitFor(() =>
-      expect(overlaySnapshot().toasts.map((toast) => toast.message)).toContain(translate("Deleted successfully")),
+      expect(overlaySnapshot().toasts.map((toast) => toast.message)).toContain(
+        translate("Deleted successfully"),
+      ),
     );
     await act(async () => vi.advanceTimersByTime(1900));
     expect(app.routes().at(-1)).toBe("/RecipeGroupDetailPage");
@@ -166,9 +177,13 @@ describe("createRecipeInGroup", () => {
   it("puts the new recipe into the personal group, renews the list, opens the recipe and renews again", async () => {
     const app = await signedIn();
     const group = await topGroup(GroupType.personal, "Specials");
-    const push = vi.spyOn(pages, "push").mockImplementation(async (name) =>
-      name === "NewRecipePage" ? ({ code: 200, data: { sopRecipeBasicInfo: { id: 804 } } } as never) : undefined,
-    );
+    const push = vi
+      .spyOn(pages, "push")
+      .mockImplementation(async (name) =>
+        name === "NewRecipePage"
+          ? ({ code: 200, data: { sopRecipeBasicInfo: { id: 804 } } } as never)
+          : undefined,
+      );
     const { page, renew } = context(group, GroupType.personal);
     await createRecipeInGroup(page);
     const sent = app.backend.journal.entries().find((entry) => entry.path.endsWith("addClusters"));
@@ -185,7 +200,9 @@ describe("createRecipeInGroup", () => {
     vi.spyOn(pages, "push").mockResolvedValue(undefined);
     const { page, renew } = context(await topGroup(GroupType.personal, "Specials"), GroupType.personal);
     await createRecipeInGroup(page);
-    expect(app.backend.journal.entries().some((entry) => entry.path.includes("sopUserCollection/add"))).toBe(false);
+    expect(app.backend.journal.entries().some((entry) => entry.path.includes("sopUserCollection/add"))).toBe(
+      false,
+    );
     expect(renew).not.toHaveBeenCalled();
   });
 
@@ -194,6 +211,8 @@ describe("createRecipeInGroup", () => {
     vi.spyOn(pages, "push").mockResolvedValue({ code: 200, data: null } as never);
     const { page } = context(await topGroup(GroupType.personal, "Specials"), GroupType.personal);
     await createRecipeInGroup(page);
-    expect(overlaySnapshot().toasts.map((toast) => toast.message)).toContain(translate("Failed to create recipe"));
+    expect(overlaySnapshot().toasts.map((toast) => toast.message)).toContain(
+      translate("Failed to create recipe"),
+    );
   });
 });
