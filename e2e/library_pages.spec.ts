@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
 import { animationsFinished } from "./animations";
 import { journalOf, type StoredValue, signInSeedMember, storePreferences } from "./stand_in_session";
@@ -192,4 +193,114 @@ test.describe("the multi-select page", () => {
     await multiSelect(page).getByTestId("multi_select_cancel").click();
     await switchStore(page, before);
   });
+});
+
+test("searches beef, switches to the store scope and finds the search in the history again", async ({
+  page,
+  request,
+}) => {
+  const session = await signInSeedMember(request, FOUNDER);
+  await openRecipeTab(page, session.preferences);
+  const search = page.getByTestId("recipe_search_page");
+  const openSearch = async () => {
+    await page.getByTestId("recipe_tab_pane_0").locator("xpath=ancestor::*[1]").waitFor();
+    await page.getByRole("button", { name: "Search", exact: true }).first().click();
+    await expect(search).toBeVisible();
+  };
+  await openSearch();
+  await animationsFinished(page);
+  await expectAccessible(page, "recipe search");
+  await search.getByTestId("recipe_search_field").fill("beef");
+  await search.getByTestId("recipe_search_field").press("Enter");
+  const results = search.getByTestId("recipe_search_results");
+  await expect(results.getByTestId("recipe_swipe_row").first()).toBeVisible();
+  for (const name of await results.getByTestId("recipe_row_card").allInnerTexts()) {
+    expect(name.toLowerCase()).toContain("beef");
+  }
+  await expectAccessible(page, "search results");
+  await page.screenshot({ path: `${SHOTS}/search-all.png` });
+
+  await search.getByRole("tab", { name: "Store" }).click();
+  await expect(search.getByRole("tab", { name: "Store" })).toHaveAttribute("aria-selected", "true");
+  await expect
+    .poll(async () =>
+      (await journalOf<JournalEntry>(request, session.token)).some(
+        (entry) =>
+          entry.routePath.endsWith("getSopRecipeList") &&
+          JSON.parse(entry.body).keyWord === "beef" &&
+          JSON.parse(entry.body).groupType === "2",
+      ),
+    )
+    .toBe(true);
+  await expectAccessible(page, "store search results");
+  await page.screenshot({ path: `${SHOTS}/search-store.png` });
+
+  await search.getByRole("button", { name: "Back" }).click();
+  await expect(search).toHaveCount(0);
+  await openSearch();
+  const history = search.getByTestId("search_history");
+  await expect(history.getByRole("button", { name: "beef" })).toBeVisible();
+  await expectAccessible(page, "search history");
+  await page.screenshot({ path: `${SHOTS}/search-history.png` });
+});
+
+test("a group's page: a recipe created in it is listed, then the group is renamed and deleted", async ({
+  page,
+  request,
+}) => {
+  const session = await signInSeedMember(request, FOUNDER);
+  const authorization = `${session.tokenHead}${session.token}`;
+  const name = `Journey ${Date.now() % 100000}`;
+  const made = await request.post(`${E2E_BACKEND_URL}/sopUserCluster/add`, {
+    data: { clusterName: name, level: 0, parentId: null },
+    headers: { authorization },
+  });
+  expect(((await made.json()) as { code: number }).code).toBe(200);
+  await storePreferences(page, session.preferences);
+  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
+  await page.goto(`${E2E_PAGE_URLS.libraryPages}/`);
+  await page.getByTestId(`open_group_${name}`).click();
+  const groupPage = page.getByTestId("recipe_group_detail_page");
+  await expect(groupPage.getByRole("heading", { name })).toBeVisible();
+  await expect(groupPage.getByTestId("group_dish_count")).toHaveText("0 Recipes");
+  await animationsFinished(page);
+  await expectAccessible(page, "group page");
+  await page.screenshot({ path: `${SHOTS}/group.png` });
+
+  await groupPage.getByTestId("group_create_recipe").click();
+  const form = page.locator('[data-route="/NewRecipePage"]');
+  await form.getByRole("button", { name: "Nitrided Iron Pot" }).click();
+  await form.getByRole("button", { name: "15kw" }).click();
+  await form.getByRole("button", { name: "Next" }).click();
+  const detail = page.locator('[data-route="/RecipeDetailPage"]');
+  await expect(detail.getByTestId("recipe_detail_app_bar")).toBeVisible();
+  const added = (await journalOf<JournalEntry>(request, session.token)).find((entry) =>
+    entry.routePath.endsWith("/sopUserCollection/addClusters"),
+  );
+  const recipeId = (JSON.parse(added?.body ?? "[]") as { recipeId: number }[])[0]?.recipeId;
+  expect(recipeId).toBeGreaterThan(0);
+  await detail.getByTestId("recipe_detail_app_bar").getByRole("button", { name: "Back" }).click();
+  const leave = page.getByRole("dialog");
+  if (await leave.isVisible()) await leave.getByRole("button").last().click();
+  await expect(groupPage).toBeVisible();
+  await expect(groupPage.locator(`[data-recipe-id="${recipeId}"]`)).toBeVisible();
+  await expect(groupPage.getByTestId("group_dish_count")).toHaveText("1 Recipes");
+  await expectAccessible(page, "group page with its recipe");
+  await page.screenshot({ path: `${SHOTS}/group-with-recipe.png` });
+
+  await groupPage.getByTestId("group_menu_button").click();
+  await page.getByTestId("group_detail_actions").getByRole("button", { name: "Rename" }).click();
+  const input = page.getByRole("textbox", { name: "Enter group name" });
+  await input.fill(`${name} renamed`);
+  await expectAccessible(page, "rename sheet");
+  await page.locator(id("bottom_dialog_right_top")).click();
+  await expect(groupPage.getByRole("heading", { name: `${name} renamed` })).toBeVisible();
+
+  await groupPage.getByTestId("group_menu_button").click();
+  await page.getByTestId("group_detail_actions").getByRole("button", { name: "Delete" }).click();
+  await expectAccessible(page, "group delete warning");
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(page.getByText("Deleted successfully")).toBeVisible();
+  await expect(groupPage).toHaveCount(0);
+  await expect(page.getByTestId(`open_group_${name} renamed`)).toHaveCount(0);
 });

@@ -159,10 +159,12 @@ export function RecipeSearchPage() {
             type="button"
             role="tab"
             aria-selected={entry.scope === scope}
-            className={entry.scope === scope ? styles.scopeSelected : styles.scope}
+            className={styles.tab}
             onClick={() => setScope(entry.scope)}
           >
-            {translate(entry.label)}
+            <span className={entry.scope === scope ? styles.scopeSelected : styles.scope}>
+              {translate(entry.label)}
+            </span>
           </button>
         ))}
       </div>
