@@ -1,5 +1,6 @@
 // The signed-in user's personal recipe groups, each opening its group page as
-// a group card of the library would, for the browser tests.
+// a group card of the library would, and the recipe search, for the browser
+// tests and the search bench.
 import { useEffect, useState } from "react";
 import { MachineType } from "../../src/core/app_enums";
 import { idText } from "../../src/core/json_record";
@@ -21,6 +22,13 @@ export function LibraryPagesPage() {
   };
   return (
     <TestPage title="Library pages">
+      <TestSection title="Search">
+        <OpenButton
+          id="open_search"
+          text="Open the search"
+          onTap={() => void pages.push("RecipeSearchPage", { machineType: MachineType.max })}
+        />
+      </TestSection>
       <TestSection title="Personal groups">
         {groups === null ? (
           <p>Loading</p>
