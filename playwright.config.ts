@@ -29,6 +29,7 @@ const CHANGING_JOURNEYS = [
   "recipe_bin.spec.ts",
   "recipe_sheet.spec.ts",
   "recipe_rows.spec.ts",
+  "recipe_tab.spec.ts",
   "regions_and_stores.spec.ts",
   "robots_and_members.spec.ts",
   "step_editor.spec.ts",

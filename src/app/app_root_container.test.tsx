@@ -106,9 +106,12 @@ describe("AppRootContainer", () => {
     const recipeSlot = () => document.querySelector<HTMLElement>('[data-tab-index="1"]');
     // The recipe page is built afresh once the admin flag is known, and then kept.
     await waitFor(() => expect(recipeSlot()?.dataset.pageKey).toContain("_true_"));
-    const recipePage = recipeSlot()?.firstElementChild;
+    // Its page is built when the tab is first shown, and its code fetched then.
+    expect(recipeSlot()?.firstElementChild ?? null).toBeNull();
     await user.click(tab(1));
     expect(shownTab()).toBe("1");
+    await waitFor(() => expect(recipeSlot()?.querySelector('[data-testid="store_switcher"]')).not.toBeNull());
+    const recipePage = recipeSlot()?.firstElementChild;
     await user.click(tab(3));
     await user.click(tab(1));
     expect(recipeSlot()?.firstElementChild).toBe(recipePage);

@@ -3,7 +3,15 @@
 // tap, and the shell's start-up work (default robot, downloader callback, launch
 // report, usage time).
 
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useEffect, useRef } from "react";
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+} from "react";
 import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
 import { appUsageTimeUtils } from "../core/app_usage_time_utils";
@@ -18,7 +26,7 @@ import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { loadDefaultRobotFromServer } from "../recipe_library";
 import { isAdministrator, permissionDataProvider, refreshPermissionData } from "../team";
-import { TabCurrentContext, usePageFocus } from "../ui/navigation/nav_hooks";
+import { TabCurrentContext, usePageFocus, useTabSeen } from "../ui/navigation/nav_hooks";
 import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
 import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
@@ -105,6 +113,11 @@ const TABS = [
   { label: "Store", icon: "store" },
   { label: "Me", icon: "me" },
 ] as const;
+
+/** Its tab's page only once the tab has been shown, so the page's code is fetched then and not at the start. */
+function WhenTabSeen({ children }: { children: ReactNode }) {
+  return useTabSeen() ? children : null;
+}
 
 function navItems(): MainNavItem[] {
   const picture = (name: string) => (
@@ -199,7 +212,9 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
   const isAdmin = permission.state === "hasData" && isAdministrator(permission.data);
   const tabPages = [
     <TabPage key={keys[0]} tab={showBi ? enterpriseData : popularRecipes} />,
-    <RecipeTabPage key={keys[1]} isAdmin={isAdmin} />,
+    <WhenTabSeen key={keys[1]}>
+      <RecipeTabPage isAdmin={isAdmin} />
+    </WhenTabSeen>,
     <StoreTabPage key={keys[2]} />,
     <MePage key={keys[3]} />,
   ];

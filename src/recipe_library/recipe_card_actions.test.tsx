@@ -5,15 +5,17 @@ import { appStore } from "../core/state/app_store";
 import { translate } from "../i18n/translate";
 import { StoreListItem, setCurrentStore } from "../organisation";
 import { RecipeGroupScope, RecipeSummary } from "../recipe";
-import { permissionDataProvider } from "../team";
+import { permissionDataProvider, robotAndMemberApi } from "../team";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
 import {
   type CardListContext,
   copyRecipeFromCard,
   copyRecipeToOtherPot,
   deleteRecipeFromCard,
   enterMultiSelectFromCard,
+  generateMultipleServingsFromCard,
   moreActionDispatch,
   recipeCardHandlers,
   reportCopyResult,
@@ -384,5 +386,66 @@ describe("enterMultiSelectFromCard", () => {
     act(() => appNavigator.back());
     await done;
     expect(row.onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("generateMultipleServingsFromCard", () => {
+  const pick = async (...labels: string[]) => {
+    for (const label of labels) await userEvent.click(await screen.findByRole("button", { name: label }));
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+  };
+
+  it("offers the sizes as x2 and x3 and derives the picked one with the store, then refreshes", async () => {
+    const app = await signedIn();
+    const row = rowOf(801);
+    const done = generateMultipleServingsFromCard(row, contextOf());
+    await pick("x2");
+    await done;
+    expect(
+      app.backend.journal.forPath("/soprecipe/deriveRecipe").map((entry) => JSON.parse(entry.body)),
+    ).toEqual([{ id: "801", derivativePortionSize: [{ dataKey: "2" }], deriveCompanyId: "316" }]);
+    expect(row.onRefresh).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText(translate("Completed"))).toBeInTheDocument();
+  });
+
+  it("says a recipe that is no stir-fry cannot be derived", async () => {
+    await signedIn();
+    void generateMultipleServingsFromCard(rowOf(803), contextOf());
+    expect(await screen.findByText(translate("Not currently supported"))).toBeInTheDocument();
+  });
+
+  it("puts a recipe with incomplete ingredients back into editing and opens it in edit mode", async () => {
+    const app = await signedIn();
+    const push = vi.spyOn(pages, "push");
+    const row = rowOf(802);
+    const done = generateMultipleServingsFromCard(row, contextOf());
+    expect(await screen.findByText(translate("Complete Ingredient Details"))).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: translate("Edit") }));
+    await waitFor(() => expect(app.backend.journal.forPath("/soprecipe/sopRecipeStates")).toHaveLength(1));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith(
+        "RecipeDetailPage",
+        expect.objectContaining({ recipeId: 802, openInEditMode: true, canEdit: true }),
+      ),
+    );
+    expect(row.onRefresh).toHaveBeenCalled();
+    act(() => appNavigator.back());
+    await done;
+  });
+
+  it("keeps the dialog open with a message for a user who may not edit the recipe", async () => {
+    const app = await signedIn();
+    vi.spyOn(robotAndMemberApi(), "getUserPermissionsV2").mockResolvedValue({
+      code: 200,
+      message: null,
+      data: [],
+    });
+    void generateMultipleServingsFromCard(rowOf(802), contextOf());
+    await userEvent.click(await screen.findByRole("button", { name: translate("Edit") }));
+    expect(
+      await screen.findByText(translate("You don't have the permission to view this recipe.")),
+    ).toBeInTheDocument();
+    expect(screen.getByText(translate("Complete Ingredient Details"))).toBeInTheDocument();
+    expect(app.backend.journal.forPath("/soprecipe/sopRecipeStates")).toHaveLength(0);
   });
 });

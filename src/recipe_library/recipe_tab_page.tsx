@@ -81,13 +81,14 @@ function DraftsOnlyToggle({ on, onTap }: { on: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
-      className={styles.drafts}
-      data-on={on}
+      className={styles.draftsTap}
       aria-pressed={on}
       onClick={onTap}
       data-testid="drafts_only_toggle"
     >
-      {translate("View Drafts Only")}
+      <span className={styles.drafts} data-on={on}>
+        {translate("View Drafts Only")}
+      </span>
     </button>
   );
 }
