@@ -34,6 +34,12 @@ export const E2E_TEST_PAGES = {
   stepSheets: { folder: "step_sheets", variable: "E2E_STEP_SHEETS_PORT", defaultPort: 4188 },
   /** The Store Data, statistics details and Ingredient Usage Details pages, signed in. */
   statisticsPages: { folder: "statistics_pages", variable: "E2E_STATISTICS_PAGES_PORT", defaultPort: 4189 },
+  /** The recipe groups' strip, management panel, "All Recipes" row and rename sheet, signed in. */
+  recipeGroupsPanel: {
+    folder: "recipe_groups_panel",
+    variable: "E2E_RECIPE_GROUPS_PANEL_PORT",
+    defaultPort: 4191,
+  },
   /** The recipe group page over the user's personal groups, signed in. */
   libraryPages: { folder: "library_pages", variable: "E2E_LIBRARY_PAGES_PORT", defaultPort: 4192 },
 } as const;

@@ -65,16 +65,18 @@ describe("AllRecipesHeader", () => {
     await userEvent.click(screen.getByRole("button", { name: translate("Filter") }));
     await userEvent.click(screen.getByRole("button", { name: translate("Sort") }));
     expect(calls).toMatchObject({ filter: 1, sort: 1 });
-    expect(screen.getByTestId("all_recipes_filter")).toHaveAttribute("data-marked", "true");
-    expect(screen.getByTestId("all_recipes_sort").querySelector("img")?.getAttribute("src")).toContain(
+    expect(screen.getByTestId("recipe_list_filter")).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByTestId("recipe_list_sort")).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByTestId("recipe_list_sort").querySelector("img")?.getAttribute("src")).toContain(
       "sort_selected_icon.png",
     );
   });
 
   it("shows the plain sort icon and an unmarked filter when neither is in use", async () => {
     await show({});
-    expect(screen.getByTestId("all_recipes_filter")).toHaveAttribute("data-marked", "false");
-    expect(screen.getByTestId("all_recipes_sort").querySelector("img")?.getAttribute("src")).toMatch(
+    expect(screen.getByTestId("recipe_list_filter")).toHaveAttribute("aria-pressed", "false");
+    expect(screen.getByTestId("recipe_list_sort")).toHaveAttribute("aria-pressed", "false");
+    expect(screen.getByTestId("recipe_list_sort").querySelector("img")?.getAttribute("src")).toMatch(
       /\/sort_icon\.png$/,
     );
   });

@@ -75,8 +75,8 @@ export function AllRecipesHeader(props: AllRecipesHeaderProps) {
         className={styles.icon}
         aria-label={translate("Filter")}
         onClick={props.onFilterTap}
-        data-testid="all_recipes_filter"
-        data-marked={props.filterActive}
+        data-testid="recipe_list_filter"
+        aria-pressed={props.filterActive}
       >
         <span
           className={props.filterActive ? `${styles.tinted} ${styles.marked}` : styles.tinted}
@@ -88,8 +88,8 @@ export function AllRecipesHeader(props: AllRecipesHeaderProps) {
         className={styles.icon}
         aria-label={translate("Sort")}
         onClick={props.onSortTap}
-        data-testid="all_recipes_sort"
-        data-marked={props.sortActive}
+        data-testid="recipe_list_sort"
+        aria-pressed={props.sortActive}
       >
         <img
           src={assetUrl(

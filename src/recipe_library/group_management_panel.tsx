@@ -164,11 +164,14 @@ export function GroupManagementPanel(props: GroupManagementPanelProps) {
   const latestClosed = useRef(props.onClosed);
   latestClosed.current = props.onClosed;
 
-  // The page's reload after a save or a failed save shows the server's order;
-  // while cards are being arranged, the arrangement stays.
+  // A new list from the page (its reload after a save or a failed save) shows
+  // the server's order; while cards are being arranged, the arrangement stays.
+  // Leaving edit mode alone keeps the cards where they are until that list comes.
+  const editing = useRef(editMode);
+  editing.current = editMode;
   useEffect(() => {
-    if (!editMode) setWorking([...groups]);
-  }, [groups, editMode]);
+    if (!editing.current) setWorking([...groups]);
+  }, [groups]);
 
   useEffect(() => {
     if (!closing) return;
@@ -252,7 +255,7 @@ export function GroupManagementPanel(props: GroupManagementPanelProps) {
               onClick={manage}
               data-testid="group_manage_button"
             >
-              {translate(editMode ? "Finish" : "Delete & Sort")}
+              <span className={styles.manageFace}>{translate(editMode ? "Finish" : "Delete & Sort")}</span>
             </button>
           )}
           <span className={styles.flexible} />

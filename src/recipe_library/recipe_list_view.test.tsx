@@ -137,3 +137,28 @@ describe("emptyListText", () => {
     expect(emptyListText(row.scope, row.inGroup, row.mayCreate, row.hasStore)).toBe(row.text);
   });
 });
+
+describe("RecipeListView's groups", () => {
+  it("shows the scope's groups in the strip and opens and closes the management panel over the list", async () => {
+    const changed = vi.fn();
+    await showList({ scope: GroupType.personal, onGroupManagementChanged: changed });
+    const strip = await screen.findByTestId("recipe_group_strip");
+    await waitFor(() => expect(within(strip).getAllByTestId("recipe_group_card")).toHaveLength(2));
+    expect(screen.getByTestId("all_recipes_header")).toBeInTheDocument();
+    await userEvent.click(within(strip).getByRole("button", { name: translate("Group") }));
+    const panel = await screen.findByTestId("group_management_panel");
+    expect(within(panel).getAllByTestId("recipe_group_card")).toHaveLength(2);
+    expect(within(panel).getByTestId("group_manage_button")).toHaveTextContent(translate("Delete & Sort"));
+    expect(changed).toHaveBeenLastCalledWith(true);
+    await userEvent.click(within(panel).getByRole("button", { name: translate("Close") }));
+    await waitFor(() => expect(screen.queryByTestId("group_management_panel")).toBeNull());
+    expect(changed).toHaveBeenLastCalledWith(false);
+  });
+
+  it("shows no strip when the group row is off", async () => {
+    await showList({ scope: GroupType.personal, showGroupRow: false });
+    await screen.findByTestId("all_recipes_header");
+    await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
+    expect(screen.queryByTestId("recipe_group_strip")).toBeNull();
+  });
+});

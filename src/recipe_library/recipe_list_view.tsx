@@ -9,7 +9,6 @@
 
 import {
   type ReactNode,
-  type Ref,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -36,6 +35,9 @@ import { EmptyView } from "../ui/ui_kit/empty_views";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { PullToRefresh } from "../ui/ui_kit/pull_to_refresh";
 import { WindowedList, type WindowedListHandle } from "../ui/ui_kit/windowed_list";
+import { AllRecipesHeader } from "./all_recipes_header";
+import { ScopeGroupManagementPanel } from "./group_management_panel";
+import { RecipeGroupStrip } from "./group_strip";
 import { type LibraryListHandlers, recipeCardHandlers, reportCopyResult } from "./recipe_card_actions";
 import { chooseRecipeFilters } from "./recipe_filter_sheet";
 import { recipeGroupTreeProvider } from "./recipe_group_providers";
@@ -110,47 +112,6 @@ function pruneSelection(scope: GroupType, storeId: ExactId | null, kept: Readonl
   const selection = multiSelectRecipesProvider(scope, storeId);
   const next = selection.state.filter((recipe) => kept.has(idText(recipe.id)));
   if (next.length !== selection.state.length) selection.state = next;
-}
-
-/** The stand-in header: the filter and sort controls above the list. */
-function ListHeader(props: {
-  ref: Ref<HTMLDivElement>;
-  filterActive: boolean;
-  sortActive: boolean;
-  onFilterTap: () => void;
-  onSortTap: () => void;
-}) {
-  return (
-    <div ref={props.ref} className={styles.header} data-testid="recipe_list_header">
-      <span className={styles.headerGap} />
-      <button
-        type="button"
-        className={styles.headerIcon}
-        aria-label={translate("Filter")}
-        aria-pressed={props.filterActive}
-        data-active={props.filterActive}
-        onClick={props.onFilterTap}
-        data-testid="recipe_list_filter"
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M4 5h16l-6 8v6l-4-2v-4z" />
-        </svg>
-      </button>
-      <button
-        type="button"
-        className={styles.headerIcon}
-        aria-label={translate("Sort")}
-        aria-pressed={props.sortActive}
-        data-active={props.sortActive}
-        onClick={props.onSortTap}
-        data-testid="recipe_list_sort"
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M7 4v16M3 16l4 4 4-4M17 20V4M13 8l4-4 4 4" />
-        </svg>
-      </button>
-    </div>
-  );
 }
 
 function SortMenu(props: {
@@ -305,8 +266,14 @@ export function RecipeListView(props: RecipeListViewProps) {
 
   // The scope's groups, for the group strip and where the sort menu opens.
   const [groupKey] = useState(() => ({ groupType: scope, collectionItem: group }));
-  // Read so that the scope's groups load with the list; the group strip shows them.
-  useProviderState(recipeGroupTreeProvider(groupKey));
+  const groupTree = useProviderState(recipeGroupTreeProvider(groupKey));
+  const groups = groupTree.state === "hasData" ? groupTree.data : [];
+  const reloadGroups = () => reloadProvider(recipeGroupTreeProvider(groupKey));
+  const [managingGroups, setManagingGroups] = useState(false);
+  const showGroupManagement = (open: boolean) => {
+    setManagingGroups(open);
+    callbacks.current.onGroupManagementChanged?.(open);
+  };
 
   const reload = useCallback((withLoading = true) => paging.reload({ withLoading }), [paging]);
 
@@ -443,16 +410,38 @@ export function RecipeListView(props: RecipeListViewProps) {
       data-scope={scope.name}
       data-group-row={showGroupRow}
     >
-      {/* The scope's group strip goes here when showGroupRow is set (its "manage" opens the panel). */}
-      <ListHeader
-        ref={header}
-        filterActive={filterActive}
-        sortActive={sortField !== null}
-        onFilterTap={() => void openFilter()}
-        onSortTap={openSort}
-      />
+      {showGroupRow && (
+        <RecipeGroupStrip
+          scope={scope}
+          groups={groups}
+          machineType={machineType}
+          onSelectorTap={() => showGroupManagement(true)}
+          onReturn={() => void reloadGroups()}
+        />
+      )}
+      <div ref={header}>
+        <AllRecipesHeader
+          scope={scope}
+          filterActive={filterActive}
+          sortActive={sortField !== null}
+          onFilterTap={() => void openFilter()}
+          onSortTap={openSort}
+          onGroupCreated={() => void reloadGroups()}
+          parentGroup={group}
+        />
+      </div>
       <div className={styles.body}>{body}</div>
-      {/* The group management panel lies over the list while open, telling onGroupManagementChanged. */}
+      {managingGroups && (
+        <ScopeGroupManagementPanel
+          groups={groups}
+          scope={scope}
+          machineType={machineType}
+          onChanged={async () => {
+            await reloadGroups();
+          }}
+          onClosed={() => showGroupManagement(false)}
+        />
+      )}
       {sortOpen && (
         <SortMenu current={sortField} top={sortTop} onPick={pickSort} onDismiss={() => setSortOpen(false)} />
       )}

@@ -3,7 +3,7 @@
 import type { MachineType } from "../core/app_enums";
 import type { ExactId } from "../core/json_record";
 import type { RecipeDetailData, RecipeGroupScope, RecipeSummary, RecipeVersionRecord } from "../recipe";
-import type { GroupType, RecipeGroup } from "./recipe_groups";
+import type { RecipeGroup } from "./recipe_groups";
 import type { RecipeListPaging } from "./recipe_list_paging";
 
 /** What the recipe detail page closes with: whether anything changed, or that the recipe is gone. */
@@ -82,12 +82,12 @@ declare module "../ui/navigation/route_table" {
       };
       result: unknown;
     };
-    /** A deleted recipe, read-only, with "Restore". */
-    RecipeRecycleBinDetailPage: { args: { recipeId: ExactId; summary: RecipeSummary }; result: unknown };
-    /** One recipe group of a library scope, with its recipes. */
+    /** One recipe group: its recipes and its actions, opened from a group card. */
     RecipeGroupDetailPage: {
-      args: { group: RecipeGroup; scope: GroupType; machineType: MachineType };
+      args: { group: RecipeGroup; scope: RecipeGroupScope; machineType: MachineType };
       result: unknown;
     };
+    /** A deleted recipe, read-only, with "Restore". */
+    RecipeRecycleBinDetailPage: { args: { recipeId: ExactId; summary: RecipeSummary }; result: unknown };
   }
 }
