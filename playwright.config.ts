@@ -26,6 +26,7 @@ const CHANGING_JOURNEYS = [
   "cooking_timeline.spec.ts",
   "feeding_lines.spec.ts",
   "ingredients.spec.ts",
+  "library_pages.spec.ts",
   "recipe_detail.spec.ts",
   "recipe_information.spec.ts",
   "recipe_bin.spec.ts",

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { answerCost } from "./bench_answer";
 import { firstPageSize } from "./bench_first_page";
 import { ingredientLibrary } from "./bench_ingredient_library";
+import { librarySearch } from "./bench_library_search";
 import { listScroll } from "./bench_list_scroll";
 import { startupTime } from "./bench_startup";
 import { statisticsRefresh } from "./bench_statistics_refresh";
@@ -43,6 +44,7 @@ export const BENCHES: readonly Bench[] = [
   statisticsRefresh,
   temperatureCurve,
   timelineDrag,
+  librarySearch,
 ];
 
 function printTable(rows: Record<string, string | number>[]): void {

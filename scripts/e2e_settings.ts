@@ -40,6 +40,8 @@ export const E2E_TEST_PAGES = {
     variable: "E2E_RECIPE_GROUPS_PANEL_PORT",
     defaultPort: 4191,
   },
+  /** The recipe group page over the user's personal groups, signed in. */
+  libraryPages: { folder: "library_pages", variable: "E2E_LIBRARY_PAGES_PORT", defaultPort: 4192 },
 } as const;
 
 export type E2eTestPage = keyof typeof E2E_TEST_PAGES;

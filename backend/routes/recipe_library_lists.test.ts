@@ -190,3 +190,30 @@ describe("the bulk paths and the home list", () => {
     expect(data[0]?.sopTagParamList[0]).toMatchObject({ typeId: 1 });
   });
 });
+
+describe("the name search", () => {
+  const search = async (keyWord: string, groupType?: string) => {
+    const founder = standInWithUsers(DEMO_SEED).as(FOUNDER);
+    const body: Record<string, unknown> = { pageNum: "1", pageSize: "100", recipeType: [3, 8], keyWord };
+    if (groupType !== undefined) body.groupType = groupType;
+    return ((await founder.post(LIST, body)).data as { name: string; groupType: number }[]).map(
+      (recipe) => [recipe.name, recipe.groupType] as const,
+    );
+  };
+
+  it.each([
+    ["every scope", undefined, [0, 1, 2]],
+    ["personal", "0", [0]],
+    ["headquarters", "1", [1]],
+    ["store", "2", [2]],
+  ])("finds names in %s whatever their case", async (_name, groupType, scopes) => {
+    const found = await search("beef", groupType);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every(([name]) => name.toLowerCase().includes("beef"))).toBe(true);
+    expect(new Set(found.map(([, scope]) => scope))).toEqual(new Set(scopes));
+  });
+
+  it("finds nothing for a name no recipe has", async () => {
+    expect(await search("no such dish")).toEqual([]);
+  });
+});

@@ -159,14 +159,21 @@ function listedEntries(
   const potType = numberOf(text(body, "cookPotType"));
   const maxPower = numberOf(text(body, "maxPower"));
   const lang = text(body, "lang");
-  const keyWord = text(body, "keyWord");
+  // The name search ignores case, as a person typing "beef" expects to find "Beef Chow Fun".
+  const keyWord = text(body, "keyWord")?.toLowerCase() ?? null;
   entries = entries.filter((entry) => {
     const info = basicInfo(entry);
     if (status !== null && info.thder !== status) return false;
     if (potType !== null && info.cookPotType !== potType) return false;
     if (maxPower !== null && info.maxPower !== maxPower) return false;
     if (lang !== null && info.lang !== lang) return false;
-    if (keyWord !== null && !String(info.name ?? "").includes(keyWord)) return false;
+    if (
+      keyWord !== null &&
+      !String(info.name ?? "")
+        .toLowerCase()
+        .includes(keyWord)
+    )
+      return false;
     return true;
   });
   const order = SORT_FIELDS.find((field) => field === text(body, "orderDesc")) ?? "updateTime";

@@ -104,20 +104,17 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   RecipeDetailPage: () => import("../recipe_library/recipe_detail_page").then((m) => m.recipeDetailPageRoute),
   RecipeTranslatedDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeTranslatedDetailPageRoute,
-  RecipeSearchPage: async () => () =>
-    pageRoute("RecipeSearchPage", () => <TitleOnlyPage title="Search Recipe" canGoBack />),
-  RecipeMultiSelectPage: async () => () =>
-    pageRoute("RecipeMultiSelectPage", () => <TitleOnlyPage title="Recipe" canGoBack />),
-  RecipeGroupDetailPage: async () => (a) =>
-    pageRoute("RecipeGroupDetailPage", () => (
-      <TitleOnlyPage title={a.group.category ?? a.group.clusterName ?? ""} canGoBack />
-    )),
+  RecipeSearchPage: async () => (await import("../recipe_library/recipe_search_page")).recipeSearchPageRoute,
+  RecipeMultiSelectPage: async () =>
+    (await import("../recipe_library/recipe_multi_select_page")).recipeMultiSelectPageRoute,
   RecipeHistoryPage: async () =>
     (await import("../recipe_library/recipe_history_page")).recipeHistoryPageRoute,
   RecipeHistoryDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeHistoryDetailPageRoute,
   RecipeRecycleBinDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeRecycleBinDetailPageRoute,
+  RecipeGroupDetailPage: async () =>
+    (await import("../recipe_library/recipe_group_detail_page")).recipeGroupDetailPageRoute,
   // statistics
   StatisticsDetailsPage: () =>
     import("../statistics/statistics_details_page").then((m) => m.statisticsDetailsPageRoute),

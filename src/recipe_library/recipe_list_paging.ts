@@ -18,6 +18,7 @@ import {
   type LibraryListSettings,
   libraryListQuery,
   type RecipeListEntry,
+  type RecipeListQuery,
   recipeApi,
   recipeListEntryOf,
 } from "./recipe_list_api";
@@ -41,6 +42,8 @@ export interface RecipeListPagingOptions {
   /** Keeps only the selected recipes of the list's scope and store whose ids are given. */
   readonly pruneSelection?: (scope: GroupType, storeId: ExactId | null, keptIds: ReadonlySet<string>) => void;
   readonly scrollToTop?: (scroll: typeof RELOAD_SCROLL) => void;
+  /** The query of a page, for a list that asks otherwise than a library list does (the search). */
+  readonly query?: (pageNum: number, pageSize: number | null) => RecipeListQuery;
 }
 
 export interface ReloadOptions {
@@ -81,9 +84,10 @@ export class RecipeListPaging {
   /** The recipes of the page, or null when the answer was empty or unreadable. */
   private async query(pageNum: number, pageSize: number | null): Promise<readonly RecipeSummary[] | null> {
     const settings = this.options.settings();
-    const response = await recipeApi().getRecipeListData(
-      libraryListQuery(settings, this.options.currentStoreId(), pageNum, pageSize),
-    );
+    const query =
+      this.options.query?.(pageNum, pageSize) ??
+      libraryListQuery(settings, this.options.currentStoreId(), pageNum, pageSize);
+    const response = await recipeApi().getRecipeListData(query);
     return response === null ? null : (response.data ?? []);
   }
 

@@ -69,7 +69,7 @@ export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
       <span ref={nameRef} className={styles.name} data-testid={automationId("recipe_name")}>
         {name}
       </span>
-      <div className={styles.tags}>
+      <div className={styles.tags} data-card-tags>
         {cardTags(summary).map((tag) => (
           <SmallTag
             key={tag}

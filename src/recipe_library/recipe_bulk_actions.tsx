@@ -1,0 +1,214 @@
+// What the multi-select page's bulk bar does with the selected recipes: share
+// the formal ones, add them to groups, copy them, move them to the recycle bin,
+// or copy them to the other pot type. Each first refuses an empty selection;
+// messages after an asynchronous step show only while the page is.
+
+import type { ApiResponse } from "../core/api_envelope";
+import type { ExactId } from "../core/json_record";
+import { appStore } from "../core/state/app_store";
+import { translate } from "../i18n/translate";
+import { currentStoreProvider } from "../organisation";
+import type { RecipeSummary } from "../recipe";
+import { permissionDataProvider } from "../team";
+import { appNavigator } from "../ui/navigation/navigator";
+import { pages } from "../ui/navigation/route_table";
+import { showLoading } from "../ui/overlays/loading_overlay";
+import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { CommonDialog } from "../ui/ui_kit/dialogs";
+import type { PagingController } from "../ui/ui_kit/paging_controller";
+import { showProcessingDialog } from "../ui/ui_kit/processing_dialog";
+import { openAddRecipesToGroupSheet } from "./add_to_group_sheet";
+import { bulkShareOf, otherPotTarget } from "./multi_select_rules";
+import styles from "./recipe_bulk_actions.module.css";
+import { canShareRecipe } from "./recipe_gates";
+import { invalidateRecipeGroupsOfRecipe } from "./recipe_group_providers";
+import { GroupType } from "./recipe_groups";
+import { refreshRecipeGroupTrees } from "./recipe_library_providers";
+import { type CopyDestination, type RecipeListEntry, recipeApi } from "./recipe_list_api";
+import { RecipeCopyTarget } from "./recipe_menu_rules";
+import { openCreateCopyToSheet, sharedRecipeDeleteWarning } from "./recipe_menus";
+import type { RecipeSelectionNotifier } from "./recipe_selection";
+import { confirmRecipeAction, recycleBinDeleteNotice } from "./recipe_sheet_actions";
+import { openShareRecipePage } from "./share_recipe_page";
+
+/** The estimated time of one recipe's pot-type copy. */
+export const OTHER_POT_MS_PER_RECIPE = 700;
+/** The pot-type copy may take as long as it needs; the dialog can be minimised. */
+export const OTHER_POT_TIMEOUT_SECONDS = 99999;
+
+/** What the bulk actions read of the page. */
+export interface BulkContext {
+  readonly scope: GroupType;
+  readonly selection: RecipeSelectionNotifier;
+  /** The page's list, from which a deletion removes its recipes. */
+  readonly paging: PagingController<RecipeListEntry>;
+  /** The pot type the list is filtered by, or null. */
+  readonly filterPotType: number | null;
+  readonly stillShown: () => boolean;
+  readonly onGroupsChanged?: () => void;
+}
+
+async function underLoading<T>(request: () => Promise<T>): Promise<T> {
+  const close = showLoading();
+  try {
+    return await request();
+  } finally {
+    close();
+  }
+}
+
+/** The selection, or null after telling the user that nothing is selected. */
+function selectedOrRefuse(context: BulkContext): readonly RecipeSummary[] | null {
+  const selected = context.selection.state;
+  if (selected.length > 0) return selected;
+  void showToast(translate("Please select at least one recipe"));
+  return null;
+}
+
+const toastWhileShown = (context: BulkContext, text: string) => {
+  if (context.stillShown()) void showToast(text);
+};
+
+function fill(key: string, ...values: string[]): string {
+  let index = 0;
+  return translate(key).replace(/%s/g, () => values[index++] ?? "");
+}
+
+export async function shareSelected(context: BulkContext): Promise<void> {
+  const selected = selectedOrRefuse(context);
+  if (selected === null) return;
+  const allowed = await underLoading(() => canShareRecipe(context.scope.index));
+  if (!allowed) {
+    toastWhileShown(context, translate("You do not have permission to share this recipe"));
+    return;
+  }
+  const { ids, draftName } = bulkShareOf(selected);
+  if (draftName !== null) {
+    const text = fill(
+      "“%s” and other draft recipes cannot be shared at present. They need to be uploaded as formal recipes before they can be shared. Click 'Back' to submit the draft and share it again, or click 'Confirm' to continue sharing the formal recipe.",
+      draftName,
+    );
+    const go = await appNavigator.showDialog<boolean>(() => (
+      <CommonDialog
+        title={translate("Share Tips")}
+        contentText={text}
+        leftText={translate("Back")}
+        leftAction={() => appNavigator.back(false)}
+        rightText={translate("Confirm")}
+        rightAction={() => appNavigator.back(true)}
+      />
+    ));
+    if (go !== true) return;
+  }
+  await openShareRecipePage({ recipeIds: ids, source: "batch_select" });
+}
+
+export async function addSelectedToGroup(context: BulkContext): Promise<void> {
+  const selected = selectedOrRefuse(context);
+  if (selected === null) return;
+  invalidateRecipeGroupsOfRecipe();
+  refreshRecipeGroupTrees();
+  const added = await openAddRecipesToGroupSheet({
+    scope: context.scope,
+    recipeIds: selected.map((recipe) => recipe.id),
+    parentGroup: null,
+    nested: false,
+  });
+  if (added === true) context.onGroupsChanged?.();
+}
+
+const DESTINATIONS = new Map<RecipeCopyTarget, CopyDestination>([
+  [RecipeCopyTarget.personal, GroupType.personal],
+  [RecipeCopyTarget.store, GroupType.store],
+  [RecipeCopyTarget.headquarters, GroupType.headquarters],
+]);
+
+/** The current store's id and the corporation's, -1 for what is unknown. */
+async function copyIds(): Promise<{ storeId: ExactId; corporationId: ExactId }> {
+  const storeId = appStore().get(currentStoreProvider)?.companyId ?? -1;
+  const permission = await appStore().get(permissionDataProvider);
+  return { storeId, corporationId: permission?.corporationId ?? -1 };
+}
+
+export async function copySelected(context: BulkContext): Promise<void> {
+  const selected = selectedOrRefuse(context);
+  if (selected === null) return;
+  const target = await openCreateCopyToSheet(context.scope);
+  const destination = target === undefined ? undefined : DESTINATIONS.get(target);
+  if (destination === undefined) return;
+  const { storeId, corporationId } = await copyIds();
+  const ids = selected.map((recipe) => recipe.id);
+  const answer = await underLoading(() =>
+    recipeApi().createRecipeListCopy(ids, destination, storeId, corporationId),
+  );
+  if (!context.stillShown()) return;
+  if (answer?.code === 200) void showSuccessToast(translate("Created"));
+  else void showToast(translate("创建副本失败"));
+}
+
+export async function deleteSelected(context: BulkContext): Promise<void> {
+  const selected = selectedOrRefuse(context);
+  if (selected === null) return;
+  const shared = selected.find((recipe) => recipe.shareId !== null);
+  const question =
+    fill(
+      "Are you sure you want to delete these %s recipes (%s ...) ?",
+      String(selected.length),
+      selected[0]?.name ?? "",
+    ) + translate("Can be restored in the recycle bin after deletion");
+  const content = (
+    <>
+      <p className={styles.deleteText}>{question}</p>
+      {shared !== undefined && sharedRecipeDeleteWarning(shared)}
+    </>
+  );
+  if (!(await confirmRecipeAction("Delete", content))) return;
+  const ids = selected.map((recipe) => recipe.id);
+  const answer = await underLoading(() => recipeApi().deleteSopRecipeList(ids));
+  if (answer?.code !== 200) {
+    toastWhileShown(context, answer?.message || translate("Delete Failed"));
+    return;
+  }
+  const gone = new Set(ids.map(String));
+  const { items, nextKey } = context.paging.value;
+  const kept = items.filter((entry) => !gone.has(String(entry.recipe.id)));
+  context.paging.clear();
+  if (nextKey === null) context.paging.appendLastPage(kept);
+  else context.paging.appendPage(kept, nextKey);
+  context.selection.state = [];
+  if (context.stillShown()) {
+    void showSuccessToast("", {
+      content: recycleBinDeleteNotice(),
+      onTap: () => void pages.push("RecipeRecycleBinPage"),
+    });
+  }
+}
+
+const NO_ANSWER: ApiResponse = { code: -1, message: "", data: null };
+
+/**
+ * The pot-type copy runs under the processing dialog; a minimised dialog
+ * answers at once with its own message, and the copy's later answer is dropped.
+ */
+export async function copySelectedToOtherPot(context: BulkContext): Promise<void> {
+  const selected = selectedOrRefuse(context);
+  if (selected === null || context.filterPotType === null) return;
+  const target = await openCreateCopyToSheet(context.scope);
+  if (target === undefined) return;
+  const { storeId, corporationId } = await underLoading(copyIds);
+  const ids = selected.map((recipe) => recipe.id);
+  const cookPotType = otherPotTarget(context.filterPotType);
+  const answer = await showProcessingDialog(OTHER_POT_MS_PER_RECIPE * ids.length, async () => {
+    const response = await recipeApi().createOtherPotRecipe(
+      cookPotType,
+      ids,
+      target === RecipeCopyTarget.store ? storeId : null,
+      target === RecipeCopyTarget.headquarters ? corporationId : null,
+      OTHER_POT_TIMEOUT_SECONDS,
+    );
+    return response === null ? NO_ANSWER : { code: response.code, message: response.message, data: null };
+  });
+  if (!context.stillShown()) return;
+  if (answer.code === 200) void showSuccessToast(translate("Copy successful"));
+  else void showToast(answer.message || translate("Copy failed"));
+}
