@@ -81,11 +81,25 @@ const SCROLL_TO_BOTTOM = `
   return false;
 `;
 
+/**
+ * The stand-in runs in this process: its first all-time figures of the large seed's
+ * 1,000 robots (asked for by the first tab's Enterprise Data page) take it half a
+ * minute of work that stalls the app's requests and the browser's driving alike. One
+ * request before the app opens does that work, which the stand-in then keeps.
+ */
+async function warmStatistics(backendUrl: string, stored: StoredPreferences): Promise<void> {
+  const response = await fetch(`${backendUrl}/revenue/getCompanyList`, {
+    headers: { authorization: `${stored.KVOR_tokenHead?.v ?? ""}${stored.KVOR_token?.v ?? ""}` },
+  });
+  const answer = (await response.json()) as { code: number; message: string };
+  if (answer.code >= 300) throw new Error(`/revenue/getCompanyList: ${answer.message}`);
+}
+
 async function openHub(browser: Browser, url: string, stored: StoredPreferences): Promise<Page> {
   const context = await newProfile(browser, new URL(url).origin, stored);
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByRole("button", { name: "Store" }).click();
+  await page.getByRole("button", { name: "Store", exact: true }).click();
   await page.getByTestId("com.mervalon.kvor_client:id/settings_item_RobotandMemberManagement").click();
   await page.getByTestId("robot_list").waitFor({ timeout: 30_000 });
   return page;
@@ -357,6 +371,7 @@ export const listScroll: Bench = {
     const browser = await launchBenchBrowser();
     try {
       const stored = signedInPreferences(backend);
+      await warmStatistics(`http://127.0.0.1:${backend.port}`, stored);
       const page = await openHub(browser, appServer.url, stored);
       const robots = await probeFrames(page, SCROLL_TO_BOTTOM, "robot_list");
       await page.getByRole("tab", { name: /Member/ }).click();

@@ -3,7 +3,8 @@
 // beside the stand-in (20 stores, robots cooking every day since 1 January
 // 2024), signed in as the demo's founder. The details page of all stores with its
 // trend over the last 180 days, the same page's "By Store" chart with 20 bars,
-// and North Hall's Store Data each take a refresh tick, fired at once through the
+// North Hall's Store Data and the Enterprise Data page of all stores (its boards,
+// counters, store map and swiper and recipe ranking) each take a refresh tick, fired at once through the
 // test page's hook; the frames from the tick until the new figures are drawn are
 // counted by the time between animation frames.
 
@@ -68,12 +69,21 @@ async function measure(page: Page, url: string) {
   await shownPage(page).getByTestId("cooking_duration_card").waitFor();
   await page.waitForTimeout(1000);
   const storeData = await tickFrames(page, "Store Data of North Hall");
-  return [trends, byStore, storeData];
+
+  // Opened last and alone on the test page: no other page's tick is counted with its own.
+  await shownPage(page).getByTestId("com.mervalon.kvor_client:id/back_button").click();
+  await page.getByRole("button", { name: "Enterprise Data", exact: true }).click();
+  const enterprise = shownPage(page);
+  await enterprise.getByTestId("counter_robotNum").filter({ hasText: /[1-9]/ }).waitFor();
+  await enterprise.getByTestId("store_swiper_card").first().waitFor();
+  await page.waitForTimeout(1000);
+  const enterpriseData = await tickFrames(page, `Enterprise Data, ${STORES} stores`);
+  return [trends, byStore, storeData, enterpriseData];
 }
 
 export const statisticsRefresh: Bench = {
   name: "statistics_refresh",
-  description: `A 60 s refresh tick of the statistics pages in headless Chromium (${STORES} stores, ${DAYS} days): the details page's trend and ${STORES}-bar store chart and the Store Data page, frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot; target none) and the longest frame`,
+  description: `A 60 s refresh tick of the statistics pages in headless Chromium (${STORES} stores, ${DAYS} days): the details page's trend and ${STORES}-bar store chart, the Store Data page and the Enterprise Data page, frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot; target none) and the longest frame`,
   async run(_context: BenchContext): Promise<BenchResult> {
     return onBenchTestPage("statistics_pages", async ({ browser, page: pageServer, stored }) => {
       const context = await newProfile(browser, pageServer.origin, stored);

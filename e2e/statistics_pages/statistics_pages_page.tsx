@@ -1,8 +1,9 @@
 // The statistics pages for the browser tests, signed in against the stand-in:
 // each button opens one page by its route, as the Enterprise Data page's
-// boards and store cards do.
+// boards and store cards do, and one opens the Enterprise Data page itself.
 import { translate } from "../../src/i18n/translate";
 import { allStoresStatisticsEntry, StatisticsKind, type StatisticsStoreEntry } from "../../src/statistics";
+import { appNavigator, pageRoute } from "../../src/ui/navigation/navigator";
 import { pages } from "../../src/ui/navigation/route_table";
 import { TestPage, TestSection, testPageStyles } from "../test_page/test_page";
 
@@ -14,6 +15,12 @@ const NORTH_HALL: StatisticsStoreEntry = {
   robotNum: 2,
   flag: false,
 };
+
+/** The shell's first tab as a page of its own, its code fetched as the shell fetches it. */
+async function openEnterpriseData(): Promise<void> {
+  const { EnterpriseDataPage } = await import("../../src/statistics/enterprise_data_page");
+  await appNavigator.push(pageRoute("EnterpriseDataPage", () => <EnterpriseDataPage />));
+}
 
 export function StatisticsPagesPage() {
   return (
@@ -40,6 +47,11 @@ export function StatisticsPagesPage() {
           }
         >
           Dishes produced of all stores
+        </button>
+      </TestSection>
+      <TestSection title="Enterprise Data">
+        <button type="button" className={testPageStyles.button} onClick={() => void openEnterpriseData()}>
+          Enterprise Data
         </button>
       </TestSection>
     </TestPage>

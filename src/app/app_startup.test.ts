@@ -4,7 +4,13 @@ import { issueUserSession } from "../../backend/sessions";
 import { AccountController } from "../account/account_controller";
 import { resetApiClientForTests } from "../core/api_client";
 import { appPackageInfo, DEFAULT_PACKAGE_INFO, resetAppGlobalsForTests } from "../core/app_globals";
-import type { LogCapture } from "../core/app_logger";
+import {
+  flushAppLogForTests,
+  LOG_FOLDER_NAME,
+  type LogCapture,
+  logInfo,
+  resetAppLoggerForTests,
+} from "../core/app_logger";
 import { resetConnectivityCheckForTests } from "../core/connectivity";
 import { resetDataReportForTests } from "../core/data_report";
 import {
@@ -496,6 +502,55 @@ describe("runAppStartup", () => {
         /^PlatformError\.onError, error = Error: timer failed, stackTrace = Error: timer failed\n/,
       ),
     ]);
+  });
+});
+
+describe("the logger's clean-up of old log files at start-up", () => {
+  const OLD_FILE = "2000-01-01.log";
+
+  /** A fresh logger (created by the sequence's first line) with a long outdated file in its folder. */
+  async function withOutdatedLogFile(): Promise<() => Promise<string[]>> {
+    const folder = `${await memory.files.documentsDirectory()}/${LOG_FOLDER_NAME}`;
+    await memory.files.createDirectory(folder);
+    await memory.files.writeText(`${folder}/${OLD_FILE}`, "old\n");
+    resetAppLoggerForTests();
+    return async () => {
+      await flushAppLogForTests();
+      return memory.files.namesIn(folder);
+    };
+  }
+
+  it("waits for the first frame to be drawn", async () => {
+    const logFiles = await withOutdatedLogFile();
+    const view = recordingBinding();
+    await runAppStartup(
+      view.binding,
+      async () => logInfo("start-up line"),
+      async () => {},
+    );
+
+    expect(log.messages()).toContain("start-up line");
+    expect(await logFiles()).toContain(OLD_FILE);
+    expect(log.messagesStartingWith("[deleteLogsOfOutdated]")).toEqual([]);
+
+    view.drawFirstFrame();
+    expect(await logFiles()).not.toContain(OLD_FILE);
+    expect(log.messagesStartingWith("[deleteLogsOfOutdated]")).toContainEqual(
+      expect.stringMatching(new RegExp(`difference:\\d+, path:.*/${OLD_FILE}$`)),
+    );
+  });
+
+  it("runs all the same when the start-up fails before its first frame", async () => {
+    const logFiles = await withOutdatedLogFile();
+    const view = recordingBinding();
+    await expect(
+      runAppStartup(view.binding, async () => {
+        logInfo("start-up line");
+        throw new Error("no preferences");
+      }),
+    ).rejects.toThrow("no preferences");
+
+    expect(await logFiles()).not.toContain(OLD_FILE);
   });
 });
 

@@ -4,14 +4,14 @@
 // page needs (the stored server translations and the database behind them, the
 // translation list, DNS and public configuration, the stored reports) run, in their
 // order, once that first frame has been drawn (`afterFirstFrameSequence`), together
-// with the "app_splash" report.
+// with the "app_splash" report and, first of all, the logger's clean-up of old log files.
 
 import { type ReactNode, StrictMode } from "react";
 import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
 import { initAccountController } from "../account/account_detail";
 import { apiPost } from "../core/api_client";
 import { appPackageInfo, keepDefaultAppPackageInfo, loadAppPreferences } from "../core/app_globals";
-import { logError, logInfo } from "../core/app_logger";
+import { holdFirstLogCleanUp, logError, logInfo, releaseFirstLogCleanUp } from "../core/app_logger";
 import { checkIfShowAppUpdateDialog } from "../core/app_update_checker";
 import { createDeviceInfoReader, loadDeviceInfo, reportEvent } from "../core/data_report";
 import { dataReportCacheManager, setReportUploader } from "../core/data_report_cache_manager";
@@ -269,7 +269,8 @@ export function buildRootView(locale: TranslationLocale, firstPage?: PageRoute |
 /**
  * The body of the guarded zone: holds the launch screen, runs the sequence, then
  * lets the first frame through, logs "app_splash" and shows the root view. Once its
- * first frame is drawn, reports "app_splash" and runs the work that waited for it.
+ * first frame is drawn, starts the logger's first clean-up of old log files, reports
+ * "app_splash" and runs the work that waited for it.
  */
 export async function runAppStartup(
   binding: ViewBinding,
@@ -277,16 +278,25 @@ export async function runAppStartup(
   afterFirstFrame: () => Promise<void> = () => afterFirstFrameSequence(),
 ): Promise<void> {
   holdFirstFrame(binding);
+  holdFirstLogCleanUp();
   const splash = new TimeStopWatch("app_splash").start();
   binding.setFrameworkErrorHook(onFrameworkError);
   platform().uncaughtErrors.setErrorHandler(onPlatformError);
-  await sequence();
-  // The first page's code arrives before the launch screen goes (its fetch began with the sequence).
-  const firstPage = await loadFirstPage();
+  let firstPage: PageRoute | null;
+  try {
+    await sequence();
+    // The first page's code arrives before the launch screen goes (its fetch began with the sequence).
+    firstPage = await loadFirstPage();
+  } catch (error) {
+    // No first frame will come: the old log files are cleaned up all the same.
+    releaseFirstLogCleanUp();
+    throw error;
+  }
   releaseFirstFrame();
   splash.stop().logCost();
   const locale = { languageCode: appLanguageCode(), countryCode: appCountryCode() };
   binding.afterFirstFrame(() => {
+    releaseFirstLogCleanUp();
     startInZone(() => reportEvent("app_splash", { duration: splash.elapsedMilliseconds }));
     startInZone(afterFirstFrame);
   });
@@ -302,6 +312,8 @@ export function runApp(
   sequence?: () => Promise<void>,
   afterFirstFrame?: () => Promise<void>,
 ): void {
+  // Before anything logs: the logger is created by the first line.
+  holdFirstLogCleanUp();
   installAppHooks();
   setHttpClientFactory(createRetryingHttpClient);
   // Batches of analytics reports go out through the API client's POST.

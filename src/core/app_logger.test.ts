@@ -4,12 +4,14 @@ import { installPlatform } from "../platform/platform";
 import {
   captureLogForTests,
   flushAppLogForTests,
+  holdFirstLogCleanUp,
   loadLogDateParser,
   logDebug,
   logError,
   loggerInstance,
   logInfo,
   readLogFileDate,
+  releaseFirstLogCleanUp,
   renderLogBlock,
   resetAppLoggerForTests,
   stopLogCaptureForTests,
@@ -460,6 +462,31 @@ describe("deleteLogsOfOutdated", () => {
       "2024-05-14.log",
       "notes.txt",
     ]);
+  });
+
+  it("holds the first run back until released, with the folder and today's file prepared meanwhile", async () => {
+    const memory = setup(new Date(2024, 4, 10, 12, 0));
+    await seedFolder(memory, ["2024-05-01.log"]);
+    holdFirstLogCleanUp();
+    logInfo("while held");
+    await flushAppLogForTests();
+    expect(memory.files.namesIn(FOLDER)).toEqual(["2024-05-01.log", "2024-05-10.log"]);
+    expect(messagesIn(fileText(memory, "2024-05-10"))).toEqual(["while held"]);
+    expect(vi.getTimerCount()).toBe(0);
+
+    releaseFirstLogCleanUp();
+    await flushAppLogForTests();
+    expect(memory.files.namesIn(FOLDER)).toEqual(["2024-05-10.log"]);
+    expect(vi.getTimerCount()).toBe(1);
+
+    // released before any line: the logger cleans up as it is created
+    resetAppLoggerForTests();
+    await seedFolder(memory, ["2024-05-02.log"]);
+    holdFirstLogCleanUp();
+    releaseFirstLogCleanUp();
+    loggerInstance();
+    await flushAppLogForTests();
+    expect(memory.files.namesIn(FOLDER)).toEqual(["2024-05-10.log"]);
   });
 
   it("schedules the next run also when the folder cannot be listed", async () => {

@@ -292,6 +292,13 @@ export class AppLogger {
     this.createdAt = platform().clock.monotonic();
     this.fileOutput = new DailyLogFileOutput(() => this.createDirectory());
     this.fileOutput.start();
+    // The first clean-up run follows the start step, unless the app's start-up holds it back.
+    if (firstCleanUpHeld) loggerAwaitingCleanUp = this;
+    else this.startCleanUp();
+  }
+
+  /** Starts a clean-up run without waiting for it. */
+  startCleanUp(): void {
     this.track(this.deleteLogsOfOutdated());
   }
 
@@ -419,7 +426,7 @@ export class AppLogger {
     if (this.cleanUpTimer !== null) clearTimeout(this.cleanUpTimer);
     this.cleanUpTimer = setTimeout(() => {
       this.cleanUpTimer = null;
-      this.track(this.deleteLogsOfOutdated());
+      this.startCleanUp();
     }, CLEAN_UP_INTERVAL_MS);
   }
 
@@ -500,6 +507,28 @@ export function stopLogCaptureForTests(): void {
 
 let instance: AppLogger | null = null;
 
+// The first clean-up run is work nothing on screen needs (it also fetches the date
+// reader's code): the start-up holds it until its first frame is drawn.
+let firstCleanUpHeld = false;
+let loggerAwaitingCleanUp: AppLogger | null = null;
+
+/**
+ * Holds back the first clean-up run of the logger until `releaseFirstLogCleanUp`: a
+ * logger created meanwhile prepares its folder and today's file as usual and starts
+ * the run only then. A logger that already exists has started its run.
+ */
+export function holdFirstLogCleanUp(): void {
+  firstCleanUpHeld = true;
+}
+
+/** Starts the held first clean-up run, when the logger has been created; later loggers start theirs at once. */
+export function releaseFirstLogCleanUp(): void {
+  firstCleanUpHeld = false;
+  const logger = loggerAwaitingCleanUp;
+  loggerAwaitingCleanUp = null;
+  logger?.startCleanUp();
+}
+
 /** The app-wide logger, created at the first call. */
 export function loggerInstance(): AppLogger {
   if (instance === null) instance = new AppLogger();
@@ -544,4 +573,6 @@ export async function flushAppLogForTests(): Promise<void> {
 export function resetAppLoggerForTests(): void {
   instance?.stopForTests();
   instance = null;
+  firstCleanUpHeld = false;
+  loggerAwaitingCleanUp = null;
 }
