@@ -14,6 +14,9 @@ import { appNavigator, type NavEntry, type PageFocusReason } from "./navigator";
 /** The id of the navigator entry a view is built in; null outside the navigator. */
 export const NavEntryContext = createContext<number | null>(null);
 
+/** False while the entry is covered by a page pushed over it (it stays built, unseen). */
+export const EntryVisibleContext = createContext<boolean | null>(null);
+
 export function useNavEntryId(): number | null {
   return useContext(NavEntryContext);
 }
@@ -85,6 +88,16 @@ export function useBackGuard(guard: () => void): void {
  * the current one. Null outside such a shell.
  */
 export const TabCurrentContext = createContext<boolean | null>(null);
+
+/**
+ * Whether the view can be seen: false while its kept-alive tab is hidden or its
+ * page is covered by another. Views outside the navigator and the shell count as seen.
+ */
+export function useViewShown(): boolean {
+  const isTabCurrent = useContext(TabCurrentContext);
+  const isEntryVisible = useContext(EntryVisibleContext);
+  return isTabCurrent !== false && isEntryVisible !== false;
+}
 
 /**
  * False until the view's tab of a kept-alive shell has first been current; true

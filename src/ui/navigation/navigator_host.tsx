@@ -12,7 +12,7 @@ import {
 } from "react";
 import { useTextsRevision } from "../../i18n/translation_scope";
 import { platform } from "../../platform/platform";
-import { NavEntryContext, useNavEntries } from "./nav_hooks";
+import { EntryVisibleContext, NavEntryContext, useNavEntries } from "./nav_hooks";
 import { appNavigator, type NavEntry } from "./navigator";
 import styles from "./navigator_host.module.css";
 
@@ -62,7 +62,11 @@ function EntryView({ entry, visible }: EntryViewProps) {
   const texts = useTextsRevision();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts revision is why the view is built again
   const content = useMemo(() => entry.build(), [entry, texts]);
-  const body = <NavEntryContext value={entry.id}>{content}</NavEntryContext>;
+  const body = (
+    <NavEntryContext value={entry.id}>
+      <EntryVisibleContext value={visible}>{content}</EntryVisibleContext>
+    </NavEntryContext>
+  );
   const hidden = !visible;
   const common = {
     "data-route": entry.name,

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { MemoryPlatform } from "../../platform/memory/memory_platform";
 import { resetAppShellForTests } from "../../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../../test_support/test_platform";
-import { TabCurrentContext, useBackGuard, useTabSeen, useViewFocus } from "./nav_hooks";
+import { TabCurrentContext, useBackGuard, useTabSeen, useViewFocus, useViewShown } from "./nav_hooks";
 import { appNavigator, pageRoute } from "./navigator";
 import { NavigatorHost } from "./navigator_host";
 
@@ -103,5 +103,25 @@ describe("useBackGuard", () => {
     act(() => void appNavigator.push(other));
     act(() => memory.systemBack.press());
     expect(appNavigator.top()?.name).toBe("/ShellPage");
+  });
+});
+
+function Seen() {
+  return <p>{useViewShown() ? "seen" : "out of sight"}</p>;
+}
+
+describe("useViewShown", () => {
+  it("is false while a page covers the view's page", async () => {
+    await setup(() => (
+      <>
+        <Seen />
+        <Shell />
+      </>
+    ));
+    expect(screen.getByText("seen")).toBeTruthy();
+    act(() => void appNavigator.push(other));
+    expect(screen.getByText("out of sight", { selector: "p" })).toBeTruthy();
+    act(() => void appNavigator.back());
+    expect(screen.getByText("seen")).toBeTruthy();
   });
 });

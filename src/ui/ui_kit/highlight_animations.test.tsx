@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TabCurrentContext } from "../navigation/nav_hooks";
+import { EntryVisibleContext, TabCurrentContext } from "../navigation/nav_hooks";
 import { MOVING_MARKER, TRIPLE_PULSE, useCycleAnimation, useCycleValues } from "./highlight_animations";
 
 function Marker({ animate }: { animate: boolean }) {
@@ -60,8 +60,11 @@ function Pulse() {
   return <span ref={point} data-testid="pulse" />;
 }
 
-describe("cycles in a kept-alive tab", () => {
-  it("run only while the tab is shown", async () => {
+describe("cycles out of sight", () => {
+  it.each([
+    ["a kept-alive tab that is hidden", TabCurrentContext],
+    ["a page covered by another", EntryVisibleContext],
+  ])("wait while they stand in %s", async (_where, Shown) => {
     const animations: { cancel: ReturnType<typeof vi.fn> }[] = [];
     const animate = vi.fn(() => {
       const animation = { cancel: vi.fn() };
@@ -71,24 +74,24 @@ describe("cycles in a kept-alive tab", () => {
     const original = HTMLElement.prototype.animate;
     HTMLElement.prototype.animate = animate;
     try {
-      const inTab = (shown: boolean) => (
-        <TabCurrentContext value={shown}>
+      const inView = (shown: boolean) => (
+        <Shown value={shown}>
           <Marker animate />
           <Pulse />
-        </TabCurrentContext>
+        </Shown>
       );
-      const { rerender } = render(inTab(false));
+      const { rerender } = render(inView(false));
       await advance(1000);
       expect(screen.getByTestId("marker").textContent).toBe("0.0");
       expect(vi.getTimerCount()).toBe(0);
       expect(animate).not.toHaveBeenCalled();
 
-      rerender(inTab(true));
+      rerender(inView(true));
       await advance(1000);
       expect(screen.getByTestId("marker").textContent).toBe("50.0");
       expect(animate).toHaveBeenCalledTimes(1);
 
-      rerender(inTab(false));
+      rerender(inView(false));
       expect(animations[0]?.cancel).toHaveBeenCalled();
       expect(vi.getTimerCount()).toBe(0);
     } finally {

@@ -7,11 +7,11 @@
 // Views either read the value at each frame (useCycleValues, for drawings that
 // recompute a position) or hand the sequence to the Web Animations API
 // (useCycleAnimation, for opacity and scale), which runs off the main thread.
-// Neither runs while the view stands in a kept-alive tab that is hidden: the
-// cycle starts again when the tab is shown.
+// Neither runs while the view cannot be seen (its kept-alive tab hidden, its page
+// covered by another): the cycle starts again when it is shown.
 
-import { type RefObject, useContext, useEffect, useState } from "react";
-import { TabCurrentContext } from "../navigation/nav_hooks";
+import { type RefObject, useEffect, useState } from "react";
+import { useViewShown } from "../navigation/nav_hooks";
 
 export interface TweenSegment {
   readonly from: number;
@@ -149,8 +149,8 @@ export function useCycleValues<K extends string>(
   { enabled = true }: CycleOptions = {},
 ): Record<K, number> {
   const [values, setValues] = useState(() => cycleValuesAt(cycle, 0));
-  const tabShown = useContext(TabCurrentContext) !== false;
-  const running = enabled && tabShown;
+  const shown = useViewShown();
+  const running = enabled && shown;
   useEffect(() => {
     setValues(cycleValuesAt(cycle, 0));
     if (!running) return;
@@ -179,8 +179,8 @@ export function useCycleAnimation<K extends string>(
   toStyle: (value: number) => Keyframe,
   { enabled = true }: CycleOptions = {},
 ): void {
-  const tabShown = useContext(TabCurrentContext) !== false;
-  const running = enabled && tabShown;
+  const shown = useViewShown();
+  const running = enabled && shown;
   // toStyle is read once per run; a new function each render must not restart the cycle.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
