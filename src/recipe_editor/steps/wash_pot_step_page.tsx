@@ -4,7 +4,7 @@
 // delete the wash setting, or with nothing.
 
 import clsx from "clsx";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { appPreferences } from "../../core/app_globals";
 import { logInfo } from "../../core/app_logger";
 import { currentUserId, serverLanguageCode } from "../../core/request_identity";
@@ -104,6 +104,7 @@ export function WashPotStepPage({ initialConfig, recipe }: WashPotStepPageProps)
     initialConfig === null ? null : copyWashConfig(initialConfig),
   );
   // Opened without a configuration, the list's first mode is where the user starts from.
+  // Chosen in the commit that shows the chips, so that no tap on a chip comes before it.
   const startingPoint = useRef<WashPotConfig | null>(initialConfig);
   const [bubble, setBubble] = useState<Bubble | null>(null);
   const frame = useRef<HTMLDivElement>(null);
@@ -111,7 +112,7 @@ export function WashPotStepPage({ initialConfig, recipe }: WashPotStepPageProps)
   const list = state.state === "hasData" ? offeredWashModes(state.data, cookPotType) : [];
   const first = list[0];
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (selection !== null || first === undefined) return;
     startingPoint.current = first;
     setSelection(first);
