@@ -298,6 +298,9 @@ class ApiClient {
     );
     let client = spec.clientInsideTry ? null : createHttpClient();
     const controller = new AbortController();
+    // The sign-in the request went out under: an answer that comes after it ended
+    // (or after another began) cannot end the session that is current now.
+    const sentUnder = authToken();
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       client ??= createHttpClient();
@@ -322,7 +325,8 @@ class ApiClient {
       } else {
         noteBackendAnswered(true);
       }
-      void checkIfGoToLogin(response);
+      if (authToken() === sentUnder) void checkIfGoToLogin(response);
+      else logInfo(`${spec.tag}the sign-in changed while the request was under way, no sign-out check`);
       return response;
     } catch (error) {
       logError(`${spec.tag}e = ${errorText(error)}`);

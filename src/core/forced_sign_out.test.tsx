@@ -13,6 +13,7 @@ import { renderAppShell } from "../test_support/sign_in_test_support";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { apiGet } from "./api_client";
 import { checkIfGoToLogin, SIGNED_IN_ELSEWHERE, TOKEN_EXPIRED } from "./forced_sign_out";
+import { clearLoginState } from "./session_keys";
 import { SettingsKeys } from "./settings_keys";
 
 const setUp = clientTestSetUp();
@@ -144,6 +145,23 @@ describe("forced sign-out over loopback HTTP", () => {
     );
     expect(await apiGet("robot/getRobot", null)).toBe("");
     await vi.waitFor(() => expect(pageNames()).toEqual(["/LoginPage"]));
+  });
+
+  it("leaves alone an answer to a request sent under a sign-in that ended while it was under way", async () => {
+    const test = await setUp();
+    await signedInOnPages(test);
+    let answer: (response: Response) => void = () => {};
+    test.memory.http = new InProcessHttpService(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const sent = apiGet("robot/getRobot", null);
+    await vi.waitFor(() => expect(test.messagesStartingWith("[_get], unencodedPath = ")).toHaveLength(1));
+    // The user signed out (or the account was deleted) meanwhile, and went to a page of their own.
+    await clearLoginState();
+    void appNavigator.replaceAll(pageRoute("FarewellPage", () => null));
+    answer(Response.json({ code: 401, message: "expired" }));
+    await sent;
+    expect(test.messagesStartingWith("[_get], the sign-in changed")).toHaveLength(1);
+    expect(test.messagesStartingWith("[checkIfGoToLogin]")).toEqual([]);
+    expect(pageNames()).toEqual(["/FarewellPage"]);
   });
 
   it("does not run on the failure answer made after a send error", async () => {
