@@ -1,11 +1,12 @@
 import clsx from "clsx";
 import { useEffect } from "react";
+import { flushSync } from "react-dom";
 import { clearLoginState } from "../core/session_keys";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
-import { pages } from "../ui/navigation/route_table";
+import { loadRoute, pages } from "../ui/navigation/route_table";
 import { showToast } from "../ui/overlays/toast";
 import { isLatinScriptLanguage } from "../ui/shared_helpers";
 import { CommonButton } from "../ui/ui_kit/buttons";
@@ -54,7 +55,11 @@ export function DeleteAccountPage() {
     if (confirmed !== true) return;
     const response = await withLoadingOverlay(() => disableAccount());
     if (response?.code === 200) {
-      void pages.replaceAll("AccountDeletedPage");
+      // The farewell takes the signed-in pages' place before the sign-in is cleared:
+      // cleared under them, their views would reload with the deleted account's
+      // token, and its refusal would end in the session time-out alert.
+      const farewell = await loadRoute("AccountDeletedPage");
+      if (farewell !== null) flushSync(() => void appNavigator.replaceAll(farewell));
       // Signed out at once: a close or reload during the farewell must not keep the deleted account's token.
       await clearLoginState();
       return;
