@@ -43,7 +43,8 @@ async function openRecipeTab(page: Page, userId: number): Promise<StandInSession
   const switcher = page.getByTestId("store_switcher");
   if (!(await switcher.innerText()).includes("Canary Wharf")) {
     await switcher.click();
-    await page.getByText("Canary Wharf", { exact: true }).click();
+    // The Store tab, kept alive behind the recipe tab, also names the store.
+    await page.getByRole("dialog").getByText("Canary Wharf", { exact: true }).click();
   }
   await expect(switcher).toHaveText(/Canary Wharf/);
   await expect(rowsOf(pane(page, 0)).first()).toHaveAttribute("data-recipe-id", /^7600\d\d$/);
