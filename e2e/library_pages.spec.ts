@@ -6,7 +6,8 @@ import { journalOf, type StoredValue, signInSeedMember, storePreferences } from 
 
 // The pages the recipe tab opens, in the browser against the stand-in: several
 // recipes selected by a long press and acted on together, the recipe search
-// with its history, and one recipe group's page with its actions.
+// with its history, and one recipe group's page with its actions, opened from
+// a test page and from the personal tab's group strip.
 
 const SHOTS = "test-results/library-pages";
 const FOUNDER = 401;
@@ -303,4 +304,67 @@ test("a group's page: a recipe created in it is listed, then the group is rename
   await expect(page.getByText("Deleted successfully")).toBeVisible();
   await expect(groupPage).toHaveCount(0);
   await expect(page.getByTestId(`open_group_${name} renamed`)).toHaveCount(0);
+});
+
+test("a group made for the journey opens from the personal tab's group strip with its recipes, and Back returns", async ({
+  page,
+  request,
+}) => {
+  const session = await signInSeedMember(request, FOUNDER);
+  const headers = { authorization: `${session.tokenHead}${session.token}` };
+  const call = async <T>(path: string, data: unknown): Promise<T> => {
+    const response = await request.post(`${E2E_BACKEND_URL}${path}`, { data, headers });
+    const body = (await response.json()) as { code: number; message: string; data: T };
+    expect(body.code, `${path}: ${body.message}`).toBe(200);
+    return body.data;
+  };
+  const name = `Strip ${Date.now() % 100000}`;
+  await call("/sopUserCluster/add", { clusterName: name, level: 0, parentId: null });
+  const listed = await request.get(`${E2E_BACKEND_URL}/sopUserCluster/listV2`, { headers });
+  const groups = ((await listed.json()) as { data: { id: number; clusterName: string }[] }).data;
+  const groupId = groups.find((group) => group.clusterName === name)?.id;
+  expect(groupId, name).toBeDefined();
+
+  await openRecipeTab(page, session.preferences);
+  await page.getByRole("tab").nth(2).click();
+  const personal = page.getByTestId("recipe_tab_pane_2");
+  const card = personal.getByTestId("recipe_group_strip").locator(id(`recipe_group_card_${groupId}`));
+  await expect(card).toContainText(name);
+  const recipeIds = (
+    await personal
+      .getByTestId("recipe_swipe_row")
+      .evaluateAll((rows) => rows.slice(0, 2).map((row) => Number(row.getAttribute("data-recipe-id"))))
+  ).filter((recipeId) => recipeId > 0);
+  expect(recipeIds).toHaveLength(2);
+  await call(
+    "/sopUserCollection/addClusters",
+    recipeIds.map((recipeId) => ({
+      recipeId,
+      clusterId: groupId,
+      createTime: null,
+      id: null,
+      corporationId: null,
+    })),
+  );
+  await animationsFinished(page);
+  await expectAccessible(page, "personal tab with the group strip");
+
+  await card.click();
+  const groupPage = page.getByTestId("recipe_group_detail_page");
+  await expect(groupPage.getByRole("heading", { name })).toBeVisible();
+  for (const recipeId of recipeIds) {
+    await expect(groupPage.locator(`[data-recipe-id="${recipeId}"]`)).toBeVisible();
+  }
+  await expect(groupPage.getByTestId("group_dish_count")).toHaveText("2 Recipes");
+  await animationsFinished(page);
+  await expectAccessible(page, "group page opened from the strip");
+  await page.screenshot({ path: `${SHOTS}/group-from-strip.png` });
+
+  await groupPage.getByRole("button", { name: "Back" }).first().click();
+  await expect(groupPage).toHaveCount(0);
+  await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
+  await expect(card).toBeVisible();
+  await animationsFinished(page);
+  await expectAccessible(page, "personal tab after the group page");
+  await call(`/sopUserCluster/delete/${groupId}`, {});
 });

@@ -43,11 +43,8 @@ async function openRecipeTab(page: Page, userId: number): Promise<StandInSession
   const switcher = page.getByTestId("store_switcher");
   if (!(await switcher.innerText()).includes("Canary Wharf")) {
     await switcher.click();
-    // The picker's row: the first tab, kept alive behind this one, names the store too.
-    await page
-      .locator('[data-testid^="com.mervalon.kvor_client:id/item_picker_item_"]')
-      .filter({ hasText: /^Canary Wharf$/ })
-      .click();
+    // The Store tab, kept alive behind the recipe tab, also names the store.
+    await page.getByRole("dialog").getByText("Canary Wharf", { exact: true }).click();
   }
   await expect(switcher).toHaveText(/Canary Wharf/);
   await expect(rowsOf(pane(page, 0)).first()).toHaveAttribute("data-recipe-id", /^7600\d\d$/);

@@ -3,26 +3,30 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { createBackend } from "../../backend/app";
 import { translate } from "../i18n/translate";
+import type { InProcessHttpService } from "../platform/memory/memory_http";
 import { RecipeGroupScope } from "../recipe";
-import { renderSignedIn } from "../test_support/signed_in_app";
+import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { pageRoute } from "../ui/navigation/navigator";
 import { deleteGroupFromDetailSheet } from "./group_deletion";
-import { openGroupDetailSheet } from "./group_detail_sheet";
+import { type GroupDeletion, openGroupDetailSheet } from "./group_detail_sheet";
 import { GroupAction } from "./recipe_group_models";
 import { type RecipeGroup, recipeGroupApi } from "./recipe_groups";
 
 const FOUNDER = 401;
 
-async function open(pick: (tops: readonly RecipeGroup[]) => RecipeGroup) {
+async function open(
+  pick: (tops: readonly RecipeGroup[]) => RecipeGroup,
+  onDelete: GroupDeletion = deleteGroupFromDetailSheet,
+) {
   const backend = createBackend();
-  await renderSignedIn(() => pageRoute("GroupPage", () => null), { userId: FOUNDER, backend });
+  const app = await renderSignedIn(() => pageRoute("GroupPage", () => null), { userId: FOUNDER, backend });
   const group = pick(await recipeGroupApi().getClusterList());
   let result: Promise<GroupAction | undefined> = Promise.resolve(undefined);
   act(() => {
     result = openGroupDetailSheet({
       group,
       scope: RecipeGroupScope.personal,
-      onDelete: deleteGroupFromDetailSheet,
+      onDelete,
     });
   });
   await screen.findByTestId("group_detail_actions");
@@ -30,7 +34,25 @@ async function open(pick: (tops: readonly RecipeGroup[]) => RecipeGroup) {
     within(screen.getByTestId("group_detail_sheet")).getByRole("button", { name: translate("Delete") }),
   );
   await screen.findByRole("button", { name: translate("OK") });
-  return { backend, group, result: () => result };
+  return { app, backend, group, result: () => result };
+}
+
+/** Holds the group's delete once it arrives, until `release` answers it with this envelope. */
+function holdDelete(app: SignedInApp, envelope: object) {
+  const http = app.memory.http as InProcessHttpService;
+  let release: () => void = () => {};
+  let arrived = false;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  http.handler = async (request) => {
+    if (!new URL(request.url).pathname.includes("/sopUserCluster/delete/"))
+      return app.backend.app.request(request);
+    arrived = true;
+    await gate;
+    return new Response(JSON.stringify(envelope), { headers: { "content-type": "application/json" } });
+  };
+  return { release: () => release(), arrived: () => arrived };
 }
 
 const message = (name: string) =>
@@ -70,5 +92,31 @@ describe("deleting a group from its detail sheet", () => {
     await userEvent.click(screen.getByRole("button", { name: translate("OK") }));
     expect(await screen.findByText(translate(shown))).toBeInTheDocument();
     expect(screen.getByTestId("group_detail_sheet")).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: "while the sheet is open", closeFirst: false, toasts: 1 },
+    { name: "not once the sheet was closed", closeFirst: true, toasts: 0 },
+  ])("shows the refusal of a held delete $name", async ({ closeFirst, toasts }) => {
+    let deletion: Promise<void> | void;
+    const { app } = await open(
+      (tops) => tops[1] as RecipeGroup,
+      (...args) => {
+        deletion = deleteGroupFromDetailSheet(...args);
+        return deletion;
+      },
+    );
+    const held = holdDelete(app, { code: 500, message: "Group in use", data: null });
+    await userEvent.click(screen.getByRole("button", { name: translate("OK") }));
+    await waitFor(() => expect(held.arrived()).toBe(true));
+    if (closeFirst) {
+      await userEvent.click(screen.getByTestId("group_detail_close"));
+      await waitFor(() => expect(screen.queryByTestId("group_detail_sheet")).toBeNull());
+    }
+    await act(async () => {
+      held.release();
+      await deletion;
+    });
+    expect(screen.queryAllByText("Group in use")).toHaveLength(toasts);
   });
 });

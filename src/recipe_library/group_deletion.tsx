@@ -1,6 +1,7 @@
 // "Delete" of the "Group Detail" sheet: a warning that names the group (in red
 // first when it has subgroups), then the delete in the group's scope. A
-// deleted group closes the sheet with `delete`; a refusal keeps it open.
+// deleted group closes the sheet with `delete`; a refusal keeps it open and
+// says why, unless the sheet was closed while the delete ran.
 
 import { translate } from "../i18n/translate";
 import { appNavigator } from "../ui/navigation/navigator";
@@ -60,7 +61,7 @@ export async function confirmGroupDelete(group: RecipeGroup, hasSubgroups: boole
   return confirmed === true;
 }
 
-export const deleteGroupFromDetailSheet: GroupDeletion = async (group, scope, close) => {
+export const deleteGroupFromDetailSheet: GroupDeletion = async (group, scope, close, isShown) => {
   const hide = showLoading();
   let subgroups: readonly RecipeGroup[];
   try {
@@ -72,5 +73,6 @@ export const deleteGroupFromDetailSheet: GroupDeletion = async (group, scope, cl
   if (!confirmed) return;
   const answer = await deleteCategory(RecipeGroup.copy(group), scope);
   if (answer?.code === 200) close(GroupAction.delete);
-  else void showToast(answer?.message || translate("Delete Failed"));
+  // A sheet closed while the delete ran leaves no toast over the page below.
+  else if (isShown()) void showToast(answer?.message || translate("Delete Failed"));
 };

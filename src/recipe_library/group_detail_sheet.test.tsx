@@ -127,7 +127,12 @@ describe("GroupDetailSheet", () => {
     const onDelete = vi.fn<GroupDeletion>((_group, _scope, close) => close(GroupAction.delete));
     const result = await open(RecipeGroupScope.store, granting(26), { onDelete });
     await userEvent.click(await sheet().findByRole("button", { name: translate("Delete") }));
-    expect(onDelete).toHaveBeenCalledWith(lunch, RecipeGroupScope.store, expect.any(Function));
+    expect(onDelete).toHaveBeenCalledWith(
+      lunch,
+      RecipeGroupScope.store,
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(await result()).toBe(GroupAction.delete);
   });
 

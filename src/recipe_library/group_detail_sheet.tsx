@@ -9,6 +9,7 @@ import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import type { RecipeGroupScope } from "../recipe";
 import { memberPermissionsByStoreProvider } from "../team";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
 import { DeleteButton } from "../ui/ui_kit/buttons";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
@@ -19,11 +20,16 @@ import { canManageRecipeGroups } from "./recipe_gates";
 import { GroupAction } from "./recipe_group_models";
 import type { RecipeGroup } from "./recipe_groups";
 
-/** The library's group deletion: it closes the sheet with `delete` once the group is gone. */
+/**
+ * The library's group deletion: it closes the sheet with `delete` once the
+ * group is gone. `isShown` is true while the sheet is still open, for what the
+ * deletion shows after its requests.
+ */
 export type GroupDeletion = (
   group: RecipeGroup,
   scope: RecipeGroupScope,
   close: (action: GroupAction) => void,
+  isShown: () => boolean,
 ) => Promise<void> | void;
 
 export interface GroupDetailSheetProps {
@@ -45,6 +51,7 @@ function RenameIcon() {
 
 function GroupActions(props: GroupDetailSheetProps) {
   const close = useGoBack();
+  const isShown = usePageStillShown();
   const store = useProviderValue(currentStoreProvider);
   const records = useProviderState(memberPermissionsByStoreProvider(store?.companyId ?? null));
   if (records.state !== "hasData" || !canManageRecipeGroups(props.scope.index, records.data)) return null;
@@ -62,7 +69,7 @@ function GroupActions(props: GroupDetailSheetProps) {
       <div className={styles.gap16} />
       <DeleteButton
         label="Delete"
-        action={() => props.onDelete(props.group, props.scope, (action) => close(action))}
+        action={() => props.onDelete(props.group, props.scope, (action) => close(action), isShown)}
         padding={{ left: 20, right: 20, top: 0, bottom: 0 }}
       />
     </div>

@@ -166,4 +166,16 @@ describe("RecipeTabPage", () => {
       within(screen.getByTestId(`recipe_tab_pane_${tab}`)).getByTestId("recipe_list_view"),
     ).toBeInTheDocument();
   });
+
+  it("opens the recipe search page from the search icon, and its Back returns to the tab", async () => {
+    const app = await showTab(STORE_MANAGER);
+    await userEvent.click(screen.getByRole("button", { name: translate("Search") }));
+    const search = await screen.findByTestId("recipe_search_page");
+    expect(app.routes().at(-1)).toBe("/RecipeSearchPage");
+    expect(within(search).getByRole("searchbox", { name: translate("Search Recipe") })).toBeInTheDocument();
+    expect(within(search).getByTestId("search_history")).toBeInTheDocument();
+    await userEvent.click(within(search).getByRole("button", { name: translate("Back") }));
+    await waitFor(() => expect(screen.queryByTestId("recipe_search_page")).toBeNull());
+    expect(app.routes()).toEqual(["/FirstTestPage"]);
+  });
 });
