@@ -5,7 +5,7 @@
 // kitchens shut that day, stay at zero. Past days are kept once made.
 
 import type { Seed, SeedRecipe, SeedRobot } from "./demo";
-import { BENCH_DAY, robotDay } from "./records";
+import { BENCH_DAY, recordTimeText, robotDayRunOutlines } from "./records";
 
 /** What a store (or a robot) made on a day. */
 export interface DayYield {
@@ -98,12 +98,12 @@ function madeOn(
   bench: boolean,
 ): DayYield {
   const made = emptyYield();
-  for (const run of robotDay(robot, day, bench, state.recipes, []).runs) {
-    if (day === today && run.dataTime > nowText) continue;
+  for (const run of robotDayRunOutlines(robot, day, bench, state.recipes)) {
+    if (day === today && recordTimeText(day, run.second) > nowText) continue;
     made.seconds += run.time;
     if (run.whether !== 2) continue;
-    const recipe = state.recipes.find((candidate) => candidate.id === run.recipeId);
-    if (recipe === undefined) continue;
+    const recipe = run.recipe;
+    if (recipe === null) continue;
     const portions = batchPortions(recipe);
     const value = portions * recipe.pricePerPortion;
     made.dishes += portions;
