@@ -221,12 +221,21 @@ describe("stand-in organisation paths", () => {
   });
 });
 
+// Making the benchmarks' seed builds 2,000 whole recipes besides its stores, members and
+// robots (most of a second on an idle machine, and a bounded amount of work), so its
+// test may take longer than the default on a busy one.
+const LARGE_SEED_TEST_TIMEOUT_MS = 20_000;
+
 describe("the large seed", () => {
-  it("holds 1,000 stores, members and robots, led by the demo's founder", async () => {
-    const seed = largeSeed();
-    expect([seed.stores.length, seed.members.length, seed.robots.length]).toEqual([1000, 1000, 1000]);
-    const { as } = setup(seed);
-    expect((await as(FOUNDER).get("/company/getStoresByRole")).data).toHaveLength(1000);
-    expect((await as(FOUNDER).get("/user/admin/listAvailableUsersV2")).data).toHaveLength(1000);
-  });
+  it(
+    "holds 1,000 stores, members and robots, led by the demo's founder",
+    async () => {
+      const seed = largeSeed();
+      expect([seed.stores.length, seed.members.length, seed.robots.length]).toEqual([1000, 1000, 1000]);
+      const { as } = setup(seed);
+      expect((await as(FOUNDER).get("/company/getStoresByRole")).data).toHaveLength(1000);
+      expect((await as(FOUNDER).get("/user/admin/listAvailableUsersV2")).data).toHaveLength(1000);
+    },
+    LARGE_SEED_TEST_TIMEOUT_MS,
+  );
 });
