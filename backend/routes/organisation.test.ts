@@ -66,6 +66,13 @@ describe("stand-in organisation paths", () => {
     const stores = (await as(REGIONAL_MANAGER).get("/company/getStoresByRole")).data;
     expect(ids(stores)).toEqual([301, 302, 304, 305, 306]);
     expect(stores.every((store: { isAreaManager: number }) => store.isAreaManager === 1)).toBe(true);
+    // Each store counts the company's members who belong to it.
+    const belonging = (id: number) =>
+      DEMO_SEED.members.filter((member) => member.storeIds.includes(id)).length;
+    expect(stores.map((store: { companyId: number; userNum: number }) => store.userNum)).toEqual(
+      ids(stores).map((id) => belonging(id ?? 0)),
+    );
+    expect(stores.some((store: { userNum: number }) => store.userNum > 0)).toBe(true);
     const own = (await as(STORE_MANAGER).get("/user/company/queryAvailableCompanies?userId=404")).data;
     expect(own).toEqual([
       expect.objectContaining({ companyId: 301, isManager: 1, robotNum: 2, areaCode: "SG" }),
