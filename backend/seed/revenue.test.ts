@@ -64,3 +64,38 @@ describe("a robot's day yield", () => {
     if (now !== "2025-06-30 07:00:00") expect(records.runs).toBeGreaterThan(0);
   });
 });
+
+describe("a span's yield", () => {
+  // The same span added up day by day, robot by robot.
+  function dayByDay(seed: Seed, first: number, last: number) {
+    const total = { dishes: 0, value: 0, seconds: 0 };
+    for (const robot of seed.robots) {
+      for (let day = first; day <= last; day++) {
+        const made = robotDayYield(seed, robot, day, TODAY, NOW);
+        total.dishes += made.dishes;
+        total.value += made.value;
+        total.seconds += made.seconds;
+      }
+    }
+    return total;
+  }
+
+  it.each([
+    ["from the first day to today", 0, TODAY],
+    ["from the first day to yesterday", 0, TODAY - 1],
+    ["from the first day to the day before yesterday", 0, TODAY - 2],
+    ["from the fourth day to today", 3, TODAY],
+    ["today alone", TODAY, TODAY],
+  ])("is the sum of its days %s, asked twice", (_, first, last) => {
+    const seed = structuredClone(DEMO_SEED);
+    const expected = dayByDay(seed, first, last);
+    for (const _time of [1, 2]) {
+      const made = robotsYield(seed, seed.robots, first, last, TODAY, NOW);
+      expect({ dishes: made.dishes, seconds: made.seconds }).toEqual({
+        dishes: expected.dishes,
+        seconds: expected.seconds,
+      });
+      expect(made.value).toBeCloseTo(expected.value, 6);
+    }
+  });
+});
