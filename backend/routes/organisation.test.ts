@@ -66,6 +66,13 @@ describe("stand-in organisation paths", () => {
     const stores = (await as(REGIONAL_MANAGER).get("/company/getStoresByRole")).data;
     expect(ids(stores)).toEqual([301, 302, 304, 305, 306]);
     expect(stores.every((store: { isAreaManager: number }) => store.isAreaManager === 1)).toBe(true);
+    // Each store counts the company's members who belong to it.
+    const belonging = (id: number) =>
+      DEMO_SEED.members.filter((member) => member.storeIds.includes(id)).length;
+    expect(stores.map((store: { companyId: number; userNum: number }) => store.userNum)).toEqual(
+      ids(stores).map((id) => belonging(id ?? 0)),
+    );
+    expect(stores.some((store: { userNum: number }) => store.userNum > 0)).toBe(true);
     const own = (await as(STORE_MANAGER).get("/user/company/queryAvailableCompanies?userId=404")).data;
     expect(own).toEqual([
       expect.objectContaining({ companyId: 301, isManager: 1, robotNum: 2, areaCode: "SG" }),
@@ -221,12 +228,21 @@ describe("stand-in organisation paths", () => {
   });
 });
 
+// Making the benchmarks' seed builds 2,000 whole recipes besides its stores, members and
+// robots (most of a second on an idle machine, and a bounded amount of work), so its
+// test may take longer than the default on a busy one.
+const LARGE_SEED_TEST_TIMEOUT_MS = 20_000;
+
 describe("the large seed", () => {
-  it("holds 1,000 stores, members and robots, led by the demo's founder", async () => {
-    const seed = largeSeed();
-    expect([seed.stores.length, seed.members.length, seed.robots.length]).toEqual([1000, 1000, 1000]);
-    const { as } = setup(seed);
-    expect((await as(FOUNDER).get("/company/getStoresByRole")).data).toHaveLength(1000);
-    expect((await as(FOUNDER).get("/user/admin/listAvailableUsersV2")).data).toHaveLength(1000);
-  });
+  it(
+    "holds 1,000 stores, members and robots, led by the demo's founder",
+    async () => {
+      const seed = largeSeed();
+      expect([seed.stores.length, seed.members.length, seed.robots.length]).toEqual([1000, 1000, 1000]);
+      const { as } = setup(seed);
+      expect((await as(FOUNDER).get("/company/getStoresByRole")).data).toHaveLength(1000);
+      expect((await as(FOUNDER).get("/user/admin/listAvailableUsersV2")).data).toHaveLength(1000);
+    },
+    LARGE_SEED_TEST_TIMEOUT_MS,
+  );
 });

@@ -17,7 +17,7 @@ import {
   memberInfoOf,
   membersOfCorporation,
   permissionRecordsOf,
-  storeListItemOf,
+  storeListItemsOf,
   visibleMembers,
 } from "./organisation_state";
 import { signedInAccount, standingOf, TEAM_CODES, type TeamStanding, visibleStores } from "./team_state";
@@ -108,10 +108,7 @@ export const organisationRoutes: RouteModule = {
         return fail(c, TEAM_CODES.forbidden, "userId must be the signed-in user");
       }
       const { standing } = found;
-      return ok(
-        c,
-        visibleStores(state, standing).map((store) => storeListItemOf(state, standing, store)),
-      );
+      return ok(c, storeListItemsOf(state, standing, visibleStores(state, standing)));
     });
 
     /**

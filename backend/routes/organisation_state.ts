@@ -202,8 +202,28 @@ export function robotCountOf(state: BackendState, storeId: number): number {
 }
 
 /** One store as the store lists send it, with the user's manager flags. */
-export function storeListItemOf(state: BackendState, standing: TeamStanding, store: SeedStore) {
-  const members = membersOfCorporation(state, store.corporationId);
+/**
+ * The list items of the stores. Each corporation's members are gathered once for the
+ * whole list: gathering them per store made a list of 1,000 stores take most of a second.
+ */
+export function storeListItemsOf(state: BackendState, standing: TeamStanding, stores: readonly SeedStore[]) {
+  const membersByCorporation = new Map<number, CorporationMember[]>();
+  return stores.map((store) => {
+    let members = membersByCorporation.get(store.corporationId);
+    if (members === undefined) {
+      members = membersOfCorporation(state, store.corporationId);
+      membersByCorporation.set(store.corporationId, members);
+    }
+    return storeListItemOf(state, standing, store, members);
+  });
+}
+
+function storeListItemOf(
+  state: BackendState,
+  standing: TeamStanding,
+  store: SeedStore,
+  members: readonly CorporationMember[],
+) {
   return {
     areaCode: store.areaCode,
     companyAddr: store.address,

@@ -8,7 +8,7 @@ import { fail, ok } from "../envelope";
 import { jsonObjectBody } from "../request_body";
 import { ROLE_LEVEL } from "../seed/demo";
 import { findAccountById } from "./login_v2";
-import { memberRoleOf, permissionRecordsOf, seededMemberOf, storeListItemOf } from "./organisation_state";
+import { memberRoleOf, permissionRecordsOf, seededMemberOf, storeListItemsOf } from "./organisation_state";
 import {
   signedInAccount,
   standingOf,
@@ -164,10 +164,7 @@ export const storesByRoleRoutes: RouteModule = {
       if (account instanceof Response) return account;
       const standing = standingOf(state, account);
       if (standing === null) return ok(c, []);
-      return ok(
-        c,
-        visibleStores(state, standing).map((store) => storeListItemOf(state, standing, store)),
-      );
+      return ok(c, storeListItemsOf(state, standing, visibleStores(state, standing)));
     });
   },
 };

@@ -131,6 +131,50 @@ const CALIBRATED = [
   { type: "3", id: "30001", name: "Cooking Wine" },
 ];
 
+/** What decides a cooking run, before any of its texts are written. */
+export interface CookingRunOutline {
+  recipe: SeedRecipe | null;
+  /** Seconds since midnight of its start. */
+  second: number;
+  /** Seconds. */
+  time: number;
+  whether: 0 | 1 | 2;
+}
+
+function dayGenerator(robot: SeedRobot, day: number): () => number {
+  return generator(robot.id * 7_919 + day * 31 + 1);
+}
+
+// The runs come first from the day's generator, so the outlines alone draw the same
+// numbers as the full records do.
+function drawRuns(random: () => number, count: number, recipes: readonly SeedRecipe[]): CookingRunOutline[] {
+  return startSeconds(random, count).map((second): CookingRunOutline => {
+    const recipe = recipes.length === 0 ? null : pick(random, recipes);
+    const outcome = random();
+    const time = 120 + Math.floor(random() * 480);
+    return { recipe, second, time, whether: outcome < 0.05 ? 0 : outcome < 0.1 ? 1 : 2 };
+  });
+}
+
+/**
+ * The robot's cooking runs of the day as `robotDay` makes them, without their texts:
+ * the revenue sums two years of runs of every robot, and writing each run's times
+ * would cost most of that.
+ */
+export function robotDayRunOutlines(
+  robot: SeedRobot,
+  day: number,
+  isBenchRobot: boolean,
+  recipes: readonly SeedRecipe[],
+): CookingRunOutline[] {
+  return drawRuns(dayGenerator(robot, day), dayCounts(robot, day, isBenchRobot).runs, recipes);
+}
+
+/** The "yyyy-MM-dd HH:mm:ss" text of a second of the day (days since 1 January 2024). */
+export function recordTimeText(day: number, second: number): string {
+  return timeOfDay(recordDayText(day), second);
+}
+
 /** Every record of the robot on the day, in start order within each kind. */
 export function robotDay(
   robot: SeedRobot,
@@ -141,14 +185,11 @@ export function robotDay(
 ): SeedRobotDay {
   const counts = dayCounts(robot, day, isBenchRobot);
   const dayText = recordDayText(day);
-  const random = generator(robot.id * 7_919 + day * 31 + 1);
+  const random = dayGenerator(robot, day);
   const idBase = (robot.id * 2_000 + day) * 4_000;
   let serial = 0;
-  const runs = startSeconds(random, counts.runs).map((second): SeedCookingRun => {
-    const recipe = recipes.length === 0 ? null : pick(random, recipes);
-    const outcome = random();
-    const time = 120 + Math.floor(random() * 480);
-    return {
+  const runs = drawRuns(random, counts.runs, recipes).map(
+    ({ recipe, second, time, whether }): SeedCookingRun => ({
       id: idBase + serial++,
       sn: robot.sn,
       recipeId: recipe?.id ?? 0,
@@ -156,9 +197,9 @@ export function robotDay(
       dataTime: timeOfDay(dayText, second),
       endTime: timeOfDay(dayText, second + time),
       time,
-      whether: outcome < 0.05 ? 0 : outcome < 0.1 ? 1 : 2,
-    };
-  });
+      whether,
+    }),
+  );
   const record = (
     type: MaintainTypeCode,
     second: number,

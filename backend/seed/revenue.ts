@@ -5,7 +5,7 @@
 // kitchens shut that day, stay at zero. Past days are kept once made.
 
 import type { Seed, SeedRecipe, SeedRobot } from "./demo";
-import { BENCH_DAY, robotDay } from "./records";
+import { BENCH_DAY, recordTimeText, robotDayRunOutlines } from "./records";
 
 /** What a store (or a robot) made on a day. */
 export interface DayYield {
@@ -98,12 +98,12 @@ function madeOn(
   bench: boolean,
 ): DayYield {
   const made = emptyYield();
-  for (const run of robotDay(robot, day, bench, state.recipes, []).runs) {
-    if (day === today && run.dataTime > nowText) continue;
+  for (const run of robotDayRunOutlines(robot, day, bench, state.recipes)) {
+    if (day === today && recordTimeText(day, run.second) > nowText) continue;
     made.seconds += run.time;
     if (run.whether !== 2) continue;
-    const recipe = state.recipes.find((candidate) => candidate.id === run.recipeId);
-    if (recipe === undefined) continue;
+    const recipe = run.recipe;
+    if (recipe === null) continue;
     const portions = batchPortions(recipe);
     const value = portions * recipe.pricePerPortion;
     made.dishes += portions;
@@ -142,9 +142,35 @@ export function robotsYield(
   const total = emptyYield();
   const recipes = recipesKey(state.recipes);
   for (const robot of robots) {
-    for (let day = Math.max(first, 0); day <= Math.min(last, today); day++) {
+    let day = Math.max(first, 0);
+    if (day === 0 && last >= today - 1) {
+      addYield(total, pastYield(state, robot, today, nowText, recipes));
+      day = today;
+    }
+    for (; day <= Math.min(last, today); day++) {
       addYield(total, robotDayYield(state, robot, day, today, nowText, recipes));
     }
+  }
+  return total;
+}
+
+const pastTotals = new WeakMap<Seed, Map<string, DayYield>>();
+
+// Every list of stores asks for each store's figures since the first day: the sum of
+// all of a robot's past days is kept, under the recipes it was made from.
+function pastYield(state: Seed, robot: SeedRobot, today: number, nowText: string, recipes: string): DayYield {
+  let totals = pastTotals.get(state);
+  if (totals === undefined) {
+    totals = new Map();
+    pastTotals.set(state, totals);
+  }
+  const key = `${robot.id}/${today}/${recipes}`;
+  let total = totals.get(key);
+  if (total === undefined) {
+    total = emptyYield();
+    for (let day = 0; day < today; day++)
+      addYield(total, robotDayYield(state, robot, day, today, nowText, recipes));
+    totals.set(key, total);
   }
   return total;
 }

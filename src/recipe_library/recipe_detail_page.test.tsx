@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../../backend/app";
@@ -33,12 +33,37 @@ function changeSeed(backend: Backend, id: number, change: (detail: JsonMap) => v
 
 const stepsOf = (detail: JsonMap) => detail.sopRecipeCookingParamList as JsonMap[];
 
+type Queries = ReturnType<typeof within>;
+
 interface Opened {
   backend: Backend;
   memory: SignedInApp["memory"];
   result: Promise<RecipeDetailResult | undefined>;
   messages: (prefix: string) => string[];
   saves: () => JsonMap[];
+  /**
+   * Queries within this test's app alone. Its element leaves the document when the
+   * test ends, so steps of a test that ran out of time find nothing there and stop,
+   * instead of tapping the next test's page.
+   */
+  view: Queries;
+  bar: () => Queries;
+  dialog: () => Queries;
+  /** Taps a button of the page's app bar. */
+  tap: (name: string) => Promise<void>;
+  tapBack: () => Promise<void>;
+}
+
+function queriesOf(container: HTMLElement): Pick<Opened, "view" | "bar" | "dialog" | "tap" | "tapBack"> {
+  const view = within(container);
+  const bar = () => within(view.getByTestId("recipe_detail_app_bar"));
+  return {
+    view,
+    bar,
+    dialog: () => within(view.getByRole("dialog")),
+    tap: (name) => userEvent.click(bar().getByRole("button", { name })),
+    tapBack: () => userEvent.click(bar().getAllByRole("button")[0] as HTMLElement),
+  };
 }
 
 async function openDetail(
@@ -62,8 +87,10 @@ async function openDetail(
       ...args,
     });
   });
-  await screen.findByTestId("recipe_basic_info");
+  const queries = queriesOf(app.container);
+  await queries.view.findByTestId("recipe_basic_info");
   return {
+    ...queries,
     backend,
     memory: app.memory,
     result,
@@ -81,56 +108,51 @@ async function fakeTurnsUntil(condition: () => boolean): Promise<void> {
   throw new Error("condition not reached");
 }
 
-const bar = () => within(screen.getByTestId("recipe_detail_app_bar"));
-const tap = (name: string) => userEvent.click(screen.getByRole("button", { name }));
-const tapBack = () => userEvent.click(bar().getAllByRole("button")[0] as HTMLElement);
-const dialog = () => within(screen.getByRole("dialog"));
-
 describe("RecipeDetailPage", () => {
   it("offers edit in view mode and closes at once on back, with nothing changed", async () => {
     const opened = await openDetail({ recipeId: 801, scope: 1 });
-    expect(bar().getByRole("button", { name: translate("edit") })).toBeInTheDocument();
-    expect(bar().queryByRole("button", { name: translate("Save") })).toBeNull();
-    expect(screen.queryByRole("button", { name: translate("Add Step") })).toBeNull();
+    expect(opened.bar().getByRole("button", { name: translate("edit") })).toBeInTheDocument();
+    expect(opened.bar().queryByRole("button", { name: translate("Save") })).toBeNull();
+    expect(opened.view.queryByRole("button", { name: translate("Add Step") })).toBeNull();
     expect(appStore().get(recipeScopeCodeProvider)).toBe(1);
-    await tapBack();
+    await opened.tapBack();
     expect(await opened.result).toEqual({ isEdit: false });
   });
 
   it("shows no editing buttons to a user who may not edit, only the three points", async () => {
-    await openDetail({ recipeId: 801, canEdit: false, openInEditMode: true });
-    expect(bar().queryByRole("button", { name: translate("edit") })).toBeNull();
-    expect(bar().queryByRole("button", { name: translate("Save") })).toBeNull();
-    expect(bar().getByRole("button", { name: translate("More") })).toBeInTheDocument();
+    const opened = await openDetail({ recipeId: 801, canEdit: false, openInEditMode: true });
+    expect(opened.bar().queryByRole("button", { name: translate("edit") })).toBeNull();
+    expect(opened.bar().queryByRole("button", { name: translate("Save") })).toBeNull();
+    expect(opened.bar().getByRole("button", { name: translate("More") })).toBeInTheDocument();
   });
 
   it("opens in edit mode with save and upload, and leaves without asking when nothing changed", async () => {
     const opened = await openDetail({ recipeId: 804, openInEditMode: true });
-    expect(bar().getByRole("button", { name: translate("Save") })).toBeInTheDocument();
-    expect(bar().getByRole("button", { name: translate("Upload") })).toBeInTheDocument();
+    expect(opened.bar().getByRole("button", { name: translate("Save") })).toBeInTheDocument();
+    expect(opened.bar().getByRole("button", { name: translate("Upload") })).toBeInTheDocument();
     // The saved form arrives with the page's own request.
     await waitFor(() =>
       expect(opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot")).toHaveLength(2),
     );
-    await tapBack();
-    expect(screen.queryByRole("dialog")).toBeNull();
+    await opened.tapBack();
+    expect(opened.view.queryByRole("dialog")).toBeNull();
     expect(await opened.result).toEqual({ isEdit: false });
   });
 
   it("takes a formal recipe into editing, then asks before leaving it unsaved; Exit Directly reloads it", async () => {
     const opened = await openDetail({ recipeId: 801, scope: 1 });
-    await tap(translate("edit"));
-    await screen.findByRole("button", { name: translate("Save") });
+    await opened.tap(translate("edit"));
+    await opened.bar().findByRole("button", { name: translate("Save") });
     expect(opened.backend.journal.forPath("/soprecipe/sopRecipeStates").at(-1)?.query).toEqual({
       id: "801",
       state: "0",
     });
-    await tapBack();
+    await opened.tapBack();
     expect(
-      dialog().getByText(translate("Some operations you made are unsaved. Exit still?")),
+      opened.dialog().getByText(translate("Some operations you made are unsaved. Exit still?")),
     ).toBeInTheDocument();
     const loads = opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot").length;
-    await userEvent.click(dialog().getByRole("button", { name: translate("Exit Directly") }));
+    await userEvent.click(opened.dialog().getByRole("button", { name: translate("Exit Directly") }));
     expect(await opened.result).toEqual({ isEdit: true });
     expect(opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot").length).toBe(loads + 1);
     expect(opened.messages("[deepMapEquality] key: thder, value1: 1, value2: 0")).toHaveLength(1);
@@ -138,14 +160,14 @@ describe("RecipeDetailPage", () => {
 
   it("saves on Save And Exit without asking for validation and closes with a change", async () => {
     const opened = await openDetail({ recipeId: 801, scope: 1 });
-    await tap(translate("edit"));
-    await screen.findByRole("button", { name: translate("Save") });
-    await tapBack();
+    await opened.tap(translate("edit"));
+    await opened.bar().findByRole("button", { name: translate("Save") });
+    await opened.tapBack();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const saveAndExit = dialog().getByRole("button", { name: translate("Save And Exit") });
+    const saveAndExit = opened.dialog().getByRole("button", { name: translate("Save And Exit") });
     act(() => saveAndExit.click());
     // The page closes only once the success toast has been shown its 1.2 s.
-    await fakeTurnsUntil(() => screen.queryByText(translate("Save Successful")) !== null);
+    await fakeTurnsUntil(() => opened.view.queryByText(translate("Save Successful")) !== null);
     await act(() => vi.advanceTimersByTimeAsync(1199));
     expect(appNavigator.entries().at(-1)?.name).toBe("ExitConfirmationDialog");
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -158,38 +180,38 @@ describe("RecipeDetailPage", () => {
 
   it("asks an assistant recipe's editing reason and stops when it is dismissed", async () => {
     const opened = await openDetail({ recipeId: 808 });
-    await tap(translate("edit"));
+    await opened.tap(translate("edit"));
     expect(
-      await screen.findByText(translate("Provide editing reason"), { selector: "h2" }),
+      await opened.view.findByText(translate("Provide editing reason"), { selector: "h2" }),
     ).toBeInTheDocument();
-    await userEvent.click(dialog().getByRole("button", { name: translate("Cancel") }));
+    await userEvent.click(opened.dialog().getByRole("button", { name: translate("Cancel") }));
     expect(opened.backend.journal.forPath("/soprecipe/sopRecipeStates")).toHaveLength(0);
-    expect(bar().getByRole("button", { name: translate("edit") })).toBeInTheDocument();
+    expect(opened.bar().getByRole("button", { name: translate("edit") })).toBeInTheDocument();
   });
 
   it("takes an assistant recipe's reason only from a filled-in OK, and OK switches into editing once", async () => {
     const opened = await openDetail({ recipeId: 808 });
-    await tap(translate("edit"));
-    const ok = await screen.findByRole("button", { name: translate("OK") });
+    await opened.tap(translate("edit"));
+    const ok = await opened.view.findByRole("button", { name: translate("OK") });
     expect(ok).toHaveStyle({ background: "#FFF9E4" });
     // OK without a reason is no answer: the recipe stays as it is.
     await userEvent.click(ok);
-    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(opened.view.queryByRole("dialog")).toBeNull();
     expect(opened.backend.journal.forPath("/soprecipe/sopRecipeStates")).toHaveLength(0);
 
-    await tap(translate("edit"));
-    const input = await screen.findByRole("textbox", { name: translate("Provide editing reason") });
+    await opened.tap(translate("edit"));
+    const input = await opened.view.findByRole("textbox", { name: translate("Provide editing reason") });
     await userEvent.type(input, "Less salt");
-    const filled = dialog().getByRole("button", { name: translate("OK") });
+    const filled = opened.dialog().getByRole("button", { name: translate("OK") });
     expect(filled).not.toHaveStyle({ background: "#FFF9E4" });
     await userEvent.dblClick(filled);
-    expect(await screen.findByRole("button", { name: translate("Save") })).toBeInTheDocument();
+    expect(await opened.bar().findByRole("button", { name: translate("Save") })).toBeInTheDocument();
     expect(opened.backend.journal.forPath("/soprecipe/sopRecipeStates")).toHaveLength(1);
     expect(appNavigator.entries().map((entry) => entry.name)).toEqual([
       "/FirstTestPage",
       "/RecipeDetailPage",
     ]);
-    await tap(translate("Save"));
+    await opened.tap(translate("Save"));
     await waitFor(() => expect(opened.saves()).toHaveLength(1));
     expect(opened.saves()[0]?.changeNotes).toBe("Less salt");
   });
@@ -199,11 +221,11 @@ describe("RecipeDetailPage", () => {
     await waitFor(() =>
       expect(opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot")).toHaveLength(2),
     );
-    await tap(translate("Save"));
-    expect(await screen.findByText(translate("Save Successful"))).toBeInTheDocument();
+    await opened.tap(translate("Save"));
+    expect(await opened.view.findByText(translate("Save Successful"))).toBeInTheDocument();
     expect(opened.saves().map((body) => (body.sopRecipeBasicInfo as JsonMap).thder)).toEqual([0]);
-    await tapBack();
-    expect(screen.queryByRole("dialog")).toBeNull();
+    await opened.tapBack();
+    expect(opened.view.queryByRole("dialog")).toBeNull();
     expect(await opened.result).toEqual({ isEdit: true });
   });
 
@@ -229,8 +251,8 @@ describe("RecipeDetailPage", () => {
       { recipeId, openInEditMode: true, scope: recipeId === 802 ? 1 : 2 },
       { userId: FOUNDER },
     );
-    await tap(translate("Upload"));
-    expect(await screen.findByText(translate(message))).toBeInTheDocument();
+    await opened.tap(translate("Upload"));
+    expect(await opened.view.findByText(translate(message))).toBeInTheDocument();
     expect(opened.saves()).toHaveLength(0);
   });
 
@@ -245,18 +267,18 @@ describe("RecipeDetailPage", () => {
           }),
       },
     );
-    await tap(translate("Upload"));
-    expect(await screen.findByText(/“Beaten egg\.\.\.”/)).toBeInTheDocument();
-    await userEvent.click(dialog().getByRole("button", { name: translate("Revise now") }));
+    await opened.tap(translate("Upload"));
+    expect(await opened.view.findByText(/“Beaten egg\.\.\.”/)).toBeInTheDocument();
+    await userEvent.click(opened.dialog().getByRole("button", { name: translate("Revise now") }));
     expect(opened.saves()).toHaveLength(0);
-    await tap(translate("Upload"));
-    await userEvent.click(await screen.findByRole("button", { name: translate("OK") }));
-    expect(await screen.findByText(translate("Upload Success"))).toBeInTheDocument();
+    await opened.tap(translate("Upload"));
+    await userEvent.click(await opened.view.findByRole("button", { name: translate("OK") }));
+    expect(await opened.view.findByText(translate("Upload Success"))).toBeInTheDocument();
     expect(
       opened.saves().map((body) => [body.isNeedValidate, (body.sopRecipeBasicInfo as JsonMap).thder]),
     ).toEqual([[1, 1]]);
     // Back in view mode.
-    expect(bar().getByRole("button", { name: translate("edit") })).toBeInTheDocument();
+    expect(opened.bar().getByRole("button", { name: translate("edit") })).toBeInTheDocument();
   });
 
   it("uploads again without validation after Still Upload of a safety answer", async () => {
@@ -269,18 +291,18 @@ describe("RecipeDetailPage", () => {
           }),
       },
     );
-    await tap(translate("Upload"));
-    expect(await screen.findByText(translate("Safety Tips"))).toBeInTheDocument();
-    expect(dialog().getByText(/must not exceed 260/)).toBeInTheDocument();
-    await userEvent.click(dialog().getByRole("button", { name: translate("Still Upload") }));
-    expect(await screen.findByText(translate("Upload Success"))).toBeInTheDocument();
+    await opened.tap(translate("Upload"));
+    expect(await opened.view.findByText(translate("Safety Tips"))).toBeInTheDocument();
+    expect(opened.dialog().getByText(/must not exceed 260/)).toBeInTheDocument();
+    await userEvent.click(opened.dialog().getByRole("button", { name: translate("Still Upload") }));
+    expect(await opened.view.findByText(translate("Upload Success"))).toBeInTheDocument();
     const sent = opened.saves();
     expect(sent.map((body) => body.isNeedValidate ?? null)).toEqual([1, null]);
     expect(sent.map((body) => (body.sopRecipeBasicInfo as JsonMap).thder)).toEqual([1, 1]);
   });
 
   it("shows the revise dialog with the server's message for a recipe over the machine's power", async () => {
-    await openDetail(
+    const opened = await openDetail(
       { recipeId: 804, openInEditMode: true },
       {
         seed: (backend) =>
@@ -290,17 +312,17 @@ describe("RecipeDetailPage", () => {
           }),
       },
     );
-    await tap(translate("Upload"));
-    expect(await screen.findByText(translate("Please revise your recipe"))).toBeInTheDocument();
-    expect(dialog().getByText(/exceeds the machine's 12000W/)).toBeInTheDocument();
+    await opened.tap(translate("Upload"));
+    expect(await opened.view.findByText(translate("Please revise your recipe"))).toBeInTheDocument();
+    expect(opened.dialog().getByText(/exceeds the machine's 12000W/)).toBeInTheDocument();
     // Still a draft in edit mode.
-    expect(bar().getByRole("button", { name: translate("Upload") })).toBeInTheDocument();
+    expect(opened.bar().getByRole("button", { name: translate("Upload") })).toBeInTheDocument();
   });
 
   it("refuses a second save while one runs, with its line only", async () => {
     const opened = await openDetail({ recipeId: 801, scope: 1 });
-    await tap(translate("edit"));
-    await screen.findByRole("button", { name: translate("Save") });
+    await opened.tap(translate("edit"));
+    await opened.bar().findByRole("button", { name: translate("Save") });
     // The first save's answer waits until the second one has been tried.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
@@ -310,25 +332,25 @@ describe("RecipeDetailPage", () => {
       if (new URL(request.url).pathname.endsWith(SAVE)) await held;
       return opened.backend.app.request(request);
     });
-    await tap(translate("Save"));
+    await opened.tap(translate("Save"));
     // The overlay shows once the request is on its way.
-    expect(await screen.findByTestId("loading_overlay")).toBeInTheDocument();
+    expect(await opened.view.findByTestId("loading_overlay")).toBeInTheDocument();
     // The system back during the save asks, as the recipe now differs; its save is refused.
     act(() => {
       appNavigator.handleSystemBack();
     });
-    await userEvent.click(await screen.findByRole("button", { name: translate("Save And Exit") }));
+    await userEvent.click(await opened.view.findByRole("button", { name: translate("Save And Exit") }));
     expect(opened.messages("isUpdatingRecipe, recipeId: 801")).toHaveLength(1);
     release();
-    await screen.findByText(translate("Save Successful"));
+    await opened.view.findByText(translate("Save Successful"));
     expect(opened.saves()).toHaveLength(1);
   });
 
   it("needs no translation for a recipe in the app's language, and opens the translated page otherwise", async () => {
     const opened = await openDetail({ recipeId: 801, scope: 1 });
-    await tap(translate("Translate"));
+    await opened.tap(translate("Translate"));
     expect(
-      await screen.findByText(
+      await opened.view.findByText(
         translate("The recipe language is the same as the current app language, no translation needed."),
       ),
     ).toBeInTheDocument();
@@ -337,7 +359,7 @@ describe("RecipeDetailPage", () => {
 
   it("opens the translated page for a recipe in another language", async () => {
     const opened = await openDetail({ recipeId: 805 });
-    await tap(translate("Translate"));
+    await opened.tap(translate("Translate"));
     await waitFor(() => expect(appNavigator.entries().at(-1)?.name).toBe("/RecipeTranslatedDetailPage"));
     expect(opened.backend.journal.forPath("/go/recipe/translateRecipe").at(-1)?.query).toEqual({
       id: "805",
@@ -359,7 +381,11 @@ describe("RecipeDetailPage", () => {
 
   it("shows No data available for a recipe it cannot load, and still goes back", async () => {
     const backend = createBackend();
-    await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), { userId: FOUNDER, backend });
+    const app = await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), {
+      userId: FOUNDER,
+      backend,
+    });
+    const opened = queriesOf(app.container);
     let result: Promise<RecipeDetailResult | undefined> = Promise.resolve(undefined);
     act(() => {
       result = pages.push("RecipeDetailPage", {
@@ -371,8 +397,8 @@ describe("RecipeDetailPage", () => {
         scope: 0,
       });
     });
-    expect(await screen.findByText(translate("No data available"))).toBeInTheDocument();
-    await tapBack();
+    expect(await opened.view.findByText(translate("No data available"))).toBeInTheDocument();
+    await opened.tapBack();
     expect(await result).toEqual({ isEdit: false });
   });
 });

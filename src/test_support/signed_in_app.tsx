@@ -39,6 +39,8 @@ export interface SignedInApp {
   reports: ReportCapture;
   /** The route names of the navigator's stack, bottom first. */
   routes(): string[];
+  /** The element the app is drawn in; emptied and taken out of the document when the test ends. */
+  container: HTMLElement;
 }
 
 export interface SignedInAppOptions {
@@ -82,7 +84,7 @@ export async function renderSignedIn(
   resetAccountOnSignOut();
   const log = await startLogCapture();
   const reports = captureReportsForTests();
-  render(
+  const { container } = render(
     <Provider store={appStore()}>
       <NavigatorHost />
       <OverlayHost />
@@ -98,5 +100,6 @@ export async function renderSignedIn(
     log,
     reports,
     routes: () => appNavigator.entries().map((entry) => entry.name),
+    container,
   };
 }
