@@ -53,6 +53,18 @@ describe("EnterpriseDataPage", () => {
     );
   });
 
+  it("asks for the pickers' city list only once its first frame is drawn", async () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    const app = await openEnterpriseData(FOUNDER);
+    const cityLists = () => app.backend.journal.forPath("company/getCityCompanyList");
+    // The boards' and counters' requests went out with the page; the city list waits for the frame.
+    await waitFor(() => expect(app.backend.journal.forPath("revenue/getCompanyList")).not.toHaveLength(0));
+    await act(async () => {});
+    expect(cityLists()).toHaveLength(0);
+    act(() => vi.advanceTimersToNextFrame());
+    await waitFor(() => expect(cityLists()).toHaveLength(1));
+  });
+
   it("shows 0 before the first answer and keeps the figures while a tick reloads them", async () => {
     const app = await openEnterpriseData(FOUNDER);
     expect(counterTexts()).toEqual(["0", "0", "0"]);

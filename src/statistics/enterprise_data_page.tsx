@@ -10,7 +10,7 @@ import { useProviderState, useProviderValue } from "../core/state/provider_state
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { permissionDataProvider } from "../team";
-import { useAfterFirstFrame } from "../ui/after_first_frame";
+import { afterNextPaint, useAfterFirstFrame } from "../ui/after_first_frame";
 import { FIRST_PAGE_TIMING } from "../ui/element_timing";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { isTabletWidth, scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
@@ -61,14 +61,21 @@ export function EnterpriseDataPage() {
 
   useEffect(() => {
     // Reading these starts the city list and both store filters, so the pickers open on data.
-    void readProvider(cityCompanyListProvider);
-    for (const kind of StatisticsKind.values) readProvider(boardStoreFilterOf(kind));
+    // No picker is on the first frame: they are read once it is drawn, and its answer is
+    // not handled before that frame.
+    const cancelPickerLists = afterNextPaint(() => {
+      void readProvider(cityCompanyListProvider);
+      for (const kind of StatisticsKind.values) readProvider(boardStoreFilterOf(kind));
+    });
     const controller = new StatisticsRefreshController({
       page: "enterpriseData",
       tick: refreshEnterpriseData,
     });
     controller.start();
-    return () => controller.dispose();
+    return () => {
+      cancelPickerLists();
+      controller.dispose();
+    };
   }, []);
 
   return (
