@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import type { MemoryPlatform } from "../../platform/memory/memory_platform";
 import { resetAppShellForTests } from "../../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../../test_support/test_platform";
@@ -307,5 +307,61 @@ describe("page still shown", () => {
       void appNavigator.replaceAll(page("LoginPage"));
     });
     expect(stillShown()).toBe(false);
+  });
+});
+
+describe("the selection a tap leaves", () => {
+  /** Puts a caret into the first text of the element with the text. */
+  const caretIn = (text: string) => {
+    const node = screen.getByText(text).firstChild as Node;
+    document.getSelection()?.collapse(node, 1);
+    return node;
+  };
+  const selected = () => document.getSelection()?.anchorNode ?? null;
+
+  it.each([
+    {
+      name: "is dropped from a page another page covers",
+      at: "HomePage",
+      step: () => void appNavigator.push(page("DetailPage")),
+      kept: false,
+    },
+    {
+      name: "is dropped when its page is closed",
+      at: "DetailPage",
+      before: () => void appNavigator.push(page("DetailPage")),
+      step: () => appNavigator.back(),
+      kept: false,
+    },
+    {
+      name: "stays in a page a dialog lies over",
+      at: "HomePage",
+      step: () => void appNavigator.showDialog(() => <p>dialog</p>),
+      kept: true,
+    },
+    {
+      name: "stays in the page shown again when the page over it closes",
+      at: "HomePage",
+      before: () => void appNavigator.showBottomSheet(() => <p>sheet</p>),
+      step: () => appNavigator.back(),
+      kept: true,
+    },
+  ])("$name", ({ at, before, step, kept }) => {
+    if (before !== undefined) act(before);
+    const node = caretIn(at);
+    act(step);
+    expect(selected()).toBe(kept ? node : null);
+  });
+
+  it("stays where it lies outside the pages", () => {
+    const outside = document.createElement("p");
+    outside.textContent = "outside";
+    document.body.append(outside);
+    onTestFinished(() => outside.remove());
+    const node = caretIn("outside");
+    act(() => {
+      void appNavigator.push(page("DetailPage"));
+    });
+    expect(selected()).toBe(node);
   });
 });

@@ -37,18 +37,43 @@ export function NavigatorHost() {
     platform().systemBack.setDepth(entries.length);
   }, [entries]);
 
+  const stack = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each change of the entries may cover or remove the selection's page
+  useLayoutEffect(() => {
+    dropSelectionOutsideShownEntries(stack.current);
+  }, [entries]);
+
   let pageIndex = 0;
   entries.forEach((entry, index) => {
     if (entry.kind === "page") pageIndex = index;
   });
 
   return (
-    <div className={styles.stack}>
+    <div ref={stack} className={styles.stack}>
       {entries.map((entry, index) => (
         <EntryView key={entry.id} entry={entry} visible={index >= pageIndex} />
       ))}
     </div>
   );
+}
+
+/**
+ * Clears the document's selection (a tap leaves a caret where it landed) when an
+ * end of it lies in a covered entry, or in the stack itself where a closed page
+ * was. Nobody can see or use it there, yet the browser works out where it lies
+ * again on every frame the document changes, and from a spot next to a large
+ * covered page that costs a scrolling list most of each frame.
+ */
+function dropSelectionOutsideShownEntries(stack: HTMLElement | null): void {
+  const selection = stack?.ownerDocument.getSelection() ?? null;
+  if (stack === null || selection === null || selection.rangeCount === 0) return;
+  const unseen = [selection.anchorNode, selection.focusNode].some((node) => {
+    if (node === null || !stack.contains(node)) return false;
+    const element = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement;
+    const entry = element?.closest("[data-entry-kind]") ?? null;
+    return entry === null || entry.hasAttribute("inert");
+  });
+  if (unseen) selection.removeAllRanges();
 }
 
 interface EntryViewProps {
