@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
-import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
+import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
-import { type StoredValue, storePreferences } from "./stand_in_session";
+import { signInSeedMember, storePreferences } from "./stand_in_session";
 
 // The wash tab of a seed recipe on the recipe detail page, in edit mode: choosing
 // a wash mode in the wash-pot sheet, the water-starch refusal, Brush Pot Wash for
@@ -17,19 +17,7 @@ const IRON_RECIPE = 801;
 const NOTICE = /Custom modes from version 1\.2\.2 and earlier have been discontinued/;
 
 async function signIn(page: Page, request: APIRequestContext) {
-  const response = await request.post(`${E2E_BACKEND_URL}/stand-in/sessions`, { data: { userId: FOUNDER } });
-  const login = ((await response.json()) as { data: { userId: number; tokenHead: string; token: string } })
-    .data;
-  const preferences: Record<string, StoredValue> = {
-    KVOR_privacy_sp_key: { t: "b", v: true },
-    KVOR_hasLoggedIn: { t: "b", v: true },
-    KVOR_hasBindPhone: { t: "i", v: 1 },
-    KVOR_hasSupplementaryInfo: { t: "i", v: 1 },
-    KVOR_tokenHead: { t: "s", v: login.tokenHead },
-    KVOR_token: { t: "s", v: login.token },
-    KVOR_userId: { t: "i", v: login.userId },
-  };
-  await storePreferences(page, preferences);
+  await storePreferences(page, (await signInSeedMember(request, FOUNDER)).preferences);
 }
 
 const detail = (page: Page) => page.locator('[data-route="/RecipeDetailPage"]');

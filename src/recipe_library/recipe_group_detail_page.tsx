@@ -3,7 +3,7 @@
 // through the group sheet, and create a recipe straight into it. Headquarters
 // groups need no permission records; the others wait for them.
 
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import type { ApiResponse } from "../core/api_envelope";
 import type { MachineType } from "../core/app_enums";
 import type { ExactId } from "../core/json_record";
@@ -19,11 +19,11 @@ import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteBuilder } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
-import { CommonBackButton } from "../ui/ui_kit/buttons";
 import { ShadowCard } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { TitleBar } from "../ui/ui_kit/title_bar";
 import { deleteGroupFromDetailSheet } from "./group_deletion";
 import { openGroupDetailSheet } from "./group_detail_sheet";
 import { savedStoreIdNumber } from "./library_header_actions";
@@ -139,16 +139,6 @@ export async function handleGroupDetailMenu(
   }
 }
 
-function Bar(props: { title: string; actions?: ReactNode }) {
-  return (
-    <header className={styles.bar}>
-      <CommonBackButton className={styles.back} />
-      <h1 className={styles.title}>{props.title}</h1>
-      {props.actions !== undefined && <div className={styles.actions}>{props.actions}</div>}
-    </header>
-  );
-}
-
 /** "%s道" with the group's count from the scope's tree; its own count while the tree loads. */
 function DishCount({ group, scope }: { group: RecipeGroup; scope: GroupType }) {
   const [key] = useState(() => ({ groupType: scope }));
@@ -204,7 +194,7 @@ function FullPage(props: RecipeGroupDetailArgs & { rights: GroupPageRights }) {
   );
   return (
     <div className={styles.page} data-testid="recipe_group_detail_page">
-      <Bar title={groupPageTitle(shown, scope)} actions={actions} />
+      <TitleBar className={styles.bar} title={groupPageTitle(shown, scope)} actions={actions} />
       <DishCount group={group} scope={scope} />
       <div className={styles.list}>
         <RecipeListView
@@ -241,7 +231,7 @@ function WithRecords(props: RecipeGroupDetailArgs & { storeId: ExactId | null })
   if (records.state === "loading") {
     return (
       <div className={styles.page}>
-        <Bar title={title} />
+        <TitleBar className={styles.bar} title={title} />
         <div className={styles.centre}>
           <LoadingBox />
         </div>
@@ -251,7 +241,7 @@ function WithRecords(props: RecipeGroupDetailArgs & { storeId: ExactId | null })
   if (records.state === "hasError") {
     return (
       <div className={styles.page}>
-        <Bar title={title} />
+        <TitleBar className={styles.bar} title={title} />
         <div className={styles.centre}>
           <ShadowCard text="No data available" />
         </div>

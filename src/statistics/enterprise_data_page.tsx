@@ -3,7 +3,7 @@
 // swiper) and yesterday's recipe ranking, refreshed every 60 s while in front.
 // It has no pull to refresh: the timer is its only reload.
 
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { logError } from "../core/app_logger";
 import { readProvider } from "../core/state/provider_kit";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
@@ -27,12 +27,11 @@ import {
   counterValueText,
   mayExportCorporateReport,
 } from "./enterprise_data_rules";
-import { boardDateProvider, DataOverviewCard, measureIn } from "./statistics_board";
+import { boardDateProvider, DataOverviewCard, useMostWrappedLines } from "./statistics_board";
 import { boardStoreFilterOf } from "./statistics_board_providers";
 import { StatisticsKind } from "./statistics_models";
 import { cityCompanyListProvider, companyStatisticsProvider } from "./statistics_providers";
 import { refreshEnterpriseData, StatisticsRefreshController } from "./statistics_refresh";
-import { wrappedLineCount } from "./store_data_rules";
 import { swiperSizeOf } from "./store_swiper_rules";
 
 // What the first frame does not show comes after it (see store_overview_sections).
@@ -231,24 +230,7 @@ function StoreOverviewCounters({ tablet = false }: { tablet?: boolean }) {
 
 /** Lays out the three labels at the label box's width: all boxes share the height of the tallest. */
 function useCounterLabelHeight(s: number): [React.RefObject<HTMLParagraphElement | null>, number] {
-  const label = useRef<HTMLParagraphElement | null>(null);
-  const [lines, setLines] = useState(1);
-  useLayoutEffect(() => {
-    const element = label.current;
-    if (element === null) return;
-    const measureNow = () => {
-      const width = element.getBoundingClientRect().width;
-      if (width <= 0) return;
-      const measure = measureIn(element);
-      setLines(Math.max(...counterLabels().map((text) => wrappedLineCount(text, width, measure))));
-    };
-    measureNow();
-    void document.fonts?.ready.then(measureNow);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measureNow);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [label, lines] = useMostWrappedLines<HTMLParagraphElement>(counterLabels);
   return [label, counterLabelHeight([lines], s)];
 }
 

@@ -84,27 +84,40 @@ export function measureIn(element: HTMLElement): TextMeasure {
   return (text) => ready.measureText(text).width;
 }
 
-/** The height of the title box: both titles laid out at the title's width in its font. */
-function useTitleHeight(s: number): [React.RefObject<HTMLSpanElement | null>, number] {
-  const title = useRef<HTMLSpanElement | null>(null);
+/**
+ * The most lines any of the texts takes when laid out at the element's width in its
+ * font: boxes that show one of them share the height of the tallest. Measured again
+ * once the font has arrived and whenever the width changes.
+ */
+export function useMostWrappedLines<T extends HTMLElement>(
+  texts: () => readonly string[],
+): [React.RefObject<T | null>, number] {
+  const element = useRef<T | null>(null);
   const [lines, setLines] = useState(1);
+  // The texts are read at each measure; a new function each render must not measure again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useLayoutEffect(() => {
-    const element = title.current;
-    if (element === null) return;
+    const target = element.current;
+    if (target === null) return;
     const measureNow = () => {
-      const width = element.getBoundingClientRect().width;
+      const width = target.getBoundingClientRect().width;
       if (width <= 0) return;
-      const measure = measureIn(element);
-      setLines(Math.max(...boardTitles().map((text) => wrappedLineCount(text, width, measure))));
+      const measure = measureIn(target);
+      setLines(Math.max(...texts().map((text) => wrappedLineCount(text, width, measure))));
     };
     measureNow();
-    // The font may arrive after the first layout, and the width changes with the screen.
     void document.fonts?.ready.then(measureNow);
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measureNow);
-    observer.observe(element);
+    observer.observe(target);
     return () => observer.disconnect();
   }, []);
+  return [element, lines];
+}
+
+/** The height of the title box: both titles laid out at the title's width in its font. */
+function useTitleHeight(s: number): [React.RefObject<HTMLSpanElement | null>, number] {
+  const [title, lines] = useMostWrappedLines<HTMLSpanElement>(boardTitles);
   return [title, boardTitleHeight([lines], s)];
 }
 
