@@ -206,6 +206,7 @@ function SheetsDemo() {
                 <SheetTitleBar title="More operations" />
                 <CreateGroupRow
                   scope={RecipeGroupScope.personal}
+                  open={async () => true}
                   onCreated={() => setCreated((n) => n + 1)}
                 />
               </div>

@@ -1,9 +1,7 @@
 // Where every route name's page lives: each loader imports the page's module
 // only when the page is first opened, so the first bundle carries no other page.
 
-import { pageRoute } from "../ui/navigation/navigator";
 import type { RouteLoaders } from "../ui/navigation/route_table";
-import { TitleOnlyPage } from "../ui/title_only_page";
 
 export const APP_ROUTE_LOADERS: RouteLoaders = {
   // shell
@@ -83,9 +81,6 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     import("../account/general_settings_page").then((m) => m.generalSettingsPageRoute),
   LicensePage: () => import("../account/license_page").then((m) => (a) => m.licensePageRoute(a.version)),
   QrCodeScanPage: () => import("../account/qr_code_scan_page").then((m) => m.qrCodeScanPageRoute),
-  // recipe
-  CreateGroupSheet: async () => () =>
-    pageRoute("CreateGroupSheet", () => <TitleOnlyPage title="New Group" canGoBack />),
   // ingredients
   IngredientLibraryPage: () =>
     import("../ingredients/ingredient_library_page").then((m) => m.ingredientLibraryPageRoute),

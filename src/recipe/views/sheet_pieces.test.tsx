@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -54,7 +54,9 @@ describe("CreateGroupRow", () => {
     { name: "under a level-1 parent", parent: { id: 1, level: 1 }, shown: false },
     { name: "under a level-2 parent", parent: { id: 1, level: 2 }, shown: false },
   ])("is shown $name: $shown", async ({ parent, shown }) => {
-    await showPage(() => <CreateGroupRow scope={RecipeGroupScope.personal} parentGroup={parent} />);
+    await showPage(() => (
+      <CreateGroupRow scope={RecipeGroupScope.personal} parentGroup={parent} open={async () => true} />
+    ));
     expect(screen.queryByRole("button", { name: "Create New Group" }) !== null).toBe(shown);
   });
 
@@ -64,12 +66,14 @@ describe("CreateGroupRow", () => {
     { name: "a false answer does not", answer: false, calls: 0 },
   ])("$name", async ({ answer, calls }) => {
     const onCreated = vi.fn();
-    await showPage(() => <CreateGroupRow scope={RecipeGroupScope.store} onCreated={onCreated} />);
+    const parent = { id: 7, level: 0 };
+    const open = vi.fn(async () => answer);
+    await showPage(() => (
+      <CreateGroupRow scope={RecipeGroupScope.store} parentGroup={parent} onCreated={onCreated} open={open} />
+    ));
     await userEvent.setup().click(screen.getByRole("button", { name: "Create New Group" }));
-    expect(await screen.findByRole("heading", { name: "New Group" })).toBeInTheDocument();
-    await act(async () => {
-      appNavigator.back(answer);
-    });
+    await waitFor(() => expect(open).toHaveBeenCalledWith(RecipeGroupScope.store, parent));
+    await act(async () => {});
     expect(onCreated).toHaveBeenCalledTimes(calls);
   });
 });

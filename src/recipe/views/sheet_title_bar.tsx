@@ -6,7 +6,6 @@ import clsx from "clsx";
 import type { ExactId } from "../../core/json_record";
 import { translate } from "../../i18n/translate";
 import { appNavigator } from "../../ui/navigation/navigator";
-import { pages } from "../../ui/navigation/route_table";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import type { RecipeGroupScope } from "../recipe_scope";
 import styles from "./sheet_title_bar.module.css";
@@ -52,18 +51,13 @@ export interface CreateGroupRowProps {
   /** Called after the new-group sheet created a group. */
   onCreated?: () => void;
   /** Opens the new-group sheet; resolves with true once a group is made. */
-  open?: (scope: RecipeGroupScope, parent: RecipeGroupRef | null) => Promise<boolean | undefined>;
+  open: (scope: RecipeGroupScope, parent: RecipeGroupRef | null) => Promise<boolean | undefined>;
 }
 
 export function CreateGroupRow({ scope, parentGroup, onCreated, open: openSheet }: CreateGroupRowProps) {
   if (!mayCreateGroupUnder(parentGroup)) return null;
   const open = async () => {
-    const parent = parentGroup ?? null;
-    const created =
-      openSheet === undefined
-        ? await pages.push("CreateGroupSheet", { scope, parentGroup: parent })
-        : await openSheet(scope, parent);
-    if (created === true) onCreated?.();
+    if ((await openSheet(scope, parentGroup ?? null)) === true) onCreated?.();
   };
   return (
     <button type="button" className={styles.createRow} onClick={open}>
