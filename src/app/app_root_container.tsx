@@ -3,21 +3,12 @@
 // tap, and the shell's start-up work (default robot, downloader callback, launch
 // report, usage time).
 
-import {
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useRef,
-} from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
 import { appUsageTimeUtils } from "../core/app_usage_time_utils";
 import { reportEvent } from "../core/data_report";
 import { downloadCallback, registerDownloadCallback } from "../core/download_callback";
-import { FeatureFlagKeys } from "../core/features_flag_manager";
 import { RECIPE_TAB_INDEX, tabClickEvent, tabEnterEvent, tabPageKeys } from "../core/main_shell_rules";
 import { ensureRootTabController, isEnable, isSelectModeProvider } from "../core/main_shell_state";
 import { appCountryCode, appLanguageCode, authToken, currentUserId } from "../core/request_identity";
@@ -36,6 +27,7 @@ import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { OfflineNotice } from "../ui/ui_kit/offline_notice";
 import { MainBottomNavBar, type MainNavItem } from "../ui/ui_kit/tab_bars";
 import styles from "./app_root_container.module.css";
+import { enterpriseData, popularRecipes, TabPage } from "./first_tab";
 import { checkToShowJoinATeamDialog } from "./join_team_dialog";
 
 // Each tab page's code is fetched when the shell first shows it: the shown tab's at
@@ -46,71 +38,6 @@ const StoreTabPage = lazy(() => import("../team/store_tab_page").then((m) => ({ 
 const RecipeTabPage = lazy(() =>
   import("../recipe_library/recipe_tab_page").then((m) => ({ default: m.RecipeTabPage })),
 );
-/** A tab page whose code can be fetched before the shell is first drawn. */
-interface PreloadableTab {
-  /** The page once its code is here. */
-  ready: ComponentType | null;
-  readonly Lazy: LazyExoticComponent<ComponentType>;
-  preload(): Promise<ComponentType>;
-}
-
-function preloadableTab(load: () => Promise<ComponentType>): PreloadableTab {
-  let loading: Promise<ComponentType> | null = null;
-  const tab: PreloadableTab = {
-    ready: null,
-    Lazy: lazy(() => tab.preload().then((page) => ({ default: page }))),
-    preload() {
-      loading ??= load().then(
-        (page) => {
-          tab.ready = page;
-          return page;
-        },
-        (error: unknown) => {
-          // A later draw tries again.
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
-  return tab;
-}
-
-/** Draws the tab's page itself once its code is here, so it does not wait behind the loading box. */
-function TabPage({ tab }: { tab: PreloadableTab }) {
-  const Page = tab.ready;
-  return Page === null ? <tab.Lazy /> : <Page />;
-}
-
-// The first tab is what a signed-in start shows: its code comes with the shell's (see preloadFirstTab).
-const enterpriseData = preloadableTab(() =>
-  import("../statistics/enterprise_data_page").then((m) => m.EnterpriseDataPage),
-);
-const popularRecipes = preloadableTab(() =>
-  import("../statistics/popular_recipes_page").then((m) => m.PopularRecipesPage),
-);
-
-/**
- * Fetches the code of the first tab for the BI switch as it stands, so the shell's
- * first frame shows the tab's page and waits for no other. Never rejects: a tab
- * whose code did not come loads as it is drawn.
- */
-export async function preloadFirstTab(): Promise<void> {
-  await Promise.all(firstTabs().map((tab) => tab.preload())).catch((error: unknown) =>
-    logError(`[AppRootContainer] preloadFirstTab error: ${error}`),
-  );
-}
-
-/** The first tab the BI switch shows (read without a log line); both while no preferences can be read yet. */
-function firstTabs(): PreloadableTab[] {
-  try {
-    return [(appPreferences().getBool(FeatureFlagKeys.BiSwitchV2) ?? true) ? enterpriseData : popularRecipes];
-  } catch {
-    return [enterpriseData, popularRecipes];
-  }
-}
-
 export interface AppRootContainerProps {
   /** How the user got here: "login", "first_join_team_success", "first_to_join_team", ... */
   source: string;

@@ -12,7 +12,7 @@ import {
   resetAppLoggerForTests,
 } from "../core/app_logger";
 import { resetConnectivityCheckForTests } from "../core/connectivity";
-import { resetDataReportForTests } from "../core/data_report";
+import { reportEvent, resetDataReportForTests } from "../core/data_report";
 import {
   dataReportCacheManager,
   resetDataReportCacheManagerForTests,
@@ -107,6 +107,7 @@ function recordingSteps(flags: { privacyAgreed: boolean; signedIn: boolean }) {
     "showLateTexts",
     "registerAccountController",
     "logAppNameAndVersion",
+    "prepareDateTexts",
   ] as const) {
     steps[name] = () => {
       calls.push(name);
@@ -256,6 +257,10 @@ describe("appInitSequence", () => {
       "reportLocale",
       "fetchFeaturesFlagData",
     ]);
+    expect(finished).toBe(false);
+    // While the flag answers are on their way, the first date texts are made.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.calls.at(-1)).toBe("prepareDateTexts");
     expect(finished).toBe(false);
 
     fake.settle("fetchFeaturesFlagData");
@@ -439,7 +444,11 @@ describe("runAppStartup", () => {
     let afterFrame = 0;
     const startup = runAppStartup(
       view.binding,
-      () => new Promise((resolve) => setTimeout(resolve, 812.6)),
+      () => {
+        // The first page reports its opening before its first frame.
+        void reportEvent("app_page_enter", { app_page: "login" });
+        return new Promise((resolve) => setTimeout(resolve, 812.6));
+      },
       async () => {
         afterFrame += 1;
       },
@@ -462,14 +471,19 @@ describe("runAppStartup", () => {
       dataReportCacheManager()
         .pendingReports()
         .filter((report) => report.event_type === "app_splash");
-    // The report and the waiting work wait for the first frame to be drawn.
+    // The reports and the waiting work wait for the first frame to be drawn.
     await vi.advanceTimersByTimeAsync(5000);
-    expect(splashReports()).toEqual([]);
+    expect(dataReportCacheManager().pendingReports()).toEqual([]);
     expect(afterFrame).toBe(0);
 
     view.drawFirstFrame();
     await flush();
     expect(splashReports().map((report) => report.data)).toEqual([{ duration: 812 }]);
+    expect(
+      dataReportCacheManager()
+        .pendingReports()
+        .map((report) => report.event_type),
+    ).toEqual(["app_page_enter", "app_splash"]);
     expect(afterFrame).toBe(1);
   });
 

@@ -4,7 +4,8 @@
 // page needs (the stored server translations and the database behind them, the
 // translation list, DNS and public configuration, the stored reports) run, in their
 // order, once that first frame has been drawn (`afterFirstFrameSequence`), together
-// with the "app_splash" report and, first of all, the logger's clean-up of old log files.
+// with the "app_splash" report and, first of all, the logger's clean-up of old log files
+// and the building of the analytics records reported meanwhile.
 
 import { type ReactNode, StrictMode } from "react";
 import { AccountController, resetAccountOnSignOut } from "../account/account_controller";
@@ -13,7 +14,13 @@ import { apiPost } from "../core/api_client";
 import { appPackageInfo, keepDefaultAppPackageInfo, loadAppPreferences } from "../core/app_globals";
 import { holdFirstLogCleanUp, logError, logInfo, releaseFirstLogCleanUp } from "../core/app_logger";
 import { checkIfShowAppUpdateDialog } from "../core/app_update_checker";
-import { createDeviceInfoReader, loadDeviceInfo, reportEvent } from "../core/data_report";
+import {
+  createDeviceInfoReader,
+  holdReports,
+  loadDeviceInfo,
+  releaseHeldReports,
+  reportEvent,
+} from "../core/data_report";
 import { dataReportCacheManager, setReportUploader } from "../core/data_report_cache_manager";
 import { fetchAppPublicConfig, fetchFeaturesFlagData } from "../core/features_flag_manager";
 import { connectHttpDnsToLifecycle, updateDnsMap } from "../core/http_dns_manager";
@@ -40,6 +47,7 @@ import { TranslationScope } from "../i18n/translation_scope";
 import { PORTRAIT_ORIENTATIONS } from "../platform/orientation_service";
 import { platform, UnsupportedError } from "../platform/platform";
 import type { ViewBinding } from "../platform/view_binding";
+import { weekdayShortNames } from "../statistics/statistics_formats";
 import type { PageRoute } from "../ui/navigation/navigator";
 import { installAppHooks } from "./app_hooks";
 import { loadFirstPage, prefetchFirstPage } from "./first_page";
@@ -118,6 +126,12 @@ export interface AppInitSteps {
   hasLoggedIn(): boolean;
   reportLocale(): Promise<void>;
   fetchFeaturesFlagData(): Promise<void>;
+  /**
+   * Makes the weekday names the signed-in first page shows: the process's first date
+   * formatting loads the platform's calendar data, a cost paid while the flag answers
+   * are on their way rather than in the first page's drawing.
+   */
+  prepareDateTexts(): void;
   registerAccountController(): void;
   logAppNameAndVersion(): void;
   checkIfShowAppUpdateDialog(): Promise<void>;
@@ -165,6 +179,9 @@ export function appInitSteps(): AppInitSteps {
     hasLoggedIn: () => hasLoggedIn.get(),
     reportLocale: () => reportLocale(),
     fetchFeaturesFlagData: () => fetchFeaturesFlagData(),
+    prepareDateTexts: () => {
+      weekdayShortNames();
+    },
     registerAccountController: () => {
       putController(AccountController, new AccountController(), initAccountController);
       resetAccountOnSignOut();
@@ -224,7 +241,10 @@ export async function appInitSequence(steps: AppInitSteps = appInitSteps()): Pro
   if (steps.hasLoggedIn()) {
     startInZone(() => steps.reportLocale());
     const watch = new TimeStopWatch("fetchFeaturesFlagData").start();
-    await steps.fetchFeaturesFlagData();
+    const flags = steps.fetchFeaturesFlagData();
+    // From a task of its own, once the requests have gone out.
+    startTimerInZone(0, () => steps.prepareDateTexts());
+    await flags;
     watch.stop().logCost();
   }
   steps.registerAccountController();
@@ -279,6 +299,7 @@ export async function runAppStartup(
 ): Promise<void> {
   holdFirstFrame(binding);
   holdFirstLogCleanUp();
+  holdReports();
   const splash = new TimeStopWatch("app_splash").start();
   binding.setFrameworkErrorHook(onFrameworkError);
   platform().uncaughtErrors.setErrorHandler(onPlatformError);
@@ -288,8 +309,9 @@ export async function runAppStartup(
     // The first page's code arrives before the launch screen goes (its fetch began with the sequence).
     firstPage = await loadFirstPage();
   } catch (error) {
-    // No first frame will come: the old log files are cleaned up all the same.
+    // No first frame will come: the old log files are cleaned up and the reports built all the same.
     releaseFirstLogCleanUp();
+    releaseHeldReports();
     throw error;
   }
   releaseFirstFrame();
@@ -297,6 +319,7 @@ export async function runAppStartup(
   const locale = { languageCode: appLanguageCode(), countryCode: appCountryCode() };
   binding.afterFirstFrame(() => {
     releaseFirstLogCleanUp();
+    releaseHeldReports();
     startInZone(() => reportEvent("app_splash", { duration: splash.elapsedMilliseconds }));
     startInZone(afterFirstFrame);
   });

@@ -16,6 +16,7 @@ import {
   type RouteArgsParam,
   type RouteName,
 } from "../ui/navigation/route_table";
+import { preloadFirstTab } from "./first_tab";
 
 export interface FirstPageFlags {
   readonly privacyAgreed: boolean;
@@ -75,7 +76,10 @@ function withFirstPage<T>(open: RouteOpener<T>): T {
  * again) when start-up opens it, for the flags as they are then.
  */
 export function prefetchFirstPage(): void {
-  prefetchRoute(firstPageKind(currentFirstPageFlags()));
+  const kind = firstPageKind(currentFirstPageFlags());
+  prefetchRoute(kind);
+  // The shell's first tab is fetched beside the shell, not once the shell's code is here.
+  if (kind === "AppRootContainer") void preloadFirstTab();
 }
 
 /** The first page for the stored flags, its code loaded; null when it could not be loaded. */

@@ -2,13 +2,14 @@
 // only when the page is first opened, so the first bundle carries no other page.
 
 import type { RouteLoaders } from "../ui/navigation/route_table";
+import { preloadFirstTab } from "./first_tab";
 
 export const APP_ROUTE_LOADERS: RouteLoaders = {
   // shell
   // The shell comes with its first tab's page, so a signed-in start shows that page at once.
   AppRootContainer: () =>
     import("./app_root_container").then(async (m) => {
-      await m.preloadFirstTab();
+      await preloadFirstTab();
       return (a) => m.appRootContainerRoute(a.source);
     }),
   CookingRecordsPage: () => import("../records/cooking_records_page").then((m) => m.cookingRecordsPageRoute),

@@ -1,13 +1,15 @@
 import { format } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setUpAnalytics, TEST_USER_ID, useFakeDate } from "../test_support/analytics_test_setup";
+import { settle, setUpAnalytics, TEST_USER_ID, useFakeDate } from "../test_support/analytics_test_setup";
 import {
   captureReportsForTests,
   createDeviceInfoReader,
   dataReport,
   deviceInfoReader,
+  holdReports,
   loadDeviceInfo,
   offsetDurationText,
+  releaseHeldReports,
   reportEvent,
   stopReportCaptureForTests,
 } from "./data_report";
@@ -150,6 +152,32 @@ describe("reportEvent", () => {
     await expect(reportEvent("app_launch")).resolves.toBeUndefined();
     expect(log.messages("error")).toEqual(["DataReport [reportEvent] error: no connectivity service"]);
     expect(queue().pendingReports()).toEqual([]);
+  });
+});
+
+describe("held reports", () => {
+  useFakeDate(T0);
+
+  it("are built only once released, in the order reported, each with the moment of its report", async () => {
+    const { queue } = await setup();
+    holdReports();
+    const launch = reportEvent("app_launch");
+    vi.setSystemTime(T0 + 40);
+    const enter = reportEvent("app_page_enter", { app_page: "login" });
+    await settle();
+    expect(queue().pendingReports()).toEqual([]);
+
+    vi.setSystemTime(T0 + 900);
+    releaseHeldReports();
+    // Reported after the release, while the held ones are still being built: it waits its turn.
+    const splash = reportEvent("app_splash", { duration: 5 });
+    await Promise.all([launch, enter, splash]);
+    const records = queue().pendingReports() as Record<string, Record<string, JsonWritable>>[];
+    expect(records.map((record) => [record.event_type, record.common?.time_stamp])).toEqual([
+      ["app_launch", T0],
+      ["app_page_enter", T0 + 40],
+      ["app_splash", T0 + 900],
+    ]);
   });
 });
 

@@ -59,15 +59,40 @@ export function timeZoneName(time: Date): string {
   return parts.find((part) => part.type === "timeZoneName")?.value ?? "UTC";
 }
 
+// Building a record is dear the first time (the time-zone name loads the platform's
+// zone data), and nothing on the first frame needs it: start-up holds the building
+// until that frame is drawn. Every record keeps the moment of its report.
+let held: { readonly until: Promise<void>; readonly release: () => void } | null = null;
+
+/** Records of events reported from now on are built only at `releaseHeldReports`. */
+export function holdReports(): void {
+  if (held !== null) return;
+  let release = () => {};
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  held = { until, release };
+}
+
+/** Builds the held records, in the order of their reports; later reports are built at once. */
+export function releaseHeldReports(): void {
+  held?.release();
+  held = null;
+}
+
 export class DataReport {
   /** The device record once read; never cleared. */
   deviceRecord: DeviceRecord | null = null;
 
   /** Builds the record of an event, logs it and queues it. Never rejects: a failure is logged. */
   async reportEvent(eventType: string, data: ReportData = {}): Promise<void> {
+    const reportedAt = platform().clock.now();
     reportCapture?.push({ eventType, data });
     try {
-      const common = await this.buildCommonInfo();
+      // Awaited even when nothing is held: a report made just after the release then
+      // waits its turn behind the held ones.
+      await held?.until;
+      const common = await this.buildCommonInfo(reportedAt);
       const record: ReportRecord = { common, data, event_type: eventType };
       logInfo(`DataReport [reportEvent], params: ${encodeJson(record)}`);
       dataReportCacheManager().addReport(record);
@@ -76,9 +101,11 @@ export class DataReport {
     }
   }
 
-  /** The fourteen keys of the common information, from one reading of the clock. */
-  async buildCommonInfo(): Promise<{ readonly [key: string]: JsonWritable }> {
-    const now = new Date(platform().clock.now());
+  /** The fourteen keys of the common information, at one moment (by default, now). */
+  async buildCommonInfo(
+    at: number = platform().clock.now(),
+  ): Promise<{ readonly [key: string]: JsonWritable }> {
+    const now = new Date(at);
     const networkType = await currentNetworkType();
     if (this.deviceRecord === null) {
       const reader = deviceInfoReader();
@@ -171,6 +198,7 @@ export function stopReportCaptureForTests(): void {
 }
 
 export function resetDataReportForTests(): void {
+  releaseHeldReports();
   instance = null;
   readerSlot = null;
 }

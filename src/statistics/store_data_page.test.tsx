@@ -85,6 +85,9 @@ describe("CookingDurationCard", () => {
 
 describe("StoreDataPage", () => {
   it("loads North Hall's day with the store id as it is, and shows ingredients in ounces", async () => {
+    // An afternoon: just after midnight the stand-in's stores have used no ingredient yet today.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 5, 10, 15, 0));
     const app = await openStoreData({ [WEIGHT_UNIT_KEY]: WeightUnit.ounce.textForm });
     for (const path of listPaths) {
       expect(app.backend.journal.forPath(path)[0]?.query.companyId).toBe("304");
