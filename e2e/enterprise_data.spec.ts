@@ -58,6 +58,24 @@ async function watchHighlights(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { highlights: string[] }).highlights);
 }
 
+/**
+ * The index of the first store point from `from` on whose tap area no other point
+ * lies: which stores sit side by side on a ring follows the day's figures, and a
+ * neighbour's tap area may cover part of a point's.
+ */
+async function uncoveredPoint(page: Page, from: number): Promise<number> {
+  const index = await page.getByTestId("store_point_tap").evaluateAll((taps, start) => {
+    for (let at = start; at < taps.length; at++) {
+      const box = (taps[at] as HTMLElement).getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit !== null && taps[at]?.contains(hit)) return at;
+    }
+    return -1;
+  }, from);
+  if (index < 0) throw new Error(`every store point from ${from} on is covered by another`);
+  return index;
+}
+
 /** Drags the swiper one page to the left. */
 async function swipeOnePage(page: Page) {
   const box = await page.getByTestId("store_swiper").boundingBox();
@@ -91,7 +109,8 @@ test("an administrator's Enterprise Data: counters, map and swiper, Store Data, 
   await page.screenshot({ path: `${SCREENS}/01_enterprise_data.png`, fullPage: true });
 
   // A tap on a point highlights it with its name and brings its card into view.
-  const third = page.getByTestId("store_point").nth(3);
+  const thirdIndex = await uncoveredPoint(page, 3);
+  const third = page.getByTestId("store_point").nth(thirdIndex);
   const thirdName = (await third.getAttribute("data-store")) ?? "";
   await third.getByRole("button", { name: thirdName }).click();
   await expect(third.getByTestId("store_name_bubble")).toHaveText(thirdName);
@@ -137,9 +156,16 @@ test("an administrator's Enterprise Data: counters, map and swiper, Store Data, 
   const highlights = await watchHighlights(page);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   for (let swipe = 0; swipe < 3; swipe++) await swipeOnePage(page);
-  const landed = page.getByTestId("store_swiper_card").nth(6);
-  await expect(landed).toContainText("7/");
-  const landedName = (await page.getByTestId("store_point").nth(6).getAttribute("data-store")) ?? "";
+  // The card the swipes end on: three pages on from the one the tapped point brought into view.
+  const landed = page.getByTestId("store_swiper_card").nth(thirdIndex + 3);
+  await expect(landed).toContainText(`${thirdIndex + 4}/`);
+  await expect(landed).toBeInViewport({ ratio: 0.9 });
+  const landedName =
+    (await page
+      .getByTestId("store_point")
+      .nth(thirdIndex + 3)
+      .getAttribute("data-store")) ?? "";
+  await expect(landed).toContainText(landedName);
   await page.clock.runFor(249);
   expect(await highlights()).toEqual([]);
   await page.clock.runFor(1);
