@@ -28,6 +28,11 @@ export function answerText(bytes: Uint8Array): string {
   return text;
 }
 
+/** The bytes of the body's text: the body without the byte-order mark that decoding drops. */
+export function answerTextBytes(bytes: Uint8Array): Uint8Array {
+  return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? bytes.subarray(3) : bytes;
+}
+
 let lastText: string | null = null;
 let lastDecoded: DecodedAnswer | null = null;
 

@@ -202,6 +202,16 @@ describe("ApiClient readers", () => {
     ]);
   });
 
+  it("writes the body into the log file as it came, without its byte-order mark", async () => {
+    const test = await setUp();
+    const body = '{"code":200,"data":{"name":"宫保鸡丁 ✓"}}';
+    test.memory.http = new InProcessHttpService(answerWith(200, `\uFEFF${body}`));
+    expect(await apiGet("recipe/getRecipe", null)).toBe(body);
+    const file = await test.logFileText();
+    expect(file).toContain(`, serverUuidCode = null, body = ${body}\n└`);
+    expect(file).not.toContain("\uFEFF");
+  });
+
   it("logs and records the pre-production path with and without its prefix", async () => {
     const test = await setUp({
       preferences: { [SettingsKeys.isAlphaEnv]: true, [SettingsKeys.hostName]: "alpha.example.test" },

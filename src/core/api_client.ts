@@ -7,9 +7,9 @@
 // caller's reader gets that value (answer_decoding).
 
 import { platform } from "../platform/platform";
-import { answerText, type DecodedAnswer, decodeAnswer } from "./answer_decoding";
+import { answerText, answerTextBytes, type DecodedAnswer, decodeAnswer } from "./answer_decoding";
 import { valueText } from "./api_client_text";
-import { logError, logInfo } from "./app_logger";
+import { logError, logInfo, logInfoWithBody } from "./app_logger";
 import { noteBackendAnswered } from "./backend_reachability";
 import { backendScheme } from "./build_settings";
 import { checkNetworkAvailable } from "./connectivity";
@@ -353,9 +353,14 @@ class ApiClient {
       status = code;
       body = text;
       decoded = text === "" ? undefined : decodeAnswer(text);
-      logInfo(
-        `${spec.tag} _hostName = ${apiHostName()}, path = ${prefixedPath}, params = ${spec.lineParams(prefixedPath)}, code = ${code}, serverUuidCode = ${serverUuidCode(response) ?? "null"}, body = ${bodyForLog(text, decoded)}`,
-      );
+      const line = `${spec.tag} _hostName = ${apiHostName()}, path = ${prefixedPath}, params = ${spec.lineParams(prefixedPath)}, code = ${code}, serverUuidCode = ${serverUuidCode(response) ?? "null"}, body = `;
+      const logged = bodyForLog(text, decoded);
+      // The body goes to the log file as the bytes it came in.
+      if (logged !== "" && logged === text) {
+        logInfoWithBody(line, { text, bytes: answerTextBytes(response.bodyBytes) });
+      } else {
+        logInfo(line + logged);
+      }
       if (spec.extraLine !== null) logInfo(spec.extraLine);
       result = code === 200 && response.bodyBytes.length > 0 ? text : "";
     } catch (error) {

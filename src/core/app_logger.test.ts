@@ -5,6 +5,7 @@ import {
   captureLogForTests,
   flushAppLogForTests,
   holdFirstLogCleanUp,
+  LogLevel,
   loadLogDateParser,
   logDebug,
   logError,
@@ -255,6 +256,40 @@ describe("AppLogger", () => {
       );
     }
     expect(memory.console.text()).not.toContain("debug ");
+  });
+
+  it.each([
+    { name: "a JSON body", body: '{"code":200,"data":{"list":[{"id":9007199254740993,"weight":15.0}]}}' },
+    { name: "a body beyond ASCII", body: '{"data":{"name":"宫保鸡丁 ✓","tip":"🌶"}}' },
+    { name: "a body with a secret", body: '{"data":{"token":"abc123","user":"x"}}' },
+    { name: "a body with a line break", body: '{"data":"one\ntwo"}' },
+  ])("writes $name given as bytes the same as the whole message", async ({ body }) => {
+    const memory = setup();
+    const logger = loggerInstance();
+    await flushAppLogForTests();
+    memory.console.clear();
+    const callSite = new Error();
+    const head = "[getResponseBody] path = recipe/list, code = 200, body = ";
+    logger.write(LogLevel.info, head + body, callSite);
+    await flushAppLogForTests();
+    const whole = { file: fileText(memory, "2024-05-10"), console: memory.console.text() };
+    await memory.files.delete(`${FOLDER}/2024-05-10.log`);
+    await memory.files.writeText(`${FOLDER}/2024-05-10.log`, "");
+    memory.console.clear();
+    const capture = captureLogForTests();
+
+    logger.writeWithBody(
+      LogLevel.info,
+      head,
+      { text: body, bytes: new TextEncoder().encode(body) },
+      callSite,
+    );
+    await flushAppLogForTests();
+    stopLogCaptureForTests();
+    expect(memory.console.text()).toBe(whole.console);
+    expect(fileText(memory, "2024-05-10")).toBe(whole.file.slice(whole.file.lastIndexOf(TOP)));
+    expect(capture.messages()).toEqual(messagesIn(whole.file).slice(-1));
+    expect(whole.file).not.toContain("abc123");
   });
 
   it("creates the folder and today's file when the logger is created", async () => {

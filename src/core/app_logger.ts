@@ -5,7 +5,7 @@
 // in logging order.
 
 import { format } from "date-fns";
-import type { AppendHandle } from "../platform/platform";
+import type { AppendHandle, AppendText, ConsoleText } from "../platform/platform";
 import { platform } from "../platform/platform";
 import { redactSecrets } from "./log_redaction";
 
@@ -20,6 +20,16 @@ export type LogText = string | (() => string);
 
 function messageOf(text: LogText): string {
   return typeof text === "function" ? text() : String(text);
+}
+
+/**
+ * A long text at the end of a message, with the UTF-8 bytes it came in: the file gets
+ * the bytes as they are, so that the text is neither copied into the message nor
+ * encoded again (an answer body of megabytes).
+ */
+export interface LoggedBody {
+  readonly text: string;
+  readonly bytes: Uint8Array;
 }
 
 export const LOG_FOLDER_NAME = "mervalon_logs";
@@ -181,7 +191,18 @@ const debugConsole = {
 interface PendingText {
   /** Day text of the moment the event was logged: the event belongs to that day's file. */
   date: string;
-  text: string;
+  text: AppendText;
+}
+
+/** The waiting texts of one day as one append: one text, or pieces where some are bytes. */
+function joinPending(items: readonly PendingText[]): AppendText {
+  if (items.every((item) => typeof item.text === "string")) return items.map((item) => item.text).join("");
+  const pieces: (string | Uint8Array)[] = [];
+  for (const { text } of items) {
+    if (typeof text === "string") pieces.push(text);
+    else pieces.push(...text);
+  }
+  return pieces;
 }
 
 /**
@@ -213,6 +234,12 @@ export class DailyLogFileOutput {
     this.enqueue(logDayText(time), `${block}\n`);
   }
 
+  /** `output` of a block given in pieces, texts and UTF-8 bytes, in order. */
+  outputPieces(level: LogLevel, pieces: readonly (string | Uint8Array)[], time: number): void {
+    if (level < LogLevel.info) return;
+    this.enqueue(logDayText(time), [...pieces, "\n"]);
+  }
+
   /**
    * Makes the file of `date` the append target, opening it when the day differs from
    * the stored one. On failure no target is left, so later events try again and a new
@@ -237,7 +264,7 @@ export class DailyLogFileOutput {
     while (this.draining !== null) await this.draining;
   }
 
-  private enqueue(date: string, text: string): void {
+  private enqueue(date: string, text: AppendText): void {
     this.pending.push({ date, text });
     if (this.draining === null) this.draining = this.drain();
   }
@@ -249,10 +276,7 @@ export class DailyLogFileOutput {
         const date = this.pending[0]?.date ?? "";
         let count = 0;
         while (count < this.pending.length && this.pending[count]?.date === date) count++;
-        const text = this.pending
-          .splice(0, count)
-          .map((item) => item.text)
-          .join("");
+        const text = joinPending(this.pending.splice(0, count));
         try {
           await this.prepareDayFile(date);
         } catch (error) {
@@ -333,19 +357,60 @@ export class AppLogger {
       printLoggerFailure("AppLogger, [write]", error);
       return;
     }
-    if (capture !== null) capture.push({ level: LEVEL_NAMES[level], message });
+    this.emit(level, message, null, callSite);
+  }
+
+  /**
+   * `write` of the message `head` + `body.text`, where the file takes the body as its
+   * bytes: the same lines in the file and on the console as `write` of the whole
+   * message would give. A body that redaction would change, or that holds a line
+   * break, goes through `write` as part of the message. `head` must end where a key
+   * cannot reach into the body (after "= " or the like).
+   */
+  writeWithBody(level: LogLevel, head: string, body: LoggedBody, callSite: Error): void {
+    if (isDropped(level)) return;
+    let message: string;
+    try {
+      if (redactSecrets(body.text) !== body.text || body.text.includes("\n")) {
+        this.write(level, head + body.text, callSite);
+        return;
+      }
+      message = redactSecrets(head);
+    } catch (error) {
+      printLoggerFailure("AppLogger, [write]", error);
+      return;
+    }
+    this.emit(level, message, body, callSite);
+  }
+
+  /** Renders an event whose message is masked, and hands it to the file output, then to the console. */
+  private emit(level: LogLevel, message: string, body: LoggedBody | null, callSite: Error): void {
+    if (capture !== null) {
+      capture.push({ level: LEVEL_NAMES[level], message: body === null ? message : message + body.text });
+    }
     if (level < THRESHOLD) return;
     try {
       const clock = platform().clock;
       const time = clock.now();
       const elapsedMicros = (clock.monotonic() - this.createdAt) * 1000;
       const lines = renderLogBlock({ message, time, elapsedMicros, frames: callSiteFrames(callSite.stack) });
-      // One text of the block serves both outputs: a long message is copied once.
-      const block = lines.join("\n");
-      this.fileOutput.output(level, block, time);
+      let entry: ConsoleText;
+      if (body === null) {
+        // One text of the block serves both outputs: a long message is copied once.
+        const block = lines.join("\n");
+        this.fileOutput.output(level, block, time);
+        entry = block;
+      } else {
+        // The body ends the message's last line, which comes just before the bottom border.
+        const before = lines.slice(0, -1).join("\n");
+        const after = `\n${lines[lines.length - 1] ?? ""}`;
+        this.fileOutput.outputPieces(level, [before, body.bytes, after], time);
+        // In pieces: a console keeps only the start of a long entry, and the body is not copied whole.
+        entry = [before, body.text, after];
+      }
       const console = platform().console;
-      if (level >= LogLevel.error) console.error(block);
-      else console.info(block);
+      if (level >= LogLevel.error) console.error(entry);
+      else console.info(entry);
     } catch (error) {
       printLoggerFailure("AppLogger, [write]", error);
     }
@@ -553,6 +618,15 @@ export function logInfo(text: string): void {
 /** Logs the text at error level; never throws. */
 export function logError(text: string): void {
   logThroughInstance(LogLevel.error, text, new Error());
+}
+
+/** Logs `head` followed by a long body at info level (see `AppLogger.writeWithBody`); never throws. */
+export function logInfoWithBody(head: string, body: LoggedBody): void {
+  try {
+    loggerInstance().writeWithBody(LogLevel.info, head, body, new Error());
+  } catch (error) {
+    printLoggerFailure("AppLogger, [loggerInstance]", error);
+  }
 }
 
 /**

@@ -19,10 +19,14 @@ describe.each<[string, () => FilesService]>([
     await files.createDirectory("/documents/logs");
     await files.writeText("/documents/logs/a.log", "one\n");
     const handle = await files.openAppend("/documents/logs/a.log");
-    await Promise.all([handle.append("two\n"), handle.append("three\n")]);
+    await Promise.all([
+      handle.append("two\n"),
+      // In pieces: a text and the UTF-8 bytes of another.
+      handle.append(["th", new TextEncoder().encode("ree ✓"), "\n"]),
+    ]);
     await handle.close();
-    expect(await files.readText("/documents/logs/a.log")).toBe("one\ntwo\nthree\n");
-    expect((await files.stat("/documents/logs/a.log"))?.size).toBe(14);
+    expect(await files.readText("/documents/logs/a.log")).toBe("one\ntwo\nthree ✓\n");
+    expect((await files.stat("/documents/logs/a.log"))?.size).toBe(18);
   });
 
   it("keeps the call order of many appends in flight at once", async () => {

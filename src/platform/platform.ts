@@ -75,9 +75,15 @@ export interface FileStat {
   modified: number;
 }
 
+/**
+ * The text of one append: a text, or its pieces in order, each a text or the UTF-8
+ * bytes of one (a long answer's body goes into a log file as the bytes it came in).
+ */
+export type AppendText = string | readonly (string | Uint8Array)[];
+
 /** An open file that takes appended text in order. */
 export interface AppendHandle {
-  append(text: string): Promise<void>;
+  append(text: AppendText): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -123,9 +129,12 @@ export interface FilesService {
 // -------------------------------------------------------------------- console
 
 /** The system log: one entry per call. */
+/** A console entry, or its pieces in order (a long entry need not be joined to be cut). */
+export type ConsoleText = string | readonly string[];
+
 export interface ConsoleService {
-  info(line: string): void;
-  error(line: string): void;
+  info(line: ConsoleText): void;
+  error(line: ConsoleText): void;
 }
 
 // ---------------------------------------------------------------------- clock

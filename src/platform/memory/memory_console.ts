@@ -1,15 +1,19 @@
-import type { ConsoleService } from "../platform";
+import type { ConsoleService, ConsoleText } from "../platform";
+
+function entryText(line: ConsoleText): string {
+  return typeof line === "string" ? line : line.join("");
+}
 
 /** Keeps console lines for tests to read. */
 export class MemoryConsole implements ConsoleService {
   readonly lines: { level: "info" | "error"; text: string }[] = [];
 
-  info(line: string): void {
-    this.lines.push({ level: "info", text: line });
+  info(line: ConsoleText): void {
+    this.lines.push({ level: "info", text: entryText(line) });
   }
 
-  error(line: string): void {
-    this.lines.push({ level: "error", text: line });
+  error(line: ConsoleText): void {
+    this.lines.push({ level: "error", text: entryText(line) });
   }
 
   /** All lines joined, for substring checks. */

@@ -1,4 +1,5 @@
-import type { AppendHandle, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
+import type { AppendHandle, AppendText, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
+import { appendTextBytes, appendTextLength } from "../shared/append_text";
 import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
 
 interface MemoryNode {
@@ -103,11 +104,11 @@ export class MemoryFilesService implements FilesService {
     const target = normalisePath(path);
     if (!this.nodes.has(target)) await this.writeBytes(target, new Uint8Array());
     return {
-      append: async (text: string) => {
+      append: async (text: AppendText) => {
         this.check(target);
         const node = this.nodes.get(target);
         const previous = node?.data ?? new Uint8Array();
-        const added = encoder.encode(text);
+        const added = appendTextBytes(text);
         const data = new Uint8Array(previous.length + added.length);
         data.set(previous);
         data.set(added, previous.length);

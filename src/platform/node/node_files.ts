@@ -1,7 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { appendFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { AppendHandle, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
+import type { AppendHandle, AppendText, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
+import { appendTextBytes, appendTextLength } from "../shared/append_text";
 import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
 
 /**
@@ -90,8 +91,12 @@ export class NodeFilesService implements FilesService {
     // reach the disk in either order.
     let queue: Promise<void> = Promise.resolve();
     return {
-      append(text: string) {
-        const run = queue.then(() => appendFile(target, text, "utf8"));
+      append(text: AppendText) {
+        const run = queue.then(() =>
+          typeof text === "string"
+            ? appendFile(target, text, "utf8")
+            : appendFile(target, appendTextBytes(text)),
+        );
         queue = run.catch(() => {});
         return run;
       },

@@ -13,4 +13,12 @@ describe("consoleEntry", () => {
       `${"a".repeat(CONSOLE_ENTRY_LIMIT)}… (2000000 more characters in the log file)`,
     );
   });
+
+  it.each([
+    { name: "short pieces", pieces: ["┌─\n│ a = ", "{}", "\n└─"] },
+    { name: "a cut inside the second piece", pieces: ["head ", "x".repeat(5000), " tail"] },
+    { name: "a cut at a piece's end", pieces: ["y".repeat(4096), "z".repeat(10)] },
+  ])("takes an entry in pieces as their join: $name", ({ pieces }) => {
+    expect(consoleEntry(pieces)).toBe(consoleEntry(pieces.join("")));
+  });
 });

@@ -1,4 +1,4 @@
-import type { ConsoleService } from "../platform";
+import type { ConsoleService, ConsoleText } from "../platform";
 
 /**
  * The longest entry the console takes whole. A phone's system log keeps about 4 KB of
@@ -8,10 +8,20 @@ import type { ConsoleService } from "../platform";
  */
 export const CONSOLE_ENTRY_LIMIT = 4096;
 
-/** The entry as the console takes it: cut after the limit, with a note of how much was left out. */
-export function consoleEntry(text: string): string {
-  if (text.length <= CONSOLE_ENTRY_LIMIT) return text;
-  return `${text.slice(0, CONSOLE_ENTRY_LIMIT)}… (${text.length - CONSOLE_ENTRY_LIMIT} more characters in the log file)`;
+/**
+ * The entry as the console takes it: cut after the limit, with a note of how much was
+ * left out. Only the pieces before the cut are copied.
+ */
+export function consoleEntry(text: ConsoleText): string {
+  const pieces = typeof text === "string" ? [text] : text;
+  const length = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  if (length <= CONSOLE_ENTRY_LIMIT) return pieces.join("");
+  let kept = "";
+  for (const piece of pieces) {
+    if (kept.length >= CONSOLE_ENTRY_LIMIT) break;
+    kept += piece.slice(0, CONSOLE_ENTRY_LIMIT - kept.length);
+  }
+  return `${kept}… (${length - CONSOLE_ENTRY_LIMIT} more characters in the log file)`;
 }
 
 /** The browser's console as the system log. */

@@ -1,3 +1,5 @@
+import type { AppendText } from "../platform";
+import { appendTextBytes } from "../shared/append_text";
 import { normalisePath } from "../shared/paths";
 
 // The file side of appends done in a dedicated worker: the worker owns the writes of
@@ -9,11 +11,14 @@ import { normalisePath } from "../shared/paths";
 // opened per request and closed before the answer: once an append is answered, the
 // page reads, zips or deletes the file as before.
 
-/** One append: `text` goes to the end of the file at `path` (created when missing; its folder must exist). */
+/**
+ * One append: `text` (or its pieces, texts and UTF-8 bytes, in order) goes to the end
+ * of the file at `path` (created when missing; its folder must exist).
+ */
 export interface AppendRequest {
   readonly id: number;
   readonly path: string;
-  readonly text: string;
+  readonly text: AppendText;
 }
 
 /**
@@ -49,8 +54,6 @@ export interface AppendFolder {
 /** Tries at a file another page holds open, before the append is given up. */
 const LOCKED_TRIES = 5;
 const LOCKED_WAIT_MS = 20;
-
-const encoder = new TextEncoder();
 
 function isLocked(error: unknown): boolean {
   return (
@@ -102,7 +105,7 @@ export function appendRequestHandler(
       try {
         const access = await openLocked(await fileOf(request.path));
         try {
-          access.write(encoder.encode(request.text), { at: access.getSize() });
+          access.write(appendTextBytes(request.text), { at: access.getSize() });
           access.flush();
         } finally {
           access.close();

@@ -1,5 +1,6 @@
-import type { AppendHandle, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
+import type { AppendHandle, AppendText, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
 import { UnsupportedError } from "../platform";
+import { appendTextBytes, appendTextLength } from "../shared/append_text";
 import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
 import type { AppendWorker, WorkerAppends } from "./worker_appends";
 
@@ -159,16 +160,18 @@ export class OpfsFilesService implements FilesService {
     // Appends run one after another; each one is committed before the next starts.
     let queue: Promise<void> = Promise.resolve();
     return {
-      append: (text: string) => {
+      append: (text: AppendText) => {
         const run = queue.then(async () => {
-          if (text.length >= this.workerMinLength) {
+          if (appendTextLength(text) >= this.workerMinLength) {
             const workerAppends = await this.workerAppendsOf();
             if (workerAppends !== null && (await workerAppends.append(target, text))) return;
           }
           const size = (await handle.getFile()).size;
           const writable = await handle.createWritable({ keepExistingData: true });
           await writable.seek(size);
-          await writable.write(text);
+          await writable.write(
+            typeof text === "string" ? text : (appendTextBytes(text) as Uint8Array<ArrayBuffer>),
+          );
           await writable.close();
         });
         queue = run.catch(() => {});

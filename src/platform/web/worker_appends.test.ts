@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushAppLogForTests, logError, logInfo, resetAppLoggerForTests } from "../../core/app_logger";
 import { createMemoryPlatform } from "../memory/memory_platform";
-import { installPlatform, type Platform } from "../platform";
+import { type AppendText, installPlatform, type Platform } from "../platform";
+import { appendTextBytes } from "../shared/append_text";
 import {
   type AppendReply,
   type AppendRequest,
@@ -55,8 +56,8 @@ class FakeFile {
       seek: async (position: number) => {
         at = position;
       },
-      write: async (text: string) => {
-        const bytes = encoder.encode(text);
+      write: async (text: string | Uint8Array) => {
+        const bytes = typeof text === "string" ? encoder.encode(text) : text.slice();
         added.push([bytes, at]);
         at += bytes.length;
       },
@@ -158,7 +159,7 @@ class FakeWorker implements AppendWorker {
         for (const listener of this.errorListeners) listener();
         return;
       }
-      this.texts.push(copy.text);
+      this.texts.push(typeof copy.text === "string" ? copy.text : decoder.decode(appendTextBytes(copy.text)));
       this.handle(copy);
     });
   }
@@ -218,12 +219,19 @@ describe("log appends in a worker", () => {
     const worker = new FakeWorker(root);
     const files = new OpfsFilesService(() => worker, 12);
     const handle = await files.openAppend("/documents/logs/a.log");
-    const texts = ["short 0\n", "a longer text 1\n", "short 2\n", "a longer text 3\n", "short 4\n"];
-    await Promise.all(texts.map((text) => handle.append(text)));
+    // Texts, and texts in pieces with a body given as its UTF-8 bytes.
+    const appends: AppendText[] = [
+      "short 0\n",
+      "a longer text 1\n",
+      ["s", encoder.encode("2 ✓"), "\n"],
+      "short 3\n",
+      ["a longer ", encoder.encode("body ✓ 4"), "\n"],
+    ];
+    await Promise.all(appends.map((text) => handle.append(text)));
     await handle.close();
 
-    expect(file.text()).toBe(texts.join(""));
-    expect(worker.texts).toEqual(["a longer text 1\n", "a longer text 3\n"]);
+    expect(file.text()).toBe("short 0\na longer text 1\ns2 ✓\nshort 3\na longer body ✓ 4\n");
+    expect(worker.texts).toEqual(["a longer text 1\n", "a longer body ✓ 4\n"]);
     expect(file.writables).toBe(3);
   });
 

@@ -3,6 +3,7 @@
 // the worker cannot start or cannot append (no workers, no synchronous access
 // handles), `append` resolves to false and the caller appends in the page itself.
 
+import type { AppendText } from "../platform";
 import type { AppendReply, AppendRequest } from "./log_append_work";
 
 /** What the appends need of a worker; a real Worker is one. */
@@ -40,7 +41,7 @@ export class WorkerAppends {
    * the worker cannot append (nothing was written: the caller appends itself).
    * Rejects with the worker's failure text for a failed write.
    */
-  append(path: string, text: string): Promise<boolean> {
+  append(path: string, text: AppendText): Promise<boolean> {
     const worker = this.running();
     if (worker === null) return Promise.resolve(false);
     const id = this.nextId++;
