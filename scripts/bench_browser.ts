@@ -234,6 +234,7 @@ const READ_TIMING = `(({ identifier, text, timeoutMs }) => new Promise((resolve,
     observer.disconnect();
     resolve({
       firstFrameMs: Math.min(...seen.map((entry) => entry.renderTime || entry.loadTime)),
+      paintedMs: Math.min(...seen.map((entry) => entry.paintTime || entry.renderTime || entry.loadTime)),
       requested: performance.getEntriesByType("resource").map((r) => ({ url: r.name, startTime: r.startTime })),
     });
   });

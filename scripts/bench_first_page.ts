@@ -59,7 +59,7 @@ const total = (files: readonly FirstFrameFile[], kind?: AssetKind) =>
 export const firstPageSize: Bench = {
   name: "first_page_size",
   description:
-    "Gzipped JS, CSS and WebAssembly the browser requested before presenting the first page's heading (resource timing of the built app), per start",
+    "Gzipped JS, CSS and WebAssembly the browser requested before painting the frame that first drew the first page's heading (resource timing of the built app), per start",
   async run(context: BenchContext): Promise<BenchResult> {
     await context.ensureBuilt();
     const backend = await startBackendServer({ port: 0 });

@@ -4,9 +4,11 @@ import { firstFrameFiles, type MeasuredLoad, median } from "./bench_stats";
 const ORIGIN = "http://127.0.0.1:4000";
 
 describe("firstFrameFiles", () => {
-  it("counts the page's own JS, CSS and WebAssembly requested before the first frame, each once", () => {
+  it("counts the page's own JS, CSS and WebAssembly requested before the first frame's paint, each once", () => {
     const load: MeasuredLoad = {
-      firstFrameMs: 100,
+      // Presented 30 ms after its paint: what was asked for in between came after the frame.
+      firstFrameMs: 130,
+      paintedMs: 100,
       requested: [
         { url: `${ORIGIN}/assets/index-a.js`, startTime: 5 },
         { url: `${ORIGIN}/assets/style-b.css`, startTime: 6 },
@@ -16,6 +18,7 @@ describe("firstFrameFiles", () => {
         { url: "http://127.0.0.1:8787/utils/appPublicConfig", startTime: 30 },
         { url: "http://127.0.0.1:9999/assets/other.js", startTime: 30 },
         { url: `${ORIGIN}/assets/late_page-d.js`, startTime: 100 },
+        { url: `${ORIGIN}/assets/after_first_frame-e.js`, startTime: 110 },
       ],
     };
     const sizes = new Map([

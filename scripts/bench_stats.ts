@@ -15,6 +15,13 @@ export interface RequestedFile {
 export interface MeasuredLoad {
   /** When the first page's heading was first presented, in ms from the navigation's start. */
   firstFrameMs: number;
+  /**
+   * When the page painted the frame that first drew the heading (its presentation,
+   * where the browser tells no paint time). Work the app starts after its first frame
+   * may begin before that frame reaches the screen: what counts as the first frame's
+   * is what was asked for before its paint.
+   */
+  paintedMs: number;
   /** Every resource the page requested up to the end of the measurement. */
   requested: RequestedFile[];
 }
@@ -47,7 +54,7 @@ export function firstFrameFiles(
 ): FirstFrameFile[] {
   const files = new Map<string, FirstFrameFile>();
   for (const request of load.requested) {
-    if (request.startTime >= load.firstFrameMs) continue;
+    if (request.startTime >= load.paintedMs) continue;
     const url = new URL(request.url);
     if (url.origin !== origin) continue;
     const file = url.pathname.replace(/^\/+/, "");
