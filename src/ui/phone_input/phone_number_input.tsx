@@ -12,7 +12,6 @@ import { assetUrl } from "../ui_kit/kit_assets";
 import { automationId as kitAutomationId } from "../ui_kit/kit_ids";
 import { cssVars, focusFieldInBox } from "../ui_kit/kit_support";
 import { RuleTextInput } from "../ui_kit/text_inputs";
-import { AreaCodePickerPage } from "./area_code_picker_page";
 import { PHONE_MAX_LENGTH, phoneInputRules } from "./area_code_rules";
 import styles from "./phone_number_input.module.css";
 
@@ -64,14 +63,23 @@ export function PhoneNumberInput({
 
   const openPicker = async () => {
     const closeLoading = showLoading();
+    // The picker's code comes with its first opening, alongside the list.
+    const pickerCode = import("./area_code_picker_page").catch((error: unknown) => {
+      logError(`PhoneNumberInput, [openPicker] e = ${error}`);
+      return null;
+    });
     let entries: CountryCode[] = [];
+    let code: Awaited<typeof pickerCode> = null;
     try {
       entries = (await readProvider(areaCodeListProvider))?.data ?? [];
     } catch (error) {
       logError(`PhoneNumberInput, [openPicker] e = ${error}`);
     } finally {
+      code = await pickerCode;
       closeLoading();
     }
+    if (code === null) return;
+    const { AreaCodePickerPage } = code;
     void appNavigator.showBottomSheet(
       () => <AreaCodePickerPage items={entries} selected={country} onSelected={onCountryChanged} />,
       { isScrollControlled: true, name: "area_code_picker" },
