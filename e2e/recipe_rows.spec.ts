@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
 import { noAnimationRunning } from "./animations";
+import { swipeLeft } from "./gestures";
 import { journalOf, type StandInSession, signInSeedMember, storePreferences } from "./stand_in_session";
 
 // The recipe rows of the library on their test page (e2e/recipe_rows), signed
@@ -40,17 +41,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await noAnimationRunning(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   await expectAccessible(page, `recipe rows ${name.replaceAll("_", " ")}`);
-}
-
-async function swipeLeft(target: Locator, page: Page): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("the row is not laid out");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 30, y, { steps: 10 });
-  await page.mouse.up();
 }
 
 /** Opens the recipe of the row and its information sheet. */

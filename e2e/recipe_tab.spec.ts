@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { animationsFinished } from "./animations";
+import { swipeLeft } from "./gestures";
 import { journalOf, type StandInSession, signInSeedMember, storePreferences } from "./stand_in_session";
 
 // The recipe tab in the browser against the stand-in, as the company's founder
@@ -49,16 +50,6 @@ async function openRecipeTab(page: Page, userId: number): Promise<StandInSession
   await expect(switcher).toHaveText(/Canary Wharf/);
   await expect(rowsOf(pane(page, 0)).first()).toHaveAttribute("data-recipe-id", /^7600\d\d$/);
   return session;
-}
-
-async function swipeLeft(row: Locator, page: Page): Promise<void> {
-  const box = await row.boundingBox();
-  if (box === null) throw new Error("the row is not laid out");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 30, y, { steps: 10 });
-  await page.mouse.up();
 }
 
 /** Drags the list down from its top, as a finger pulls it. */

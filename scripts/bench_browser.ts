@@ -14,7 +14,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { build, type PreviewServer, preview } from "vite";
-import { type BackendServer, startBackendServer } from "../backend/serve";
+import { type BackendServer, type BackendServerOptions, startBackendServer } from "../backend/serve";
 import { issueUserSession } from "../backend/sessions";
 import mainEnUs from "../src/i18n/data/main_en_us.json";
 import mainKeys from "../src/i18n/data/main_keys.json";
@@ -122,15 +122,17 @@ export interface BenchTestPage {
 
 /**
  * A bench on one of the browser tests' pages with the founder signed in: builds the
- * page, starts a fresh stand-in, serves the build and launches the browser; after
- * `run`, however it ends, closes them all and removes the build.
+ * page, starts a fresh stand-in (with `backendOptions`, such as another seed), serves
+ * the build and launches the browser; after `run`, however it ends, closes them all
+ * and removes the build.
  */
 export async function onBenchTestPage<T>(
   folder: string,
   run: (setup: BenchTestPage) => Promise<T>,
+  backendOptions: BackendServerOptions = {},
 ): Promise<T> {
   const testPage = await buildBenchTestPage(folder);
-  const backend = await startBackendServer({ port: 0 });
+  const backend = await startBackendServer({ ...backendOptions, port: 0 });
   const page = await serveBuild(testPage.outDir);
   const browser = await launchBenchBrowser();
   try {

@@ -7,8 +7,6 @@ import type { Bench, BenchContext, BenchResult } from "./bench";
 import { newProfile, onBenchTestPage } from "./bench_browser";
 import { INGREDIENT_COUNT, ingredientLibraryFrames, LONG_FRAME_MS } from "./bench_ingredients";
 
-/** The demo corporation's founder, an administrator who may open the library. */
-
 export const ingredientLibrary: Bench = {
   name: "ingredient_library",
   description: `The ingredient library with ${INGREDIENT_COUNT} ingredients in headless Chromium: frames of the search answer and of the "Only Automatic" toggle, frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot; target none), and the library's chunk loaded before (target 0) and after opening it`,

@@ -130,10 +130,7 @@ export async function runE2e(playwrightArgs: string[] = []): Promise<number> {
   const env = e2eRunEnv(ports, ownStandIns);
   const buildCode = await buildForE2e(env);
   if (buildCode !== 0) return buildCode;
-  // Named specs run alone: without this, the projects they wait for would run in full first.
-  const namesSpecs = playwrightArgs.some((arg) => !arg.startsWith("-"));
-  const args = namesSpecs ? ["test", "--no-deps", ...playwrightArgs] : ["test", ...playwrightArgs];
-  return runCommand(localBin("playwright"), args, { env });
+  return runCommand(localBin("playwright"), ["test", ...playwrightArgs], { env });
 }
 
 if (isMainModule(import.meta.url)) {

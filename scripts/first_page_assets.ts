@@ -193,8 +193,9 @@ export function startAssets(
   return [...seen.values()];
 }
 
-// A loader of the app's route table: `LoginPage: () => import("../account/login_page")`.
-const ROUTE_IMPORT = /\b([A-Z]\w*):\s*\(\)\s*=>\s*import\(\s*"([^"]+)"\s*\)/g;
+// A loader of the app's route table: `LoginPage: () => import("../account/login_page")`,
+// or one that fetches more beside its page: `() => Promise.all([import("./app_root_container"), ...])`.
+const ROUTE_IMPORT = /\b([A-Z]\w*):\s*\(\)\s*=>\s*(?:Promise\.all\(\[\s*)?import\(\s*"([^"]+)"\s*\)/g;
 
 /**
  * Route name -> module path from the repository root ("src/account/login_page") for

@@ -16,7 +16,6 @@ import {
   type RouteArgsParam,
   type RouteName,
 } from "../ui/navigation/route_table";
-import { preloadFirstTab } from "./first_tab";
 
 export interface FirstPageFlags {
   readonly privacyAgreed: boolean;
@@ -76,10 +75,7 @@ function withFirstPage<T>(open: RouteOpener<T>): T {
  * again) when start-up opens it, for the flags as they are then.
  */
 export function prefetchFirstPage(): void {
-  const kind = firstPageKind(currentFirstPageFlags());
-  prefetchRoute(kind);
-  // The shell's first tab is fetched beside the shell, not once the shell's code is here.
-  if (kind === "AppRootContainer") void preloadFirstTab();
+  prefetchRoute(firstPageKind(currentFirstPageFlags()));
 }
 
 /** The first page for the stored flags, its code loaded; null when it could not be loaded. */

@@ -1,10 +1,9 @@
 // The shell's first tab page, whose code a signed-in start fetches beside the
-// shell's own rather than after it (see prefetchFirstPage).
+// shell's own rather than after it (see the shell's route loader).
 
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
-import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
-import { FeatureFlagKeys } from "../core/features_flag_manager";
+import { isBiSwitchOn } from "../core/main_shell_state";
 
 /** A tab page whose code can be fetched before the shell is first drawn. */
 export interface PreloadableTab {
@@ -43,7 +42,7 @@ export function TabPage({ tab }: { tab: PreloadableTab }) {
   return Page === null ? <tab.Lazy /> : <Page />;
 }
 
-// The first tab is what a signed-in start shows: its code is fetched beside the shell's (see prefetchFirstPage).
+// The first tab is what a signed-in start shows: its code is fetched beside the shell's.
 export const enterpriseData = preloadableTab(() =>
   import("../statistics/enterprise_data_page").then((m) => m.EnterpriseDataPage),
 );
@@ -65,7 +64,7 @@ export async function preloadFirstTab(): Promise<void> {
 /** The first tab the BI switch shows (read without a log line); both while no preferences can be read yet. */
 function firstTabs(): PreloadableTab[] {
   try {
-    return [(appPreferences().getBool(FeatureFlagKeys.BiSwitchV2) ?? true) ? enterpriseData : popularRecipes];
+    return [isBiSwitchOn() ? enterpriseData : popularRecipes];
   } catch {
     return [enterpriseData, popularRecipes];
   }

@@ -6,12 +6,14 @@ import { preloadFirstTab } from "./first_tab";
 
 export const APP_ROUTE_LOADERS: RouteLoaders = {
   // shell
-  // The shell comes with its first tab's page, so a signed-in start shows that page at once.
+  // The shell comes with its first tab's page, so a signed-in start shows that page at
+  // once; the two are fetched side by side.
   AppRootContainer: () =>
-    import("./app_root_container").then(async (m) => {
-      await preloadFirstTab();
-      return (a) => m.appRootContainerRoute(a.source);
-    }),
+    Promise.all([import("./app_root_container"), preloadFirstTab()]).then(
+      ([m]) =>
+        (a) =>
+          m.appRootContainerRoute(a.source),
+    ),
   CookingRecordsPage: () => import("../records/cooking_records_page").then((m) => m.cookingRecordsPageRoute),
   RecipeRecycleBinPage: async () =>
     (await import("../recipe_library/recipe_recycle_bin_page")).recycleBinPageRoute,

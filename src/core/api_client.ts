@@ -354,13 +354,9 @@ class ApiClient {
       body = text;
       decoded = text === "" ? undefined : decodeAnswer(text);
       const line = `${spec.tag} _hostName = ${apiHostName()}, path = ${prefixedPath}, params = ${spec.lineParams(prefixedPath)}, code = ${code}, serverUuidCode = ${serverUuidCode(response) ?? "null"}, body = `;
-      const logged = bodyForLog(text, decoded);
       // The body goes to the log file as the bytes it came in.
-      if (logged !== "" && logged === text) {
-        logInfoWithBody(line, { text, bytes: answerTextBytes(response.bodyBytes) });
-      } else {
-        logInfo(line + logged);
-      }
+      if (bodyForLog(text, decoded) === "") logInfo(line);
+      else logInfoWithBody(line, { text, bytes: answerTextBytes(response.bodyBytes) });
       if (spec.extraLine !== null) logInfo(spec.extraLine);
       result = code === 200 && response.bodyBytes.length > 0 ? text : "";
     } catch (error) {

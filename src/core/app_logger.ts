@@ -226,18 +226,13 @@ export class DailyLogFileOutput {
   }
 
   /**
-   * Schedules the append of one event's lines, joined by line feeds, and returns at
-   * once. In the file every line, the last included, ends with a line feed.
+   * Schedules the append of one event's lines, joined by line feeds (or given in pieces,
+   * texts and UTF-8 bytes, in order), and returns at once. In the file every line, the
+   * last included, ends with a line feed.
    */
-  output(level: LogLevel, block: string, time: number): void {
+  output(level: LogLevel, block: AppendText, time: number): void {
     if (level < LogLevel.info) return;
-    this.enqueue(logDayText(time), `${block}\n`);
-  }
-
-  /** `output` of a block given in pieces, texts and UTF-8 bytes, in order. */
-  outputPieces(level: LogLevel, pieces: readonly (string | Uint8Array)[], time: number): void {
-    if (level < LogLevel.info) return;
-    this.enqueue(logDayText(time), [...pieces, "\n"]);
+    this.enqueue(logDayText(time), typeof block === "string" ? `${block}\n` : [...block, "\n"]);
   }
 
   /**
@@ -404,7 +399,7 @@ export class AppLogger {
         // The body ends the message's last line, which comes just before the bottom border.
         const before = lines.slice(0, -1).join("\n");
         const after = `\n${lines[lines.length - 1] ?? ""}`;
-        this.fileOutput.outputPieces(level, [before, body.bytes, after], time);
+        this.fileOutput.output(level, [before, body.bytes, after], time);
         // In pieces: a console keeps only the start of a long entry, and the body is not copied whole.
         entry = [before, body.text, after];
       }

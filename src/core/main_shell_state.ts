@@ -25,9 +25,14 @@ export function ensureRootTabController(): RootTabController {
 /** True while recipes are being selected: the bottom bar is hidden. */
 export const isSelectModeProvider = stateProvider("isSelectModeProvider", false);
 
+/** The BI switch as stored, read without a log line (on when never set). */
+export function isBiSwitchOn(): boolean {
+  return appPreferences().getBool(FeatureFlagKeys.BiSwitchV2) ?? true;
+}
+
 /** The BI switch: the first tab shows the data home while it is on (on when never set). */
 export function isEnable(): boolean {
-  const isShow = appPreferences().getBool(FeatureFlagKeys.BiSwitchV2) ?? true;
+  const isShow = isBiSwitchOn();
   logInfo(`[isEnable] isShow = ${isShow}`);
   return isShow;
 }

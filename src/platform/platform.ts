@@ -128,10 +128,10 @@ export interface FilesService {
 
 // -------------------------------------------------------------------- console
 
-/** The system log: one entry per call. */
 /** A console entry, or its pieces in order (a long entry need not be joined to be cut). */
 export type ConsoleText = string | readonly string[];
 
+/** The system log: one entry per call. */
 export interface ConsoleService {
   info(line: ConsoleText): void;
   error(line: ConsoleText): void;

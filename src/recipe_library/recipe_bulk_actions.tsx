@@ -4,22 +4,20 @@
 // messages after an asynchronous step show only while the page is.
 
 import type { ApiResponse } from "../core/api_envelope";
-import type { ExactId } from "../core/json_record";
-import { appStore } from "../core/state/app_store";
 import { translate } from "../i18n/translate";
-import { currentStoreProvider } from "../organisation";
 import type { RecipeSummary } from "../recipe";
-import { permissionDataProvider } from "../team";
 import { appNavigator } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
-import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
+import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import type { PagingController } from "../ui/ui_kit/paging_controller";
 import { showProcessingDialog } from "../ui/ui_kit/processing_dialog";
 import { openAddRecipesToGroupSheet } from "./add_to_group_sheet";
 import { bulkShareOf, otherPotTarget } from "./multi_select_rules";
 import styles from "./recipe_bulk_actions.module.css";
+import { copyPlace } from "./recipe_copy_actions";
+import { otherPotIds } from "./recipe_copy_api";
 import { canShareRecipe } from "./recipe_gates";
 import { invalidateRecipeGroupsOfRecipe } from "./recipe_group_providers";
 import { GroupType } from "./recipe_groups";
@@ -48,15 +46,6 @@ export interface BulkContext {
   readonly onGroupsChanged?: () => void;
 }
 
-async function underLoading<T>(request: () => Promise<T>): Promise<T> {
-  const close = showLoading();
-  try {
-    return await request();
-  } finally {
-    close();
-  }
-}
-
 /** The selection, or null after telling the user that nothing is selected. */
 function selectedOrRefuse(context: BulkContext): readonly RecipeSummary[] | null {
   const selected = context.selection.state;
@@ -69,22 +58,17 @@ const toastWhileShown = (context: BulkContext, text: string) => {
   if (context.stillShown()) void showToast(text);
 };
 
-function fill(key: string, ...values: string[]): string {
-  let index = 0;
-  return translate(key).replace(/%s/g, () => values[index++] ?? "");
-}
-
 export async function shareSelected(context: BulkContext): Promise<void> {
   const selected = selectedOrRefuse(context);
   if (selected === null) return;
-  const allowed = await underLoading(() => canShareRecipe(context.scope.index));
+  const allowed = await withLoadingOverlay(() => canShareRecipe(context.scope.index));
   if (!allowed) {
     toastWhileShown(context, translate("You do not have permission to share this recipe"));
     return;
   }
   const { ids, draftName } = bulkShareOf(selected);
   if (draftName !== null) {
-    const text = fill(
+    const text = translate(
       "“%s” and other draft recipes cannot be shared at present. They need to be uploaded as formal recipes before they can be shared. Click 'Back' to submit the draft and share it again, or click 'Confirm' to continue sharing the formal recipe.",
       draftName,
     );
@@ -123,22 +107,15 @@ const DESTINATIONS = new Map<RecipeCopyTarget, CopyDestination>([
   [RecipeCopyTarget.headquarters, GroupType.headquarters],
 ]);
 
-/** The current store's id and the corporation's, -1 for what is unknown. */
-async function copyIds(): Promise<{ storeId: ExactId; corporationId: ExactId }> {
-  const storeId = appStore().get(currentStoreProvider)?.companyId ?? -1;
-  const permission = await appStore().get(permissionDataProvider);
-  return { storeId, corporationId: permission?.corporationId ?? -1 };
-}
-
 export async function copySelected(context: BulkContext): Promise<void> {
   const selected = selectedOrRefuse(context);
   if (selected === null) return;
   const target = await openCreateCopyToSheet(context.scope);
   const destination = target === undefined ? undefined : DESTINATIONS.get(target);
-  if (destination === undefined) return;
-  const { storeId, corporationId } = await copyIds();
+  if (target === undefined || destination === undefined) return;
+  const { storeId, corporationId } = await copyPlace(target);
   const ids = selected.map((recipe) => recipe.id);
-  const answer = await underLoading(() =>
+  const answer = await withLoadingOverlay(() =>
     recipeApi().createRecipeListCopy(ids, destination, storeId, corporationId),
   );
   if (!context.stillShown()) return;
@@ -151,7 +128,7 @@ export async function deleteSelected(context: BulkContext): Promise<void> {
   if (selected === null) return;
   const shared = selected.find((recipe) => recipe.shareId !== null);
   const question =
-    fill(
+    translate(
       "Are you sure you want to delete these %s recipes (%s ...) ?",
       String(selected.length),
       selected[0]?.name ?? "",
@@ -164,17 +141,13 @@ export async function deleteSelected(context: BulkContext): Promise<void> {
   );
   if (!(await confirmRecipeAction("Delete", content))) return;
   const ids = selected.map((recipe) => recipe.id);
-  const answer = await underLoading(() => recipeApi().deleteSopRecipeList(ids));
+  const answer = await withLoadingOverlay(() => recipeApi().deleteSopRecipeList(ids));
   if (answer?.code !== 200) {
     toastWhileShown(context, answer?.message || translate("Delete Failed"));
     return;
   }
   const gone = new Set(ids.map(String));
-  const { items, nextKey } = context.paging.value;
-  const kept = items.filter((entry) => !gone.has(String(entry.recipe.id)));
-  context.paging.clear();
-  if (nextKey === null) context.paging.appendLastPage(kept);
-  else context.paging.appendPage(kept, nextKey);
+  context.paging.removeWhere((entry) => gone.has(String(entry.recipe.id)));
   context.selection.state = [];
   if (context.stillShown()) {
     void showSuccessToast("", {
@@ -195,15 +168,15 @@ export async function copySelectedToOtherPot(context: BulkContext): Promise<void
   if (selected === null || context.filterPotType === null) return;
   const target = await openCreateCopyToSheet(context.scope);
   if (target === undefined) return;
-  const { storeId, corporationId } = await underLoading(copyIds);
+  const { companyId, corporationId } = otherPotIds(await withLoadingOverlay(() => copyPlace(target)));
   const ids = selected.map((recipe) => recipe.id);
   const cookPotType = otherPotTarget(context.filterPotType);
   const answer = await showProcessingDialog(OTHER_POT_MS_PER_RECIPE * ids.length, async () => {
     const response = await recipeApi().createOtherPotRecipe(
       cookPotType,
       ids,
-      target === RecipeCopyTarget.store ? storeId : null,
-      target === RecipeCopyTarget.headquarters ? corporationId : null,
+      companyId,
+      corporationId,
       OTHER_POT_TIMEOUT_SECONDS,
     );
     return response === null ? NO_ANSWER : { code: response.code, message: response.message, data: null };

@@ -21,9 +21,9 @@ import { RecipeSummary } from "../recipe";
 import { isAdministrator, permissionDataProvider } from "../team";
 import { appNavigator } from "../ui/navigation/navigator";
 import { loadRoute } from "../ui/navigation/route_table";
-import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
+import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import { groupIdsHoldingRecipe, openAddToGroupSheet } from "./add_to_group_sheet";
 import {
   copyPlace,
@@ -83,21 +83,6 @@ export interface LibraryListHandlers {
 
 type Row = RecipeSwipeRowProps;
 
-/** Runs the request under the loading overlay, which is closed before its answer is used. */
-async function underOverlay<T>(request: () => Promise<T>): Promise<T> {
-  const close = showLoading();
-  try {
-    return await request();
-  } finally {
-    close();
-  }
-}
-
-function fill(key: string, ...values: string[]): string {
-  let index = 0;
-  return translate(key).replace(/%s/g, () => values[index++] ?? "");
-}
-
 const toastWhileShown = (context: CardListContext, text: string) => {
   if (context.stillShown()) void showToast(text);
 };
@@ -122,7 +107,7 @@ export async function enterMultiSelectFromCard(row: Row, context: CardListContex
 export async function shareRecipeFromCard(row: Row, source: string, context: CardListContext): Promise<void> {
   let allowed = false;
   try {
-    allowed = await underOverlay(() => canShareRecipe(row.scope.index));
+    allowed = await withLoadingOverlay(() => canShareRecipe(row.scope.index));
   } catch {
     allowed = false;
   }
@@ -160,7 +145,7 @@ export async function addRecipeToGroupFromCard(row: Row): Promise<void> {
 export function deleteConfirmationContent(recipe: RecipeSummary): string | ReactNode {
   if (recipe.shareId !== null) return sharedRecipeDeleteWarning(recipe);
   return (
-    fill("Are you sure you want to delete this recipe (%s) ?", recipe.name ?? "") +
+    translate("Are you sure you want to delete this recipe (%s) ?", recipe.name ?? "") +
     translate("Can be restored in the recycle bin after deletion")
   );
 }
@@ -177,7 +162,7 @@ export async function copyRecipeFromCard(row: Row): Promise<void> {
   const target = await openCreateCopyToSheet(row.scope);
   if (target === undefined) return;
   const place = await copyPlace(target);
-  const body = await underOverlay(() => recipeApi().forkSopRecipe(row.recipe.id, place));
+  const body = await withLoadingOverlay(() => recipeApi().forkSopRecipe(row.recipe.id, place));
   const answer = body === "" ? null : readAnswer(body, "[forkSopRecipe] e = ", IdResultResponse.fromJson);
   row.onCopied(target, answer);
 }
@@ -187,7 +172,7 @@ export async function copyRecipeToOtherPot(row: Row, cookPotType: number): Promi
   const target = await openCreateCopyToSheet(row.scope);
   if (target === undefined) return;
   const { companyId, corporationId } = otherPotIds(await copyPlace(target));
-  const answer = await underOverlay(() =>
+  const answer = await withLoadingOverlay(() =>
     recipeApi().createOtherPotRecipe(cookPotType, [row.recipe.id], companyId, corporationId),
   );
   row.onOtherPotCopy(target, answer);
@@ -218,7 +203,9 @@ async function completeIngredientDetails(row: Row, context: CardListContext): Pr
           toastWhileShown(context, translate("You don't have the permission to view this recipe."));
           return;
         }
-        const done = await underOverlay(() => updateSopRecipes(SopRecipeState.submitToEdit, row.recipe.id));
+        const done = await withLoadingOverlay(() =>
+          updateSopRecipes(SopRecipeState.submitToEdit, row.recipe.id),
+        );
         row.onRefresh();
         appNavigator.back(done);
       }}
@@ -233,7 +220,7 @@ async function completeIngredientDetails(row: Row, context: CardListContext): Pr
 
 /** "Generate multiple servings": the offered sizes, the user's pick, then the derived recipes. */
 export async function generateMultipleServingsFromCard(row: Row, context: CardListContext): Promise<void> {
-  const options = await underOverlay(() => getDerivativePortionSize(row.recipe.id));
+  const options = await withLoadingOverlay(() => getDerivativePortionSize(row.recipe.id));
   if (options === null) return;
   if (options.code === 2) {
     await completeIngredientDetails(row, context);
@@ -249,7 +236,7 @@ export async function generateMultipleServingsFromCard(row: Row, context: CardLi
   if (chosen === null || chosen.length === 0) return;
   const storeId =
     row.scope === GroupType.store ? (appStore().get(currentStoreProvider)?.companyId ?? null) : null;
-  const answer = await underOverlay(() =>
+  const answer = await withLoadingOverlay(() =>
     generateMultipleRecipesRequest(chosen, row.recipe.id, storeId).catch(() => null),
   );
   if (answer?.code === 200) {
@@ -287,7 +274,7 @@ async function moveOutOfGroup(row: Row, context: CardListContext): Promise<void>
 
 async function moveOutOfStore(row: Row): Promise<void> {
   const store = appStore().get(currentStoreProvider);
-  const message = fill(
+  const message = translate(
     "Are you sure you want to move this recipe (%s) out of store (%s) ?",
     row.recipe.name ?? "",
     store?.companyName ?? "",
@@ -326,7 +313,7 @@ export async function showMoreOperations(row: Row, context: CardListContext): Pr
   logInfo(
     `[moreAction] onPressed, recipeData: ${encodeJson(RecipeSummary.toJson(row.recipe))}, groupType: ${groupTypeName(row.scope)}, collectionItem: ${groupText}`,
   );
-  const permission = await underOverlay(() => appStore().get(permissionDataProvider));
+  const permission = await withLoadingOverlay(() => appStore().get(permissionDataProvider));
   const action = await openMoreOperationsSheet({
     scope: row.scope,
     summary: row.recipe,

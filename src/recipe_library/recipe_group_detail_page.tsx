@@ -17,9 +17,8 @@ import { memberPermissionsByStoreProvider, type PermissionRecord, permissionData
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteBuilder } from "../ui/navigation/route_table";
-import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
-import { ShadowCard } from "../ui/ui_kit/empty_views";
+import { ShadowCard, withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
@@ -82,13 +81,7 @@ function addToGroup(
  * the recipe's page closes.
  */
 export async function createRecipeInGroup(page: GroupPageContext): Promise<void> {
-  const close = showLoading();
-  let powers: readonly number[];
-  try {
-    powers = await reloadProvider(maxPowerListProvider);
-  } finally {
-    close();
-  }
+  const powers = await withLoadingOverlay(() => reloadProvider(maxPowerListProvider));
   if (!page.stillShown()) return;
   const storeId = page.scope === GroupType.store ? savedStoreIdNumber() : null;
   const created = await pages.push("NewRecipePage", { scope: page.scope, storeId, powers });

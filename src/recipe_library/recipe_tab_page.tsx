@@ -125,16 +125,9 @@ export function RecipeTabPage({ isAdmin }: RecipeTabPageProps) {
     setDrafts((before) => new Map([...before, [tabIndex, !(before.get(tabIndex) ?? false)]]));
   };
   const onSearch = useBusyGuard(() => openRecipeSearch(stillShown));
-  const onCreate = useBusyGuard(() => {
-    // The personal tab is the last; headquarters sits between store and personal.
-    const personal = tabIndex === tabs.length - 1;
-    const scope = personal
-      ? RecipeGroupScope.personal
-      : isAdmin && tabIndex === 1
-        ? RecipeGroupScope.headquarters
-        : RecipeGroupScope.store;
-    return createRecipeFromLibrary(scope, { stillShown, renewListKey: () => setStamp(Date.now()) });
-  });
+  const onCreate = useBusyGuard(() =>
+    createRecipeFromLibrary(tab.scope, { stillShown, renewListKey: () => setStamp(Date.now()) }),
+  );
 
   return (
     <div className={styles.page}>

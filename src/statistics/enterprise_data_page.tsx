@@ -3,7 +3,7 @@
 // swiper) and yesterday's recipe ranking, refreshed every 60 s while in front.
 // It has no pull to refresh: the timer is its only reload.
 
-import { lazy, Suspense, useEffect, useState } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { logError } from "../core/app_logger";
 import { readProvider } from "../core/state/provider_kit";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
@@ -164,37 +164,37 @@ function StoreOverviewHeader() {
   );
 }
 
-type ExportButton = typeof import("../records").ExportReportButton;
+/** The export button between its spaces; nothing where its code cannot be fetched. */
+const SpacedExportButton = lazy<ComponentType<{ onTap: () => Promise<void> }>>(() =>
+  import("../records").then(
+    ({ ExportReportButton }) => ({
+      default: ({ onTap }: { onTap: () => Promise<void> }) => (
+        <>
+          <span style={{ width: scaleToDesignWidth(12), flex: "none" }} />
+          <ExportReportButton onTap={onTap} />
+          <span style={{ width: scaleToDesignWidth(20), flex: "none" }} />
+        </>
+      ),
+    }),
+    (error: unknown) => {
+      logError(`[EnterpriseDataPage] export button error: ${error}`);
+      return { default: () => null };
+    },
+  ),
+);
 
 /** The export slot: the button's code loads once the user proves an administrator, after the first frame. */
 function ExportSlot() {
   const permission = useProviderState(permissionDataProvider);
   const isPageShown = usePageStillShown();
   const level = permission.state === "hasData" ? permission.data?.level : null;
-  const allowed = mayExportCorporateReport(level);
-  const [Button, setButton] = useState<ExportButton | null>(null);
-  useEffect(() => {
-    if (!allowed || Button !== null) return;
-    let live = true;
-    import("../records").then(
-      (m) => {
-        if (live) setButton(() => m.ExportReportButton);
-      },
-      (error: unknown) => logError(`[EnterpriseDataPage] export button error: ${error}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [allowed, Button]);
-  if (!allowed || Button === null) return null;
+  if (!mayExportCorporateReport(level)) return null;
   return (
-    <>
-      <span style={{ width: scaleToDesignWidth(12), flex: "none" }} />
-      <Button
+    <Suspense fallback={null}>
+      <SpacedExportButton
         onTap={() => import("./statistics_exports").then((m) => m.exportCorporateBiData(isPageShown))}
       />
-      <span style={{ width: scaleToDesignWidth(20), flex: "none" }} />
-    </>
+    </Suspense>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { AppendHandle, AppendText, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
-import { appendTextBytes, appendTextLength } from "../shared/append_text";
+import { appendTextBytes } from "../shared/append_text";
 import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
 
 interface MemoryNode {

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { appendFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { AppendHandle, AppendText, FileEntry, FileStat, FilesService, WriteHandle } from "../platform";
-import { appendTextBytes, appendTextLength } from "../shared/append_text";
+import { appendTextBytes } from "../shared/append_text";
 import { baseName, joinPath, normalisePath, parentPath } from "../shared/paths";
 
 /**

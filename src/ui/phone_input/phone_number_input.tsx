@@ -15,6 +15,16 @@ import { RuleTextInput } from "../ui_kit/text_inputs";
 import { PHONE_MAX_LENGTH, phoneInputRules } from "./area_code_rules";
 import styles from "./phone_number_input.module.css";
 
+/** The calling-code list; empty, with one error line, when it cannot be read. */
+async function readAreaCodes(): Promise<CountryCode[]> {
+  try {
+    return (await readProvider(areaCodeListProvider))?.data ?? [];
+  } catch (error) {
+    logError(`PhoneNumberInput, [openPicker] e = ${error}`);
+    return [];
+  }
+}
+
 export interface PhoneNumberInputProps {
   /** The typed number; the page owns it. */
   value: string;
@@ -64,20 +74,14 @@ export function PhoneNumberInput({
   const openPicker = async () => {
     const closeLoading = showLoading();
     // The picker's code comes with its first opening, alongside the list.
-    const pickerCode = import("./area_code_picker_page").catch((error: unknown) => {
-      logError(`PhoneNumberInput, [openPicker] e = ${error}`);
-      return null;
-    });
-    let entries: CountryCode[] = [];
-    let code: Awaited<typeof pickerCode> = null;
-    try {
-      entries = (await readProvider(areaCodeListProvider))?.data ?? [];
-    } catch (error) {
-      logError(`PhoneNumberInput, [openPicker] e = ${error}`);
-    } finally {
-      code = await pickerCode;
-      closeLoading();
-    }
+    const [entries, code] = await Promise.all([
+      readAreaCodes(),
+      import("./area_code_picker_page").catch((error: unknown) => {
+        logError(`PhoneNumberInput, [openPicker] e = ${error}`);
+        return null;
+      }),
+    ]);
+    closeLoading();
     if (code === null) return;
     const { AreaCodePickerPage } = code;
     void appNavigator.showBottomSheet(
