@@ -20,6 +20,8 @@ const LOCALES = [
 interface Fetched {
   readonly bytes: number;
   readonly files: readonly string[];
+  /** Scripts the page named for preloading before its body came, from its own first script. */
+  readonly namedFirst: readonly string[];
 }
 
 // Installed before the app's scripts: notes when an element matching the selector
@@ -33,6 +35,24 @@ const NOTE_FIRST_SHOWN = (selector: string) => {
   };
   const observer = new MutationObserver(() => {
     if (note()) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+// Installed before the page's scripts: notes the module preloads the page adds while
+// its head is still being read, before the app's own script runs.
+const NOTE_NAMED_FIRST = () => {
+  const named: string[] = [];
+  (window as unknown as { namedFirst: string[] }).namedFirst = named;
+  const observer = new MutationObserver((records) => {
+    if (document.body !== null) {
+      observer.disconnect();
+      return;
+    }
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node instanceof HTMLLinkElement && node.rel === "modulepreload")
+          named.push(new URL(node.href).pathname);
   });
   observer.observe(document, { childList: true, subtree: true });
 };
@@ -56,6 +76,7 @@ async function fetchedUntilShown(
     );
   });
   await page.addInitScript(NOTE_FIRST_SHOWN, shownBy);
+  await page.addInitScript(NOTE_NAMED_FIRST);
   await page.goto("/");
   await isShown();
   // Every request made before then has finished, so the browser lists it.
@@ -72,7 +93,8 @@ async function fetchedUntilShown(
     (sum, size) => sum + size,
     0,
   );
-  return { bytes, files: counted.map((url) => new URL(url).pathname) };
+  const namedFirst = await page.evaluate(() => (window as unknown as { namedFirst: string[] }).namedFirst);
+  return { bytes, files: counted.map((url) => new URL(url).pathname), namedFirst };
 }
 
 function languagePreferences(languageCode: string, countryCode: string) {
@@ -89,9 +111,22 @@ function expectWithinBudget(fetched: Fetched): void {
   );
 }
 
+/**
+ * The chunks of the start's first page were asked for by the page's first script, not
+ * once the app had run; those of the other start's page were not asked for at all.
+ */
+function expectNamedFirst(fetched: Fetched, pages: readonly string[], otherPages: readonly string[]): void {
+  const named = (page: string) => fetched.namedFirst.some((file) => file.includes(`/${page}-`));
+  const list = fetched.namedFirst.join(", ");
+  for (const page of pages) expect(named(page), `${page} in ${list}`).toBe(true);
+  for (const page of otherPages) expect(named(page), `${page} in ${list}`).toBe(false);
+}
+
 for (const [languageCode, countryCode] of LOCALES) {
   test.describe(`first page budget in ${languageCode}_${countryCode}`, () => {
-    test("a signed-out start fetches at most 250 KB of gzipped code and styles", async ({ page }) => {
+    test("a signed-out start asks for its page first and fetches at most 250 KB gzipped", async ({
+      page,
+    }) => {
       await storePreferences(page, {
         KVOR_privacy_sp_key: { t: "b", v: true },
         ...languagePreferences(languageCode, countryCode),
@@ -103,9 +138,13 @@ for (const [languageCode, countryCode] of LOCALES) {
       );
       expect(fetched.files.some((file) => file.endsWith(".js"))).toBe(true);
       expectWithinBudget(fetched);
+      expectNamedFirst(fetched, ["login_page"], ["app_root_container"]);
     });
 
-    test("a signed-in start fetches at most 250 KB of gzipped code and styles", async ({ page, request }) => {
+    test("a signed-in start asks for its page first and fetches at most 250 KB gzipped", async ({
+      page,
+      request,
+    }) => {
       const session = await signInNewAccount(request);
       await storePreferences(page, {
         ...session.preferences,
@@ -116,6 +155,7 @@ for (const [languageCode, countryCode] of LOCALES) {
       );
       expect(fetched.files.some((file) => file.includes("enterprise_data_page"))).toBe(true);
       expectWithinBudget(fetched);
+      expectNamedFirst(fetched, ["app_root_container", "enterprise_data_page"], ["login_page"]);
     });
   });
 }

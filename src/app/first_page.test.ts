@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { appPreferences } from "../core/app_globals";
+import { isBiSwitchOn } from "../core/main_shell_state";
 import type { PreferenceValue } from "../platform/platform";
 import { resetAppShellForTests } from "../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../test_support/test_platform";
-import { type FirstPageKind, firstPageKind, loadFirstPage } from "./first_page";
+import { currentFirstPageFlags, loadFirstPage } from "./first_page";
+import { type FirstPageKind, firstPageKind, storedBiSwitchOn, storedFirstPageFlags } from "./first_page_kind";
 
 type Stored<T> = T | "absent";
 
@@ -72,6 +75,8 @@ describe("loadFirstPage", () => {
       resetAppShellForTests();
       await setUpTestPlatform({ preferences: preferencesOf(c) });
       expect((await loadFirstPage())?.name).toBe(ROUTE_OF[expected(c)]);
+      // The page's first script reads the stored values itself: it must see the same flags.
+      expect(storedFirstPageFlags(appPreferences())).toEqual(currentFirstPageFlags());
     },
   );
 
@@ -103,5 +108,21 @@ describe("loadFirstPage", () => {
       ...flags,
     };
     expect(firstPageKind(all)).toBe(page);
+  });
+});
+
+describe("storedBiSwitchOn", () => {
+  it.each([
+    { stored: true, on: true },
+    { stored: false, on: false },
+    { stored: "absent", on: true },
+    { stored: "true", on: true },
+  ] as const)("reads a stored $stored as the shell does ($on)", async ({ stored, on }) => {
+    resetAppShellForTests();
+    await setUpTestPlatform({
+      preferences: stored === "absent" ? {} : { KVOR_bi_switch_v2_sp_key: stored },
+    });
+    expect(storedBiSwitchOn(appPreferences())).toBe(on);
+    expect(isBiSwitchOn()).toBe(on);
   });
 });

@@ -16,32 +16,7 @@ import {
   type RouteArgsParam,
   type RouteName,
 } from "../ui/navigation/route_table";
-
-export interface FirstPageFlags {
-  readonly privacyAgreed: boolean;
-  readonly hasLoggedIn: boolean;
-  readonly hasBindPhone: number;
-  readonly hasSupplementaryInfo: number;
-  readonly hasBeInvited: number;
-}
-
-export type FirstPageKind =
-  | "PrivacyWelcomePage"
-  | "LoginPage"
-  | "BindPhonePage"
-  | "AppRootContainer"
-  | "TeamInvitationsPage"
-  | "PersonalInformationPage";
-
-/** The flags tested in a fixed order; the first match decides. */
-export function firstPageKind(flags: FirstPageFlags): FirstPageKind {
-  if (flags.privacyAgreed !== true) return "PrivacyWelcomePage";
-  if (flags.hasLoggedIn !== true) return "LoginPage";
-  if (flags.hasBindPhone === 0) return "BindPhonePage";
-  if (flags.hasSupplementaryInfo !== 0) return "AppRootContainer";
-  if (flags.hasBeInvited === 1) return "TeamInvitationsPage";
-  return "PersonalInformationPage";
-}
+import { type FirstPageFlags, firstPageKind } from "./first_page_kind";
 
 export function currentFirstPageFlags(): FirstPageFlags {
   return {

@@ -9,6 +9,7 @@ import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
 import { AppCaptchaConfig, FeatureFlag } from "./features_flag_models";
 import { asInt, asList, asString, decodeJson, decodeJsonObject, readObject, readValue } from "./json_codec";
+import { FeatureFlagKeys } from "./settings_keys";
 import { supportedLanguageCodes } from "./supported_locales";
 
 const TAG = "FeaturesFlagManager";
@@ -17,14 +18,7 @@ export const FEATURE_FLAG_PATH = "user/featureFlag/queryFeatureFlagSwitchList";
 export const TEMPLATE_RECIPE_PATH = "ff4j-web-console/api/features/templateRecipe";
 export const APP_PUBLIC_CONFIG_PATH = "utils/appPublicConfig";
 
-/** The settings each flag fills. Readers that find no stored value use false, the BI switch true. */
-export const FeatureFlagKeys = {
-  CopyShareSopRecipeList: "KVOR_share_recipe_switch_backend_sp_key",
-  IntelligentGenerationOfRecipes: "KVOR_ai_generate_switch_sp_key",
-  CookingModeSway: "KVOR_cooking_mode_switch_sp_key",
-  UltraHighPos: "KVOR_ultra_high_pos_switch_sp_key",
-  BiSwitchV2: "KVOR_bi_switch_v2_sp_key",
-} as const;
+export { FeatureFlagKeys };
 
 export type FeatUid = keyof typeof FeatureFlagKeys;
 

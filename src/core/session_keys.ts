@@ -7,24 +7,10 @@ import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
 import { resetSignInCaches } from "./request_identity";
 import { endSessionValues } from "./session_scope";
-import { SettingsKeys } from "./settings_keys";
+import { SessionKeys } from "./settings_keys";
 import { type ReactiveValue, reactiveValue } from "./state/reactive_value";
 
-export const SessionKeys = {
-  token: SettingsKeys.token,
-  tokenHead: SettingsKeys.tokenHead,
-  hasLoggedIn: "KVOR_hasLoggedIn",
-  userId: SettingsKeys.userId,
-  storeId: "KVOR_storeId",
-  hasBindPhone: "KVOR_hasBindPhone",
-  hasSupplementaryInfo: "KVOR_hasSupplementaryInfo",
-  hasSetPassword: "KVOR_hasSetPassword",
-  hasBeInvited: "KVOR_hasBeInvited",
-  phoneNum: "KVOR_phoneNum",
-  phoneAreaCode: "KVOR_phoneAreaCode",
-  lastSelectedStoreId: "last_selected_store_id_sp_key",
-  privacy: "KVOR_privacy_sp_key",
-} as const;
+export { SessionKeys };
 
 /** The keys clearLoginState removes, in the order it removes them. */
 export const SIGN_OUT_REMOVED_KEYS: readonly string[] = [
