@@ -89,4 +89,24 @@ test.describe("page chunks", () => {
     // Drawn with the app's style sheet (an unstyled h1 would be 2em).
     await expect(page.getByRole("heading", { name: "Debug Setting" })).toHaveCSS("font-size", "18px");
   });
+
+  test("a first page whose chunk failed to arrive opens when Confirm is tapped", async ({ page }) => {
+    const scripts = recordScripts(page);
+    const LOGIN_PAGE_CHUNK = chunk("login_page");
+    await page.route(LOGIN_PAGE_CHUNK, (route) => route.abort("internetdisconnected"));
+    await storePreferences(page, CONSENTED);
+    await page.goto("/");
+
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("Network error, click to try again");
+    await expectAccessible(page, "first page load failure dialog");
+    const failedFetches = requestsOf(scripts, LOGIN_PAGE_CHUNK).length;
+    expect(failedFetches).toBeGreaterThan(0);
+
+    await page.unroute(LOGIN_PAGE_CHUNK);
+    await dialog.getByRole("button", { name: "Confirm" }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-route", "/LoginPage");
+    await expect(page.getByTestId("com.mervalon.kvor_client:id/login_button")).toBeVisible();
+    expect(requestsOf(scripts, LOGIN_PAGE_CHUNK).length).toBeGreaterThan(failedFetches);
+  });
 });

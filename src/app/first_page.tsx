@@ -10,7 +10,7 @@ import {
 } from "../core/session_keys";
 import type { PageRoute } from "../ui/navigation/navigator";
 import {
-  loadRoute,
+  loadRouteOnce,
   pages,
   prefetchRoute,
   type RouteArgsParam,
@@ -53,9 +53,12 @@ export function prefetchFirstPage(): void {
   prefetchRoute(firstPageKind(currentFirstPageFlags()));
 }
 
-/** The first page for the stored flags, its code loaded; null when it could not be loaded. */
+/**
+ * The first page for the stored flags, its code loaded; null when its code did not
+ * come at the first try (opening it then offers the retry, once the root view is there).
+ */
 export function loadFirstPage(): Promise<PageRoute | null> {
-  return withFirstPage(loadRoute);
+  return withFirstPage(loadRouteOnce);
 }
 
 /** Shows the first page for the stored flags alone (at once when its code is loaded). */

@@ -11,6 +11,7 @@ import { OverlayHost } from "../overlays/overlay_host";
 import { appNavigator, pageRoute } from "./navigator";
 import { NavigatorHost } from "./navigator_host";
 import {
+  loadRouteOnce,
   pages,
   pushNamedRoute,
   ROUTE_LOADING_DELAY_MS,
@@ -268,6 +269,35 @@ describe("a failed load", () => {
     expect(failedDialog()).toBeNull();
     expect(screen.getByText("Language page")).toBeVisible();
     expect(routeNames()).toEqual(["/HomePage", "/LanguageSettingsPage"]);
+  });
+});
+
+describe("a load for the start-up", () => {
+  it("tries once, silently: no box, no dialog, null and a log line when the code does not come", async () => {
+    vi.useFakeTimers();
+    try {
+      installLoader(loadAfter(ROUTE_LOADING_DELAY_MS * 2, "fails"));
+      const loaded = track(loadRouteOnce("LanguageSettingsPage"));
+      await advance(ROUTE_LOADING_DELAY_MS * 2);
+      expect(loaded).toEqual({ done: true, value: null });
+      expect(loadingOverlay()).toBeNull();
+      expect(failedDialog()).toBeNull();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(memory.console.text()).toContain("name = LanguageSettingsPage, e = Error: chunk gone");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("hands the page when the code comes, and a later open uses it without loading again", async () => {
+    installLoader(loadsAtOnce);
+    expect((await loadRouteOnce("LanguageSettingsPage"))?.name).toBe("/LanguageSettingsPage");
+    act(() => {
+      void pages.push("LanguageSettingsPage");
+    });
+    await flush();
+    expect(screen.getByText("Language page")).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -108,7 +108,16 @@ async function retryFailedStyleSheets(): Promise<void> {
   await Promise.all(hrefs.map(loadStyleSheet));
 }
 
-async function loadBuilder<K extends RouteName>(name: K): Promise<RouteBuilder<K> | null> {
+/**
+ * The route's page builder once its code is here; null when the route is unknown, or
+ * its code did not come and the user gave up. With `interactive` false (the start-up,
+ * before any view can show a box or a dialog) there is one try, silent but for its
+ * log line.
+ */
+async function loadBuilder<K extends RouteName>(
+  name: K,
+  interactive = true,
+): Promise<RouteBuilder<K> | null> {
   const ready = loaded.get(name) as RouteBuilder<K> | undefined;
   if (ready !== undefined) return ready;
   watchStyleSheets();
@@ -119,9 +128,11 @@ async function loadBuilder<K extends RouteName>(name: K): Promise<RouteBuilder<K
   }
   for (;;) {
     let closeLoading: (() => void) | null = null;
-    const timer = setTimeout(() => {
-      closeLoading = showLoading();
-    }, ROUTE_LOADING_DELAY_MS);
+    const timer = interactive
+      ? setTimeout(() => {
+          closeLoading = showLoading();
+        }, ROUTE_LOADING_DELAY_MS)
+      : undefined;
     try {
       await retryFailedStyleSheets();
       const builder = await loader();
@@ -133,6 +144,7 @@ async function loadBuilder<K extends RouteName>(name: K): Promise<RouteBuilder<K
       clearTimeout(timer);
       (closeLoading as (() => void) | null)?.();
     }
+    if (!interactive) return null;
     const retry = await appNavigator.showDialog<boolean>(() => <RouteLoadFailedDialog />, {
       name: "RouteLoadFailedDialog",
     });
@@ -149,6 +161,19 @@ export async function loadRoute<K extends RouteName>(
   ...args: RouteArgsParam<K>
 ): Promise<PageRoute<RouteResult<K>> | null> {
   const builder = await loadBuilder(name);
+  return builder === null ? null : builder(args[0] as RouteArgs<K>);
+}
+
+/**
+ * The page of a route after one try at loading its code, with no box and no dialog:
+ * null when the code did not come (logged). For the start-up, which has no view to show
+ * a dialog in yet; opening the page later loads it with the retry as always.
+ */
+export async function loadRouteOnce<K extends RouteName>(
+  name: K,
+  ...args: RouteArgsParam<K>
+): Promise<PageRoute<RouteResult<K>> | null> {
+  const builder = await loadBuilder(name, false);
   return builder === null ? null : builder(args[0] as RouteArgs<K>);
 }
 
