@@ -83,6 +83,14 @@ describe("deleting a group from its detail sheet", () => {
     expect(screen.getByTestId("group_detail_sheet")).toBeInTheDocument();
   });
 
+  it("names a group whose name holds a replacement pattern as it is written", async () => {
+    await open((tops) => ({
+      ...((tops[0]?.nextLevel ?? [])[0] as RecipeGroup),
+      clusterName: "Sauces $& $' more",
+    }));
+    expect(screen.getByText(/in the 'Sauces \$& \$' more' group and below/)).toBeInTheDocument();
+  });
+
   it.each([
     { name: "the server's message", message: "Group in use", shown: "Group in use" },
     { name: "Delete Failed without one", message: "", shown: "Delete Failed" },

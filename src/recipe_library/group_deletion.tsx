@@ -34,7 +34,8 @@ export async function confirmGroupDelete(group: RecipeGroup, hasSubgroups: boole
   const name = group.category || group.clusterName || "";
   const message = translate(
     "Just delete the recipes in the '%s' group and below, it will not delete recipes in the 'All' group.",
-  ).replace("%s", name);
+    name,
+  );
   const confirmed = await appNavigator.showDialog<boolean>(() => (
     <CommonDialog
       title={translate("Delete")}

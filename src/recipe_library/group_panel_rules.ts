@@ -44,9 +44,9 @@ export function subgroupCount(group: RecipeGroup): number {
 
 /** The dishes of the group, then " | " and its sub-groups when it has any. */
 export function groupCountLine(group: RecipeGroup): string {
-  const dishes = translate("%s道").replace("%s", String(group.recipeNum ?? 0));
+  const dishes = translate("%s道", group.recipeNum ?? 0);
   const subgroups = subgroupCount(group);
-  return subgroups > 0 ? `${dishes} | ${translate("%s分组").replace("%s", String(subgroups))}` : dishes;
+  return subgroups > 0 ? `${dishes} | ${translate("%s分组", subgroups)}` : dishes;
 }
 
 /** Columns of the panel's grid for a screen width: one per 393 units, at least one. */

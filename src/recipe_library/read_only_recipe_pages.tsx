@@ -210,7 +210,7 @@ export function RecipeHistoryDetailPage({
     closeOverlay();
     if (!stillShown()) return;
     if (answer?.code === 200) {
-      void showSuccessToast(translate("Successfully restored to the version of %s").replace("%s", time));
+      void showSuccessToast(translate("Successfully restored to the version of %s", time));
       refreshProvider(recipeDetailDataProvider(idText(recipeId)));
       const result: RecipeDetailResult = {
         isRestore: true,
@@ -238,7 +238,7 @@ export function RecipeHistoryDetailPage({
 function confirmRestore(time: string): Promise<boolean> {
   return confirmRecipeAction(
     "Restore this version of the recipe",
-    translate("Restore this recipe to the version of %s").replace("%s", time),
+    translate("Restore this recipe to the version of %s", time),
   );
 }
 

@@ -137,9 +137,9 @@ function DishCount({ group, scope }: { group: RecipeGroup; scope: GroupType }) {
   const [key] = useState(() => ({ groupType: scope }));
   const tree = useProviderState(recipeGroupTreeProvider(key));
   let text = "";
-  if (tree.state === "loading") text = translate("%s道").replace("%s", String(group.recipeNum ?? 0));
+  if (tree.state === "loading") text = translate("%s道", group.recipeNum ?? 0);
   else if (tree.state === "hasData") {
-    text = translate("%s道").replace("%s", String(groupRecipeCount(group, tree.data)));
+    text = translate("%s道", groupRecipeCount(group, tree.data));
   }
   return (
     <p className={styles.header} data-testid="group_dish_count">

@@ -40,7 +40,7 @@ function VersionRow({ version, onOpen }: { version: RecipeVersionRecord; onOpen:
       </span>
       {version.operationHistoryRecordTime !== null && (
         <span className={styles.restored}>
-          {translate("Restore to version %s").replace("%s", version.operationHistoryRecordTime)}
+          {translate("Restore to version %s", version.operationHistoryRecordTime)}
         </span>
       )}
     </button>

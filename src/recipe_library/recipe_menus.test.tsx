@@ -78,6 +78,13 @@ describe("sharedRecipeDeleteWarning", () => {
     ]);
   });
 
+  it("writes a name holding a replacement pattern as it is written", () => {
+    render(sharedRecipeDeleteWarning({ name: "Tofu $& $1" }));
+    expect(screen.getByTestId("shared_recipe_delete_warning").firstElementChild?.textContent).toBe(
+      "Tofu $& $1 is a shared recipe, ",
+    );
+  });
+
   it("leaves the name empty when the recipe has none", () => {
     render(sharedRecipeDeleteWarning({ name: null }));
     expect(screen.getByTestId("shared_recipe_delete_warning").firstElementChild?.textContent).toBe(

@@ -198,7 +198,7 @@ export function RecipeSwipeButtons({
 
 /** The warning before a recipe shared into the store is deleted: three spans, one after the other. */
 export function sharedRecipeDeleteWarning(summary: Pick<RecipeSummary, "name">): ReactElement {
-  const first = translate("%s is a shared recipe,").replace("%s", () => summary.name ?? "");
+  const first = translate("%s is a shared recipe,", summary.name ?? "");
   return (
     <p className={styles.sharedWarning} data-testid="shared_recipe_delete_warning">
       <span>{first}</span>

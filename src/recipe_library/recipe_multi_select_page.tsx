@@ -134,7 +134,7 @@ function SelectionHeader(props: { selection: RecipeSelectionNotifier; loaded: re
         {translate("Cancel")}
       </button>
       <p className={styles.count} data-testid="multi_select_count">
-        {translate("%s Items Selected").replace("%s", String(selected.length))}
+        {translate("%s Items Selected", selected.length)}
       </p>
       <button type="button" className={styles.toggle} onClick={toggle} data-testid="multi_select_toggle">
         {translate(all ? "Deselect All" : "Select All")}

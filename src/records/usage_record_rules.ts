@@ -135,7 +135,7 @@ export function daysSinceLast(item: Pick<OverviewItem, "beforeToday" | "isWarnin
 } {
   if (item.beforeToday === null) return { text: "-", colour: "dark" };
   return {
-    text: translate("%s days").replace("%s", String(item.beforeToday)),
+    text: translate("%s days", item.beforeToday),
     colour: item.isWarning === 1 ? "ff4040" : "04b578",
   };
 }

@@ -16,9 +16,7 @@ export const ROBOT_NAME_MAX_LENGTH = 50;
 export function robotNameProblem(trimmedName: string, labelKey: string): string | null {
   if (trimmedName === "") return translate("Robot name cannot be empty");
   if (displayLengthOf(trimmedName) > ROBOT_NAME_MAX_LENGTH) {
-    return translate("Please keep %s within %s characters")
-      .replace("%s", translate(labelKey))
-      .replace("%s", String(ROBOT_NAME_MAX_LENGTH));
+    return translate("Please keep %s within %s characters", translate(labelKey), ROBOT_NAME_MAX_LENGTH);
   }
   return null;
 }
