@@ -6,7 +6,6 @@ import { translate } from "../i18n/translate";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
-import { TitleOnlyPage } from "../ui/title_only_page";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { MemberInfo } from "./team_models";
 
@@ -29,7 +28,7 @@ function companyOf(memberIds: number[]) {
 async function openAddMembers(initial: MemberInfo[] = [], memberIds?: number[]) {
   // A view tall enough for the windowed list to draw every row of the demo company.
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(5000);
-  await renderSignedIn(() => pageRoute("FirstTestPage", () => <TitleOnlyPage title="First" />), {
+  await renderSignedIn(() => pageRoute("FirstTestPage", () => <h1>First</h1>), {
     userId: FOUNDER,
     backend: memberIds === undefined ? undefined : companyOf(memberIds),
   });

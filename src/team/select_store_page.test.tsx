@@ -6,7 +6,6 @@ import { Region, StoreBrief } from "../organisation";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
-import { TitleOnlyPage } from "../ui/title_only_page";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import type { SelectStorePageProps } from "./select_store_page";
 import { storesOutsideRegionsSelectable } from "./select_store_rules";
@@ -23,7 +22,7 @@ afterEach(() => {
 async function openSelectStore(props: SelectStorePageProps, signedIn = FOUNDER) {
   // A view tall enough for the windowed list to draw every row of the demo company.
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(5000);
-  const app = await renderSignedIn(() => pageRoute("FirstTestPage", () => <TitleOnlyPage title="First" />), {
+  const app = await renderSignedIn(() => pageRoute("FirstTestPage", () => <h1>First</h1>), {
     userId: signedIn,
   });
   let result: Promise<StoreBrief[] | undefined> = Promise.resolve(undefined);
