@@ -12,12 +12,12 @@ import { pages, type RouteArgs } from "../ui/navigation/route_table";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { CommonCheckbox } from "../ui/ui_kit/check_boxes";
-import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { ThinDivider } from "../ui/ui_kit/dividers";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
-import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { du } from "../ui/ui_kit/kit_support";
 import { TitleBar } from "../ui/ui_kit/title_bar";
+import { DeleteConfirmDialog } from "./delete_confirm_dialog";
 import { type RecipeDisposal, removalDialogLines } from "./member_action_rules";
 import { MemberAvatar } from "./member_avatar";
 import styles from "./member_pages.module.css";
@@ -53,23 +53,17 @@ function RemovalDialog({
   lines: readonly string[];
   onDelete: (closeDialog: () => void) => Promise<void>;
 }) {
-  const goBack = useGoBack();
   return (
-    <CommonDialog
-      title={translate("Confirm Delete Member")}
-      contentView={
+    <DeleteConfirmDialog
+      title="Confirm Delete Member"
+      content={
         <ul className={styles.dialogLines} data-testid="removal_dialog_lines">
           {lines.map((line) => (
             <li key={line}>{line}</li>
           ))}
         </ul>
       }
-      leftText={translate("Go Back")}
-      leftAction={() => goBack()}
-      rightText={translate("Delete")}
-      rightColour="#f9f9f9"
-      rightTextColour={KitColour.destructive}
-      rightAction={() => onDelete(() => goBack())}
+      onDelete={onDelete}
     />
   );
 }

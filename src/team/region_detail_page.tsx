@@ -18,13 +18,13 @@ import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { DeleteButton, SaveButton } from "../ui/ui_kit/buttons";
-import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { EmptyView } from "../ui/ui_kit/empty_views";
-import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { GoToSettingsRow, SectionTitle } from "../ui/ui_kit/settings_rows";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
 import { TitleBar } from "../ui/ui_kit/title_bar";
+import { DeleteConfirmDialog } from "./delete_confirm_dialog";
 import { hasPermission } from "./permission_rules";
 import { regionStoreApi } from "./region_store_api";
 import { ChosenStoreList, ManagerCard, pickManagers, showRegionStoreTips } from "./region_store_form_parts";
@@ -63,22 +63,6 @@ function formOf(detail: RegionDetail): RegionForm {
     stores: [...(loaded.companyList ?? [])],
     loaded,
   };
-}
-
-function DeleteRegionDialog({ onDelete }: { onDelete: (closeDialog: () => void) => Promise<void> }) {
-  const goBack = useGoBack();
-  return (
-    <CommonDialog
-      title={translate("Confirm Delete Region")}
-      contentText={translate("Region deletion is irreversible. Do you want to continue?")}
-      leftText={translate("Go Back")}
-      leftAction={() => goBack()}
-      rightText={translate("Delete")}
-      rightColour="#f9f9f9"
-      rightTextColour={KitColour.destructive}
-      rightAction={() => onDelete(() => goBack())}
-    />
-  );
 }
 
 export function RegionDetailPage({ region }: RegionDetailPageProps) {
@@ -248,7 +232,15 @@ export function RegionDetailPage({ region }: RegionDetailPageProps) {
               <DeleteButton
                 label="Delete Region"
                 padding={{ left: 20, top: 12, right: 20, bottom: 0 }}
-                action={() => appNavigator.showDialog(() => <DeleteRegionDialog onDelete={remove} />)}
+                action={() =>
+                  appNavigator.showDialog(() => (
+                    <DeleteConfirmDialog
+                      title="Confirm Delete Region"
+                      content={translate("Region deletion is irreversible. Do you want to continue?")}
+                      onDelete={remove}
+                    />
+                  ))
+                }
               />
             )}
             {canEdit && <SaveButton enabled={isComplete} action={isComplete ? save : () => undefined} />}

@@ -16,15 +16,15 @@ import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { DeleteButton, SaveButton } from "../ui/ui_kit/buttons";
-import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { ShadowCard } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
-import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonSelector } from "../ui/ui_kit/selectors";
 import { SectionTitle } from "../ui/ui_kit/settings_rows";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
 import { TitleBar } from "../ui/ui_kit/title_bar";
+import { DeleteConfirmDialog } from "./delete_confirm_dialog";
 import { hasPermission } from "./permission_rules";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { askExit, pickManageableStore } from "./robot_form_parts";
@@ -69,22 +69,6 @@ function formOf(robot: RobotInfo): RobotForm {
     storeId: loaded.companyId,
     loaded,
   };
-}
-
-function DeleteDialog({ onDelete }: { onDelete: () => Promise<void> }) {
-  const goBack = useGoBack();
-  return (
-    <CommonDialog
-      title={translate("Confirm Delete Robot")}
-      contentText={translate("Deleting a robot cannot be undone, continue?")}
-      leftText={translate("Go Back")}
-      leftAction={() => goBack()}
-      rightText={translate("Delete")}
-      rightColour="#f9f9f9"
-      rightTextColour={KitColour.destructive}
-      rightAction={onDelete}
-    />
-  );
 }
 
 export function RobotDetailsPage({ robot }: RobotDetailsPageProps) {
@@ -154,12 +138,12 @@ export function RobotDetailsPage({ robot }: RobotDetailsPageProps) {
     setForm((current) => ({ ...current, storeName: picked.commonName ?? "", storeId: picked.companyId }));
   };
 
-  const remove = async () => {
+  const remove = async (closeDialog: () => void) => {
     const answer = await robotAndMemberApi().removeRobot(form.serial);
     if (!isShown()) return;
     if (answer?.code === 200) {
       robotListV2Provider.refreshAll();
-      appNavigator.back();
+      closeDialog();
       void showSuccessToast(translate("Delete Successful"));
       goBack();
       return;
@@ -227,7 +211,15 @@ export function RobotDetailsPage({ robot }: RobotDetailsPageProps) {
               <DeleteButton
                 label="Delete Robot"
                 padding={{ left: 20, top: 0, right: 20, bottom: 0 }}
-                action={() => appNavigator.showDialog(() => <DeleteDialog onDelete={remove} />)}
+                action={() =>
+                  appNavigator.showDialog(() => (
+                    <DeleteConfirmDialog
+                      title="Confirm Delete Robot"
+                      content={translate("Deleting a robot cannot be undone, continue?")}
+                      onDelete={remove}
+                    />
+                  ))
+                }
               />
             )}
             {canEdit && <SaveButton action={save} />}

@@ -25,10 +25,11 @@ import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { EmptyView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
-import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonSettingsItem, SectionTitle } from "../ui/ui_kit/settings_rows";
 import { TitleBar } from "../ui/ui_kit/title_bar";
+import { DeleteConfirmDialog } from "./delete_confirm_dialog";
 import { HubTab } from "./hub_rules";
 import { hasPermission } from "./permission_rules";
 import { regionStoreApi } from "./region_store_api";
@@ -103,22 +104,6 @@ function ReviseDialog({ onRevise }: { onRevise: () => void }) {
         goBack();
         onRevise();
       }}
-    />
-  );
-}
-
-function DeleteStoreDialog({ onDelete }: { onDelete: (closeDialog: () => void) => Promise<void> }) {
-  const goBack = useGoBack();
-  return (
-    <CommonDialog
-      title={translate("Confirm Delete Store")}
-      contentText={translate("Store deletion is irreversible. Do you want to continue?")}
-      leftText={translate("Go Back")}
-      leftAction={() => goBack()}
-      rightText={translate("Delete")}
-      rightColour="#f9f9f9"
-      rightTextColour={KitColour.destructive}
-      rightAction={() => onDelete(() => goBack())}
     />
   );
 }
@@ -244,7 +229,13 @@ export function StoreDetailsPage({ storeId }: StoreDetailsPageProps) {
     if (step.kind === "revise") {
       void appNavigator.showDialog(() => <ReviseDialog onRevise={() => openHub(step.tab)} />);
     } else {
-      void appNavigator.showDialog(() => <DeleteStoreDialog onDelete={remove} />);
+      void appNavigator.showDialog(() => (
+        <DeleteConfirmDialog
+          title="Confirm Delete Store"
+          content={translate("Store deletion is irreversible. Do you want to continue?")}
+          onDelete={remove}
+        />
+      ));
     }
   };
 
