@@ -12,6 +12,7 @@ import {
   isIntegerLiteral,
   type JsonNumber,
   type JsonObject,
+  jsonNumberText,
   readBigInt,
   readInt,
   readList,
@@ -46,7 +47,7 @@ interface Recipe {
 
 function numberText(object: JsonObject, key: string): string {
   const value = readValue(object, key) as JsonNumber | undefined;
-  return value?.value ?? "";
+  return value === undefined ? "" : jsonNumberText(value);
 }
 
 function readIngredient(json: JsonObject): Ingredient {

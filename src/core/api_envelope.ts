@@ -6,6 +6,7 @@ import { decodeAnswerObject } from "./answer_decoding";
 import { logError } from "./app_logger";
 import {
   asList,
+  asNumber,
   asObject,
   isJsonNumber,
   type JsonObject,
@@ -62,7 +63,7 @@ export function parseApiResponse<T>(
   const data = readValue(object, "data");
   return {
     // The back-end never sends a fraction here; one would be dropped.
-    code: code === undefined ? null : Math.trunc(Number(code.value)),
+    code: code === undefined ? null : Math.trunc(asNumber(code)),
     message: message ?? null,
     data: data === undefined ? null : (readData ?? rawData)(data),
   };

@@ -10,6 +10,7 @@ import { appPresenters } from "./app_presenters";
 import { isVersionUpdateDialogShowingProvider } from "./app_update_providers";
 import { buildSetting } from "./build_settings";
 import {
+  asNumber,
   decodeJsonObject,
   isJsonNumber,
   type JsonObject,
@@ -78,7 +79,7 @@ export function isHttpsAddress(url: string): boolean {
 
 /** True for the number 200 (also sent as 200.0); false for a text, null or any other value. */
 function isCode200(code: JsonValue | undefined): boolean {
-  return isJsonNumber(code) && Number(code.value) === 200;
+  return isJsonNumber(code) && asNumber(code) === 200;
 }
 
 export class AppUpdateChecker {

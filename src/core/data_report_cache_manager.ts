@@ -25,7 +25,14 @@ import { type ApiResponse, readApiResponse } from "./api_envelope";
 import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
 import { openAppDatabase } from "./database_manager";
-import { decodeJsonObject, encodeJson, isJsonNumber, type JsonObject, type JsonWritable } from "./json_codec";
+import {
+  decodeJsonObject,
+  encodeJson,
+  isJsonNumber,
+  type JsonObject,
+  type JsonWritable,
+  jsonNumberText,
+} from "./json_codec";
 import { currentUserId } from "./request_identity";
 import { hasLoggedIn, isPrivacyAgreed } from "./session_keys";
 
@@ -66,7 +73,7 @@ export interface QueuedReport {
 function valueText(value: JsonWritable | undefined): string {
   if (value === undefined || value === null) return "null";
   if (typeof value === "string") return value;
-  if (isJsonNumber(value)) return value.value;
+  if (isJsonNumber(value)) return jsonNumberText(value);
   if (typeof value === "number" || typeof value === "bigint" || typeof value === "boolean")
     return String(value);
   return encodeJson(value);

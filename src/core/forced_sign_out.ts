@@ -7,7 +7,7 @@ import { platform } from "../platform/platform";
 import { answerText, decodeAnswerObject } from "./answer_decoding";
 import { logError, logInfo } from "./app_logger";
 import { appPresenters } from "./app_presenters";
-import { isIntegerLiteral, isJsonNumber } from "./json_codec";
+import { isIntegerLiteral, isJsonNumber, jsonNumberText } from "./json_codec";
 import { apiClientConfig } from "./request_identity";
 import { clearLoginState } from "./session_keys";
 
@@ -64,8 +64,9 @@ export async function checkIfGoToLogin(response: SignOutCheckedResponse): Promis
     const envelope = decodeAnswerObject(text);
     const code = Object.hasOwn(envelope, "code") ? envelope.code : undefined;
     if (!isJsonNumber(code) || !isIntegerLiteral(code)) return;
-    if (code.value === "401") runThrottled(onTokenExpired);
-    else if (code.value === "408") runThrottled(onSignedInElsewhere);
+    const codeText = jsonNumberText(code);
+    if (codeText === "401") runThrottled(onTokenExpired);
+    else if (codeText === "408") runThrottled(onSignedInElsewhere);
   } catch (error) {
     logError(`[checkIfGoToLogin] e = ${error}`);
   }

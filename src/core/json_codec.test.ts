@@ -1,16 +1,24 @@
 import { describe, expect, it } from "vitest";
 import {
+  asBigInt,
   asInt,
+  asIntFromNumber,
+  asList,
+  asNumber,
+  asString,
   decodeJson,
   decodeJsonFast,
   decodeJsonLossless,
   decodeJsonObject,
   encodeJson,
   isIntegerLiteral,
+  isJsonNumber,
   JsonDepthError,
+  type JsonNumber,
   JsonTypeError,
   type JsonValue,
   jsonDouble,
+  jsonNumberText,
   LosslessNumber,
   MAX_JSON_DEPTH,
   readBigInt,
@@ -36,7 +44,7 @@ describe("reading", () => {
     expect(() => readInt(object, "b")).toThrow(JsonTypeError);
     expect(readIntFromNumber(object, "b")).toBe(12);
     expect(readNumber(object, "c")).toBe(10);
-    expect(isIntegerLiteral(object.b as LosslessNumber)).toBe(false);
+    expect(isIntegerLiteral(object.b as JsonNumber)).toBe(false);
   });
 
   it.each([
@@ -64,8 +72,11 @@ describe("reading", () => {
     expect(() => decodeJson("<html>")).toThrow(SyntaxError);
   });
 
-  it("refuses an integer that a double cannot hold exactly", () => {
-    expect(() => asInt(new LosslessNumber("9007199254740993"))).toThrow(JsonTypeError);
+  it.each([
+    ["sent beyond 2^53", new LosslessNumber("9007199254740993")],
+    ["a plain number beyond 2^53", 2 ** 60],
+  ])("refuses an integer that a double cannot hold exactly: %s", (_case, value) => {
+    expect(() => asInt(value)).toThrow("value: expected an integer within 2^53, got a number");
   });
 });
 
@@ -75,6 +86,11 @@ describe("the fast reading beside the lossless parser", () => {
     ["integers beyond 2^53", '{"id":9007199254740993,"ids":[18446744073709551617,-9223372036854775809]}'],
     ["12 and 12.0 side by side", '{"a":12,"b":12.0,"c":[12,12.0,1.20e1]}'],
     ["signs, exponents and zero", "[-0,0,-0.0,1e400,-1E-7,2.5e+3,0.1]"],
+    [
+      "both sides of the safe range",
+      "[9007199254740991,-9007199254740991,9007199254740992,-9007199254740992,999999999999999,1000000000000000]",
+    ],
+    ["plain numbers only, in objects", '{"a":1,"b":[2,{"c":-3}],"d":{"e":0}}'],
     ["numbers inside texts stay texts", '{"t":"12","u":"-3.5e2","v":["9007199254740993"]}'],
     ["escapes before quotes", '{"a":"x\\\\","b":"say \\"12\\"","c":"\\u00e9\\ud83c\\udf73"}'],
     ["control escapes in texts", '{"a":"\\u0000","b":"\\u00001","c":7}'],
@@ -96,6 +112,7 @@ describe("the fast reading beside the lossless parser", () => {
     ["a repeated key with the same value", '{"a":{"b":1},"a":{"b":1}}'],
     ["a repeated key holding texts", '{"a":"x","b":[{"c":"y","c":"z"}]}'],
     ["keys that are array indexes", '{"b":1,"10":2,"2":3}'],
+    ["an array-index key spelt with an escape", '{"b":1.5,"\\u0031":2.5}'],
     ["a key of digits with white space before its colon", '{"b":1,"7" :2}'],
     ["text that is not JSON", "<html>"],
     ["an unterminated text", '{"a":"open'],
@@ -130,10 +147,121 @@ describe("the fast reading beside the lossless parser", () => {
       expect(readBigInt(item, "id")).toBe(base + BigInt(i));
       const [step] = item.steps as Record<string, JsonValue>[];
       expect(readBigInt(step ?? {}, "stepId")).toBe(9007199254740993n + BigInt(i));
-      expect(isIntegerLiteral(step?.weight as LosslessNumber)).toBe(i % 2 === 1);
+      expect(isIntegerLiteral(step?.weight as JsonNumber)).toBe(i % 2 === 1);
     });
     expect(encodeJson(decodeJson(text))).toBe(text);
   });
+});
+
+describe("plain numbers where nothing is lost", () => {
+  /** A number in its lossless form, its text in a LosslessNumber: a plain number must read as this does. */
+  const asSent = (text: string) => new LosslessNumber(text);
+
+  it.each([
+    ["12", "plain"],
+    ["-12", "plain"],
+    ["0", "plain"],
+    ["999999999999999", "plain"],
+    ["9007199254740991", "plain"],
+    ["-9007199254740991", "plain"],
+    ["-0", "kept"],
+    ["12.0", "kept"],
+    ["1e5", "kept"],
+    ["1E+2", "kept"],
+    ["0.1", "kept"],
+    ["-0.0", "kept"],
+    ["9007199254740992", "kept"],
+    ["-9007199254740992", "kept"],
+    ["9007199254740993", "kept"],
+    ["18446744073709551617", "kept"],
+  ])("reads %s as a %s number, both ways alike, and writes it back unchanged", (text, kind) => {
+    for (const body of [text, `[${text}]`, `{"n":${text}}`]) {
+      const value = decodeJson(body);
+      expect(value).toStrictEqual(decodeJsonLossless(body));
+      expect(encodeJson(value)).toBe(body);
+    }
+    const [number] = decodeJson(`[${text}]`) as JsonValue[];
+    expect(number).toStrictEqual(kind === "plain" ? Number(text) : asSent(text));
+    expect(decodeJson(`{"n":${text}}`)).toStrictEqual({ n: number });
+  });
+
+  it.each([
+    ["an envelope", '{"code":200,"message":"ok","data":{"id":5,"weight":12.0,"ratio":1e5,"zero":-0}}'],
+    ["a list of 5,000 plain numbers", `[${Array.from({ length: 5000 }, (_, i) => i - 2500).join(",")}]`],
+    [
+      "a list of 5,000 numbers of every kind",
+      `[${Array.from({ length: 5000 }, (_, i) => ["12", "12.0", "-0", "9007199254740993", "0.1", "-12", "1e5"][i % 7]).join(",")}]`,
+    ],
+    [
+      "a key starting with a digit, read by the lossless parser",
+      '{"b":1,"1a":[12,12.0,-0,9007199254740993]}',
+    ],
+  ])("writes %s back byte for byte", (_case, text) => {
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it("gives the same forms where the lossless parser reads the text", () => {
+    const text = '{"1":12,"b":[-7,12.0,-0,9007199254740993]}';
+    expect(decodeJsonFast(text)).toBeUndefined();
+    expect(decodeJson(text)).toStrictEqual({
+      1: 12,
+      b: [-7, asSent("12.0"), asSent("-0"), asSent("9007199254740993")],
+    });
+  });
+
+  it("keeps one big integer exact and 12.0 apart from 12 among 5,000 plain numbers", () => {
+    const numbers = Array.from({ length: 5000 }, (_, i) =>
+      i === 2500 ? "9007199254740993" : i % 1000 === 7 ? "12.0" : String(i % 100),
+    );
+    const text = `{"list":[${numbers.join(",")}]}`;
+
+    const fast = decodeJsonFast(text);
+    expect(fast).toStrictEqual(decodeJsonLossless(text));
+    const list = (fast as { list: JsonNumber[] }).list;
+    expect(readBigInt({ n: list[2500] ?? null }, "n")).toBe(9007199254740993n);
+    list.forEach((number, i) => {
+      if (i === 2500) return;
+      expect(isIntegerLiteral(number)).toBe(i % 1000 !== 7);
+      expect(typeof number === "number").toBe(i % 1000 !== 7);
+      expect(asNumber(number)).toBe(i % 1000 === 7 ? 12 : i % 100);
+    });
+    expect(encodeJson(fast ?? null)).toBe(text);
+  });
+
+  type Outcome = { value: unknown } | { error: string };
+  const outcome = (read: () => unknown): Outcome => {
+    try {
+      return { value: read() };
+    } catch (error) {
+      return { error: `${(error as Error).name}: ${(error as Error).message}` };
+    }
+  };
+  const readers: [string, (value: JsonNumber) => unknown][] = [
+    ["asInt", (value) => asInt(value, '"n"')],
+    ["asIntFromNumber", (value) => asIntFromNumber(value, '"n"')],
+    ["asNumber", (value) => asNumber(value, '"n"')],
+    ["asBigInt", (value) => asBigInt(value, '"n"')],
+    ["asString", (value) => asString(value, '"n"')],
+    ["asList", (value) => asList(value, '"n"')],
+    ["readInt", (value) => readInt({ n: value }, "n")],
+    ["readString", (value) => readString({ n: value }, "n")],
+    ["isJsonNumber", (value) => isJsonNumber(value)],
+    ["isIntegerLiteral", (value) => isIntegerLiteral(value)],
+    ["jsonNumberText", (value) => jsonNumberText(value)],
+    ["toPlain", (value) => toPlain({ n: value })],
+    ["encodeJson", (value) => encodeJson({ n: value })],
+  ];
+
+  it.each(["12", "-12", "0", "9007199254740991", "-9007199254740991"])(
+    "gives for a plain %s what every reader gives for its lossless form, errors alike",
+    (text) => {
+      const plain = (decodeJson(`[${text}]`) as JsonValue[])[0] as JsonNumber;
+      expect(typeof plain).toBe("number");
+      for (const [name, read] of readers) {
+        expect([name, outcome(() => read(plain))]).toStrictEqual([name, outcome(() => read(asSent(text)))]);
+      }
+    },
+  );
 });
 
 function readObjectList(value: JsonValue | undefined): Record<string, JsonValue>[] {

@@ -1,14 +1,18 @@
 // The one JSON codec for back-end bodies.
 //
-// Reading keeps every number as the text the back-end sent (a LosslessNumber), so an
-// integer beyond 2^53 is never rounded and a reader can tell 12 from 12.0. Record
-// readers take values out with the typed readers below; they raise JsonTypeError for a
-// value of the wrong type and give undefined for an absent key or a null.
+// Reading keeps every number exact and as it was written: an integer literal within
+// the safe range (12, -7) is a plain number, which JSON.parse already reads without
+// loss; every other number (12.0, 1e1, 0.1, -0, an integer beyond 2^53) stays a
+// LosslessNumber holding the text the back-end sent, so an integer beyond 2^53 is
+// never rounded and a reader can tell 12 from 12.0. Record readers take values out
+// with the typed readers below, which take both forms alike; they raise JsonTypeError
+// for a value of the wrong type and give undefined for an absent key or a null.
 //
 // Writing keeps the key order of the record (use a Map where keys look like integers,
 // since plain objects list those first), writes nulls, writes a double that is a whole
 // number as "12.0" when the record wraps it with jsonDouble, and writes big integers
-// and numbers read from the back-end back unchanged.
+// and numbers read from the back-end back unchanged (a plain number's text is the
+// text it was read from).
 //
 // A body nested deeper than MAX_JSON_DEPTH is refused with JsonDepthError before it is
 // parsed: the parser works by recursion and would otherwise end in a stack overflow.
@@ -16,21 +20,28 @@
 // recursion, so they take values of any depth. An object key "__proto__" is kept as
 // ordinary data everywhere; no answer ever sets an object's prototype.
 //
-// Reading is fast on every platform: one pass over the text takes each number as sent,
-// the platform's JSON.parse (native, about five times faster than the lossless
-// parser) reads the text, and a walk over the result in text order puts the numbers
-// back as LosslessNumbers. The answer is the lossless parser's to the letter; wherever
-// the two could differ (a repeated key, a key that may be an array index, any text the
-// platform refuses) the lossless parser reads the text instead and gives its value or
-// its own error. The platform parser's reviver
-// with each number's source text was measured and left aside: in Chromium it is slower
-// than the lossless parser, and Node 20 does not have it.
+// Reading is fast on every platform: one pass over the text takes the text of each
+// number that must stay as sent, the platform's JSON.parse (native, about five times
+// faster than the lossless parser) reads the text, and a walk over the result in text
+// order puts those numbers back as LosslessNumbers and counts the keys (an answer
+// whose numbers are all plain is walked for its keys only, and a list of plain
+// numbers not at all). The answer is the lossless parser's (with the same rule for
+// numbers) to the letter; wherever the two could differ (a repeated key, a key that
+// may be an array index, also one spelt with escapes, any text the platform refuses)
+// the lossless parser reads the text instead and gives its value or its own error.
+// The platform parser's reviver with each number's source text was measured and left
+// aside: in Chromium it is slower than the lossless parser, and Node 20 does not have it.
 
 import { isLosslessNumber, LosslessNumber, parse } from "lossless-json";
 
 export { LosslessNumber };
 
-export type JsonNumber = LosslessNumber;
+/**
+ * A number as read: a plain number for an integer literal within the safe range
+ * (JSON.parse reads it without loss), a LosslessNumber with the sent text for
+ * every other (a fraction, an exponent, an integer beyond 2^53, "-0").
+ */
+export type JsonNumber = number | LosslessNumber;
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -59,7 +70,7 @@ export class JsonDepthError extends Error {
 // a token or a code.
 function describe(value: unknown): string {
   if (value === null) return "null";
-  if (isLosslessNumber(value)) return "a number";
+  if (typeof value === "number" || isLosslessNumber(value)) return "a number";
   if (Array.isArray(value)) return "a list";
   if (typeof value === "string") return "a text";
   if (typeof value === "boolean") return "a boolean";
@@ -80,20 +91,27 @@ const MINUS = 0x2d;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 
-/** Characters a number token may hold after its first: digits, sign, point, exponent. */
-function isNumberPart(code: number): boolean {
-  return (
-    (code >= DIGIT_0 && code <= DIGIT_9) ||
-    code === 0x2e ||
-    code === 0x2b ||
-    code === MINUS ||
-    code === 0x65 ||
-    code === 0x45
-  );
+/** Every integer literal of up to this many digits is a safe integer (2^53 has 16). */
+const ALWAYS_SAFE_DIGITS = 15;
+/** The largest safe integer's digits: a 16-digit literal is safe up to these. */
+const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
+
+/** A point, sign or exponent mark: a number token that holds one is not an integer literal. */
+function isNumberMark(code: number): boolean {
+  return code === 0x2e || code === 0x2b || code === MINUS || code === 0x65 || code === 0x45;
 }
 
 function isJsonSpace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+/**
+ * True for the number texts that are read as plain numbers: an integer literal
+ * whose value is a safe integer, except "-0", which a double would show as 0.
+ * Every other number stays a LosslessNumber with its text.
+ */
+function isPlainIntegerText(text: string): boolean {
+  return /^-?\d+$/.test(text) && text !== "-0" && Number.isSafeInteger(Number(text));
 }
 
 /** Index of the quote that ends the text opened at `open`, or -1. */
@@ -108,25 +126,35 @@ function textEnd(text: string, open: number): number {
 
 /** What one pass over the text found outside its texts. */
 interface TextShape {
-  /** Every number as sent, in text order. */
-  numbers: string[];
+  /** How many numbers the text holds. */
+  numbers: number;
+  /** The numbers that are not plain (see isPlainIntegerText), as sent, in text order. */
+  kept: string[];
+  /** The place of each of `kept` among all the text's numbers, counted from 0. */
+  keptAt: number[];
   /** Object members (colons); fewer keys after parsing means a repeated key. */
   members: number;
-  /** A key starts with a digit: it may be an array index, which objects list first. */
-  digitKey: boolean;
+  /**
+   * A key starts with a digit, or with an escape that may spell one: it may be an
+   * array index, which objects list first, out of text order.
+   */
+  indexKey: boolean;
 }
 
 /**
  * One pass over the text: counts brackets outside texts (JsonDepthError past the
- * limit), counts object members, notes keys that start with a digit, and takes each
- * number's text. Wherever the text is still valid JSON the bracket count is the
- * parser's nesting, and the parser stops at the first invalid character, so a text
- * that passes never makes it nest deeper than the limit.
+ * limit), counts object members, notes keys that may be array indexes, and takes
+ * the text and place of each number that is not plain. Wherever the text is still
+ * valid JSON the bracket count is the parser's nesting, and the parser stops at the
+ * first invalid character, so a text that passes never makes it nest deeper than
+ * the limit.
  */
 function readShape(text: string): TextShape {
-  const numbers: string[] = [];
+  const kept: string[] = [];
+  const keptAt: number[] = [];
+  let numbers = 0;
   let members = 0;
-  let digitKey = false;
+  let indexKey = false;
   let depth = 0;
   const length = text.length;
   let i = 0;
@@ -137,16 +165,41 @@ function readShape(text: string): TextShape {
       // Unterminated: the parser refuses it.
       if (end === -1) break;
       const first = text.charCodeAt(i + 1);
-      if (first >= DIGIT_0 && first <= DIGIT_9 && !digitKey) {
+      if (((first >= DIGIT_0 && first <= DIGIT_9) || first === BACKSLASH) && !indexKey) {
         let after = end + 1;
         while (isJsonSpace(text.charCodeAt(after))) after++;
-        digitKey = text.charCodeAt(after) === COLON;
+        indexKey = text.charCodeAt(after) === COLON;
       }
       i = end + 1;
     } else if (code === MINUS || (code >= DIGIT_0 && code <= DIGIT_9)) {
       let end = i + 1;
-      while (end < length && isNumberPart(text.charCodeAt(end))) end++;
-      numbers.push(text.slice(i, end));
+      let integer = true;
+      for (; end < length; end++) {
+        const part = text.charCodeAt(end);
+        if (part >= DIGIT_0 && part <= DIGIT_9) continue;
+        if (!isNumberMark(part)) break;
+        integer = false;
+      }
+      const digits = code === MINUS ? end - i - 1 : end - i;
+      if (integer && digits <= ALWAYS_SAFE_DIGITS) {
+        // Plain, but for "-0".
+        if (digits === 1 && code === MINUS && text.charCodeAt(end - 1) === DIGIT_0) {
+          kept.push("-0");
+          keptAt.push(numbers);
+        }
+      } else {
+        const number = text.slice(i, end);
+        // Digits of the same count compare as their values do.
+        const safe =
+          integer &&
+          digits === ALWAYS_SAFE_DIGITS + 1 &&
+          (code === MINUS ? number.slice(1) : number) <= MAX_SAFE_DIGITS;
+        if (!safe) {
+          kept.push(number);
+          keptAt.push(numbers);
+        }
+      }
+      numbers++;
       i = end;
     } else {
       if (code === OPEN_LIST || code === OPEN_OBJECT) {
@@ -159,12 +212,12 @@ function readShape(text: string): TextShape {
       i++;
     }
   }
-  return { numbers, members, digitKey };
+  return { numbers, kept, keptAt, members, indexKey };
 }
 
 /**
- * A LosslessNumber of a number text the platform's parser has just accepted. Made
- * without the constructor's own check of the text: it would only repeat the parser's.
+ * A LosslessNumber of a number text a parser has just accepted. Made without the
+ * constructor's own check of the text: it would only repeat the parser's.
  */
 function numberFromValidText(text: string): LosslessNumber {
   const number = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
@@ -173,56 +226,56 @@ function numberFromValidText(text: string): LosslessNumber {
   return number as LosslessNumber;
 }
 
-type OpenContainer =
-  | { readonly list: unknown[]; index: number }
-  | { readonly object: Record<string, unknown>; readonly names: string[]; index: number };
-
-function openContainer(value: object): OpenContainer {
-  if (Array.isArray(value)) return { list: value, index: 0 };
-  const object = value as Record<string, unknown>;
-  return { object, names: Object.keys(object), index: 0 };
-}
-
 /**
- * Puts the numbers, as LosslessNumbers, in the places of the parsed value's numbers,
- * walking it in text order (lists in order, keys in insertion order) without
- * recursion. Undefined when the counts do not match (a repeated key, a number the
- * walk did not meet).
+ * Puts the kept numbers, as LosslessNumbers, in their places among the parsed
+ * value's numbers, walking it in text order (lists in order, keys in insertion
+ * order), and counts its keys. Undefined when the counts do not match the text's (a
+ * repeated key). The walk recurses, as deep as the parsed value nests: the pass over
+ * the text has held that to MAX_JSON_DEPTH.
  */
-function placeNumbers(parsed: unknown, shape: TextShape): JsonValue | undefined {
-  const { numbers } = shape;
-  let taken = 0;
+function placeKeptNumbers(parsed: unknown, shape: TextShape): JsonValue | undefined {
+  const { kept, keptAt } = shape;
+  if (typeof parsed === "number") {
+    if (kept.length === 0) return parsed;
+    return kept.length === 1 && shape.numbers === 1 ? numberFromValidText(kept[0] as string) : undefined;
+  }
+  let seen = 0;
+  let placed = 0;
   let keys = 0;
-  const take = () => numberFromValidText(numbers[taken++] ?? "");
-  if (typeof parsed === "number") return numbers.length === 1 && shape.members === 0 ? take() : undefined;
-  const open: OpenContainer[] = typeof parsed === "object" && parsed !== null ? [openContainer(parsed)] : [];
-  while (open.length > 0) {
-    const current = open[open.length - 1] as OpenContainer;
-    let child: object | null = null;
-    if ("list" in current) {
-      const list = current.list;
-      while (child === null && current.index < list.length) {
-        const item = list[current.index];
-        if (typeof item === "number") list[current.index] = take();
-        else if (typeof item === "object" && item !== null) child = item;
-        current.index++;
+  let next = kept.length > 0 ? (keptAt[0] as number) : -1;
+  const take = (): LosslessNumber => {
+    const number = numberFromValidText(kept[placed++] as string);
+    next = placed < kept.length ? (keptAt[placed] as number) : -1;
+    return number;
+  };
+  const visit = (value: object): void => {
+    if (Array.isArray(value)) {
+      for (let at = 0; at < value.length; at++) {
+        const item: unknown = value[at];
+        if (typeof item === "number") {
+          if (seen++ === next) value[at] = take();
+        } else if (typeof item === "object" && item !== null) {
+          visit(item);
+        }
       }
-    } else {
-      const { object, names } = current;
-      // Counted at the first visit; the walk comes back to an object after each child.
-      if (current.index === 0) keys += names.length;
-      while (child === null && current.index < names.length) {
-        const name = names[current.index] as string;
-        const item = object[name];
-        if (typeof item === "number") object[name] = take();
-        else if (typeof item === "object" && item !== null) child = item;
-        current.index++;
+      return;
+    }
+    const object = value as Record<string, unknown>;
+    // A parsed object's keys are its own; one inherited from a changed prototype
+    // makes the count differ and the lossless parser read the text.
+    for (const name in object) {
+      keys++;
+      const item = object[name];
+      if (typeof item === "number") {
+        if (seen++ === next) object[name] = take();
+      } else if (typeof item === "object" && item !== null) {
+        visit(item);
       }
     }
-    if (child === null) open.pop();
-    else open.push(openContainer(child));
-  }
-  return taken === numbers.length && keys === shape.members ? (parsed as JsonValue) : undefined;
+  };
+  if (typeof parsed === "object" && parsed !== null) visit(parsed);
+  const counted = seen === shape.numbers && placed === kept.length && keys === shape.members;
+  return counted ? (parsed as JsonValue) : undefined;
 }
 
 /**
@@ -233,19 +286,28 @@ function placeNumbers(parsed: unknown, shape: TextShape): JsonValue | undefined 
 export function decodeJsonFast(text: string): JsonValue | undefined {
   const shape = readShape(text);
   // Objects list array-index keys first, out of text order.
-  if (shape.digitKey) return undefined;
+  if (shape.indexKey) return undefined;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     return undefined;
   }
-  return placeNumbers(parsed, shape);
+  // No number to put back and no key to count: the platform's value is the answer.
+  if (shape.kept.length === 0 && shape.members === 0) return parsed as JsonValue;
+  return placeKeptNumbers(parsed, shape);
 }
 
-/** The lossless parser alone; raises SyntaxError for text that is not JSON. */
+function numberFromText(text: string): JsonNumber {
+  return isPlainIntegerText(text) ? Number(text) : numberFromValidText(text);
+}
+
+/**
+ * The lossless parser alone, with the same numbers as the fast reading; raises
+ * SyntaxError for text that is not JSON.
+ */
 export function decodeJsonLossless(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parse(text, null, numberFromText) as JsonValue;
 }
 
 /**
@@ -270,12 +332,20 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 export function isJsonNumber(value: unknown): value is JsonNumber {
-  return isLosslessNumber(value);
+  return typeof value === "number" || isLosslessNumber(value);
 }
 
-/** True when the number was sent without a fraction or exponent (12, not 12.0 or 1e1). */
+/**
+ * True when the number was sent without a fraction or exponent (12, not 12.0 or
+ * 1e1). A plain number read from a body always was.
+ */
 export function isIntegerLiteral(value: JsonNumber): boolean {
-  return /^-?\d+$/.test(value.value);
+  return typeof value === "number" ? Number.isInteger(value) : /^-?\d+$/.test(value.value);
+}
+
+/** The number's text as sent: a plain number was sent as its own decimal text. */
+export function jsonNumberText(value: JsonNumber): string {
+  return typeof value === "number" ? String(value) : value.value;
 }
 
 function present(object: JsonObject, key: string): JsonValue | undefined {
@@ -285,10 +355,11 @@ function present(object: JsonObject, key: string): JsonValue | undefined {
 
 /** An integer sent as an integer; 12.0 is refused. Beyond 2^53 use readBigInt. */
 export function asInt(value: JsonValue, what = "value"): number {
-  if (!isLosslessNumber(value) || !isIntegerLiteral(value)) {
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+  if (!isJsonNumber(value) || !isIntegerLiteral(value)) {
     throw new JsonTypeError(what, "an integer", value);
   }
-  const result = Number(value.value);
+  const result = Number(jsonNumberText(value));
   if (!Number.isSafeInteger(result)) {
     throw new JsonTypeError(what, "an integer within 2^53", value);
   }
@@ -302,6 +373,7 @@ export function asIntFromNumber(value: JsonValue, what = "value"): number {
 
 /** Any number, as a double. */
 export function asNumber(value: JsonValue, what = "value"): number {
+  if (typeof value === "number") return value;
   if (!isLosslessNumber(value)) {
     throw new JsonTypeError(what, "a number", value);
   }
@@ -310,10 +382,10 @@ export function asNumber(value: JsonValue, what = "value"): number {
 
 /** An integer of any size, exact. */
 export function asBigInt(value: JsonValue, what = "value"): bigint {
-  if (!isLosslessNumber(value) || !isIntegerLiteral(value)) {
+  if (!isJsonNumber(value) || !isIntegerLiteral(value)) {
     throw new JsonTypeError(what, "an integer", value);
   }
-  return BigInt(value.value);
+  return typeof value === "number" ? BigInt(value) : BigInt(value.value);
 }
 
 export function asString(value: JsonValue, what = "value"): string {
@@ -369,7 +441,7 @@ function setOwn(target: Record<string, unknown>, key: string, value: unknown): v
   }
 }
 
-function plainNumber(value: JsonNumber): number | bigint {
+function plainNumber(value: LosslessNumber): number | bigint {
   if (isIntegerLiteral(value)) {
     const n = Number(value.value);
     return Number.isSafeInteger(n) ? n : BigInt(value.value);

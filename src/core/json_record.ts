@@ -45,6 +45,7 @@ export function sameId(a: ExactId | null | undefined, b: ExactId | null | undefi
 
 /** An id from any JSON number: exact for an integer literal, the integer part of a fraction. */
 export function asExactId(value: JsonValue, what = "value"): ExactId {
+  if (typeof value === "number") return Math.trunc(value);
   if (!isJsonNumber(value)) throw new JsonTypeError(what, "a number", value);
   if (isIntegerLiteral(value)) {
     const exact = BigInt(value.value);

@@ -10,6 +10,7 @@ import {
   JsonDouble,
   type JsonObject,
   type JsonWritable,
+  jsonNumberText,
   readIntFromNumber,
   readList,
   readString,
@@ -186,7 +187,7 @@ export function plainValueText(value: unknown, visiting: Set<object> = new Set()
   if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint")
     return String(value);
   if (value instanceof JsonDouble) return realText(value.value);
-  if (isJsonNumber(value)) return value.value;
+  if (isJsonNumber(value)) return jsonNumberText(value);
   if (typeof value !== "object") return String(value);
   if (Array.isArray(value)) {
     if (visiting.has(value)) return "[...]";

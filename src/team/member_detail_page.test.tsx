@@ -151,6 +151,9 @@ describe("DeleteMemberPage and SelectRecipientPage", () => {
     fireEvent.click(row(name));
     fireEvent.click(byId("ok_button"));
     await screen.findByRole("heading", { name: translate("Delete Member") });
+    // The page shows again as the picker closes; the choice comes a moment later, with
+    // the answer to the page's push.
+    await waitFor(() => expect(screen.getByTestId("recipient_name")).toHaveTextContent(name));
   }
 
   const dialogLines = () =>
