@@ -52,18 +52,18 @@ describe.each(MOMENTS)("the stand-in's clock at $hour:00 local time in $zone", (
     expect(day.data.totalDishes).toBe(busy?.totalDishes);
   });
 
-  it.each([
-    "/soprecipe/updatesopRecipes?id=801&state=1",
-    "/soprecipe/deleteSopRecipeList?recipeIds=801",
-  ])("writes the local time on a recipe put in the bin by %s", async (path) => {
-    const { founder, now } = atLocalTime(zone, hour);
-    expect((await founder.get("/soprecipe/updatesopRecipes?id=801&state=0")).code).toBe(200);
-    expect((await founder.get(path)).code).toBe(200);
-    const bin: { id: number; deleteTime: string }[] = (
-      await founder.post("/sopRecipeListV2/getDeletedSopRecipeList", {})
-    ).data;
-    expect(bin.find((entry) => entry.id === 801)?.deleteTime).toBe(now);
-  });
+  it.each(["/soprecipe/updatesopRecipes?id=801&state=1", "/soprecipe/deleteSopRecipeList?recipeIds=801"])(
+    "writes the local time on a recipe put in the bin by %s",
+    async (path) => {
+      const { founder, now } = atLocalTime(zone, hour);
+      expect((await founder.get("/soprecipe/updatesopRecipes?id=801&state=0")).code).toBe(200);
+      expect((await founder.get(path)).code).toBe(200);
+      const bin: { id: number; deleteTime: string }[] = (
+        await founder.post("/sopRecipeListV2/getDeletedSopRecipeList", {})
+      ).data;
+      expect(bin.find((entry) => entry.id === 801)?.deleteTime).toBe(now);
+    },
+  );
 
   it("keeps a new invitation code three days from now, to the second", async () => {
     const { founder, as, now } = atLocalTime(zone, hour);
