@@ -160,17 +160,16 @@ test.describe("debug settings page", () => {
   });
 
   test("Send Logs lists today's log and hands it over as a zip of that file alone", async ({ page }) => {
+    // The page's clock stands on one day: a run that passed midnight would write
+    // the day's log under one name and look for it under the next.
+    await page.clock.setFixedTime(new Date("2025-05-15T10:00:00"));
     await openSignInPage(page);
     await automation(page, (hooks) => hooks.openDebugSettingsPage());
     const debugPage = page.getByTestId("debug_settings_page");
     await debugPage.getByRole("button", { name: "Send Logs" }).click();
     const sheet = page.getByTestId("item_picker");
     await expect(sheet.getByRole("heading", { name: "Send Logs" })).toBeVisible();
-    const today = await page.evaluate(() => {
-      const now = new Date();
-      const two = (value: number) => String(value).padStart(2, "0");
-      return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}.log`;
-    });
+    const today = "2025-05-15.log";
     const row = sheet.getByRole("button", { name: today });
     await expect(row).toBeVisible();
     await snap(page, "debug_settings_send_logs");

@@ -11,7 +11,7 @@ import { fail, ok } from "../envelope";
 import { type JsonBody, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import { type JsonMap, RECIPE_LIBRARY, type RecipeLibrary, type SeedRecipeEntry } from "../seed/recipes";
 import { type Caller, caller, mayChange, maySee, recipeStateOf, summaryOf } from "./recipes";
-import { TEAM_CODES } from "./team_state";
+import { backendTime, TEAM_CODES } from "./team_state";
 
 const DEFAULT_PAGE_SIZE = 10;
 const RECIPE_DELETE_CODE = 24;
@@ -337,7 +337,7 @@ export const recipeLibraryListRoutes: RouteModule = {
       if (entries.some((entry) => entry === undefined || !mayChange(state, who, entry, RECIPE_DELETE_CODE))) {
         return fail(c, TEAM_CODES.forbidden, "Some recipes cannot be deleted");
       }
-      const now = new Date().toISOString().slice(0, 19).replace("T", " ");
+      const now = backendTime(Date.now());
       for (const entry of entries) if (entry !== undefined) entry.deleteTime = now;
       return ok(c, null, "");
     });

@@ -24,7 +24,14 @@ import {
 } from "../seed/recipes";
 import { SEED_STANDARD_WASH_MODES } from "../seed/wash_modes";
 import { isAdministrator, permissionRecordsOf } from "./organisation_state";
-import { signedInAccount, standingOf, TEAM_CODES, type TeamStanding, visibleStores } from "./team_state";
+import {
+  backendTime,
+  signedInAccount,
+  standingOf,
+  TEAM_CODES,
+  type TeamStanding,
+  visibleStores,
+} from "./team_state";
 
 export const RECIPE_CODES = {
   noSuchRecipe: 1201,
@@ -87,11 +94,6 @@ export function handOverPersonalRecipes(
     info.owner = receiverUserId;
     info.privateUser = receiverUserId;
   }
-}
-
-/** Now as the back-end writes times: "yyyy-MM-dd HH:mm:ss". */
-function timeText(date = new Date()): string {
-  return date.toISOString().slice(0, 19).replace("T", " ");
 }
 
 export interface Caller {
@@ -294,7 +296,7 @@ export const recipeRoutes: RouteModule = {
       if (!mayChange(state, who, entry, RECIPE_DELETE_CODE)) {
         return fail(c, TEAM_CODES.forbidden, "You have no permission to do this");
       }
-      entry.deleteTime = wanted === "1" ? timeText() : null;
+      entry.deleteTime = wanted === "1" ? backendTime(Date.now()) : null;
       return ok(c, null);
     });
 
@@ -349,7 +351,7 @@ export const recipeRoutes: RouteModule = {
         const fault = validationFault(detail);
         if (fault !== null) return fail(c, fault.code, fault.message);
       }
-      const now = timeText();
+      const now = backendTime(Date.now());
       const saved = structuredClone(detail) as JsonMap;
       const info = basicInfo(saved);
       info.updateTime = now;

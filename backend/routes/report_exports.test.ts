@@ -14,6 +14,8 @@ import {
 const FOUNDER = 401;
 const REGION_MANAGER = 403;
 const STORE_MANAGER = 404;
+// Noon on the machine's wall clock, which the stand-in keeps its days by.
+const NOW = new Date(2025, 2, 10, 12);
 
 function setup() {
   const backend = createBackend();
@@ -37,7 +39,7 @@ async function rowsOf(response: Response): Promise<unknown[][]> {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date("2025-03-10T12:00:00Z"));
+  vi.setSystemTime(NOW);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -221,7 +223,7 @@ describe("stand-in report exports", () => {
       const { as, state } = setup();
       setExportFault(state, { kind: "cut" });
       vi.useFakeTimers({ toFake: ["Date", "setTimeout"] });
-      vi.setSystemTime(new Date("2025-03-10T12:00:00Z"));
+      vi.setSystemTime(NOW);
       const response = await as(FOUNDER)(PATH);
       expect(response.status).toBe(200);
       const reader = (response.body as ReadableStream<Uint8Array>).getReader();
@@ -237,7 +239,7 @@ describe("stand-in report exports", () => {
       const { as, state } = setup();
       setExportFault(state, { kind: "delay", ms: 5_000 });
       vi.useFakeTimers({ toFake: ["Date", "setTimeout"] });
-      vi.setSystemTime(new Date("2025-03-10T12:00:00Z"));
+      vi.setSystemTime(NOW);
       const response = await as(FOUNDER)(PATH);
       expect(response.status).toBe(200);
       let arrived = false;

@@ -5,7 +5,8 @@ import { setRevenueAnswerFault } from "./revenue";
 
 const FOUNDER = 401;
 const STORE_MANAGER = 404;
-const NOW = "2025-03-10T12:00:00Z";
+// Noon on the machine's wall clock, which the stand-in keeps its days by.
+const NOW = new Date(2025, 2, 10, 12);
 
 function setup() {
   const { backend, as } = standInWithUsers();
@@ -22,7 +23,7 @@ interface Store {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(NOW));
+  vi.setSystemTime(NOW);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -60,7 +61,7 @@ describe("stand-in revenue", () => {
     const { get } = setup();
     const morning = (await get("/revenue/getDateRevenue?startDate=2025-03-10&endDate=2025-03-10&companyId="))
       .data;
-    vi.setSystemTime(new Date("2025-03-10T23:59:00Z"));
+    vi.setSystemTime(new Date(2025, 2, 10, 23, 59));
     const evening = (await get("/revenue/getDateRevenue?startDate=2025-03-10&endDate=2025-03-10&companyId="))
       .data;
     expect(evening.totalDishes).toBeGreaterThan(morning.totalDishes);

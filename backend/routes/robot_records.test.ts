@@ -5,7 +5,8 @@ import { setRecordAnswerFault } from "./robot_records";
 
 const FOUNDER = 401;
 const STORE_MANAGER = 404;
-const NOW = "2025-03-10T12:00:00Z";
+// Noon on the machine's wall clock, which the stand-in keeps its days by.
+const NOW = new Date(2025, 2, 10, 12);
 const DAY = "2025-03-05";
 
 function setup() {
@@ -29,7 +30,7 @@ interface Log {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(NOW));
+  vi.setSystemTime(NOW);
 });
 
 afterEach(() => {

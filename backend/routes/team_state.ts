@@ -183,14 +183,23 @@ export function refreshInvitedFlag(state: BackendState, account: SeedAccount): v
   account.hasBeInvited = waitingInvitationsOf(state, account).length > 0 ? 1 : 0;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in UTC, as the back-end writes its times. */
+const two = (value: number) => String(value).padStart(2, "0");
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" on the wall clock of the machine the stand-in runs on, as
+ * the back-end writes its times. The app reads these times, and picks its days, in
+ * the phone's own zone: on one machine both agree on which day is today.
+ */
 export function backendTime(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace("T", " ");
+  const date = new Date(ms);
+  const day = `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
-/** Parses a back-end time written by `backendTime`. */
+/** Parses a back-end time written by `backendTime` (a local wall-clock time). */
 export function backendTimeMs(text: string): number {
-  return Date.parse(`${text.replace(" ", "T")}Z`);
+  // A date and time without an offset is read in the local zone.
+  return Date.parse(text.replace(" ", "T"));
 }
 
 /** The signed-in account of the request, or the 401 answer. */

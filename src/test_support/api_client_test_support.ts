@@ -15,7 +15,6 @@ import {
   flushAppLogForTests,
   LOG_FOLDER_NAME,
   type LogCapture,
-  logDayText,
   resetAppLoggerForTests,
 } from "../core/app_logger";
 import { resetConnectivityCheckForTests } from "../core/connectivity";
@@ -49,7 +48,7 @@ export interface ClientTest {
   messages(): string[];
   /** Messages that begin with the given text. */
   messagesStartingWith(prefix: string): string[];
-  /** The text of today's log file, once every queued line is written. */
+  /** The text of the log files (one a day), once every queued line is written. */
   logFileText(): Promise<string>;
   /** Stores a session the stand-in accepts, as sign-in would. */
   signIn(): Promise<{ tokenHead: string; token: string }>;
@@ -100,8 +99,15 @@ export async function setUpClientTest(options: ClientTestOptions = {}): Promise<
     messagesStartingWith: (prefix) => messages().filter((message) => message.startsWith(prefix)),
     async logFileText() {
       await flushAppLogForTests();
-      const path = `/documents/${LOG_FOLDER_NAME}/${logDayText(memory.clock.now())}.log`;
-      return (await memory.files.exists(path)) ? memory.files.readText(path) : "";
+      // Every day's file, oldest first: a test that passes midnight writes to two.
+      const folder = `/documents/${LOG_FOLDER_NAME}`;
+      if (!(await memory.files.exists(folder))) return "";
+      const files = (await memory.files.list(folder))
+        .filter((entry) => entry.type === "file" && entry.path.endsWith(".log"))
+        .map((entry) => entry.path)
+        .sort();
+      const texts = await Promise.all(files.map((path) => memory.files.readText(path)));
+      return texts.join("");
     },
     async signIn() {
       const session = issueSession(backend);
