@@ -123,6 +123,8 @@ function expectNamedFirst(fetched: Fetched, pages: readonly string[], otherPages
 }
 
 for (const [languageCode, countryCode] of LOCALES) {
+  // The start-up language's texts come with the first page, English with the app.
+  const texts = languageCode === "en" ? [] : [`main_${languageCode}_${countryCode.toLowerCase()}`];
   test.describe(`first page budget in ${languageCode}_${countryCode}`, () => {
     test("a signed-out start asks for its page first and fetches at most 250 KB gzipped", async ({
       page,
@@ -138,7 +140,7 @@ for (const [languageCode, countryCode] of LOCALES) {
       );
       expect(fetched.files.some((file) => file.endsWith(".js"))).toBe(true);
       expectWithinBudget(fetched);
-      expectNamedFirst(fetched, ["login_page"], ["app_root_container"]);
+      expectNamedFirst(fetched, ["login_page", ...texts], ["app_root_container"]);
     });
 
     test("a signed-in start asks for its page first and fetches at most 250 KB gzipped", async ({
@@ -155,7 +157,7 @@ for (const [languageCode, countryCode] of LOCALES) {
       );
       expect(fetched.files.some((file) => file.includes("enterprise_data_page"))).toBe(true);
       expectWithinBudget(fetched);
-      expectNamedFirst(fetched, ["app_root_container", "enterprise_data_page"], ["login_page"]);
+      expectNamedFirst(fetched, ["app_root_container", "enterprise_data_page", ...texts], ["login_page"]);
     });
   });
 }

@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { LOCALE_CODES } from "../src/i18n/locale_codes";
 import { filesOfModule, firstPageHints, type HintChunk } from "./first_page_hints";
 import { ROOT_DIR } from "./run_command";
 
@@ -53,6 +54,7 @@ describe("firstPageHints", () => {
       "src/account/personal_information_page.tsx",
       "src/statistics/enterprise_data_page.tsx",
       "src/statistics/popular_recipes_page.tsx",
+      ...LOCALE_CODES.filter((code) => code !== "en_us").map((code) => `src/i18n/data/main_${code}.json`),
     ];
     const chunks = modules.map((module, index) =>
       chunk(`assets/${index}.js`, { facadeModuleId: resolve(ROOT_DIR, module) }),
@@ -63,5 +65,7 @@ describe("firstPageHints", () => {
     expect(hints.dataHomeTab.scripts).toEqual(["/assets/6.js"]);
     expect(hints.popularRecipesTab.scripts).toEqual(["/assets/7.js"]);
     expect(Object.keys(hints.pages)).toHaveLength(6);
+    expect(hints.texts.zh_cn?.scripts).toEqual(["/assets/8.js"]);
+    expect(Object.keys(hints.texts)).toEqual(LOCALE_CODES.filter((code) => code !== "en_us"));
   });
 });

@@ -7,21 +7,17 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { build, type Plugin } from "vite";
 import type { FirstPageHints, PageFiles } from "../src/app/first_page_hint";
+import { FIRST_PAGE_KINDS, type FirstPageKind } from "../src/app/first_page_kind";
+import { DEFAULT_LOCALE_CODE, LOCALE_CODES } from "../src/i18n/locale_codes";
 import { routeModules } from "./first_page_assets";
 
 const ROUTE_TABLE = "src/app/route_table.tsx";
 const FIRST_TAB = "src/app/first_tab.tsx";
+/** Each locale's column of the built-in texts, a chunk of its own (English comes with the app). */
+const TEXT_COLUMN = (code: string) => `src/i18n/data/main_${code}.json`;
 const HINT_MODULE = "src/app/first_page_hint.ts";
 const STORAGE_MODULE = "src/platform/web/web_stored_preferences.ts";
-/** The pages a start may open first (see first_page_kind.ts). */
-const FIRST_PAGES = [
-  "PrivacyWelcomePage",
-  "LoginPage",
-  "BindPhonePage",
-  "AppRootContainer",
-  "TeamInvitationsPage",
-  "PersonalInformationPage",
-] as const;
+const LOCALE_MODULE = "src/platform/web/web_locale.ts";
 // The shell's first tabs: `name = preloadableTab(() => import("../statistics/page")...`.
 const TAB_IMPORT = /\b(\w+)\s*=\s*preloadableTab\(\s*\(\)\s*=>\s*import\(\s*"([^"]+)"\s*\)/g;
 
@@ -81,11 +77,11 @@ function moduleFile(root: string, modulePath: string): string {
   throw new Error(`No module file for ${modulePath}`);
 }
 
-/** The hints for the bundle: each first page's files, and each first tab's. */
+/** The hints for the bundle: each first page's files, each first tab's, and each language's texts. */
 export function firstPageHints(root: string, chunks: readonly HintChunk[], base: string): FirstPageHints {
   const routes = routeModules(readFileSync(join(root, ROUTE_TABLE), "utf8"), dirname(ROUTE_TABLE));
-  const pages: Partial<Record<(typeof FIRST_PAGES)[number], PageFiles>> = {};
-  for (const page of FIRST_PAGES) {
+  const pages: Partial<Record<FirstPageKind, PageFiles>> = {};
+  for (const page of FIRST_PAGE_KINDS) {
     const route = routes.get(page);
     if (route === undefined) throw new Error(`${ROUTE_TABLE} has no loader for ${page}`);
     pages[page] = filesOfModule(chunks, moduleFile(root, route), base);
@@ -99,7 +95,12 @@ export function firstPageHints(root: string, chunks: readonly HintChunk[], base:
   const popularRecipesTab = tabs.get("popularRecipes");
   if (dataHomeTab === undefined || popularRecipesTab === undefined)
     throw new Error(`${FIRST_TAB} has no loader for the enterpriseData or popularRecipes tab`);
-  return { pages, dataHomeTab, popularRecipesTab };
+  const texts: Record<string, PageFiles> = {};
+  for (const code of LOCALE_CODES) {
+    if (code !== DEFAULT_LOCALE_CODE)
+      texts[code] = filesOfModule(chunks, resolve(root, TEXT_COLUMN(code)), base);
+  }
+  return { pages, dataHomeTab, popularRecipesTab, texts };
 }
 
 const ENTRY = "\0first-page-hint";
@@ -109,7 +110,8 @@ async function hintScript(root: string, hints: FirstPageHints): Promise<string> 
   const source = [
     `import { preloadFirstPage } from ${JSON.stringify(resolve(root, HINT_MODULE))};`,
     `import { browserStorage } from ${JSON.stringify(resolve(root, STORAGE_MODULE))};`,
-    `preloadFirstPage(document, browserStorage(), ${JSON.stringify(hints)});`,
+    `import { browserLocale } from ${JSON.stringify(resolve(root, LOCALE_MODULE))};`,
+    `preloadFirstPage(document, browserStorage(), () => browserLocale(), ${JSON.stringify(hints)});`,
   ].join("\n");
   const output = await build({
     configFile: false,

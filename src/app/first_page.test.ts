@@ -1,10 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { appPreferences } from "../core/app_globals";
 import { isBiSwitchOn } from "../core/main_shell_state";
+import { columnCodesFor } from "../i18n/locale_codes";
+import { currentLocaleCode } from "../i18n/translation_locale";
 import type { PreferenceValue } from "../platform/platform";
+import { platform } from "../platform/platform";
 import { resetAppShellForTests } from "../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { currentFirstPageFlags, loadFirstPage } from "./first_page";
+import { startupTextColumns } from "./first_page_hint";
 import { type FirstPageKind, firstPageKind, storedBiSwitchOn, storedFirstPageFlags } from "./first_page_kind";
 
 type Stored<T> = T | "absent";
@@ -125,4 +129,30 @@ describe("storedBiSwitchOn", () => {
     expect(storedBiSwitchOn(appPreferences())).toBe(on);
     expect(isBiSwitchOn()).toBe(on);
   });
+});
+
+describe("startupTextColumns", () => {
+  it.each<{ stored: Record<string, PreferenceValue>; device: readonly [string, string]; columns: string[] }>([
+    { stored: {}, device: ["en", "US"], columns: ["en_us"] },
+    { stored: {}, device: ["zh", "TW"], columns: ["zh_tw"] },
+    { stored: {}, device: ["in", "ID"], columns: ["id_id"] },
+    { stored: {}, device: ["fr", "FR"], columns: ["en_us"] },
+    { stored: { KVOR_languageCode: "de", KVOR_countryCode: "DE" }, device: ["zh", "CN"], columns: ["de_de"] },
+    { stored: { KVOR_languageCode: "zh" }, device: ["ja", "JP"], columns: ["zh_cn"] },
+    { stored: { KVOR_languageCode: "pt", KVOR_countryCode: "BR" }, device: ["en", "US"], columns: [] },
+  ])(
+    "stored $stored on a $device device: the texts the start-up loads",
+    async ({ stored, device, columns }) => {
+      resetAppShellForTests();
+      await setUpTestPlatform({
+        preferences: stored,
+        locale: { languageCode: device[0], countryCode: device[1] },
+      });
+      // The page's first script picks the column with the app's own rule.
+      expect(startupTextColumns(appPreferences(), () => platform().device.locale())).toEqual(
+        columnCodesFor(currentLocaleCode()),
+      );
+      expect(columnCodesFor(currentLocaleCode())).toEqual(columns);
+    },
+  );
 });

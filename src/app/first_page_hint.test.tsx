@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { browserLocale } from "../platform/web/web_locale";
 import { type FirstPageHints, preloadFirstPage } from "./first_page_hint";
 
 const files = (name: string) => ({
@@ -14,6 +15,7 @@ const HINTS: FirstPageHints = {
   },
   dataHomeTab: files("data_home"),
   popularRecipesTab: files("popular"),
+  texts: { zh_cn: files("main_zh_cn"), zh_tw: files("main_zh_tw"), de_de: files("main_de_de") },
 };
 
 /** A storage as the browser keeps the app's preferences. */
@@ -21,7 +23,10 @@ function storageOf(values: Record<string, unknown>): Storage {
   const entries = new Map(
     Object.entries(values).map(([key, value]) => [
       `kvor.${key}`,
-      JSON.stringify({ t: typeof value === "boolean" ? "b" : "i", v: value }),
+      JSON.stringify({
+        t: typeof value === "boolean" ? "b" : typeof value === "string" ? "s" : "i",
+        v: value,
+      }),
     ]),
   );
   entries.set("other.app", "not ours");
@@ -34,6 +39,8 @@ function storageOf(values: Record<string, unknown>): Storage {
     getItem: (key: string) => entries.get(key) ?? null,
   } as Storage;
 }
+
+const ENGLISH = () => browserLocale("en-US");
 
 const SIGNED_IN = {
   KVOR_privacy_sp_key: true,
@@ -64,8 +71,19 @@ describe("preloadFirstPage", () => {
     },
     // A first page the build has no files for: the app fetches it itself.
     { name: "a start without a bound phone", stored: { ...SIGNED_IN, KVOR_hasBindPhone: 0 }, pages: [] },
+    // Texts of any language but English come first: every first page waits for them.
+    {
+      name: "a signed-out start in Chinese",
+      stored: { KVOR_privacy_sp_key: true, KVOR_languageCode: "zh", KVOR_countryCode: "CN" },
+      pages: ["main_zh_cn", "login"],
+    },
+    {
+      name: "a signed-in start in German",
+      stored: { ...SIGNED_IN, KVOR_languageCode: "de", KVOR_countryCode: "DE" },
+      pages: ["main_de_de", "shell", "data_home"],
+    },
   ])("asks for the files of $name's first page", ({ stored, pages }) => {
-    preloadFirstPage(document, storageOf(stored), HINTS);
+    preloadFirstPage(document, storageOf(stored), ENGLISH, HINTS);
     const expected = pages.flatMap((page) => [
       { rel: "modulepreload", crossorigin: "", href: `/assets/${page}.js` },
       { rel: "modulepreload", crossorigin: "", href: "/assets/shared.js" },
@@ -74,14 +92,35 @@ describe("preloadFirstPage", () => {
     expect(preloads()).toEqual(expected);
   });
 
+  it.each([
+    { device: "zh-TW", stored: {}, column: "main_zh_tw" },
+    { device: "zh-Hant-TW", stored: {}, column: "main_zh_tw" },
+    { device: "fr-FR", stored: {}, column: null },
+    { device: "zh-TW", stored: { KVOR_languageCode: "zh", KVOR_countryCode: "CN" }, column: "main_zh_cn" },
+  ])(
+    "asks for the texts of the device's language $device unless one is stored",
+    ({ device, stored, column }) => {
+      preloadFirstPage(
+        document,
+        storageOf({ KVOR_privacy_sp_key: true, ...stored }),
+        () => browserLocale(device),
+        HINTS,
+      );
+      const hrefs = preloads().map((link) => link.href ?? "");
+      expect(hrefs.filter((href) => href.includes("/main_"))).toEqual(
+        column === null ? [] : [`/assets/${column}.js`, `/assets/${column}.css`],
+      );
+    },
+  );
+
   it("asks for nothing, and throws nothing, where the storage is refused or fails", () => {
-    preloadFirstPage(document, null, HINTS);
+    preloadFirstPage(document, null, ENGLISH, HINTS);
     const failing = {
       get length(): number {
         throw new DOMException("denied", "SecurityError");
       },
     } as Storage;
-    expect(() => preloadFirstPage(document, failing, HINTS)).not.toThrow();
+    expect(() => preloadFirstPage(document, failing, ENGLISH, HINTS)).not.toThrow();
     expect(preloads()).toEqual([]);
   });
 });

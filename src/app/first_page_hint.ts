@@ -5,10 +5,18 @@
 // here they come alongside it. It fetches; it runs nothing. Without storage, or on
 // any error, it fetches nothing and the app loads the page as it always does.
 
-import type { PreferencesStore } from "../platform/platform";
+import { countryCodeIn, languageCodeIn } from "../core/app_language";
+import { columnCodesFor, localeCodeOf } from "../i18n/locale_codes";
+import type { DeviceLocale, PreferencesStore } from "../platform/platform";
 import { MapPreferencesStore } from "../platform/shared/map_preferences";
-import { readStoredPreferences } from "../platform/web/web_stored_preferences";
-import { type FirstPageKind, firstPageKind, storedBiSwitchOn, storedFirstPageFlags } from "./first_page_kind";
+import { readStoredPreferencesOf } from "../platform/web/web_stored_preferences";
+import {
+  FIRST_PAGE_KEYS,
+  type FirstPageKind,
+  firstPageKind,
+  storedBiSwitchOn,
+  storedFirstPageFlags,
+} from "./first_page_kind";
 
 /** Files of the build, as addresses the page can fetch. */
 export interface PageFiles {
@@ -16,17 +24,37 @@ export interface PageFiles {
   readonly styles: readonly string[];
 }
 
-/** What a first page loads, found by the build; the shell also loads the first tab the BI switch shows. */
+/**
+ * What a first page loads, found by the build; the shell also loads the first tab the
+ * BI switch shows, and every start the texts of its language (by column code; English
+ * comes with the app).
+ */
 export interface FirstPageHints {
   readonly pages: Partial<Record<FirstPageKind, PageFiles>>;
   readonly dataHomeTab: PageFiles;
   readonly popularRecipesTab: PageFiles;
+  readonly texts: Readonly<Record<string, PageFiles>>;
 }
 
-/** The files the first page for the stored flags loads. */
-export function firstPageFiles(store: PreferencesStore, hints: FirstPageHints): PageFiles[] {
+/** The column codes of the built-in texts a start loads before its first frame: the start-up language's. */
+export function startupTextColumns(store: PreferencesStore, device: () => DeviceLocale): string[] {
+  return columnCodesFor(
+    localeCodeOf({ languageCode: languageCodeIn(store, device), countryCode: countryCodeIn(store, device) }),
+  );
+}
+
+/** The files the first page for the stored flags loads, and the start-up texts. */
+export function firstPageFiles(
+  store: PreferencesStore,
+  hints: FirstPageHints,
+  device: () => DeviceLocale,
+): PageFiles[] {
   const kind = firstPageKind(storedFirstPageFlags(store));
   const files: PageFiles[] = [];
+  for (const column of startupTextColumns(store, device)) {
+    const texts = hints.texts[column];
+    if (texts !== undefined) files.push(texts);
+  }
   const page = hints.pages[kind];
   if (page !== undefined) files.push(page);
   if (kind === "AppRootContainer")
@@ -49,12 +77,17 @@ function addPreload(document: Document, href: string, as: "modulepreload" | "sty
   document.head.appendChild(link);
 }
 
-/** Asks the browser for the first page's files; never throws. */
-export function preloadFirstPage(document: Document, storage: Storage | null, hints: FirstPageHints): void {
+/** Asks the browser for the first page's files; `device` reads the browser's locale. Never throws. */
+export function preloadFirstPage(
+  document: Document,
+  storage: Storage | null,
+  device: () => DeviceLocale,
+  hints: FirstPageHints,
+): void {
   if (storage === null) return;
   try {
-    const store = new MapPreferencesStore(readStoredPreferences(storage));
-    for (const files of firstPageFiles(store, hints)) {
+    const store = new MapPreferencesStore(readStoredPreferencesOf(storage, FIRST_PAGE_KEYS));
+    for (const files of firstPageFiles(store, hints, device)) {
       for (const href of files.scripts) addPreload(document, href, "modulepreload");
       for (const href of files.styles) addPreload(document, href, "style");
     }

@@ -3,7 +3,7 @@
 // page's first script decides with it, before the app has loaded, which page's code
 // to fetch (see first_page_hint.ts).
 
-import { FeatureFlagKeys, SessionKeys } from "../core/settings_keys";
+import { FeatureFlagKeys, SessionKeys, SettingsKeys, storedBiSwitchOn } from "../core/settings_keys";
 import type { PreferencesStore } from "../platform/platform";
 
 export interface FirstPageFlags {
@@ -14,13 +14,31 @@ export interface FirstPageFlags {
   readonly hasBeInvited: number;
 }
 
-export type FirstPageKind =
-  | "PrivacyWelcomePage"
-  | "LoginPage"
-  | "BindPhonePage"
-  | "AppRootContainer"
-  | "TeamInvitationsPage"
-  | "PersonalInformationPage";
+/** The pages a start may open first. */
+export const FIRST_PAGE_KINDS = [
+  "PrivacyWelcomePage",
+  "LoginPage",
+  "BindPhonePage",
+  "AppRootContainer",
+  "TeamInvitationsPage",
+  "PersonalInformationPage",
+] as const;
+
+export type FirstPageKind = (typeof FIRST_PAGE_KINDS)[number];
+
+export { storedBiSwitchOn };
+
+/** The stored values that decide the first page, its first tab and its language. */
+export const FIRST_PAGE_KEYS: readonly string[] = [
+  SessionKeys.privacy,
+  SessionKeys.hasLoggedIn,
+  SessionKeys.hasBindPhone,
+  SessionKeys.hasSupplementaryInfo,
+  SessionKeys.hasBeInvited,
+  FeatureFlagKeys.BiSwitchV2,
+  SettingsKeys.languageCode,
+  SettingsKeys.countryCode,
+];
 
 /** The flags tested in a fixed order; the first match decides. */
 export function firstPageKind(flags: FirstPageFlags): FirstPageKind {
@@ -43,9 +61,4 @@ export function storedFirstPageFlags(store: FlagReader): FirstPageFlags {
     hasSupplementaryInfo: store.getInt(SessionKeys.hasSupplementaryInfo) ?? 0,
     hasBeInvited: store.getInt(SessionKeys.hasBeInvited) ?? 0,
   };
-}
-
-/** The BI switch as the store holds it (on when never set): the shell's first tab is then the data home. */
-export function storedBiSwitchOn(store: FlagReader): boolean {
-  return store.getBool(FeatureFlagKeys.BiSwitchV2) ?? true;
 }

@@ -3,7 +3,7 @@
 
 import { appPreferences } from "../core/app_globals";
 import { logInfo } from "../core/app_logger";
-import { FeatureFlagKeys } from "../core/features_flag_manager";
+import { storedBiSwitchOn } from "../core/settings_keys";
 import { findController, registerController } from "../core/state/controller_registry";
 import { stateProvider } from "../core/state/provider_kit";
 import { reactiveValue } from "../core/state/reactive_value";
@@ -27,7 +27,7 @@ export const isSelectModeProvider = stateProvider("isSelectModeProvider", false)
 
 /** The BI switch as stored, read without a log line (on when never set). */
 export function isBiSwitchOn(): boolean {
-  return appPreferences().getBool(FeatureFlagKeys.BiSwitchV2) ?? true;
+  return storedBiSwitchOn(appPreferences());
 }
 
 /** The BI switch: the first tab shows the data home while it is on (on when never set). */

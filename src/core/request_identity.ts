@@ -5,6 +5,13 @@
 
 import { platform } from "../platform/platform";
 import { appPackageInfo, appPreferences } from "./app_globals";
+import {
+  canonicalLanguage,
+  canonicalRegion,
+  countryCodeIn,
+  languageCodeIn,
+  SUPPORTED_LOCALES,
+} from "./app_language";
 import { backendHosts, credentialPublicKey } from "./build_settings";
 import { SettingsKeys } from "./settings_keys";
 
@@ -86,79 +93,18 @@ export function resetRequestIdentityForTests(): void {
 
 // ---------------------------------------------------------------- language
 
-/** The app's locales (language, country), in their fixed order. */
-export const SUPPORTED_LOCALES: readonly (readonly [string, string])[] = [
-  ["en", "US"],
-  ["zh", "CN"],
-  ["ja", "JP"],
-  ["ko", "KR"],
-  ["zh", "HK"],
-  ["zh", "TW"],
-  ["it", "IT"],
-  ["es", "ES"],
-  ["id", "ID"],
-  ["ms", "MY"],
-  ["tl", "PH"],
-  ["th", "TH"],
-  ["vi", "VN"],
-  ["hu", "HU"],
-  ["de", "DE"],
-];
+export { canonicalLanguage, canonicalRegion, SUPPORTED_LOCALES };
 
-// Deprecated subtags with their current forms (IANA subtag registry, Preferred-Value).
-const LANGUAGE_ALIASES: Readonly<Record<string, string>> = {
-  in: "id",
-  iw: "he",
-  ji: "yi",
-  jw: "jv",
-  mo: "ro",
-  no: "nb",
-  tw: "ak",
-};
-const REGION_ALIASES: Readonly<Record<string, string>> = {
-  BU: "MM",
-  DD: "DE",
-  FX: "FR",
-  TP: "TL",
-  YD: "YE",
-  ZR: "CD",
-};
-
-/** The language subtag in lower case, a deprecated one in its current form ("iw" gives "he"). */
-export function canonicalLanguage(code: string): string {
-  const lower = code.toLowerCase();
-  return LANGUAGE_ALIASES[lower] ?? lower;
-}
-
-/** The region subtag in upper case, a deprecated one in its current form ("BU" gives "MM"). */
-export function canonicalRegion(code: string): string {
-  const upper = code.toUpperCase();
-  return REGION_ALIASES[upper] ?? upper;
-}
-
-/** The device locale in canonical form when the app supports it, else null. */
-function supportedDeviceLocale(): { language: string; country: string } | null {
-  const device = platform().device.locale();
-  const language = canonicalLanguage(device.languageCode);
-  const country = canonicalRegion(device.countryCode);
-  const supported = SUPPORTED_LOCALES.some(
-    ([l, c]) => canonicalLanguage(l) === language && canonicalRegion(c) === country,
-  );
-  return supported ? { language, country } : null;
-}
+const deviceLocale = () => platform().device.locale();
 
 /** The app's language: the stored choice, else a supported device language, else "en". */
 export function appLanguageCode(): string {
-  const stored = appPreferences().getString(SettingsKeys.languageCode);
-  if (stored !== undefined) return stored;
-  return supportedDeviceLocale()?.language ?? "en";
+  return languageCodeIn(appPreferences(), deviceLocale);
 }
 
 /** The app's country: the stored choice, else a supported device country, else "US". */
 export function appCountryCode(): string {
-  const stored = appPreferences().getString(SettingsKeys.countryCode);
-  if (stored !== undefined) return stored;
-  return supportedDeviceLocale()?.country ?? "US";
+  return countryCodeIn(appPreferences(), deviceLocale);
 }
 
 /** The language code as the back-end spells it ("cn", "cht", "chtw", "kr", ...). */

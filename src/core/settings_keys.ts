@@ -1,3 +1,5 @@
+import type { PreferencesStore } from "../platform/platform";
+
 // Keys of the preferences store that the core reads. Other subsystems keep their
 // own keys beside their code; a key's text never changes once released.
 
@@ -37,3 +39,8 @@ export const FeatureFlagKeys = {
   UltraHighPos: "KVOR_ultra_high_pos_switch_sp_key",
   BiSwitchV2: "KVOR_bi_switch_v2_sp_key",
 } as const;
+
+/** The BI switch as the store holds it, on when never set: the shell's first tab is then the data home. */
+export function storedBiSwitchOn(store: Pick<PreferencesStore, "getBool">): boolean {
+  return store.getBool(FeatureFlagKeys.BiSwitchV2) ?? true;
+}

@@ -13,10 +13,13 @@ import mainKeys from "./data/main_keys.json";
 import {
   COUNTRY_LOCALE_CODES,
   type CountryLocaleCode,
+  columnCodeOf,
+  columnCodesFor,
   LOCALE_CODES,
   type LocaleCode,
-  languagePart,
 } from "./locale_codes";
+
+export { columnCodesFor };
 
 /** One locale's texts, index for index with its table's keys; null = no text. */
 export type TextColumn = readonly (string | null)[];
@@ -58,25 +61,6 @@ const countryLoaders = globOrNothing(() =>
 
 function loaderOf(loaders: Record<string, ColumnLoader>, table: "main" | "country", code: string) {
   return loaders[`./data/${table}_${code}.json`];
-}
-
-/**
- * The column a lookup in this locale reads of a table with these codes: the locale's
- * own, else the first of its language in the table's order (what the fallback takes),
- * else none (English, which is always there).
- */
-function columnCodeOf<Code extends string>(localeCode: string, codes: readonly Code[]): Code | null {
-  const code = localeCode.toLowerCase();
-  const own = codes.find((candidate) => candidate === code);
-  if (own !== undefined) return own;
-  const language = languagePart(code);
-  return codes.find((candidate) => languagePart(candidate) === language) ?? null;
-}
-
-/** The main-table columns a lookup in this locale reads: one, or none beyond English. */
-export function columnCodesFor(localeCode: string): LocaleCode[] {
-  const code = columnCodeOf(localeCode, LOCALE_CODES);
-  return code === null ? [] : [code];
 }
 
 /** Called with each column as it arrives, so built tables can take it in. */

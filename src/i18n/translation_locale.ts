@@ -5,6 +5,7 @@
 import { isAppPreferencesLoaded } from "../core/app_globals";
 import { appCountryCode, appLanguageCode } from "../core/request_identity";
 import { platform } from "../platform/platform";
+import { localeCodeOf } from "./locale_codes";
 import { areLocaleColumnsLoaded, loadLocaleColumns } from "./translation_data";
 
 export interface TranslationLocale {
@@ -14,20 +15,11 @@ export interface TranslationLocale {
   readonly countryCode: string;
 }
 
+export { localeCodeOf };
+
 let current: TranslationLocale | null = null;
 let currentCode = "";
 const listeners = new Set<() => void>();
-
-/**
- * The locale code of a locale: language and country joined by an underscore (the
- * language alone without a country), lower case, without leading or trailing
- * underscores and blanks. ("zh", "CN") gives "zh_cn".
- */
-export function localeCodeOf(locale: TranslationLocale): string {
-  const joined =
-    locale.countryCode === "" ? locale.languageCode : `${locale.languageCode}_${locale.countryCode}`;
-  return joined.toLowerCase().replace(/^[_\s]+|[_\s]+$/g, "");
-}
 
 /** The start-up locale: the app's language and country, English (US) before the settings are loaded. */
 export function startupTranslationLocale(): TranslationLocale {

@@ -81,11 +81,6 @@ export async function confirmRecipeAction(title: string, content: string | React
   return answer === true;
 }
 
-function fill(key: string, ...values: string[]): string {
-  let index = 0;
-  return translate(key).replace(/%s/g, () => values[index++] ?? "");
-}
-
 /** The notice after a delete, whose "Go to view" names where the recipe waits. */
 export function RecycleBinDeleteNotice() {
   return (
@@ -107,7 +102,7 @@ export function recycleBinDeleteNotice(): ReactNode {
 function SharedRecipeDeleteWarning({ name }: { name: string }) {
   return (
     <p className={styles.sharedWarning}>
-      {fill("%s is a shared recipe,", name)}
+      {translate("%s is a shared recipe,", name)}
       <span className={styles.sharedWarningRed}>
         {translate(
           "once deleted, the original recipe will also be deleted, please confirm whether to delete again.",
@@ -130,7 +125,7 @@ export async function confirmDeleteRecipe(context: SheetContext): Promise<void> 
   const content = shared ? (
     <SharedRecipeDeleteWarning name={name} />
   ) : (
-    fill("Are you sure you want to delete this recipe (%s) ?", name) +
+    translate("Are you sure you want to delete this recipe (%s) ?", name) +
     translate("Can be restored in the recycle bin after deletion")
   );
   if (!(await confirmRecipeAction("Delete", content))) return;
@@ -217,7 +212,7 @@ export async function addRecipeToGroupFromSheet(context: SheetContext): Promise<
 }
 
 export async function moveRecipeOutOfGroup(context: SheetContext): Promise<void> {
-  const message = fill(
+  const message = translate(
     "Are you sure you want to move this recipe (%s) out of group (%s) ?",
     context.summary?.name ?? "",
     groupDisplayName(context.group),
@@ -236,7 +231,7 @@ export async function moveRecipeOutOfGroup(context: SheetContext): Promise<void>
 export async function moveRecipeOutOfStore(context: SheetContext): Promise<void> {
   const store = appStore().get(currentStoreProvider);
   const basic = context.detail?.sopRecipeBasicInfo ?? null;
-  const message = fill(
+  const message = translate(
     "Are you sure you want to move this recipe (%s) out of store (%s) ?",
     basic?.name ?? "",
     store?.commonName ?? "",

@@ -1,5 +1,6 @@
-import type { DeviceLocale, DeviceService, PackageInfo } from "../platform";
+import type { DeviceService, PackageInfo } from "../platform";
 import { browserConnectionTypes, browserDeviceRecord, browserSystemVersionText } from "./web_device_record";
+import { browserLocale } from "./web_locale";
 
 type BuildEnv = Record<string, string | boolean | undefined>;
 const env: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
@@ -9,30 +10,9 @@ function text(name: string, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
-/** Splits a BCP 47 tag such as "zh-Hant-TW" into its language, script and region. */
-export function parseLocaleTag(tag: string): DeviceLocale {
-  try {
-    const locale = new Intl.Locale(tag);
-    return {
-      languageCode: locale.language,
-      countryCode: locale.region ?? "",
-      scriptCode: locale.script ?? "",
-    };
-  } catch {
-    return { languageCode: "en", countryCode: "", scriptCode: "" };
-  }
-}
-
 /** Device facts from the browser; the package record comes from build constants. */
 export const webDevice: DeviceService = {
-  locale() {
-    // Deprecated codes are left as given; the app canonicalises them itself.
-    const tag = navigator.language || "en-US";
-    const [language = "en", ...rest] = tag.split(/[-_]/);
-    const parsed = parseLocaleTag(tag);
-    const region = rest.find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));
-    return { ...parsed, languageCode: language.toLowerCase(), countryCode: region?.toUpperCase() ?? "" };
-  },
+  locale: () => browserLocale(),
   async packageInfo(): Promise<PackageInfo> {
     return {
       appName: text("VITE_APP_NAME", "KVOR"),

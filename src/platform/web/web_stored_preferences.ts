@@ -59,6 +59,20 @@ export function readStoredPreferences(storage: Storage): [string, PreferenceValu
   return found;
 }
 
+/** The readable ones of the given preferences. */
+export function readStoredPreferencesOf(
+  storage: Storage,
+  keys: readonly string[],
+): [string, PreferenceValue][] {
+  const found: [string, PreferenceValue][] = [];
+  for (const key of keys) {
+    const raw = storage.getItem(STORED_PREFERENCE_PREFIX + key);
+    const value = raw === null ? undefined : decodeStoredPreference(raw);
+    if (value !== undefined) found.push([key, value]);
+  }
+  return found;
+}
+
 /** The browser's localStorage, or null where the browser refuses it (storage blocked for the site). */
 export function browserStorage(): Storage | null {
   try {
