@@ -1,7 +1,6 @@
 // The recipes the back-end recommends, the first tab while the BI switch is off:
 // a two-column grid of picture cards with their tags; a card opens its recipe.
 
-import { useState } from "react";
 import { translate } from "../i18n/translate";
 import { type HomeRecipe, useHomeRecipes } from "../recipe_library";
 import { FIRST_PAGE_TIMING } from "../ui/element_timing";
@@ -9,6 +8,7 @@ import { scaleToDesignWidth } from "../ui/screen_scaling";
 import { isHttpUrl, webpImageUrl } from "../ui/shared_helpers";
 import { EmptyView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { PictureOverPlaceholder } from "../ui/ui_kit/picture_over_placeholder";
 import { SmallTag } from "../ui/ui_kit/tags";
 import styles from "./popular_recipes_page.module.css";
 
@@ -67,25 +67,17 @@ const OTHER_TAG = { text: "#9C9C9C", background: "#F3F3F3" };
 function PopularRecipeCard({ recipe, onTap }: { recipe: HomeRecipe; onTap: () => void }) {
   const pic = recipe.pic ?? "";
   const url = isHttpUrl(pic) ? webpImageUrl(pic) : null;
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid="popular_recipe_card">
       <span className={styles.picture}>
-        {(url === null || !loaded || failed) && (
-          <img className={styles.cover} src={assetUrl("assets/images/image_placeholder.png")} alt="" />
-        )}
-        {url !== null && !failed && (
-          <img
-            className={styles.cover}
-            src={url}
-            alt=""
-            style={loaded ? undefined : { opacity: 0 }}
-            onLoad={() => setLoaded(true)}
-            onError={() => setFailed(true)}
-            data-testid="popular_recipe_picture"
-          />
-        )}
+        <PictureOverPlaceholder
+          url={url}
+          placeholder={
+            <img className={styles.cover} src={assetUrl("assets/images/image_placeholder.png")} alt="" />
+          }
+          className={styles.cover}
+          testId="popular_recipe_picture"
+        />
       </span>
       <span className={styles.name}>{recipe.name ?? ""}</span>
       {recipe.sopTagParamList.length > 0 && (

@@ -1,7 +1,6 @@
 // "Rank of Ordering Rate": yesterday's most ordered recipes of all stores as a
 // row of picture cards, three on a phone and five at tablet width.
 
-import { useState } from "react";
 import { useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
@@ -11,6 +10,7 @@ import { useTextScale } from "../ui/text_scale";
 import { ImagePlaceholder, RefreshPlaceholder, ShadowCard } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { PictureOverPlaceholder } from "../ui/ui_kit/picture_over_placeholder";
 import styles from "./recipe_ranking_section.module.css";
 import type { DishRankEntry } from "./statistics_models";
 import { yesterdayDishRankingProvider } from "./statistics_providers";
@@ -71,8 +71,6 @@ export function RecipeRankingSection() {
 export function RecipeRankCard({ entry }: { entry: DishRankEntry }) {
   const s = useTextScale();
   const url = rankPictureUrl(entry.pic);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   const cardWidth = 106.5 * s;
   const pictureHeight = 80 * s;
   return (
@@ -89,22 +87,16 @@ export function RecipeRankCard({ entry }: { entry: DishRankEntry }) {
           borderRadius: `${10 * s}px ${10 * s}px ${4 * s}px ${4 * s}px`,
         }}
       >
-        {(url === null || !loaded || failed) && (
-          <span className={styles.cover}>
-            <ImagePlaceholder width={cardWidth} height={pictureHeight} />
-          </span>
-        )}
-        {url !== null && !failed && (
-          <img
-            className={styles.cover}
-            src={url}
-            alt=""
-            style={loaded ? undefined : { opacity: 0 }}
-            onLoad={() => setLoaded(true)}
-            onError={() => setFailed(true)}
-            data-testid="recipe_rank_picture"
-          />
-        )}
+        <PictureOverPlaceholder
+          url={url}
+          placeholder={
+            <span className={styles.cover}>
+              <ImagePlaceholder width={cardWidth} height={pictureHeight} />
+            </span>
+          }
+          className={styles.cover}
+          testId="recipe_rank_picture"
+        />
         <span className={styles.shade} style={{ width: cardWidth, height: 25 * s }} />
         <span className={styles.badge} style={{ left: 7.5 * s, width: 28 * s, height: 25 * s }}>
           <img
