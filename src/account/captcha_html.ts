@@ -3,8 +3,8 @@
 // (or "Ready Finished" once it shows) through the channel FlutterJSBridge. Every
 // value put into the page is checked and written as JSON, never pasted as markup.
 
+import { canonicalLanguage, canonicalRegion } from "../core/app_language";
 import { buildSetting } from "../core/build_settings";
-import { canonicalLanguage, canonicalRegion } from "../core/request_identity";
 
 /** The channel the page posts through. */
 export const CAPTCHA_CHANNEL = "FlutterJSBridge";

@@ -1,7 +1,7 @@
 // The language list and the unit texts of the general settings.
 
 import { TemperatureUnit, WeightUnit } from "../core/app_enums";
-import { SUPPORTED_LOCALES } from "../core/request_identity";
+import { SUPPORTED_LOCALES } from "../core/app_language";
 import { LANGUAGE_NATIVE_NAMES } from "./login_rules";
 
 export interface LocaleChoice {

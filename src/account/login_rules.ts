@@ -2,8 +2,8 @@
 // failed sign-in shows, the characters a password may hold, the agreement pages
 // by language and the native names of the app's languages.
 
+import { SUPPORTED_LOCALES } from "../core/app_language";
 import { buildSetting } from "../core/build_settings";
-import { SUPPORTED_LOCALES } from "../core/request_identity";
 import { LoginType } from "./login_models";
 
 /** The texts of the login page's four inputs. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { appPreferences } from "../core/app_globals";
 import { isBiSwitchOn } from "../core/main_shell_state";
+import { storedBiSwitchOn } from "../core/settings_keys";
 import { columnCodesFor } from "../i18n/locale_codes";
 import { currentLocaleCode } from "../i18n/translation_locale";
 import type { PreferenceValue } from "../platform/platform";
@@ -9,7 +10,7 @@ import { resetAppShellForTests } from "../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../test_support/test_platform";
 import { currentFirstPageFlags, loadFirstPage } from "./first_page";
 import { startupTextColumns } from "./first_page_hint";
-import { type FirstPageKind, firstPageKind, storedBiSwitchOn, storedFirstPageFlags } from "./first_page_kind";
+import { type FirstPageKind, firstPageKind, storedFirstPageFlags } from "./first_page_kind";
 
 type Stored<T> = T | "absent";
 

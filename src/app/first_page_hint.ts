@@ -6,17 +6,12 @@
 // any error, it fetches nothing and the app loads the page as it always does.
 
 import { countryCodeIn, languageCodeIn } from "../core/app_language";
+import { storedBiSwitchOn } from "../core/settings_keys";
 import { columnCodesFor, localeCodeOf } from "../i18n/locale_codes";
 import type { DeviceLocale, PreferencesStore } from "../platform/platform";
 import { MapPreferencesStore } from "../platform/shared/map_preferences";
 import { readStoredPreferencesOf } from "../platform/web/web_stored_preferences";
-import {
-  FIRST_PAGE_KEYS,
-  type FirstPageKind,
-  firstPageKind,
-  storedBiSwitchOn,
-  storedFirstPageFlags,
-} from "./first_page_kind";
+import { FIRST_PAGE_KEYS, type FirstPageKind, firstPageKind, storedFirstPageFlags } from "./first_page_kind";
 
 /** Files of the build, as addresses the page can fetch. */
 export interface PageFiles {

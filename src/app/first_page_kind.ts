@@ -3,7 +3,7 @@
 // page's first script decides with it, before the app has loaded, which page's code
 // to fetch (see first_page_hint.ts).
 
-import { FeatureFlagKeys, SessionKeys, SettingsKeys, storedBiSwitchOn } from "../core/settings_keys";
+import { FeatureFlagKeys, SessionKeys, SettingsKeys } from "../core/settings_keys";
 import type { PreferencesStore } from "../platform/platform";
 
 export interface FirstPageFlags {
@@ -25,8 +25,6 @@ export const FIRST_PAGE_KINDS = [
 ] as const;
 
 export type FirstPageKind = (typeof FIRST_PAGE_KINDS)[number];
-
-export { storedBiSwitchOn };
 
 /** The stored values that decide the first page, its first tab and its language. */
 export const FIRST_PAGE_KEYS: readonly string[] = [

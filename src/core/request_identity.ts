@@ -5,13 +5,7 @@
 
 import { platform } from "../platform/platform";
 import { appPackageInfo, appPreferences } from "./app_globals";
-import {
-  canonicalLanguage,
-  canonicalRegion,
-  countryCodeIn,
-  languageCodeIn,
-  SUPPORTED_LOCALES,
-} from "./app_language";
+import { countryCodeIn, languageCodeIn } from "./app_language";
 import { backendHosts, credentialPublicKey } from "./build_settings";
 import { SettingsKeys } from "./settings_keys";
 
@@ -92,8 +86,6 @@ export function resetRequestIdentityForTests(): void {
 }
 
 // ---------------------------------------------------------------- language
-
-export { canonicalLanguage, canonicalRegion, SUPPORTED_LOCALES };
 
 const deviceLocale = () => platform().device.locale();
 

@@ -1,7 +1,8 @@
-import type { PreferencesStore } from "../platform/platform";
+// Keys of the preferences store that the core reads, and the BI switch's default.
+// Other subsystems keep their own keys beside their code; a key's text never changes
+// once released. Imports nothing at run time: the page's first script reads these too.
 
-// Keys of the preferences store that the core reads. Other subsystems keep their
-// own keys beside their code; a key's text never changes once released.
+import type { PreferencesStore } from "../platform/platform";
 
 export const SettingsKeys = {
   hostName: "KVOR_hostName",

@@ -1,7 +1,7 @@
 // The locales the app supports, in the fixed order the back-end's per-language
 // lists use, and their language codes as the back-end writes them.
 
-import { SUPPORTED_LOCALES } from "./request_identity";
+import { SUPPORTED_LOCALES } from "./app_language";
 
 export interface AppLocale {
   readonly languageCode: string;

@@ -19,8 +19,6 @@ import {
   type LocaleCode,
 } from "./locale_codes";
 
-export { columnCodesFor };
-
 /** One locale's texts, index for index with its table's keys; null = no text. */
 export type TextColumn = readonly (string | null)[];
 

@@ -15,8 +15,6 @@ export interface TranslationLocale {
   readonly countryCode: string;
 }
 
-export { localeCodeOf };
-
 let current: TranslationLocale | null = null;
 let currentCode = "";
 const listeners = new Set<() => void>();

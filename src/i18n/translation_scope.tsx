@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode, useState, useSyncExternalStore } from "react";
 import { subscribeTexts, textsRevision } from "./app_translations";
+import { localeCodeOf } from "./locale_codes";
 import {
   currentTranslationLocale,
   initTranslationLocale,
-  localeCodeOf,
   startupTranslationLocale,
   subscribeTranslationLocale,
   type TranslationLocale,
