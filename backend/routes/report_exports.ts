@@ -2,7 +2,10 @@
 // the company's and a store's revenue logs (one row per day), the robot usage of
 // the company (one row per store), a store's maintenance records and cooking runs
 // (one row per record) as real .xlsx files. Every path needs a session; the whole
-// company and the "-1" store are for the super and operation administrators only.
+// company and the "-1" store are for the super and operation administrators only:
+// the Store Data page's "All Stores" export sends "companyId" -1 and gets the log
+// of every store. The check carries no store and looks at every store the user
+// may see; a record export always names its store.
 // A file goes out with its Content-Length, in chunks. A test switch makes the next
 // file wait, fail with status 500, stop half-way, hold half-way until released,
 // or redirect elsewhere; browser tests set it over HTTP for their own session.

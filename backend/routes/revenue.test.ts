@@ -105,6 +105,26 @@ describe("stand-in revenue", () => {
   });
 
   it.each([
+    "/revenue/getDateRevenue",
+    "/revenue/getDateRevenueLog",
+    "/revenue/getRecipeCookingData",
+    "/revenue/getRecipeFoodMaterialList",
+  ])("answers %s for store -1 with every store's figures, as for no store", async (path) => {
+    const { as } = setup();
+    const span = "startDate=2025-03-01&endDate=2025-03-07";
+    for (const user of [FOUNDER, STORE_MANAGER]) {
+      const { get } = as(user);
+      const all = await get(`${path}?${span}&companyId=-1`);
+      expect(all.code).toBe(200);
+      expect(all).toEqual(await get(`${path}?${span}&companyId=`));
+    }
+    const { get } = as(FOUNDER);
+    expect((await get(`${path}?${span}&companyId=-1`)).data).not.toEqual(
+      (await get(`${path}?${span}&companyId=301`)).data,
+    );
+  });
+
+  it.each([
     "/revenue/getDateRevenue?startDate=2025/03/01&endDate=2025-03-01",
     "/revenue/getDateRevenue?endDate=2025-03-01",
     "/revenue/getDateRevenueLog?startDate=2025-03-02&endDate=2025-03-01",

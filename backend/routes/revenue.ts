@@ -2,9 +2,13 @@
 // all-time figures, one store's (or all stores') totals over a span, the
 // day-by-day log with its week ratios, the recipes' shares and a span's
 // ingredient usage, all made from the robots' cooking runs (seed/revenue.ts).
-// Every path needs a session; "companyId" is a store the user may see, and ""
-// or no key means all of them. Test switches make the next answers carry code
-// 500 with their data, no "message", a robot without "cookingTime", or no JSON.
+// Every path needs a session; "companyId" is a store the user may see. The app
+// asks for all of them in three ways, each answered alike with every store the
+// user may see: no key (the ranking's and the boards' recipe shares), "" (the
+// boards' span totals and day logs) and "-1" (the Store Data and Ingredient Usage
+// Details pages send their "All Stores" choice as it is, on every path they ask).
+// Test switches make the next answers carry code 500 with their data, no
+// "message", a robot without "cookingTime", or no JSON.
 
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
@@ -66,7 +70,10 @@ function clockNow(): Clock {
   return { today: recordDayIndex(now.slice(0, 10)), now };
 }
 
-/** The stores the request asks about (all the user may see for "" or no key), or the error answer. */
+/** The "companyId" of the "All Stores" choice. */
+const ALL_STORES = "-1";
+
+/** The stores the request asks about (all the user may see for "-1", "" or no key), or the error answer. */
 function askedStores(c: Context, state: BackendState): { stores: SeedStore[]; all: SeedStore[] } | Response {
   const account = signedInAccount(c, state);
   if (account instanceof Response) return account;
@@ -74,7 +81,7 @@ function askedStores(c: Context, state: BackendState): { stores: SeedStore[]; al
   if (standing === null) return fail(c, TEAM_CODES.noTeam, "You have not joined a team yet");
   const all = visibleStores(state, standing);
   const wanted = c.req.query("companyId");
-  if (wanted === undefined || wanted === "") return { stores: all, all };
+  if (wanted === undefined || wanted === "" || wanted === ALL_STORES) return { stores: all, all };
   if (!DECIMAL_ID.test(wanted)) return fail(c, TEAM_CODES.badRequest, "companyId must be a decimal id");
   const store = all.find((candidate) => String(candidate.id) === wanted);
   return store === undefined

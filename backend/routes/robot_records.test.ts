@@ -133,6 +133,8 @@ describe("cooking runs and totals", () => {
     expect(totals.cooKingtim).toBe(home.cook.totalToday);
     expect(totals.talCooking).toBe(home.cook.total);
     expect(totals.cookingtime).toBeGreaterThan(totals.talCooking * 100);
+    // The totals of no store (companyId 0) are refused as those of an unknown store.
+    expect(await get("/sopMachinelog/getCompanyDate?companyId=0")).toMatchObject({ code: 400, data: null });
   });
 
   it("hold 1,000 cleanings and 1,000 runs on the bench day", async () => {

@@ -2,8 +2,14 @@
 // after the filters, the overview figures of every kind, a day's cooking runs and
 // a store's cooking totals, made from the record seed (seed/records.ts). Every
 // path needs a session; a store the user may not see is refused. The records of
-// today are those begun by now; later days have none. Test switches make the next
-// answers carry code 500 with their data, null data, or data missing a key.
+// today are those begun by now; later days have none. Of what the app sends for
+// "no choice": "All Status", "All types" and all robots leave "status", "mode" and
+// "machinecode" out; "mode" -1, which the cleaning tab's "Custom" sends, asks for
+// the records of every custom wash mode (their mode is -1); no "companyId" on a
+// day's cooking runs means all of the user's stores; "companyId" 0, which the
+// Cooking Records page sends for its totals when it has no store, is no store and
+// is refused as an unknown one. Test switches make the next answers carry code
+// 500 with their data, null data, or data missing a key.
 
 import type { Context, Hono } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";

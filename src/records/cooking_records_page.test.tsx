@@ -128,6 +128,14 @@ describe("CookingRecordsPage", () => {
     expect(screen.queryByText(translate("Select Date"))).toBeNull();
   });
 
+  it("asks to select a store before exporting a store without companyId", async () => {
+    await openPage([StoreListItem.of({ commonName: "West Wing" })]);
+    await waitFor(() => expect(storeField()).toHaveTextContent("West Wing"));
+    await userEvent.click(screen.getByTestId(automationId("download_button")));
+    expect(await screen.findByText(translate("Please select a store"))).toBeInTheDocument();
+    expect(screen.queryByText(translate("Select Date"))).toBeNull();
+  });
+
   it("lists the runs of the answer's first day with their outcome lines", async () => {
     const app = await openPage([NORTH_HALL]);
     answerRuns(app, () => runsBody([run(1, 0), run(2, 1), run(3, 2), run(4, 3)], 2));
@@ -228,6 +236,22 @@ describe("CookingRecordsPage", () => {
     );
     await waitFor(() => expect(runNames()).toEqual(names));
     if (names.length === 0) expect(screen.getByText(translate("No record"))).toBeInTheDocument();
+  });
+
+  it("shows the check's message and downloads nothing when the check refuses the day by its code", async () => {
+    // The stand-in's records begin on 1 January 2024: the day before holds no runs.
+    vi.setSystemTime(new Date(2023, 11, 31, 15));
+    const app = await openPage([NORTH_HALL]);
+    registerDownloadCallback(downloadCallback, 10);
+    await userEvent.click(screen.getByTestId(automationId("download_button")));
+    await userEvent.click(await findDay("2023-12-31"));
+    await userEvent.click(screen.getByTestId(automationId("bottom_dialog_right_top")));
+    expect(await screen.findByText("No data in the selected period")).toBeInTheDocument();
+    const checks = app.backend.journal.forPath("/testFF4J/getExportDateRange");
+    expect(checks.map((check) => check.query.startDate)).toEqual(["2023-12-31 00:00:00"]);
+    await waitFor(() => expect(screen.queryByTestId("loading_overlay")).toBeNull());
+    expect(app.memory.downloader.requests).toEqual([]);
+    expect(screen.queryByTestId("download_progress_dialog")).toBeNull();
   });
 
   it("exports 1 to 7 March 2024: the check, the address and the file name", async () => {

@@ -93,7 +93,7 @@ describe("DownloadProgressDialog", () => {
       expect.arrayContaining([
         `Download task (${taskId}), data: [${taskId}, 2, 30]`,
         "Download task (other), data: [other, 3, 100]",
-        "Download progress: 30%, status: 2",
+        "Download progress: 30%, status: running",
       ]),
     );
   });
@@ -105,6 +105,16 @@ describe("DownloadProgressDialog", () => {
     const { play, taskId } = await open();
     play([taskId, 2, sent]);
     expect(percent()).toBe(shown);
+  });
+
+  it("shows a progress of 120 as 100 % and finishes on it alone, sharing the file", async () => {
+    const { play, taskId, memory, done, messages } = await open();
+    play([taskId, 2, 120]);
+    expect(percent()).toBe("100%");
+    await vi.waitFor(() => expect(done()).toBe(true));
+    expect(dialog()).toBeNull();
+    expect(memory.share.shares.map((share) => share.paths)).toEqual([[PATH]]);
+    expect(messages()).toContain("Download progress: 100%, status: running");
   });
 
   it("closes at 120 as at 100 and shares the file once, however often 100 arrives", async () => {

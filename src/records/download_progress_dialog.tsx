@@ -26,6 +26,11 @@ export function downloadTitleKey(status: number): string {
   return "Download Failed";
 }
 
+/** A status as the log names it: "running", "complete" ...; a code outside the list by its number. */
+function downloadStatusName(status: number): string {
+  return DownloadTaskStatus[status] ?? String(status);
+}
+
 function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, Math.round(value)));
 }
@@ -74,7 +79,7 @@ export function DownloadProgressDialog({ taskId, path }: DownloadProgressDialogP
       const next = clampPercent(message[2]);
       setStatus(message[1]);
       setProgress(next);
-      logInfo(`Download progress: ${next}%, status: ${message[1]}`);
+      logInfo(`Download progress: ${next}%, status: ${downloadStatusName(message[1])}`);
       if (next === 100) void shareFile();
     };
     // A refused registration (another listener holds the name) leaves the dialog without updates.

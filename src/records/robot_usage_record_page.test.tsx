@@ -19,10 +19,10 @@ const HOME_PATH = "/robot/getMaintainHome";
 const RUNS_PATH = "/sopMachinelog/Machinetime";
 const TOTALS_PATH = "/sopMachinelog/getCompanyDate";
 
-async function openPage(userId = FOUNDER): Promise<SignedInApp> {
+async function openPage(userId = FOUNDER, store = HARBOUR): Promise<SignedInApp> {
   return renderSignedIn(
     () => {
-      appStore().set(selectedRecordStoreProvider, HARBOUR);
+      appStore().set(selectedRecordStoreProvider, store);
       return robotUsageRecordPageRoute(undefined as never);
     },
     { userId },
@@ -63,6 +63,16 @@ describe("RobotUsageRecordPage", () => {
     expect(screen.queryByText(translate("导出报表"))).toBeNull();
     await openTab("Pot Care");
     expect(screen.getByText(translate("导出报表"))).toBeInTheDocument();
+  });
+
+  it("asks to select a store before a kind export of a store without companyId, and sends nothing", async () => {
+    const app = await openPage(FOUNDER, StoreListItem.of({ commonName: "West Wing" }));
+    await openTab("Pot Care");
+    expect(within(pane(3)).getByTestId(automationId("store_selector"))).toHaveTextContent("West Wing");
+    await userEvent.click(screen.getByTestId(automationId("download_button")));
+    expect(await screen.findByText(translate("Please select a store"))).toBeInTheDocument();
+    expect(screen.queryByText(translate("Select Date"))).toBeNull();
+    expect(requests(app, DAY_PATH)).toEqual([]);
   });
 
   it("sends one cleaning request per change with exactly the filter's keys", async () => {

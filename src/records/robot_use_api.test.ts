@@ -5,7 +5,12 @@ import { readProvider } from "../core/state/provider_kit";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { type ClientTest, clientTestSetUp, signInAs } from "../test_support/api_client_test_support";
 import { cookingRecordApi } from "./cooking_record_api";
-import { cleaningRecordsProvider, type MaintainQueryParams } from "./record_providers";
+import {
+  calibrationRecordsProvider,
+  cleaningRecordsProvider,
+  type MaintainQueryParams,
+  potCareRecordsProvider,
+} from "./record_providers";
 import { RecordQuery } from "./record_query";
 import { maintainDayQuery, robotUseApi } from "./robot_use_api";
 
@@ -91,6 +96,22 @@ describe("the query of a day's cleanings", () => {
       ["companyId", "7"],
       ["type", "3"],
       ["mode", "-1"],
+    ]);
+  });
+});
+
+describe("each maintenance kind's query", () => {
+  it.each([
+    { name: "pot care", provider: potCareRecordsProvider, type: "1" },
+    { name: "a cleaning", provider: cleaningRecordsProvider, type: "2" },
+    { name: "a calibration", provider: calibrationRecordsProvider, type: "3" },
+  ])("$name sends type $type", async ({ provider, type }) => {
+    const test = await signedIn();
+    await readProvider(
+      provider(new RecordQuery<MaintainQueryParams>({ companyId: 301, date: PICKED, mode: 2 })),
+    );
+    expect(test.backend.journal.forPath(DAY_PATH).map((request) => request.query)).toEqual([
+      { companyId: "301", type, date: "2025-03-05 18:30:15", mode: "2" },
     ]);
   });
 });

@@ -99,6 +99,11 @@ describe("record titles", () => {
       expected: "Pipe Cleaning-Standard Wash-",
     },
     {
+      name: "the all-types part, the first node of the tree",
+      title: cleaningRecordTitle(log({ component: -1, mode: 0 })),
+      expected: "All types-Standard Wash",
+    },
+    {
       name: "unknown part and mode",
       title: cleaningRecordTitle(log({ component: 9, mode: 7 })),
       expected: "",

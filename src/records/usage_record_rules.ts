@@ -106,12 +106,9 @@ export function calibrationRecordTitle(log: MaintainLog): string {
  */
 export function cleaningRecordTitle(log: MaintainLog): string {
   if (log.component === 3) return translate("Pot Exterior");
+  // Every top node counts, "All types" (-1) among them.
   const part =
-    log.component === null
-      ? undefined
-      : washTypeTree().find(
-          (node) => node.code !== allCleaningTypesNode.code && sameId(node.value, log.component),
-        );
+    log.component === null ? undefined : washTypeTree().find((node) => sameId(node.value, log.component));
   let title = part === undefined ? "" : translate(part.label);
   const mode = log.mode;
   if (mode !== null && mode >= 0 && mode <= 6) title += `-${washModeTypeLabel(mode)}`;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueUserSession } from "../../backend/sessions";
 import { SettingsKeys } from "../core/settings_keys";
 import { appStore } from "../core/state/app_store";
@@ -66,6 +66,32 @@ describe("yesterdayDishRankingProvider", () => {
     { name: "the first of a year", now: new Date(2024, 0, 1, 9, 0), day: "2023-12-31" },
   ])("asks for yesterday as a local date at $name", ({ now, day }) => {
     expect(yesterdayText(now.getTime())).toBe(day);
+  });
+
+  describe("in a zone that changes its clocks", () => {
+    const ORIGINAL_ZONE = process.env.TZ;
+    beforeEach(() => {
+      // Node reads TZ again whenever it is set; the offsets show the zone is in force.
+      process.env.TZ = "Europe/Berlin";
+      expect([new Date(2024, 2, 30).getTimezoneOffset(), new Date(2024, 3, 1).getTimezoneOffset()]).toEqual([
+        -60, -120,
+      ]);
+    });
+    afterEach(() => {
+      if (ORIGINAL_ZONE === undefined) delete process.env.TZ;
+      else process.env.TZ = ORIGINAL_ZONE;
+    });
+
+    // Berlin put its clocks forward on 31 March 2024 (a day of 23 hours) and back on
+    // 27 October 2024 (25 hours): 24 hours before the first two moments is not yesterday.
+    it.each([
+      { name: "after the short day", now: [2024, 3, 1, 0, 30], day: "2024-03-31" },
+      { name: "late on the long day", now: [2024, 9, 27, 23, 30], day: "2024-10-26" },
+      { name: "after the long day", now: [2024, 9, 28, 0, 30], day: "2024-10-27" },
+    ])("asks for the calendar day before $name", ({ now, day }) => {
+      const [year, month, date, hour, minute] = now as [number, number, number, number, number];
+      expect(yesterdayText(new Date(year, month, date, hour, minute).getTime())).toBe(day);
+    });
   });
 
   it("ranks yesterday's recipes from 1 in the answer's order, one day as start and end", async () => {

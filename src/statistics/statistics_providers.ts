@@ -2,15 +2,13 @@
 // the company statistics, the city groups of the statistics store filters and
 // yesterday's dish ranking. They belong to the sign-in: a sign-out drops them.
 
-import { format } from "date-fns";
+import { format, subDays } from "date-fns";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
 import { refreshableProvider, refreshProvider } from "../core/state/provider_kit";
 import { platform } from "../platform/platform";
 import { revenueApi, revenueLogApi } from "./statistics_api";
 import { CityCompany, CityCompanyGroup, CompanyStatistics, type DishRankEntry } from "./statistics_models";
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The company statistics with its stores by today's dishes, most first; none when the request failed. */
 export const companyStatisticsProvider = refreshableProvider(
@@ -46,9 +44,12 @@ export const cityCompanyListProvider = refreshableProvider(
   SESSION_DATA,
 );
 
-/** Yesterday as a local date: now minus 24 hours, "yyyy-MM-dd". */
+/**
+ * The day before today in the phone's zone, "yyyy-MM-dd". A calendar day back,
+ * not 24 hours: a day that changes the clock has 23 or 25 of them.
+ */
 export function yesterdayText(nowMs: number): string {
-  return format(new Date(nowMs - DAY_MS), "yyyy-MM-dd");
+  return format(subDays(new Date(nowMs), 1), "yyyy-MM-dd");
 }
 
 /** The recipes ordered yesterday in all stores, ranked from 1 in the answer's order; empty when the request failed. */

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createBackend } from "../../backend/app";
+import { signedInAs } from "../../backend/test_client";
 import { WeightUnit } from "../core/app_enums";
 import { WEIGHT_UNIT_KEY } from "../core/units";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { pageRoute } from "../ui/navigation/navigator";
 import { RobotCookingTime } from "./statistics_models";
 import { REFRESH_INTERVAL_MS } from "./statistics_refresh";
-import type { StatisticsStoreEntry } from "./statistics_store_choice";
+import { allStoresStatisticsEntry, type StatisticsStoreEntry } from "./statistics_store_choice";
 import { CookingDurationCard, nextSelection, StoreDataPage } from "./store_data_page";
 
 const FOUNDER = 401;
@@ -22,18 +24,15 @@ const NORTH_HALL: StatisticsStoreEntry = {
 
 afterEach(() => vi.useRealTimers());
 
-async function openStoreData(preferences: Record<string, string> = {}) {
-  const app = await renderSignedIn(
-    () => pageRoute("StoreDataPage", () => <StoreDataPage store={NORTH_HALL} />),
-    {
-      userId: FOUNDER,
-      preferences,
-    },
-  );
+async function openStoreData(preferences: Record<string, string> = {}, store = NORTH_HALL, robotCount = 2) {
+  const app = await renderSignedIn(() => pageRoute("StoreDataPage", () => <StoreDataPage store={store} />), {
+    userId: FOUNDER,
+    preferences,
+  });
   await waitFor(() => expect(screen.getByTestId("cooking_duration_card")).toBeInTheDocument(), {
     timeout: 5000,
   });
-  await waitFor(() => expect(screen.getAllByTestId("cooking_bar")).toHaveLength(2));
+  await waitFor(() => expect(screen.getAllByTestId("cooking_bar")).toHaveLength(robotCount));
   return app;
 }
 
@@ -95,6 +94,38 @@ describe("StoreDataPage", () => {
     fireEvent.click(screen.getByRole("tab", { name: "Ingredient Usage Statistics" }));
     const table = await screen.findByTestId("ingredient_usage_table");
     expect(table).toHaveTextContent("Ingredient Count(oz)");
+  });
+
+  it("shows every store's robots, dishes and ingredients of the day for All Stores", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 5, 10, 15, 0));
+    // The day's figures of all stores, as the stand-in gives them to the documented "every store" query.
+    const demo = signedInAs(createBackend(), FOUNDER);
+    const day = { startDate: "2026-06-10", endDate: "2026-06-10" };
+    const robots: unknown[] = (await demo.get("/revenue/getDateRevenue", { ...day, companyId: "" })).data
+      .robotList;
+    const dishes: { recipeName: string }[] = (await demo.get("/revenue/getRecipeCookingData", day)).data;
+    const ingredients: { recipeName: string }[] = (
+      await demo.get("/revenue/getRecipeFoodMaterialList", { ...day, companyId: "" })
+    ).data.sopMachinelogParamList;
+    expect([robots.length, dishes.length, ingredients.length].every((count) => count > 2)).toBe(true);
+
+    const app = await openStoreData({}, allStoresStatisticsEntry, robots.length);
+    // The boards ask for the day's totals with "" themselves; the three lists send the choice as it is.
+    for (const path of listPaths) {
+      expect(app.backend.journal.forPath(path).map((request) => request.query.companyId)).toContain("-1");
+    }
+    expect(screen.getByTestId("cooking_duration_summary")).toHaveTextContent(`Robots: ${robots.length}`);
+    const rowNames = (testId: string) =>
+      screen.getAllByTestId(testId).map((row) => row.querySelector("span")?.textContent);
+    expect(rowNames("dish_ordering_rate_row")).toEqual(
+      dishes.map((dish, index) => `${index + 1} ${dish.recipeName}`),
+    );
+    fireEvent.click(screen.getByRole("tab", { name: "Ingredient Usage Statistics" }));
+    await screen.findByTestId("ingredient_usage_table");
+    expect(rowNames("ingredient_usage_row")).toEqual(
+      ingredients.map((ingredient, index) => `${index + 1} ${ingredient.recipeName}`),
+    );
   });
 
   it("after a return to the app, the timer refreshes the boards and the three lists", async () => {

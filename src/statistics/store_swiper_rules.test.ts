@@ -12,6 +12,8 @@ describe("the store swiper", () => {
     [5, 4, false, 1, 0],
     [20, 0, false, 1, 0],
     [20, 10, false, 1, 49],
+    [6, 4, false, 1, 7],
+    [20, 18, false, 1, 105],
     [20, 19, false, 1, 105],
     [20, 10, true, 1, 70],
     [20, 19, true, 1.2, 180],
