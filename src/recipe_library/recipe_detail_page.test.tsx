@@ -119,6 +119,25 @@ describe("RecipeDetailPage", () => {
     expect(await opened.result).toEqual({ isEdit: false });
   });
 
+  it("shows basic information, related recipes, the cooking process, then ingredients, top to bottom", async () => {
+    const opened = await openDetail({ recipeId: 801, scope: 1 });
+    const body = opened.view.getByTestId("RecipeDetailPage_SingleChildScrollView");
+    await within(body).findByTestId("cooking_process_timeline");
+    await within(body).findByTestId("related_recommendations");
+    const sections = body.querySelectorAll<HTMLElement>(
+      ["recipe_basic_info", "related_recommendations", "cooking_process_timeline", "ingredient_preparation"]
+        .map((id) => `[data-testid="${id}"]`)
+        .join(", "),
+    );
+    // In document order, which the page's one column shows top to bottom.
+    expect([...sections].map((section) => section.dataset.testid)).toEqual([
+      "recipe_basic_info",
+      "related_recommendations",
+      "cooking_process_timeline",
+      "ingredient_preparation",
+    ]);
+  });
+
   it("shows no editing buttons to a user who may not edit, only the three points", async () => {
     const opened = await openDetail({ recipeId: 801, canEdit: false, openInEditMode: true });
     expect(opened.bar().queryByRole("button", { name: translate("edit") })).toBeNull();

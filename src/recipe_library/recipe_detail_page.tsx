@@ -422,6 +422,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
           uploadPicture={uploadCropImage}
         />
         <div className={styles.gap16} />
+        <RelatedRecommendationsSection recipeId={recipeId} />
         {/* The section is there from the first frame, so the opening scroll finds it while the timeline loads. */}
         <section ref={sectionRefs[1]}>
           <Suspense fallback={<LoadingBox className={styles.loading} />}>
@@ -455,7 +456,6 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
           onRecipeEdited={editRecipe}
           uploadPicture={uploadCropImage}
         />
-        <RelatedRecommendationsSection recipeId={recipeId} />
         <div className={styles.gap24} />
       </div>
     );
