@@ -338,6 +338,25 @@ describe("RecipeDetailPage", () => {
     expect(opened.bar().getByRole("button", { name: translate("Upload") })).toBeInTheDocument();
   });
 
+  it("refuses a pot setting's start edge let go where it was taken, with the interval toast", async () => {
+    const opened = await openDetail({ recipeId: 804, openInEditMode: true });
+    const handle = (await opened.view.findAllByTestId("potSetting_edge_handle"))[1] as HTMLElement;
+    // The blocks name their lane and start second.
+    const shownStarts = () =>
+      opened.view
+        .getAllByRole("button", { name: new RegExp(`^${translate("Pot Settings")} \\d`) })
+        .map((block) => block.textContent);
+    const before = shownStarts();
+    // Down and up without a move in between: a move by 0 s, which meets the step itself.
+    await userEvent.pointer([{ keys: "[MouseLeft>]", target: handle }, { keys: "[/MouseLeft]" }]);
+    expect(
+      await opened.view.findByText(
+        translate("The interval between any two steps cannot be less than 1 sec."),
+      ),
+    ).toBeInTheDocument();
+    expect(shownStarts()).toEqual(before);
+  });
+
   it("refuses a second save while one runs, with its line only", async () => {
     const opened = await openDetail({ recipeId: 801, scope: 1 });
     await opened.tap(translate("edit"));
