@@ -6,9 +6,11 @@ import type { Backend } from "../../backend/backend_types";
 import { recipeStateOf } from "../../backend/routes/recipes";
 import type { JsonMap } from "../../backend/seed/recipes";
 import { appStore } from "../core/state/app_store";
+import { WEIGHT_UNIT_KEY } from "../core/units";
 import { translate } from "../i18n/translate";
 import { StoreListItem, setCurrentStore } from "../organisation";
 import { InProcessHttpService } from "../platform/memory/memory_http";
+import type { PreferenceValue } from "../platform/platform";
 import { recipeScopeCodeProvider } from "../recipe_editor";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
@@ -68,13 +70,18 @@ function queriesOf(container: HTMLElement): Pick<Opened, "view" | "bar" | "dialo
 
 async function openDetail(
   args: Partial<RecipeDetailArgs> & { recipeId: number },
-  options: { userId?: number; seed?: (backend: Backend) => void } = {},
+  options: {
+    userId?: number;
+    seed?: (backend: Backend) => void;
+    preferences?: Record<string, PreferenceValue>;
+  } = {},
 ): Promise<Opened> {
   const backend = createBackend();
   options.seed?.(backend);
   const app = await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), {
     userId: options.userId ?? FOUNDER,
     backend,
+    preferences: options.preferences,
   });
   let result: Promise<RecipeDetailResult | undefined> = Promise.resolve(undefined);
   act(() => {
@@ -273,6 +280,73 @@ describe("RecipeDetailPage", () => {
     await opened.tap(translate("Upload"));
     expect(await opened.view.findByText(translate(message))).toBeInTheDocument();
     expect(opened.saves()).toHaveLength(0);
+  });
+
+  it("checks water starch against the wash mode loaded by its id, not the copy kept in the recipe", async () => {
+    // Recipe 802 washes with the 20 s mode 1; its kept copy here claims the 45 s mode.
+    const opened = await openDetail(
+      { recipeId: 802, openInEditMode: true, scope: 1 },
+      {
+        seed: (backend) =>
+          changeSeed(backend, 802, (detail) => {
+            detail.smallTarqWashPotConfig = { endTime: 45, washMode: 2, id: 2, name: "Standard wash 45s" };
+          }),
+      },
+    );
+    await opened.tap(translate("Upload"));
+    expect(
+      await opened.view.findByText(
+        translate("The recipe contains water starch, please select a washing mode of more than 30s"),
+      ),
+    ).toBeInTheDocument();
+    expect(
+      opened.backend.journal
+        .forPath("/sopRecipeV2/getWashConfigDetail")
+        .map((entry) => entry.query.washModeId),
+    ).toContain("1");
+    expect(opened.saves()).toHaveLength(0);
+  });
+
+  it.each<{ unit: string | null; sent: number }>([
+    { unit: null, sent: 1 },
+    { unit: "WeightUnit.gram", sent: 1 },
+    { unit: "WeightUnit.ounce", sent: 2 },
+  ])("uploads with the weight unit type $sent for the saved unit $unit", async ({ unit, sent }) => {
+    const opened = await openDetail(
+      { recipeId: 804, openInEditMode: true },
+      { preferences: unit === null ? {} : { [WEIGHT_UNIT_KEY]: unit } },
+    );
+    await opened.tap(translate("Upload"));
+    expect(await opened.view.findByText(translate("Upload Success"))).toBeInTheDocument();
+    expect(opened.saves().map((body) => body.weightUnitType)).toEqual([sent]);
+  });
+
+  it.each<{ name: string; recipeId: number; steps: JsonMap[] | null; refused: boolean }>([
+    { name: "a heat-pot recipe with an empty step list", recipeId: 804, steps: [], refused: true },
+    { name: "a heat-pot recipe without a step list", recipeId: 804, steps: null, refused: true },
+    { name: "a moistening recipe with an empty step list", recipeId: 808, steps: [], refused: false },
+  ])("the heat-pot check of a save: $name", async ({ recipeId, steps, refused }) => {
+    const opened = await openDetail(
+      { recipeId, openInEditMode: true },
+      {
+        seed: (backend) =>
+          changeSeed(backend, recipeId, (detail) => {
+            detail.sopRecipeCookingParamList = steps;
+          }),
+      },
+    );
+    await opened.tap(translate("Save"));
+    if (refused) {
+      expect(
+        await opened.view.findByText(
+          translate("Cooking procedures (SOP) are empty, you cannot heat the pot"),
+        ),
+      ).toBeInTheDocument();
+      expect(opened.saves()).toHaveLength(0);
+    } else {
+      expect(await opened.view.findByText(translate("Save Successful"))).toBeInTheDocument();
+      expect(opened.saves()).toHaveLength(1);
+    }
   });
 
   it("warns of automatic feeding before a pot movement; Revise now keeps the recipe unsent", async () => {
