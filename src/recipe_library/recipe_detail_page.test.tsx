@@ -128,7 +128,7 @@ describe("RecipeDetailPage", () => {
 
   it("shows basic information, related recipes, the cooking process, then ingredients, top to bottom", async () => {
     const opened = await openDetail({ recipeId: 801, scope: 1 });
-    const body = opened.view.getByTestId("RecipeDetailPage_SingleChildScrollView");
+    const body: HTMLElement = opened.view.getByTestId("RecipeDetailPage_SingleChildScrollView");
     await within(body).findByTestId("cooking_process_timeline");
     await within(body).findByTestId("related_recommendations");
     const sections = body.querySelectorAll<HTMLElement>(
@@ -419,7 +419,7 @@ describe("RecipeDetailPage", () => {
     const shownStarts = () =>
       opened.view
         .getAllByRole("button", { name: new RegExp(`^${translate("Pot Settings")} \\d`) })
-        .map((block) => block.textContent);
+        .map((block: HTMLElement) => block.textContent);
     const before = shownStarts();
     // Down and up without a move in between: a move by 0 s, which meets the step itself.
     await userEvent.pointer([{ keys: "[MouseLeft>]", target: handle }, { keys: "[/MouseLeft]" }]);
