@@ -125,11 +125,43 @@ test.describe("adding at 375 wide", () => {
     await expectAccessible(page, "add step from a block press");
   });
 
-  test("a touch on the feeding lane at second 40 opens Add Step there", async ({ page, request }) => {
+  // Where the finger goes is read from the screen, the axis label of the second,
+  // never worked out the way the lanes work it out.
+  async function labelMiddle(page: Page, text: string) {
+    const label = timeline(page)
+      .getByTestId("axis_label")
+      .filter({ hasText: new RegExp(`^${text}$`) });
+    await label.scrollIntoViewIfNeeded();
+    const found = await box(label);
+    return found.y + found.height / 2;
+  }
+
+  test("a tap on the feeding lane at the 00:40 label opens Add Step at 00:40", async ({ page, request }) => {
     await openInEditMode(page, request);
-    const layer = timeline(page).getByTestId("feeding_add_layer");
-    await layer.click({ position: { x: 10, y: 40 * 6 } });
-    await expect(page.getByTestId("cooking_step_card")).toContainText("00:40");
+    const y = await labelMiddle(page, "00:40");
+    const lane = await box(timeline(page).getByTestId("feeding_add_layer"));
+    await page.mouse.click(lane.x + 10, y);
+    const card = page.getByTestId("cooking_step_card");
+    await expect(card).toBeVisible();
+    await expectAccessible(page, "add step from a lane tap");
+    await expect(card).toContainText("00:40");
+  });
+
+  test("at zoom 2 a long press on the feeding lane at the 01:30 label adds at 01:30", async ({
+    page,
+    request,
+  }) => {
+    await openInEditMode(page, request);
+    await timeline(page).getByRole("slider").fill("20");
+    await expect(timeline(page).getByTestId("zoom_text")).toHaveText("2.0");
+    const y = await labelMiddle(page, "01:30");
+    const lane = await box(timeline(page).getByTestId("feeding_add_layer"));
+    await page.mouse.move(lane.x + 10, y);
+    await page.mouse.down();
+    const card = page.getByTestId("cooking_step_card");
+    await expect(card).toBeVisible();
+    await page.mouse.up();
+    await expect(card).toContainText("01:30");
   });
 });
 

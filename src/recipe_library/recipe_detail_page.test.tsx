@@ -6,9 +6,11 @@ import type { Backend } from "../../backend/backend_types";
 import { recipeStateOf } from "../../backend/routes/recipes";
 import type { JsonMap } from "../../backend/seed/recipes";
 import { appStore } from "../core/state/app_store";
+import { WEIGHT_UNIT_KEY } from "../core/units";
 import { translate } from "../i18n/translate";
 import { StoreListItem, setCurrentStore } from "../organisation";
 import { InProcessHttpService } from "../platform/memory/memory_http";
+import type { PreferenceValue } from "../platform/platform";
 import { recipeScopeCodeProvider } from "../recipe_editor";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
@@ -68,13 +70,18 @@ function queriesOf(container: HTMLElement): Pick<Opened, "view" | "bar" | "dialo
 
 async function openDetail(
   args: Partial<RecipeDetailArgs> & { recipeId: number },
-  options: { userId?: number; seed?: (backend: Backend) => void } = {},
+  options: {
+    userId?: number;
+    seed?: (backend: Backend) => void;
+    preferences?: Record<string, PreferenceValue>;
+  } = {},
 ): Promise<Opened> {
   const backend = createBackend();
   options.seed?.(backend);
   const app = await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), {
     userId: options.userId ?? FOUNDER,
     backend,
+    preferences: options.preferences,
   });
   let result: Promise<RecipeDetailResult | undefined> = Promise.resolve(undefined);
   act(() => {
@@ -117,6 +124,25 @@ describe("RecipeDetailPage", () => {
     expect(appStore().get(recipeScopeCodeProvider)).toBe(1);
     await opened.tapBack();
     expect(await opened.result).toEqual({ isEdit: false });
+  });
+
+  it("shows basic information, related recipes, the cooking process, then ingredients, top to bottom", async () => {
+    const opened = await openDetail({ recipeId: 801, scope: 1 });
+    const body: HTMLElement = opened.view.getByTestId("RecipeDetailPage_SingleChildScrollView");
+    await within(body).findByTestId("cooking_process_timeline");
+    await within(body).findByTestId("related_recommendations");
+    const sections = body.querySelectorAll<HTMLElement>(
+      ["recipe_basic_info", "related_recommendations", "cooking_process_timeline", "ingredient_preparation"]
+        .map((id) => `[data-testid="${id}"]`)
+        .join(", "),
+    );
+    // In document order, which the page's one column shows top to bottom.
+    expect([...sections].map((section) => section.dataset.testid)).toEqual([
+      "recipe_basic_info",
+      "related_recommendations",
+      "cooking_process_timeline",
+      "ingredient_preparation",
+    ]);
   });
 
   it("shows no editing buttons to a user who may not edit, only the three points", async () => {
@@ -256,6 +282,73 @@ describe("RecipeDetailPage", () => {
     expect(opened.saves()).toHaveLength(0);
   });
 
+  it("checks water starch against the wash mode loaded by its id, not the copy kept in the recipe", async () => {
+    // Recipe 802 washes with the 20 s mode 1; its kept copy here claims the 45 s mode.
+    const opened = await openDetail(
+      { recipeId: 802, openInEditMode: true, scope: 1 },
+      {
+        seed: (backend) =>
+          changeSeed(backend, 802, (detail) => {
+            detail.smallTarqWashPotConfig = { endTime: 45, washMode: 2, id: 2, name: "Standard wash 45s" };
+          }),
+      },
+    );
+    await opened.tap(translate("Upload"));
+    expect(
+      await opened.view.findByText(
+        translate("The recipe contains water starch, please select a washing mode of more than 30s"),
+      ),
+    ).toBeInTheDocument();
+    expect(
+      opened.backend.journal
+        .forPath("/sopRecipeV2/getWashConfigDetail")
+        .map((entry) => entry.query.washModeId),
+    ).toContain("1");
+    expect(opened.saves()).toHaveLength(0);
+  });
+
+  it.each<{ unit: string | null; sent: number }>([
+    { unit: null, sent: 1 },
+    { unit: "WeightUnit.gram", sent: 1 },
+    { unit: "WeightUnit.ounce", sent: 2 },
+  ])("uploads with the weight unit type $sent for the saved unit $unit", async ({ unit, sent }) => {
+    const opened = await openDetail(
+      { recipeId: 804, openInEditMode: true },
+      { preferences: unit === null ? {} : { [WEIGHT_UNIT_KEY]: unit } },
+    );
+    await opened.tap(translate("Upload"));
+    expect(await opened.view.findByText(translate("Upload Success"))).toBeInTheDocument();
+    expect(opened.saves().map((body) => body.weightUnitType)).toEqual([sent]);
+  });
+
+  it.each<{ name: string; recipeId: number; steps: JsonMap[] | null; refused: boolean }>([
+    { name: "a heat-pot recipe with an empty step list", recipeId: 804, steps: [], refused: true },
+    { name: "a heat-pot recipe without a step list", recipeId: 804, steps: null, refused: true },
+    { name: "a moistening recipe with an empty step list", recipeId: 808, steps: [], refused: false },
+  ])("the heat-pot check of a save: $name", async ({ recipeId, steps, refused }) => {
+    const opened = await openDetail(
+      { recipeId, openInEditMode: true },
+      {
+        seed: (backend) =>
+          changeSeed(backend, recipeId, (detail) => {
+            detail.sopRecipeCookingParamList = steps;
+          }),
+      },
+    );
+    await opened.tap(translate("Save"));
+    if (refused) {
+      expect(
+        await opened.view.findByText(
+          translate("Cooking procedures (SOP) are empty, you cannot heat the pot"),
+        ),
+      ).toBeInTheDocument();
+      expect(opened.saves()).toHaveLength(0);
+    } else {
+      expect(await opened.view.findByText(translate("Save Successful"))).toBeInTheDocument();
+      expect(opened.saves()).toHaveLength(1);
+    }
+  });
+
   it("warns of automatic feeding before a pot movement; Revise now keeps the recipe unsent", async () => {
     const opened = await openDetail(
       { recipeId: 804, openInEditMode: true },
@@ -317,6 +410,25 @@ describe("RecipeDetailPage", () => {
     expect(opened.dialog().getByText(/exceeds the machine's 12000W/)).toBeInTheDocument();
     // Still a draft in edit mode.
     expect(opened.bar().getByRole("button", { name: translate("Upload") })).toBeInTheDocument();
+  });
+
+  it("refuses a pot setting's start edge let go where it was taken, with the interval toast", async () => {
+    const opened = await openDetail({ recipeId: 804, openInEditMode: true });
+    const handle = (await opened.view.findAllByTestId("potSetting_edge_handle"))[1] as HTMLElement;
+    // The blocks name their lane and start second.
+    const shownStarts = () =>
+      opened.view
+        .getAllByRole("button", { name: new RegExp(`^${translate("Pot Settings")} \\d`) })
+        .map((block: HTMLElement) => block.textContent);
+    const before = shownStarts();
+    // Down and up without a move in between: a move by 0 s, which meets the step itself.
+    await userEvent.pointer([{ keys: "[MouseLeft>]", target: handle }, { keys: "[/MouseLeft]" }]);
+    expect(
+      await opened.view.findByText(
+        translate("The interval between any two steps cannot be less than 1 sec."),
+      ),
+    ).toBeInTheDocument();
+    expect(shownStarts()).toEqual(before);
   });
 
   it("refuses a second save while one runs, with its line only", async () => {

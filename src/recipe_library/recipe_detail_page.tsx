@@ -358,11 +358,13 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
     editRecipe((current) => applyNewStepGroups(current, groups, recipeId));
   };
 
-  /** A pot-setting or tip dragged on the timeline; a second already held by its kind is refused. */
+  /**
+   * A pot-setting or tip dragged on the timeline; a second already held by its kind
+   * is refused, so a drag let go where it began (0 s) meets the step itself.
+   */
   const moveTimelineStep =
     (type: typeof STEP_TYPE.potSetting | typeof STEP_TYPE.operation) =>
     (step: SopRecipeCookingParam, seconds: number) => {
-      if (seconds === 0) return;
       editRecipe((current) => {
         const move = moveStep(current, step, seconds, type);
         if (move.kind === "refused") void showToast(translate(STEP_INTERVAL_MESSAGE));
@@ -422,6 +424,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
           uploadPicture={uploadCropImage}
         />
         <div className={styles.gap16} />
+        <RelatedRecommendationsSection recipeId={recipeId} />
         {/* The section is there from the first frame, so the opening scroll finds it while the timeline loads. */}
         <section ref={sectionRefs[1]}>
           <Suspense fallback={<LoadingBox className={styles.loading} />}>
@@ -455,7 +458,6 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
           onRecipeEdited={editRecipe}
           uploadPicture={uploadCropImage}
         />
-        <RelatedRecommendationsSection recipeId={recipeId} />
         <div className={styles.gap24} />
       </div>
     );

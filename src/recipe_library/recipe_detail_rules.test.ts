@@ -216,6 +216,26 @@ describe("the automatic-feeding warning", () => {
       names: null,
     },
     {
+      name: "three settings: the one in the window keeps the position of the setting just before it",
+      steps: [
+        feed(10, [auto("Soy")]),
+        pot(0, { position: "2" }),
+        pot(5, { position: "4" }),
+        pot(12, { position: "4" }),
+      ],
+      names: null,
+    },
+    {
+      name: "three settings: the one in the window leaves the setting just before it, back to the earliest's",
+      steps: [
+        feed(10, [auto("Soy")]),
+        pot(0, { position: "4" }),
+        pot(5, { position: "2" }),
+        pot(12, { position: "4" }),
+      ],
+      names: "Soy",
+    },
+    {
       name: "a manual line",
       steps: [
         feed(10, [line({ basename: "Soy", automatic: 0 })]),

@@ -6,6 +6,7 @@ import type { Backend } from "../../../backend/backend_types";
 import { type PictureUploadMode, pictureUploadsOf } from "../../../backend/routes/picture_upload";
 import { SettingsKeys } from "../../core/settings_keys";
 import { translate } from "../../i18n/translate";
+import { InProcessHttpService } from "../../platform/memory/memory_http";
 import { renderSignedIn, type SignedInApp } from "../../test_support/signed_in_app";
 import { appNavigator, pageRoute } from "../../ui/navigation/navigator";
 import { setJpegCompressorForTests } from "./jpeg_compression";
@@ -135,6 +136,23 @@ describe("uploadCropImage", () => {
     expect(app.log.messages("error").some((line) => line.startsWith(error))).toBe(true);
     expect(urls).toEqual([]);
     expect(screen.queryByTestId("loading_overlay")).toBeNull();
+  });
+
+  it("shows the upload's own failure, not a network error, for a 200 with an empty body", async () => {
+    await open();
+    app.memory.http = new InProcessHttpService(async (request) =>
+      new URL(request.url).pathname.endsWith(UPLOAD)
+        ? new Response("", { status: 200 })
+        : backend.app.request(request),
+    );
+    await pickAndCrop();
+    await act(() => flow);
+    expect(
+      await screen.findByText(`${translate("Failed!")} ${translate("Upload image failed")}`),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(translate("network error"))).toBeNull();
+    expect(app.log.messages("error")).toContain("[uploadCropImage] responseBody = ");
+    expect(urls).toEqual([]);
   });
 
   it("logs a status 500 body twice, as info with the code and as error", async () => {

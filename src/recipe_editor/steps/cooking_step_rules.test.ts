@@ -18,6 +18,7 @@ import {
   powerChipValues,
   SET_POSITION_KEY,
   SET_POWER_KEY,
+  setManualStirring,
   setStepGroupTime,
   stepGroupListText,
   ZERO_AMOUNT_KEY,
@@ -43,6 +44,8 @@ function group(
 
 const power = (time = 10) => group({ kind: "power", startTime: time, power: "3000" });
 const potSetting = (time = 10) => group({ kind: "potSetting", startTime: time, position: "2", speed: "3" });
+const stirring = (time = 10) =>
+  group({ kind: "addTip", startTime: time }, (g) => setManualStirring(g, "Manual Stirring"));
 const feeding = (time = 10, lines = [line()]) =>
   group({ kind: "feeding", startTime: time }, (g) => {
     g.steps[0] = SopRecipeCookingParam.of({ ...g.steps[0], cookingIngredientsParamList: lines });
@@ -61,6 +64,15 @@ describe("confirmCookingSteps", () => {
     ["two power groups in one second", () => [power(), power()], emptyRecipe, STEP_INTERVAL_KEY],
     ["power and pot settings in one second", () => [power(), potSetting()], emptyRecipe, STEP_INTERVAL_KEY],
     ["power and feeding in one second", () => [power(), feeding()], emptyRecipe, null],
+    ["feeding and tips in one second", () => [feeding(), stirring()], emptyRecipe, STEP_INTERVAL_KEY],
+    ["tips and feeding in one second", () => [stirring(), feeding()], emptyRecipe, STEP_INTERVAL_KEY],
+    [
+      "pot settings where the recipe has only a feeding step",
+      () => [potSetting(20)],
+      recipeWith([SopRecipeCookingParam.of({ type: 1, time: 20 })]),
+      null,
+    ],
+    ["tips without an operation", () => [group({ kind: "addTip" })], emptyRecipe, "Please select operation"],
     [
       "pot settings where the recipe has a type-3 step",
       () => [potSetting(20)],

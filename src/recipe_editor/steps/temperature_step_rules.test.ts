@@ -99,6 +99,7 @@ describe("checkTemperatureStep", () => {
       typed: texts("392", "8", "1.24"),
       passes: false,
     },
+    { name: "30 s passes", mode: "moistenPot", temp: C, weight: G, typed: texts("200", "30"), passes: true },
     { name: "3 s fails", mode: "moistenPot", temp: C, weight: G, typed: texts("200", "3"), passes: false },
     { name: "31 s fails", mode: "moistenPot", temp: C, weight: G, typed: texts("200", "31"), passes: false },
     {

@@ -100,6 +100,18 @@ describe("NewTemperatureStepSheetView", () => {
     });
   });
 
+  it.each([
+    ["Temp", "200.5", "200."],
+    ["Oil", "12.25", "12.2"],
+    ["Time", "12345", "1234"],
+  ])("the %s row takes 4 characters while typing: %s gives %s", async (name, typed, kept) => {
+    await openWith(addTemperatureStepSheet);
+    const user = userEvent.setup();
+    await user.clear(field(name));
+    await user.type(field(name), typed);
+    expect(field(name).value).toBe(kept);
+  });
+
   it("Cancel closes at once with nothing", async () => {
     const outcome = await openWith(addTemperatureStepSheet);
     await cancel();

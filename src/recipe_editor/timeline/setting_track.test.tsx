@@ -64,8 +64,8 @@ function Host({ canEdit, isEditing }: { canEdit: boolean; isEditing: boolean }) 
   );
 }
 
-async function show(canEdit = true, isEditing = true) {
-  current = recipe;
+async function show(canEdit = true, isEditing = true, shown = recipe) {
+  current = shown;
   await renderInNavigator(() => <Host canEdit={canEdit} isEditing={isEditing} />);
 }
 
@@ -204,6 +204,20 @@ describe("tap-to-add layer", () => {
     expect(layer.style.height).toBe("450px");
     fireEvent.click(layer, { clientY: y });
     expect(sheets.addStep).toHaveBeenCalledWith(expect.objectContaining({ kind, startTime: second }));
+  });
+
+  it.each([
+    [0, 35],
+    [100, 115],
+  ])("with cooking time %s the lanes run %s s, the whole axis", async (cookingTime, seconds) => {
+    const timed = RecipeDetailData.of({
+      ...recipe,
+      sopRecipeBasicInfo: SopRecipeBasicInfo.of({ cookingTime }),
+    });
+    await show(true, true, timed);
+    for (const kind of ["power", "potSetting", "feeding"]) {
+      expect(screen.getByTestId(`${kind}_add_layer`).style.height).toBe(`${seconds * 6}px`);
+    }
   });
 
   it("a long press on the lane adds there too", async () => {

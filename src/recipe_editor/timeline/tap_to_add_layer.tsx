@@ -1,13 +1,20 @@
 // The empty ground of a lane in an editable timeline: a tap or a long press
 // there opens "Add Step" for the lane's kind at the touched second. It lies
-// below the blocks and runs the axis' whole length.
+// below the blocks and runs the axis' whole length from second 0 down, so a
+// touch measured from its top is the touched second's offset.
 
 import type { MouseEvent } from "react";
 import { useLongPress } from "../../ui/gestures/hold_drag";
 import type { ScreenMetrics } from "../../ui/screen_scaling";
 import type { CookingStepKind } from "../steps/cooking_step_rules";
 import styles from "./timeline_lanes.module.css";
-import { AXIS_TAIL_SECONDS, durationToExtent, MIN_AXIS_SECONDS, offsetToSeconds } from "./timeline_scale";
+import {
+  AXIS_TAIL_SECONDS,
+  durationToExtent,
+  MIN_AXIS_SECONDS,
+  offsetToSeconds,
+  timeToOffset,
+} from "./timeline_scale";
 
 export interface TapToAddLayerProps {
   kind: CookingStepKind;
@@ -30,7 +37,7 @@ export function TapToAddLayer({ kind, cookingTime, zoom, metrics, onAdd }: TapTo
     <div
       {...press}
       className={styles.addLayer}
-      style={{ ...press.style, height: `${height}px` }}
+      style={{ ...press.style, marginTop: `${timeToOffset(0, zoom, metrics)}px`, height: `${height}px` }}
       onClick={tap}
       role="presentation"
       data-testid={`${kind}_add_layer`}
