@@ -17,4 +17,14 @@ describe("envelope helpers", () => {
     expect(response.status).toBe(200);
     expect(JSON.parse(await response.text())).toEqual(body);
   });
+
+  it("writes an id past 2^53 with all its digits, as JSON", async () => {
+    const exact = new Hono();
+    exact.get("/big", (c) => ok(c, { id: 9007199254742015n, nested: [{ value: -12345678901234567890n }] }));
+    const response = await exact.request("/big");
+    expect(response.headers.get("content-type")).toBe("application/json");
+    expect(await response.text()).toBe(
+      '{"code":200,"message":"success","data":{"id":9007199254742015,"nested":[{"value":-12345678901234567890}]}}',
+    );
+  });
 });

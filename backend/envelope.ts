@@ -1,4 +1,5 @@
 import type { Context } from "hono";
+import { stringify } from "lossless-json";
 
 /** The back-end's answer shape: every answer, success or error, is one of these. */
 export interface Envelope<T = unknown> {
@@ -9,10 +10,16 @@ export interface Envelope<T = unknown> {
 
 export const SUCCESS_CODE = 200;
 
+// As the platform writes JSON, but a bigint (an integer past 2^53 read from a body)
+// with all its digits, where the platform's writer throws.
+function answer(c: Context, body: Envelope): Response {
+  c.header("content-type", "application/json");
+  return c.body(stringify(body) ?? "null", 200);
+}
+
 /** A success answer: HTTP 200 carrying {"code": 200, "message", "data"}. */
 export function ok<T>(c: Context, data: T, message = "success"): Response {
-  const body: Envelope<T> = { code: SUCCESS_CODE, message, data };
-  return c.json(body, 200);
+  return answer(c, { code: SUCCESS_CODE, message, data });
 }
 
 /**
@@ -21,6 +28,5 @@ export function ok<T>(c: Context, data: T, message = "success"): Response {
  * the HTTP status.
  */
 export function fail(c: Context, code: number, message: string, data: unknown = null): Response {
-  const body: Envelope = { code, message, data };
-  return c.json(body, 200);
+  return answer(c, { code, message, data });
 }

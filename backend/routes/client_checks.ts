@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import type { Context } from "hono";
 import type { Backend, BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody } from "../request_body";
+import { jsonObjectBody, parseJsonBody } from "../request_body";
 
 export const ECHO_PATH = "/clientCheck/echo";
 export const DECRYPT_PATH = "/clientCheck/decryptCredential";
@@ -71,7 +71,7 @@ export const clientCheckRoutes: RouteModule = {
       const text = c.req.method === "GET" ? "" : await c.req.text();
       let body: unknown = text;
       try {
-        body = text === "" ? null : JSON.parse(text);
+        body = text === "" ? null : parseJsonBody(text);
       } catch {
         // Not JSON: echoed as text.
       }

@@ -6,7 +6,7 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { type JsonBody, jsonObjectBody } from "../request_body";
+import { type JsonBody, jsonObjectBody, SIGNED_DECIMAL_ID } from "../request_body";
 import type { SeedAccount } from "../seed/accounts";
 import { DEMO_CORPORATION_ID, ROLE_LEVEL, type RoleLevelValue } from "../seed/demo";
 import type { SeedInvitation, SeedInviteCode } from "../seed/teams";
@@ -36,7 +36,7 @@ function levelOfRole(role: string | null): RoleLevelValue {
 /** A decimal id sent as text ("123") or as a number. */
 function idOf(value: unknown): number | null {
   if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^-?\d{1,15}$/.test(value)) return Number(value);
+  if (typeof value === "string" && SIGNED_DECIMAL_ID.test(value)) return Number(value);
   return null;
 }
 

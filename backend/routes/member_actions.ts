@@ -8,7 +8,7 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { DECIMAL_ID, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import type { SeedAccount } from "../seed/accounts";
 import { ROLE_LEVEL, type SeedStore } from "../seed/demo";
 import { findAccountById } from "./login_v2";
@@ -22,8 +22,6 @@ import {
   teamStateOf,
   visibleStores,
 } from "./team_state";
-
-const DECIMAL_ID = /^\d{1,15}$/;
 
 export const MEMBER_CODES = { add: 39, edit: 40, remove: 41 } as const;
 

@@ -8,7 +8,7 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { DECIMAL_ID, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import type { SeedAccount } from "../seed/accounts";
 import type { SeedStore } from "../seed/demo";
 import { findAccountById } from "./login_v2";
@@ -24,7 +24,6 @@ import { signedInAccount, standingOf, TEAM_CODES, type TeamStanding, visibleStor
 
 /** The "unassigned" filter of the member list: the members of no store. */
 const NO_STORE_ID = "-2";
-const DECIMAL_ID = /^\d{1,15}$/;
 
 /** Robot serial numbers are 16 digits. */
 const SERIAL_NUMBER = /^\d{16}$/;

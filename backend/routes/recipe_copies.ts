@@ -9,14 +9,13 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { DECIMAL_ID, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import { type JsonMap, RECIPE_LIBRARY, type RecipeLibrary, type SeedRecipeEntry } from "../seed/recipes";
 import { permissionRecordsOf } from "./organisation_state";
 import { type Caller, caller, maySee, RECIPE_CODES, recipeParam, recipeStateOf } from "./recipes";
 import { TEAM_CODES, visibleStores } from "./team_state";
 
 const CODE = { create: 21, copy: 25, aiGenerate: 27, otherPot: 28 } as const;
-const DECIMAL_ID = /^\d{1,15}$/;
 
 /** The derivation answers of the seed recipes that cannot be derived, by recipe id. */
 export const DERIVE_REFUSALS: ReadonlyMap<number, { code: number; message: string }> = new Map([

@@ -7,13 +7,12 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { DECIMAL_ID, jsonObjectBody, jsonObjectListBody, NOT_AN_OBJECT } from "../request_body";
 import { RECIPE_LIBRARY, type RecipeLibrary } from "../seed/recipes";
 import { type RecipeSeedGroup, recipeGroupsFor, recipeGroupsOf } from "./recipe_library_lists";
 import { type Caller, caller, maySee, recipeStateOf } from "./recipes";
 import { TEAM_CODES, visibleStores } from "./team_state";
 
-const DECIMAL_ID = /^\d{1,15}$/;
 const NAME_LIMIT = 50;
 
 /** An id sent as a number or as decimal text. */
@@ -61,18 +60,6 @@ function addPairs(
   return ok(c, null);
 }
 
-async function listBody(c: Context): Promise<Record<string, unknown>[] | null> {
-  try {
-    const body: unknown = await c.req.json();
-    if (!Array.isArray(body)) return null;
-    return body.every((item) => typeof item === "object" && item !== null && !Array.isArray(item))
-      ? (body as Record<string, unknown>[])
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A new group's place: the top (level 0, no parent) or under a top-level group (level 1). */
 function placeOf(
   state: BackendState,
@@ -118,7 +105,7 @@ export const recipeGroupChangeRoutes: RouteModule = {
       app.post(path, async (c) => {
         const who = caller(c, state);
         if (who instanceof Response) return who;
-        const items = await listBody(c);
+        const items = await jsonObjectListBody(c);
         if (items === null) return fail(c, TEAM_CODES.badRequest, "the body must be a JSON list of objects");
         if (library === RECIPE_LIBRARY.headquarters) {
           const foreign = items.some((item) => idOf(item.corporationId) !== state.corporation.id);

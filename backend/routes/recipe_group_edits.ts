@@ -3,16 +3,14 @@
 // order of sibling groups. A saved order is what the group lists answer with
 // from then on: the groups take the places their siblings held, in the new order.
 
-import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { DECIMAL_ID, jsonObjectBody, jsonObjectListBody, NOT_AN_OBJECT } from "../request_body";
 import { RECIPE_LIBRARY, type RecipeLibrary } from "../seed/recipes";
 import { type RecipeSeedGroup, recipeGroupsFor, recipeGroupsOf } from "./recipe_library_lists";
 import { type Caller, caller } from "./recipes";
 import { TEAM_CODES } from "./team_state";
 
-const DECIMAL_ID = /^\d{1,15}$/;
 /** The rename sheet takes at most 100 characters. */
 const RENAME_LIMIT = 100;
 
@@ -30,18 +28,6 @@ function visibleGroup(state: BackendState, who: Caller, library: RecipeLibrary, 
 function renameError(name: unknown): string | null {
   if (typeof name !== "string" || name === "") return "the group name must be a non-empty text";
   return name.length > RENAME_LIMIT ? `the group name has at most ${RENAME_LIMIT} characters` : null;
-}
-
-async function objectList(c: Context): Promise<Record<string, unknown>[] | null> {
-  try {
-    const body: unknown = await c.req.json();
-    if (!Array.isArray(body)) return null;
-    return body.every((item) => typeof item === "object" && item !== null && !Array.isArray(item))
-      ? (body as Record<string, unknown>[])
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Puts the groups into the places the same groups held, in the given order. */
@@ -98,7 +84,7 @@ export const recipeGroupEditRoutes: RouteModule = {
       app.post(path, async (c) => {
         const who = caller(c, state);
         if (who instanceof Response) return who;
-        const items = await objectList(c);
+        const items = await jsonObjectListBody(c);
         if (items === null || items.length === 0) {
           return fail(c, TEAM_CODES.badRequest, "the body must be a non-empty JSON list of groups");
         }

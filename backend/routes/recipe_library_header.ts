@@ -6,7 +6,7 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { DECIMAL_ID, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import { type JsonMap, RECIPE_LIBRARY, type RecipeLibrary } from "../seed/recipes";
 import { isAdministrator } from "./organisation_state";
 import { recipeStateOf } from "./recipes";
@@ -14,8 +14,6 @@ import { signedInAccount, standingOf, TEAM_CODES, type TeamStanding, visibleStor
 
 /** The powers the feature switch offers, in watts, as its property text holds them. */
 export const AVAILABLE_MAX_POWERS = [12000, 15000] as const;
-
-const DECIMAL_ID = /^\d{1,15}$/;
 
 function standing(c: Context, state: BackendState): { userId: number; standing: TeamStanding } | Response {
   const account = signedInAccount(c, state);

@@ -8,14 +8,19 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { type JsonBody, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import {
+  DECIMAL_ID_LIST,
+  type JsonBody,
+  jsonObjectBody,
+  NOT_AN_OBJECT,
+  SIGNED_DECIMAL_ID,
+} from "../request_body";
 import { type JsonMap, RECIPE_LIBRARY, type RecipeLibrary, type SeedRecipeEntry } from "../seed/recipes";
 import { type Caller, caller, mayChange, maySee, recipeStateOf, summaryOf } from "./recipes";
 import { backendTime, TEAM_CODES } from "./team_state";
 
 const DEFAULT_PAGE_SIZE = 10;
 const RECIPE_DELETE_CODE = 24;
-const DECIMAL_ID = /^-?\d{1,15}$/;
 const SORT_FIELDS = ["shareTime", "updateTime", "createTime", "cookTimes"] as const;
 
 interface SeedGroup {
@@ -128,7 +133,7 @@ function groupMaySee(state: BackendState, who: Caller, group: SeedGroup): boolea
 const text = (body: JsonBody, key: string) => (typeof body[key] === "string" ? (body[key] as string) : null);
 
 function numberOf(value: string | null | undefined): number | null {
-  return value !== null && value !== undefined && DECIMAL_ID.test(value) ? Number(value) : null;
+  return value !== null && value !== undefined && SIGNED_DECIMAL_ID.test(value) ? Number(value) : null;
 }
 
 function listedEntries(
@@ -201,7 +206,7 @@ function summaryWithTimes(entry: SeedRecipeEntry): JsonMap {
 
 function idListParam(c: Context, name: string): number[] | null {
   const value = c.req.query(name);
-  if (value === undefined || !/^\d{1,15}(,\d{1,15})*$/.test(value)) return null;
+  if (value === undefined || !DECIMAL_ID_LIST.test(value)) return null;
   return value.split(",").map(Number);
 }
 

@@ -7,13 +7,12 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { type JsonBody, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { DECIMAL_ID, type JsonBody, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import { RECIPE_LIBRARY } from "../seed/recipes";
 import { recipeGroupsFor } from "./recipe_library_lists";
 import { type Caller, caller, maySee, recipeStateOf } from "./recipes";
 import { TEAM_CODES, visibleStores } from "./team_state";
 
-const DECIMAL_ID = /^\d{1,15}$/;
 const shares = new WeakMap<BackendState, Set<string>>();
 
 function sharesOf(state: BackendState): Set<string> {

@@ -5,22 +5,16 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { DECIMAL_ID, jsonObjectBody, jsonValueBody, NOT_AN_OBJECT } from "../request_body";
 import { RECIPE_LIBRARY } from "../seed/recipes";
 import { type Caller, caller, mayChange, maySee, RECIPE_CODES, recipeParam, recipeStateOf } from "./recipes";
 import { TEAM_CODES } from "./team_state";
 
 const RECIPE_EDIT_CODE = 22;
-const DECIMAL_ID = /^\d{1,15}$/;
 
 /** A list of {"recipeId", optional "clusterId"} of recipes the caller may see. */
 async function clusterRemoval(c: Context, state: BackendState, who: Caller): Promise<Response> {
-  let body: unknown;
-  try {
-    body = await c.req.json();
-  } catch {
-    body = null;
-  }
+  const body = await jsonValueBody(c);
   if (!Array.isArray(body) || body.length === 0) {
     return fail(c, TEAM_CODES.badRequest, "the body must be a non-empty JSON list");
   }

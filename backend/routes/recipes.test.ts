@@ -1,4 +1,9 @@
 import { describe, expect, it } from "vitest";
+import {
+  exactRecipeText,
+  longIntegers,
+  TAG_TYPE_ID_PAST_2_53,
+} from "../../src/test_support/exact_recipe_fixture";
 import { DEMO_SEED } from "../seed/demo";
 import { largeSeed } from "../seed/large";
 import {
@@ -12,7 +17,8 @@ import {
   SEED_RECIPE_ENTRIES,
   WATER_STARCH_ID,
 } from "../seed/recipes";
-import { call, standInWithUsers } from "../test_client";
+import { issueUserSession } from "../sessions";
+import { call, send, standInWithUsers } from "../test_client";
 import { handOverPersonalRecipes, recipeStateOf } from "./recipes";
 
 const FOUNDER = 401;
@@ -126,6 +132,22 @@ describe("stand-in recipe paths", () => {
     { name: "an unknown recipe", path: "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=999", code: 1201 },
     { name: "a bad id", path: "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=1;drop", code: 400 },
     {
+      name: "an unknown id of 19 digits",
+      path: "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=9223372036854775807",
+      code: 1201,
+    },
+    {
+      name: "an id of 20 digits",
+      path: "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=12345678901234567890",
+      code: 400,
+    },
+    { name: "a signed id", path: "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=-801", code: 400 },
+    {
+      name: "an unknown version of 19 digits",
+      path: "/sopRecipeV2/getOperationRecord?operationRecordId=9223372036854775807",
+      code: 1203,
+    },
+    {
       name: "another's personal recipe",
       path: "/sopRecipeV2/getSopRecipeIdAllWithRobot?id=804",
       code: 1201,
@@ -223,6 +245,34 @@ describe("stand-in recipe paths", () => {
     expect((await founder.post("/sopRecipeV2/appEditRecipe", { sopRecipeBasicInfo: { id: 999 } })).code).toBe(
       1201,
     );
+  });
+});
+
+describe("a saved recipe whose ids and integers are past 2^53", () => {
+  it("is kept and answered with every digit it was sent with", async () => {
+    const { backend, as } = setup();
+    const text = exactRecipeText(801);
+    expect((await as(FOUNDER).post("/sopRecipeV2/appEditRecipe", text)).code).toBe(200);
+    const session = issueUserSession(backend.state, FOUNDER);
+    const answer = async (path: string) =>
+      (await send(backend, path, { authorization: `${session.tokenHead}${session.token}` })).text();
+    const saved = await answer("/sopRecipeV2/getSopRecipeIdAllWithRobot?id=801");
+    // The last editor is the saver; every other id and integer is as sent.
+    const editor = /"updateUser":(\d+)/.exec(text)?.[1];
+    expect(saved).toContain(`"updateUser":${FOUNDER},`);
+    expect(longIntegers(saved)).toEqual(longIntegers(text).filter((digits) => digits !== editor));
+    expect(saved).toContain(`"typeId":${TAG_TYPE_ID_PAST_2_53}`);
+    // It names, past 2^53, the version it restores.
+    const version = recipeStateOf(backend.state)
+      .entries.find((entry) => entry.id === 801)
+      ?.versions.at(-1);
+    expect(version?.type).toBe(2);
+  });
+
+  it("refuses the upload of a pot temperature past 2^53", async () => {
+    const hot =
+      '{"sopRecipeBasicInfo":{"id":801},"sopRecipeCookingParamList":[{"initialTemperature":9007199254742015}],"isNeedValidate":1}';
+    expect((await setup().as(FOUNDER).post("/sopRecipeV2/appEditRecipe", hot)).code).toBe(502);
   });
 });
 

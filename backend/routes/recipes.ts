@@ -9,7 +9,7 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { DECIMAL_ID, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import type { SeedAccount } from "../seed/accounts";
 import {
   BENCH_RECIPE_ENTRIES,
@@ -43,7 +43,6 @@ export const RECIPE_CODES = {
 
 const RECIPE_EDIT_CODE = 22;
 const RECIPE_DELETE_CODE = 24;
-const DECIMAL_ID = /^\d{1,15}$/;
 
 interface RecipeState {
   entries: SeedRecipeEntry[];
@@ -182,6 +181,11 @@ export function summaryOf(entry: SeedRecipeEntry): JsonMap {
   };
 }
 
+/** A number of a body: a bigint for an integer past 2^53. */
+function isNumeric(value: unknown): value is number | bigint {
+  return typeof value === "number" || typeof value === "bigint";
+}
+
 /** The first safety fault of a recipe sent for upload, or null. */
 function validationFault(detail: JsonMap): { code: number; message: string } | null {
   const maxPower = Number(basicInfo(detail).maxPower ?? Number.POSITIVE_INFINITY);
@@ -202,7 +206,7 @@ function validationFault(detail: JsonMap): { code: number; message: string } | n
     (detail.recipeHeatStepConfig as JsonMap | null)?.initialTemperature,
     ...steps.map((step) => step?.initialTemperature),
   ];
-  if (temperatures.some((value) => typeof value === "number" && value > MAX_SAFE_TEMPERATURE)) {
+  if (temperatures.some((value) => isNumeric(value) && Number(value) > MAX_SAFE_TEMPERATURE)) {
     return {
       code: RECIPE_CODES.overTemperature,
       message: `For safety the pot temperature must not exceed ${MAX_SAFE_TEMPERATURE}°C`,
@@ -356,7 +360,7 @@ export const recipeRoutes: RouteModule = {
       const info = basicInfo(saved);
       info.updateTime = now;
       info.updateUser = who.account.userId;
-      const restoring = typeof detail.operationRecordId === "number";
+      const restoring = isNumeric(detail.operationRecordId);
       entry.detail = saved;
       entry.versions.push({
         id: recipes.nextVersionId++,

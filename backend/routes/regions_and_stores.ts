@@ -8,7 +8,7 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { type JsonBody, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { DECIMAL_ID, type JsonBody, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import type { SeedAccount } from "../seed/accounts";
 import { cityOfAreaCode, ROLE_LEVEL, type SeedRegion, type SeedStore } from "../seed/demo";
 import {
@@ -21,7 +21,6 @@ import {
 } from "./organisation_state";
 import { signedInAccount, standingOf, TEAM_CODES, type TeamStanding, visibleStores } from "./team_state";
 
-const DECIMAL_ID = /^\d{1,15}$/;
 const NOW = "2024-06-01 12:00:00";
 const NAME_LIMIT = 50;
 const ADDRESS_LIMIT = 100;

@@ -14,7 +14,7 @@ import ExcelJS from "exceljs";
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody } from "../request_body";
+import { jsonObjectBody, SIGNED_DECIMAL_ID } from "../request_body";
 import { ROLE_LEVEL, type SeedStore } from "../seed/demo";
 import { MAINTAIN_TYPE, recordDayIndex, recordDayText, robotDay } from "../seed/records";
 import { robotsYield } from "../seed/revenue";
@@ -30,7 +30,6 @@ import { customWashModesOf } from "./wash_configs";
 
 /** A day, with the time of day that the record exports append. */
 const DATE = /^\d{4}-\d{2}-\d{2}(?: \d{2}:\d{2}:\d{2})?$/;
-const DECIMAL_ID = /^-?\d{1,15}$/;
 /** The longest span an export covers, in days. */
 export const LONGEST_EXPORT_DAYS = 92;
 const CHUNK_BYTES = 16 * 1024;
@@ -208,7 +207,8 @@ function asked(
     if (!isAdministrator(standing))
       return fail(c, TEAM_CODES.forbidden, "Only administrators may export every store");
   } else {
-    if (!DECIMAL_ID.test(wanted)) return fail(c, TEAM_CODES.badRequest, `${storeKey} must be a decimal id`);
+    if (!SIGNED_DECIMAL_ID.test(wanted))
+      return fail(c, TEAM_CODES.badRequest, `${storeKey} must be a decimal id`);
     stores = visible.filter((store) => String(store.id) === wanted);
     if (stores.length === 0) return fail(c, TEAM_CODES.forbidden, `no such store: ${wanted}`);
   }

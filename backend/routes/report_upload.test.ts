@@ -33,6 +33,15 @@ describe("report upload", () => {
     },
   );
 
+  it("journals a user id past 2^53 exactly", async () => {
+    const { upload, journal } = setup();
+    const indicators = JSON.stringify(JSON.stringify(RECORD));
+    await upload(
+      `{"contentList":[{"type":"app_launch","userId":9007199254742015,"statistical_indicators":${indicators}}]}`,
+    );
+    expect(journal()[0]?.userId).toBe(9007199254742015n);
+  });
+
   it.each([
     { name: "no contentList", body: { list: [] }, message: '"contentList" must be a list' },
     {

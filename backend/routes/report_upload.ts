@@ -21,7 +21,8 @@ export interface ReceivedReport {
   /** The upload was answered as accepted (code 0). */
   accepted: boolean;
   type: string;
-  userId: number;
+  /** A bigint past 2^53. */
+  userId: number | bigint;
   /** The whole report record, decoded from "statistical_indicators". */
   record: Record<string, unknown>;
 }
@@ -59,7 +60,8 @@ function readContents(body: JsonBody): Omit<ReceivedReport, "upload" | "accepted
   for (const [index, item] of body.contentList.entries()) {
     if (!isObject(item)) return `contentList[${index}] must be an object`;
     const { type, userId, statistical_indicators: indicators } = item;
-    if (typeof type !== "string" || !Number.isInteger(userId) || typeof indicators !== "string") {
+    const integer = Number.isInteger(userId) || typeof userId === "bigint";
+    if (typeof type !== "string" || !integer || typeof indicators !== "string") {
       return `contentList[${index}] needs "type" (text), "userId" (integer) and "statistical_indicators" (text)`;
     }
     let record: unknown;
@@ -69,7 +71,7 @@ function readContents(body: JsonBody): Omit<ReceivedReport, "upload" | "accepted
       return `contentList[${index}].statistical_indicators is not JSON`;
     }
     if (!isObject(record)) return `contentList[${index}].statistical_indicators must hold an object`;
-    contents.push({ type, userId: userId as number, record });
+    contents.push({ type, userId: userId as number | bigint, record });
   }
   return contents;
 }

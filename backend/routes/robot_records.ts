@@ -14,7 +14,7 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody } from "../request_body";
+import { DECIMAL_ID, jsonObjectBody } from "../request_body";
 import type { SeedRobot, SeedStore } from "../seed/demo";
 import {
   BENCH_DAY,
@@ -30,7 +30,6 @@ import {
 import { backendTime, signedInAccount, standingOf, TEAM_CODES, visibleStores } from "./team_state";
 import { customWashModesOf } from "./wash_configs";
 
-const DECIMAL_ID = /^\d{1,15}$/;
 const DAY_PREFIX = /^(\d{4}-\d{2}-\d{2})/;
 const INTEGER = /^-?\d{1,9}$/;
 

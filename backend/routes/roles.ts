@@ -8,7 +8,7 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
+import { DECIMAL_ID, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 import { ROLE_LEVEL, type RoleLevelValue } from "../seed/demo";
 import { takeSentCode } from "./login_v2";
 import {
@@ -19,7 +19,6 @@ import {
 } from "./organisation_state";
 import { signedInAccount, standingOf, TEAM_CODES, type TeamStanding, teamStateOf } from "./team_state";
 
-const DECIMAL_ID = /^\d{1,15}$/;
 const CHECK_VALID_MS = 5 * 60 * 1000;
 const MANAGE_OPERATION_ADMINS = 43;
 

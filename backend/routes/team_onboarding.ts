@@ -5,7 +5,7 @@
 import type { Hono } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody } from "../request_body";
+import { DECIMAL_ID, jsonObjectBody } from "../request_body";
 import { ROLE_LEVEL } from "../seed/demo";
 import { findAccountById } from "./login_v2";
 import { memberRoleOf, permissionRecordsOf, seededMemberOf, storeListItemsOf } from "./organisation_state";
@@ -46,7 +46,7 @@ export const userInformationRoutes: RouteModule = {
       const viewer = signedInAccount(c, state);
       if (viewer instanceof Response) return viewer;
       const wanted = c.req.query("userId") ?? "";
-      if (!/^\d{1,15}$/.test(wanted)) return fail(c, TEAM_CODES.badRequest, "userId must be a decimal id");
+      if (!DECIMAL_ID.test(wanted)) return fail(c, TEAM_CODES.badRequest, "userId must be a decimal id");
       const account = findAccountById(state, Number(wanted));
       if (account === undefined) return fail(c, TEAM_CODES.badRequest, `no such user: ${wanted}`);
       const standing = standingOf(state, account);

@@ -5,6 +5,7 @@
 import type { Context, Hono } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import { DECIMAL_ID } from "../request_body";
 import { WASH_CONFIGS } from "../seed/recipes";
 import {
   customWashConfigOf,
@@ -13,8 +14,6 @@ import {
   type SeedCustomWashMode,
 } from "../seed/wash_modes";
 import { signedInAccount, standingOf, TEAM_CODES, teamStateOf, visibleStores } from "./team_state";
-
-const DECIMAL_ID = /^\d{1,15}$/;
 
 const customModes = new WeakMap<BackendState, SeedCustomWashMode[]>();
 

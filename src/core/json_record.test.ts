@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { decodeJsonObject, encodeJson } from "./json_codec";
 import {
   apiEnvelope,
+  exactIntField,
   idField,
   intField,
   jsonRecord,
@@ -79,6 +80,49 @@ describe("jsonRecord", () => {
     const copy = Sample.copy(record);
     expect(copy).toEqual(record);
     expect(copy.ids).not.toBe(record.ids);
+  });
+});
+
+describe("exactIntField", () => {
+  const Step = jsonRecord("Step", { time: exactIntField, type: exactIntField, inner: recordField(Inner) });
+  const readStep = (text: string) => Step.fromJson(decodeJsonObject(text));
+  const written = (value: ReturnType<typeof readStep>) => encodeJson(Step.toJson(value));
+  const BIG = '{"time":9007199254742015,"type":-12345678901234567890,"inner":null}';
+
+  it("reads a number to compute with and writes an unchanged one with the digits it came with", () => {
+    const step = readStep(BIG);
+    expect(step.time).toBe(9007199254742016);
+    expect((step.time ?? 0) + 1).toBe(9007199254742016);
+    expect(written(step)).toBe(BIG);
+    expect(written(Step.copy(step))).toBe(BIG);
+  });
+
+  it.each([
+    {
+      name: "another field changed",
+      change: { type: 5 },
+      out: '{"time":9007199254742015,"type":5,"inner":null}',
+    },
+    {
+      name: "this field changed",
+      change: { time: 4 },
+      out: '{"time":4,"type":-12345678901234567890,"inner":null}',
+    },
+    {
+      name: "this field emptied",
+      change: { time: null },
+      out: '{"time":null,"type":-12345678901234567890,"inner":null}',
+    },
+  ])("hands its digits on to a record spread from it, with $name", ({ change, out }) => {
+    expect(written(Step.of({ ...readStep(BIG), ...change }))).toBe(out);
+  });
+
+  it.each([
+    { name: "a safe integer", text: '{"time":9007199254740991}', out: '"time":9007199254740991' },
+    { name: "a whole double", text: '{"time":12.0}', out: '"time":12' },
+    { name: "a large double", text: '{"time":9007199254742015.0}', out: '"time":9007199254742016' },
+  ])("writes $name as its number", ({ text, out }) => {
+    expect(written(readStep(text))).toContain(out);
   });
 });
 

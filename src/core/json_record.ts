@@ -7,7 +7,9 @@
 // of the description, absent fields as null, nested records as their own maps.
 //
 // Ids are kept exact: beyond 2^53 as a bigint, written back unchanged, and two ids
-// are the same when their decimal texts are.
+// are the same when their decimal texts are. An integer the app computes with is a
+// number; where it must still go back as it came (exactIntField), the record keeps
+// the digits of one beyond 2^53 beside the rounded number.
 
 import type { ApiResponse, DataReader, ReadPlace } from "./api_envelope";
 import { parseApiResponse, readAnswer, readApiResponse } from "./api_envelope";
@@ -26,6 +28,7 @@ import {
   type JsonValue,
   type JsonWritable,
   jsonDouble,
+  jsonNumberText,
   readValue,
 } from "./json_codec";
 
@@ -60,6 +63,11 @@ export interface JsonField<T, R extends boolean = boolean> {
   readonly required: R;
   read(value: JsonValue, what: string): T;
   write(value: T): JsonWritable;
+  /**
+   * The digits of a value that `read` cannot hold, for the record to keep beside the
+   * field and write back while the field is unchanged; undefined for any other value.
+   */
+  readonly sentDigits?: (value: JsonValue) => string | undefined;
 }
 
 function field<T>(read: (value: JsonValue, what: string) => T, write: (value: T) => JsonWritable) {
@@ -68,6 +76,21 @@ function field<T>(read: (value: JsonValue, what: string) => T, write: (value: T)
 
 /** An integer key: any JSON number, its fraction dropped (12.7 reads as 12). */
 export const intField: JsonField<number, false> = field(asIntFromNumber, (value) => value);
+/**
+ * An integer key that the app computes with and that must go back as it came: read
+ * as a number like intField, but the record keeps the digits of an integer beyond
+ * 2^53, which the number rounds, and writes them back for as long as the field holds
+ * the number read from them. A changed value is written as the new number. Only for
+ * keys of a record; as a list's items it keeps nothing.
+ */
+export const exactIntField: JsonField<number, false> = {
+  ...intField,
+  sentDigits: (value) => {
+    if (!isJsonNumber(value) || !isIntegerLiteral(value)) return undefined;
+    const digits = jsonNumberText(value);
+    return Number.isSafeInteger(Number(digits)) ? undefined : digits;
+  },
+};
 /** An id key: any JSON number, kept exact beyond 2^53. */
 export const idField: JsonField<ExactId, false> = field(asExactId, (value) => value);
 /** A decimal key: any JSON number, written with a fraction (5 writes as 5.0). */
@@ -135,6 +158,16 @@ export interface JsonRecord<T, I = Partial<T>> {
   copy(value: T): T;
 }
 
+// The digits a record was sent for the fields of exactIntField keys that a number
+// cannot hold, by key. An enumerable own property, so that a record spread into a
+// changed one ({ ...step, time }) hands them on; JSON and Object.keys never see it.
+const SENT_DIGITS = Symbol("sentDigits");
+type SentDigits = Readonly<Record<string, string>>;
+
+function sentDigitsOf(value: object): SentDigits | undefined {
+  return (value as { [SENT_DIGITS]?: SentDigits })[SENT_DIGITS];
+}
+
 /** Describes a record by its keys in writing order; the key is the field's name. */
 export function jsonRecord<const S extends Shape>(
   name: string,
@@ -142,26 +175,47 @@ export function jsonRecord<const S extends Shape>(
 ): JsonRecord<RecordOf<S>, RecordInput<S>> {
   const entries = Object.entries(shape) as [string, JsonField<unknown>][];
   const keys = entries.map(([key]) => key);
-  const make = (read: (key: string, kind: JsonField<unknown>) => unknown): RecordOf<S> => {
-    const record: Record<string, unknown> = {};
+  const make = (
+    read: (key: string, kind: JsonField<unknown>) => unknown,
+    digits: () => SentDigits | undefined,
+  ): RecordOf<S> => {
+    const record: Record<string | symbol, unknown> = {};
     for (const [key, kind] of entries) record[key] = read(key, kind);
+    const sent = digits();
+    if (sent !== undefined) record[SENT_DIGITS] = sent;
     return Object.freeze(record) as RecordOf<S>;
   };
-  const fromJson = (json: JsonObject): RecordOf<S> =>
-    make((key, kind) => {
-      const value = readValue(json, key);
-      if (value === undefined) {
-        if (kind.required) throw new JsonTypeError(`${name} "${key}"`, "a value (the key is required)", null);
-        return null;
-      }
-      return kind.read(value, `${name} "${key}"`);
-    });
+  const fromJson = (json: JsonObject): RecordOf<S> => {
+    let sent: Record<string, string> | undefined;
+    return make(
+      (key, kind) => {
+        const value = readValue(json, key);
+        if (value === undefined) {
+          if (kind.required)
+            throw new JsonTypeError(`${name} "${key}"`, "a value (the key is required)", null);
+          return null;
+        }
+        const digits = kind.sentDigits?.(value);
+        if (digits !== undefined) {
+          sent ??= {};
+          sent[key] = digits;
+        }
+        return kind.read(value, `${name} "${key}"`);
+      },
+      () => sent && Object.freeze(sent),
+    );
+  };
   const toJson = (value: RecordOf<S>): Map<string, JsonWritable> => {
     const out = new Map<string, JsonWritable>();
     const fields = value as Record<string, unknown>;
+    const sent = sentDigitsOf(value);
     for (const [key, kind] of entries) {
       const item = fields[key];
-      out.set(key, item === null || item === undefined ? null : kind.write(item));
+      const digits = sent?.[key];
+      if (item === null || item === undefined) out.set(key, null);
+      // Still the number its digits were read as: the digits go back.
+      else if (digits !== undefined && item === Number(digits)) out.set(key, BigInt(digits));
+      else out.set(key, kind.write(item));
     }
     return out;
   };
@@ -170,7 +224,11 @@ export function jsonRecord<const S extends Shape>(
     keys,
     fromJson,
     toJson,
-    of: (fields) => make((key) => (fields as Record<string, unknown>)[key] ?? null),
+    of: (fields) =>
+      make(
+        (key) => (fields as Record<string, unknown>)[key] ?? null,
+        () => sentDigitsOf(fields),
+      ),
     // Through the codec and back, so the copy shares nothing with the original.
     copy: (value) => fromJson(decodeJsonObject(encodeJson(toJson(value)))),
   };

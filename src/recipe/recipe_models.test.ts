@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SEED_RECIPE_ENTRIES } from "../../backend/seed/recipes";
 import { decodeJsonObject, encodeJson } from "../core/json_codec";
+import { exactRecipeText, longIntegers, TAG_TYPE_ID_PAST_2_53 } from "../test_support/exact_recipe_fixture";
 import {
   copyRecord,
   HeatStepConfig,
@@ -251,6 +252,34 @@ describe("copy and compare", () => {
   it("copies an absent record as one with every field empty", () => {
     const copy = copyRecord(MoistenStepConfig, null);
     expect(copy).toEqual({ moistenOilAmount: null, moistenTemperature: null, rotatePotTime: null });
+  });
+});
+
+describe("integers past 2^53", () => {
+  const text = exactRecipeText(801);
+  const read = () => RecipeDetailData.fromJson(decodeJsonObject(text));
+  const written = (data: RecipeDetailData) => modelToJsonText(RecipeDetailData, data);
+
+  it("sends back every id and integer of every record with the digits it came with", () => {
+    expect(longIntegers(written(read()))).toEqual(longIntegers(text));
+    expect(written(read())).toContain(`"typeId":${TAG_TYPE_ID_PAST_2_53},`);
+    expect(read().sopRecipeDescInfo?.sopTagParamsCategory?.[0]?.typeId).toBe(BigInt(TAG_TYPE_ID_PAST_2_53));
+    expect(written(copyRecord(RecipeDetailData, read()))).toBe(written(read()));
+    expect(sameRecord(RecipeDetailData, copyRecord(RecipeDetailData, read()), read())).toBe(true);
+  });
+
+  it("computes with a kept integer and sends a changed one as its new number, the others as they came", () => {
+    const data = read();
+    const step = data.sopRecipeCookingParamList?.[0] as SopRecipeCookingParam;
+    const sent = longIntegers(text);
+    const time = sent.find((digits) => Number(digits) === step.time) as string;
+    const changed = RecipeDetailData.of({
+      ...data,
+      sopRecipeCookingParamList: [SopRecipeCookingParam.of({ ...step, time: 60 })],
+    });
+    expect(written(changed)).toContain('"time":60,');
+    expect(longIntegers(written(changed))).toEqual(sent.filter((digits) => digits !== time));
+    expect(sameRecord(RecipeDetailData, changed, data)).toBe(false);
   });
 });
 

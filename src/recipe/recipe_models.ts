@@ -2,15 +2,16 @@
 // the keys. Every recipe answer is read through these tables and a saved recipe
 // is sent back as their written form; records are copied by reading that form
 // back and compared for unsaved changes by it. One value of the wrong kind
-// anywhere loses the whole answer. Recipe, step, owner and store ids stay exact
-// beyond 2^53.
+// anywhere loses the whole answer. Recipe, step, owner, store and tag type ids
+// stay exact beyond 2^53; every other integer is a number the pages compute with,
+// and one read beyond 2^53 goes back with the digits it came with while unchanged.
 
 import type { ApiResponse } from "../core/api_envelope";
 import { encodeJson, type JsonWritable } from "../core/json_codec";
 import {
   apiEnvelope,
+  exactIntField,
   idField,
-  intField,
   type JsonRecord,
   jsonRecord,
   listField,
@@ -26,7 +27,7 @@ type RecordType<R> = R extends JsonRecord<infer T, unknown> ? T : never;
 
 export const SopTagParam = jsonRecord("SopTagParam", {
   id: idField,
-  isIcon: intField,
+  isIcon: exactIntField,
   lang: textField,
   name: textField,
   sopTime: textField,
@@ -35,7 +36,7 @@ export const SopTagParam = jsonRecord("SopTagParam", {
   tagGroup: textField,
   tagImages: textField,
   typeGroup: textField,
-  typeId: intField,
+  typeId: idField,
   typeName: textField,
 });
 export type SopTagParam = RecordType<typeof SopTagParam>;
@@ -64,7 +65,7 @@ export type SopRecipeDescInfo = RecordType<typeof SopRecipeDescInfo>;
 
 /** One ingredient line: of a step, and of the recipe's ingredient list. */
 export const SopCookingIngredientsParam = jsonRecord("SopCookingIngredientsParam", {
-  automatic: intField,
+  automatic: exactIntField,
   basename: textField,
   categories1: textField,
   categories2: textField,
@@ -77,14 +78,14 @@ export const SopCookingIngredientsParam = jsonRecord("SopCookingIngredientsParam
   ingredientsImages: textField,
   ingredientsTodyw: textField,
   ingredientsUnit: textField,
-  insideand: intField,
+  insideand: exactIntField,
   lang: textField,
   owner: idField,
   recipeGroupName: textField,
   recipeId: idField,
   shape: textField,
-  start: intField,
-  time: intField,
+  start: exactIntField,
+  time: exactIntField,
   totalDosage: textField,
 });
 export type SopCookingIngredientsParam = RecordType<typeof SopCookingIngredientsParam>;
@@ -133,29 +134,29 @@ export type HeatStepConfig = RecordType<typeof HeatStepConfig>;
 export const MoistenStepConfig = jsonRecord("MoistenStepConfig", {
   moistenOilAmount: realField,
   moistenTemperature: realField,
-  rotatePotTime: intField,
+  rotatePotTime: exactIntField,
 });
 export type MoistenStepConfig = RecordType<typeof MoistenStepConfig>;
 
 export const WashStep = jsonRecord("WashStep", {
-  endTime: intField,
+  endTime: exactIntField,
   id: idField,
-  needDry: intField,
-  stepType: intField,
+  needDry: exactIntField,
+  stepType: exactIntField,
   recipeId: idField,
-  rotatePotSpeed: intField,
-  time: intField,
-  washMode: intField,
-  washPotLocationDegree: intField,
-  washPower: intField,
+  rotatePotSpeed: exactIntField,
+  time: exactIntField,
+  washMode: exactIntField,
+  washPotLocationDegree: exactIntField,
+  washPower: exactIntField,
   customId: idField,
-  direction: intField,
+  direction: exactIntField,
 });
 export type WashStep = RecordType<typeof WashStep>;
 
 export const WashPotConfig = jsonRecord("WashPotConfig", {
-  endTime: intField,
-  washMode: intField,
+  endTime: exactIntField,
+  washMode: exactIntField,
   washSteps: listField(recordField(WashStep)),
   companyId: idField,
   companyIds: listField(idField),
@@ -166,8 +167,8 @@ export const WashPotConfig = jsonRecord("WashPotConfig", {
   createUser: textField,
   id: idField,
   name: textField,
-  official: intField,
-  potType: intField,
+  official: exactIntField,
+  potType: exactIntField,
   updateTime: textField,
   updateUser: textField,
 });
@@ -176,17 +177,17 @@ export type WashPotConfig = RecordType<typeof WashPotConfig>;
 // The recipe's core: header, steps and their ingredient names.
 
 export const SopStepIngredientName = jsonRecord("SopStepIngredientName", {
-  automatic: intField,
+  automatic: exactIntField,
   categories1: textField,
   categories2: textField,
   ingredientsName: textField,
-  ingredientsStart: intField,
+  ingredientsStart: exactIntField,
   // Spelt so by the back-end, in both directions.
   ingredinentId: textField,
   lang: textField,
   owner: idField,
   shape: textField,
-  uploadStatus: intField,
+  uploadStatus: exactIntField,
 });
 export type SopStepIngredientName = RecordType<typeof SopStepIngredientName>;
 
@@ -206,59 +207,59 @@ export const SopRecipeCookingParam = jsonRecord("SopRecipeCookingParam", {
   ingredientsTime: textField,
   ingredientsTodyw: textField,
   ingredientsUnit: textField,
-  initialTemperature: intField,
+  initialTemperature: exactIntField,
   initialTemperatureArray: textField,
-  insideand: intField,
-  mode: intField,
-  movepot: intField,
-  oilContent: intField,
-  portionSize: intField,
+  insideand: exactIntField,
+  mode: exactIntField,
+  movepot: exactIntField,
+  oilContent: exactIntField,
+  portionSize: exactIntField,
   position: textField,
   positionParam: textField,
   power: textField,
   recipeId: idField,
-  salinity: intField,
+  salinity: exactIntField,
   speed: textField,
   speedParam: textField,
   stepId: idField,
-  stir: intField,
-  thedofTime: intField,
-  time: intField,
-  type: intField,
-  typeOperation: intField,
+  stir: exactIntField,
+  thedofTime: exactIntField,
+  time: exactIntField,
+  type: exactIntField,
+  typeOperation: exactIntField,
   updateTime: textField,
 });
 export type SopRecipeCookingParam = RecordType<typeof SopRecipeCookingParam>;
 
 export const SopRecipeBasicInfo = jsonRecord("SopRecipeBasicInfo", {
-  canDerive: intField,
-  cookingTime: intField,
+  canDerive: exactIntField,
+  cookingTime: exactIntField,
   createTime: textField,
   createUser: idField,
   createUserName: textField,
-  duplicateType: intField,
+  duplicateType: exactIntField,
   id: idField,
-  iterationVersion: intField,
+  iterationVersion: exactIntField,
   lang: textField,
   name: textField,
-  oilContent: intField,
+  oilContent: exactIntField,
   owner: idField,
   pic: textField,
   portionSize: realField,
   privateUser: idField,
   robot: textField,
-  salinity: intField,
+  salinity: exactIntField,
   stepsDescribe: textField,
-  thder: intField,
-  type: intField,
+  thder: exactIntField,
+  type: exactIntField,
   updateTime: textField,
   updateUser: idField,
   updateUserName: textField,
-  version: intField,
-  applyMoistenPot: intField,
-  cookPotType: intField,
-  wickPowerType: intField,
-  maxPower: intField,
+  version: exactIntField,
+  applyMoistenPot: exactIntField,
+  cookPotType: exactIntField,
+  wickPowerType: exactIntField,
+  maxPower: exactIntField,
   washModeId: idField,
 });
 export type SopRecipeBasicInfo = RecordType<typeof SopRecipeBasicInfo>;
@@ -283,9 +284,9 @@ export type RecipeDetailResponse = ApiResponse<RecipeDetailData>;
 // Lists of recipes carry summaries, which must have an id.
 
 export const RecipeSummary = jsonRecord("RecipeSummary", {
-  canDerive: intField,
-  cookTimes: intField,
-  duplicateType: intField,
+  canDerive: exactIntField,
+  cookTimes: exactIntField,
+  duplicateType: exactIntField,
   id: required(idField),
   lang: textField,
   name: textField,
@@ -296,17 +297,17 @@ export const RecipeSummary = jsonRecord("RecipeSummary", {
   privateUser: idField,
   shareId: idField,
   shareTime: textField,
-  state: intField,
-  thder: intField,
-  type: intField,
+  state: exactIntField,
+  thder: exactIntField,
+  type: exactIntField,
   updateTime: textField,
   updateUser: idField,
   updateUserName: textField,
-  version: intField,
-  groupType: intField,
-  cookPotType: intField,
-  wickPowerType: intField,
-  maxPower: intField,
+  version: exactIntField,
+  groupType: exactIntField,
+  cookPotType: exactIntField,
+  wickPowerType: exactIntField,
+  maxPower: exactIntField,
   deleteTime: textField,
 });
 export type RecipeSummary = RecordType<typeof RecipeSummary>;
@@ -343,7 +344,7 @@ export const RecipeVersionRecord = jsonRecord("RecipeVersionRecord", {
   id: required(idField),
   operationHistoryRecordId: idField,
   operationHistoryRecordTime: textField,
-  type: intField,
+  type: exactIntField,
   recipeId: idField,
   companyId: idField,
   createTime: textField,

@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { recipeStateOf } from "../../backend/routes/recipes";
+import { type JsonMap, RECIPE_LIBRARY } from "../../backend/seed/recipes";
+import { decodeJsonObject, toPlain } from "../core/json_codec";
+import { idText } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
 import { InProcessHttpService } from "../platform/memory/memory_http";
+import { getRecipeDetailData, modelToJsonText, RecipeDetailData } from "../recipe";
 import { clientTestSetUp, signInAs } from "../test_support/api_client_test_support";
-import { SopRecipeState, updateSopRecipes } from "./robot_list_api";
+import { exactRecipeText, longIntegers, TAG_TYPE_ID_PAST_2_53 } from "../test_support/exact_recipe_fixture";
+import { RECIPE_PATHS, robotListApi, SopRecipeState, updateSopRecipes } from "./robot_list_api";
 import { getWashConfigData, washConfigDetailProvider } from "./wash_config_detail";
 
 const setUp = clientTestSetUp();
@@ -73,5 +79,48 @@ describe("updateSopRecipes", () => {
     test.memory.http = new InProcessHttpService(() => new Response(body, { status: 200 }));
     expect(await updateSopRecipes(SopRecipeState.submitToEdit, 804)).toBe(false);
     expect(test.messagesStartingWith("[updateSopRecipes] e = ")).toHaveLength(lines);
+  });
+});
+
+describe("a recipe whose ids and integers are past 2^53", () => {
+  const RECIPE_ID = 899;
+
+  it("is read, saved through the back-end and read back with the digits of every one", async () => {
+    const test = await signedIn();
+    const text = exactRecipeText(RECIPE_ID);
+    // Held as the back-end holds a body it read: integers past 2^53 as bigints.
+    recipeStateOf(test.backend.state).entries.push({
+      id: RECIPE_ID,
+      library: RECIPE_LIBRARY.personal,
+      ownerUserId: FOUNDER,
+      storeId: null,
+      deleteTime: null,
+      shareId: null,
+      detail: toPlain(decodeJsonObject(text)) as JsonMap,
+      versions: [],
+      translations: {},
+    });
+    const written = (data: RecipeDetailData | null | undefined) =>
+      modelToJsonText(RecipeDetailData, data as RecipeDetailData);
+
+    const read = await getRecipeDetailData(String(RECIPE_ID));
+    expect(read?.code).toBe(200);
+    expect(longIntegers(written(read?.data))).toEqual(longIntegers(text));
+    expect((await robotListApi().updateRecipeDetailData(read))?.code).toBe(200);
+    const sent = test.backend.journal.forPath(RECIPE_PATHS.save)[0]?.body ?? "";
+    expect(longIntegers(sent)).toEqual(longIntegers(text));
+    expect(sent).toContain(`"typeId":${TAG_TYPE_ID_PAST_2_53},`);
+
+    const again = await getRecipeDetailData(String(RECIPE_ID));
+    expect(again?.code).toBe(200);
+    // The back-end names the saver as the last editor; every other digit is as sent.
+    const editor = idText(read?.data?.sopRecipeBasicInfo?.updateUser ?? 0);
+    expect(again?.data?.sopRecipeBasicInfo?.updateUser).toBe(FOUNDER);
+    expect(longIntegers(written(again?.data))).toEqual(
+      longIntegers(text).filter((digits) => digits !== editor),
+    );
+    expect(again?.data?.sopRecipeDescInfo?.sopTagParamsCategory?.[0]?.typeId).toBe(
+      BigInt(TAG_TYPE_ID_PAST_2_53),
+    );
   });
 });
