@@ -13,12 +13,12 @@
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import { DECIMAL_ID } from "../request_body";
 import type { SeedStore } from "../seed/demo";
 import { recordDayIndex, recordDayText } from "../seed/records";
 import { type DayYield, RECIPE_INGREDIENTS, robotsYield, weekRatioText } from "../seed/revenue";
 import { backendTime, signedInAccount, standingOf, TEAM_CODES, visibleStores } from "./team_state";
 
-const DECIMAL_ID = /^\d{1,15}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** The longest span a log answers, in days. */
 const LONGEST_SPAN = 400;
