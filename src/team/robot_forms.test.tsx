@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { UNDELETABLE_ROBOT_SN } from "../../backend/routes/organisation";
+import { refreshProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
-import { StoreListItem } from "../organisation";
+import { StoreListItem, storesApi, storesListAllProvider } from "../organisation";
 import { fakeClockForPages } from "../test_support/api_client_test_support";
 import { FOUNDER, MEMBER, teamPageSetUp } from "../test_support/team_page_test_support";
 import { appNavigator } from "../ui/navigation/navigator";
@@ -44,6 +45,22 @@ describe("AddRobotPage", () => {
     const sent = app.backend.journal.forPath("robot/addSopRobot").map((entry) => entry.query);
     expect(sent).toEqual([{ sn: " 12 &x=1 ", robotName: "New Wok", companyId: "301" }]);
     expect(top()).toBe("/AddRobotPage");
+    // The form keeps the trimmed name after the refusal, the serial as typed.
+    expect(nameField()).toHaveValue("New Wok");
+    expect(serialField()).toHaveValue(" 12 &x=1 ");
+  });
+
+  it("keeps the trimmed name: a name of blanks is emptied and Save turns grey", async () => {
+    const app = await openAddRobot();
+    await setText(serialField(), "8601202499990001");
+    await setText(nameField(), "   ");
+    expect(saveButton()).not.toHaveAttribute("aria-disabled");
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(toasts().join()).toContain(translate("Robot name cannot be empty")));
+    expect(nameField()).toHaveValue("");
+    expect(saveButton()).toHaveAttribute("aria-disabled", "true");
+    await userEvent.click(saveButton());
+    expect(app.backend.journal.forPath("robot/addSopRobot")).toHaveLength(0);
   });
 
   it("adds the robot once however often Save is tapped, then closes", async () => {
@@ -76,6 +93,26 @@ describe("AddRobotPage", () => {
     await userEvent.click(saveButton());
     await waitFor(() => expect(toasts().join()).toContain(message));
     expect(app.backend.journal.forPath("robot/addSopRobot")).toHaveLength(0);
+  });
+
+  it("says Please select a valid store for a picked store without id, and sends nothing", async () => {
+    const app = await openAddRobot(null);
+    vi.spyOn(storesApi(), "getManageableStores").mockResolvedValue([
+      HARBOUR,
+      StoreListItem.of({ commonName: "Pop-up Kitchen" }),
+    ]);
+    act(() => refreshProvider(storesListAllProvider));
+    await setText(serialField(), "8601202499990001");
+    await setText(nameField(), "New Wok");
+    await userEvent.click(screen.getByTestId(automationId("selector")));
+    await userEvent.click(await screen.findByText("Pop-up Kitchen"));
+    await waitFor(() =>
+      expect(screen.getByTestId(automationId("selector"))).toHaveTextContent("Pop-up Kitchen"),
+    );
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(toasts().join()).toContain(translate("Please select a valid store")));
+    expect(app.backend.journal.forPath("robot/addSopRobot")).toHaveLength(0);
+    expect(nameField()).toHaveValue("New Wok");
   });
 
   it("leaves the store empty for all stores, so Save does nothing", async () => {
