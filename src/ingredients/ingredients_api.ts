@@ -143,12 +143,12 @@ export class IngredientsApi {
     return readAnswer(body, `${TAG}, [fetchCustomIngredients] e = `, CustomIngredientListResponse.fromJson);
   }
 
-  /** The ids of the ingredients the robot feeds by itself, whatever the answer's code. */
+  /**
+   * The ids of the ingredients the robot feeds by itself, whatever the answer's
+   * code. Without a chosen robot the key still goes, with no code in it.
+   */
   async getRobotAutoIngredients(machineCode: string | null): Promise<RobotAutoIngredientsResponse | null> {
-    const body = await apiGet(
-      INGREDIENT_LINE_PATHS.robotAuto,
-      machineCode === null ? {} : { machinecode: machineCode },
-    );
+    const body = await apiGet(INGREDIENT_LINE_PATHS.robotAuto, { machinecode: machineCode });
     return RobotAutoIngredientsResponse.readBody(body, "[getRobotAutoIngredients] e = ");
   }
 

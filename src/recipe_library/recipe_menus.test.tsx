@@ -65,6 +65,20 @@ describe("MoreOperationsSheet", () => {
     await userEvent.click(screen.getByRole("button", { name: "Copy to Iron Pot Recipe" }));
     expect(String(await result())).toBe("RecipeAction.copyToIronPotRecipe");
   });
+
+  it("is built at once in the headquarters library, without asking for the store's permissions", async () => {
+    await openMore(RecipeGroupScope.headquarters, () => new Promise(() => undefined));
+    expect(screen.queryByTestId("more_operations_loading")).toBeNull();
+    // Every gate is open there.
+    expect(entries()).toEqual([
+      "Add to group",
+      "Share Recipe",
+      "Create a Copy",
+      "Copy to Iron Pot Recipe",
+      "Delete",
+    ]);
+    expect(robotAndMemberApi().getUserPermissionsV2).not.toHaveBeenCalled();
+  });
 });
 
 describe("sharedRecipeDeleteWarning", () => {

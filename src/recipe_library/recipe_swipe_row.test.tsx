@@ -142,6 +142,17 @@ describe("RecipeSwipeRow", () => {
     await vi.waitFor(() => expect(row().dataset.swipeable).toBe(String(swipeable)));
   });
 
+  it.each([
+    { name: "headquarters", scope: RecipeGroupScope.headquarters },
+    { name: "personal", scope: RecipeGroupScope.personal },
+  ])("builds a $name row with every action without asking for the store's records", async ({ scope }) => {
+    const spy = vi.spyOn(robotAndMemberApi(), "getUserPermissionsV2");
+    await showRow({ recipe: dish(7), scope });
+    await act(async () => undefined);
+    expect(row().dataset.swipeable).toBe("true");
+    expect(spy).not.toHaveBeenCalled();
+  });
+
   it("asks for the records and keeps the selection of store -1 without a current store", async () => {
     const spy = vi.spyOn(robotAndMemberApi(), "getUserPermissionsV2");
     await showRow({ recipe: dish(7), swipeEnabled: false }, { store: false });

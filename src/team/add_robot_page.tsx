@@ -65,7 +65,10 @@ export function AddRobotPage({ store }: AddRobotPageProps) {
       void showToast(translate("Please select a valid store"));
       return;
     }
+    // The trimmed name is what the form holds from now on: a name of blanks leaves
+    // it empty, and Save turns grey again.
     const name = robotName.trim();
+    setRobotName(name);
     const problem = robotNameProblem(name, "Robot Name");
     if (problem !== null) {
       void showToast(problem);

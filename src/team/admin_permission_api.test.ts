@@ -64,8 +64,15 @@ describe("AdminPermissionApi answers", () => {
       lines: 0,
     },
     { name: "code 500", body: '{"code":500,"data":[{"id":1}],"message":"busy"}', roles: null, lines: 0 },
-    { name: "no message", body: '{"code":200,"data":[{"id":1}]}', roles: null, lines: 1 },
-    { name: "no data", body: '{"code":200,"message":"ok"}', roles: null, lines: 1 },
+    { name: "no message", body: '{"code":200,"data":[{"id":1,"level":2}]}', roles: [2], lines: 0 },
+    { name: "no code", body: '{"data":[{"id":1,"level":2}],"message":"ok"}', roles: null, lines: 0 },
+    { name: "no data", body: '{"code":200,"message":"ok"}', roles: null, lines: 0 },
+    {
+      name: "a message that is a number",
+      body: '{"code":200,"data":[{"id":1,"level":2}],"message":7}',
+      roles: null,
+      lines: 1,
+    },
     {
       name: "a level as text",
       body: '{"code":200,"data":[{"level":"2"}],"message":"ok"}',

@@ -18,7 +18,7 @@ export const RolePaths = {
 } as const;
 
 export class AdminPermissionApi {
-  /** The company's roles; null unless the envelope is complete and its code is 200. */
+  /** The company's roles; null unless the answer is readable and its code is 200. */
   async getRoleList(): Promise<readonly RoleInfo[] | null> {
     const body = await apiGet(RolePaths.list, { roleType: "1" });
     const response = RoleListResponse.readBody(body, `${TAG}, getRoleList, e: `);

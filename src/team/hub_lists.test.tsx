@@ -1,6 +1,7 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { findAccountById } from "../../backend/routes/login_v2";
 import { RobotTypes } from "../core/app_enums";
 import { translate } from "../i18n/translate";
 import { StoreListItem, unassignedSentinel } from "../organisation";
@@ -12,6 +13,7 @@ import { RobotListTab } from "./robot_list_tab";
 
 const setUp = teamPageSetUp();
 const HARBOUR = StoreListItem.of({ companyId: 301, commonName: "Harbour Street" });
+const MARKET = StoreListItem.of({ companyId: 302, commonName: "Market Square" });
 
 describe("member rows", () => {
   it.each([
@@ -54,6 +56,22 @@ describe("MemberListTab", () => {
     expect(appNavigator.top()?.name).toBe("/FirstTestPage");
     await userEvent.click(screen.getByText("Felix Floater"));
     await waitFor(() => expect(appNavigator.top()?.name).toBe("/MemberDetailPage"));
+  });
+
+  it("shows the member's fresh detail each time the member is opened", async () => {
+    const app = await setUp(() => <MemberListTab store={MARKET} searchText="Iris" />, FOUNDER);
+    const nameField = () => screen.getByRole("textbox", { name: translate("Name") });
+    await userEvent.click(await screen.findByText("Iris Steam"));
+    await waitFor(() => expect(nameField()).toHaveValue("Iris Steam"));
+    act(() => app.memory.systemBack.press());
+    await waitFor(() => expect(appNavigator.top()?.name).toBe("/FirstTestPage"));
+
+    // Renamed elsewhere meanwhile.
+    const iris = findAccountById(app.backend.state, 420);
+    if (iris !== undefined) iris.fullName = "Iris Renamed";
+    await userEvent.click(screen.getByText("Iris Steam"));
+    await waitFor(() => expect(appNavigator.top()?.name).toBe("/MemberDetailPage"));
+    await waitFor(() => expect(nameField()).toHaveValue("Iris Renamed"));
   });
 });
 

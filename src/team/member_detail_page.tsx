@@ -128,8 +128,9 @@ export function MemberDetailPage({ member, editable }: MemberDetailPageProps) {
   const isShown = usePageStillShown();
   const goBack = useGoBack();
 
-  // The form takes the first answer, and again the one after a save has dropped the copy.
-  const answer = detail.state === "hasData" ? detail.data : null;
+  // The form takes the first answer, and again the one after a save has dropped the
+  // copy; never the one kept from before a reload (an opening or a save reloads it).
+  const answer = detail.state === "hasData" && detail.reloading !== true ? detail.data : null;
   if (answer !== null && form.loaded === null) setForm(formOf(answer.data));
 
   /** Sends the form; true when the member was saved while the page is shown. */
@@ -210,7 +211,7 @@ export function MemberDetailPage({ member, editable }: MemberDetailPageProps) {
 
   const loadedDetail = answer?.data ?? null;
   let body: ReactNode;
-  if (detail.state === "loading" && form.loaded === null) {
+  if ((detail.state === "loading" || detail.reloading === true) && form.loaded === null) {
     body = (
       <div className={styles.centred}>
         <LoadingBox />

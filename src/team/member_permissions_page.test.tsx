@@ -6,6 +6,7 @@ import type { SignedInApp } from "../test_support/signed_in_app";
 import { FOUNDER, MEMBER, teamPageSetUp } from "../test_support/team_page_test_support";
 import { pages } from "../ui/navigation/route_table";
 import { automationId } from "../ui/ui_kit/kit_ids";
+import { memberPermissionApi } from "./member_permission_api";
 
 const setUp = teamPageSetUp();
 const toastText = () => screen.queryByTestId("toast_region")?.textContent ?? "";
@@ -13,15 +14,22 @@ const switchOf = (label: string) => screen.getByTestId(automationId(`switch_${la
 const updates = (app: SignedInApp) =>
   app.backend.journal.forPath("/user/role/updateRolePermissionRel").map((entry) => entry.query);
 
-async function openPage(configurable?: unknown, userId = FOUNDER) {
+/** The page, with the records of either list answered by the test when given. */
+async function openPage(lists: { configurable?: unknown; ordinary?: unknown } = {}, userId = FOUNDER) {
   const app = await setUp(() => <div>first</div>, userId);
-  if (configurable !== undefined) {
+  const given: [string, unknown][] = [
+    ["/user/role/getConfigurablePermission", lists.configurable],
+    ["/user/role/getOrdinaryRecordPermission", lists.ordinary],
+  ];
+  if (given.some(([, records]) => records !== undefined)) {
     const forward = (request: Request) => app.backend.app.request(request);
-    app.memory.http = new InProcessHttpService((request) =>
-      new URL(request.url).pathname.endsWith("/user/role/getConfigurablePermission")
-        ? new Response(JSON.stringify({ code: 200, data: configurable, message: "ok" }), { status: 200 })
-        : forward(request),
-    );
+    app.memory.http = new InProcessHttpService((request) => {
+      const path = new URL(request.url).pathname;
+      const records = given.find(([end]) => path.endsWith(end))?.[1];
+      return records === undefined
+        ? forward(request)
+        : new Response(JSON.stringify({ code: 200, data: records, message: "ok" }), { status: 200 });
+    });
   }
   await act(async () => {
     void pages.push("MemberPermissionsPage");
@@ -41,10 +49,13 @@ describe("MemberPermissionsPage", () => {
     expect(switchOf(label)).toHaveAttribute("aria-checked", String(on));
   });
 
-  it("shows status 2 as off and switches it on with 1", async () => {
-    const app = await openPage([{ id: 77, permissionsCode: 45, status: 2 }]);
-    expect(switchOf("Auto feed weight")).toHaveAttribute("aria-checked", "false");
-    fireEvent.click(switchOf("Auto feed weight"));
+  it.each([
+    { label: "Allow recipe creation", lists: { ordinary: [{ id: 77, permissionsCode: 2, status: 2 }] } },
+    { label: "Auto feed weight", lists: { configurable: [{ id: 77, permissionsCode: 45, status: 2 }] } },
+  ])("shows $label of status 2 as off and switches it on with 1", async ({ label, lists }) => {
+    const app = await openPage(lists);
+    expect(switchOf(label)).toHaveAttribute("aria-checked", "false");
+    fireEvent.click(switchOf(label));
     await waitFor(() => expect(updates(app)).toEqual([{ id: "77", status: "1" }]));
   });
 
@@ -65,13 +76,18 @@ describe("MemberPermissionsPage", () => {
     fireEvent.click(switchOf("Auto feed name"));
     fireEvent.click(await screen.findByTestId(automationId("right_button")));
     await waitFor(() => expect(switchOf("Auto feed name")).toHaveAttribute("aria-checked", "false"));
-    expect(updates(app)).toEqual(
-      [{ id: "4013", status: "0" }].map((q) => ({ ...q, id: expect.any(String) })),
-    );
+    // The request names the switch's own record, which the stand-in now holds off.
+    const held = (await memberPermissionApi().getConfigurablePermissionList())?.data ?? [];
+    const name = held.find((record) => record.permissionsCode === 46);
+    expect(updates(app)).toEqual([{ id: String(name?.id), status: "0" }]);
+    expect(held.map((record) => [record.permissionsCode, record.status])).toEqual([
+      [45, 1],
+      [46, 0],
+    ]);
   });
 
   it("keeps the switch where it was when the back-end refuses", async () => {
-    await openPage(undefined, MEMBER);
+    await openPage({}, MEMBER);
     fireEvent.click(switchOf("Auto feed weight"));
     fireEvent.click(await screen.findByTestId(automationId("right_button")));
     await waitFor(() => expect(toastText()).toContain("You have no permission to change member permissions"));

@@ -125,6 +125,7 @@ describe("hasUnsavedStoreChanges", () => {
     ["nothing changed (an old code read as its country)", {}, LOADED_STORE, false],
     ["a trailing blank on the name", { name: "Harbour " }, LOADED_STORE, true],
     ["another address", { address: "2 Quay" }, LOADED_STORE, true],
+    ["a trailing blank on the address", { address: "1 Quay " }, LOADED_STORE, true],
     ["another location", { location: { cca2: "GB" } }, LOADED_STORE, true],
     ["no location chosen", { location: null }, LOADED_STORE, true],
     ["one manager fewer", { managers: [member(1)] }, LOADED_STORE, true],

@@ -2,16 +2,19 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { UNDELETABLE_ROBOT_SN } from "../../backend/routes/organisation";
+import { RobotTypes } from "../core/app_enums";
+import { readProvider, refreshProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
-import { StoreListItem } from "../organisation";
+import { StoreListItem, storesApi, storesListAllProvider } from "../organisation";
 import { fakeClockForPages } from "../test_support/api_client_test_support";
-import { FOUNDER, MEMBER, teamPageSetUp } from "../test_support/team_page_test_support";
+import { FOUNDER, MEMBER, requestCount, teamPageSetUp } from "../test_support/team_page_test_support";
 import { appNavigator } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import { SUCCESS_TOAST_DURATION_MS } from "../ui/overlays/toast";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { RobotInfo } from "./team_models";
+import { robotListV2Provider } from "./team_providers";
 
 const setUp = teamPageSetUp();
 const HARBOUR = StoreListItem.of({ companyId: 301, commonName: "Harbour Street" });
@@ -44,10 +47,29 @@ describe("AddRobotPage", () => {
     const sent = app.backend.journal.forPath("robot/addSopRobot").map((entry) => entry.query);
     expect(sent).toEqual([{ sn: " 12 &x=1 ", robotName: "New Wok", companyId: "301" }]);
     expect(top()).toBe("/AddRobotPage");
+    // The form keeps the trimmed name after the refusal, the serial as typed.
+    expect(nameField()).toHaveValue("New Wok");
+    expect(serialField()).toHaveValue(" 12 &x=1 ");
   });
 
-  it("adds the robot once however often Save is tapped, then closes", async () => {
+  it("keeps the trimmed name: a name of blanks is emptied and Save turns grey", async () => {
     const app = await openAddRobot();
+    await setText(serialField(), "8601202499990001");
+    await setText(nameField(), "   ");
+    expect(saveButton()).not.toHaveAttribute("aria-disabled");
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(toasts().join()).toContain(translate("Robot name cannot be empty")));
+    expect(nameField()).toHaveValue("");
+    expect(saveButton()).toHaveAttribute("aria-disabled", "true");
+    await userEvent.click(saveButton());
+    expect(app.backend.journal.forPath("robot/addSopRobot")).toHaveLength(0);
+  });
+
+  it("adds the robot once however often Save is tapped, has the robot lists asked for again, then closes", async () => {
+    const app = await openAddRobot();
+    const other = robotListV2Provider({ storeId: 302, filter: null });
+    await readProvider(other);
+    const before = requestCount(app, "robot/getRobotListV2");
     await setText(serialField(), "8601202499990001");
     await setText(nameField(), "New Wok");
     const time = fakeClockForPages();
@@ -56,6 +78,8 @@ describe("AddRobotPage", () => {
     await waitFor(() => expect(toasts().join()).toContain(translate("Added successfully")));
     expect(app.backend.journal.forPath("robot/addSopRobot")).toHaveLength(1);
     expect(app.backend.state.robots.filter((robot) => robot.sn === "8601202499990001")).toHaveLength(1);
+    await readProvider(other);
+    expect(requestCount(app, "robot/getRobotListV2")).toBe(before + 1);
     // The page closes once the success toast has run its time.
     expect(top()).toBe("/AddRobotPage");
     await act(() => time.advanceWhenScheduled(SUCCESS_TOAST_DURATION_MS));
@@ -76,6 +100,26 @@ describe("AddRobotPage", () => {
     await userEvent.click(saveButton());
     await waitFor(() => expect(toasts().join()).toContain(message));
     expect(app.backend.journal.forPath("robot/addSopRobot")).toHaveLength(0);
+  });
+
+  it("says Please select a valid store for a picked store without id, and sends nothing", async () => {
+    const app = await openAddRobot(null);
+    vi.spyOn(storesApi(), "getManageableStores").mockResolvedValue([
+      HARBOUR,
+      StoreListItem.of({ commonName: "Pop-up Kitchen" }),
+    ]);
+    act(() => refreshProvider(storesListAllProvider));
+    await setText(serialField(), "8601202499990001");
+    await setText(nameField(), "New Wok");
+    await userEvent.click(screen.getByTestId(automationId("selector")));
+    await userEvent.click(await screen.findByText("Pop-up Kitchen"));
+    await waitFor(() =>
+      expect(screen.getByTestId(automationId("selector"))).toHaveTextContent("Pop-up Kitchen"),
+    );
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(toasts().join()).toContain(translate("Please select a valid store")));
+    expect(app.backend.journal.forPath("robot/addSopRobot")).toHaveLength(0);
+    expect(nameField()).toHaveValue("New Wok");
   });
 
   it("leaves the store empty for all stores, so Save does nothing", async () => {
@@ -133,6 +177,36 @@ describe("RobotDetailsPage", () => {
       storeId: 302,
     });
     expect(toasts().join()).toContain(translate("Save Successful"));
+  });
+
+  it("asks before leaving when only the store was changed; Exit Directly sends nothing", async () => {
+    const app = await openRobot("8601202400000601", 601);
+    await waitFor(() => expect(screen.getByTestId(automationId("save_button"))).toBeInTheDocument());
+    await userEvent.click(screen.getByTestId(automationId("selector")));
+    await userEvent.click(await screen.findByText("Market Square"));
+    await waitFor(() =>
+      expect(screen.getByTestId(automationId("selector"))).toHaveTextContent("Market Square"),
+    );
+    expect(robotName().value).toBe("Wok 1");
+    act(() => app.memory.systemBack.press());
+    await userEvent.click(await screen.findByText(translate("Exit Directly")));
+    await waitFor(() => expect(top()).toBe("/FirstTestPage"));
+    expect(app.backend.journal.forPath("robot/updateRobot")).toHaveLength(0);
+  });
+
+  it("has every robot list asked for again after a save", async () => {
+    const app = await openRobot("8601202400000601", 601);
+    const lists = () => requestCount(app, "robot/getRobotListV2");
+    await readProvider(robotListV2Provider({ storeId: 301, filter: null }));
+    await readProvider(robotListV2Provider({ storeId: null, filter: RobotTypes.all }));
+    const before = lists();
+    await waitFor(() => expect(screen.getByTestId(automationId("save_button"))).toBeInTheDocument());
+    await setText(robotName(), "Front Wok");
+    await userEvent.click(screen.getByTestId(automationId("save_button")));
+    await waitFor(() => expect(toasts().join()).toContain(translate("Save Successful")));
+    await readProvider(robotListV2Provider({ storeId: 301, filter: null }));
+    await readProvider(robotListV2Provider({ storeId: null, filter: RobotTypes.all }));
+    expect(lists()).toBe(before + 2);
   });
 
   it("closes at once when the name is changed back to the loaded one", async () => {

@@ -68,6 +68,25 @@ describe("RobotsAndMembersPage", () => {
     await waitFor(() => expect([robots(), members()]).toEqual([2, 2]));
   });
 
+  it("asks for a store's robots again when the store is chosen back", async () => {
+    const app = await openHub();
+    const asked = (storeId: string) =>
+      app.backend.journal.forPath("robot/getRobotListV2").filter((entry) => entry.query.companyId === storeId)
+        .length;
+    const choose = async (name: string) => {
+      await userEvent.click(storeBar());
+      const sheet = await screen.findByRole("heading", { name: translate("Select a store") });
+      await userEvent.click(await within(sheet.closest("[data-entry-kind]") as HTMLElement).findByText(name));
+      await waitFor(() => expect(storeBar()).toHaveTextContent(name));
+      await waitFor(() => expect(screen.getByTestId("list_count")).toBeInTheDocument());
+    };
+    await choose("Harbour Street");
+    await choose("Market Square");
+    const before = asked("301");
+    await choose("Harbour Street");
+    await waitFor(() => expect(asked("301")).toBe(before + 1));
+  });
+
   it("offers unassigned on the Member tab, and turns it into all stores on the Robot tab", async () => {
     await openHub(FOUNDER, HubTab.member);
     expect(screen.queryByTestId(automationId("robot_types_selector"))).toBeNull();

@@ -1,6 +1,6 @@
 // The records of the company's roles: a role with the members who hold it, and
-// the envelope of the role list, whose three keys are all required. Every key of
-// a role and of a role member is optional; numbers read as integers except the
+// the envelope of the role list. Every key is optional (the list is taken from a
+// 200 answer, with or without a message); numbers read as integers except the
 // two amounts, which keep their fraction.
 
 import {
@@ -65,9 +65,7 @@ export const RoleInfo = jsonRecord("RoleInfo", {
 });
 export type RoleInfo = ReturnType<typeof RoleInfo.fromJson>;
 
-export const RoleListResponse = apiEnvelope("code-data-message", listField(recordField(RoleInfo)), {
-  required: ["code", "data", "message"],
-});
+export const RoleListResponse = apiEnvelope("code-data-message", listField(recordField(RoleInfo)));
 
 /** The name key of a role's level: the member pages' labels, "Unknown" for 0, 3, 4, others and none. */
 export function roleNameKey(level: number | null | undefined): string {

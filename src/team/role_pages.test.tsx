@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { translate } from "../i18n/translate";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import type { SignedInApp } from "../test_support/signed_in_app";
-import { FOUNDER, teamPageSetUp } from "../test_support/team_page_test_support";
+import { FOUNDER, requestCount, teamPageSetUp } from "../test_support/team_page_test_support";
 import { pages } from "../ui/navigation/route_table";
 import { automationId } from "../ui/ui_kit/kit_ids";
 
@@ -151,6 +151,18 @@ describe("RoleMembersPage", () => {
     ]);
     await waitFor(() => expect(screen.queryByText("Olivia Operations")).toBeNull());
     expect(screen.queryByText(translate("Confirm removal"))).toBeNull();
+  });
+
+  it("has the picker ask for the member list each time Add Members to Role opens it", async () => {
+    const app = await openRole(2, "Operation Admin");
+    const asked = () => requestCount(app, "user/admin/listAvailableUsersV2");
+    for (const opening of [1, 2]) {
+      fireEvent.click(await screen.findByTestId(automationId("add_member_button")));
+      await screen.findByText("Ryan Regional");
+      expect(asked()).toBe(opening);
+      act(() => app.memory.systemBack.press());
+      await waitFor(() => expect(app.routes().at(-1)).toBe("/RoleMembersPage"));
+    }
   });
 
   it.each([

@@ -2,9 +2,10 @@ import { readFileSync } from "node:fs";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { readProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
-import { Region, type StoreBrief } from "../organisation";
-import { FOUNDER, STORE_MANAGER, teamPageSetUp } from "../test_support/team_page_test_support";
+import { Region, type StoreBrief, storesListProvider } from "../organisation";
+import { FOUNDER, requestCount, STORE_MANAGER, teamPageSetUp } from "../test_support/team_page_test_support";
 import { AREA_CODE_ASSET } from "../ui/countries/area_code_utils";
 import { appNavigator } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
@@ -94,6 +95,7 @@ describe("StoreDetailsPage", () => {
   it.each([
     ["a trailing blank on the name", "Store Name", "Harbour Street "],
     ["another address", "Store Address", "13 Harbour Street"],
+    ["a trailing blank on the address", "Store Address", "12 Harbour Street "],
   ])("asks before leaving with %s; Exit Directly leaves without saving", async (_case, label, text) => {
     const app = await openStore(301);
     await setText(field(label), text);
@@ -155,6 +157,22 @@ describe("StoreDetailsPage", () => {
     expect(app.backend.journal.forPath(`company/delete/${created?.data?.id}`)).toHaveLength(1);
     act(() => void vi.advanceTimersByTime(STORE_DELETED_TOAST_MS));
     await waitFor(() => expect(top()).toBe("/FirstTestPage"));
+  });
+
+  it("asks for the store list and the store again each time it is returned to", async () => {
+    const app = await openStore(301);
+    const asked = () => [
+      requestCount(app, "company/getStoresByRole"),
+      requestCount(app, "company/getCompanyDetail/301"),
+    ];
+    await readProvider(storesListProvider);
+    const before = asked();
+    await userEvent.click(screen.getByTestId("member_count"));
+    await waitFor(() => expect(top()).toBe("/RobotsAndMembersPage"));
+    act(() => app.memory.systemBack.press());
+    await waitFor(() => expect(top()).toBe("/StoreDetailsPage"));
+    await readProvider(storesListProvider);
+    await waitFor(() => expect(asked()).toEqual([(before[0] ?? 0) + 1, (before[1] ?? 0) + 1]));
   });
 
   it("gives a store manager the save button but not the delete button, and count rows that open the hub", async () => {

@@ -37,24 +37,52 @@ beforeEach(() => {
 });
 
 describe("reloading providers", () => {
-  it.each<{ name: string; options: ProviderOptions; whileReloading: unknown }>([
+  it.each<{ name: string; options: ProviderOptions; whileReloading: unknown; marked: true | undefined }>([
     {
       name: "a provider that keeps its last value",
       options: { keepPrevious: true },
       whileReloading: "first",
+      marked: true,
     },
-    { name: "a plain provider", options: {}, whileReloading: "loading" },
-  ])("shows $whileReloading while $name reloads", async ({ options, whileReloading }) => {
+    { name: "a plain provider", options: {}, whileReloading: "loading", marked: undefined },
+  ])("shows $whileReloading while $name reloads", async ({ options, whileReloading, marked }) => {
     const held = heldLoads();
     const provider = refreshableProvider("sample", (_get, context) => held.load("sample", context), options);
     const state = watch(provider);
     act(() => held.take(0).answer("first"));
     await waitFor(() => expect(shown(state.current)).toBe("first"));
+    expect(state.current.reloading).toBeUndefined();
 
     act(() => refreshProvider(provider));
     expect(shown(state.current)).toBe(whileReloading);
+    expect(state.current.reloading).toBe(marked);
+    // A view that starts watching during the reload sees the same.
+    const late = watch(provider);
+    expect([shown(late.current), late.current.reloading]).toEqual([whileReloading, marked]);
     act(() => held.take(1).answer("second"));
     await waitFor(() => expect(shown(state.current)).toBe("second"));
+    expect([state.current.reloading, late.current.reloading]).toEqual([undefined, undefined]);
+  });
+
+  it("marks the value kept from before a reload that ended while nothing watched", async () => {
+    const held = heldLoads();
+    const provider = refreshableProvider("sample", (_get, context) => held.load("sample", context), {
+      keepPrevious: true,
+    });
+    const first = renderHook(() => useProviderState(provider));
+    act(() => held.take(0).answer("first"));
+    await waitFor(() => expect(shown(first.result.current)).toBe("first"));
+    first.unmount();
+
+    refreshProvider(provider);
+    const reloaded = appStore().get(provider);
+    held.take(1).answer("second");
+    expect(await reloaded).toBe("second");
+    // A view opened now briefly sees the old value, marked, then the new one.
+    const next = watch(provider);
+    expect([shown(next.current), next.current.reloading]).toEqual(["first", true]);
+    await waitFor(() => expect(shown(next.current)).toBe("second"));
+    expect(next.current.reloading).toBeUndefined();
   });
 
   it("never lets an older answer replace a newer one, and tells the older load it was dropped", async () => {

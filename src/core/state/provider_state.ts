@@ -8,10 +8,15 @@ import { unwrap } from "jotai/utils";
 import { appStore } from "./app_store";
 import { type ReloadPolicy, reloadPolicyOf } from "./provider_kit";
 
+/**
+ * Where a provider keeps its last value while it reloads, that value is shown
+ * marked `reloading` until the next one is there; a view that takes a value once
+ * (a form filled from a detail) waits for one without the mark.
+ */
 export type ProviderState<T> =
-  | { readonly state: "loading" }
-  | { readonly state: "hasData"; readonly data: Awaited<T> }
-  | { readonly state: "hasError"; readonly error: unknown };
+  | { readonly state: "loading"; readonly reloading?: undefined }
+  | { readonly state: "hasData"; readonly data: Awaited<T>; readonly reloading?: true }
+  | { readonly state: "hasError"; readonly error: unknown; readonly reloading?: true };
 
 const LOADING: ProviderState<never> = { state: "loading" };
 
@@ -41,7 +46,11 @@ function loadableOf<T>(provider: Atom<T>): Atom<ProviderState<T>> {
     if (policy?.keepPrevious) {
       // The last settled state stays while the next one loads, unless it belongs
       // to an earlier span of the provider's scope.
-      const lastOrLoading = unwrap(settled, (last): StampedState => last ?? LOADING);
+      const lastOrLoading = unwrap(
+        settled,
+        (last): StampedState =>
+          last === undefined || last.state === "loading" ? LOADING : { ...last, reloading: true },
+      );
       const scope = policy.scope;
       made = atom((get) => {
         const state = get(lastOrLoading);

@@ -177,7 +177,9 @@ describe("RecipeIngredientListView", () => {
     const sorted = [FED_BY_WOK_1, FED_BY_WOK_3].sort();
     expect(await rowTexts()).toHaveLength(2);
     expect((await rowTexts()).every((text) => text.endsWith(translate("Manual")))).toBe(true);
-    expect(app.backend.journal.forPath("/robot/getRobotAutoIngredients").at(-1)?.query).toEqual({});
+    expect(app.backend.journal.forPath("/robot/getRobotAutoIngredients").at(-1)?.query).toEqual({
+      machinecode: "",
+    });
 
     await userEvent.click(within(bar).getByRole("button"));
     await userEvent.click(await screen.findByText(`SN: ${WOK_3}`));

@@ -201,4 +201,22 @@ describe("country rules", () => {
     expect.soft(countryMatchesSearch("", { cca2: "XX" })).toBe(true);
     expect.soft(countryMatchesSearch("chi", { cca2: "XX" })).toBe(false);
   });
+
+  // The picker searches as every other list does: one text form for both sides,
+  // so a letter typed with a combining mark finds the name stored composed.
+  it.each([
+    { name: "with a combining cedilla", common: "Cura\u00e7ao", search: "Curac\u0327ao", found: true },
+    { name: "in lower case", common: "Cura\u00e7ao", search: "cura\u00e7ao", found: true },
+    { name: "in capitals, part of it", common: "Cura\u00e7ao", search: "RA\u00c7", found: true },
+    {
+      name: "composed, in a name stored decomposed",
+      common: "Curac\u0327ao",
+      search: "ura\u00e7",
+      found: true,
+    },
+    { name: "with another letter", common: "Cura\u00e7ao", search: "Curazao", found: false },
+  ])("searches $name", async ({ common, search, found }) => {
+    await setUpTestPlatform();
+    expect(countryMatchesSearch(search, { name: { common }, cca2: "CW" })).toBe(found);
+  });
 });

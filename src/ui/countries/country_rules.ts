@@ -1,5 +1,6 @@
 // The tests the country pickers use: the shown name, the chosen mark and the search.
 
+import { matchesListSearch } from "../../core/text_rules";
 import { translate } from "../../i18n/translate";
 import type { CountryCode } from "./country_code_models";
 
@@ -14,16 +15,13 @@ export function sameCountry(a: CountryCode | null | undefined, b: CountryCode | 
   return (a.cca2 ?? "") === (b.cca2 ?? "");
 }
 
-/** Case-insensitive containment: the list search of the country pickers. */
-function containsIgnoringCase(field: string, search: string): boolean {
-  return field.toLowerCase().includes(search.toLowerCase());
-}
-
-/** True for an empty search, or when the shown name or else the English name holds the search text. */
+/**
+ * True for an empty search, or when the shown name or else the English name
+ * matches it by the list search every other list uses.
+ */
 export function countryMatchesSearch(search: string, entry: CountryCode): boolean {
   if (search === "") return true;
   return (
-    containsIgnoringCase(countryLabel(entry), search) ||
-    containsIgnoringCase(entry.name?.common ?? "", search)
+    matchesListSearch(countryLabel(entry), search) || matchesListSearch(entry.name?.common ?? "", search)
   );
 }
