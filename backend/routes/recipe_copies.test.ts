@@ -78,6 +78,44 @@ describe("the copy paths", () => {
     ]);
   });
 
+  it.each<{ name: string; userId: number; body: JsonMap; code: number; library?: number }>([
+    {
+      name: "a store id as text",
+      userId: STORE_MANAGER,
+      body: { cookPotType: "1", recipeIds: [806], companyId: "301" },
+      code: 200,
+      library: 2,
+    },
+    {
+      name: "a corporation id as text",
+      userId: FOUNDER,
+      body: { cookPotType: "2", recipeIds: [801], corporationId: String(DEMO_CORPORATION_ID) },
+      code: 200,
+      library: 1,
+    },
+    {
+      name: "a store id as a number",
+      userId: STORE_MANAGER,
+      body: { cookPotType: "1", recipeIds: [806], companyId: 301 },
+      code: 400,
+    },
+    {
+      name: "a corporation id as a number",
+      userId: FOUNDER,
+      body: { cookPotType: "2", recipeIds: [801], corporationId: DEMO_CORPORATION_ID },
+      code: 400,
+    },
+  ])("copies to the other pot with $name: $code", async ({ userId, body, code, library }) => {
+    const { as, backend } = setup();
+    const answer = await as(userId).post("/sopRecipeV2/createOtherPotRecipe", body);
+    expect(answer.code).toBe(code);
+    if (library === undefined) return;
+    const copies = recipeStateOf(backend.state).entries.filter((entry) => answer.data.includes(entry.id));
+    expect(copies.map((entry) => [entry.library, info(entry.detail).cookPotType])).toEqual([
+      [library, Number(body.cookPotType)],
+    ]);
+  });
+
   it.each<{ name: string; userId: number; body: unknown; code: number }>([
     {
       name: "a pot type as a number",

@@ -55,7 +55,7 @@ interface Destination {
   storeId: number | null;
 }
 
-/** Where a copy goes, from its optional store and corporation ids, or the error answer. */
+/** Where a copy goes, from its optional store and corporation ids (decimal texts), or the error answer. */
 function destinationOf(
   c: Context,
   state: BackendState,
@@ -64,17 +64,20 @@ function destinationOf(
   corporationId: unknown,
 ): Destination | Response {
   if (companyId !== undefined && companyId !== null) {
-    const id = Number(companyId);
-    if (!DECIMAL_ID.test(String(companyId))) {
-      return fail(c, TEAM_CODES.badRequest, "companyId must be a store id");
+    if (typeof companyId !== "string" || !DECIMAL_ID.test(companyId)) {
+      return fail(c, TEAM_CODES.badRequest, "companyId must be a store id as decimal text");
     }
+    const id = Number(companyId);
     if (!holds(state, who, id, CODE.copy) || !holds(state, who, id, CODE.create)) {
       return fail(c, TEAM_CODES.forbidden, "You have no permission to copy into this store");
     }
     return { library: RECIPE_LIBRARY.store, storeId: id };
   }
   if (corporationId !== undefined && corporationId !== null) {
-    if (String(corporationId) !== String(who.standing.corporation.id)) {
+    if (typeof corporationId !== "string") {
+      return fail(c, TEAM_CODES.badRequest, "corporationId must be decimal text");
+    }
+    if (corporationId !== String(who.standing.corporation.id)) {
       return fail(c, TEAM_CODES.forbidden, "You have no permission to copy into this headquarters");
     }
     return { library: RECIPE_LIBRARY.headquarters, storeId: null };
@@ -131,7 +134,10 @@ export const recipeCopyRoutes: RouteModule = {
       return ok(c, copyOf(state, who, entry, to).id);
     });
 
-    /** {"cookPotType": "1" | "2", "recipeIds": [ids], "companyId"?, "corporationId"?}: data lists the new ids. */
+    /**
+     * {"cookPotType": "1" | "2", "recipeIds": [ids as numbers], "companyId"?: text, "corporationId"?: text}:
+     * data lists the new ids.
+     */
     app.post("/sopRecipeV2/createOtherPotRecipe", async (c) => {
       const who = caller(c, state);
       if (who instanceof Response) return who;

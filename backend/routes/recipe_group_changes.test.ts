@@ -7,6 +7,7 @@ const FOUNDER = 401;
 
 interface Group {
   id: number;
+  added: number | null;
   level: number;
   parentId: number | null;
   nextLevel: Group[];
@@ -43,9 +44,9 @@ async function setUp() {
       )
     ).data as Group[];
   const holding = async (scope: keyof typeof LISTS, recipeId: number) =>
-    ((await founder.get(LISTS[scope].holding, { recipeId: String(recipeId) })).data as Group[]).map(
-      (group) => group.id,
-    );
+    ((await founder.get(LISTS[scope].holding, { recipeId: String(recipeId) })).data as Group[])
+      .filter((group) => group.added === 1)
+      .map((group) => group.id);
   const recipes = (
     await founder.post("/sopRecipeListV2/getSopRecipeList", {
       companyId: String(LIBRARY_STORE_ID),

@@ -130,20 +130,27 @@ describe("the groups", () => {
     expect(members).toHaveLength(top.recipeNum as number);
   });
 
-  it("answer the groups holding a recipe, marked added, and the next level by parent", async () => {
+  it("answer every group of the scope, added 1 where it holds the recipe, and the next level by parent", async () => {
     const founder = standInWithUsers(DEMO_SEED).as(FOUNDER);
     const first = LIBRARY_RECIPE_ENTRIES[0]?.id ?? 0;
-    const holding = (
+    const answered = (
       await founder.get("/sopUserCollection/getRecipeCollections", {
         recipeId: String(first),
         companyId: String(LIBRARY_STORE_ID),
       })
-    ).data as Record<string, unknown>[];
-    expect(holding.length).toBeGreaterThan(0);
-    expect(holding.every((group) => group.added === 1)).toBe(true);
+    ).data as { id: number; added: unknown }[];
     const tops = (
       await founder.get("/sopUserCategory/companyCategoryList", { companyId: String(LIBRARY_STORE_ID) })
-    ).data as { id: number }[];
+    ).data as { id: number; nextLevel: { id: number }[] }[];
+    const everyGroup = tops.flatMap((top) => [top.id, ...top.nextLevel.map((sub) => sub.id)]);
+    expect(answered.map((group) => group.id).sort()).toEqual(everyGroup.sort());
+    for (const group of answered) {
+      const members = (
+        await founder.post("/sopUserCollection/listByCategoryV2", storeBody({ categoryId: String(group.id) }))
+      ).data as { id: number }[];
+      expect(group.added).toBe(members.some((recipe) => recipe.id === first) ? 1 : 0);
+    }
+    expect(new Set(answered.map((group) => group.added))).toEqual(new Set([0, 1]));
     const next = (await founder.get("/sopUserCategory/getNextLevelList", { categoryId: String(tops[0]?.id) }))
       .data as { parentId: number; level: number }[];
     expect(next.map((group) => [group.parentId, group.level])).toEqual([[tops[0]?.id, 1]]);

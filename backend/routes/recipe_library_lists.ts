@@ -1,9 +1,9 @@
 // The stand-in's recipe library lists: the list query (sorted, filtered and
 // paged, 10 to a page when no size is asked), the groups of each library with
-// their sub-groups and memberships, the groups holding a recipe, moving several
-// recipes to the bin, copying several recipes into a library, and the home
-// page's recipes. Groups are made at first use from the recipes each library
-// holds, so every seed has some of every scope.
+// their sub-groups and memberships, every group of a scope marked whether it
+// holds a recipe, moving several recipes to the bin, copying several recipes
+// into a library, and the home page's recipes. Groups are made at first use
+// from the recipes each library holds, so every seed has some of every scope.
 
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
@@ -83,7 +83,12 @@ function groupsOf(state: BackendState): SeedGroup[] {
   return groups;
 }
 
-function groupJson(state: BackendState, group: SeedGroup, added: number | null = null): JsonMap {
+/** A group as the lists answer it; `added` marks it (and its sub-groups) for one recipe, else null. */
+function groupJson(
+  state: BackendState,
+  group: SeedGroup,
+  added: (group: SeedGroup) => number | null = () => null,
+): JsonMap {
   const store = group.library === RECIPE_LIBRARY.store;
   const living = new Set(live(state).map((entry) => entry.id));
   const children = groupsOf(state).filter((other) => other.parentId === group.id);
@@ -94,7 +99,7 @@ function groupJson(state: BackendState, group: SeedGroup, added: number | null =
     updateTime: "2026-12-01 09:00:00",
     userId: group.ownerUserId,
     recipeNum: group.recipeIds.filter((id) => living.has(id)).length,
-    added,
+    added: added(group),
     level: group.parentId === null ? 0 : 1,
     parentId: group.parentId,
     nextLevel: group.parentId === null ? children.map((child) => groupJson(state, child, added)) : [],
@@ -319,12 +324,11 @@ export const recipeLibraryListRoutes: RouteModule = {
         const recipeId = numberOf(c.req.query("recipeId"));
         if (recipeId === null) return fail(c, TEAM_CODES.badRequest, "recipeId must be a decimal id");
         const storeId = numberOf(c.req.query("companyId"));
-        const holding = groupsFor(state, who, library, storeId).filter((group) =>
-          group.recipeIds.includes(recipeId),
-        );
+        // Like the back-end: every group of the scope, "added" 1 where it holds the recipe, else 0.
+        const holds = (group: SeedGroup) => (group.recipeIds.includes(recipeId) ? 1 : 0);
         return ok(
           c,
-          holding.map((group) => groupJson(state, group, 1)),
+          groupsFor(state, who, library, storeId).map((group) => groupJson(state, group, holds)),
         );
       });
     holdingRoute("/sopUserCollection/getRecipeCorClusters", RECIPE_LIBRARY.headquarters);

@@ -18,6 +18,7 @@ describe("convertMeasure", () => {
   it.each([
     [5, ounce, ounce, 5],
     [28.34952, gram, ounce, 1],
+    [10, gram, ounce, 0.3527396583786957],
     [1, ounce, gram, 28.34952],
     [2.54, LengthUnit.centimeter, LengthUnit.inch, 1],
     [2, LengthUnit.inch, LengthUnit.centimeter, 5.08],

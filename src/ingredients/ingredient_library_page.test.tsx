@@ -110,6 +110,18 @@ describe("the library's keyword search", () => {
     expect(searches().at(-1)).toEqual({ keyWord: "abc", tabCode: "2", lang: "en" });
   });
 
+  it("waits 800 ms after the last change: nothing at 799, the search at 800", async () => {
+    const { searches } = await openLibrary({ fakeTimers: true });
+    const keywordSearches = () => searches().filter((body) => body.keyWord !== undefined);
+    await type("Pork");
+    await later(799);
+    for (let turn = 0; turn < 20; turn++) await act(() => realIoTurn());
+    expect(keywordSearches()).toEqual([]);
+    await later(1);
+    await until(() => keywordSearches().length > 0);
+    expect(keywordSearches()).toEqual([{ keyWord: "Pork", tabCode: "2", lang: "en" }]);
+  });
+
   it("never lets an older answer replace newer results or end the newer search's loading", async () => {
     const { held } = await openLibrary({ hold: true, fakeTimers: true });
     await type("Pork");

@@ -10,8 +10,14 @@ import { translate } from "../i18n/translate";
 import { FeedConfig, FeedConfigItem, hasFeedChanges, isRowChanged, withRow } from "./default_feed_models";
 import { feedPickRefusal } from "./feed_rules";
 import { classGroupsOf } from "./ingredient_classification";
-import { classFilterSummary, showsAddCustom, storeRobotSummary } from "./ingredient_library_rules";
-import { LibraryIngredient } from "./ingredient_models";
+import {
+  classFilterSummary,
+  isAlreadyPicked,
+  shownResults,
+  showsAddCustom,
+  storeRobotSummary,
+} from "./ingredient_library_rules";
+import { LibraryIngredient, RecipeIngredientLine } from "./ingredient_models";
 import { storesOfRobots } from "./store_robot_rules";
 
 const stores = (count: number): CompanyStore[] =>
@@ -34,6 +40,12 @@ describe("the filter summaries", () => {
       stores: 1,
       robots: 2,
       summary: `Store 1-Wok 1${translate("and %s other robots", 2)}`,
+    },
+    {
+      name: "two stores and two robots",
+      stores: 2,
+      robots: 2,
+      summary: `Store 1${translate("and %s other stores", 2)}-Wok 1${translate("and %s other robots", 2)}`,
     },
     {
       name: "three stores and five robots",
@@ -60,6 +72,43 @@ describe("the filter summaries", () => {
 
   it("finds the picked robots' stores in the fetched order", () => {
     expect(storesOfRobots(stores(3), robots(5).slice(1, 3)).map((store) => store.id)).toEqual([2, 3]);
+  });
+});
+
+describe("the search rows", () => {
+  const results = [
+    LibraryIngredient.of({ ingredinentId: "a", ingredientsName: "Pork", automatic: 1 }),
+    LibraryIngredient.of({ ingredinentId: "b", ingredientsName: "Beef", automatic: 0 }),
+    LibraryIngredient.of({ ingredinentId: "c", ingredientsName: "Lamb" }),
+  ];
+  const names = (onlyAutomatic: boolean) =>
+    shownResults(results, onlyAutomatic).map((item) => item.ingredientsName);
+
+  it("shows every row without the automatic flag", () => {
+    expect(names(false)).toEqual(["Pork", "Beef", "Lamb"]);
+  });
+
+  it("shows only rows with automatic 1 under Only Automatic, hiding one without the key", () => {
+    expect(names(true)).toEqual(["Pork"]);
+  });
+});
+
+describe("the duplicate test of a pick", () => {
+  const pork = LibraryIngredient.of({ ingredinentId: "b1001", ingredientsName: "Pork" });
+  it.each([
+    {
+      name: "the same id under another name",
+      line: { ingredientsId: "b1001", basename: "Minced" },
+      picked: true,
+    },
+    {
+      name: "the same name under another id",
+      line: { ingredientsId: "c77", basename: "Pork" },
+      picked: false,
+    },
+    { name: "neither", line: { ingredientsId: "c77", basename: "Beef" }, picked: false },
+  ])("finds a line with $name: $picked", ({ line, picked }) => {
+    expect(isAlreadyPicked([RecipeIngredientLine.of(line)], pork)).toBe(picked);
   });
 });
 

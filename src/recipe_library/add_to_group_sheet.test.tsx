@@ -3,15 +3,18 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../../backend/app";
 import type { Backend } from "../../backend/backend_types";
-import type { ExactId } from "../core/json_record";
+import { MachineType } from "../core/app_enums";
+import { type ExactId, sameId } from "../core/json_record";
 import { readProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
 import { StoreListItem, setCurrentStore } from "../organisation";
+import { InProcessHttpService } from "../platform/memory/memory_http";
 import { PermissionRecord, permissionDataProvider, robotAndMemberApi } from "../team";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { pageRoute } from "../ui/navigation/navigator";
 import { groupIdsHoldingRecipe, openAddRecipesToGroupSheet, openAddToGroupSheet } from "./add_to_group_sheet";
-import { GroupType, recipeGroupApi } from "./recipe_groups";
+import { GroupType, type RecipeGroup, recipeGroupApi } from "./recipe_groups";
+import { libraryListQuery, recipeApi } from "./recipe_list_api";
 
 const FOUNDER = 401;
 const EGG_FRIED_RICE = 804;
@@ -178,6 +181,99 @@ describe("AddToGroupSheet", () => {
     if (shown)
       expect(await top().findByRole("button", { name: translate("Create New Group") })).toBeInTheDocument();
     else expect(create()).toBeNull();
+  });
+});
+
+describe("groupIdsHoldingRecipe", () => {
+  const HOLDING = {
+    personal: "/sopUserCollection/getRecipeClusters",
+    headquarters: "/sopUserCollection/getRecipeCorClusters",
+    store: "/sopUserCollection/getRecipeCollections",
+  };
+  const signedInWithStore = (storeId: string) =>
+    renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), {
+      userId: FOUNDER,
+      preferences: { KVOR_storeId: storeId },
+    });
+
+  /** The groups of the scope whose own recipe list holds the recipe. */
+  async function groupsListing(scope: GroupType, recipeId: ExactId, storeId: number | null) {
+    const api = recipeGroupApi();
+    const tops =
+      scope === GroupType.personal
+        ? await api.getClusterList()
+        : scope === GroupType.headquarters
+          ? await api.getCorClusterList()
+          : await api.getStoreCategoryList();
+    const listing: ExactId[] = [];
+    for (const group of tops.flatMap((top): RecipeGroup[] => [top, ...(top.nextLevel ?? [])])) {
+      const settings = { scope, machineType: MachineType.max, sortField: null, draftsOnly: false, group };
+      const page = await recipeApi().getRecipeListData(
+        libraryListQuery({ ...settings, filters: null }, storeId, 1, 100),
+      );
+      if (page?.data?.some((recipe) => sameId(recipe.id, recipeId)) && group.id !== null)
+        listing.push(group.id);
+    }
+    return { listing, groupCount: tops.length + tops.flatMap((top) => top.nextLevel ?? []).length };
+  }
+
+  it.each([
+    { name: "personal", scope: GroupType.personal, recipeId: 804, storeId: null },
+    { name: "headquarters", scope: GroupType.headquarters, recipeId: 801, storeId: null },
+    { name: "store", scope: GroupType.store, recipeId: 806, storeId: 301 },
+  ])(
+    "gives only the $name groups holding the recipe of an answer listing every group",
+    async ({ scope, recipeId, storeId }) => {
+      await signedInWithStore(storeId === null ? "" : String(storeId));
+      const held = await groupIdsHoldingRecipe(scope, recipeId);
+      const { listing, groupCount } = await groupsListing(scope, recipeId, storeId);
+      expect([...held].sort()).toEqual([...listing].sort());
+      expect(held.length).toBeGreaterThan(0);
+      expect(held.length).toBeLessThan(groupCount);
+    },
+  );
+
+  it("keeps the answer's order, gives -1 for a group without id and skips groups not marked added 1", async () => {
+    const app = await signedInWithStore("");
+    const data = [
+      { id: 7, added: 0 },
+      { id: 9, added: 1 },
+      { added: 1 },
+      { id: 5 },
+      { id: 3, added: 1 },
+      { id: 4, added: 2 },
+    ];
+    app.memory.http = new InProcessHttpService(() => Response.json({ code: 200, message: "ok", data }));
+    expect(await groupIdsHoldingRecipe(GroupType.personal, EGG_FRIED_RICE)).toEqual([9, -1, 3]);
+  });
+
+  it.each([
+    { name: "personal", scope: GroupType.personal, path: HOLDING.personal, query: { recipeId: "804" } },
+    {
+      name: "headquarters",
+      scope: GroupType.headquarters,
+      path: HOLDING.headquarters,
+      query: { recipeId: "804" },
+    },
+    {
+      name: "store",
+      scope: GroupType.store,
+      path: HOLDING.store,
+      query: { recipeId: "804", companyId: "301" },
+    },
+    { name: "customized", scope: GroupType.customized, path: HOLDING.store, query: { recipeId: "804" } },
+    { name: "all", scope: GroupType.all, path: HOLDING.store, query: { recipeId: "804" } },
+  ])("asks the $name scope at $path", async ({ scope, path, query }) => {
+    const app = await signedInWithStore("301");
+    await groupIdsHoldingRecipe(scope, EGG_FRIED_RICE);
+    const asked = Object.values(HOLDING).flatMap((holding) => sentTo(app.backend, holding));
+    expect(asked.map((entry) => [entry.path, entry.query])).toEqual([[path, query]]);
+  });
+
+  it("asks the store scope without a store when none is stored", async () => {
+    const app = await signedInWithStore("");
+    await groupIdsHoldingRecipe(GroupType.store, EGG_FRIED_RICE);
+    expect(sentTo(app.backend, HOLDING.store).map((entry) => entry.query)).toEqual([{ recipeId: "804" }]);
   });
 });
 

@@ -105,22 +105,26 @@ export async function addRecipeToGroups(
   return addCollections(groupIds.map((categoryId) => ({ categoryId, recipeId, userId })));
 }
 
-/** The groups of the scope holding the recipe, read afresh; [] when the answer fails. */
+/**
+ * The groups of the scope holding the recipe, read afresh, in the answer's order
+ * (-1 for a group without id); [] when the answer fails. The back-end lists
+ * every group of the scope and marks those holding the recipe with "added" 1.
+ */
 export async function groupIdsHoldingRecipe(scope: GroupType, recipeId: ExactId): Promise<ExactId[]> {
   invalidateRecipeGroupsOfRecipe();
-  let answer: RecipeGroupListResponse | null = null;
-  if (scope === GroupType.headquarters) {
-    answer = await readProvider(recipeHeadquartersGroupsOfRecipeProvider({ recipeId }));
-  } else if (scope === GroupType.personal) {
+  let answer: RecipeGroupListResponse | null;
+  if (scope === GroupType.personal) {
     answer = await readProvider(recipePersonalGroupsOfRecipeProvider({ recipeId }));
-  } else if (scope === GroupType.store) {
-    const storeId = selectedStoreIdOrEmpty();
+  } else if (scope === GroupType.headquarters) {
+    answer = await readProvider(recipeHeadquartersGroupsOfRecipeProvider({ recipeId }));
+  } else {
+    const storeId = scope === GroupType.store ? selectedStoreIdOrEmpty() : "";
     answer = await readProvider(
       recipeStoreGroupsOfRecipeProvider(storeId === "" ? { recipeId } : { recipeId, companyId: storeId }),
     );
   }
   const groups = answer?.data ?? [];
-  return groups.flatMap((group) => (group.id === null ? [] : [group.id]));
+  return groups.filter((group) => group.added === 1).map((group) => group.id ?? -1);
 }
 
 interface SheetBodyProps {

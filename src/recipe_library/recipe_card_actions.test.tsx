@@ -171,7 +171,7 @@ describe("copyRecipeToOtherPot", () => {
     expect(JSON.parse(request?.body ?? "{}")).toMatchObject({
       cookPotType: String(pot),
       recipeIds: [id],
-      companyId: LIBRARY_STORE,
+      companyId: String(LIBRARY_STORE),
     });
     expect(row.onOtherPotCopy).toHaveBeenCalledWith(
       RecipeCopyTarget.store,

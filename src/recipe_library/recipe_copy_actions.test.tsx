@@ -265,7 +265,7 @@ describe("copies from the recipe sheet", () => {
     await userEvent.click(await screen.findByText("Created | Open"));
     expect(
       backend.journal.forPath("/sopRecipeV2/createOtherPotRecipe").map((entry) => JSON.parse(entry.body)),
-    ).toEqual([{ cookPotType: "1", recipeIds: [806], companyId: 301 }]);
+    ).toEqual([{ cookPotType: "1", recipeIds: [806], companyId: "301" }]);
     await vi.waitFor(() =>
       expect(app.routes().filter((name) => name === "/RecipeDetailPage")).toHaveLength(2),
     );

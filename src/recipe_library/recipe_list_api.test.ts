@@ -253,6 +253,40 @@ describe("the bulk requests", () => {
     expect(sent?.query).toEqual(query);
   });
 
+  it.each<{ name: string; call: () => Promise<unknown>; body: string }>([
+    {
+      name: "a copy into a store",
+      call: () => recipeApi().createOtherPotRecipe(2, [12, 15], 301, null),
+      body: '{"cookPotType":"2","recipeIds":[12,15],"companyId":"301"}',
+    },
+    {
+      name: "a copy into a store without a current one",
+      call: () => recipeApi().createOtherPotRecipe(1, [12], -1, null),
+      body: '{"cookPotType":"1","recipeIds":[12],"companyId":"-1"}',
+    },
+    {
+      name: "a copy into headquarters",
+      call: () => recipeApi().createOtherPotRecipe(1, [12], null, 77),
+      body: '{"cookPotType":"1","recipeIds":[12],"corporationId":"77"}',
+    },
+    {
+      name: "a personal copy",
+      call: () => recipeApi().createOtherPotRecipe(1, [12], null, null),
+      body: '{"cookPotType":"1","recipeIds":[12]}',
+    },
+    {
+      name: "exact ids beyond 2^53",
+      call: () => recipeApi().createOtherPotRecipe(2, [9007199254740993n], 9007199254740995n, null),
+      body: '{"cookPotType":"2","recipeIds":[9007199254740993],"companyId":"9007199254740995"}',
+    },
+  ])("sends the other-pot copy's values as text, the ids as numbers: $name", async ({ call, body }) => {
+    const test = await signedIn();
+    await call();
+    const sent = test.backend.journal.last();
+    expect(sent?.path).toBe("/sopRecipeV2/createOtherPotRecipe");
+    expect(sent?.body).toBe(body);
+  });
+
   it.each([
     ["[deleteSopRecipeList] e = ", () => recipeApi().deleteSopRecipeList([1])],
     [

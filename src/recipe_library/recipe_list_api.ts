@@ -202,7 +202,7 @@ export class RecipeApi {
     return apiGet(RECIPE_LIST_PATHS.fork, params);
   }
 
-  /** Copies of recipes converted to the pot type; "data" lists the new ids. */
+  /** Copies of recipes converted to the pot type; "data" lists the new ids. Every value but the ids goes as text. */
   async createOtherPotRecipe(
     cookPotType: number,
     recipeIds: readonly ExactId[],
@@ -214,8 +214,8 @@ export class RecipeApi {
       cookPotType: String(cookPotType),
       recipeIds: [...recipeIds],
     };
-    if (companyId !== null) params.companyId = companyId;
-    if (corporationId !== null) params.corporationId = corporationId;
+    if (companyId !== null) params.companyId = idText(companyId);
+    if (corporationId !== null) params.corporationId = idText(corporationId);
     const body = await apiPost(RECIPE_LIST_PATHS.otherPot, params, { timeout: timeoutSeconds });
     return readApiResponse(body, "[createOtherPotRecipe] e = ", (json) =>
       asList(json, '"data"').map((item, index) => asExactId(item, `"data"[${index}]`)),

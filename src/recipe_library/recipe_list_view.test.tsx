@@ -6,11 +6,17 @@ import { useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { currentStoreProvider, StoreListItem, setCurrentStore } from "../organisation";
 import { InProcessHttpService } from "../platform/memory/memory_http";
+import { fakeClockForPages } from "../test_support/api_client_test_support";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
 import { pageRoute } from "../ui/navigation/navigator";
 import { GroupType } from "./recipe_groups";
 import { RecipeSortField, recipeSortByScopeProvider } from "./recipe_list_api";
-import { emptyListText, RecipeListView, type RecipeListViewProps } from "./recipe_list_view";
+import {
+  emptyListText,
+  RecipeListView,
+  type RecipeListViewProps,
+  SORT_MENU_CLOSE_DELAY_MS,
+} from "./recipe_list_view";
 
 const FOUNDER = 401;
 const LIBRARY_STORE = 316;
@@ -18,6 +24,7 @@ const LIST_PATH = "/sopRecipeListV2/getSopRecipeList";
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 /** The list, built once the store is current, as the tab page builds it. */
@@ -86,14 +93,18 @@ describe("RecipeListView", () => {
   it("sorts by the picked field: the scope remembers it, the list reloads sorted, the menu closes", async () => {
     const app = await showList({ scope: GroupType.personal });
     await waitFor(() => expect(listBodies(app)).toHaveLength(1));
-    await userEvent.click(screen.getByTestId("recipe_list_sort"));
+    // The menu closes on a timer after the pick; however slow the reload, that
+    // timer runs only when the test moves the clock.
+    const time = fakeClockForPages();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByTestId("recipe_list_sort"));
     const menu = screen.getByTestId("sort_menu");
     expect(
       within(menu)
         .getAllByRole("menuitemradio")
         .map((item) => item.textContent),
     ).toEqual(["shareTime", "updateTime", "createTime", "cookTimes"].map((key) => translate(key)));
-    await userEvent.click(within(menu).getByText(translate("cookTimes")));
+    await user.click(within(menu).getByText(translate("cookTimes")));
     expect(appStore().get(recipeSortByScopeProvider).get(GroupType.personal)).toBe(RecipeSortField.cookTimes);
     await waitFor(() => expect(listBodies(app)).toHaveLength(2));
     // The reload asks for the first page again, without a size, in the new order.
@@ -103,7 +114,8 @@ describe("RecipeListView", () => {
     expect(
       within(screen.getByTestId("sort_menu")).getByRole("menuitemradio", { checked: true }),
     ).toHaveTextContent(translate("cookTimes"));
-    await waitFor(() => expect(screen.queryByTestId("sort_menu")).toBeNull());
+    await act(() => time.advanceWhenScheduled(SORT_MENU_CLOSE_DELAY_MS));
+    expect(screen.queryByTestId("sort_menu")).toBeNull();
     expect(screen.getByTestId("recipe_list_sort")).toHaveAttribute("aria-pressed", "true");
   });
 

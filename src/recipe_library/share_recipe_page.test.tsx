@@ -12,7 +12,7 @@ import { requireController } from "../core/state/controller_registry";
 import { translate } from "../i18n/translate";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
-import { pageRoute } from "../ui/navigation/navigator";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { openShareRecipePage, storeMatches } from "./share_recipe_page";
 
 const FOUNDER = 401;
@@ -20,7 +20,7 @@ const RECIPES = [801, 804];
 const NORMAL = "/soprecipe/appShareSopRecipeList";
 const BACKEND = "/soprecipe/ShareSopRecipeList";
 
-type Answer = (path: string, body: Record<string, unknown>) => string | null;
+type Answer = (path: string, body: Record<string, unknown>) => string | null | Promise<string | null>;
 
 async function open(options: { backendMode?: boolean; answer?: Answer } = {}) {
   const backend = createBackend();
@@ -36,7 +36,7 @@ async function open(options: { backendMode?: boolean; answer?: Answer } = {}) {
       const path = new URL(request.url).pathname;
       if (path === NORMAL || path === BACKEND || path === "/company/getCompanyList") {
         const text = await request.clone().text();
-        const given = answer(path, text === "" ? {} : JSON.parse(text));
+        const given = await answer(path, text === "" ? {} : JSON.parse(text));
         if (given !== null) return new Response(given, { status: 200 });
       }
       return backend.app.request(request);
@@ -202,6 +202,56 @@ describe("ShareRecipePage", () => {
     await closed();
     expect(await screen.findByTestId("share_toast_failure")).toHaveTextContent("Market is closed");
   });
+
+  it.each([
+    { name: "an empty answer", body: "" },
+    { name: "an unreadable answer", body: '{"code":"x"}' },
+  ])("back-end mode counts $name of one store as shared", async ({ body }) => {
+    const { app, closed } = await open({
+      backendMode: true,
+      answer: (path, sent) => (path === BACKEND && sent.companyId === "302" ? body : null),
+    });
+    await userEvent.click(store("Harbour Street"));
+    await userEvent.click(store("Market Square"));
+    await userEvent.click(ok());
+    await closed();
+    expect(await screen.findByTestId("share_toast_completed")).toHaveTextContent(
+      translate("Sharing Successful"),
+    );
+    expect(screen.queryByTestId("share_toast_failure")).toBeNull();
+    expect(app.reports.events.some((item) => item.eventType === "share_recipe_success")).toBe(true);
+  });
+
+  it.each([
+    { name: "normal", backendMode: false, path: NORMAL },
+    { name: "back-end", backendMode: true, path: BACKEND },
+  ])(
+    "$name mode shows no failure once the sheet is gone before the answer",
+    async ({ backendMode, path }) => {
+      let answerNow: () => void = () => {};
+      const answered = new Promise<void>((resolve) => {
+        answerNow = resolve;
+      });
+      let asked = false;
+      await open({
+        backendMode,
+        answer: async (requested) => {
+          if (requested !== path) return null;
+          asked = true;
+          await answered;
+          return '{"code":500,"message":"Store closed","data":null}';
+        },
+      });
+      await userEvent.click(store("Harbour Street"));
+      await userEvent.click(ok());
+      await waitFor(() => expect(asked).toBe(true));
+      act(() => appNavigator.popUntilNoSheet());
+      expect(screen.queryByTestId("share_recipe_page")).toBeNull();
+      await act(async () => answerNow());
+      await waitFor(() => expect(screen.queryByTestId("loading_overlay")).toBeNull());
+      expect(screen.queryByTestId("share_toast_failure")).toBeNull();
+    },
+  );
 
   it.each([
     { name: "a store without a name", data: '[{"id":301,"companyName":"A"},{"id":302}]' },

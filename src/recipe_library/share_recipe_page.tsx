@@ -58,7 +58,7 @@ async function shareNormally(
   const answer = readApiResponse(body, "[ShareRecipePage] _shareRecipePost error: ");
   // An empty or unreadable answer is no proof that anything was shared.
   if (answer === null || answer.code !== 200) {
-    void showFailureToast(answer?.message || translate("Sharing Failed"));
+    if (stillShown()) void showFailureToast(answer?.message || translate("Sharing Failed"));
     return;
   }
   if (!stillShown()) return;
