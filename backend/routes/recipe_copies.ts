@@ -5,6 +5,8 @@
 // it to the other pot type recipeCopyDifferentCookingPotType, deriving it
 // recipeAIGenerate, unless the caller owns it. Two seed recipes cannot be
 // derived: one lacks its ingredient details, one is not stir-fried.
+// A store copy sent while no store is chosen carries companyId "-1": no store
+// holds that id, so it is answered as a bad request, as an unknown store would be.
 
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
