@@ -22,6 +22,9 @@ export default defineConfig({
           name: "jsdom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
+          // A page test renders the signed-in app and waits on its answers (up to 5 s each,
+          // see setup_jsdom.ts); with every core busy 5 s for the whole test is too tight.
+          testTimeout: 20_000,
           setupFiles: ["src/test_support/setup_jsdom.ts"],
         },
       },
