@@ -1,10 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { textColumnsPlugin } from "./scripts/text_tables";
 
 // Two projects: plain logic runs in Node, components run in jsdom.
 // A test file named *.test.tsx is a component test; *.test.ts is logic.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), textColumnsPlugin()],
   test: {
     projects: [
       {

@@ -4,6 +4,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type UserConfig } from "vite";
+import { textColumnsPlugin } from "../scripts/text_tables";
 
 const repository = fileURLToPath(new URL("..", import.meta.url));
 
@@ -12,7 +13,7 @@ export function kitViteConfig(name: string): UserConfig {
   return defineConfig({
     root: fileURLToPath(new URL(`./${name}/`, import.meta.url)),
     publicDir: fileURLToPath(new URL("../public", import.meta.url)),
-    plugins: [react()],
+    plugins: [react(), textColumnsPlugin()],
     build: { outDir: fileURLToPath(new URL(`../dist-e2e/${name}`, import.meta.url)), emptyOutDir: true },
     server: { host: "127.0.0.1", fs: { allow: [repository] } },
     preview: { host: "127.0.0.1" },

@@ -17,7 +17,6 @@ import { build, type PreviewServer, preview } from "vite";
 import { type BackendServer, type BackendServerOptions, startBackendServer } from "../backend/serve";
 import { issueUserSession } from "../backend/sessions";
 import mainEnUs from "../src/i18n/data/main_en_us.json";
-import mainKeys from "../src/i18n/data/main_keys.json";
 import mainZhCn from "../src/i18n/data/main_zh_cn.json";
 import { FIRST_PAGE_TIMING } from "../src/ui/element_timing";
 import type { MeasuredLoad } from "./bench_stats";
@@ -158,9 +157,8 @@ export interface AppStart {
 
 /** The text of a key in the built-in main table, in English or Simplified Chinese. */
 export function builtInText(key: string, language: StartLanguage): string {
-  const index = (mainKeys as string[]).indexOf(key);
-  const column = (language === "en" ? mainEnUs : mainZhCn) as (string | null)[];
-  const text = index === -1 ? undefined : column[index];
+  const texts: Readonly<Record<string, string>> = language === "en" ? mainEnUs : mainZhCn;
+  const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
   if (typeof text !== "string") throw new Error(`the built-in table has no ${language} text for "${key}"`);
   return text;
 }

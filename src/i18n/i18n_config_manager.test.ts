@@ -26,6 +26,7 @@ import {
 } from "./i18n_config_manager";
 import { TranslationText } from "./i18n_models";
 import { translate } from "./translate";
+import { MAIN_TABLE_DATA } from "./translation_data";
 import { setTranslationLocale } from "./translation_locale";
 import { mainTranslationTable } from "./translation_tables";
 
@@ -261,7 +262,7 @@ describe("loadI18nConfigListFromDatabase", () => {
     setTranslationLocale({ languageCode: "ja", countryCode: "JP" });
     expect(translate("Only on the server")).toBe("");
     expect(log.messages("info")).toEqual([
-      "[I18nConfigManager] Local i18n list size: 1424, database i18n list size: 2",
+      `[I18nConfigManager] Local i18n list size: ${MAIN_TABLE_DATA.keys.length}, database i18n list size: 2`,
     ]);
     expect(log.messages("debug").at(-1)).toMatch(
       /time = \d+, notEqualCount = \d+, notInDatabaseCount = 0, notInLocalKeyCount = 1$/,

@@ -4,7 +4,7 @@ import { setUpTestPlatform } from "../test_support/test_platform";
 import { AppTranslations, appTranslations } from "./app_translations";
 import { LOCALE_CODES } from "./locale_codes";
 import { formatText, translate } from "./translate";
-import { MAIN_TABLE_DATA } from "./translation_data";
+import { COUNTRY_TABLE_DATA, MAIN_TABLE_DATA } from "./translation_data";
 import { setTranslationLocale, type TranslationLocale } from "./translation_locale";
 import { buildTranslationTable, countryNameTable, mainTranslationTable } from "./translation_tables";
 
@@ -22,11 +22,11 @@ const missingKey = (key: string) => `➜ Translation-key in 'en_us' is missing: 
 const missingText = (code: string, key: string) => `➜ There are no translations in '${code}' for "${key}".`;
 
 describe("built-in tables", () => {
-  it("hold 1424 main keys, 250 country keys, 19 keys in both and 195 English texts that differ", () => {
+  it("hold a row for every key of the data, 19 keys in both and 195 English texts that differ", () => {
     const main = mainTranslationTable();
     const country = countryNameTable();
-    expect(main.size).toBe(1424);
-    expect(country.size).toBe(250);
+    expect([...main.keys()]).toEqual(MAIN_TABLE_DATA.keys);
+    expect([...country.keys()]).toEqual(COUNTRY_TABLE_DATA.keys);
     expect([...country.keys()].filter((key) => main.has(key))).toEqual([
       "Australia",
       "Cambodia",
@@ -215,7 +215,7 @@ describe("translate", () => {
 
   it("puts the country rows of shared keys in place of the main rows", () => {
     const keys = [...appTranslations().rows.keys()];
-    expect(keys).toHaveLength(1424 + 250 - 19);
+    expect(keys).toHaveLength(MAIN_TABLE_DATA.keys.length + COUNTRY_TABLE_DATA.keys.length - 19);
     expect(keys.indexOf("China")).toBe([...mainTranslationTable().keys()].indexOf("China"));
     expect(appTranslations().rows.get("China")).toBe(countryNameTable().get("China"));
   });

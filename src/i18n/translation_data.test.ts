@@ -6,6 +6,7 @@ import {
   showLateTexts,
   subscribeTexts,
 } from "./app_translations";
+import countryEnglish from "./data/country_en_us.json";
 import { translate } from "./translate";
 import {
   COUNTRY_TABLE_DATA,
@@ -104,7 +105,7 @@ describe("the country names", () => {
     subscribeTexts(rebuilt);
 
     await loadCountryNames("zh_tw");
-    expect(COUNTRY_TABLE_DATA.keys).toHaveLength(250);
+    expect(COUNTRY_TABLE_DATA.keys).toEqual(Object.keys(countryEnglish));
     expect(Object.keys(COUNTRY_TABLE_DATA.columns).sort()).toEqual(["en_us", "zh_tw"]);
     expect(rebuilt).not.toHaveBeenCalled();
 

@@ -1,15 +1,17 @@
-// The built-in texts: one key list per table and one column per locale, aligned with
-// the keys. A null entry means the locale has no text for that key; the lookup then
-// falls back as for any missing locale.
+// The built-in texts: one file per table and locale, each an object from key to text
+// (how they are kept and changed: scripts/text_tables.ts). The English file holds every
+// key of its table, in the table's order; the tables read the keys from it and every
+// other locale as a column, index for index with those keys. A null entry means the
+// locale has no text for that key; the lookup then falls back as for any missing locale.
 //
-// The main table's keys and English column are part of the first page. Every other
-// column is a chunk of its own, loaded when a locale needs it (`loadLocaleColumns`):
-// only the one column the lookup reads for that locale, so the first download does not
-// carry languages the user will not see. The country-name table (keys and columns)
-// comes on demand (`loadCountryNames`): no first page shows a country name.
+// The main table's English texts are part of the first page. Every other locale is a
+// chunk of its own, loaded when a locale needs it (`loadLocaleColumns`): only the one
+// column the lookup reads for that locale, so the first download does not carry
+// languages the user will not see. The build turns each such file into its column, so
+// that the chunk does not bring the keys again. The country-name table (keys and
+// columns) comes on demand (`loadCountryNames`): no first page shows a country name.
 
-import mainEnUs from "./data/main_en_us.json";
-import mainKeys from "./data/main_keys.json";
+import mainEnglish from "./data/main_en_us.json";
 import {
   COUNTRY_LOCALE_CODES,
   type CountryLocaleCode,
@@ -28,7 +30,10 @@ export interface TableData<Code extends string> {
   columns: Partial<Record<Code, TextColumn>>;
 }
 
-export const MAIN_TABLE_DATA: TableData<LocaleCode> = { keys: mainKeys, columns: { en_us: mainEnUs } };
+export const MAIN_TABLE_DATA: TableData<LocaleCode> = {
+  keys: Object.keys(mainEnglish),
+  columns: { en_us: Object.values(mainEnglish) },
+};
 
 /** Empty until `loadCountryNames` has brought the keys and the English names. */
 export const COUNTRY_TABLE_DATA: TableData<CountryLocaleCode> = { keys: [], columns: {} };
@@ -36,7 +41,7 @@ export const COUNTRY_TABLE_DATA: TableData<CountryLocaleCode> = { keys: [], colu
 type ColumnLoader = () => Promise<TextColumn>;
 
 // The bundler turns these into one loader per file. Plain Node (scripts) has no such
-// loaders: there only the English columns exist (the country table's by its import).
+// loaders: there only the English texts exist (the country table's by its import).
 function globOrNothing(glob: () => Record<string, ColumnLoader>): Record<string, ColumnLoader> {
   try {
     return glob();
@@ -46,15 +51,12 @@ function globOrNothing(glob: () => Record<string, ColumnLoader>): Record<string,
 }
 
 const mainLoaders = globOrNothing(() =>
-  import.meta.glob<TextColumn>(["./data/main_*.json", "!./data/main_keys.json", "!./data/main_en_us.json"], {
-    import: "default",
-  }),
+  import.meta.glob<TextColumn>(["./data/main_*.json", "!./data/main_en_us.json"], { import: "default" }),
 );
 const countryLoaders = globOrNothing(() =>
-  import.meta.glob<TextColumn>(
-    ["./data/country_*.json", "!./data/country_keys.json", "!./data/country_en_us.json"],
-    { import: "default" },
-  ),
+  import.meta.glob<TextColumn>(["./data/country_*.json", "!./data/country_en_us.json"], {
+    import: "default",
+  }),
 );
 
 function loaderOf(loaders: Record<string, ColumnLoader>, table: "main" | "country", code: string) {
@@ -80,6 +82,8 @@ async function loadColumn<Code extends string>(
   const loader = loaderOf(loaders, table, code);
   if (loader === undefined) return;
   const column = await loader();
+  // A build without the step that makes the file a column would show English everywhere.
+  if (!Array.isArray(column)) throw new Error(`The ${table} texts of ${code} were not built into a column`);
   if (data.columns[code] !== undefined) return;
   data.columns[code] = column;
   columnListener?.(table, code, column);
@@ -118,12 +122,9 @@ export function onCountryNamesLoaded(listener: (() => void) | null): void {
  */
 export function loadCountryNames(localeCode: string): Promise<void> {
   countryNames ??= (async () => {
-    const [keys, english] = await Promise.all([
-      import("./data/country_keys.json"),
-      import("./data/country_en_us.json"),
-    ]);
-    COUNTRY_TABLE_DATA.keys = keys.default;
-    COUNTRY_TABLE_DATA.columns.en_us = english.default;
+    const english: Readonly<Record<string, string>> = (await import("./data/country_en_us.json")).default;
+    COUNTRY_TABLE_DATA.keys = Object.keys(english);
+    COUNTRY_TABLE_DATA.columns.en_us = Object.values(english);
     countryTableListener?.();
   })();
   const loading = countryNames;

@@ -24,10 +24,10 @@ interface TableCase {
 
 function tableCase<Code extends string>(
   name: string,
-  rows: number,
   data: TableData<Code>,
   codes: readonly Code[],
 ): TableCase {
+  const rows = data.keys.length;
   const columnLengths = codes.map((code) => data.columns[code]?.length ?? 0);
   const cells = codes.flatMap((code) =>
     data.keys.map((key, index) => ({ table: name, code, key, text: data.columns[code]?.[index] ?? null })),
@@ -37,8 +37,8 @@ function tableCase<Code extends string>(
 }
 
 const TABLES: TableCase[] = [
-  tableCase("main", 1424, MAIN_TABLE_DATA, LOCALE_CODES),
-  tableCase("country", 250, COUNTRY_TABLE_DATA, COUNTRY_LOCALE_CODES),
+  tableCase("main", MAIN_TABLE_DATA, LOCALE_CODES),
+  tableCase("country", COUNTRY_TABLE_DATA, COUNTRY_LOCALE_CODES),
 ];
 
 const ALL_CELLS = TABLES.flatMap((table) => table.cells);
@@ -241,6 +241,33 @@ const ENGLISH = new Map(
 );
 
 const englishOf = (cell: Cell) => ENGLISH.get(`${cell.table} ${cell.key}`) ?? "";
+
+const lineBreaks = (text: string) => text.split("\n").length - 1;
+const boldSpans = (text: string) => text.split("<bold>").length - 1;
+
+describe("the form of the English text in every locale", () => {
+  const localeCells = ALL_CELLS.filter((cell) => cell.code !== "en_us" && cell.text !== null);
+
+  it("keeps its line breaks", () => {
+    const mismatched = localeCells.filter(
+      (cell) => lineBreaks(cell.text ?? "") !== lineBreaks(englishOf(cell)),
+    );
+    expect(mismatched.map(label)).toEqual([]);
+  });
+
+  // A translation may drop the markup, as the Malay one of the saved-versions notice does.
+  it("keeps its bold spans, or drops them all", () => {
+    const mismatched = localeCells.filter((cell) => {
+      const spans = boldSpans(cell.text ?? "");
+      return spans !== 0 && spans !== boldSpans(englishOf(cell));
+    });
+    expect(mismatched.map(label)).toEqual([]);
+    const dropped = localeCells.filter((cell) => boldSpans(cell.text ?? "") < boldSpans(englishOf(cell)));
+    expect(dropped.map((cell) => `${cell.code} ${cell.key}`)).toEqual([
+      "ms_my Historical versions are automatically saved for a period of up to <bold>6 months</bold>",
+    ]);
+  });
+});
 
 describe("wording of the locale texts", () => {
   const cell = (key: string, code: string, text: string): Cell => ({ table: "main", key, code, text });
