@@ -72,6 +72,13 @@ export function signedInAs(backend: Backend, userId: number): SignedInCalls {
   };
 }
 
+/**
+ * The time a test over the large seed may take. Making it builds 2,000 whole recipes
+ * besides its stores, members and robots (most of a second on an idle machine, and a
+ * bounded amount of work), so it may take longer than the default on a busy one.
+ */
+export const LARGE_SEED_TEST_TIMEOUT_MS = 20_000;
+
 /** A fresh stand-in of the seed (the default one when none is given) and `as(userId)` to call it signed in. */
 export function standInWithUsers(seed?: Seed): { backend: Backend; as: (userId: number) => SignedInCalls } {
   const backend = createBackend(seed);

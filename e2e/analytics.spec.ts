@@ -24,8 +24,11 @@ interface Received {
 type UploadMode = "accept" | "code200" | "error" | "hold";
 
 async function setMode(request: APIRequestContext, mode: UploadMode) {
-  const response = await request.post(CONTROL_URL, { data: { mode } });
-  expect(response.ok()).toBe(true);
+  const fault = mode === "accept" ? null : mode;
+  const response = await request.post(`${E2E_BACKEND_URL}/stand-in/faults`, {
+    data: { family: "reportUpload", fault, times: "always" },
+  });
+  expect(((await response.json()) as { code: number }).code).toBe(200);
 }
 
 /** The reports of this test's user that the stand-in received so far. */

@@ -112,8 +112,8 @@ test.describe("the browser downloader", () => {
   let token = "";
 
   async function setFault(request: APIRequestContext, body: Record<string, unknown>) {
-    const response = await request.post(`${E2E_BACKEND_URL}/stand-in/export-fault`, {
-      data: { token, ...body },
+    const response = await request.post(`${E2E_BACKEND_URL}/stand-in/faults`, {
+      data: { family: "export", token, ...body },
     });
     expect(((await response.json()) as { code: number }).code).toBe(200);
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createBackend } from "../app";
 import { DEMO_SEED, ROLE_LEVEL } from "../seed/demo";
 import { largeSeed } from "../seed/large";
-import { call, standInWithUsers } from "../test_client";
+import { call, LARGE_SEED_TEST_TIMEOUT_MS, standInWithUsers } from "../test_client";
 
 const FOUNDER = 401;
 const STORE_MANAGER = 404;
@@ -227,11 +227,6 @@ describe("stand-in organisation paths", () => {
     ]);
   });
 });
-
-// Making the benchmarks' seed builds 2,000 whole recipes besides its stores, members and
-// robots (most of a second on an idle machine, and a bounded amount of work), so its
-// test may take longer than the default on a busy one.
-const LARGE_SEED_TEST_TIMEOUT_MS = 20_000;
 
 describe("the large seed", () => {
   it(

@@ -36,7 +36,10 @@ describe("POST /tencent/cos/upload", () => {
     { mode: "emptyUrl", status: 200, body: '{"data":{"url":""}}' },
   ])("answers $status in mode $mode, switched over HTTP", async ({ mode, status, body }) => {
     const backend = createBackend();
-    expect((await call(backend, "/stand-in/picture-upload", { body: { mode } })).data).toEqual({ mode });
+    const switched = await call(backend, "/stand-in/faults", {
+      body: { family: "pictureUpload", fault: mode },
+    });
+    expect(switched.code).toBe(200);
     const answer = await upload(backend);
     expect(answer.status).toBe(status);
     expect(await answer.text()).toBe(body);
@@ -46,6 +49,9 @@ describe("POST /tencent/cos/upload", () => {
     const backend = createBackend();
     const answer = await send(backend, "/tencent/cos/upload", { body: { file: "x" } });
     expect(answer.status).toBe(400);
-    expect((await call(backend, "/stand-in/picture-upload", { body: { mode: "maybe" } })).code).toBe(400);
+    const unknown = await call(backend, "/stand-in/faults", {
+      body: { family: "pictureUpload", fault: "maybe" },
+    });
+    expect(unknown.code).toBe(400);
   });
 });

@@ -2,15 +2,6 @@ import type { BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
 import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 
-/**
- * How the stand-in answers picture uploads: "accept" with the stored picture's
- * address, "error" with HTTP 500 and a short text, "emptyUrl" with status 200
- * and {"data": {"url": ""}}.
- */
-export type PictureUploadMode = "accept" | "error" | "emptyUrl";
-
-export const PICTURE_UPLOAD_MODES: readonly PictureUploadMode[] = ["accept", "error", "emptyUrl"];
-
 /** One received upload, as the journal for tests keeps it. */
 export interface ReceivedPicture {
   fileName: string;
@@ -21,7 +12,6 @@ export interface ReceivedPicture {
 }
 
 interface PictureUploadState {
-  mode: PictureUploadMode;
   received: ReceivedPicture[];
   /** Stored pictures by their number, served at /stand-in/pictures/<n>. */
   pictures: Map<number, Uint8Array>;
@@ -32,28 +22,30 @@ const states = new WeakMap<BackendState, PictureUploadState>();
 function stateOf(state: BackendState): PictureUploadState {
   let uploads = states.get(state);
   if (uploads === undefined) {
-    uploads = { mode: "accept", received: [], pictures: new Map() };
+    uploads = { received: [], pictures: new Map() };
     states.set(state, uploads);
   }
   return uploads;
 }
 
-/** The answer switch, the received uploads and the stored pictures, for in-process tests. */
+/** The received uploads and the stored pictures, for in-process tests. */
 export function pictureUploadsOf(state: BackendState): PictureUploadState {
   return stateOf(state);
 }
 
 /**
  * POST /tencent/cos/upload: one multipart file part "file". The app sends it
- * without a token, so none is asked. The picture is kept and served back.
+ * without a token, so none is asked. The picture is kept and served back with
+ * its address, unless the "pictureUpload" answer fault (faults.ts) answers HTTP
+ * 500 with a short text ("error") or status 200 with {"data": {"url": ""}}
+ * ("emptyUrl").
  *
- * For browser tests: GET /stand-in/picture-upload gives {"mode", "received"};
- * POST /stand-in/picture-upload with {"mode"} sets the mode, with {"clear": true}
- * empties the journal.
+ * For browser tests: GET /stand-in/picture-upload gives {"received"}; POST
+ * /stand-in/picture-upload with {"clear": true} empties the journal.
  */
 export const pictureUploadRoutes: RouteModule = {
   name: "tencent/cos",
-  register(app, { state }) {
+  register(app, { state, faults }) {
     app.post("/tencent/cos/upload", async (c) => {
       const uploads = stateOf(state);
       let form: FormData;
@@ -74,8 +66,9 @@ export const pictureUploadRoutes: RouteModule = {
         size: bytes.length,
         isJpeg: bytes[0] === 0xff && bytes[1] === 0xd8,
       });
-      if (uploads.mode === "error") return c.text("storage unavailable", 500);
-      if (uploads.mode === "emptyUrl") return c.json({ data: { url: "" } }, 200);
+      const fault = faults.takeAnswer("pictureUpload", c.req.header("authorization"))?.fault;
+      if (fault === "error") return c.text("storage unavailable", 500);
+      if (fault === "emptyUrl") return c.json({ data: { url: "" } }, 200);
       const number = uploads.pictures.size + 1;
       uploads.pictures.set(number, bytes);
       const origin = new URL(c.req.url).origin;
@@ -90,22 +83,14 @@ export const pictureUploadRoutes: RouteModule = {
     });
 
     app.get("/stand-in/picture-upload", (c) => {
-      const { mode, received } = stateOf(state);
-      return ok(c, { mode, received });
+      return ok(c, { received: stateOf(state).received });
     });
 
     app.post("/stand-in/picture-upload", async (c) => {
       const body = await jsonObjectBody(c);
       if (body === null) return fail(c, 400, NOT_AN_OBJECT);
-      const uploads = stateOf(state);
-      if (body.clear === true) uploads.received.length = 0;
-      if (body.mode !== undefined) {
-        if (!PICTURE_UPLOAD_MODES.includes(body.mode as PictureUploadMode)) {
-          return fail(c, 400, `mode must be one of ${PICTURE_UPLOAD_MODES.join(", ")}`);
-        }
-        uploads.mode = body.mode as PictureUploadMode;
-      }
-      return ok(c, { mode: uploads.mode });
+      if (body.clear === true) stateOf(state).received.length = 0;
+      return ok(c, null);
     });
   },
 };

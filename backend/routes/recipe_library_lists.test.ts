@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DEMO_SEED } from "../seed/demo";
 import { largeSeed } from "../seed/large";
 import { LIBRARY_RECIPE_ENTRIES, LIBRARY_STORE_ID, RECIPE_LIBRARY } from "../seed/recipes";
-import { standInWithUsers } from "../test_client";
+import { LARGE_SEED_TEST_TIMEOUT_MS, standInWithUsers } from "../test_client";
 import { recipeStateOf } from "./recipes";
 
 const FOUNDER = 401;
@@ -34,12 +34,16 @@ describe("the generated library recipes", () => {
     expect(LIBRARY_RECIPE_ENTRIES.filter((entry) => entry.shareId !== null).length).toBeGreaterThan(0);
   });
 
-  it("are 1,000 more in the large seed across personal, headquarters and two stores", () => {
-    const { backend } = standInWithUsers(largeSeed());
-    const generated = recipeStateOf(backend.state).entries.filter((entry) => entry.id >= 770001);
-    expect(generated).toHaveLength(1000);
-    expect(new Set(generated.map((entry) => `${entry.library}:${entry.storeId}`)).size).toBe(4);
-  });
+  it(
+    "are 1,000 more in the large seed across personal, headquarters and two stores",
+    () => {
+      const { backend } = standInWithUsers(largeSeed());
+      const generated = recipeStateOf(backend.state).entries.filter((entry) => entry.id >= 770001);
+      expect(generated).toHaveLength(1000);
+      expect(new Set(generated.map((entry) => `${entry.library}:${entry.storeId}`)).size).toBe(4);
+    },
+    LARGE_SEED_TEST_TIMEOUT_MS,
+  );
 });
 
 describe("the list query", () => {

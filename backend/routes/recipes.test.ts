@@ -18,7 +18,7 @@ import {
   WATER_STARCH_ID,
 } from "../seed/recipes";
 import { issueUserSession } from "../sessions";
-import { call, send, standInWithUsers } from "../test_client";
+import { call, LARGE_SEED_TEST_TIMEOUT_MS, send, standInWithUsers } from "../test_client";
 import { handOverPersonalRecipes, recipeStateOf } from "./recipes";
 
 const FOUNDER = 401;
@@ -198,21 +198,25 @@ describe("stand-in recipe paths", () => {
     expect((await founder.post("/sopRecipeListV2/getDeletedSopRecipeList", [])).code).toBe(400);
   });
 
-  it("keeps the large seed's 1,000 deleted recipes in the founder's bin only, newest first", async () => {
-    const large = standInWithUsers(largeSeed());
-    const bin = (await large.as(FOUNDER).post("/sopRecipeListV2/getDeletedSopRecipeList", {}))
-      .data as JsonMap[];
-    const demoBin = SEED_RECIPE_ENTRIES.filter(
-      (entry) => entry.deleteTime !== null && entry.ownerUserId === FOUNDER,
-    );
-    expect(bin.length).toBeGreaterThanOrEqual(1000 + demoBin.length);
-    const times = bin.map((entry) => String(entry.deleteTime));
-    expect(times).toEqual([...times].sort().reverse());
-    expect(new Set(bin.map((entry) => entry.id)).size).toBe(bin.length);
-    const demo = (await setup().as(FOUNDER).post("/sopRecipeListV2/getDeletedSopRecipeList", {}))
-      .data as JsonMap[];
-    expect(demo.length).toBeLessThan(20);
-  });
+  it(
+    "keeps the large seed's 1,000 deleted recipes in the founder's bin only, newest first",
+    async () => {
+      const large = standInWithUsers(largeSeed());
+      const bin = (await large.as(FOUNDER).post("/sopRecipeListV2/getDeletedSopRecipeList", {}))
+        .data as JsonMap[];
+      const demoBin = SEED_RECIPE_ENTRIES.filter(
+        (entry) => entry.deleteTime !== null && entry.ownerUserId === FOUNDER,
+      );
+      expect(bin.length).toBeGreaterThanOrEqual(1000 + demoBin.length);
+      const times = bin.map((entry) => String(entry.deleteTime));
+      expect(times).toEqual([...times].sort().reverse());
+      expect(new Set(bin.map((entry) => entry.id)).size).toBe(bin.length);
+      const demo = (await setup().as(FOUNDER).post("/sopRecipeListV2/getDeletedSopRecipeList", {}))
+        .data as JsonMap[];
+      expect(demo.length).toBeLessThan(20);
+    },
+    LARGE_SEED_TEST_TIMEOUT_MS,
+  );
 
   it("stores a save and a version, and refuses an upload over power or temperature", async () => {
     const founder = setup().as(FOUNDER);

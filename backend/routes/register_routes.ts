@@ -32,6 +32,7 @@ import { reportUploadRoutes } from "./report_upload";
 import { revenueRoutes } from "./revenue";
 import { robotRecordRoutes } from "./robot_records";
 import { roleRoutes } from "./roles";
+import { standInFaultRoutes } from "./stand_in_faults";
 import { standInSessionRoutes } from "./stand_in_sessions";
 import {
   createCorporationRoutes,
@@ -86,6 +87,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   washConfigRoutes,
   webPageRoutes,
   standInSessionRoutes,
+  standInFaultRoutes,
   pictureUploadRoutes,
   cookingLogRoutes,
 ];

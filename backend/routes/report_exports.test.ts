@@ -1,15 +1,10 @@
 import ExcelJS from "exceljs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../app";
+import { type ExportFault, REDIRECT_TARGET_PATH } from "../faults";
 import { issueUserSession } from "../sessions";
 import { send } from "../test_client";
-import {
-  type ExportFault,
-  NO_DATA_MESSAGE,
-  REDIRECT_TARGET_PATH,
-  releaseHeldExport,
-  setExportFault,
-} from "./report_exports";
+import { NO_DATA_MESSAGE } from "./report_exports";
 
 const FOUNDER = 401;
 const REGION_MANAGER = 403;
@@ -26,7 +21,7 @@ function setup() {
       const session = issueUserSession(backend.state, userId);
       return send(backend, path, { authorization: `${session.tokenHead}${session.token}`, headers });
     };
-  return { as, state: backend.state };
+  return { as, faults: backend.faults };
 }
 
 async function rowsOf(response: Response): Promise<unknown[][]> {
@@ -210,9 +205,9 @@ describe("stand-in report exports", () => {
         location: "http://other.test/file",
       },
     ])("answers $fault.kind once, then the file", async ({ fault, status, location }) => {
-      const { as, state } = setup();
+      const { as, faults } = setup();
       const get = as(FOUNDER);
-      setExportFault(state, fault);
+      faults.answer("export", fault);
       const faulty = await get(PATH);
       expect(faulty.status).toBe(status);
       expect(faulty.headers.get("location")).toBe(location);
@@ -220,8 +215,8 @@ describe("stand-in report exports", () => {
     });
 
     it("cuts the stream after part of the announced length", async () => {
-      const { as, state } = setup();
-      setExportFault(state, { kind: "cut" });
+      const { as, faults } = setup();
+      faults.answer("export", { kind: "cut" });
       vi.useFakeTimers({ toFake: ["Date", "setTimeout"] });
       vi.setSystemTime(NOW);
       const response = await as(FOUNDER)(PATH);
@@ -236,8 +231,8 @@ describe("stand-in report exports", () => {
     });
 
     it("sends the head at once and holds the body back for the delay", async () => {
-      const { as, state } = setup();
-      setExportFault(state, { kind: "delay", ms: 5_000 });
+      const { as, faults } = setup();
+      faults.answer("export", { kind: "delay", ms: 5_000 });
       vi.useFakeTimers({ toFake: ["Date", "setTimeout"] });
       vi.setSystemTime(NOW);
       const response = await as(FOUNDER)(PATH);
@@ -262,7 +257,8 @@ describe("stand-in report exports", () => {
       const sessions = [FOUNDER, FOUNDER].map((userId) => issueUserSession(backend.state, userId));
       const get = (session: { tokenHead: string; token: string }, path = PATH) =>
         send(backend, path, { authorization: `${session.tokenHead}${session.token}` });
-      const control = (body: unknown, path = "/stand-in/export-fault") => send(backend, path, { body });
+      const control = (body: object) =>
+        send(backend, "/stand-in/faults", { body: { family: "export", ...body } });
       return { backend, sessions, get, control };
     }
 
@@ -339,10 +335,10 @@ describe("stand-in report exports", () => {
 
     it("lets an in-process hold go on when it is released", async () => {
       const { backend, sessions, get } = twoSessions();
-      setExportFault(backend.state, { kind: "hold" });
+      backend.faults.answer("export", { kind: "hold" });
       const response = await get(sessions[0] as { tokenHead: string; token: string });
       const read = response.arrayBuffer();
-      await vi.waitFor(() => expect(releaseHeldExport(backend.state)).toBe(true));
+      await vi.waitFor(() => expect(backend.faults.release("export")).toBe(true));
       expect((await read).byteLength).toBe(Number(response.headers.get("content-length")));
     });
 

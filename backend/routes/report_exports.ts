@@ -6,15 +6,17 @@
 // the Store Data page's "All Stores" export sends "companyId" -1 and gets the log
 // of every store. The check carries no store and looks at every store the user
 // may see; a record export always names its store.
-// A file goes out with its Content-Length, in chunks. A test switch makes the next
-// file wait, fail with status 500, stop half-way, hold half-way until released,
-// or redirect elsewhere; browser tests set it over HTTP for their own session.
+// A file goes out with its Content-Length, in chunks. The "export" answer fault
+// (faults.ts) makes the next file wait, fail with status 500, stop half-way, hold
+// half-way until released, or redirect elsewhere; browser tests set it over HTTP
+// for their own session.
 
 import ExcelJS from "exceljs";
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { jsonObjectBody, SIGNED_DECIMAL_ID } from "../request_body";
+import { type FaultSwitches, REDIRECT_TARGET_PATH, type TakenAnswerFault } from "../faults";
+import { SIGNED_DECIMAL_ID } from "../request_body";
 import { ROLE_LEVEL, type SeedStore } from "../seed/demo";
 import { MAINTAIN_TYPE, recordDayIndex, recordDayText, robotDay } from "../seed/records";
 import { robotsYield } from "../seed/revenue";
@@ -63,14 +65,6 @@ function headerRow(c: Context, headers: Headers): readonly string[] {
   return language === "zh" ? headers.zh : headers.en;
 }
 
-/** What the next export file does instead of arriving whole. */
-export type ExportFault =
-  | { kind: "delay"; ms: number }
-  | { kind: "status500" }
-  | { kind: "cut" }
-  | { kind: "hold" }
-  | { kind: "redirect"; location: string };
-
 /** One request that reached the redirect target, with its header values. */
 interface RedirectArrival {
   probe: string;
@@ -78,105 +72,9 @@ interface RedirectArrival {
   headerValues: string[];
 }
 
-interface FaultState {
-  /** Set in-process: hits the next file of any session. */
-  any: ExportFault | null;
-  /** Set over HTTP: hits the next file of the session whose token ends the authorization. */
-  byToken: Map<string, ExportFault>;
-  /** Held files, by the token they were asked with ("" in-process), and their release. */
-  held: Map<string, () => void>;
-  arrivals: RedirectArrival[];
-}
-
-const faultStates = new WeakMap<BackendState, FaultState>();
-
-function faultState(state: BackendState): FaultState {
-  let found = faultStates.get(state);
-  if (found === undefined) {
-    found = { any: null, byToken: new Map(), held: new Map(), arrivals: [] };
-    faultStates.set(state, found);
-  }
-  return found;
-}
-
-/**
- * Makes the next export file carry the fault (null switches it off and lets a
- * held file go on): of the session with the token, or of any session without one.
- */
-export function setExportFault(state: BackendState, fault: ExportFault | null, token = ""): void {
-  const faults = faultState(state);
-  if (token === "") faults.any = fault;
-  else if (fault === null) faults.byToken.delete(token);
-  else faults.byToken.set(token, fault);
-  if (fault === null) releaseHeldExport(state, token);
-}
-
-/** Lets the file held for the token (in-process: "") send the rest of its bytes. */
-export function releaseHeldExport(state: BackendState, token = ""): boolean {
-  const held = faultState(state).held;
-  const release = held.get(token);
-  held.delete(token);
-  release?.();
-  return release !== undefined;
-}
-
-/** The fault for this request, taken so that it hits one file only, with the token it was set for. */
-function takeFault(state: BackendState, authorization: string): { fault: ExportFault; token: string } | null {
-  const faults = faultState(state);
-  for (const [token, fault] of faults.byToken) {
-    if (!authorization.endsWith(token)) continue;
-    faults.byToken.delete(token);
-    return { fault, token };
-  }
-  const fault = faults.any;
-  faults.any = null;
-  return fault === null ? null : { fault, token: "" };
-}
-
-/** Where a switch set over HTTP may redirect to: the stand-in's redirect target, on a loopback name. */
-export const REDIRECT_TARGET_PATH = "/stand-in/export-redirect-target";
-const LOOPBACK_NAMES = new Set(["127.0.0.1", "localhost"]);
-/** The longest delay a switch set over HTTP may ask for; the downloader gives up after 15 s. */
-const LONGEST_HTTP_DELAY_MS = 20_000;
 /** A held file goes on by itself after this long, so that no answer hangs for good. */
 const LONGEST_HOLD_MS = 60_000;
 const KEPT_ARRIVALS = 100;
-
-function isRedirectTarget(location: string): boolean {
-  try {
-    const url = new URL(location);
-    return (
-      url.protocol === "http:" && LOOPBACK_NAMES.has(url.hostname) && url.pathname === REDIRECT_TARGET_PATH
-    );
-  } catch {
-    return false;
-  }
-}
-
-/** The fault a test asked for over HTTP, or the reason it is refused. */
-function faultFromBody(value: unknown): ExportFault | null | string {
-  if (value === null) return null;
-  if (typeof value !== "object" || Array.isArray(value)) return "fault must be an object or null";
-  const fault = value as Record<string, unknown>;
-  switch (fault.kind) {
-    case "status500":
-    case "cut":
-    case "hold":
-      return { kind: fault.kind };
-    case "delay": {
-      const ms = fault.ms;
-      if (typeof ms !== "number" || !Number.isInteger(ms) || ms < 0 || ms > LONGEST_HTTP_DELAY_MS)
-        return `ms must be a whole number from 0 to ${LONGEST_HTTP_DELAY_MS}`;
-      return { kind: "delay", ms };
-    }
-    case "redirect":
-      if (typeof fault.location !== "string" || !isRedirectTarget(fault.location))
-        return `location must be http://127.0.0.1 or http://localhost with the path ${REDIRECT_TARGET_PATH}`;
-      return { kind: "redirect", location: fault.location };
-    default:
-      return 'kind must be "delay", "status500", "cut", "hold" or "redirect"';
-  }
-}
 
 function isAdministrator(standing: TeamStanding): boolean {
   return standing.level === ROLE_LEVEL.superAdmin || standing.level === ROLE_LEVEL.operationAdmin;
@@ -339,14 +237,14 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 function chunked(
   bytes: Uint8Array,
   name: string,
-  taken: { fault: ExportFault; token: string } | null,
-  held: Map<string, () => void>,
+  taken: TakenAnswerFault<"export"> | null,
+  faults: FaultSwitches,
 ): Response {
   const fault = taken?.fault;
   const half = fault?.kind === "cut" || fault?.kind === "hold";
   let at = 0;
   let released = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let held: { released: Promise<void>; cancel(): void } | undefined;
   const stream = new ReadableStream<Uint8Array>({
     async pull(controller) {
       // The answer's head goes out at once; its body waits for the delay.
@@ -361,12 +259,8 @@ function chunked(
       }
       if (fault?.kind === "hold" && at > 0 && taken !== null && !released) {
         // Part of the file has gone out; the rest waits for the release.
-        await new Promise<void>((resolve) => {
-          held.set(taken.token, resolve);
-          timer = setTimeout(resolve, LONGEST_HOLD_MS);
-        });
-        clearTimeout(timer);
-        held.delete(taken.token);
+        held = faults.hold("export", taken.token, LONGEST_HOLD_MS);
+        await held.released;
         released = true;
       }
       const size = half && at === 0 ? Math.min(CHUNK_BYTES, Math.floor(bytes.length / 2)) : CHUNK_BYTES;
@@ -375,8 +269,7 @@ function chunked(
       if (at >= bytes.length) controller.close();
     },
     cancel() {
-      clearTimeout(timer);
-      if (taken !== null && fault?.kind === "hold") held.delete(taken.token);
+      held?.cancel();
     },
   });
   return new Response(stream, {
@@ -439,7 +332,9 @@ const EXPORTS: Record<
 
 export const reportExportRoutes: RouteModule = {
   name: "report exports",
-  register(app, { state }: BackendContext) {
+  register(app, { state, faults }: BackendContext) {
+    const arrivals: RedirectArrival[] = [];
+
     /** ?path&startDate&endDate: 200 when the span holds data for that report. */
     app.get("/testFF4J/getExportDateRange", (c) => {
       const path = c.req.query("path") ?? "";
@@ -457,38 +352,18 @@ export const reportExportRoutes: RouteModule = {
         const span = asked(c, state, keys.storeKey, dateKeys);
         // A refused file is not a file: the downloader sees a failed status.
         if (span instanceof Response) return refusedFile(span);
-        const taken = takeFault(state, c.req.header("authorization") ?? "");
+        const taken = faults.takeAnswer("export", c.req.header("authorization"));
         if (taken?.fault.kind === "status500") return c.text("export failed", 500);
         if (taken?.fault.kind === "redirect") return c.redirect(taken.fault.location, 302);
         const bytes = await workbookBytes(headerRow(c, keys.headers), keys.rows(c, state, span));
         const name = `${path.slice(path.lastIndexOf("/") + 1)}.xlsx`;
-        return chunked(bytes, name, taken, faultState(state).held);
+        return chunked(bytes, name, taken, faults);
       });
     }
-
-    /**
-     * Test control, for one session: {"token", "fault"} sets the fault of that
-     * session's next file ({"kind": "delay", "ms"}, "status500", "cut", "hold",
-     * {"kind": "redirect", "location"} to the redirect target) or, with null,
-     * switches it off and lets a held file go on; {"token", "release": true} only
-     * lets the held file go on.
-     */
-    app.post("/stand-in/export-fault", async (c) => {
-      const body = await jsonObjectBody(c);
-      const token = body?.token;
-      if (typeof token !== "string" || token === "")
-        return fail(c, TEAM_CODES.badRequest, "token must be the session's token");
-      if (body?.release === true) return ok(c, { released: releaseHeldExport(state, token) });
-      const fault = faultFromBody(body?.fault);
-      if (typeof fault === "string") return fail(c, TEAM_CODES.badRequest, fault);
-      setExportFault(state, fault, token);
-      return ok(c, null);
-    });
 
     /** Where a redirected export ends: a small file, and a note of the headers that came along. */
     app.get(REDIRECT_TARGET_PATH, async (c) => {
       const headers = c.req.header();
-      const { arrivals } = faultState(state);
       // Only the latest arrivals are kept; each test reads its own soon after.
       if (arrivals.length >= KEPT_ARRIVALS) arrivals.shift();
       arrivals.push({
@@ -497,7 +372,7 @@ export const reportExportRoutes: RouteModule = {
         headerValues: Object.values(headers),
       });
       const bytes = await workbookBytes(["Redirected"], []);
-      return chunked(bytes, "redirected.xlsx", null, faultState(state).held);
+      return chunked(bytes, "redirected.xlsx", null, faults);
     });
 
     /**
@@ -507,10 +382,10 @@ export const reportExportRoutes: RouteModule = {
     app.get(`${REDIRECT_TARGET_PATH}/arrivals`, (c) => {
       const probe = c.req.query("probe") ?? "";
       const token = c.req.query("token") ?? "";
-      const arrivals = faultState(state).arrivals.filter((arrival) => arrival.probe === probe);
+      const probed = arrivals.filter((arrival) => arrival.probe === probe);
       return ok(
         c,
-        arrivals.map(({ probe: asked, authorization, headerValues }) => ({
+        probed.map(({ probe: asked, authorization, headerValues }) => ({
           probe: asked,
           authorization,
           token: token !== "" && headerValues.some((value) => value.includes(token)),

@@ -11,7 +11,7 @@ const BODY = {
 
 function setup(mode: ReportUploadMode = "accept") {
   const backend = createBackend();
-  reportUploadsOf(backend.state).mode = mode;
+  if (mode !== "accept") backend.faults.answer("reportUpload", mode, { times: Number.POSITIVE_INFINITY });
   const upload = (body: unknown = BODY, authorization: string | null = "Bearer t") =>
     send(backend, PATH, { authorization: authorization ?? undefined, body });
   return { backend, upload, journal: () => reportUploadsOf(backend.state).received };
@@ -87,13 +87,16 @@ describe("report upload", () => {
 
   it("is switched and read over HTTP for browser tests", async () => {
     const { backend, upload } = setup();
-    const control = (body: unknown) => call(backend, "/stand-in/report-upload", { body });
-    expect(await control({ mode: "code200" })).toMatchObject({ data: { mode: "code200" } });
-    await upload();
+    const control = (path: string, body: unknown) => call(backend, path, { body });
+    const fault = (body: object) => control("/stand-in/faults", { family: "reportUpload", ...body });
+    expect(await fault({ fault: "code200", times: "always" })).toMatchObject({ code: 200 });
+    expect((await envelopeOf(await upload())).code).toBe(200);
     const read = async () => (await call<{ received: unknown[] }>(backend, "/stand-in/report-upload")).data;
     expect((await read()).received).toHaveLength(1);
-    await control({ clear: true });
-    expect(await read()).toEqual({ mode: "code200", received: [] });
-    expect(await control({ mode: "maybe" })).toMatchObject({ code: 400 });
+    await control("/stand-in/report-upload", { clear: true });
+    expect(await read()).toEqual({ received: [] });
+    // Switched "always", the fault stays on for the next upload too.
+    expect((await envelopeOf(await upload())).code).toBe(200);
+    expect(await fault({ fault: "maybe" })).toMatchObject({ code: 400 });
   });
 });

@@ -1,16 +1,16 @@
 import type { BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import type { AnswerFaults } from "../faults";
 import { type JsonBody, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 
 /**
  * How the stand-in answers uploads: "accept" with envelope code 0 (the real
- * back-end's acceptance), "code200" with the usual success code 200 (which the
- * app must not count as accepted), "error" with HTTP 500, "hold" not at all
- * for `HOLD_MS` (a page closed meanwhile never learns the outcome), then 500.
+ * back-end's acceptance); the "reportUpload" answer faults (faults.ts) answer
+ * "code200" with the usual success code 200 (which the app must not count as
+ * accepted), "error" with HTTP 500, "hold" not at all for `HOLD_MS` (a page
+ * closed meanwhile never learns the outcome), then 500.
  */
-export type ReportUploadMode = "accept" | "code200" | "error" | "hold";
-
-export const REPORT_UPLOAD_MODES: readonly ReportUploadMode[] = ["accept", "code200", "error", "hold"];
+export type ReportUploadMode = "accept" | AnswerFaults["reportUpload"];
 
 export const HOLD_MS = 20_000;
 
@@ -28,7 +28,6 @@ export interface ReceivedReport {
 }
 
 interface ReportUploadState {
-  mode: ReportUploadMode;
   uploads: number;
   received: ReceivedReport[];
 }
@@ -38,13 +37,13 @@ const states = new WeakMap<BackendState, ReportUploadState>();
 function stateOf(state: BackendState): ReportUploadState {
   let reports = states.get(state);
   if (reports === undefined) {
-    reports = { mode: "accept", uploads: 0, received: [] };
+    reports = { uploads: 0, received: [] };
     states.set(state, reports);
   }
   return reports;
 }
 
-/** The answer switch and the journal of received reports, for in-process tests. */
+/** The journal of received reports, for in-process tests. */
 export function reportUploadsOf(state: BackendState): ReportUploadState {
   return stateOf(state);
 }
@@ -82,13 +81,12 @@ function readContents(body: JsonBody): Omit<ReceivedReport, "upload" | "accepted
  * and answers as the mode says.
  *
  * For browser tests, which reach the stand-in only over HTTP:
- * GET /stand-in/report-upload gives {"mode", "received"}; POST
- * /stand-in/report-upload with {"mode"} sets the mode, with {"clear": true}
- * empties the journal.
+ * GET /stand-in/report-upload gives {"received"}; POST /stand-in/report-upload
+ * with {"clear": true} empties the journal.
  */
 export const reportUploadRoutes: RouteModule = {
   name: "go/report",
-  register(app, { state }) {
+  register(app, { state, faults }) {
     app.post("/go/report/appRecordUpload", async (c) => {
       if ((c.req.header("authorization") ?? "") === "") {
         return fail(c, 401, "Token expired, please log in again");
@@ -100,10 +98,12 @@ export const reportUploadRoutes: RouteModule = {
 
       const reports = stateOf(state);
       reports.uploads += 1;
-      const accepted = reports.mode === "accept";
+      const mode: ReportUploadMode =
+        faults.takeAnswer("reportUpload", c.req.header("authorization"))?.fault ?? "accept";
+      const accepted = mode === "accept";
       for (const content of contents)
         reports.received.push({ upload: reports.uploads, accepted, ...content });
-      switch (reports.mode) {
+      switch (mode) {
         case "accept":
           return c.json({ code: 0, message: "success", data: null }, 200);
         case "code200":
@@ -116,23 +116,13 @@ export const reportUploadRoutes: RouteModule = {
       }
     });
 
-    app.get("/stand-in/report-upload", (c) => {
-      const { mode, received } = stateOf(state);
-      return ok(c, { mode, received });
-    });
+    app.get("/stand-in/report-upload", (c) => ok(c, { received: stateOf(state).received }));
 
     app.post("/stand-in/report-upload", async (c) => {
       const body = await jsonObjectBody(c);
       if (body === null) return fail(c, 400, NOT_AN_OBJECT);
-      const reports = stateOf(state);
-      if (body.clear === true) reports.received.length = 0;
-      if (body.mode !== undefined) {
-        if (!REPORT_UPLOAD_MODES.includes(body.mode as ReportUploadMode)) {
-          return fail(c, 400, `mode must be one of ${REPORT_UPLOAD_MODES.join(", ")}`);
-        }
-        reports.mode = body.mode as ReportUploadMode;
-      }
-      return ok(c, { mode: reports.mode });
+      if (body.clear === true) stateOf(state).received.length = 0;
+      return ok(c, null);
     });
   },
 };

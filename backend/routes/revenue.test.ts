@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { batchPortions, weekRatioText } from "../seed/revenue";
 import { standInWithUsers } from "../test_client";
-import { setRevenueAnswerFault } from "./revenue";
 
 const FOUNDER = 401;
 const STORE_MANAGER = 404;
@@ -145,13 +144,13 @@ describe("stand-in revenue", () => {
   it("answers with the switched fault, then as before", async () => {
     const { get, backend } = setup();
     const path = "/revenue/getDateRevenue?startDate=2025-03-01&endDate=2025-03-01&companyId=301";
-    setRevenueAnswerFault(backend.state, "code500");
+    backend.faults.answer("revenue", "code500");
     const busy = await get(path);
     expect(busy.code).toBe(500);
     expect(busy.data.robotList.length).toBeGreaterThan(0);
-    setRevenueAnswerFault(backend.state, "noMessage");
+    backend.faults.answer("revenue", "noMessage");
     expect("message" in (await get(path))).toBe(false);
-    setRevenueAnswerFault(backend.state, "noCookingTime");
+    backend.faults.answer("revenue", "noCookingTime");
     const robots = (await get(path)).data.robotList;
     expect(robots.some((robot: object) => !("cookingTime" in robot))).toBe(true);
     expect((await get(path)).code).toBe(200);

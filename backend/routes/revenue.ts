@@ -7,12 +7,13 @@
 // user may see: no key (the ranking's and the boards' recipe shares), "" (the
 // boards' span totals and day logs) and "-1" (the Store Data and Ingredient Usage
 // Details pages send their "All Stores" choice as it is, on every path they ask).
-// Test switches make the next answers carry code 500 with their data, no
-// "message", a robot without "cookingTime", or no JSON.
+// The "revenue" answer faults (faults.ts) make the next answers carry code 500
+// with their data, no "message", a robot without "cookingTime", or no JSON.
 
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
+import type { FaultSwitches } from "../faults";
 import { DECIMAL_ID } from "../request_body";
 import type { SeedStore } from "../seed/demo";
 import { recordDayIndex, recordDayText } from "../seed/records";
@@ -23,25 +24,9 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** The longest span a log answers, in days. */
 const LONGEST_SPAN = 400;
 
-export type RevenueAnswerFault = "code500" | "noMessage" | "noCookingTime" | "notJson";
-
-const faults = new WeakMap<BackendState, { fault: RevenueAnswerFault; remaining: number }>();
-
-/** Makes the next `times` statistics answers carry the fault (null switches it off). */
-export function setRevenueAnswerFault(
-  state: BackendState,
-  fault: RevenueAnswerFault | null,
-  times = 1,
-): void {
-  if (fault === null || times <= 0) faults.delete(state);
-  else faults.set(state, { fault, remaining: times });
-}
-
-function answer(c: Context, state: BackendState, data: unknown): Response {
-  const switched = faults.get(state);
-  if (switched === undefined) return ok(c, data);
-  switched.remaining -= 1;
-  if (switched.remaining <= 0) faults.delete(state);
+function answer(c: Context, faults: FaultSwitches, data: unknown): Response {
+  const switched = faults.takeAnswer("revenue", c.req.header("authorization"));
+  if (switched === null) return ok(c, data);
   switch (switched.fault) {
     case "code500":
       return fail(c, 500, "The server is busy", data);
@@ -144,13 +129,13 @@ function recipeShares(state: BackendState, made: DayYield) {
 
 export const revenueRoutes: RouteModule = {
   name: "revenue",
-  register(app, { state }: BackendContext) {
+  register(app, { state, faults }: BackendContext) {
     /** The user's stores with today's and all-time figures, and the company's counts. */
     app.get("/revenue/getCompanyList", (c) => {
       const asked = askedStores(c, state);
       if (asked instanceof Response) return asked;
       const clock = clockNow();
-      return answer(c, state, {
+      return answer(c, faults, {
         companyNum: asked.all.length,
         robotNum: robotsOf(state, asked.all).length,
         recipeNum: state.recipes.length,
@@ -180,7 +165,7 @@ export const revenueRoutes: RouteModule = {
       if (span instanceof Response) return span;
       const made = yieldOf(state, asked.stores, span.first, span.last, clock);
       const ever = yieldOf(state, asked.stores, 0, clock.today, clock);
-      return answer(c, state, {
+      return answer(c, faults, {
         totalRevenueFromDishes: money(made.value),
         totalHistoryRevenueFromDishes: money(ever.value),
         totalDishes: made.dishes,
@@ -216,7 +201,7 @@ export const revenueRoutes: RouteModule = {
           countWeekRatio: weekRatioText(made.dishes, before.dishes),
         });
       }
-      return answer(c, state, { revenueLogs });
+      return answer(c, faults, { revenueLogs });
     });
 
     /** ?startDate&endDate (optional, "yyyy-MM-dd") and ?companyId: the recipes' shares of the orders. */
@@ -228,7 +213,7 @@ export const revenueRoutes: RouteModule = {
       if (span instanceof Response) return span;
       return answer(
         c,
-        state,
+        faults,
         recipeShares(state, yieldOf(state, asked.stores, span.first, span.last, clock)),
       );
     });
@@ -259,7 +244,7 @@ export const revenueRoutes: RouteModule = {
           byIngredient.set(part.id, held);
         }
       }
-      return answer(c, state, {
+      return answer(c, faults, {
         sopMachinelogParamList: [...byIngredient.values()].map((each) => ({
           recipeName: each.name,
           foodMaterial: each.grams,

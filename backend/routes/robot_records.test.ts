@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BENCH_DAY, NEVER_CALIBRATED_ROBOT_ID } from "../seed/records";
 import { standInWithUsers } from "../test_client";
-import { setRecordAnswerFault } from "./robot_records";
 
 const FOUNDER = 401;
 const STORE_MANAGER = 404;
@@ -165,7 +164,7 @@ describe("the record answer switch", () => {
     },
   ])("$fault shapes the next answer only", async ({ fault, check }) => {
     const { backend, get } = setup();
-    setRecordAnswerFault(backend.state, fault);
+    backend.faults.answer("records", fault);
     const path = `/sopMachinelog/Machinetime?time=${DAY}&companyId=301`;
     expect(check(await get(path))).toBe(true);
     const plain = await get(path);

@@ -8,13 +8,14 @@
 // the records of every custom wash mode (their mode is -1); no "companyId" on a
 // day's cooking runs means all of the user's stores; "companyId" 0, which the
 // Cooking Records page sends for its totals when it has no store, is no store and
-// is refused as an unknown one. Test switches make the next answers carry code
-// 500 with their data, null data, or data missing a key.
+// is refused as an unknown one. The "records" answer faults (faults.ts) make the
+// next answers carry code 500 with their data, null data, or data missing a key.
 
 import type { Context, Hono } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
-import { DECIMAL_ID, jsonObjectBody } from "../request_body";
+import type { FaultSwitches } from "../faults";
+import { DECIMAL_ID } from "../request_body";
 import type { SeedRobot, SeedStore } from "../seed/demo";
 import {
   BENCH_DAY,
@@ -33,27 +34,14 @@ import { customWashModesOf } from "./wash_configs";
 const DAY_PREFIX = /^(\d{4}-\d{2}-\d{2})/;
 const INTEGER = /^-?\d{1,9}$/;
 
-/** What the next record answers carry instead of a plain success. */
-export type RecordAnswerFault = "code500" | "nullData" | "missingKey";
-
-const faults = new WeakMap<BackendState, { fault: RecordAnswerFault; remaining: number }>();
-
-/** Makes the next `times` record answers carry the fault (Infinity until switched off with null). */
-export function setRecordAnswerFault(state: BackendState, fault: RecordAnswerFault | null, times = 1): void {
-  if (fault === null || times <= 0) faults.delete(state);
-  else faults.set(state, { fault, remaining: times });
-}
-
 function answer<T extends object>(
   c: Context,
-  state: BackendState,
+  faults: FaultSwitches,
   data: T,
   withoutKey: (data: T) => unknown,
 ) {
-  const switched = faults.get(state);
-  if (switched === undefined) return ok(c, data);
-  switched.remaining -= 1;
-  if (switched.remaining <= 0) faults.delete(state);
+  const switched = faults.takeAnswer("records", c.req.header("authorization"));
+  if (switched === null) return ok(c, data);
   switch (switched.fault) {
     case "code500":
       return fail(c, 500, "The server is busy", data);
@@ -260,7 +248,7 @@ function robotsOf(c: Context, state: BackendState, store: SeedStore): SeedRobot[
 
 export const robotRecordRoutes: RouteModule = {
   name: "robot (maintenance records), sopMachinelog",
-  register(app: Hono, { state }: BackendContext) {
+  register(app: Hono, { state, faults }: BackendContext) {
     /** ?companyId&type&date[&machinecode&status&mode&component&positionCode&washModeId]: one day of one kind. */
     app.get("/robot/getMaintainSelectedDay", (c) => {
       const who = caller(c, state);
@@ -304,7 +292,7 @@ export const robotRecordRoutes: RouteModule = {
         totalSelectedDay: logs.length,
         totalToday,
       };
-      return answer(c, state, data, (full) => omit(full, "totalSelectedDay"));
+      return answer(c, faults, data, (full) => omit(full, "totalSelectedDay"));
     });
 
     /** ?companyId[&machinecode]: the figures of every kind. */
@@ -326,7 +314,7 @@ export const robotRecordRoutes: RouteModule = {
         conservation: stat(MAINTAIN_TYPE.potCare),
         calibration: stat(MAINTAIN_TYPE.calibration),
       };
-      return answer(c, state, data, (full) => omit(full, "wash"));
+      return answer(c, faults, data, (full) => omit(full, "wash"));
     });
 
     /** ?time=yyyy-MM-dd[&companyId]: the day's cooking runs of the store, or of all the user's stores. */
@@ -346,7 +334,7 @@ export const robotRecordRoutes: RouteModule = {
         .map((run) => cookingRunOf(run, who.corporationId, who.name));
       const data =
         runs.length === 0 ? [] : [{ machinelogTime: day, count: runs.length, sopMachinelogParamList: runs }];
-      return answer(c, state, data, (full) =>
+      return answer(c, faults, data, (full) =>
         full.map((entry) => ({
           ...entry,
           sopMachinelogParamList: entry.sopMachinelogParamList.map((run) => omit(run, "endTime")),
@@ -373,22 +361,7 @@ export const robotRecordRoutes: RouteModule = {
           if (day === reader.today) cooKingtim += runs.length;
         }
       }
-      return answer(c, state, { talCooking, cookingtime, cooKingtim }, (full) => omit(full, "cooKingtim"));
-    });
-
-    /** Test control: {"fault": "code500" | "nullData" | "missingKey" | null, "times"?: n} for the next record answers. */
-    app.post("/stand-in/records/answer", async (c) => {
-      const body = await jsonObjectBody(c);
-      const fault = body?.fault;
-      const times = body?.times ?? 1;
-      if (
-        (fault !== null && fault !== "code500" && fault !== "nullData" && fault !== "missingKey") ||
-        typeof times !== "number"
-      ) {
-        return fail(c, TEAM_CODES.badRequest, 'fault must be "code500", "nullData", "missingKey" or null');
-      }
-      setRecordAnswerFault(state, fault, times);
-      return ok(c, null);
+      return answer(c, faults, { talCooking, cookingtime, cooKingtim }, (full) => omit(full, "cooKingtim"));
     });
   },
 };

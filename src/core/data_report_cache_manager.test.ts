@@ -184,7 +184,9 @@ describe("DataReportCacheManager", () => {
   });
 
   it("reads saved rows back after a restart and deletes them once accepted", async () => {
-    const { log, queue, rows, restart, uploads, receivedUploads } = await setUpAnalytics({ mode: "code200" });
+    const { log, queue, rows, restart, backend, uploads, receivedUploads } = await setUpAnalytics({
+      mode: "code200",
+    });
     for (const record of records(5)) queue().addReport(record);
     queue().reportRemainingReports();
     await settle();
@@ -202,7 +204,7 @@ describe("DataReportCacheManager", () => {
     );
     expect(await rows()).toHaveLength(5);
 
-    uploads.mode = "accept";
+    backend.faults.answer("reportUpload", null);
     uploads.received.length = 0;
     queue().reportRemainingReports();
     await settle();
@@ -284,7 +286,9 @@ describe("DataReportCacheManager", () => {
   });
 
   it("keeps two records of one type and millisecond apart, across a restart", async () => {
-    const { queue, rows, restart, uploads, receivedUploads } = await setUpAnalytics({ mode: "code200" });
+    const { queue, rows, restart, backend, uploads, receivedUploads } = await setUpAnalytics({
+      mode: "code200",
+    });
     const first = makeRecord("tap", T0, { n: 1 });
     const second = makeRecord("tap", T0, { n: 2 });
     queue().addReport(first);
@@ -296,7 +300,7 @@ describe("DataReportCacheManager", () => {
     await restart();
     await queue().loadReportFromDatabase();
     expect(asJson(queue().pendingReports())).toEqual(asJson([first, second]));
-    uploads.mode = "accept";
+    backend.faults.answer("reportUpload", null);
     uploads.received.length = 0;
     queue().reportRemainingReports();
     await settle();

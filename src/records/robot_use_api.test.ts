@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { setRecordAnswerFault } from "../../backend/routes/robot_records";
 import { RecordStatus } from "../core/app_enums";
 import { readProvider } from "../core/state/provider_kit";
 import { InProcessHttpService } from "../platform/memory/memory_http";
@@ -119,7 +118,7 @@ describe("each maintenance kind's query", () => {
 describe("RobotUseApi answers", () => {
   it("uses the day's data whatever the code, and none for null data", async () => {
     const test = await signedIn();
-    setRecordAnswerFault(test.backend.state, "code500");
+    test.backend.faults.answer("records", "code500");
     const busy = await robotUseApi().getMaintainSelectedDayData(
       301,
       "2025-03-05 08:00:00",
@@ -129,7 +128,7 @@ describe("RobotUseApi answers", () => {
       2,
     );
     expect(busy?.logs?.length).toBeGreaterThan(0);
-    setRecordAnswerFault(test.backend.state, "nullData");
+    test.backend.faults.answer("records", "nullData");
     expect(
       await robotUseApi().getMaintainSelectedDayData(301, "2025-03-05 08:00:00", null, null, null, 2),
     ).toBeNull();
@@ -218,7 +217,7 @@ describe("CookingRecordApi", () => {
 
   it("rejects a run without endTime and totals without a key", async () => {
     const test = await signedIn();
-    setRecordAnswerFault(test.backend.state, "missingKey", 2);
+    test.backend.faults.answer("records", "missingKey", { times: 2 });
     await expect(cookingRecordApi().fetchMachineTimeRecords("2025-03-05", 301)).rejects.toThrow(/endTime/);
     await expect(cookingRecordApi().fetchCompanyCookingTotals(301)).rejects.toThrow(/cooKingtim/);
   });

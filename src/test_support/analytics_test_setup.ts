@@ -76,7 +76,8 @@ export async function setUpAnalytics(options: AnalyticsSetupOptions = {}) {
   const memory = await setUpTestPlatform({ preferences, sqlWriteDelayMs: options.sqlWriteDelayMs });
   const backend = createBackend();
   const uploads = reportUploadsOf(backend.state);
-  uploads.mode = options.mode ?? "accept";
+  const mode = options.mode ?? "accept";
+  if (mode !== "accept") backend.faults.answer("reportUpload", mode, { times: Number.POSITIVE_INFINITY });
 
   const postToBackend: ReportUploader = async (path, body) => {
     const response = await backend.app.request(`/${path}`, {

@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../../../backend/app";
 import type { Backend } from "../../../backend/backend_types";
-import { type PictureUploadMode, pictureUploadsOf } from "../../../backend/routes/picture_upload";
+import type { AnswerFaults } from "../../../backend/faults";
+import { pictureUploadsOf } from "../../../backend/routes/picture_upload";
 import { SettingsKeys } from "../../core/settings_keys";
 import { translate } from "../../i18n/translate";
 import { InProcessHttpService } from "../../platform/memory/memory_http";
@@ -52,8 +53,8 @@ async function pickAndCrop(name = "IMG_1.png") {
   await userEvent.click(await screen.findByTestId("image_editor_confirm"));
 }
 
-function setMode(mode: PictureUploadMode) {
-  pictureUploadsOf(backend.state).mode = mode;
+function setMode(mode: AnswerFaults["pictureUpload"]) {
+  backend.faults.answer("pictureUpload", mode, { times: Number.POSITIVE_INFINITY });
 }
 
 beforeEach(() => {
