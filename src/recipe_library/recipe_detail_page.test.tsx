@@ -131,6 +131,7 @@ describe("RecipeDetailPage", () => {
     const body: HTMLElement = opened.view.getByTestId("RecipeDetailPage_SingleChildScrollView");
     await within(body).findByTestId("cooking_process_timeline");
     await within(body).findByTestId("related_recommendations");
+    await within(body).findByTestId("ingredient_preparation");
     const sections = body.querySelectorAll<HTMLElement>(
       ["recipe_basic_info", "related_recommendations", "cooking_process_timeline", "ingredient_preparation"]
         .map((id) => `[data-testid="${id}"]`)
