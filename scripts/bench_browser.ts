@@ -26,7 +26,7 @@ import { findChromium } from "./find_chromium";
 import { ROOT_DIR } from "./run_command";
 
 /** One stored preference as the web platform keeps it in localStorage. */
-export type StoredValue = { t: "b" | "i" | "s"; v: boolean | number | string };
+type StoredValue = { t: "b" | "i" | "s"; v: boolean | number | string };
 export type StoredPreferences = Record<string, StoredValue>;
 
 export interface ServedPage {
@@ -83,7 +83,7 @@ export function launchBenchBrowser(): Promise<Browser> {
 }
 
 /** The demo company's founder, whom the signed-in benches sign in as. */
-export const BENCH_FOUNDER_ID = 401;
+const BENCH_FOUNDER_ID = 401;
 
 /** The preferences of a user signed in on this stand-in: its host, agreed terms and a new session. */
 export function signedInPreferences(backend: BackendServer, userId = BENCH_FOUNDER_ID): StoredPreferences {
@@ -101,7 +101,7 @@ export function signedInPreferences(backend: BackendServer, userId = BENCH_FOUND
 }
 
 /** Builds the browser tests' page in e2e/<folder> into a fresh temporary folder, so a test run's build is left alone. */
-export async function buildBenchTestPage(folder: string): Promise<{ outDir: string; cleanUp(): void }> {
+async function buildBenchTestPage(folder: string): Promise<{ outDir: string; cleanUp(): void }> {
   const outDir = mkdtempSync(join(tmpdir(), `kvor-${folder}-bench-`));
   await build({
     configFile: join(ROOT_DIR, `e2e/${folder}/vite.config.ts`),
@@ -147,7 +147,7 @@ export async function onBenchTestPage<T>(
 
 // ------------------------------------------------------------------ starts
 
-export type StartLanguage = "en" | "zh_cn";
+type StartLanguage = "en" | "zh_cn";
 
 /** A start of the app: who is signed in, in which language, and the heading its first page shows. */
 export interface AppStart {
@@ -157,7 +157,7 @@ export interface AppStart {
 }
 
 /** The text of a key in the built-in main table, in English or Simplified Chinese. */
-export function builtInText(key: string, language: StartLanguage): string {
+function builtInText(key: string, language: StartLanguage): string {
   const index = (mainKeys as string[]).indexOf(key);
   const column = (language === "en" ? mainEnUs : mainZhCn) as (string | null)[];
   const text = index === -1 ? undefined : column[index];

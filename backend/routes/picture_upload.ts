@@ -9,10 +9,10 @@ import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
  */
 export type PictureUploadMode = "accept" | "error" | "emptyUrl";
 
-export const PICTURE_UPLOAD_MODES: readonly PictureUploadMode[] = ["accept", "error", "emptyUrl"];
+const PICTURE_UPLOAD_MODES: readonly PictureUploadMode[] = ["accept", "error", "emptyUrl"];
 
 /** One received upload, as the journal for tests keeps it. */
-export interface ReceivedPicture {
+interface ReceivedPicture {
   fileName: string;
   contentType: string;
   size: number;

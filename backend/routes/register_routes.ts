@@ -44,7 +44,7 @@ import { washConfigRoutes } from "./wash_configs";
 import { webPageRoutes } from "./web_pages";
 
 /** Every path family the stand-in answers; a new family is one more module here. */
-export const ROUTE_MODULES: readonly RouteModule[] = [
+const ROUTE_MODULES: readonly RouteModule[] = [
   healthRoutes,
   multiLanguageRoutes,
   reportUploadRoutes,

@@ -10,12 +10,12 @@ import { type JsonBody, jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
  */
 export type ReportUploadMode = "accept" | "code200" | "error" | "hold";
 
-export const REPORT_UPLOAD_MODES: readonly ReportUploadMode[] = ["accept", "code200", "error", "hold"];
+const REPORT_UPLOAD_MODES: readonly ReportUploadMode[] = ["accept", "code200", "error", "hold"];
 
 export const HOLD_MS = 20_000;
 
 /** One content entry of one upload, as received. */
-export interface ReceivedReport {
+interface ReceivedReport {
   /** Counts the uploads from 1; entries of one upload share it. */
   upload: number;
   /** The upload was answered as accepted (code 0). */
