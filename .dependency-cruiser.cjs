@@ -1,11 +1,26 @@
 // Import rules of the app's layers, bottom to top:
 //   platform -> core -> i18n -> ui -> features -> app
 // A folder imports only from the folders below it. A feature reaches another
-// feature only through that feature's index.ts. Product code never imports the
-// test helpers, the stand-in back-end or a test runner. See ARCHITECTURE.md.
+// feature only through that feature's index.ts, and only one that stands below
+// it in FEATURE_ORDER. Product code never imports the test helpers, the
+// stand-in back-end or a test runner. See ARCHITECTURE.md.
 
 // Every other folder under src/ is a feature (account, team, debug, ...).
 const FEATURE = "^src/(?!(?:platform|core|i18n|ui|app|test_support)/)([^/]+)/";
+// The features, bottom to top: a feature imports only the features before it
+// here, so a new feature takes its place in this list before it imports any.
+const FEATURE_ORDER = [
+  "debug",
+  "organisation",
+  "team",
+  "recipe",
+  "account",
+  "ingredients",
+  "records",
+  "recipe_editor",
+  "recipe_library",
+  "statistics",
+];
 const TEST_FILE = "\\.test\\.tsx?$";
 // Type-only imports describe shapes, not load order, so they may close a loop.
 const RUNTIME_ONLY = { dependencyTypesNot: ["type-only"] };
@@ -19,6 +34,31 @@ function layer(name, from, forbidden) {
     from: { path: `^src/${from}/`, pathNot: TEST_FILE },
     to: { path: forbidden.map((folder) => (folder === "<features>" ? FEATURE : `^src/${folder}/`)) },
   };
+}
+
+/**
+ * One rule per feature: it imports only the features below it in FEATURE_ORDER.
+ * A folder missing from the list imports no other feature.
+ */
+function featureOrder() {
+  const rules = FEATURE_ORDER.map((feature, at) => {
+    const allowed = [feature, ...FEATURE_ORDER.slice(0, at)];
+    return {
+      name: `${feature}-imports-features-below-only`,
+      severity: "error",
+      comment: `${feature} may import only ${allowed.slice(1).join(", ") || "no feature"} (see ARCHITECTURE.md)`,
+      from: { path: `^src/${feature}/`, pathNot: TEST_FILE },
+      to: { path: FEATURE, pathNot: `^src/(?:${allowed.join("|")})/` },
+    };
+  });
+  rules.push({
+    name: "feature-in-the-order",
+    severity: "error",
+    comment: "a feature folder takes its place in FEATURE_ORDER before it imports another feature",
+    from: { path: FEATURE, pathNot: [TEST_FILE, `^src/(?:${FEATURE_ORDER.join("|")})/`] },
+    to: { path: FEATURE, pathNot: "^src/$1/" },
+  });
+  return rules;
 }
 
 module.exports = {
@@ -41,6 +81,7 @@ module.exports = {
       from: { path: FEATURE, pathNot: TEST_FILE },
       to: { path: FEATURE, pathNot: ["^src/$1/", "^src/[^/]+/index\\.ts$"] },
     },
+    ...featureOrder(),
     {
       name: "no-circular",
       severity: "error",

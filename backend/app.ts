@@ -9,10 +9,10 @@ import type { Seed } from "./seed/demo";
 import { loadSeed } from "./seed/load_seed";
 
 /** Path prefixes of the pre-production and demo environments; routes never see them. */
-export const ENV_PREFIXES = ["/pre", "/demo"] as const;
+const ENV_PREFIXES = ["/pre", "/demo"] as const;
 
 /** Headers the app sends; the browser's preflight must allow every one. */
-export const ALLOWED_REQUEST_HEADERS = [
+const ALLOWED_REQUEST_HEADERS = [
   "authorization",
   "accept-language",
   "app-version",
@@ -21,7 +21,7 @@ export const ALLOWED_REQUEST_HEADERS = [
 ] as const;
 
 /** The request id the app logs from each answer. */
-export const SERVER_UUID_HEADER = "server-uuid-code";
+const SERVER_UUID_HEADER = "server-uuid-code";
 
 /** Splits one environment prefix off a path: "/pre/robot/x" gives "/pre" and "/robot/x". */
 export function splitEnvPrefix(path: string): { envPrefix: string; routePath: string } {

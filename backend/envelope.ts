@@ -8,7 +8,7 @@ export interface Envelope<T = unknown> {
   data: T;
 }
 
-export const SUCCESS_CODE = 200;
+const SUCCESS_CODE = 200;
 
 // As the platform writes JSON, but a bigint (an integer past 2^53 read from a body)
 // with all its digits, where the platform's writer throws.

@@ -4,7 +4,7 @@
 import type { Context } from "hono";
 import type { BackendState } from "./backend_types";
 
-export const SESSION_TOKEN_HEAD = "Bearer ";
+const SESSION_TOKEN_HEAD = "Bearer ";
 
 const sessions = new WeakMap<BackendState, Map<string, number>>();
 

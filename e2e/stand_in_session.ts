@@ -73,7 +73,7 @@ export async function signInSeedMember(request: APIRequestContext, userId: numbe
 }
 
 /** The password of the seed's sample accounts. */
-export const SEED_PASSWORD = "Kvor#2024";
+const SEED_PASSWORD = "Kvor#2024";
 
 const testId = (name: string) => `[data-testid="com.mervalon.kvor_client:id/${name}"]`;
 

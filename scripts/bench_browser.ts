@@ -25,7 +25,7 @@ import { findChromium } from "./find_chromium";
 import { ROOT_DIR } from "./run_command";
 
 /** One stored preference as the web platform keeps it in localStorage. */
-export type StoredValue = { t: "b" | "i" | "s"; v: boolean | number | string };
+type StoredValue = { t: "b" | "i" | "s"; v: boolean | number | string };
 export type StoredPreferences = Record<string, StoredValue>;
 
 export interface ServedPage {
@@ -82,7 +82,7 @@ export function launchBenchBrowser(): Promise<Browser> {
 }
 
 /** The demo company's founder, whom the signed-in benches sign in as. */
-export const BENCH_FOUNDER_ID = 401;
+const BENCH_FOUNDER_ID = 401;
 
 /** The preferences of a user signed in on this stand-in: its host, agreed terms and a new session. */
 export function signedInPreferences(backend: BackendServer, userId = BENCH_FOUNDER_ID): StoredPreferences {
@@ -100,7 +100,7 @@ export function signedInPreferences(backend: BackendServer, userId = BENCH_FOUND
 }
 
 /** Builds the browser tests' page in e2e/<folder> into a fresh temporary folder, so a test run's build is left alone. */
-export async function buildBenchTestPage(folder: string): Promise<{ outDir: string; cleanUp(): void }> {
+async function buildBenchTestPage(folder: string): Promise<{ outDir: string; cleanUp(): void }> {
   const outDir = mkdtempSync(join(tmpdir(), `kvor-${folder}-bench-`));
   await build({
     configFile: join(ROOT_DIR, `e2e/${folder}/vite.config.ts`),
@@ -146,7 +146,7 @@ export async function onBenchTestPage<T>(
 
 // ------------------------------------------------------------------ starts
 
-export type StartLanguage = "en" | "zh_cn";
+type StartLanguage = "en" | "zh_cn";
 
 /** A start of the app: who is signed in, in which language, and the heading its first page shows. */
 export interface AppStart {
@@ -156,7 +156,7 @@ export interface AppStart {
 }
 
 /** The text of a key in the built-in main table, in English or Simplified Chinese. */
-export function builtInText(key: string, language: StartLanguage): string {
+function builtInText(key: string, language: StartLanguage): string {
   const texts: Readonly<Record<string, string>> = language === "en" ? mainEnUs : mainZhCn;
   const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
   if (typeof text !== "string") throw new Error(`the built-in table has no ${language} text for "${key}"`);

@@ -18,7 +18,7 @@ export interface IngredientFramesResult {
 }
 
 /** 500 library ingredients, every other one fed automatically, all named with "a". */
-export function benchIngredients(count = INGREDIENT_COUNT) {
+function benchIngredients(count = INGREDIENT_COUNT) {
   return Array.from({ length: count }, (_, index) => ({
     automatic: index % 2,
     ingredientsName: `Bench ingredient ${index} salad`,

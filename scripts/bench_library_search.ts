@@ -12,7 +12,7 @@ import { newProfile, onBenchTestPage } from "./bench_browser";
 import { LONG_FRAME_MS } from "./bench_ingredients";
 
 /** Names of the generated library recipes, each matching many of the 1,000. */
-export const SEARCHED_NAMES = ["Beef", "Pork", "Noodles", "Chicken", "Squid", "Choy"];
+const SEARCHED_NAMES = ["Beef", "Pork", "Noodles", "Chicken", "Squid", "Choy"];
 
 /**
  * Notes, in the page, when the next list answer's last byte came and the first

@@ -34,9 +34,9 @@ const SCROLL_STEP_PX = 120;
  * those of the browser's animation frames, which jitter by a millisecond or two
  * around the slot, so a frame counts as long only past 20 ms.
  */
-export const LONG_FRAME_MS = 20;
+const LONG_FRAME_MS = 20;
 
-export interface FrameFigures {
+interface FrameFigures {
   frames: number;
   longestFrameMs: number;
   /** Frames longer than LONG_FRAME_MS (see there). */
@@ -49,7 +49,7 @@ export interface FrameFigures {
  * page code (a function body taking the frame's number), so that nothing but
  * the page's own work sits between two frames.
  */
-export async function probeFrames(page: Page, stepBody: string, arg: string): Promise<FrameFigures> {
+async function probeFrames(page: Page, stepBody: string, arg: string): Promise<FrameFigures> {
   // Kept as text: the page must get it exactly as written here (no helpers of the TypeScript loader).
   const probe = `new Promise((resolve) => {
     const step = new Function("frame", "arg", ${JSON.stringify(stepBody)});

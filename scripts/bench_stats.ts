@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /** A file the page requested, from the browser's resource timing. */
-export interface RequestedFile {
+interface RequestedFile {
   url: string;
   /** Milliseconds from the navigation's start. */
   startTime: number;
@@ -28,7 +28,7 @@ export interface MeasuredLoad {
 
 export type AssetKind = "js" | "css" | "wasm";
 
-export function assetKind(path: string): AssetKind | null {
+function assetKind(path: string): AssetKind | null {
   if (path.endsWith(".js")) return "js";
   if (path.endsWith(".css")) return "css";
   if (path.endsWith(".wasm")) return "wasm";

@@ -2,10 +2,10 @@ import { accessSync, constants, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
 /** Settings that name the browser explicitly, checked in this order. */
-export const CHROMIUM_PATH_SETTINGS = ["CHROMIUM_PATH", "PLAYWRIGHT_CHROMIUM_PATH"] as const;
+const CHROMIUM_PATH_SETTINGS = ["CHROMIUM_PATH", "PLAYWRIGHT_CHROMIUM_PATH"] as const;
 
 /** Program names looked up on PATH, in this order. */
-export const CHROMIUM_NAMES = ["chromium", "chromium-browser", "google-chrome"] as const;
+const CHROMIUM_NAMES = ["chromium", "chromium-browser", "google-chrome"] as const;
 
 function isExecutableFile(path: string): boolean {
   try {

@@ -96,7 +96,7 @@ export function firstPageAssets(distDir: string): PageAsset[] {
 // ------------------------------------------------------------ build manifest
 
 /** One chunk of Vite's build manifest, as far as the bench reads it. */
-export interface ManifestChunk {
+interface ManifestChunk {
   file: string;
   /** The chunk's name: its first module's file name without the extension. */
   name?: string;

@@ -33,7 +33,7 @@ export function textFile(dir: string, table: TextTableName, code: string): strin
 const ARRAY_INDEX = /^(?:0|[1-9]\d{0,9})$/;
 
 /** Why the text cannot be a key of the data files; undefined when it can. */
-export function keyFault(key: string): string | undefined {
+function keyFault(key: string): string | undefined {
   // An object lists such keys first, whatever their place in the file.
   if (ARRAY_INDEX.test(key) && Number(key) < 2 ** 32 - 1) return "a whole number would lose its place";
   // In an object literal this key sets the prototype instead of holding a text.
@@ -42,7 +42,7 @@ export function keyFault(key: string): string | undefined {
 }
 
 /** The texts of a data file's content; throws, naming the file, on anything but key-text pairs. */
-export function parseTexts(content: string, file: string): KeyedTexts {
+function parseTexts(content: string, file: string): KeyedTexts {
   const parsed: unknown = JSON.parse(content);
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
     throw new Error(`${file}: expected an object from key to text`);
@@ -66,11 +66,7 @@ function writeTexts(file: string, texts: KeyedTexts): void {
  * The locale's texts in the order of the English keys, null where it has none. A key
  * the English file lacks is never looked up: a misspelt or half-renamed key, refused.
  */
-export function textColumn(
-  texts: KeyedTexts,
-  englishKeys: readonly string[],
-  file: string,
-): (string | null)[] {
+function textColumn(texts: KeyedTexts, englishKeys: readonly string[], file: string): (string | null)[] {
   const known = new Set(englishKeys);
   const unknown = Object.keys(texts).filter((key) => !known.has(key));
   if (unknown.length > 0)
@@ -136,7 +132,7 @@ function rewriteTable(
 }
 
 /** Adds the key at the end of the table, with a text for each of its locales. */
-export function addText(
+function addText(
   dir: string,
   table: TextTableName,
   key: string,
@@ -158,7 +154,7 @@ export function addText(
 }
 
 /** Gives the key's texts a new key, in its place in every file. */
-export function renameText(dir: string, table: TextTableName, from: string, to: string): void {
+function renameText(dir: string, table: TextTableName, from: string, to: string): void {
   rewriteTable(
     dir,
     table,
@@ -171,7 +167,7 @@ export function renameText(dir: string, table: TextTableName, from: string, to: 
 }
 
 /** Takes the key and its texts out of every file. */
-export function removeText(dir: string, table: TextTableName, key: string): void {
+function removeText(dir: string, table: TextTableName, key: string): void {
   rewriteTable(
     dir,
     table,

@@ -27,7 +27,7 @@ function storeInfo(state: BackendState, store: SeedStore) {
 }
 
 /** The account detail as the back-end answers it. */
-export function accountDetailOf(state: BackendState, account: SeedAccount) {
+function accountDetailOf(state: BackendState, account: SeedAccount) {
   const member = state.members.find((candidate) => candidate.id === account.memberId);
   const stores = state.stores.filter((store) => member?.storeIds.includes(store.id) ?? false);
   const first = stores[0];

@@ -12,17 +12,17 @@ import { endUserSessions, sessionUserId } from "../sessions";
 import { decryptCredential } from "./client_checks";
 import { findAccountById, loginStateOf } from "./login_v2";
 
-export const UPDATE_PASSWORD_PATH = "/user/login-v2/update-password";
-export const DISABLE_ACCOUNT_PATH = "/user/admin/disableAccount";
+const UPDATE_PASSWORD_PATH = "/user/login-v2/update-password";
+const DISABLE_ACCOUNT_PATH = "/user/admin/disableAccount";
 
-export const ACCOUNT_CODES = {
+const ACCOUNT_CODES = {
   badRequest: 400,
   unauthorized: 401,
   /** The back-end's answer to a wrong original password. */
   wrongOriginalPassword: 500,
 } as const;
 
-export const ACCOUNT_MESSAGES = {
+const ACCOUNT_MESSAGES = {
   unauthorized: "Token expired, please log in again",
   wrongOriginalPassword: "The original password is incorrect",
   passwordLength: "The password length should be between 6-20 digits",

@@ -20,7 +20,7 @@ interface AppUpdateState {
   byToken: Map<string, StandInAppUpdateInfo>;
 }
 
-export const SAMPLE_DOWNLOAD_URL = "https://downloads.example.com/kvor/app-release.apk";
+const SAMPLE_DOWNLOAD_URL = "https://downloads.example.com/kvor/app-release.apk";
 
 const states = new WeakMap<BackendState, AppUpdateState>();
 

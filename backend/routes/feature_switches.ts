@@ -2,7 +2,7 @@ import type { BackendState, RouteModule } from "../backend_types";
 import { fail, ok } from "../envelope";
 
 /** One feature flag as the back-end keeps it: 1 and 1 switch it on. */
-export interface StandInFeatureFlag {
+interface StandInFeatureFlag {
   enable: number;
   status: number;
 }
@@ -16,7 +16,7 @@ interface FeatureSwitchState {
 }
 
 /** Sample flags: every feature on except the ultra high pot position; BiSwitchV2 off keeps the data home tab. */
-export const SEED_FEATURE_FLAGS: Readonly<Record<string, StandInFeatureFlag>> = {
+const SEED_FEATURE_FLAGS: Readonly<Record<string, StandInFeatureFlag>> = {
   CopyShareSopRecipeList: { enable: 1, status: 1 },
   IntelligentGenerationOfRecipes: { enable: 1, status: 1 },
   CookingModeSway: { enable: 1, status: 1 },
@@ -24,7 +24,7 @@ export const SEED_FEATURE_FLAGS: Readonly<Record<string, StandInFeatureFlag>> = 
   BiSwitchV2: { enable: 0, status: 1 },
 };
 
-export const SEED_TEMPLATE_RECIPES: Readonly<Record<string, number[]>> = {
+const SEED_TEMPLATE_RECIPES: Readonly<Record<string, number[]>> = {
   en: [6001, 6002],
   cn: [6003],
   ja: [],

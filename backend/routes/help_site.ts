@@ -5,7 +5,7 @@
 
 import type { RouteModule } from "../backend_types";
 
-export const HELP_SITE_PREFIXES = ["/help", "/help-test", "/help-dev"] as const;
+const HELP_SITE_PREFIXES = ["/help", "/help-test", "/help-dev"] as const;
 
 function helpPage(site: string): string {
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Help Center</title></head><body style="font-family:sans-serif;padding:16px;color:#303030"><h1 style="font-size:20px">Help Center</h1><p>Stand-in help site: ${site}</p><p id="where" data-testid="help_location"></p><script>function show(){document.getElementById("where").textContent=decodeURIComponent(location.hash.slice(1))}show();addEventListener("hashchange",show);</script></body></html>`;

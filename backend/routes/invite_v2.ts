@@ -114,7 +114,7 @@ function readPhoneInvitation(body: JsonBody): PhoneInvitation | string {
 }
 
 /** Adds a waiting invitation and marks the invitee's account as invited. */
-export function addInvitation(
+function addInvitation(
   state: BackendState,
   fields: PhoneInvitation & { corporationId: number; inviterUserId: number },
 ): SeedInvitation {

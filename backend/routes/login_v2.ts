@@ -17,7 +17,7 @@ export const STAND_IN_SMS_CODE = "123456";
 /** A number gets at most one code per minute. */
 export const SMS_INTERVAL_MS = 60_000;
 /** A code can be used for five minutes after it was sent, once. */
-export const SMS_VALID_MS = 5 * 60_000;
+const SMS_VALID_MS = 5 * 60_000;
 
 export const LOGIN_CODES = {
   badRequest: 400,

@@ -23,7 +23,7 @@ import {
   visibleStores,
 } from "./team_state";
 
-export const MEMBER_CODES = { add: 39, edit: 40, remove: 41 } as const;
+const MEMBER_CODES = { add: 39, edit: 40, remove: 41 } as const;
 
 export const MEMBER_MESSAGES = {
   noAddRight: "You have no permission to add members to this store",

@@ -30,7 +30,7 @@ interface TranslationState {
 }
 
 /** Seed texts: one repeats a built-in row unchanged, one adds a key the app lacks. */
-export const SEED_TRANSLATION_TEXTS: readonly StandInTranslationText[] = [
+const SEED_TRANSLATION_TEXTS: readonly StandInTranslationText[] = [
   { keyText: "Add a picture", versionId: 1, enText: "Add a picture", cnText: "添加图片" },
   { keyText: "Stand-in back-end", versionId: 2, enText: "Stand-in back-end", cnText: "模拟后端" },
 ];

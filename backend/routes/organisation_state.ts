@@ -9,7 +9,7 @@ import { ROLE_LEVEL, type RoleLevelValue, type SeedMember, type SeedStore } from
 import { findAccountById } from "./login_v2";
 import { type TeamStanding, teamStateOf, visibleStores } from "./team_state";
 
-export const LEVEL_NAMES: Readonly<Record<RoleLevelValue, string>> = {
+const LEVEL_NAMES: Readonly<Record<RoleLevelValue, string>> = {
   [ROLE_LEVEL.superAdmin]: "Super Admin",
   [ROLE_LEVEL.operationAdmin]: "Operation Admin",
   [ROLE_LEVEL.member]: "Ordinary Member",
@@ -22,7 +22,7 @@ const ALL_CODES = [...RECIPE_CODES, 31, 32, 34, 35, 36, 37, 38, 39, 40, 41, 42, 
 const STORE_MANAGING_CODES = [34, 36, 37, 38, 39, 40];
 
 /** The permission codes of a level, in the company (store null) or in a store the user stands in. */
-export function permissionCodesOf(level: RoleLevelValue, store: "company" | "store"): number[] {
+function permissionCodesOf(level: RoleLevelValue, store: "company" | "store"): number[] {
   switch (level) {
     case ROLE_LEVEL.superAdmin:
       return ALL_CODES;

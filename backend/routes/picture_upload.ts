@@ -3,7 +3,7 @@ import { fail, ok } from "../envelope";
 import { jsonObjectBody, NOT_AN_OBJECT } from "../request_body";
 
 /** One received upload, as the journal for tests keeps it. */
-export interface ReceivedPicture {
+interface ReceivedPicture {
   fileName: string;
   contentType: string;
   size: number;

@@ -20,13 +20,13 @@ import { TEAM_CODES, visibleStores } from "./team_state";
 const CODE = { create: 21, copy: 25, aiGenerate: 27, otherPot: 28 } as const;
 
 /** The derivation answers of the seed recipes that cannot be derived, by recipe id. */
-export const DERIVE_REFUSALS: ReadonlyMap<number, { code: number; message: string }> = new Map([
+const DERIVE_REFUSALS: ReadonlyMap<number, { code: number; message: string }> = new Map([
   [802, { code: 2, message: "The recipe's ingredient details are incomplete" }],
   [803, { code: 3, message: "Only stir-fry recipes can be derived" }],
 ]);
 
 /** The serving sizes every other recipe can be derived into. */
-export const DERIVE_SIZES = ["2", "3"] as const;
+const DERIVE_SIZES = ["2", "3"] as const;
 
 const FIRST_COPY_ID = 20001;
 const nextIds = new WeakMap<BackendState, number>();

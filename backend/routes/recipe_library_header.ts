@@ -13,7 +13,7 @@ import { recipeStateOf } from "./recipes";
 import { signedInAccount, standingOf, TEAM_CODES, type TeamStanding, visibleStores } from "./team_state";
 
 /** The powers the feature switch offers, in watts, as its property text holds them. */
-export const AVAILABLE_MAX_POWERS = [12000, 15000] as const;
+const AVAILABLE_MAX_POWERS = [12000, 15000] as const;
 
 function standing(c: Context, state: BackendState): { userId: number; standing: TeamStanding } | Response {
   const account = signedInAccount(c, state);

@@ -25,7 +25,7 @@ const NOW = "2024-06-01 12:00:00";
 const NAME_LIMIT = 50;
 const ADDRESS_LIMIT = 100;
 
-export const REGION_STORE_CODES = {
+const REGION_STORE_CODES = {
   regionEdit: 31,
   regionDelete: 32,
   storeEdit: 34,

@@ -33,7 +33,7 @@ import { customWashModesOf } from "./wash_configs";
 /** A day, with the time of day that the record exports append. */
 const DATE = /^\d{4}-\d{2}-\d{2}(?: \d{2}:\d{2}:\d{2})?$/;
 /** The longest span an export covers, in days. */
-export const LONGEST_EXPORT_DAYS = 92;
+const LONGEST_EXPORT_DAYS = 92;
 const CHUNK_BYTES = 16 * 1024;
 /** How long a cut file waits after its first part before the connection breaks. */
 const CUT_AFTER_MS = 100;

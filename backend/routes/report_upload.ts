@@ -15,7 +15,7 @@ export type ReportUploadMode = "accept" | AnswerFaults["reportUpload"];
 export const HOLD_MS = 20_000;
 
 /** One content entry of one upload, as received. */
-export interface ReceivedReport {
+interface ReceivedReport {
   /** Counts the uploads from 1; entries of one upload share it. */
   upload: number;
   /** The upload was answered as accepted (code 0). */

@@ -20,7 +20,7 @@ import {
 } from "./team_state";
 
 /** "corporationRoleType" of a corporation made in the app: always this value. */
-export const CORPORATION_ROLE_TYPE = 7;
+const CORPORATION_ROLE_TYPE = 7;
 
 function isIntegerIn(value: unknown, low: number, high: number): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= low && value <= high;

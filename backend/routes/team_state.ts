@@ -36,7 +36,7 @@ export const TEAM_MESSAGES = {
 /** An invitation code is valid for three days. */
 export const INVITE_CODE_VALID_MS = 3 * 24 * 60 * 60 * 1000;
 
-export interface TeamCorporation {
+interface TeamCorporation {
   id: number;
   name: string;
   icon: string;
@@ -46,7 +46,7 @@ export interface TeamCorporation {
 }
 
 /** The team of an account that is no seeded member: made by creating or joining one. */
-export interface TeamMembership {
+interface TeamMembership {
   userId: number;
   corporationId: number;
   level: RoleLevelValue;

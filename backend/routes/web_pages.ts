@@ -10,7 +10,7 @@ import type { RouteModule } from "../backend_types";
  * draws a "Verify" button and a close button; "Verify" answers {ret: 0, ticket,
  * randstr}, closing answers {ret: 2} as the real service does.
  */
-export const STAND_IN_CAPTCHA_SCRIPT = `(function () {
+const STAND_IN_CAPTCHA_SCRIPT = `(function () {
   function TencentCaptcha(appId, callback, options) {
     this.appId = String(appId);
     this.callback = callback;

@@ -5,7 +5,7 @@
 
 import { type JsonMap, LONG_IRON_POT_RECIPE_ID, type SeedRecipeEntry } from "./recipes";
 
-export const SAMPLING_INTERVAL_MS = 300;
+const SAMPLING_INTERVAL_MS = 300;
 
 interface LogPlan {
   recipeId: number;
@@ -49,7 +49,7 @@ function feedingTimes(detail: JsonMap): number[] {
 }
 
 /** The temperatures of one log: a heat-up, a hold, a dip at each feeding and a recovery. */
-export function temperatureSamples(detail: JsonMap, plan: LogPlan): number[] {
+function temperatureSamples(detail: JsonMap, plan: LogPlan): number[] {
   const basic = (detail.sopRecipeBasicInfo as JsonMap | null) ?? {};
   const preparation = Math.max(plan.heatingTime ?? 0, plan.moistenTime ?? 0);
   const cookingTime = Number(basic.cookingTime ?? 120);

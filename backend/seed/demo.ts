@@ -18,7 +18,7 @@ export const ROLE_LEVEL = {
 
 export type RoleLevelValue = (typeof ROLE_LEVEL)[keyof typeof ROLE_LEVEL];
 
-export interface SeedCorporation {
+interface SeedCorporation {
   id: number;
   name: string;
 }
@@ -45,7 +45,7 @@ export interface SeedStore {
 }
 
 /** 1 joined, 0 invited and not yet joined, -1 stopped. */
-export type InviteStatus = 1 | 0 | -1;
+type InviteStatus = 1 | 0 | -1;
 
 export interface SeedMember {
   id: number;
@@ -82,7 +82,7 @@ export interface SeedRobot {
 }
 
 /** A device on which a member is signed in. */
-export interface SeedSession {
+interface SeedSession {
   sessionId: number;
   userId: number;
   storeId: number;

@@ -15,7 +15,7 @@ export interface LargeSeedSize {
   binRecipes: number;
 }
 
-export const LARGE_SEED_SIZE: LargeSeedSize = { stores: 1000, members: 1000, robots: 1000, binRecipes: 1000 };
+const LARGE_SEED_SIZE: LargeSeedSize = { stores: 1000, members: 1000, robots: 1000, binRecipes: 1000 };
 
 const REGION_COUNT = 20;
 const AREA_CODES = ["SG", "GB", "AU", "RU"] as const;

@@ -16,7 +16,7 @@ export const MAX_SAFE_TEMPERATURE = 260;
 
 export type JsonMap = Record<string, unknown>;
 
-export interface SeedRecipeVersion {
+interface SeedRecipeVersion {
   id: number;
   createTime: string;
   ownerName: string;
@@ -348,7 +348,7 @@ function wok(
 }
 
 /** The machine codes every seed recipe lists as its robots. */
-export const SEED_RECIPE_ROBOTS = ["8601202400000601", "8601202400000603"] as const;
+const SEED_RECIPE_ROBOTS = ["8601202400000601", "8601202400000603"] as const;
 
 function relatedOf(plan: RecipePlan) {
   return (plan.related ?? []).map((id) => ({

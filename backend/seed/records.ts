@@ -7,7 +7,7 @@
 import type { SeedRecipe, SeedRobot } from "./demo";
 import type { SeedCustomWashMode } from "./wash_modes";
 
-export const RECORDS_FIRST_DAY = "2024-01-01";
+const RECORDS_FIRST_DAY = "2024-01-01";
 /** "Wok 2" has never been calibrated. */
 export const NEVER_CALIBRATED_ROBOT_ID = 602;
 /** The first robot of the store holds this many records on the day. */

@@ -117,7 +117,7 @@ function madeOn(
 }
 
 /** Adds the second yield into the first. */
-export function addYield(into: DayYield, more: DayYield): DayYield {
+function addYield(into: DayYield, more: DayYield): DayYield {
   into.dishes += more.dishes;
   into.value += more.value;
   into.seconds += more.seconds;

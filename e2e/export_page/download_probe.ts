@@ -4,7 +4,7 @@
 import type { DownloadCallback } from "../../src/core/download_callback";
 import { EXPORT_FOLDER_NAME } from "../../src/records/report_download";
 
-export interface ProbedReport {
+interface ProbedReport {
   taskId: string;
   status: number;
   progress: number;

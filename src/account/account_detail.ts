@@ -10,10 +10,10 @@ import { requireController } from "../core/state/controller_registry";
 import { type AccountDetail, AccountDetailResponse, type StoreInfo, saveStoreId } from "../organisation";
 import { AccountController } from "./account_controller";
 
-export const ACCOUNT_DETAIL_PATH = "/user/admin/detail";
+const ACCOUNT_DETAIL_PATH = "/user/admin/detail";
 
 /** What the controller takes from one account detail answer. */
-export interface AccountDetailFields {
+interface AccountDetailFields {
   userId: number;
   userName: string;
   robotCount: number;
@@ -28,7 +28,7 @@ export interface AccountDetailFields {
  * an envelope, has no detail, or whose detail is unreadable (a wrong type, a
  * missing required key); the error names the key only, never a value of the body.
  */
-export function readAccountDetail(body: string): AccountDetailFields {
+function readAccountDetail(body: string): AccountDetailFields {
   const detail = AccountDetailResponse.fromJson(decodeJsonObject(body)).data;
   // An answer without detail (an error envelope) is a failed load: taking it as an
   // empty account would store user id 0 over the signed-in user's id.

@@ -8,7 +8,7 @@ import { type ApiResponse, readApiResponse } from "../core/api_envelope";
 import { logError } from "../core/app_logger";
 import { encryptPasswordField } from "./login_api";
 
-export const AccountManagePaths = {
+const AccountManagePaths = {
   disableAccount: "user/admin/disableAccount",
   updatePassword: "user/login-v2/update-password",
 } as const;

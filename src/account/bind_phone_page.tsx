@@ -23,7 +23,7 @@ import { isBindInputValid } from "./login_rules";
 import { PhoneAndCodeFields } from "./phone_and_code_fields";
 import { SubmitButton } from "./submit_button";
 
-export const BIND_PHONE_PAGE_NAME = "BindPhonePage";
+const BIND_PHONE_PAGE_NAME = "BindPhonePage";
 const LOGIN_PAGE_ROUTE_NAME = routePath("LoginPage");
 
 /**
@@ -31,7 +31,7 @@ const LOGIN_PAGE_ROUTE_NAME = routePath("LoginPage");
  * opened over the login page (right after a sign-in), it goes back to that page
  * instead of putting a second login page on the stack.
  */
-export async function cancelPhoneBinding(): Promise<void> {
+async function cancelPhoneBinding(): Promise<void> {
   await clearLoginState();
   if (appNavigator.isRouteCurrent(LOGIN_PAGE_ROUTE_NAME)) return;
   if (appNavigator.entries().some((entry) => entry.name === LOGIN_PAGE_ROUTE_NAME)) {
@@ -41,7 +41,7 @@ export async function cancelPhoneBinding(): Promise<void> {
   }
 }
 
-export interface BindPhoneRequest {
+interface BindPhoneRequest {
   country: CountryCode;
   phoneText: string;
   codeText: string;
@@ -49,7 +49,7 @@ export interface BindPhoneRequest {
 }
 
 /** The bind button's action. */
-export async function onBindPhoneClick({ country, phoneText, codeText, isPageShown }: BindPhoneRequest) {
+async function onBindPhoneClick({ country, phoneText, codeText, isPageShown }: BindPhoneRequest) {
   const isValid = isBindInputValid(phoneText, codeText);
   void reportEvent("bind_phone_click", { app_page: "bind_phone", is_input_valid: isValid });
   if (!isValid) {
@@ -76,7 +76,7 @@ export async function onBindPhoneClick({ country, phoneText, codeText, isPageSho
   if (isPageShown()) void showToast(serverMessageOr(response, "Unknown error, please retry"));
 }
 
-export function BindPhonePage() {
+function BindPhonePage() {
   const isPageShown = usePageStillShown();
   const [country, setCountry] = useState<CountryCode>(countryCodeDefault);
   const [phoneText, setPhoneText] = useState("");

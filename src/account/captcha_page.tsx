@@ -90,7 +90,7 @@ async function startCaptchaView(view: WebViewController, handlers: CaptchaHandle
 }
 
 /** The captcha page; closes its dialog with the captcha's decoded result. */
-export function ValidateWebviewWidget() {
+function ValidateWebviewWidget() {
   const host = useRef<HTMLDivElement>(null);
   const [isReady, setReady] = useState(false);
   const close = useGoBack();

@@ -4,7 +4,7 @@
 
 import { useCallback, useEffect, useRef, useState } from "react";
 
-export const COUNTDOWN_TICK_MS = 1000;
+const COUNTDOWN_TICK_MS = 1000;
 
 /** The seconds left and the start action; the ticker stops when the page closes. */
 export function useCountdown(): [number, (seconds: number) => void] {

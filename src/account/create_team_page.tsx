@@ -70,7 +70,7 @@ function ChoiceField({ placeholder, value, onTap, testId }: ChoiceFieldProps) {
 }
 
 /** The company form of a new team: its name, type and number of stores. */
-export function CreateTeamPage({ fullName, source }: CreateTeamPageProps) {
+function CreateTeamPage({ fullName, source }: CreateTeamPageProps) {
   const [form, setForm] = useState<CreateTeamForm>({
     companyName: "",
     companyType: CompanyType.notSelected,

@@ -42,7 +42,7 @@ function DeleteConfirmDialog({ userName }: { userName: string }) {
 }
 
 /** The warning page before an account is deleted; its red button asks once more, then deletes. */
-export function DeleteAccountPage() {
+function DeleteAccountPage() {
   const account = ensureAccountController();
   const userName = useReactiveValue(account.userName);
   const stillShown = usePageStillShown();
@@ -128,7 +128,7 @@ export function DeleteAccountPage() {
 }
 
 /** The farewell after the back-end deleted the account (already signed out): after 3 s the sign-in page. */
-export function AccountDeletedPage() {
+function AccountDeletedPage() {
   const stillShown = usePageStillShown();
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -12,7 +12,7 @@ export const helpSiteBases = {
 } as const;
 
 /** The help site of the stored host: dev for the development host, test for beta, production for any other. */
-export function helpSiteBase(host: string = storedHostName()): string {
+function helpSiteBase(host: string = storedHostName()): string {
   if (host === backendHosts.dev) return helpSiteBases.dev;
   if (host === backendHosts.beta) return helpSiteBases.test;
   return helpSiteBases.production;

@@ -94,7 +94,7 @@ export async function refuseInvitation(context: InvitationAnswerContext): Promis
 }
 
 /** "Go to homepage" of the success dialog: reloads the team data and opens the shell. */
-export async function goToHomepageAfterJoining(source: string, closeDialog: () => void): Promise<void> {
+async function goToHomepageAfterJoining(source: string, closeDialog: () => void): Promise<void> {
   void reportEvent("goto_homepage_click", { app_page: INVITED_JOIN_TEAM_PAGE, source });
   const closeLoading = showLoading();
   try {
@@ -111,11 +111,7 @@ export async function goToHomepageAfterJoining(source: string, closeDialog: () =
 }
 
 /** "Join successfully" after joining a team; a tap outside it does not close it. */
-export function JoinSuccessDialog({
-  onGoToHomepage,
-}: {
-  onGoToHomepage: (closeDialog: () => void) => unknown;
-}) {
+function JoinSuccessDialog({ onGoToHomepage }: { onGoToHomepage: (closeDialog: () => void) => unknown }) {
   const goBack = useGoBack();
   return (
     <CommonDialog

@@ -58,7 +58,7 @@ function rolePlaceholder(): string {
 }
 
 /** Inviting a person into the company by mobile number, with an optional role and stores. */
-export function InviteByPhonePage({ store, source, method }: InviteByPhonePageProps) {
+function InviteByPhonePage({ store, source, method }: InviteByPhonePageProps) {
   // A real store the invitation starts from is chosen already; none or a store filter chooses nothing.
   const [form, setForm] = useState<InviteForm>(() => ({
     phoneText: "",

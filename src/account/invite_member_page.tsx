@@ -21,10 +21,10 @@ export interface InviteMemberPageProps {
 
 const PAGE = "invite_member";
 /** The invitation method of the onboarding: into the whole corporation. */
-export const ADD_TO_CORPORATION = "add_to_corporation";
+const ADD_TO_CORPORATION = "add_to_corporation";
 
 /** The first page of a new team: invite members by code or by phone, or go on to the homepage. */
-export function InviteMemberPage({ source }: InviteMemberPageProps) {
+function InviteMemberPage({ source }: InviteMemberPageProps) {
   usePageFocus(() => {
     void reportEvent("app_page_enter", { app_page: PAGE, source, method: ADD_TO_CORPORATION });
   });

@@ -26,7 +26,7 @@ export interface JoinTeamPageProps {
 const PAGE = "join_team";
 
 /** Joining a team by its invitation code. */
-export function JoinTeamPage({ source }: JoinTeamPageProps) {
+function JoinTeamPage({ source }: JoinTeamPageProps) {
   const [code, setCode] = useState("");
   const isShown = usePageStillShown();
   const filled = code !== "";

@@ -29,7 +29,7 @@ function logWriteError(key: string) {
  * at once, the codes are stored (country first, not awaited) and, for a signed-in
  * user, the new language is reported to the back-end.
  */
-export function chooseLocale(choice: LocaleChoice): void {
+function chooseLocale(choice: LocaleChoice): void {
   const locale = { languageCode: choice.languageCode, countryCode: choice.countryCode };
   appStore().set(translationLocaleProvider, locale);
   const preferences = appPreferences();
@@ -48,7 +48,7 @@ function currentChoiceIndex(): number {
 }
 
 /** The list of the app's 15 languages, each by its own name; a tap switches the app to it. */
-export function LanguageSettingsPage() {
+function LanguageSettingsPage() {
   const [selected, setSelected] = useState(currentChoiceIndex);
   const choose = (index: number, choice: LocaleChoice) => {
     setSelected(index);

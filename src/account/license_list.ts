@@ -4,7 +4,7 @@ import { logError } from "../core/app_logger";
 import { asObject, decodeJsonObject, readList, readString } from "../core/json_codec";
 import { platform } from "../platform/platform";
 
-export const LICENSES_ASSET = "assets/data/licenses.json";
+const LICENSES_ASSET = "assets/data/licenses.json";
 
 export interface LicenseEntry {
   readonly name: string;

@@ -34,7 +34,7 @@ function LicenseRow({ entry }: { entry: LicenseEntry }) {
 }
 
 /** The open-source packages inside the app with their licences, under the app's name, version and icon. */
-export function LicensePage({ version }: LicensePageProps) {
+function LicensePage({ version }: LicensePageProps) {
   const [entries, setEntries] = useState<LicenseEntry[] | null | undefined>(undefined);
   useEffect(() => {
     let live = true;

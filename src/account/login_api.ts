@@ -9,7 +9,7 @@ import { encryptCredential } from "../core/credential_encryption";
 import { serverLanguageCode } from "../core/request_identity";
 import { LoginResult } from "./login_models";
 
-export const LoginPaths = {
+const LoginPaths = {
   passwordLogin: "user/login-v2/password-login",
   verifyLogin: "user/login-v2/verify-login",
   accountLogin: "user/login-v2/old-password-login",

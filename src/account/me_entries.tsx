@@ -14,7 +14,7 @@ import { openInAppBrowser } from "../ui/web_view/url_helper";
 import { helpCenterUrl } from "./help_center";
 
 /** The feedback questionnaires (settings of the deployment; the defaults are the stand-in's). */
-export const feedbackUrls = {
+const feedbackUrls = {
   chinese: buildSetting("VITE_FEEDBACK_URL_CN", "http://127.0.0.1:8787/feedback/cn"),
   english: buildSetting("VITE_FEEDBACK_URL_EN", "http://127.0.0.1:8787/feedback/en"),
 } as const;

@@ -39,11 +39,11 @@ import { showPermissionExplanation } from "./permission_explanation";
 import { ProfileHeader } from "./profile_header";
 
 /** Seven taps on the title open the debug settings page. */
-export const TITLE_TAPS_FOR_DEBUG = 7;
+const TITLE_TAPS_FOR_DEBUG = 7;
 /** A press on "About Us" held this long opens the debug settings page. */
 export const ABOUT_HOLD_FOR_DEBUG_MS = 5000;
 /** A press shorter than this is a tap: it shows the About dialog. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 
 const ME_TAB_INDEX = TAB_NAMES.indexOf("me");
 

@@ -1,8 +1,8 @@
 // The rules of the password page: when "Confirm" may be used, the length and
 // match checks with their messages, and what each answer of the back-end shows.
 
-export const PASSWORD_MIN_LENGTH = 6;
-export const PASSWORD_MAX_LENGTH = 20;
+const PASSWORD_MIN_LENGTH = 6;
+const PASSWORD_MAX_LENGTH = 20;
 
 export const PASSWORD_LENGTH_ERROR = "The password length should be between 6-20 digits";
 export const PASSWORD_MISMATCH_ERROR = "The two entered passwords do not match";
@@ -20,7 +20,7 @@ export function canSubmitPassword(texts: PasswordTexts, hasPassword: boolean): b
 }
 
 /** 6 to 20 characters, both ends included. */
-export function meetsLengthRule(text: string): boolean {
+function meetsLengthRule(text: string): boolean {
   return text.length >= PASSWORD_MIN_LENGTH && text.length <= PASSWORD_MAX_LENGTH;
 }
 

@@ -47,7 +47,7 @@ function PasswordField({ value, onChange, hint, name, onSubmitted }: PasswordFie
 }
 
 /** Sets the first password, or changes it once the original password is given. */
-export function PasswordSettingsPage() {
+function PasswordSettingsPage() {
   const hasPassword = useReactiveValue(hasSetPassword) === 1;
   const [texts, setTexts] = useState<PasswordTexts>(EMPTY_TEXTS);
   const [errorText, setErrorText] = useState("");

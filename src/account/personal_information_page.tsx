@@ -53,7 +53,7 @@ const TEAM_CHOICES = [
  * return to it closes; as the first page it signs out and leaves the login page
  * alone on the stack (no signed-out page stays under it).
  */
-export async function personalInformationBack(canGoBack: boolean, goBack: () => void): Promise<void> {
+async function personalInformationBack(canGoBack: boolean, goBack: () => void): Promise<void> {
   if (canGoBack) {
     goBack();
     return;
@@ -63,7 +63,7 @@ export async function personalInformationBack(canGoBack: boolean, goBack: () => 
 }
 
 /** The personal information page with the choice between creating and joining a team. */
-export function PersonalInformationPage({ canGoBack, source }: PersonalInformationPageProps) {
+function PersonalInformationPage({ canGoBack, source }: PersonalInformationPageProps) {
   const detailState = useProviderState(memberDetailInfoProvider(currentUserId()));
   const [name, setName] = useState("");
   const [teamAction, setTeamAction] = useState<TeamAction>(TeamAction.noAction);

@@ -25,14 +25,14 @@ const BUTTON_TEXT_STYLE = {
 };
 
 /** "Agree": stores the consent and makes the login page the only page. */
-export function onAgreePrivacy(): void {
+function onAgreePrivacy(): void {
   void reportEvent("agree_privacy_policy_click", DIALOG_DATA);
   setPrivacyAccepted(true);
   void pages.replaceAll("LoginPage");
 }
 
 /** "Disagree": stores the refusal and asks the platform to close the app. */
-export async function onDisagreePrivacy(): Promise<void> {
+async function onDisagreePrivacy(): Promise<void> {
   setPrivacyAccepted(false);
   void reportEvent("disagree_privacy_policy_click", DIALOG_DATA);
   try {
@@ -44,7 +44,7 @@ export async function onDisagreePrivacy(): Promise<void> {
 }
 
 /** The consent box: the welcome title, the consent text with its two links and the two buttons. */
-export function PrivacyWelcomeDialog() {
+function PrivacyWelcomeDialog() {
   const mervalon = translate(" Mervalon ");
   const text = translate(
     "Thank you for using %s. We highly value your personal information and privacy protection. Before you start using %s, please be sure to carefully read and understand <bold>%s</bold> and <bold>%s</bold> to better understand how we collect, use, store, and share your personal information.",
@@ -90,7 +90,7 @@ export function PrivacyWelcomeDialog() {
 }
 
 /** The welcome page with the privacy consent, shown while the terms are not agreed. */
-export function PrivacyWelcomePage() {
+function PrivacyWelcomePage() {
   return (
     <div className={styles.page} data-testid="privacy_welcome_page">
       <PrivacyWelcomeDialog />

@@ -16,7 +16,7 @@ import styles from "./qr_code_scan_page.module.css";
 import { QrReadingHandler } from "./qr_scan_rules";
 
 /** 250 ms between two looks of the camera. */
-export const QR_DETECTION_TIMEOUT_MS = 250;
+const QR_DETECTION_TIMEOUT_MS = 250;
 
 function logCameraError(what: string, error: unknown): void {
   if (error instanceof UnsupportedError) logInfo(`QrCodeScanPage, [${what}] ${error.message}`);
@@ -24,12 +24,12 @@ function logCameraError(what: string, error: unknown): void {
 }
 
 /** The scan page's teardown: frees the camera; a second release does nothing. */
-export function disposeQrScanPageState(scanner: CameraScanner): Promise<void> {
+function disposeQrScanPageState(scanner: CameraScanner): Promise<void> {
   return scanner.release();
 }
 
 /** Reads a QR code with the camera or from a picture and opens the web address it holds. */
-export function QrCodeScanPage() {
+function QrCodeScanPage() {
   const host = useRef<HTMLDivElement>(null);
   const scannerRef = useRef<CameraScanner | null>(null);
   const stillShown = usePageStillShown();

@@ -1,5 +1,6 @@
 // The account's pages, opened by route name (see ui/navigation/route_table.tsx).
 
+import type { ExactId } from "../core/json_record";
 import type { CreateTeamPageProps } from "./create_team_page";
 import type { InviteByPhonePageProps } from "./invite_by_phone_page";
 import type { InviteMemberPageProps } from "./invite_member_page";
@@ -31,6 +32,8 @@ declare module "../ui/navigation/route_table" {
     GeneralSettingsPage: NoArgs;
     LicensePage: { args: LicensePageProps; result: unknown };
     QrCodeScanPage: NoArgs;
+    /** Proves the super admin's identity by a code before the role is handed over. */
+    SuperAdminVerifyPage: { args: { roleId: ExactId }; result: unknown };
   }
 }
 

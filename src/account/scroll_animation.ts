@@ -3,7 +3,7 @@
 import { cubicBezierAt } from "../ui/easing";
 
 /** The ease-in curve of the agreement reminder's scroll: control points (0.42, 0) and (1, 1). */
-export function easeIn(x: number): number {
+function easeIn(x: number): number {
   return cubicBezierAt(x, 0.42, 0, 1, 1);
 }
 

@@ -23,7 +23,7 @@ import { loginApi } from "./login_api";
 import styles from "./super_admin_verify_page.module.css";
 import { VerificationCodeInput } from "./verification_code_input";
 
-export function SuperAdminVerifyPage({ roleId }: { roleId: ExactId }) {
+function SuperAdminVerifyPage({ roleId }: { roleId: ExactId }) {
   const dialCode = useReactiveValue(phoneAreaCode);
   const phone = useReactiveValue(phoneNum);
   const [code, setCode] = useState("");

@@ -17,7 +17,7 @@ import styles from "./team_invitations_page.module.css";
 const LANGUAGE_ICON = 0xe366;
 
 /** The pending invitation to join a team, with its answers. */
-export function TeamInvitationsPage() {
+function TeamInvitationsPage() {
   usePageFocus(() => {
     void reportEvent("app_page_enter", { app_page: INVITED_JOIN_TEAM_PAGE, source: "login" });
   });

@@ -18,7 +18,7 @@ export interface UnitChoices {
 }
 
 /** The sheet starts from the stored units. */
-export function initUnitSelectionState(): UnitChoices {
+function initUnitSelectionState(): UnitChoices {
   return { temperature: savedTemperatureUnit(), weight: savedWeightUnit() };
 }
 
@@ -29,7 +29,7 @@ function storeText(key: string, value: string): void {
 }
 
 /** Stores the temperature unit and then the weight unit in their text forms, without waiting. */
-export function storeUnitChoices(choices: UnitChoices): void {
+function storeUnitChoices(choices: UnitChoices): void {
   storeText(TEMPERATURE_UNIT_KEY, choices.temperature.textForm);
   storeText(WEIGHT_UNIT_KEY, choices.weight.textForm);
 }
@@ -62,7 +62,7 @@ function ChoiceRow<T>({ options, chosen, label, onChoose, testId }: ChoiceRowPro
 }
 
 /** "Please select unit": a choice only changes the sheet; OK stores both units and closes it. */
-export function UnitSelectionSheet() {
+function UnitSelectionSheet() {
   const goBack = useGoBack();
   const [choices, setChoices] = useState(initUnitSelectionState);
   return (

@@ -37,7 +37,7 @@ export interface VerificationCodeInputProps {
 }
 
 /** The services of the app: preferences, analytics, toasts, the captcha switch and dialog, the request. */
-export function appSendCodeServices(): SendCodeServices {
+function appSendCodeServices(): SendCodeServices {
   return {
     now: () => platform().clock.now(),
     readSendTime: (key) => appPreferences().getInt(key),
@@ -60,7 +60,7 @@ export function appSendCodeServices(): SendCodeServices {
 }
 
 /** "Resend(42s)" while the countdown runs, else "Send code". */
-export function sendButtonLabel(countdownSeconds: number): string {
+function sendButtonLabel(countdownSeconds: number): string {
   return countdownSeconds > 0 ? `${translate("Resend")}(${countdownSeconds}s)` : translate("Send code");
 }
 

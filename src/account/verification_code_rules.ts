@@ -5,7 +5,7 @@
 import { isJsonObject, type JsonValue, readIntFromNumber, readNumber, readString } from "../core/json_codec";
 
 /** Seconds between two successful sends to the same number. */
-export const SEND_INTERVAL_SECONDS = 60;
+const SEND_INTERVAL_SECONDS = 60;
 /** Countdown after a successful send. */
 export const SENT_COUNTDOWN_SECONDS = 60;
 /** Countdown after a failed send. */
@@ -13,7 +13,7 @@ export const FAILED_COUNTDOWN_SECONDS = 10;
 export const PHONE_TEXT_MAX_LENGTH = 50;
 export const CODE_TEXT_MAX_LENGTH = 10;
 /** The captcha page's own error code for a script that did not start: the send goes on. */
-export const CAPTCHA_LOAD_ERROR_CODE = 1001;
+const CAPTCHA_LOAD_ERROR_CODE = 1001;
 
 /** The preference key of the last successful send to the number; the dial code keeps its "+". */
 export function sendTimeKey(dialCode: string, phoneText: string): string {
@@ -21,7 +21,7 @@ export function sendTimeKey(dialCode: string, phoneText: string): string {
 }
 
 /** Whole seconds since the last send, rounded towards zero. */
-export function elapsedSeconds(nowMs: number, lastSendMs: number): number {
+function elapsedSeconds(nowMs: number, lastSendMs: number): number {
   return Math.trunc((nowMs - lastSendMs) / 1000);
 }
 

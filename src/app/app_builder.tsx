@@ -13,7 +13,7 @@ import {
 import styles from "./app_builder.module.css";
 
 /** The info line written each time the screen size is taken. */
-export function mainBuildLogLine(metrics: ScreenMetrics): string {
+function mainBuildLogLine(metrics: ScreenMetrics): string {
   return `main build, width: ${realText(metrics.width)}, height: ${realText(metrics.height)}, scale = ${realText(metrics.width / DESIGN_WIDTH)}`;
 }
 

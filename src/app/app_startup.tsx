@@ -63,22 +63,22 @@ import {
 import { RootApp } from "./root_app";
 
 /** 2 s after its step: the app name and version line. */
-export const APP_NAME_LINE_DELAY_MS = 2000;
+const APP_NAME_LINE_DELAY_MS = 2000;
 /** 5.3 s after its step: the update check. */
-export const UPDATE_CHECK_DELAY_MS = 5300;
+const UPDATE_CHECK_DELAY_MS = 5300;
 
 // ---------------------------------------------------------------- first frame
 
 let firstFrameSlot: ViewBinding | null = null;
 
 /** Holds back the first frame: the launch screen stays up. */
-export function holdFirstFrame(binding: ViewBinding): void {
+function holdFirstFrame(binding: ViewBinding): void {
   firstFrameSlot = binding;
   binding.deferFirstFrame();
 }
 
 /** Lets the held first frame through, when one is held. */
-export function releaseFirstFrame(): void {
+function releaseFirstFrame(): void {
   firstFrameSlot?.allowFirstFrame();
   firstFrameSlot = null;
 }
@@ -86,7 +86,7 @@ export function releaseFirstFrame(): void {
 // ------------------------------------------------------------------ log lines
 
 /** The state container's log writer: its error notes as error lines, the others as info lines. */
-export const routeContainerLog: ControllerLogWriter = (text, isError = false) => {
+const routeContainerLog: ControllerLogWriter = (text, isError = false) => {
   if (isError) logError(text);
   else logInfo(text);
 };
@@ -272,7 +272,7 @@ export async function afterFirstFrameSequence(steps: AppInitSteps = appInitSteps
 // --------------------------------------------------------------- start-up
 
 /** The root view: the provider container, the translation scope at the app's locale, and RootApp. */
-export function buildRootView(locale: TranslationLocale, firstPage?: PageRoute | null): ReactNode {
+function buildRootView(locale: TranslationLocale, firstPage?: PageRoute | null): ReactNode {
   return (
     <StrictMode>
       <div data-testid="app-root" className="app-root">

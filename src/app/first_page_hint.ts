@@ -39,7 +39,7 @@ export function startupTextColumns(store: PreferencesStore, device: () => Device
 }
 
 /** The files the first page for the stored flags loads, and the start-up texts. */
-export function firstPageFiles(
+function firstPageFiles(
   store: PreferencesStore,
   hints: FirstPageHints,
   device: () => DeviceLocale,

@@ -12,9 +12,9 @@ import { hasNoTeam, inviteMessageV2Provider, permissionDataProvider, waitingInvi
 import { appNavigator } from "../ui/navigation/navigator";
 import styles from "./join_team_dialog.module.css";
 
-export const JOIN_TEAM_DIALOG_SOURCE = "join_team_dialog";
+const JOIN_TEAM_DIALOG_SOURCE = "join_team_dialog";
 
-export function JoinTeamDialog() {
+function JoinTeamDialog() {
   useEffect(() => {
     void reportEvent("app_page_enter", { app_page: "invited_join_team", source: JOIN_TEAM_DIALOG_SOURCE });
   }, []);

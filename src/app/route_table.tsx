@@ -14,9 +14,6 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
         (a) =>
           m.appRootContainerRoute(a.source),
     ),
-  CookingRecordsPage: () => import("../records/cooking_records_page").then((m) => m.cookingRecordsPageRoute),
-  RecipeRecycleBinPage: async () =>
-    (await import("../recipe_library/recipe_recycle_bin_page")).recycleBinPageRoute,
   // ui
   InAppWebPage: () =>
     import("../ui/web_view/in_app_web_page").then((m) => (a) => m.inAppWebPageRoute(a.title, a.url)),
@@ -24,10 +21,9 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     import("../ui/image_editor/image_editor_page").then((m) => (a) => m.imageEditorRoute(a.bytes)),
   // debug
   DebugSettingsPage: () => import("../debug/debug_settings_page").then((m) => m.debugSettingsPageRoute),
-  // organisation
+  // team
   StoreDetailsPage: () => import("../team/store_details_page").then((m) => m.storeDetailsPageRoute),
   AddNewStorePage: () => import("../team/add_new_store_page").then((m) => m.addNewStorePageRoute),
-  // team
   AddMembersPage: () => import("../team/add_members_page").then((m) => m.addMembersPageRoute),
   SelectStorePage: () => import("../team/select_store_page").then((m) => m.selectStorePageRoute),
   PermissionManagementPage: () =>
@@ -46,8 +42,6 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     import("../team/role_pages").then((m) => m.adminPermissionsManagementPageRoute),
   RoleMembersPage: () => import("../team/role_pages").then((m) => m.roleMembersPageRoute),
   AddRoleMembersPage: () => import("../team/add_role_members_page").then((m) => m.addRoleMembersPageRoute),
-  SuperAdminVerifyPage: () =>
-    import("../account/super_admin_verify_page").then((m) => m.superAdminVerifyPageRoute),
   OperationAdminExplanationPage: () =>
     import("../team/permission_explanation_pages").then((m) => m.operationAdminExplanationPageRoute),
   SuperAdminExplanationPage: () =>
@@ -59,6 +53,7 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
   RegionDetailPage: () => import("../team/region_detail_page").then((m) => m.regionDetailPageRoute),
   AddRegionPage: () => import("../team/add_region_page").then((m) => m.addRegionPageRoute),
   // records
+  CookingRecordsPage: () => import("../records/cooking_records_page").then((m) => m.cookingRecordsPageRoute),
   RobotUsageRecordPage: () =>
     import("../records/robot_usage_record_page").then((m) => m.robotUsageRecordPageRoute),
   // account
@@ -84,6 +79,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     import("../account/general_settings_page").then((m) => m.generalSettingsPageRoute),
   LicensePage: () => import("../account/license_page").then((m) => (a) => m.licensePageRoute(a.version)),
   QrCodeScanPage: () => import("../account/qr_code_scan_page").then((m) => m.qrCodeScanPageRoute),
+  SuperAdminVerifyPage: () =>
+    import("../account/super_admin_verify_page").then((m) => m.superAdminVerifyPageRoute),
   // ingredients
   IngredientLibraryPage: () =>
     import("../ingredients/ingredient_library_page").then((m) => m.ingredientLibraryPageRoute),
@@ -109,6 +106,8 @@ export const APP_ROUTE_LOADERS: RouteLoaders = {
     (await import("../recipe_library/recipe_history_page")).recipeHistoryPageRoute,
   RecipeHistoryDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeHistoryDetailPageRoute,
+  RecipeRecycleBinPage: async () =>
+    (await import("../recipe_library/recipe_recycle_bin_page")).recycleBinPageRoute,
   RecipeRecycleBinDetailPage: async () =>
     (await import("../recipe_library/read_only_recipe_pages")).recipeRecycleBinDetailPageRoute,
   RecipeGroupDetailPage: async () =>

@@ -27,7 +27,7 @@ import { recordRequestLog } from "./request_log";
 import { createHttpClient } from "./retrying_http_client";
 
 /** A back-end answer as the senders give it: the body already read in full. */
-export interface ApiHttpResponse {
+interface ApiHttpResponse {
   /** HTTP status; -1 for the client's own failure answers. */
   readonly statusCode: number;
   /** Header values by lower-case name. */
@@ -39,13 +39,13 @@ export interface ApiHttpResponse {
 export type ApiParams = { readonly [key: string]: JsonWritable } | ReadonlyMap<string, JsonWritable>;
 
 /** The time-out of every request unless a POST caller gives another, covering all retries. */
-export const DEFAULT_TIMEOUT_SECONDS = 15;
+const DEFAULT_TIMEOUT_SECONDS = 15;
 
 /** The path of the language report, the one PUT of the app. */
-export const LANGUAGE_REPORT_PATH = "umsLanguage";
+const LANGUAGE_REPORT_PATH = "umsLanguage";
 
 /** Paths whose parameters (passwords) the client keeps out of its own log lines. */
-export const CREDENTIAL_PATHS: ReadonlySet<string> = new Set([
+const CREDENTIAL_PATHS: ReadonlySet<string> = new Set([
   "admin/login",
   "admin/phoneRegister",
   "admin/emailRegister",
@@ -61,7 +61,7 @@ export function isCredentialPath(path: string): boolean {
 }
 
 /** The back-end's request id of an answer, only ever logged. */
-export function serverUuidCode(response: ApiHttpResponse): string | null {
+function serverUuidCode(response: ApiHttpResponse): string | null {
   return response.headers["server-uuid-code"] ?? null;
 }
 
@@ -72,7 +72,7 @@ function failureResponse(text: string): ApiHttpResponse {
 }
 
 /** The answer taken when the time-out passes first. */
-export function timeoutResponse(): ApiHttpResponse {
+function timeoutResponse(): ApiHttpResponse {
   return failureResponse("Timeout");
 }
 

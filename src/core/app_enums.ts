@@ -86,19 +86,9 @@ export function washModeLabel(position: number): string {
   return (values[Math.max(0, position)] ?? last).label;
 }
 
-export const DataType = defineEnum("DataType", plainMembers("region", "store", "unknown"));
-export type DataType = MemberOf<typeof DataType>;
-
 /** The count column of the store picker sheet. */
 export const StoreSelectorType = defineEnum("StoreSelectorType", plainMembers("none", "member", "robot"));
 export type StoreSelectorType = MemberOf<typeof StoreSelectorType>;
-
-/** The three sign-in forms. */
-export const LoginPageState = defineEnum(
-  "LoginPageState",
-  plainMembers("accountAndPasswordLogin", "phoneAndPasswordLogin", "phoneAndValidateCodeLogin"),
-);
-export type LoginPageState = MemberOf<typeof LoginPageState>;
 
 export const TeamAction = defineEnum("TeamAction", plainMembers("create", "join", "noAction"));
 export type TeamAction = MemberOf<typeof TeamAction>;
@@ -136,70 +126,12 @@ export const DateRangeType = defineEnum(
 );
 export type DateRangeType = MemberOf<typeof DateRangeType>;
 
-export const RecipeDetailTab = defineEnum(
-  "RecipeDetailTab",
-  plainMembers("description", "cookingProcess", "ingredient", "reviews"),
-);
-export type RecipeDetailTab = MemberOf<typeof RecipeDetailTab>;
-
-export const HeatPotType = defineEnum("HeatPotType", plainMembers("moistenPot", "heatPot"));
-export type HeatPotType = MemberOf<typeof HeatPotType>;
-
-export const CookingProcessTab = defineEnum(
-  "CookingProcessTab",
-  plainMembers("cookingProcess", "washingProcess"),
-);
-export type CookingProcessTab = MemberOf<typeof CookingProcessTab>;
-
-export const RotationDirection = defineEnum(
-  "RotationDirection",
-  plainMembers("clockwise", "counterclockwise", "none"),
-);
-export type RotationDirection = MemberOf<typeof RotationDirection>;
-
 /** The two robot model families, as the recipe pages name the machine. */
 export const MachineType = defineEnum("MachineType", plainMembers("max", "tarq"));
 export type MachineType = MemberOf<typeof MachineType>;
-
-/** The filters of the recipe lists. */
-export const FilterType = defineEnum(
-  "FilterType",
-  plainMembers("language", "maxPower", "permission", "potType", "status"),
-);
-export type FilterType = MemberOf<typeof FilterType>;
-
-export const RecipeTranslatedPageActionType = defineEnum("RecipeTranslatedPageActionType", {
-  submitToEdit: { code: 0 },
-  delete: { code: 1 },
-});
-export type RecipeTranslatedPageActionType = MemberOf<typeof RecipeTranslatedPageActionType>;
-
-export const DatePickerType = defineEnum("DatePickerType", plainMembers("single", "range"));
-export type DatePickerType = MemberOf<typeof DatePickerType>;
 
 export const CameraGalleryPickerType = defineEnum(
   "CameraGalleryPickerType",
   plainMembers("camera", "gallery"),
 );
 export type CameraGalleryPickerType = MemberOf<typeof CameraGalleryPickerType>;
-
-export const PageType = defineEnum("PageType", plainMembers("dataHome", "storeData"));
-export type PageType = MemberOf<typeof PageType>;
-
-export const StorePointOvalType = defineEnum(
-  "StorePointOvalType",
-  plainMembers("center", "first", "second", "third", "fourth", "fifth"),
-);
-export type StorePointOvalType = MemberOf<typeof StorePointOvalType>;
-
-export const OverviewDataBoardType = defineEnum(
-  "OverviewDataBoardType",
-  plainMembers("createValue", "orderCount"),
-);
-export type OverviewDataBoardType = MemberOf<typeof OverviewDataBoardType>;
-
-export const OverviewDetailPageType = defineEnum(
-  "OverviewDetailPageType",
-  plainMembers("createValue", "orderCount"),
-);
-export type OverviewDetailPageType = MemberOf<typeof OverviewDetailPageType>;

@@ -33,7 +33,7 @@ export interface LoggedBody {
 }
 
 export const LOG_FOLDER_NAME = "mervalon_logs";
-export const LOG_FILE_EXTENSION = ".log";
+const LOG_FILE_EXTENSION = ".log";
 const DAY_PATTERN = "yyyy-MM-dd";
 
 const LINE_LENGTH = 120;
@@ -80,7 +80,7 @@ export function renderLogBlock(block: LogBlock): string[] {
 }
 
 /** Elapsed time as "H:mm:ss.uuuuuu" (hours unpadded, six digits of microseconds). */
-export function formatElapsed(micros: number): string {
+function formatElapsed(micros: number): string {
   const total = Math.max(0, Math.round(micros));
   const fraction = total % 1_000_000;
   const seconds = Math.floor(total / 1_000_000);
@@ -101,7 +101,7 @@ const RUNTIME_FRAME = /\((?:node:|native\)|<anonymous>\)|index \d+\))|^node:|\[n
  * empty lines and engine frames dropped, the "at " marker of V8 removed. A missing
  * stack gives no frames.
  */
-export function callSiteFrames(stack: string | undefined): string[] {
+function callSiteFrames(stack: string | undefined): string[] {
   if (stack === undefined || stack === "") return [];
   const frames: string[] = [];
   for (const [index, raw] of stack.split("\n").entries()) {
@@ -117,7 +117,7 @@ export function callSiteFrames(stack: string | undefined): string[] {
 // ------------------------------------------------------------------ log dates
 
 /** The day text "yyyy-MM-dd" of a wall-clock time, in local time. */
-export function logDayText(time: number): string {
+function logDayText(time: number): string {
   return format(time, DAY_PATTERN);
 }
 
@@ -501,10 +501,10 @@ export class AppLogger {
 
 // --------------------------------------------------------------- test capture
 
-export type LogLevelName = "debug" | "info" | "warning" | "error";
+type LogLevelName = "debug" | "info" | "warning" | "error";
 
 /** One event as the app logged it: its level and its message, secrets masked. */
-export interface LoggedEntry {
+interface LoggedEntry {
   level: LogLevelName;
   message: string;
 }

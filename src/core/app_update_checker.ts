@@ -25,7 +25,7 @@ import { serverLanguageCode } from "./request_identity";
 import { appStore } from "./state/app_store";
 import { isVersionUpToDate } from "./version_rules";
 
-export const APP_UPDATE_PATH = "/update/getAppUpdateInfo";
+const APP_UPDATE_PATH = "/update/getAppUpdateInfo";
 
 /** The installer name of Google Play. */
 export const GOOGLE_PLAY_INSTALLER = "com.android.vending";
@@ -71,7 +71,7 @@ export class AppUpdateInfo {
 }
 
 /** True for an absolute https address with a host. */
-export function isHttpsAddress(url: string): boolean {
+function isHttpsAddress(url: string): boolean {
   if (!URL.canParse(url)) return false;
   const parsed = new URL(url);
   return parsed.protocol === "https:" && parsed.hostname !== "";
@@ -82,7 +82,7 @@ function isCode200(code: JsonValue | undefined): boolean {
   return isJsonNumber(code) && asNumber(code) === 200;
 }
 
-export class AppUpdateChecker {
+class AppUpdateChecker {
   /**
    * The newest version, or null for an empty body, a code other than 200 or no
    * "data". Throws for a body that is not an envelope or an unreadable "data".
@@ -144,7 +144,7 @@ export class AppUpdateChecker {
 
 let instance: AppUpdateChecker | null = null;
 
-export function appUpdateChecker(): AppUpdateChecker {
+function appUpdateChecker(): AppUpdateChecker {
   instance ??= new AppUpdateChecker();
   return instance;
 }

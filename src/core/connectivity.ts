@@ -6,7 +6,7 @@ import { logInfo } from "./app_logger";
 import { appPresenters } from "./app_presenters";
 
 /** Between two no-network toasts at least this long passes. */
-export const NO_NETWORK_TOAST_INTERVAL_MS = 5000;
+const NO_NETWORK_TOAST_INTERVAL_MS = 5000;
 
 /** Wall-clock time of the last no-network toast; 0 so the first one is never held back. */
 let lastNoNetworkToastTime = 0;
@@ -29,7 +29,7 @@ export async function checkNetworkAvailable(): Promise<void> {
 }
 
 /** The no-network toast for 2 s; a failure to show it goes to the console only. */
-export function showNoNetworkToast(): void {
+function showNoNetworkToast(): void {
   const printFailure = (error: unknown) => platform().console.error(String(error));
   try {
     appPresenters().showNoNetwork().catch(printFailure);

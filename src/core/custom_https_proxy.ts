@@ -136,7 +136,7 @@ function concat(first: Uint8Array, second: Uint8Array): Uint8Array {
   return joined;
 }
 
-export class ClientConnectionHandler {
+class ClientConnectionHandler {
   /** The request head as received so far, before the tunnel is asked for. */
   private header: Uint8Array = new Uint8Array(0);
   /** Tunnel payload that arrived after the head but before the upstream connection was open. */
@@ -253,7 +253,7 @@ export class ClientConnectionHandler {
   }
 }
 
-export class ServerConnectionHandler {
+class ServerConnectionHandler {
   upstream: TcpSocket | null = null;
 
   constructor(

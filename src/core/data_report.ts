@@ -54,7 +54,7 @@ export function offsetDurationText(offsetMinutes: number): string {
 }
 
 /** The local time zone's short name at a moment ("CET", "GMT+8"). */
-export function timeZoneName(time: Date): string {
+function timeZoneName(time: Date): string {
   const parts = new Intl.DateTimeFormat("en-US", { timeZoneName: "short" }).formatToParts(time);
   return parts.find((part) => part.type === "timeZoneName")?.value ?? "UTC";
 }
@@ -142,7 +142,7 @@ export class DataReport {
 }
 
 /** The main current connection kind, "none" when the platform reports none. */
-export async function currentNetworkType(): Promise<ConnectionType> {
+async function currentNetworkType(): Promise<ConnectionType> {
   const types = await platform().device.connectionTypes();
   return types[0] ?? "none";
 }
@@ -160,7 +160,7 @@ export function reportEvent(eventType: string, data: ReportData = {}): Promise<v
 }
 
 /** One event as its caller reported it. */
-export interface ReportedEvent {
+interface ReportedEvent {
   eventType: string;
   data: ReportData;
 }

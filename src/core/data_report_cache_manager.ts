@@ -47,7 +47,7 @@ const postThroughApiClient: ReportUploader = (path, body) => apiPost(path, body)
 
 export const BATCH_REPORT_COUNT_KEY = "batch_report_count_sp_key";
 export const DEFAULT_BATCH_REPORT_COUNT = 20;
-export const REPORT_UPLOAD_PATH = "go/report/appRecordUpload";
+const REPORT_UPLOAD_PATH = "go/report/appRecordUpload";
 /** The records to be in the table whose rows are not written yet: a JSON object of id to record text. */
 export const UNSAVED_REPORTS_KEY = "unsaved_report_info";
 
@@ -87,13 +87,13 @@ function readKey(record: ReportRecord | undefined, key: string): JsonWritable | 
 }
 
 /** "<event_type>_<time_stamp of common>", the report id before any collision suffix. */
-export function reportUniqueId(record: ReportRecord): string {
+function reportUniqueId(record: ReportRecord): string {
   const common = readKey(record, "common") as ReportRecord | undefined;
   return `${valueText(readKey(record, "event_type"))}_${valueText(readKey(common, "time_stamp"))}`;
 }
 
 /** One entry of the upload body's "contentList". */
-export function toUploadContent(record: ReportRecord): Map<string, JsonWritable> {
+function toUploadContent(record: ReportRecord): Map<string, JsonWritable> {
   return new Map<string, JsonWritable>([
     ["type", readKey(record, "event_type") ?? "unknown"],
     ["userId", currentUserId()],

@@ -8,7 +8,7 @@ import type { SqlDatabase, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from ".
 import { appPreferences } from "./app_globals";
 import { logError, logInfo } from "./app_logger";
 
-export const DATABASE_FILE_NAME = "mervalon.db";
+const DATABASE_FILE_NAME = "mervalon.db";
 export const DATABASE_VERSION = 12;
 
 /** The server translation list's stored version; removed on upgrade so every row is downloaded again. */

@@ -26,7 +26,7 @@ export function removePortWithName(name: string): void {
   ports.delete(name);
 }
 
-export function lookupPortByName(name: string): SendPort | undefined {
+function lookupPortByName(name: string): SendPort | undefined {
   return ports.get(name);
 }
 

@@ -30,7 +30,7 @@ export interface EnumHelpers<M> {
   byName(name: string): M | undefined;
 }
 
-export type AppEnum<M> = EnumHelpers<M>;
+type AppEnum<M> = EnumHelpers<M>;
 
 type Members<E extends string, X extends Record<string, object>> = {
   readonly [K in keyof X & string]: EnumMember<E, K> & Readonly<X[K]>;

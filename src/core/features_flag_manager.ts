@@ -14,16 +14,16 @@ import { supportedLanguageCodes } from "./supported_locales";
 
 const TAG = "FeaturesFlagManager";
 
-export const FEATURE_FLAG_PATH = "user/featureFlag/queryFeatureFlagSwitchList";
-export const TEMPLATE_RECIPE_PATH = "ff4j-web-console/api/features/templateRecipe";
-export const APP_PUBLIC_CONFIG_PATH = "utils/appPublicConfig";
+const FEATURE_FLAG_PATH = "user/featureFlag/queryFeatureFlagSwitchList";
+const TEMPLATE_RECIPE_PATH = "ff4j-web-console/api/features/templateRecipe";
+const APP_PUBLIC_CONFIG_PATH = "utils/appPublicConfig";
 
 export { FeatureFlagKeys };
 
 export type FeatUid = keyof typeof FeatureFlagKeys;
 
 /** The flags asked for, in the order the request names them. */
-export const FEAT_UIDS: readonly FeatUid[] = [
+const FEAT_UIDS: readonly FeatUid[] = [
   "CopyShareSopRecipeList",
   "IntelligentGenerationOfRecipes",
   "CookingModeSway",
@@ -41,7 +41,7 @@ function isFeatUid(value: string | null): value is FeatUid {
  * its setting is the negation. Other ids are never written: a key made from the
  * server's text could overwrite any of the app's own "KVOR_..._sp_key" settings.
  */
-export function flagSetting(flag: FeatureFlag): { key: string; value: boolean } | null {
+function flagSetting(flag: FeatureFlag): { key: string; value: boolean } | null {
   if (!isFeatUid(flag.featUid)) return null;
   const key = FeatureFlagKeys[flag.featUid];
   return { key, value: flag.featUid === "BiSwitchV2" ? !flag.isOn : flag.isOn };

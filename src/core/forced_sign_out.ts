@@ -76,7 +76,7 @@ export async function checkIfGoToLogin(response: SignOutCheckedResponse): Promis
  * Starts the action unless one of the two started less than (or exactly) 300 ms
  * ago; a dropped action is not queued. Reads and sets the time in one step.
  */
-export function runThrottled(action: () => Promise<void>): void {
+function runThrottled(action: () => Promise<void>): void {
   const throttle = apiClientConfig().signOutThrottle;
   const now = platform().clock.monotonic();
   if (throttle.lastRun !== null && now - throttle.lastRun <= throttle.intervalMs) return;
@@ -84,11 +84,11 @@ export function runThrottled(action: () => Promise<void>): void {
   action().catch((error: unknown) => logError(`[checkIfGoToLogin] e = ${error}`));
 }
 
-export function onTokenExpired(): Promise<void> {
+function onTokenExpired(): Promise<void> {
   return signOut(TOKEN_EXPIRED);
 }
 
-export function onSignedInElsewhere(): Promise<void> {
+function onSignedInElsewhere(): Promise<void> {
   return signOut(SIGNED_IN_ELSEWHERE);
 }
 

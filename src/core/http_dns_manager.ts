@@ -12,7 +12,7 @@ import { customHttpsProxy, removeProxyHttpOverrides, setProxyHostMap } from "./c
 import { asObject, asString, decodeJsonObject, readIntFromNumber, readList, readString } from "./json_codec";
 import { createHttpClient } from "./retrying_http_client";
 
-export interface DnsResolveItem {
+interface DnsResolveItem {
   host: string;
   ips: string[];
   type: number | null;
@@ -47,13 +47,13 @@ export function parseDnsResolveResult(text: string): DnsResolveResult {
 }
 
 /** The production, beta, dev and regional production hosts, without ports, joined by commas. */
-export function dnsResolveHosts(): string {
+function dnsResolveHosts(): string {
   return [backendHosts.production, backendHosts.beta, backendHosts.dev, backendHosts.regionalProduction]
     .map(hostWithoutPort)
     .join(",");
 }
 
-export function hostWithoutPort(host: string): string {
+function hostWithoutPort(host: string): string {
   const cut = host.lastIndexOf(":");
   return cut > 0 && !host.includes("]") && /^\d+$/.test(host.slice(cut + 1)) ? host.slice(0, cut) : host;
 }
@@ -69,7 +69,7 @@ export type DnsHttpGet = (url: string, timeoutMs: number) => Promise<{ status: n
 const REQUEST_THROTTLE_MS = 10_000;
 const STALE_AFTER_MS = 300_000;
 /** Neither the resolve request nor the time query may leave a refresh hanging. */
-export const DNS_REQUEST_TIMEOUT_MS = 10_000;
+const DNS_REQUEST_TIMEOUT_MS = 10_000;
 
 export class HttpDnsManager {
   readonly dnsMap = new Map<string, string[]>();

@@ -249,7 +249,7 @@ export interface ApiEnvelope<T> {
 }
 
 /** A key of the envelope. */
-export type EnvelopeKey = "code" | "message" | "data";
+type EnvelopeKey = "code" | "message" | "data";
 
 export interface EnvelopeOptions {
   /** Keys that must be present and not null; a body without one cannot be read. */

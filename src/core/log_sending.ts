@@ -14,14 +14,14 @@ export interface LogSendingPage {
   isShown(): boolean;
 }
 
-export const LOG_ARCHIVE_EXTENSION = ".zip";
+const LOG_ARCHIVE_EXTENSION = ".zip";
 
 function errorText(error: unknown): string {
   return String(error);
 }
 
 /** The full paths of every entry of the log folder, as the folder lists them (not recursive). */
-export async function listLogFiles(): Promise<string[]> {
+async function listLogFiles(): Promise<string[]> {
   const folder = await loggerInstance().createDirectory();
   const entries = await platform().files.list(folder);
   return entries.map((entry) => entry.path);
@@ -46,7 +46,7 @@ export function logFileLabel(path: string): string {
 }
 
 /** The share sheet's anchor: the upper half of the screen, full width. */
-export function shareAnchor(screen: { readonly width: number; readonly height: number }): ShareAnchor {
+function shareAnchor(screen: { readonly width: number; readonly height: number }): ShareAnchor {
   return { left: 0, top: 0, width: screen.width, height: screen.height / 2 };
 }
 
@@ -61,7 +61,7 @@ function entryName(folder: string, path: string): string {
  * loading overlay shows while the archive is built. Never rejects: resolves with
  * how the share ended, or null when nothing could be shared.
  */
-export async function shareLogsFile(
+async function shareLogsFile(
   path: string,
   screen: { readonly width: number; readonly height: number },
   loading: { show(): () => void },

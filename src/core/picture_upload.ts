@@ -10,7 +10,7 @@ import { checkNetworkAvailable } from "./connectivity";
 import { currentProxyHttpOverrides } from "./custom_https_proxy";
 import { apiHostName, withEnvPathPrefix } from "./request_identity";
 
-export const PICTURE_UPLOAD_PATH = "/tencent/cos/upload";
+const PICTURE_UPLOAD_PATH = "/tencent/cos/upload";
 
 /** The answer of an upload: its status and the whole body. */
 export interface PictureUploadAnswer {
@@ -19,7 +19,7 @@ export interface PictureUploadAnswer {
 }
 
 /** The upload address: the environment-prefixed storage path on the API host. */
-export function pictureUploadUrl(): string {
+function pictureUploadUrl(): string {
   return `${backendScheme}://${apiHostName()}${withEnvPathPrefix(PICTURE_UPLOAD_PATH)}`;
 }
 

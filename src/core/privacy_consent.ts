@@ -7,7 +7,7 @@ import { logError } from "./app_logger";
 import { SessionKeys } from "./session_keys";
 
 /** The app's one holder of the privacy consent. */
-export class PrivacyConsent {
+class PrivacyConsent {
   /** Starts storing the answer and returns at once; a failed write is logged. */
   setPrivacyAccepted(accepted: boolean): void {
     appPreferences()
@@ -18,7 +18,7 @@ export class PrivacyConsent {
 
 let instance: PrivacyConsent | null = null;
 
-export function privacyConsent(): PrivacyConsent {
+function privacyConsent(): PrivacyConsent {
   instance ??= new PrivacyConsent();
   return instance;
 }

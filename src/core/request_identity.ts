@@ -26,11 +26,11 @@ export function apiHostName(): string {
   return storedHostName().replaceAll("alpha", "beta").replaceAll("demo", "dev");
 }
 
-export function isAlphaEnv(): boolean {
+function isAlphaEnv(): boolean {
   return appPreferences().getBool(SettingsKeys.isAlphaEnv) ?? false;
 }
 
-export function isDemoEnv(): boolean {
+function isDemoEnv(): boolean {
   return appPreferences().getBool(SettingsKeys.isDemoEnv) ?? false;
 }
 
@@ -111,7 +111,7 @@ export function serverLanguageCode(): string {
 
 // ------------------------------------------------------------ client record
 
-export interface SignOutThrottle {
+interface SignOutThrottle {
   readonly intervalMs: number;
   /** Monotonic time of the last forced sign-out, null before the first. */
   lastRun: number | null;

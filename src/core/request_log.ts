@@ -23,7 +23,7 @@ export const REQUEST_LOG_DELAY_MS = 500;
 export const requestLogProvider = lazyProvider<string[]>("requestLogProvider", () => []);
 
 /** The container the API client records through and the network log reads through. */
-export function globalProviderContainer(): AppStore {
+function globalProviderContainer(): AppStore {
   return appStore();
 }
 

@@ -10,7 +10,7 @@ import { currentProxyHttpOverrides } from "./custom_https_proxy";
 import { redactSecrets } from "./log_redaction";
 
 /** Retries after the first send: at most four sends of one request. */
-export const MAX_RETRIES = 3;
+const MAX_RETRIES = 3;
 const FIRST_DELAY_MS = 500;
 const DELAY_FACTOR = 1.5;
 
@@ -25,7 +25,7 @@ export function isRetryableError(error: unknown): boolean {
 }
 
 /** A request's text form for the log: method, URL and headers, the authorization header left out. */
-export function requestLogText(request: Request): string {
+function requestLogText(request: Request): string {
   const headers: string[] = [];
   request.headers.forEach((value, name) => {
     if (name !== "authorization") headers.push(`${name}: ${value}`);
@@ -34,16 +34,12 @@ export function requestLogText(request: Request): string {
 }
 
 /** A response's text form for the log: its status code and reason. */
-export function responseLogText(response: Response): string {
+function responseLogText(response: Response): string {
   return `${response.status} ${response.statusText}`.trim();
 }
 
 /** One info line per retry, written after the wait and before the next send. */
-export async function logRetry(
-  request: Request,
-  response: Response | null,
-  retryCount: number,
-): Promise<void> {
+async function logRetry(request: Request, response: Response | null, retryCount: number): Promise<void> {
   logInfo(
     `RetryClient [onRetry], retryCount = ${retryCount}, request = ${requestLogText(request)}, response = ${
       response === null ? "null" : responseLogText(response)

@@ -77,7 +77,7 @@ export function storeRobotFromJson(object: JsonObject): StoreRobot {
   return readFields<StoreRobotKey>(object, STORE_ROBOT_FIELDS) as unknown as StoreRobot;
 }
 
-export function storeRobotToJson(robot: StoreRobot): Map<string, JsonWritable> {
+function storeRobotToJson(robot: StoreRobot): Map<string, JsonWritable> {
   return writeFields<StoreRobotKey>(robot, STORE_ROBOT_FIELDS);
 }
 

@@ -9,7 +9,7 @@ export interface AppLocale {
 }
 
 /** The supported locales in their fixed order. */
-export function supportedLocales(): AppLocale[] {
+function supportedLocales(): AppLocale[] {
   return SUPPORTED_LOCALES.map(([languageCode, countryCode]) => ({ languageCode, countryCode }));
 }
 

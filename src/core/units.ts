@@ -9,9 +9,9 @@ import { JsonDouble } from "./json_codec";
 import { realText } from "./number_text";
 
 /** 1 oz = 28.34952 g. */
-export const GRAMS_PER_OUNCE = 28.34952;
+const GRAMS_PER_OUNCE = 28.34952;
 /** 1 inch = 2.54 cm. */
-export const CENTIMETERS_PER_INCH = 2.54;
+const CENTIMETERS_PER_INCH = 2.54;
 
 export const WEIGHT_UNIT_KEY = "weightUnit";
 export const TEMPERATURE_UNIT_KEY = "temperatureUnit";
@@ -22,7 +22,7 @@ export type UnitValue = number | JsonDouble;
 export type DisplayUnit = WeightUnit | TemperatureUnit | LengthUnit;
 
 /** Raised for a pair of units that cannot be converted. */
-export class UnsupportedUnitConversionError extends Error {
+class UnsupportedUnitConversionError extends Error {
   constructor() {
     super("Unsupported unit conversion");
     this.name = "UnsupportedUnitConversionError";
@@ -38,7 +38,7 @@ function numberOf(value: UnitValue): number {
 }
 
 /** Rounds to the nearest integer, halves away from zero. */
-export function roundHalfAwayFromZero(value: number): number {
+function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return rounded === 0 ? 0 : rounded;
 }

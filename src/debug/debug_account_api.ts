@@ -5,11 +5,11 @@
 import { apiPost } from "../core/api_client";
 import { readApiResponse } from "../core/api_envelope";
 
-export const UNBIND_ACCOUNT_PATH = "user/login-v2/unbind-account";
-export const DELETE_ACCOUNT_PATH = "user/login-v2/delete-account";
+const UNBIND_ACCOUNT_PATH = "user/login-v2/unbind-account";
+const DELETE_ACCOUNT_PATH = "user/login-v2/delete-account";
 
 /** The debug tools only ever reach accounts of this calling code. */
-export const DEBUG_PHONE_AREA_CODE = "+86";
+const DEBUG_PHONE_AREA_CODE = "+86";
 
 const TAG = "LoginAPI";
 

@@ -3,7 +3,7 @@ import type { TapAction } from "../ui/ui_kit/buttons";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import styles from "./debug_settings_page.module.css";
 
-export type DebugButtonTone = "accent" | "danger";
+type DebugButtonTone = "accent" | "danger";
 
 const BACKGROUNDS: Record<DebugButtonTone, string> = {
   accent: "color-mix(in srgb, var(--color-accent) 50%, transparent)",

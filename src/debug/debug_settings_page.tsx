@@ -37,7 +37,7 @@ import { sendLogs } from "./send_logs";
 /** Whether the hidden section was unlocked on this device; absent means no. */
 export const SHOW_HIDDEN_SETTINGS_KEY = "KVOR_debug_settings_show_hidden_settings_sp_key";
 
-export const DEBUG_SETTINGS_PAGE_NAME = "DebugSettingsPage";
+const DEBUG_SETTINGS_PAGE_NAME = "DebugSettingsPage";
 
 export function debugSettingsPageRoute(): PageRoute {
   return pageRoute(DEBUG_SETTINGS_PAGE_NAME, () => <DebugSettingsPage />);
@@ -121,7 +121,7 @@ function BatchSizeEditor() {
 }
 
 /** The debug settings page (no arguments). */
-export function DebugSettingsPage() {
+function DebugSettingsPage() {
   const [hiddenShown, setHiddenShown] = useState(
     () => appPreferences().getBool(SHOW_HIDDEN_SETTINGS_KEY) ?? false,
   );

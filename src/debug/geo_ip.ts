@@ -16,7 +16,7 @@ import {
 import { hasLoggedIn } from "../core/session_keys";
 import { refreshableProvider } from "../core/state/provider_kit";
 
-export const GEO_IP_PATH = "config/geoip";
+const GEO_IP_PATH = "config/geoip";
 
 /** The public address of the device and the place the back-end locates it in. */
 export class GeoIpInfo {
@@ -70,7 +70,7 @@ const REQUIRED_KEYS = [
  * Reads the geo-IP answer, whose three keys are all required; raises JsonTypeError
  * for a missing or mistyped one (the code is not judged).
  */
-export function parseGeoIpResponse(json: JsonObject): ApiResponse<GeoIpInfo> {
+function parseGeoIpResponse(json: JsonObject): ApiResponse<GeoIpInfo> {
   for (const [key, expected] of REQUIRED_KEYS) {
     if (readValue(json, key) === undefined) throw new JsonTypeError(`"${key}"`, expected, null);
   }

@@ -15,7 +15,7 @@ import {
 import type { LocaleCode } from "./locale_codes";
 
 /** The text columns of a translation text, in the order of its JSON form. */
-export const TRANSLATION_TEXT_COLUMNS = [
+const TRANSLATION_TEXT_COLUMNS = [
   "chtText",
   "cnText",
   "enText",

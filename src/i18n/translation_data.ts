@@ -22,7 +22,7 @@ import {
 } from "./locale_codes";
 
 /** One locale's texts, index for index with its table's keys; null = no text. */
-export type TextColumn = readonly (string | null)[];
+type TextColumn = readonly (string | null)[];
 
 export interface TableData<Code extends string> {
   keys: readonly string[];

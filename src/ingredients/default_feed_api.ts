@@ -7,7 +7,7 @@ import type { JsonWritable } from "../core/json_codec";
 import { type ExactId, idText } from "../core/json_record";
 import { type FeedConfig, FeedConfigItem, FeedConfigResponse, SkuListResponse } from "./default_feed_models";
 
-export const FEED_PATHS = {
+const FEED_PATHS = {
   skus: "ingredientsConfig/getSkuEnum",
   config: "ingredientsConfig/getIngredientsByCorporationId",
   edit: "ingredientsConfig/editIngredientsCorporationConfig",

@@ -80,7 +80,7 @@ async function serverConfigOf(skuId: number): Promise<FeedConfig | null> {
   return answer?.data ?? null;
 }
 
-export function DefaultFeedPage() {
+function DefaultFeedPage() {
   const stillShown = usePageStillShown();
   const skus = useProviderState(skuListProvider);
   const [sku, setSku] = useState<SkuItem | null>(null);

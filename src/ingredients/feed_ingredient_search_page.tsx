@@ -56,7 +56,7 @@ function Mark() {
   );
 }
 
-export function FeedIngredientSearchPage({ items, kinds, titleKey }: FeedIngredientSearchArgs) {
+function FeedIngredientSearchPage({ items, kinds, titleKey }: FeedIngredientSearchArgs) {
   const goBack = useGoBack();
   const stillShown = usePageStillShown();
   const [word, setWord] = useState("");

@@ -33,14 +33,14 @@ const DETAILS_GREY = "rgb(249, 249, 249)";
 const NEW_LINE_AMBER = "rgb(252, 195, 7)";
 const BUTTON_TEXT = { fontSize: "calc(14px * var(--text-scale, 1))" };
 
-export interface RecommendedIngredientsProps {
+interface RecommendedIngredientsProps {
   /** The recipe's language; "" or none asks for every language. */
   lang: string | null;
   onChosen: (item: MostUsedIngredient) => void;
 }
 
 /** "Recommended for You": the most-used chips; nothing at all while loading, on failure or when empty. */
-export function RecommendedIngredients({ lang, onChosen }: RecommendedIngredientsProps) {
+function RecommendedIngredients({ lang, onChosen }: RecommendedIngredientsProps) {
   const state = useProviderState(mostUsedIngredientsProvider(lang ?? ""));
   const items = state.state === "hasData" ? (state.data?.data ?? []) : [];
   if (items.length === 0) return null;

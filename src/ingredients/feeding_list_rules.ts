@@ -7,7 +7,7 @@ import { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe";
 import type { MostUsedIngredient } from "./ingredient_line_models";
 
 /** A step still waiting for its ingredient. */
-export function isBlankLine(step: SopRecipeCookingParam): boolean {
+function isBlankLine(step: SopRecipeCookingParam): boolean {
   return (step.cookingIngredientsParamList ?? []).length === 0;
 }
 

@@ -10,9 +10,9 @@ import { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe";
 import { RecipeIngredientLine } from "./ingredient_models";
 
 /** Grams: at most five whole digits (no leading zero) and one decimal, or "0." and one decimal. */
-export const GRAM_AMOUNT_PATTERN = /^((0\.\d?)|([1-9]\d{0,4})?\.?\d?)/;
+const GRAM_AMOUNT_PATTERN = /^((0\.\d?)|([1-9]\d{0,4})?\.?\d?)/;
 /** Ounces: the same with two decimals. */
-export const OUNCE_AMOUNT_PATTERN = /^((0\.\d{0,2})|([1-9]\d{0,4})?\.?\d{0,2})/;
+const OUNCE_AMOUNT_PATTERN = /^((0\.\d{0,2})|([1-9]\d{0,4})?\.?\d{0,2})/;
 
 /** What the amount input keeps of a text: the part its unit's pattern matches from the start. */
 export function filterAmountText(text: string, unit: WeightUnit): string {

@@ -31,7 +31,7 @@ export interface IngredientClassSheetProps {
   kind: IngredientFilterKind;
 }
 
-export function IngredientClassSheet({ initialSelection, title, kind }: IngredientClassSheetProps) {
+function IngredientClassSheet({ initialSelection, title, kind }: IngredientClassSheetProps) {
   const goBack = useGoBack();
   const [groups] = useState(() => classGroupsOf(kind));
   const [highlighted, setHighlighted] = useState(() => groups[0]?.value ?? "");

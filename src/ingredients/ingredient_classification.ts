@@ -7,7 +7,7 @@
 import { translate } from "../i18n/translate";
 
 /** One row of a table: [name, first code, second code]; a group's own row has −1, −1. */
-export type ClassRow = readonly [name: string, firstCode: number, secondCode: number];
+type ClassRow = readonly [name: string, firstCode: number, secondCode: number];
 /** A group: its own row first, then its sub-entries. */
 export type ClassTable = readonly (readonly ClassRow[])[];
 

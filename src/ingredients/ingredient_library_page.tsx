@@ -88,7 +88,7 @@ function AutomaticMark({ size }: { size: number }) {
   );
 }
 
-export function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLibraryPageArgs) {
+function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLibraryPageArgs) {
   const goBack = useGoBack();
   const stillShown = usePageStillShown();
   const lang = language ?? "";

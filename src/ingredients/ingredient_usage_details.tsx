@@ -60,7 +60,7 @@ function ConfirmDeletion() {
   );
 }
 
-export function IngredientUsageDetails({ ingredient, custom }: IngredientUsageDetailsProps) {
+function IngredientUsageDetails({ ingredient, custom }: IngredientUsageDetailsProps) {
   const goBack = useGoBack();
   const stillShown = usePageStillShown();
   const [id] = useState(() => ingredient.ingredinentId ?? "");

@@ -25,7 +25,7 @@ import {
 } from "./ingredient_models";
 import { ingredientStoreIdProvider } from "./ingredient_store_id";
 
-export const INGREDIENT_PATHS = {
+const INGREDIENT_PATHS = {
   search: "/baseIngredients/searchIngredients",
   create: "baseIngredients/create",
   delete: "baseIngredients/deleteBaseIngredientsUserId",
@@ -34,7 +34,7 @@ export const INGREDIENT_PATHS = {
 
 /** The tab code a keyword search sends, whatever tab is shown. */
 /** The paths of the editor's ingredient lines. */
-export const INGREDIENT_LINE_PATHS = {
+const INGREDIENT_LINE_PATHS = {
   regular: "SopCommonIngredients/getSopCommonIngredients",
   seasonings: "SopCommonIngredientsSource/getSopCommonIngredientsWithRobot",
   custom: "baseIngredients/getBaseIngredientsUserIdByCorporation",

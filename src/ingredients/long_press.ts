@@ -4,7 +4,7 @@
 
 import { type MouseEvent, useEffect, useRef } from "react";
 
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 
 export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -4,7 +4,7 @@
 
 import type { CompanyStore, StoreRobot } from "../core/shared_models";
 
-export function sameRobot(a: StoreRobot, b: StoreRobot): boolean {
+function sameRobot(a: StoreRobot, b: StoreRobot): boolean {
   return (a.machinecode ?? null) === (b.machinecode ?? null);
 }
 

@@ -40,7 +40,7 @@ function Tick({ shown }: { shown: boolean }) {
   );
 }
 
-export function StoreRobotSelectSheet({ stores, currentChoice, title }: StoreRobotSelectSheetProps) {
+function StoreRobotSelectSheet({ stores, currentChoice, title }: StoreRobotSelectSheetProps) {
   const goBack = useGoBack();
   // The shown store by its position: store ids of different loads may repeat.
   const [shownIndex, setShownIndex] = useState(0);

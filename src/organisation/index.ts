@@ -2,28 +2,20 @@
 // current store, the regions, the store records and filter entries, and the
 // account records of the signed-in user.
 
-export {
-  AccountDetail,
-  AccountDetailResponse,
-  AccountUser,
-  StoreInfo,
-  StoreRobotEntry,
-  UserStoreLink,
-} from "./account_models";
+export { AccountDetail, AccountDetailResponse, StoreInfo } from "./account_models";
 export {
   currentStoreProvider,
   lastSelectedStoreIdText,
   regionCountProvider,
   regionListProvider,
   regionStoreListProvider,
-  registerOrganisationSignInRefresh,
   saveStoreId,
   setCurrentStore,
   storesListAllProvider,
   storesListProvider,
   usageRecordStoreProvider,
 } from "./organisation_providers";
-export { type StoresAPI, storesApi } from "./stores_api";
+export { storesApi } from "./stores_api";
 export {
   allStoresSentinel,
   isStoreFilterSentinel,
@@ -32,7 +24,6 @@ export {
   RegionStores,
   StoreBrief,
   StoreListItem,
-  StoreListResponse,
   storeBriefDisplayName,
   storeBriefOf,
   storeFilterId,

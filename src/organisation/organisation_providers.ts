@@ -80,7 +80,7 @@ export function storedStoreIdOf(store: StoreListItem | null): string {
  * is listed, else the first one, saving its id again; with an empty list from a
  * successful answer no store and ""; after a failed answer nothing changes.
  */
-export async function selectCurrentStore(
+async function selectCurrentStore(
   stores: readonly StoreListItem[],
   response: ApiResponse<unknown> | null,
 ): Promise<void> {

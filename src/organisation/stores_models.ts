@@ -82,7 +82,7 @@ export function storeListItemOf(store: StoreBrief): StoreListItem {
 /** The id of the "All Stores" entry of store filters: no store filter. */
 export const ALL_STORES_ID = -1;
 /** The id of the "unassigned" entry of store filters: the members of no store. */
-export const UNASSIGNED_STORE_ID = -2;
+const UNASSIGNED_STORE_ID = -2;
 
 /** The "All Stores" entry that every store filter offers besides the real stores; its name is a translation key. */
 export const allStoresSentinel: StoreListItem = StoreListItem.of({

@@ -53,7 +53,7 @@ export class HttpSocketError extends Error {
 }
 
 /** Error codes of the socket layer (Node's net and dns, and undici's own). */
-export const SOCKET_ERROR_CODES: ReadonlySet<string> = new Set([
+const SOCKET_ERROR_CODES: ReadonlySet<string> = new Set([
   "ECONNREFUSED",
   "ECONNRESET",
   "ECONNABORTED",

@@ -26,8 +26,8 @@ export interface ViewCaptureService {
 }
 
 /** The largest canvas edge and area the browsers draw reliably (the smallest of their limits). */
-export const MAX_CANVAS_EDGE = 16_384;
-export const MAX_CANVAS_AREA = 16_777_216;
+const MAX_CANVAS_EDGE = 16_384;
+const MAX_CANVAS_AREA = 16_777_216;
 
 /** The ratio to draw a width × height layout at: `wanted`, lowered until the canvas fits. */
 export function fittingPixelRatio(width: number, height: number, wanted: number): number {

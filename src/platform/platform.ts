@@ -60,7 +60,7 @@ export interface PreferencesService {
 
 // ---------------------------------------------------------------------- files
 
-export type FileEntryType = "file" | "directory";
+type FileEntryType = "file" | "directory";
 
 export interface FileEntry {
   /** Full path, "/"-separated. */

@@ -4,7 +4,7 @@
 
 export type CameraPermissionStatus = "granted" | "denied" | "prompt" | "unsupported";
 
-export type CameraFacing = "back" | "front";
+type CameraFacing = "back" | "front";
 
 export interface CameraScannerOptions {
   /** Default the back camera. */

@@ -18,18 +18,18 @@ export class WebViewAddressError extends Error {
   }
 }
 
-export interface WebNavigationRequest {
+interface WebNavigationRequest {
   readonly url: string;
   readonly isMainFrame: boolean;
 }
 
-export interface WebResourceError {
+interface WebResourceError {
   readonly url: string;
   readonly description: string;
 }
 
 /** An answer with an HTTP error status (400 and above) for the page or one of its resources. */
-export interface WebHttpError {
+interface WebHttpError {
   readonly url: string;
   readonly statusCode: number;
 }

@@ -1,19 +1,38 @@
-// What other features use of the recipe model: the records and their copy and compare.
+// What other features use of the recipe model: the records with their copy and
+// JSON text, the detail request, the step vocabulary, and the read-only views and
+// rules that the library and the editor share.
 
-export { choosePreparationSetting, type PreparationChoice } from "./pot_settings";
 export {
   getRecipeDetailData,
   RECIPE_DETAIL_PATH,
   recipeDetailResponseByIdProvider,
 } from "./recipe_detail_request";
-export * from "./recipe_models";
+export {
+  copyRecord,
+  HeatStepConfig,
+  MoistenStepConfig,
+  modelToJsonText,
+  RecipeDetailData,
+  RecipeDetailResponse,
+  RecipeSummary,
+  RecipeSummaryListResponse,
+  RecipeVersionListResponse,
+  RecipeVersionRecord,
+  SopCookingIngredientsParam,
+  SopRecipeBasicInfo,
+  SopRecipeCookingParam,
+  SopRecipeDescInfo,
+  SopRecipeIngredientsInfo,
+  SopRecipeIngredientsListInfo,
+  SopRecipeNote,
+  WashPotConfig,
+  WashStep,
+} from "./recipe_models";
 export { RecipeGroupScope } from "./recipe_scope";
 export {
   type CookingStepDataItem,
   compareStepTime,
   cookingStepDataItemToJsonText,
-  FlUltraHighPosSwitch,
-  PowerList,
   STEP_TYPE,
   sopPositionName,
   sopPowerList,
@@ -22,55 +41,32 @@ export {
   stripFeedingModeLabel,
   updateDescription,
 } from "./step_vocabulary";
-export { groupVersionsByMonth, parseDateTime, versionMonthKey } from "./version_groups";
-export { DecimalInputRow, type DecimalInputRowProps } from "./views/decimal_input_row";
-export { DurationPickerField, type DurationPickerFieldProps } from "./views/duration_picker_field";
-export { removeEmoji } from "./views/emoji_filter";
-export { IngredientSearchField, type IngredientSearchFieldProps } from "./views/ingredient_search_field";
+export { groupVersionsByMonth, parseDateTime } from "./version_groups";
+export { DecimalInputRow } from "./views/decimal_input_row";
+export { DurationPickerField } from "./views/duration_picker_field";
+export { IngredientSearchField } from "./views/ingredient_search_field";
 export {
-  CookingProcessTimeline,
   ReadOnlyRecipeContent,
-  type ReadOnlyRecipeContentProps,
   type ReadOnlySectionProps,
   RecipeBasicInfoSection,
 } from "./views/read_only_recipe_content";
-export { RecipeCardInfo, type RecipeCardInfoProps } from "./views/recipe_card_info";
-export { RecipeCoverView, type RecipeCoverViewProps } from "./views/recipe_cover_view";
+export { RecipeCardInfo } from "./views/recipe_card_info";
+export { RecipeCoverView } from "./views/recipe_cover_view";
 export {
-  cardTags,
   formatMinSec,
   languageCodeTable,
   loadablePictureUrl,
-  type PotCodeOption,
   potPositionOptions,
-  type RecipeCardTimeMode,
   rotationOptionOfStep,
   rotationOptions,
   type ScreenPoint,
   selectedCodeOption,
-  shortenName,
   stirSpeedOptions,
   viewerRights,
 } from "./views/recipe_view_rules";
-export {
-  openStepRobotPicker,
-  RobotSnSelector,
-  type RobotSnSelectorProps,
-  type StepRobotHeaderData,
-  showRobotSnSelector,
-} from "./views/robot_sn_selector";
-export {
-  CreateGroupRow,
-  type CreateGroupRowProps,
-  type RecipeGroupRef,
-  SelectionMark,
-  SheetTitleBar,
-} from "./views/sheet_title_bar";
-export {
-  StepDetailDialog,
-  type StepDetailDialogProps,
-  showStepDetailDialog,
-} from "./views/step_detail_dialog";
+export { openStepRobotPicker, showRobotSnSelector } from "./views/robot_sn_selector";
+export { CreateGroupRow, SelectionMark, SheetTitleBar } from "./views/sheet_title_bar";
+export { showStepDetailDialog } from "./views/step_detail_dialog";
 export {
   type BlockColours,
   FeedingBlockContent,
@@ -82,7 +78,6 @@ export {
 export type { FeedingGroup } from "./views/timeline_rules";
 export { powerBlockText, type SpanBlock, timelineModel } from "./views/timeline_rules";
 export {
-  type TranslatedPageAction,
   TranslatedPageActions,
   TranslatedPageLeading,
   TranslationNoticeBubble,

@@ -25,7 +25,7 @@ type RecordType<R> = R extends JsonRecord<infer T, unknown> ? T : never;
 
 // Tags, related recipes and the ingredient information.
 
-export const SopTagParam = jsonRecord("SopTagParam", {
+const SopTagParam = jsonRecord("SopTagParam", {
   id: idField,
   isIcon: exactIntField,
   lang: textField,
@@ -39,20 +39,17 @@ export const SopTagParam = jsonRecord("SopTagParam", {
   typeId: idField,
   typeName: textField,
 });
-export type SopTagParam = RecordType<typeof SopTagParam>;
 
-export const RelatedRecipe = jsonRecord("RelatedRecipe", {
+const RelatedRecipe = jsonRecord("RelatedRecipe", {
   id: idField,
   name: textField,
   pic: textField,
 });
-export type RelatedRecipe = RecordType<typeof RelatedRecipe>;
 
-export const RelatedRecipeGroup = jsonRecord("RelatedRecipeGroup", {
+const RelatedRecipeGroup = jsonRecord("RelatedRecipeGroup", {
   groupName: textField,
   relatedRecipes: listField(recordField(RelatedRecipe)),
 });
-export type RelatedRecipeGroup = RecordType<typeof RelatedRecipeGroup>;
 
 export const SopRecipeDescInfo = jsonRecord("SopRecipeDescInfo", {
   groupRelatedRecipes: listField(recordField(RelatedRecipeGroup)),

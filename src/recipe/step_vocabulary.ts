@@ -66,7 +66,7 @@ export function FlCookingModeSwitch(): boolean {
 }
 
 /** Whether 13000 to 15000 W may be chosen; read from the settings each time, never cached. */
-export function PowerList(): boolean {
+function PowerList(): boolean {
   return readSwitch("PowerList", POWER_LIST_KEY);
 }
 

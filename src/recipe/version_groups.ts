@@ -40,7 +40,7 @@ export function versionMonthKey(createTime: string | null): string {
  * order, so that the order is total (sorting by a comparison that calls a missing
  * time equal to every other would depend on where the sort starts).
  */
-export function compareVersionsNewestFirst(a: RecipeVersionRecord, b: RecipeVersionRecord): number {
+function compareVersionsNewestFirst(a: RecipeVersionRecord, b: RecipeVersionRecord): number {
   if (a.createTime === null || b.createTime === null) {
     return (a.createTime === null ? 1 : 0) - (b.createTime === null ? 1 : 0);
   }

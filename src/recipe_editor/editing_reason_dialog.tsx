@@ -7,13 +7,13 @@ import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
 
-export const EDITING_REASON_KEY = "Provide editing reason";
-export const EDITING_REASON_MAX_LENGTH = 500;
+const EDITING_REASON_KEY = "Provide editing reason";
+const EDITING_REASON_MAX_LENGTH = 500;
 /** The pale amber of "OK" while there is no reason yet. */
-export const EMPTY_REASON_OK = "#FFF9E4";
+const EMPTY_REASON_OK = "#FFF9E4";
 
 /** Closes with the reason on "OK", with nothing on "Cancel" or on "OK" without a reason. */
-export function EditingReasonDialog() {
+function EditingReasonDialog() {
   const [reason, setReason] = useState("");
   const goBack = useGoBack();
   // The first answer closes the dialog; a second tap must not close what lies under it.

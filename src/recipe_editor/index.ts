@@ -1,20 +1,14 @@
 // What other features use of the recipe editor: the shared scope of the recipe
-// shown, the editing-reason dialog and the wash step's no-wash answer.
+// shown, the editing-reason dialog, the picture upload, the preparation notice, the
+// recipe filter options and chips, the step pages, the cooking-process timeline and
+// the wash step's configurations with its no-wash answer.
 
 export { showEditingReasonDialog } from "./editing_reason_dialog";
 export { uploadCropImage } from "./pictures/upload_crop_image";
-export {
-  PreparationNoticeCard,
-  type PreparationNoticeCardProps,
-} from "./preparation/preparation_notice_card";
-export {
-  currentRecipeScopeProvider,
-  editedRecipeGroupTypeProvider,
-  recipeScopeCodeProvider,
-} from "./recipe_editor_providers";
+export { PreparationNoticeCard } from "./preparation/preparation_notice_card";
+export { recipeScopeCodeProvider } from "./recipe_editor_providers";
 export {
   buildRecipeFilterSections,
-  languageFilterOption,
   maxPowerOption,
   type RecipeFilterKind,
   type RecipeFilterOption,
@@ -25,10 +19,6 @@ export {
 export { RecipeOptionChips } from "./recipe_option_chips";
 export { openCookingStepEditPage } from "./steps/open_cooking_step_edit_page";
 export { openWashPotStepPage } from "./steps/open_wash_pot_step_page";
-export {
-  type CookingProcessTab,
-  type CookingProcessTimelineProps,
-  LazyCookingProcessTimeline,
-} from "./timeline/lazy_timeline";
-export { provideWashConfigSource, type WashConfigSource } from "./wash_config_source";
-export { emptyWashPotConfig, NO_WASH_CONFIG } from "./wash_pot_answer";
+export { LazyCookingProcessTimeline } from "./timeline/lazy_timeline";
+export { provideWashConfigSource } from "./wash_config_source";
+export { NO_WASH_CONFIG } from "./wash_pot_answer";

@@ -32,7 +32,7 @@ import {
 } from "./ingredient_details_rules";
 
 /** A refused or failed update shows its message this long. */
-export const UPDATE_FAILED_TOAST_MS = 3000;
+const UPDATE_FAILED_TOAST_MS = 3000;
 
 export interface IngredientDetailsPageProps {
   /** The group's steps: their first lines are shown and changed in place. */
@@ -65,7 +65,7 @@ function CategoryShapeText({ line }: { line: SopCookingIngredientsParam | undefi
   );
 }
 
-export function IngredientDetailsPage({ steps, recipe }: IngredientDetailsPageProps) {
+function IngredientDetailsPage({ steps, recipe }: IngredientDetailsPageProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const stillShown = usePageStillShown();
   const say = (text: string, duration?: number) => {

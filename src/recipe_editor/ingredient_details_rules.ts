@@ -15,7 +15,7 @@ import type { PickerOption } from "../ui/ui_kit/option_picker_sheet";
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
 /** A text read as an integer; null when it is not wholly one. */
-export function readInteger(text: string | null | undefined): number | null {
+function readInteger(text: string | null | undefined): number | null {
   return text !== null && text !== undefined && INTEGER_TEXT.test(text) ? Number(text) : null;
 }
 

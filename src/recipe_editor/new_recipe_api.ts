@@ -4,7 +4,7 @@ import { apiGet } from "../core/api_client";
 import { type ExactId, idText } from "../core/json_record";
 import { RecipeDetailResponse, type RecipeGroupScope } from "../recipe";
 
-export const EMPTY_RECIPE_PATH = "sopRecipeV2/getEmptySopRecipe";
+const EMPTY_RECIPE_PATH = "sopRecipeV2/getEmptySopRecipe";
 
 /**
  * A new, empty recipe in the scope's library ("companyId" only when a store is

@@ -22,13 +22,13 @@ import { RecipeOptionChips } from "./recipe_option_chips";
 const FALLBACK_POT_TYPE = 1;
 const FALLBACK_MAX_POWER = 15000;
 
-export interface NewRecipePageProps {
+interface NewRecipePageProps {
   scope: RecipeGroupScope;
   storeId: ExactId | null;
   powers: readonly number[];
 }
 
-export function NewRecipePage({ scope, storeId, powers }: NewRecipePageProps) {
+function NewRecipePage({ scope, storeId, powers }: NewRecipePageProps) {
   // The choice of each section by its number: 0 pot type, 1 maximum power.
   const [choice, setChoice] = useState<ReadonlyMap<number, RecipeFilterOption>>(new Map());
   const stillShown = usePageStillShown();

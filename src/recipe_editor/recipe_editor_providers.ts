@@ -7,9 +7,3 @@ import { stateProvider } from "../core/state/provider_kit";
  * until the recipe detail page writes its recipe's scope after its first frame.
  */
 export const recipeScopeCodeProvider = stateProvider("recipeScopeCodeProvider", -1);
-
-/** The same holder under the name the recipe detail page gives it. */
-export const currentRecipeScopeProvider = recipeScopeCodeProvider;
-
-/** The same holder under the name the ingredient lines give it (2: a store's recipe). */
-export const editedRecipeGroupTypeProvider = recipeScopeCodeProvider;

@@ -7,6 +7,3 @@ import { WashPotConfig } from "../recipe";
  * chosen configuration by identity, never by its fields.
  */
 export const NO_WASH_CONFIG: WashPotConfig = WashPotConfig.of({});
-
-/** The same shared marker under the name the wash-pot sheet and the timeline use. */
-export const emptyWashPotConfig: WashPotConfig = NO_WASH_CONFIG;

@@ -142,11 +142,7 @@ interface SheetBodyProps {
  * The "Create New Group" row, opening "New Group" under the parent: shown where
  * the user may manage the scope's groups and the parent is at the top level.
  */
-export function CreateGroupEntry(props: {
-  scope: GroupType;
-  parent: RecipeGroup | null;
-  onCreated?: () => void;
-}) {
+function CreateGroupEntry(props: { scope: GroupType; parent: RecipeGroup | null; onCreated?: () => void }) {
   const store = useProviderValue(currentStoreProvider);
   const records = useProviderState(memberPermissionsByStoreProvider(store?.companyId ?? null));
   if (records.state !== "hasData" || !canManageRecipeGroups(props.scope.index, records.data)) return null;
@@ -272,7 +268,7 @@ function closer(close: (result?: unknown) => void) {
   return (added: boolean) => close(added);
 }
 
-export function AddToGroupSheet(props: AddToGroupSheetProps) {
+function AddToGroupSheet(props: AddToGroupSheetProps) {
   const close = useGoBack();
   const complete = async (chosen: readonly ExactId[], stillShown: () => boolean) => {
     const ids = groupIdsToSend(chosen, props.existingGroupIds);
@@ -306,7 +302,7 @@ export function AddToGroupSheet(props: AddToGroupSheetProps) {
   );
 }
 
-export function AddRecipesToGroupSheet(props: AddRecipesToGroupSheetProps) {
+function AddRecipesToGroupSheet(props: AddRecipesToGroupSheetProps) {
   const close = useGoBack();
   const complete = async (chosen: readonly ExactId[], stillShown: () => boolean) => {
     const hide = showLoading();

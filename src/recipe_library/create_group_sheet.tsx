@@ -17,14 +17,14 @@ import { addCategory, newGroupLevel } from "./recipe_group_changes_api";
 import type { GroupType, RecipeGroup } from "./recipe_groups";
 import { refreshRecipeGroupTrees } from "./recipe_library_providers";
 
-export const GROUP_NAME_MAX_LENGTH = 50;
+const GROUP_NAME_MAX_LENGTH = 50;
 
-export interface CreateGroupSheetProps {
+interface CreateGroupSheetProps {
   readonly scope: GroupType;
   readonly parentGroup: RecipeGroup | null;
 }
 
-export function CreateGroupSheet({ scope, parentGroup }: CreateGroupSheetProps) {
+function CreateGroupSheet({ scope, parentGroup }: CreateGroupSheetProps) {
   const close = useGoBack();
   const stillShown = usePageStillShown();
   const [name, setName] = useState("");

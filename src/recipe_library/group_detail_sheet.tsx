@@ -76,7 +76,7 @@ function GroupActions(props: GroupDetailSheetProps) {
   );
 }
 
-export function GroupDetailSheet(props: GroupDetailSheetProps) {
+function GroupDetailSheet(props: GroupDetailSheetProps) {
   const close = useGoBack();
   const { group } = props;
   return (

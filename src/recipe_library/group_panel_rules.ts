@@ -13,7 +13,7 @@ export const PANEL_SLIDE_MS = 250;
 /** The dragged card's surface and the other cards' shifts take 200 ms. */
 export const DRAG_TRANSITION_MS = 200;
 /** One grid column per 393 units of screen width. */
-export const GRID_COLUMN_WIDTH = 393;
+const GRID_COLUMN_WIDTH = 393;
 /** The card's width to height, 142 : 76.69. */
 export const CARD_ASPECT_RATIO = 142 / 76.69;
 
@@ -28,7 +28,7 @@ export const PANEL_SLIDE_CURVE = threePointCubic(
 export const PANEL_SLIDE_EASING = cssLinearEasing(PANEL_SLIDE_CURVE);
 
 /** True when the app speaks Chinese. */
-export function isChineseLanguage(): boolean {
+function isChineseLanguage(): boolean {
   return appLanguageCode() === "zh";
 }
 

@@ -17,8 +17,8 @@ import styles from "./group_strip.module.css";
 import { type GroupType, groupDisplayName, type RecipeGroup } from "./recipe_groups";
 import { refreshRecipeGroupTrees } from "./recipe_library_providers";
 
-export const GROUP_CARD_WIDTH = 142;
-export const GROUP_CARD_HEIGHT = 76.69;
+const GROUP_CARD_WIDTH = 142;
+const GROUP_CARD_HEIGHT = 76.69;
 
 export interface RecipeGroupCardProps {
   readonly group: RecipeGroup;
@@ -37,7 +37,7 @@ export interface RecipeGroupCardProps {
 }
 
 /** The group page of the card's group, then on-return once it has closed. */
-export async function openGroupPage(
+async function openGroupPage(
   group: RecipeGroup,
   scope: GroupType,
   machineType: MachineType,

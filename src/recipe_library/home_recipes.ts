@@ -21,7 +21,7 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pages } from "../ui/navigation/route_table";
 import { GroupType } from "./recipe_groups";
 
-export const HomeRecipeTag = jsonRecord("HomeRecipeTag", {
+const HomeRecipeTag = jsonRecord("HomeRecipeTag", {
   id: idField,
   tagImages: textField,
   name: required(textField),
@@ -32,7 +32,6 @@ export const HomeRecipeTag = jsonRecord("HomeRecipeTag", {
   sopxname: textField,
   typeName: textField,
 });
-export type HomeRecipeTag = ReturnType<typeof HomeRecipeTag.fromJson>;
 
 const homeRecipeShape = {
   id: required(idField),
@@ -52,15 +51,15 @@ export const HomeRecipe = jsonRecord("HomeRecipe", homeRecipeShape);
 export type HomeRecipe = RecordOf<typeof homeRecipeShape>;
 
 /** {"code", "message", "data"}; "code" and "data" must be there. */
-export const HomeRecipeListResponse = apiEnvelope("code-message-data", listField(recordField(HomeRecipe)), {
+const HomeRecipeListResponse = apiEnvelope("code-message-data", listField(recordField(HomeRecipe)), {
   required: ["code", "data"],
 });
-export type HomeRecipeListResponse = ApiResponse<readonly HomeRecipe[]>;
+type HomeRecipeListResponse = ApiResponse<readonly HomeRecipe[]>;
 
-export const HOME_RECIPES_PATH = "soprecipe/getAppHomeRecipeList";
+const HOME_RECIPES_PATH = "soprecipe/getAppHomeRecipeList";
 
 /** The home recipes; null for an empty answer or one that does not decode (logged). */
-export async function getAppHomeRecipeList(): Promise<HomeRecipeListResponse | null> {
+async function getAppHomeRecipeList(): Promise<HomeRecipeListResponse | null> {
   const body = await apiGet(HOME_RECIPES_PATH);
   return HomeRecipeListResponse.readBody(body, "[getAppHomeRecipeList] e = ");
 }
@@ -85,7 +84,7 @@ export async function loadHomeRecipes(target: HomeRecipesTarget): Promise<void> 
 }
 
 /** Opens a home recipe's detail: read-only, with the sheet, scrolled to the process. */
-export function openHomeRecipe(recipe: HomeRecipe): Promise<unknown> {
+function openHomeRecipe(recipe: HomeRecipe): Promise<unknown> {
   return pages.push("RecipeDetailPage", {
     recipeId: recipe.id,
     openInEditMode: false,

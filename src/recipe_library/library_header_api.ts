@@ -7,7 +7,7 @@ import { asInt, asList, asString, decodeJson, readValue } from "../core/json_cod
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
 import { refreshableProvider } from "../core/state/provider_kit";
 
-export const MAX_POWER_LIST_PATH = "/testFF4J/getFeatureProperty/PowerList/availableMaxPower";
+const MAX_POWER_LIST_PATH = "/testFF4J/getFeatureProperty/PowerList/availableMaxPower";
 
 /**
  * The selectable maximum powers in watts. The answer's "data" is a text holding a

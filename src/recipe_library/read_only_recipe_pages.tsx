@@ -169,7 +169,7 @@ function RestoreButton({ grey, onTap }: { grey: boolean; onTap: () => unknown })
   );
 }
 
-export interface RecipeHistoryDetailArgs {
+interface RecipeHistoryDetailArgs {
   readonly recipeId: number | bigint;
   readonly version: RecipeVersionRecord;
   readonly groupType: number | null;
@@ -177,7 +177,7 @@ export interface RecipeHistoryDetailArgs {
   readonly isLatest: boolean;
 }
 
-export function RecipeHistoryDetailPage({
+function RecipeHistoryDetailPage({
   recipeId,
   version,
   groupType,
@@ -242,12 +242,12 @@ function confirmRestore(time: string): Promise<boolean> {
   );
 }
 
-export interface RecipeRecycleBinDetailArgs {
+interface RecipeRecycleBinDetailArgs {
   readonly recipeId: number | bigint;
   readonly summary: RecipeSummary;
 }
 
-export function RecipeRecycleBinDetailPage({ recipeId, summary }: RecipeRecycleBinDetailArgs) {
+function RecipeRecycleBinDetailPage({ recipeId, summary }: RecipeRecycleBinDetailArgs) {
   const loaded = useRef<RecipeDetailResponse | null>(null);
   const stillShown = usePageStillShown();
   const close = useGoBack();
@@ -284,13 +284,13 @@ export function RecipeRecycleBinDetailPage({ recipeId, summary }: RecipeRecycleB
   );
 }
 
-export interface RecipeTranslatedDetailArgs {
+interface RecipeTranslatedDetailArgs {
   readonly recipeId: ExactId;
   readonly scope: number;
 }
 
 /** The current recipe in the app's language; "edit" and the three-point icon hand the choice back to the opener. */
-export function RecipeTranslatedDetailPage({ recipeId, scope }: RecipeTranslatedDetailArgs) {
+function RecipeTranslatedDetailPage({ recipeId, scope }: RecipeTranslatedDetailArgs) {
   const loaded = useRef<RecipeDetailResponse | null>(null);
   const moreDetail = useRef<HTMLButtonElement>(null);
   const [bubbleOpen, setBubbleOpen] = useState(false);

@@ -30,9 +30,9 @@ import { confirmRecipeAction, recycleBinDeleteNotice } from "./recipe_sheet_acti
 import { openShareRecipePage } from "./share_recipe_page";
 
 /** The estimated time of one recipe's pot-type copy. */
-export const OTHER_POT_MS_PER_RECIPE = 700;
+const OTHER_POT_MS_PER_RECIPE = 700;
 /** The pot-type copy may take as long as it needs; the dialog can be minimised. */
-export const OTHER_POT_TIMEOUT_SECONDS = 99999;
+const OTHER_POT_TIMEOUT_SECONDS = 99999;
 
 /** What the bulk actions read of the page. */
 export interface BulkContext {

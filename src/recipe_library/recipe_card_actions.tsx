@@ -104,7 +104,7 @@ export async function enterMultiSelectFromCard(row: Row, context: CardListContex
 }
 
 /** Share: the right to share first, then whether the recipe is a draft, then the store picker. */
-export async function shareRecipeFromCard(row: Row, source: string, context: CardListContext): Promise<void> {
+async function shareRecipeFromCard(row: Row, source: string, context: CardListContext): Promise<void> {
   let allowed = false;
   try {
     allowed = await withLoadingOverlay(() => canShareRecipe(row.scope.index));
@@ -126,7 +126,7 @@ export async function shareRecipeFromCard(row: Row, source: string, context: Car
 }
 
 /** Add to group: the groups renewed, those already holding the recipe marked, then the group sheet. */
-export async function addRecipeToGroupFromCard(row: Row): Promise<void> {
+async function addRecipeToGroupFromCard(row: Row): Promise<void> {
   invalidateRecipeGroupsOfRecipe();
   refreshRecipeGroupTrees();
   const existingGroupIds = await groupIdsHoldingRecipe(row.scope, row.recipe.id);
@@ -142,7 +142,7 @@ export async function addRecipeToGroupFromCard(row: Row): Promise<void> {
 }
 
 /** The delete confirmation's content: the shared-recipe warning for a recipe shared into the store. */
-export function deleteConfirmationContent(recipe: RecipeSummary): string | ReactNode {
+function deleteConfirmationContent(recipe: RecipeSummary): string | ReactNode {
   if (recipe.shareId !== null) return sharedRecipeDeleteWarning(recipe);
   return (
     translate("Are you sure you want to delete this recipe (%s) ?", recipe.name ?? "") +

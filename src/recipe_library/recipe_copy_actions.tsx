@@ -117,7 +117,7 @@ export function showRemovalResult(success: boolean, message?: string): void {
 }
 
 /** "Create a Copy": a fork of the recipe into the chosen library. */
-export async function createRecipeCopy(context: CopyContext): Promise<void> {
+async function createRecipeCopy(context: CopyContext): Promise<void> {
   const target = await openCreateCopyToSheet(RecipeGroupScope.ofIndex(context.scope));
   if (target === undefined) return;
   const place = await copyPlace(target);
@@ -171,7 +171,7 @@ export function showCopyResult(
 }
 
 /** "Copy to Non-stick Pot Recipe" (pot type 1) and "Copy to Iron Pot Recipe" (2). */
-export async function copyRecipeToOtherPotType(context: CopyContext, cookPotType: number): Promise<void> {
+async function copyRecipeToOtherPotType(context: CopyContext, cookPotType: number): Promise<void> {
   const target = await openCreateCopyToSheet(RecipeGroupScope.ofIndex(context.scope));
   if (target === undefined) return;
   const place = await copyPlace(target);
@@ -251,7 +251,7 @@ export function showUnsupported(): void {
 }
 
 /** "Generate multiple servings": asks which sizes are possible, lets the user choose, derives them. */
-export async function generateMultipleServings(context: CopyContext): Promise<void> {
+async function generateMultipleServings(context: CopyContext): Promise<void> {
   const recipeId = context.summary?.id ?? context.recipeId;
   const options = await underOverlay(() => getDerivativePortionSize(recipeId));
   if (options === null) return;

@@ -23,7 +23,7 @@ import { RecipeCopyTarget } from "./recipe_menu_rules";
 
 type RecordType<R> = R extends JsonRecord<infer T, unknown> ? T : never;
 
-export const RECIPE_COPY_PATHS = {
+const RECIPE_COPY_PATHS = {
   derivativeOption: "soprecipe/derivativeOption",
   derive: "soprecipe/deriveRecipe",
 } as const;
@@ -36,15 +36,13 @@ export const IdResultResponse = jsonRecord("IdResultResponse", {
 });
 export type IdResultResponse = RecordType<typeof IdResultResponse>;
 
-export const DerivativePortionOption = jsonRecord("DerivativePortionOption", {
+const DerivativePortionOption = jsonRecord("DerivativePortionOption", {
   dataKey: required(textField),
 });
-export type DerivativePortionOption = RecordType<typeof DerivativePortionOption>;
 
-export const DerivativeOptionData = jsonRecord("DerivativeOptionData", {
+const DerivativeOptionData = jsonRecord("DerivativeOptionData", {
   derivativePortionSize: required(listField(recordField(DerivativePortionOption))),
 });
-export type DerivativeOptionData = RecordType<typeof DerivativeOptionData>;
 
 /** The serving sizes on offer: code 200, or 2 (ingredients incomplete), 3 (cooking method unsupported). */
 export const DerivativeOptionResponse = jsonRecord("DerivativeOptionResponse", {

@@ -116,7 +116,7 @@ function StorePermissionSections(props: {
   return props.render(records.state === "hasData" ? records.data : []);
 }
 
-export function RecipeDetailPage(args: RecipeDetailArgs) {
+function RecipeDetailPage(args: RecipeDetailArgs) {
   const { recipeId, canEdit, openInEditMode, scrollToProcessOnOpen, scope } = args;
   const idKey = idText(recipeId);
   const provider = recipeDetailDataProvider(idKey);

@@ -88,7 +88,7 @@ export function deepMapEquality(first: JsonMapLike, second: JsonMapLike): boolea
 }
 
 /** Two lists are equal when they have the same length and equal elements; one info line at the first difference. */
-export function deepListEquality(first: readonly JsonWritable[], second: readonly JsonWritable[]): boolean {
+function deepListEquality(first: readonly JsonWritable[], second: readonly JsonWritable[]): boolean {
   if (first.length !== second.length) {
     logInfo(`[deepListEquality] list1: ${shown(first)}, list2: ${shown(second)}`);
     return false;
@@ -113,8 +113,8 @@ export function recipeJsonForm(recipe: RecipeDetailData | null | undefined): Map
 // ---------------------------------------------------------------- upload checks
 
 /** The ingredient line that marks a customised ingredient, and water starch. */
-export const CUSTOMIZED_INGREDIENT_ID = "vTxSUlqN18X84Xc";
-export const WATER_STARCH_ID = "00000000001";
+const CUSTOMIZED_INGREDIENT_ID = "vTxSUlqN18X84Xc";
+const WATER_STARCH_ID = "00000000001";
 
 const isFeeding = (step: SopRecipeCookingParam) =>
   step.type === STEP_TYPE.feeding || step.type === STEP_TYPE.feedingManual;
@@ -178,7 +178,7 @@ export function washStarchFailure(
 }
 
 /** The wash mode a company made itself; such a mode is stored whole in the recipe. */
-export const CUSTOM_WASH_MODE = 5;
+const CUSTOM_WASH_MODE = 5;
 
 // ---------------------------------------------------------------- automatic feeding
 

@@ -23,7 +23,7 @@ import { robotListApi, type WeightUnitType } from "./robot_list_api";
 import { washConfigDetailProvider } from "./wash_config_detail";
 
 /** The success toasts of saving and uploading stay 1.2 s. */
-export const SAVED_TOAST_MS = 1200;
+const SAVED_TOAST_MS = 1200;
 
 /** What the save and upload actions need of the page. */
 export interface DetailSaving {

@@ -29,7 +29,7 @@ const RESET_GREY = "#f2f2f2";
  * The choice the sheet starts from: for each section the given option of its
  * kind when the section holds it, else the section's first option ("All").
  */
-export function initialFilterChoice(
+function initialFilterChoice(
   sections: readonly RecipeOptionSection[],
   current: readonly RecipeFilterOption[],
 ): RecipeFilterOption[] {
@@ -40,14 +40,14 @@ export function initialFilterChoice(
   });
 }
 
-export interface RecipeFilterSheetProps {
+interface RecipeFilterSheetProps {
   /** The list's current options (may be empty). */
   current: readonly RecipeFilterOption[];
   /** The selectable maximum powers in watts, in the order to show. */
   powers: readonly number[];
 }
 
-export function RecipeFilterSheet({ current, powers }: RecipeFilterSheetProps) {
+function RecipeFilterSheet({ current, powers }: RecipeFilterSheetProps) {
   const [sections] = useState(() => buildRecipeFilterSections(powers));
   const [chosen, setChosen] = useState(() => initialFilterChoice(sections, current));
   const close = useGoBack();

@@ -110,7 +110,7 @@ export function canCopyRecipe(
 }
 
 /** The role levels that may share a personal recipe. */
-export const PERSONAL_SHARE_LEVELS: readonly number[] = [1, 2, 6, 7];
+const PERSONAL_SHARE_LEVELS: readonly number[] = [1, 2, 6, 7];
 
 /**
  * Sharing: always from headquarters; a personal recipe only for some role
@@ -133,7 +133,7 @@ export async function canShareRecipe(scope: number | null | undefined): Promise<
 }
 
 /** The AI generation feature switch; logged at every read. */
-export function FlAIGenerateSwitch(): boolean {
+function FlAIGenerateSwitch(): boolean {
   const enable = appPreferences().getBool(FeatureFlagKeys.IntelligentGenerationOfRecipes) ?? false;
   logInfo(`FlAIGenerateSwitch, [isEnable] enable = ${enable}`);
   return enable;

@@ -8,7 +8,7 @@ import type { JsonWritable } from "../core/json_codec";
 import { type ExactId, idText } from "../core/json_record";
 import { GroupType, RecipeGroup, selectedStoreIdOrEmpty } from "./recipe_groups";
 
-export const RECIPE_GROUP_CHANGE_PATHS = {
+const RECIPE_GROUP_CHANGE_PATHS = {
   addCollections: "/sopUserCollection/addCollections",
   addCorClusters: "/sopUserCollection/addCorClusters",
   addClusters: "/sopUserCollection/addClusters",
@@ -25,7 +25,7 @@ export interface RecipeCollectionItem {
   readonly userId: ExactId;
 }
 
-export function recipeCollectionItemJson(item: RecipeCollectionItem): Map<string, JsonWritable> {
+function recipeCollectionItemJson(item: RecipeCollectionItem): Map<string, JsonWritable> {
   return new Map<string, JsonWritable>([
     ["categoryId", item.categoryId],
     ["createTime", null],
@@ -43,7 +43,7 @@ export interface RecipeClusterItem {
   readonly corporationId?: ExactId | null;
 }
 
-export function recipeClusterItemJson(item: RecipeClusterItem): Map<string, JsonWritable> {
+function recipeClusterItemJson(item: RecipeClusterItem): Map<string, JsonWritable> {
   return new Map<string, JsonWritable>([
     ["recipeId", item.recipeId],
     ["clusterId", item.clusterId],
@@ -99,12 +99,12 @@ export function groupIdsToSend(chosen: readonly ExactId[], existing: readonly Ex
   return ids;
 }
 
-export async function addCluster(group: RecipeGroup): Promise<ApiResponse | null> {
+async function addCluster(group: RecipeGroup): Promise<ApiResponse | null> {
   const body = await apiPost(RECIPE_GROUP_CHANGE_PATHS.addCluster, RecipeGroup.toJson(group));
   return readApiResponse(body, "addCluster error: ");
 }
 
-export async function addCorCluster(group: RecipeGroup): Promise<ApiResponse | null> {
+async function addCorCluster(group: RecipeGroup): Promise<ApiResponse | null> {
   const body = await apiPost(RECIPE_GROUP_CHANGE_PATHS.addCorCluster, RecipeGroup.toJson(group));
   return readApiResponse(body, "addCorCluster error: ");
 }
@@ -140,7 +140,7 @@ export async function addCategory(group: NewGroup): Promise<ApiResponse | null> 
   return readApiResponse(body, "addCategory error: ");
 }
 
-export const RECIPE_GROUP_DELETE_PATHS = {
+const RECIPE_GROUP_DELETE_PATHS = {
   cluster: "/sopUserCluster/delete/",
   corCluster: "/sopCorCluster/delete/",
   category: "sopUserCategory/delete/",
@@ -162,7 +162,7 @@ export async function deleteCategory(group: RecipeGroup, scope: GroupType): Prom
   return readApiResponse(body, "deleteCategory error: ");
 }
 
-export const RECIPE_GROUP_EDIT_PATHS = {
+const RECIPE_GROUP_EDIT_PATHS = {
   updateCluster: "/sopUserCluster/update/",
   updateCorCluster: "/sopCorCluster/update/",
   updateCategory: "sopUserCategory/update/",

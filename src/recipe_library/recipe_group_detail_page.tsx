@@ -43,14 +43,14 @@ import { RecipeListView } from "./recipe_list_view";
 import { openRenameGroupSheet } from "./rename_group_sheet";
 import { shareGroupToStore } from "./share_group_sheet";
 
-export interface RecipeGroupDetailArgs {
+interface RecipeGroupDetailArgs {
   readonly group: RecipeGroup;
   readonly scope: GroupType;
   readonly machineType: MachineType;
 }
 
 /** How long the deletion's toast stays before the page closes. */
-export const DELETED_TOAST_MS = 2000;
+const DELETED_TOAST_MS = 2000;
 
 /** The page's ways to report back while it is still shown. */
 export interface GroupPageContext {
@@ -113,7 +113,7 @@ export async function createRecipeInGroup(page: GroupPageContext): Promise<void>
 }
 
 /** The three-point menu: the group sheet, then what it answered. */
-export async function handleGroupDetailMenu(
+async function handleGroupDetailMenu(
   page: GroupPageContext & { readonly rename: (group: RecipeGroup) => void; readonly close: () => void },
 ): Promise<void> {
   const action = await openGroupDetailSheet({
@@ -245,7 +245,7 @@ function WithRecords(props: RecipeGroupDetailArgs & { storeId: ExactId | null })
   return <FullPage {...props} rights={groupPageRights(props.scope, granted, props.storeId)} />;
 }
 
-export function RecipeGroupDetailPage(props: RecipeGroupDetailArgs) {
+function RecipeGroupDetailPage(props: RecipeGroupDetailArgs) {
   const store = useProviderValue(currentStoreProvider);
   if (props.scope === GroupType.headquarters) {
     return <FullPage {...props} rights={groupPageRights(props.scope, [], null)} />;

@@ -12,7 +12,7 @@ const identities = new WeakMap<object, number>();
 let nextIdentity = 1;
 
 /** The key text of an object by identity: two equal-looking objects get two texts. */
-export function identityKeyText(key: object | null | undefined): string {
+function identityKeyText(key: object | null | undefined): string {
   if (key === null || key === undefined) return "none";
   let identity = identities.get(key);
   if (identity === undefined) {
@@ -35,13 +35,13 @@ export const storeRecipeGroupsProvider = providerFamily(
   identityKeyText,
 );
 
-export const personalRecipeGroupsProvider = providerFamily(
+const personalRecipeGroupsProvider = providerFamily(
   "personalRecipeGroupsProvider",
   (parent: RecipeGroup | null) => recipeGroupApi().getClusterList(parent),
   identityKeyText,
 );
 
-export const headquartersRecipeGroupsProvider = providerFamily(
+const headquartersRecipeGroupsProvider = providerFamily(
   "headquartersRecipeGroupsProvider",
   (parent: RecipeGroup | null) => recipeGroupApi().getCorClusterList(parent),
   identityKeyText,
@@ -112,7 +112,7 @@ export function invalidateRecipeGroupsOfRecipe(): void {
 }
 
 /** Invalidates the four tree families (after a change to any group). */
-export function invalidateRecipeGroupTrees(): void {
+function invalidateRecipeGroupTrees(): void {
   recipeGroupTreeProvider.refreshAll();
   storeRecipeGroupsProvider.refreshAll();
   personalRecipeGroupsProvider.refreshAll();
@@ -120,7 +120,7 @@ export function invalidateRecipeGroupTrees(): void {
 }
 
 /** Invalidates all seven (the refresh after a sign-in). */
-export function invalidateAllRecipeGroupProviders(): void {
+function invalidateAllRecipeGroupProviders(): void {
   invalidateRecipeGroupTrees();
   invalidateRecipeGroupsOfRecipe();
 }

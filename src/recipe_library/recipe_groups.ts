@@ -89,7 +89,7 @@ export function groupDisplayName(
 export const RecipeGroupListResponse = apiEnvelope("code-data-message", listField(recordField(RecipeGroup)));
 export type RecipeGroupListResponse = ApiResponse<readonly RecipeGroup[]>;
 
-export const RECIPE_GROUP_PATHS = {
+const RECIPE_GROUP_PATHS = {
   corClusters: "/sopCorCluster/listV2",
   nextLevelCorClusters: "/sopCorCluster/getNextLevelList",
   clusters: "/sopUserCluster/listV2",

@@ -21,7 +21,7 @@ import { versionMonthTitle } from "./recipe_history_rules";
 
 export const SAVED_DRAFT_FUNCTION = "修改菜谱草稿";
 
-export interface RecipeHistoryArgs {
+interface RecipeHistoryArgs {
   readonly recipeId: ExactId;
   readonly restoreAllowed: boolean;
   readonly groupType: number | null;
@@ -47,7 +47,7 @@ function VersionRow({ version, onOpen }: { version: RecipeVersionRecord; onOpen:
   );
 }
 
-export function RecipeHistoryPage({ recipeId, restoreAllowed, groupType }: RecipeHistoryArgs) {
+function RecipeHistoryPage({ recipeId, restoreAllowed, groupType }: RecipeHistoryArgs) {
   const state = useProviderState(recipeVersionListProvider(recipeId));
   const close = useGoBack();
 

@@ -3,7 +3,7 @@
 import { translate } from "../i18n/translate";
 import { parseDateTime } from "../recipe";
 
-export const MONTH_ABBREVIATIONS = [
+const MONTH_ABBREVIATIONS = [
   "Jan",
   "Feb",
   "Mar",

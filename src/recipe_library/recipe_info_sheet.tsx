@@ -264,7 +264,7 @@ function StoreRecords(props: { render: (records: readonly PermissionRecord[]) =>
   return props.render(records.state === "hasData" ? records.data : []);
 }
 
-export function RecipeDetailBottomDialog(props: RecipeInfoSheetProps) {
+function RecipeDetailBottomDialog(props: RecipeInfoSheetProps) {
   const state = useProviderState(recipeDetailDataProvider(idText(props.recipeId)));
   let body: ReactElement | null = null;
   if (state.state === "loading") {

@@ -39,7 +39,7 @@ export function recipeListEntryOf(recipe: RecipeSummary): RecipeListEntry {
   return { kind: "recipe", recipe };
 }
 
-export const RECIPE_LIST_PATHS = {
+const RECIPE_LIST_PATHS = {
   byStoreGroup: "/sopUserCollection/listByCategoryV2",
   byPersonalGroup: "/sopUserCollection/listByCluster",
   byHeadquartersGroup: "/sopUserCollection/listByCorporationCluster",
@@ -72,7 +72,7 @@ export interface RecipeListQuery {
 const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
 
 /** The path by the first group id given: store, personal, headquarters, else the whole library. */
-export function recipeListPath(query: RecipeListQuery): string {
+function recipeListPath(query: RecipeListQuery): string {
   if (present(query.categoryId)) return RECIPE_LIST_PATHS.byStoreGroup;
   if (present(query.clusterId)) return RECIPE_LIST_PATHS.byPersonalGroup;
   if (present(query.corClusterId)) return RECIPE_LIST_PATHS.byHeadquartersGroup;
@@ -105,7 +105,7 @@ export function recipeListBody(query: RecipeListQuery): Map<string, JsonWritable
 }
 
 /** The recipe types a list asks for by its machine type. */
-export function recipeTypesOf(machineType: MachineType): readonly number[] {
+function recipeTypesOf(machineType: MachineType): readonly number[] {
   return machineType === MachineType.tarq ? [9] : [3, 8];
 }
 

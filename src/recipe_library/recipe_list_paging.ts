@@ -23,8 +23,8 @@ import {
   recipeListEntryOf,
 } from "./recipe_list_api";
 
-export const RECIPE_PAGE_SIZE = 10;
-export const FIRST_RECIPE_PAGE = 1;
+const RECIPE_PAGE_SIZE = 10;
+const FIRST_RECIPE_PAGE = 1;
 
 /** The scroll back to the top after a reload. */
 export const RELOAD_SCROLL = { durationMs: 250, curve: EASE_IN_OUT } as const;

@@ -58,9 +58,9 @@ import { multiSelectRecipesProvider } from "./recipe_selection";
 import { type RecipeRowHandlers, RecipeSwipeRow } from "./recipe_swipe_row";
 
 /** Design units: a card (116) and the gap above it (16). */
-export const RECIPE_ROW_HEIGHT = 132;
+const RECIPE_ROW_HEIGHT = 132;
 /** The refresh indicator shows at least this long, however fast the answer. */
-export const LIST_REFRESH_MIN_MS = 800;
+const LIST_REFRESH_MIN_MS = 800;
 /** The sort menu stays a moment after a pick, so the new mark is seen. */
 export const SORT_MENU_CLOSE_DELAY_MS = 150;
 

@@ -56,7 +56,7 @@ const OFFER_LABELS = {
   [RecipeCopyTarget.store.name]: "Store Menu",
 } as const;
 
-export function CreateCopyToSheet({ scope }: { scope: RecipeGroupScope }) {
+function CreateCopyToSheet({ scope }: { scope: RecipeGroupScope }) {
   const close = useGoBack();
   const store = useProviderValue(currentStoreProvider);
   const records = useStoreRecords();
@@ -140,7 +140,7 @@ function StoreEntries(props: MoreOperationsSheetProps) {
   return <MoreOperationEntries {...props} records={records.state === "hasData" ? records.data : []} />;
 }
 
-export function MoreOperationsSheet(props: MoreOperationsSheetProps) {
+function MoreOperationsSheet(props: MoreOperationsSheetProps) {
   const open = props.scope === RecipeGroupScope.personal || props.scope === RecipeGroupScope.headquarters;
   return (
     <BottomSheetFrame height={du(450)} title="More operations" trailing={<CloseIcon />}>

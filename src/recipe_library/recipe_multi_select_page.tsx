@@ -49,7 +49,7 @@ import { RecipeListView } from "./recipe_list_view";
 import styles from "./recipe_multi_select_page.module.css";
 import { multiSelectRecipesProvider, type RecipeSelectionNotifier } from "./recipe_selection";
 
-export interface RecipeMultiSelectArgs {
+interface RecipeMultiSelectArgs {
   readonly scope: GroupType;
   /** The opener list's pages; its items and next page are taken over. */
   readonly paging: RecipeListPaging | null;
@@ -166,7 +166,7 @@ function takeOverPaging(
   return paging;
 }
 
-export function RecipeMultiSelectPage(props: RecipeMultiSelectArgs) {
+function RecipeMultiSelectPage(props: RecipeMultiSelectArgs) {
   const { scope } = props;
   const stillShown = usePageStillShown();
   const store = useProviderValue(currentStoreProvider);

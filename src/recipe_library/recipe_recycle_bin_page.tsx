@@ -87,7 +87,7 @@ function BinRow({
   );
 }
 
-export function RecipeRecycleBinPage() {
+function RecipeRecycleBinPage() {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const stillShown = usePageStillShown();

@@ -26,7 +26,7 @@ import {
 } from "./recipe_search_rules";
 
 /** The scope tabs in their order. */
-export const SEARCH_SCOPES: readonly { readonly label: string; readonly scope: GroupType }[] = [
+const SEARCH_SCOPES: readonly { readonly label: string; readonly scope: GroupType }[] = [
   { label: "All", scope: GroupType.all },
   { label: "Store", scope: GroupType.store },
   { label: "Headquarters", scope: GroupType.headquarters },
@@ -76,7 +76,7 @@ function HistoryBlock(props: {
   );
 }
 
-export function RecipeSearchPage() {
+function RecipeSearchPage() {
   const goBack = useGoBack();
   const [text, setText] = useState("");
   const [scope, setScope] = useState<GroupType>(GroupType.all);

@@ -28,7 +28,7 @@ export function withSearchAtFront(history: readonly string[], text: string): str
 }
 
 /** The machine type a search's results are always built with. */
-export const SEARCH_MACHINE_TYPE_NAME = "MachineType.max";
+const SEARCH_MACHINE_TYPE_NAME = "MachineType.max";
 
 /** A result list's identity: a new text means a new list that starts at page 1. */
 export function searchResultIdentity(query: string, scope: GroupType): string {
@@ -36,7 +36,7 @@ export function searchResultIdentity(query: string, scope: GroupType): string {
 }
 
 /** The recipe types every search asks for. */
-export const SEARCH_RECIPE_TYPES: readonly number[] = [3, 8];
+const SEARCH_RECIPE_TYPES: readonly number[] = [3, 8];
 
 /**
  * One page of results: the stored store id ("" when none) only in the store

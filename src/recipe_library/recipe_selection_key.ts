@@ -5,7 +5,7 @@ import { type ExactId, idText } from "../core/json_record";
 import type { GroupType } from "./recipe_groups";
 
 /** The id that stands in for the store when none is current. */
-export const NO_STORE_SELECTION_ID = -1;
+const NO_STORE_SELECTION_ID = -1;
 
 /** "multiple_select_recipe_key_<scope index>_<store id, or -1 without a current store>". */
 export function multiSelectRecipeKey(scope: GroupType, storeId: ExactId | null | undefined): string {

@@ -7,7 +7,7 @@ import { apiGet, apiPost, apiPostList } from "../core/api_client";
 import { type ApiResponse, readApiResponse } from "../core/api_envelope";
 import { type ExactId, idText } from "../core/json_record";
 
-export const RECIPE_SHEET_PATHS = {
+const RECIPE_SHEET_PATHS = {
   cancelShare: "soprecipe/cancelShareSopRecipeList",
   delFromCorporationClusters: "/sopUserCollection/delFromCorClusters",
   delFromClusters: "/sopUserCollection/delFromClusters",

@@ -112,7 +112,7 @@ export async function canEditRecipeFromCard(row: RecipeSwipeRowProps): Promise<b
  * The row's tap: in multi-select mode it selects or deselects the recipe; else
  * it opens a published recipe, a draft only (in edit mode) for who may edit it.
  */
-export async function openRecipeFromCard(
+async function openRecipeFromCard(
   row: RecipeSwipeRowProps,
   selection: RecipeSelectionNotifier,
 ): Promise<void> {

@@ -41,7 +41,7 @@ const HEADQUARTERS_TAB: ScopeTab = { title: "总部菜谱", scope: RecipeGroupSc
 const PERSONAL_TAB: ScopeTab = { title: "个人菜谱", scope: RecipeGroupScope.personal };
 
 /** The tabs of the page: headquarters only for an administrator. */
-export function scopeTabs(isAdmin: boolean): readonly ScopeTab[] {
+function scopeTabs(isAdmin: boolean): readonly ScopeTab[] {
   return isAdmin ? [STORE_TAB, HEADQUARTERS_TAB, PERSONAL_TAB] : [STORE_TAB, PERSONAL_TAB];
 }
 

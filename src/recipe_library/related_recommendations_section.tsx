@@ -15,7 +15,7 @@ import { LoadingAnimation } from "../ui/ui_kit/loading_views";
 import { recipeDetailDataProvider } from "./recipe_detail_providers";
 import styles from "./related_recommendations_section.module.css";
 
-export type RelatedItemKind = "single" | "group";
+type RelatedItemKind = "single" | "group";
 
 export interface RelatedItem {
   readonly label: string | null;

@@ -20,18 +20,18 @@ import styles from "./rename_group_sheet.module.css";
 
 export const RENAME_MAX_LENGTH = 100;
 
-export interface RenameGroupSheetProps {
+interface RenameGroupSheetProps {
   readonly scope: GroupType;
   readonly group: RecipeGroup;
 }
 
 /** The group with its new name in the field its scope renames. */
-export function renamedGroup(group: RecipeGroup, scope: GroupType, name: string): RecipeGroup {
+function renamedGroup(group: RecipeGroup, scope: GroupType, name: string): RecipeGroup {
   const copy = RecipeGroup.copy(group);
   return scope === GroupType.store ? { ...copy, category: name } : { ...copy, clusterName: name };
 }
 
-export function RenameGroupSheet({ scope, group }: RenameGroupSheetProps) {
+function RenameGroupSheet({ scope, group }: RenameGroupSheetProps) {
   const close = useGoBack();
   const stillShown = usePageStillShown();
   // The sheet owns its input; it goes with the sheet.

@@ -32,9 +32,9 @@ export const RobotListData = jsonRecord("RobotListData", {
 });
 export type RobotListData = ReturnType<typeof RobotListData.fromJson>;
 
-export const RobotListResponse = apiEnvelope("code-data-message", recordField(RobotListData));
+const RobotListResponse = apiEnvelope("code-data-message", recordField(RobotListData));
 
-export const ROBOT_LIST_PATH = "soprecipe/getSopRobotList";
+const ROBOT_LIST_PATH = "soprecipe/getSopRobotList";
 
 export const RECIPE_PATHS = {
   detail: RECIPE_DETAIL_PATH,
@@ -121,11 +121,11 @@ export class RobotListApi {
 }
 
 /** The answer of a state change: only its code. */
-export interface CodeOnlyResponse {
+interface CodeOnlyResponse {
   readonly code: number;
 }
 
-export function codeOnlyResponseFromJson(json: JsonObject): CodeOnlyResponse {
+function codeOnlyResponseFromJson(json: JsonObject): CodeOnlyResponse {
   const code = readValue(json, "code");
   return { code: code === undefined ? 0 : asIntFromNumber(code, '"code"') };
 }

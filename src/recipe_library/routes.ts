@@ -87,6 +87,8 @@ declare module "../ui/navigation/route_table" {
       args: { group: RecipeGroup; scope: RecipeGroupScope; machineType: MachineType };
       result: unknown;
     };
+    /** The recipe recycle bin; the page shows its title only. */
+    RecipeRecycleBinPage: { args: undefined; result: unknown };
     /** A deleted recipe, read-only, with "Restore". */
     RecipeRecycleBinDetailPage: { args: { recipeId: ExactId; summary: RecipeSummary }; result: unknown };
   }

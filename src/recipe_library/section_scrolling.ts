@@ -3,7 +3,7 @@
 // a timing curve.
 
 /** A cubic Bézier timing curve from (0, 0) to (1, 1) through the two control points. */
-export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a: number, b: number, s: number) =>
     3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
   return (t) => {

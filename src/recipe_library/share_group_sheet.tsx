@@ -25,11 +25,11 @@ import { type ShareStore, shareCompanyListProvider } from "./share_recipe_api";
 import { storeMatches } from "./share_recipe_page";
 import styles from "./share_recipe_page.module.css";
 
-export const SHARE_GROUP_PAGE_NAME = "share_recipe_group_select_store";
-export const SHARE_CLUSTER_PATH = "/sopUserCollection/shareCluster";
+const SHARE_GROUP_PAGE_NAME = "share_recipe_group_select_store";
+const SHARE_CLUSTER_PATH = "/sopUserCollection/shareCluster";
 
 /** Shares the group to the store; nothing for an empty or unreadable answer (no line). */
-export async function shareClusterPost(
+async function shareClusterPost(
   groupId: ExactId,
   storeId: ExactId,
   scope: GroupType,
@@ -77,7 +77,7 @@ function StoreRows(props: {
   );
 }
 
-export function ShareGroupSheet({ source }: { source: string }) {
+function ShareGroupSheet({ source }: { source: string }) {
   const close = useGoBack();
   const [userName] = useState(() => {
     void reportEvent("app_page_enter", { app_page: SHARE_GROUP_PAGE_NAME, source });
@@ -113,7 +113,7 @@ export function ShareGroupSheet({ source }: { source: string }) {
   );
 }
 
-export function openShareGroupSheet(source: string): Promise<ShareStore | undefined> {
+function openShareGroupSheet(source: string): Promise<ShareStore | undefined> {
   return appNavigator.showBottomSheet<ShareStore>(() => <ShareGroupSheet source={source} />, {
     isScrollControlled: true,
     name: "ShareGroupSheet",

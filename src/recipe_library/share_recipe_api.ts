@@ -20,7 +20,7 @@ import {
 } from "../core/json_record";
 import { providerFamily } from "../core/state/provider_kit";
 
-export const SHARE_RECIPE_PATHS = {
+const SHARE_RECIPE_PATHS = {
   companyList: "/company/getCompanyList",
   share: "/soprecipe/appShareSopRecipeList",
   backendShare: "/soprecipe/ShareSopRecipeList",

@@ -33,7 +33,7 @@ import {
 } from "./share_recipe_api";
 import styles from "./share_recipe_page.module.css";
 
-export const SHARE_PAGE_NAME = "share_recipe_select_store";
+const SHARE_PAGE_NAME = "share_recipe_select_store";
 
 export interface ShareRecipePageProps {
   readonly recipeIds: readonly ExactId[];
@@ -170,7 +170,7 @@ function StoreList(props: {
   );
 }
 
-export function ShareRecipePage(props: ShareRecipePageProps) {
+function ShareRecipePage(props: ShareRecipePageProps) {
   const close = useGoBack();
   const stillShown = usePageStillShown();
   // The user's name is taken once: the store list is keyed by it for the sheet's life.

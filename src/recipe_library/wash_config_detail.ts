@@ -9,7 +9,7 @@ import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
 import { providerFamily } from "../core/state/provider_kit";
 import { WashPotConfig } from "../recipe";
 
-export const WASH_CONFIG_DETAIL_PATH = "sopRecipeV2/getWashConfigDetail";
+const WASH_CONFIG_DETAIL_PATH = "sopRecipeV2/getWashConfigDetail";
 
 export type WashConfigDetailResponse = ApiResponse<WashPotConfig | null>;
 

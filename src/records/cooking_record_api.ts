@@ -12,7 +12,7 @@ import {
   CookingTotalsResponse,
 } from "./cooking_record_models";
 
-export const CookingRecordPaths = {
+const CookingRecordPaths = {
   machineTime: "sopMachinelog/Machinetime",
   companyDate: "sopMachinelog/getCompanyDate",
 } as const;

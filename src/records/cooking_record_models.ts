@@ -34,12 +34,11 @@ export const CookingRecord = jsonRecord("CookingRecord", {
 export type CookingRecord = ReturnType<typeof CookingRecord.fromJson>;
 
 /** The runs of one day. */
-export const CookingRecordDay = jsonRecord("CookingRecordDay", {
+const CookingRecordDay = jsonRecord("CookingRecordDay", {
   machinelogTime: required(textField),
   count: required(intField),
   sopMachinelogParamList: required(listField(recordField(CookingRecord))),
 });
-export type CookingRecordDay = ReturnType<typeof CookingRecordDay.fromJson>;
 
 export const CookingRecordListResponse = apiEnvelope(
   "code-message-data",

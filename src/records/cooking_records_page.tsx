@@ -132,7 +132,7 @@ function StoreField({
   );
 }
 
-export function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[] }) {
+function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[] }) {
   const [store, setStore] = useState<StoreListItem | null>(() =>
     startStore(stores, lastSelectedStoreIdText()),
   );

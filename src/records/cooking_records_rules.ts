@@ -46,7 +46,7 @@ export interface OutcomeColours {
 }
 
 /** The Cooking Records page's outcome colours. */
-export const COOKING_RECORDS_OUTCOME_COLOURS: OutcomeColours = { error: "f44336", done: "4caf50" };
+const COOKING_RECORDS_OUTCOME_COLOURS: OutcomeColours = { error: "f44336", done: "4caf50" };
 
 export type CookingOutcome = { readonly text: string; readonly colour: string } | null;
 
@@ -68,7 +68,7 @@ export function cookingOutcome(
 }
 
 /** The store's name in the export's description and file; a store without a name is named by its id. */
-export function storeExportName(store: StoreListItem): string {
+function storeExportName(store: StoreListItem): string {
   if (store.commonName !== null && store.commonName !== "") return store.commonName;
   return store.companyId === null ? "" : idText(store.companyId);
 }

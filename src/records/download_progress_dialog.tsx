@@ -14,7 +14,7 @@ import { useGoBack } from "../ui/ui_kit/kit_support";
 import styles from "./download_progress_dialog.module.css";
 
 /** The dialog's title for a status code. */
-export function downloadTitleKey(status: number): string {
+function downloadTitleKey(status: number): string {
   if (status === DownloadTaskStatus.complete) return "Download Complete";
   if (
     status === DownloadTaskStatus.running ||
@@ -45,13 +45,13 @@ function isPortMessage(message: unknown): message is [string, number, number] {
   );
 }
 
-export interface DownloadProgressDialogProps {
+interface DownloadProgressDialogProps {
   taskId: string;
   /** Where the downloaded file will be. */
   path: string;
 }
 
-export function DownloadProgressDialog({ taskId, path }: DownloadProgressDialogProps) {
+function DownloadProgressDialog({ taskId, path }: DownloadProgressDialogProps) {
   const close = useGoBack();
   const [status, setStatus] = useState<number>(DownloadTaskStatus.undefined);
   const [progress, setProgress] = useState(0);

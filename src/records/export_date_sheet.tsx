@@ -10,7 +10,7 @@ import { du, useGoBack } from "../ui/ui_kit/kit_support";
 import { CommonBottomSheet } from "../ui/ui_kit/sheets";
 import styles from "./export_date_sheet.module.css";
 
-export enum ExportDateMode {
+enum ExportDateMode {
   single = "single",
   range = "range",
 }
@@ -23,14 +23,14 @@ function labelKeyOf(mode: ExportDateMode): string {
 }
 
 /** The translated label of a mode. */
-export function exportDateModeLabel(mode: ExportDateMode): string {
+function exportDateModeLabel(mode: ExportDateMode): string {
   return translate(labelKeyOf(mode));
 }
 
 /** What the sheet closes with: one day, or the start and end of a range. */
 export type ExportDates = Date | readonly [Date, Date];
 
-export function ExportDateSheet({ description }: { description: string }) {
+function ExportDateSheet({ description }: { description: string }) {
   const close = useGoBack();
   const [mode, setMode] = useState(ExportDateMode.single);
   const [day, setDay] = useState<Date | null>(null);

@@ -23,7 +23,7 @@ export interface RobotRecordCardProps {
 }
 
 /** The translated label of the status code; "" for a code no status has. */
-export function recordStatusLabel(status: number): string {
+function recordStatusLabel(status: number): string {
   const member = RecordStatus.values.find((item) => item.value === status);
   return member === undefined ? "" : translate(member.label);
 }

@@ -65,7 +65,7 @@ export type MaintainDayData = ReturnType<typeof MaintainDayData.fromJson>;
 export const MaintainDayResponse = apiEnvelope("code-message-data", recordField(MaintainDayData));
 
 /** The overview figures of one record kind (those of MaintainDayData without the records). */
-export const MaintainHomeStat = jsonRecord("MaintainHomeStat", {
+const MaintainHomeStat = jsonRecord("MaintainHomeStat", {
   beforeToday: intField,
   isWarning: intField,
   latestDate: textField,
@@ -73,7 +73,6 @@ export const MaintainHomeStat = jsonRecord("MaintainHomeStat", {
   totalSelectedDay: intField,
   totalToday: intField,
 });
-export type MaintainHomeStat = ReturnType<typeof MaintainHomeStat.fromJson>;
 
 export const MaintainHomeData = jsonRecord("MaintainHomeData", {
   cook: recordField(MaintainHomeStat),

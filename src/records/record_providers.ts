@@ -53,12 +53,10 @@ export interface CookingQueryParams {
   companyId?: ExactId | null;
 }
 
-export type MaintainQuery = RecordQuery<MaintainQueryParams>;
-export type OverviewQuery = RecordQuery<OverviewQueryParams>;
 export type CookingQuery = RecordQuery<CookingQueryParams>;
 
 /** The maintenance date as sent: the day with its time of day. */
-export const MAINTAIN_DATE_PATTERN = "yyyy-MM-dd HH:mm:ss";
+const MAINTAIN_DATE_PATTERN = "yyyy-MM-dd HH:mm:ss";
 
 const queryKey = (query: RecordQuery<never>) => String(query.id);
 

@@ -18,7 +18,7 @@ import { platform } from "../platform/platform";
 
 export const EXPORT_FOLDER_NAME = "mervalon_downloads";
 export const EXPORT_CHECK_PATH = "/testFF4J/getExportDateRange";
-export const DOWNLOAD_TIMEOUT_MS = 15_000;
+const DOWNLOAD_TIMEOUT_MS = 15_000;
 
 /** Whether exports may run at all; they always may. */
 export async function canExport(): Promise<boolean> {

@@ -97,7 +97,7 @@ async function exportRecords(
   await runReportExport(folder, request, isPageShown);
 }
 
-export function RobotUsageRecordPage() {
+function RobotUsageRecordPage() {
   const [tab, setTab] = useState<UsageRecordTab>(UsageRecordTab.overview);
   // The robot of each maintenance tab, for its export; kept for the page's life.
   const robotSn = useRef(new Map<UsageRecordTab, string | null>());

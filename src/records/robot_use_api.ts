@@ -13,7 +13,7 @@ import {
   type MaintainType,
 } from "./record_models";
 
-export const RobotUsePaths = {
+const RobotUsePaths = {
   selectedDay: "/robot/getMaintainSelectedDay",
   home: "/robot/getMaintainHome",
 } as const;

@@ -21,9 +21,9 @@ export const USAGE_RECORD_TABS = ["Overview", "Cooking", "Cleaning", "Pot Care",
 export const UsageRecordTab = { overview: 0, cooking: 1, cleaning: 2, potCare: 3, calibration: 4 } as const;
 export type UsageRecordTab = (typeof UsageRecordTab)[keyof typeof UsageRecordTab];
 
-export const OVERVIEW_EXPORT_PATH = "/robot/exportLog";
-export const MAINTAIN_EXPORT_PATH = "/robot/exportMaintainLog";
-export const MACHINE_LOG_EXPORT_PATH = "/sopMachinelog/exportMachineLog";
+const OVERVIEW_EXPORT_PATH = "/robot/exportLog";
+const MAINTAIN_EXPORT_PATH = "/robot/exportMaintainLog";
+const MACHINE_LOG_EXPORT_PATH = "/sopMachinelog/exportMachineLog";
 
 const leaf = (code: string, label: string, value: number) => new CleaningTypeNode(code, label, value);
 

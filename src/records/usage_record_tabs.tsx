@@ -416,7 +416,7 @@ function OverviewCard({ item }: { item: OverviewItem }) {
 }
 
 /** The overview cards; an empty list shows "No data available". */
-export function OverviewSingleCard({ items }: { items: readonly OverviewItem[] }) {
+function OverviewSingleCard({ items }: { items: readonly OverviewItem[] }) {
   if (items.length === 0) return <ShadowCard text="No data available" shadow className={styles.emptyCard} />;
   return (
     <div className={styles.overviewList}>

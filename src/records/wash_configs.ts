@@ -10,13 +10,13 @@ import { providerFamily } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
 import { WashPotConfig } from "../recipe";
 
-export const WashConfigPaths = {
+const WashConfigPaths = {
   standard: "sopRecipeV2/getWashConfigV2",
   custom: "sopRecipeV2/getCustomWashConfig",
 } as const;
 
 /** {"code", "data", "message"}, every part optional. */
-export const WashConfigListResponse = apiEnvelope("code-data-message", listField(recordField(WashPotConfig)));
+const WashConfigListResponse = apiEnvelope("code-data-message", listField(recordField(WashPotConfig)));
 
 /** What a wash-config list is asked for with; every part optional. */
 export interface WashConfigParams {
@@ -28,7 +28,7 @@ export interface WashConfigParams {
 }
 
 /** The list answer for the parameters; none for an empty or unreadable answer. */
-export async function getWashConfigData(params: WashConfigParams) {
+async function getWashConfigData(params: WashConfigParams) {
   const path = params.custom === true ? WashConfigPaths.custom : WashConfigPaths.standard;
   const query = new Map<string, string>();
   if (params.lang !== null && params.lang !== undefined && params.lang !== "") query.set("lang", params.lang);

@@ -5,7 +5,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { EASE_IN_OUT } from "../ui/easing";
 import { formatGroupedFixed } from "../ui/number_format";
 
-export const NUMBER_ANIMATION_MS = 300;
+const NUMBER_ANIMATION_MS = 300;
 
 export interface AnimatedNumberTextProps {
   readonly value: number;

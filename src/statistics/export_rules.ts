@@ -6,7 +6,7 @@ import { translate } from "../i18n/translate";
 
 export const CORPORATE_EXPORT_PATH = "/revenue/exportCorporationRevenueLog";
 export const STORE_EXPORT_PATH = "/revenue/exportDateRevenueLog";
-export const EXPORT_EXTENSION = ".xlsx";
+const EXPORT_EXTENSION = ".xlsx";
 
 /** One day, or the start and end of a range. */
 export type ExportDateChoice = Date | readonly [Date, Date];
@@ -21,7 +21,7 @@ export interface ExportRequest {
   readonly fileName: string;
 }
 
-export function exportDateText(date: Date): string {
+function exportDateText(date: Date): string {
   return format(date, "yyyy-MM-dd");
 }
 
@@ -32,7 +32,7 @@ export function fillPattern(pattern: string, values: readonly string[]): string 
 }
 
 /** Blanks become "_", then the name is reduced to one safe segment that keeps ".xlsx". */
-export function exportFileName(name: string): string {
+function exportFileName(name: string): string {
   return safeFileName(name.replaceAll(" ", "_"), EXPORT_EXTENSION);
 }
 

@@ -153,7 +153,7 @@ export function IngredientUsageDetailsPage({
 }
 
 /** One entry: its name under an accent bar, and the table of its materials. */
-export function UsageEntryCard({ entry }: { entry: IngredientUsageItem }) {
+function UsageEntryCard({ entry }: { entry: IngredientUsageItem }) {
   return (
     <article style={{ padding: 20 }} data-testid="usage_entry_card">
       <div style={{ display: "flex", alignItems: "center", gap: 5.3 }}>
@@ -185,7 +185,7 @@ export function UsageEntryCard({ entry }: { entry: IngredientUsageItem }) {
 const columns = { display: "flex", gap: 8, padding: "0 12px" } as const;
 
 /** The materials of an entry: the name, the weight per portion and the total weight, in a box that scrolls. */
-export function IngredientBreakdownTable({ materials }: { materials: readonly IngredientUsageMaterial[] }) {
+function IngredientBreakdownTable({ materials }: { materials: readonly IngredientUsageMaterial[] }) {
   const unit = weightSymbol();
   return (
     <div

@@ -29,7 +29,7 @@ export const StatisticsPaths = {
 } as const;
 
 /** The store id that stands for all stores of the company. */
-export const ALL_STORES_TEXT = "-1";
+const ALL_STORES_TEXT = "-1";
 
 /** A day as the statistics requests send it. */
 export function statisticsDateText(date: Date): string {

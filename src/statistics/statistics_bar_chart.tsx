@@ -33,7 +33,7 @@ const TAP_SLOP = 8;
 const HIT_MARGIN = 6;
 
 /** The selected row of the board kind's charts and legends, and its writer. */
-export function useBoardSelection(kind: StatisticsKind): [number, (index: number) => void] {
+function useBoardSelection(kind: StatisticsKind): [number, (index: number) => void] {
   const holders = useProviderValue(highlightedBarIndexProvider);
   const holder = holders.get(kind);
   if (holder === undefined) throw new Error(`no selection of ${kind}`);
@@ -309,7 +309,7 @@ interface LegendRowProps {
   readonly onTap: () => void;
 }
 
-export function StatisticsLegendRow({ index, name, selected, t, onTap }: LegendRowProps) {
+function StatisticsLegendRow({ index, name, selected, t, onTap }: LegendRowProps) {
   return (
     <button
       type="button"

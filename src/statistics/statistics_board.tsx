@@ -69,7 +69,7 @@ export interface StatisticsBoardProps {
 let canvas: HTMLCanvasElement | null = null;
 
 /** Measures texts in the element's font; every text counts 0 wide where no canvas can be had. */
-export function measureIn(element: HTMLElement): TextMeasure {
+function measureIn(element: HTMLElement): TextMeasure {
   canvas ??= document.createElement("canvas");
   let context: CanvasRenderingContext2D | null = null;
   try {

@@ -45,7 +45,7 @@ export type StatisticsPeriod = DateRangeType;
 const PERIOD_DAYS = [30, 90, 180] as const;
 
 /** The span of a period in days; 30 for a value outside the three. */
-export function periodDays(period: StatisticsPeriod | null | undefined): number {
+function periodDays(period: StatisticsPeriod | null | undefined): number {
   return PERIOD_DAYS[period?.index ?? -1] ?? 30;
 }
 
@@ -67,7 +67,7 @@ export interface StoreDayKey {
   readonly date: Date;
 }
 
-export function storeDayKeyText(key: StoreDayKey): string {
+function storeDayKeyText(key: StoreDayKey): string {
   return `${key.store.id}@${key.date.getTime()}`;
 }
 
@@ -111,7 +111,7 @@ export const selectedMapStoreProvider = stateProvider<StatisticsStoreEntry | nul
 );
 
 /** The map's option of each store, in the company statistics' order, numbered from 1. */
-export function mapStoreOptionsOf(stores: readonly CompanyRevenueItem[]): StatisticsStoreEntry[] {
+function mapStoreOptionsOf(stores: readonly CompanyRevenueItem[]): StatisticsStoreEntry[] {
   return stores.map((item, index) => ({
     position: index + 1,
     id: item.id === null ? "" : idText(item.id),
@@ -185,10 +185,10 @@ export function dateRevenueFamilyOf(
 // ------------------------------------------------------------------ filters and periods
 
 /** The store each board is filtered by; "All Stores" at first. */
-export const boardStoreFilterProviders = selectedStatisticsStoreProvider;
+const boardStoreFilterProviders = selectedStatisticsStoreProvider;
 
 /** The period each board shows; the last 30 days at first. */
-export const boardPeriodProviders = perKind((kind) =>
+const boardPeriodProviders = perKind((kind) =>
   stateProvider<StatisticsPeriodState>(`boardPeriodProviders(${kind.name})`, initialPeriodState),
 );
 
@@ -230,29 +230,27 @@ export function trendPointsOf(
 }
 
 /** Each board's trend over its period (now minus days × 24 hours, to now) for its store. */
-export const boardTrendProviders: ReadonlyMap<
-  StatisticsKind,
-  RefreshableProvider<Promise<TrendPoint[]>>
-> = perKind((kind) =>
-  refreshableProvider(
-    `boardTrendProviders(${kind.name})`,
-    async (get) => {
-      const store = get(boardStoreFilterOf(kind));
-      const days = periodDays(get(boardPeriodOf(kind)).period);
-      const nowMs = platform().clock.now();
-      const log = await revenueLogApi().getDateRevenueLogData(
-        new Date(nowMs - days * 24 * HOUR_MS),
-        new Date(nowMs),
-        store.id,
-      );
-      return trendPointsOf(kind, log?.revenueLogs ?? [], nowMs);
-    },
-    SESSION_DATA,
-  ),
+const boardTrendProviders: ReadonlyMap<StatisticsKind, RefreshableProvider<Promise<TrendPoint[]>>> = perKind(
+  (kind) =>
+    refreshableProvider(
+      `boardTrendProviders(${kind.name})`,
+      async (get) => {
+        const store = get(boardStoreFilterOf(kind));
+        const days = periodDays(get(boardPeriodOf(kind)).period);
+        const nowMs = platform().clock.now();
+        const log = await revenueLogApi().getDateRevenueLogData(
+          new Date(nowMs - days * 24 * HOUR_MS),
+          new Date(nowMs),
+          store.id,
+        );
+        return trendPointsOf(kind, log?.revenueLogs ?? [], nowMs);
+      },
+      SESSION_DATA,
+    ),
 );
 
 /** Each board's recipe shares of its store, of all time (the period does not apply). */
-export const boardRecipeCookingProviders = perKind((kind) =>
+const boardRecipeCookingProviders = perKind((kind) =>
   refreshableProvider(
     `boardRecipeCookingProviders(${kind.name})`,
     async (get) => await revenueLogApi().getRecipeCookingData({ storeId: get(boardStoreFilterOf(kind)).id }),
@@ -265,7 +263,7 @@ function recipeFigure(kind: StatisticsKind, item: RecipeRatioItem): number {
 }
 
 /** Each board's dishes ranked by the board's figure, most first. */
-export const boardDishRankingProviders: ReadonlyMap<
+const boardDishRankingProviders: ReadonlyMap<
   StatisticsKind,
   RefreshableProvider<Promise<StatisticsEntry[]>>
 > = perKind((kind) =>
@@ -289,7 +287,7 @@ function storeTotal(kind: StatisticsKind, item: CompanyRevenueItem): number {
 }
 
 /** Each board's stores ranked by their all-time total, from a request of their own (no store filter). */
-export const boardStoreRankingProviders: ReadonlyMap<
+const boardStoreRankingProviders: ReadonlyMap<
   StatisticsKind,
   RefreshableProvider<Promise<StatisticsEntry[]>>
 > = perKind((kind) =>
@@ -341,7 +339,7 @@ export function boardStoreRankingOf(kind: StatisticsKind) {
  * Puts every board provider back to its start: filters, periods and selections
  * reset, the rest recomputed. (The company statistics have a step of their own.)
  */
-export function resetStatisticsBoards(): void {
+function resetStatisticsBoards(): void {
   const store = appStore();
   for (const kind of StatisticsKind.values) {
     refreshProvider(ofKind(statisticsStoreOptionsProvider, kind));

@@ -6,7 +6,7 @@ import { logDebug } from "../core/app_logger";
 import { formatDecimal } from "../ui/number_format";
 
 /** Bars up to this many fit the box; more make the chart wider than its box. */
-export const BAR_ROWS_IN_BOX = 7;
+const BAR_ROWS_IN_BOX = 7;
 /** Rows of the legend that its box shows at once. */
 export const LEGEND_VISIBLE_ROWS = 5;
 export const LEGEND_ROW_HEIGHT = 43;

@@ -17,12 +17,12 @@ import type { StatisticsKind } from "./statistics_models";
 export const FLIP_DURATION_MS = 800;
 
 /** The text of a ranked value: its thousands-grouped figure followed directly by the unit. */
-export function rankedValueText(value: number, unit: string): string {
+function rankedValueText(value: number, unit: string): string {
   return `${formatThousands(value)}${unit}`;
 }
 
 /** The card's transform at turn value v (0 the table face, 1 the chart face). */
-export function flipTransform(turn: number): string {
+function flipTransform(turn: number): string {
   return `perspective(500px) rotateY(${turn * Math.PI}rad)`;
 }
 
@@ -178,7 +178,7 @@ function EmptyFace({ padded }: { padded: boolean }) {
   );
 }
 
-export function StatisticsTableFace({
+function StatisticsTableFace({
   entries,
   onSwitch,
 }: {
@@ -220,7 +220,7 @@ export function StatisticsTableFace({
   );
 }
 
-export function StatisticsChartFace({
+function StatisticsChartFace({
   entries,
   kind,
   onSwitch,
@@ -247,7 +247,7 @@ export function StatisticsChartFace({
   );
 }
 
-export function RankedValueRow({
+function RankedValueRow({
   rank,
   name,
   value,

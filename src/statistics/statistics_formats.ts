@@ -21,7 +21,7 @@ let weekdayFormatter: WeekdayNameFormatter = intlWeekday;
 const namesByLocale = new Map<string, readonly string[]>();
 
 /** The app's current locale as a language tag ("en-US", "zh-CN"). */
-export function currentLocaleTag(): string {
+function currentLocaleTag(): string {
   const locale = currentTranslationLocale();
   return locale.countryCode === "" ? locale.languageCode : `${locale.languageCode}-${locale.countryCode}`;
 }

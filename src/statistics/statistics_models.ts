@@ -126,10 +126,9 @@ export const IngredientUsageItem = jsonRecord("IngredientUsageItem", {
 export type IngredientUsageItem = ReturnType<typeof IngredientUsageItem.fromJson>;
 
 /** The payload of the ingredient usage: only its list is read, and the list must be there. */
-export const IngredientUsageData = jsonRecord("IngredientUsageData", {
+const IngredientUsageData = jsonRecord("IngredientUsageData", {
   sopMachinelogParamList: required(listField(recordField(IngredientUsageItem))),
 });
-export type IngredientUsageData = ReturnType<typeof IngredientUsageData.fromJson>;
 
 /** The ingredient usage answer: a required "code" and an optional "data"; no message is read. */
 export const IngredientUsageResponse = jsonRecord("IngredientUsageResponse", {

@@ -25,7 +25,7 @@ export const companyStatisticsProvider = refreshableProvider(
 );
 
 /** The group every city list begins with: all stores (id "-1", one store -1, both named "All"). */
-export function allCitiesGroup(): CityCompanyGroup {
+function allCitiesGroup(): CityCompanyGroup {
   return CityCompanyGroup.of({
     id: "-1",
     cityName: "All",

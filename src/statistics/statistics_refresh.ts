@@ -14,7 +14,6 @@ import {
   boardTrendOf,
   dataHomeDateRevenueProvider,
   mapStoreOptionsProvider,
-  storeDataDateRevenueProvider,
 } from "./statistics_board_providers";
 import { StatisticsKind } from "./statistics_models";
 import { companyStatisticsProvider } from "./statistics_providers";
@@ -122,9 +121,4 @@ export function refreshStatisticsDetails(kind: StatisticsKind): void {
   refreshProvider(boardDishRankingOf(kind));
   for (const each of StatisticsKind.values) refreshProvider(boardRecipeCookingOf(each));
   for (const each of StatisticsKind.values) refreshProvider(boardTrendOf(each));
-}
-
-/** The Store Data page's tick after a return to the app: only the one-day totals. */
-export function refreshStoreDataRevenue(): void {
-  storeDataDateRevenueProvider.refreshAll();
 }

@@ -64,7 +64,7 @@ export function TrendChartArea({ points }: { points: readonly TrendPoint[] }) {
 }
 
 /** The line chart of the points, 1.5 times as wide as high, padded 32 × t at the sides and 24 × t at the top. */
-export function StatisticsLineChart({ points }: { points: readonly TrendPoint[] }) {
+function StatisticsLineChart({ points }: { points: readonly TrendPoint[] }) {
   const t = useTextScale();
   const width = screenWidth(useReactiveValue(screenMetricsValue)) - 64 * t;
   const height = width / 1.5;

@@ -300,7 +300,7 @@ const twoLines = {
 } as const;
 
 /** The recipes ordered that day, numbered; rows with portions in the medium font. */
-export function DishOrderingRateTable({ rates }: { rates: readonly RecipeRatioItem[] }) {
+function DishOrderingRateTable({ rates }: { rates: readonly RecipeRatioItem[] }) {
   if (rates.length === 0) return <NoDataAvailable />;
   return (
     <div style={{ background: "#ffffff" }} data-testid="dish_ordering_rate_table">
@@ -338,7 +338,7 @@ export function DishOrderingRateTable({ rates }: { rates: readonly RecipeRatioIt
 }
 
 /** The ingredients used that day in the saved weight unit; a row above 0 opens its details. */
-export function IngredientUsageTable({
+function IngredientUsageTable({
   usages,
   onOpen,
 }: {

@@ -34,7 +34,7 @@ interface Opening {
 }
 
 /** The groups shown and the city and store of the current entry, from the city list of the moment. */
-export function openingOf(
+function openingOf(
   provided: readonly CityCompanyGroup[] | null,
   current: StatisticsStoreEntry,
   includeAll: boolean,
@@ -52,7 +52,7 @@ export function openingOf(
 }
 
 /** The entry of a tapped store: the first whose id is the store's id as decimal text; none without a match. */
-export function entryOfCompany(
+function entryOfCompany(
   entries: readonly StatisticsStoreEntry[],
   company: CityCompany,
 ): StatisticsStoreEntry | undefined {

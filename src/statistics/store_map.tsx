@@ -37,7 +37,7 @@ import {
 const MIN_TAP_SIZE = 44;
 
 /** Highlights the store on the map and in the swiper. */
-export function selectStoreOnMap(option: StatisticsStoreEntry): void {
+function selectStoreOnMap(option: StatisticsStoreEntry): void {
   appStore().set(selectedMapStoreProvider, option);
 }
 

@@ -7,10 +7,10 @@ import type { StatisticsStoreEntry } from "./statistics_store_choice";
 
 export type StorePointRing = "center" | "first" | "second" | "third" | "fourth" | "fifth";
 
-export const MAP_DESIGN_WIDTH = 351;
+const MAP_DESIGN_WIDTH = 351;
 export const MAP_HEIGHT = 165;
-export const MAP_MAX_STORES = 20;
-export const MAP_RING_STEP = 0.25;
+const MAP_MAX_STORES = 20;
+const MAP_RING_STEP = 0.25;
 export const MAP_BACKGROUND_OFFSET = 115.5;
 
 type Slot = readonly [x: number, y: number];

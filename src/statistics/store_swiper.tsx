@@ -185,7 +185,7 @@ function SwiperPages({
 }
 
 /** One store's card: its number, name, today's dishes and devices; a tap opens its Store Data. */
-export function StoreSwiperCard({
+function StoreSwiperCard({
   option,
   total,
   tablet,

@@ -95,7 +95,7 @@ function MemberPickList({ storeMembers, selection, onTap }: MemberPickListProps)
   );
 }
 
-export function AddMemberPage({ store, members: storeMembers }: AddMemberPageProps) {
+function AddMemberPage({ store, members: storeMembers }: AddMemberPageProps) {
   const mode = addMemberModeOf(store);
   const [selection, setSelection] = useState<readonly MemberInfo[]>([]);
   const isShown = usePageStillShown();

@@ -53,11 +53,7 @@ function limitMessage(maxMembers: number): string {
  * joined members change by a tap; the limit refuses additions, never the
  * opener's own longer list.
  */
-export function AddMembersPage({
-  initialMembers,
-  titleKey,
-  maxMembers = MAX_PICKED_MEMBERS,
-}: AddMembersPageProps) {
+function AddMembersPage({ initialMembers, titleKey, maxMembers = MAX_PICKED_MEMBERS }: AddMembersPageProps) {
   const members = useProviderState(memberListV2Provider(null));
   const [selection, setSelection] = useState<readonly MemberInfo[]>(() => [...initialMembers]);
   const [selectAll, setSelectAll] = useState(false);

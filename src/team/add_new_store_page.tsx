@@ -42,7 +42,7 @@ const EMPTY_FORM: NewStoreForm = {
   addressField: "",
 };
 
-export function AddNewStorePage({ region }: AddNewStorePageProps) {
+function AddNewStorePage({ region }: AddNewStorePageProps) {
   const [form, setForm] = useState<NewStoreForm>(EMPTY_FORM);
   const latest = useRef(form);
   latest.current = form;

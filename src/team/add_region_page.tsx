@@ -37,7 +37,7 @@ interface NewRegionForm {
 
 const EMPTY_FORM: NewRegionForm = { name: "", fieldText: "", managers: [], stores: [] };
 
-export function AddRegionPage() {
+function AddRegionPage() {
   const [form, setForm] = useState<NewRegionForm>(EMPTY_FORM);
   const latest = useRef(form);
   latest.current = form;

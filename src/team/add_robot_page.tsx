@@ -32,7 +32,7 @@ function preselected(store: StoreListItem | null): { name: string; id: ExactId |
   return { name: store.commonName ?? "", id: store.companyId };
 }
 
-export function AddRobotPage({ store }: AddRobotPageProps) {
+function AddRobotPage({ store }: AddRobotPageProps) {
   const [serial, setSerial] = useState("");
   const [robotName, setRobotName] = useState("");
   const [storeName, setStoreName] = useState(() => preselected(store).name);

@@ -72,7 +72,7 @@ function ConfirmDialog({
   );
 }
 
-export function AddRoleMembersPage({ level, roleId, title, existingMembers }: AddRoleMembersPageProps) {
+function AddRoleMembersPage({ level, roleId, title, existingMembers }: AddRoleMembersPageProps) {
   const transferMode = level === 1;
   const members = useProviderState(memberListV2Provider(null));
   const roles = useProviderState(roleListProvider);

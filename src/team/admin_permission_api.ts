@@ -10,7 +10,7 @@ import { type RoleInfo, RoleListResponse } from "./role_models";
 
 const TAG = "AdminPermissionApi";
 
-export const RolePaths = {
+const RolePaths = {
   list: "user/role/list",
   addUsers: "user/role/addUserToRole",
   transferSuperManager: "user/role/transferSuperManager",

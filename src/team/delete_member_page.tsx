@@ -36,7 +36,7 @@ const MEMBER_DETAIL_ROUTE = "/MemberDetailPage";
  * only while they are still the top two pages; had the user already gone back,
  * closing two pages blindly would close the page the user went back to.
  */
-export function closeRemovedMemberPages(pageId: number): void {
+function closeRemovedMemberPages(pageId: number): void {
   const shownPages = appNavigator.entries().filter((entry: NavEntry) => entry.kind === "page");
   // Nothing over this page either (a dialog or sheet opened meanwhile stays the user's).
   const top = shownPages[shownPages.length - 1];
@@ -68,7 +68,7 @@ function RemovalDialog({
   );
 }
 
-export function DeleteMemberPage({ member }: DeleteMemberPageProps) {
+function DeleteMemberPage({ member }: DeleteMemberPageProps) {
   const [disposal, setDisposal] = useState<RecipeDisposal | null>(null);
   const [recipient, setRecipient] = useState<MemberInfo | null>(null);
   const isShown = usePageStillShown();

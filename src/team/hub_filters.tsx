@@ -44,7 +44,7 @@ type StoreChoiceFlags = Pick<StoreDropdownProps, "includeAllStores" | "includeUn
  * Stores" first and "unassigned" last with its member count when asked for.
  * The members of no store are asked for only when "unassigned" is offered.
  */
-export async function storeDropdownChoices(flags: StoreChoiceFlags): Promise<StoreListItem[]> {
+async function storeDropdownChoices(flags: StoreChoiceFlags): Promise<StoreListItem[]> {
   const [stores, unassigned] = await Promise.all([
     readProvider(storesListProvider),
     flags.includeUnassigned ? readProvider(memberListV2Provider(unassignedSentinel.companyId)) : [],
@@ -56,7 +56,7 @@ export async function storeDropdownChoices(flags: StoreChoiceFlags): Promise<Sto
  * The start of a drop-down given no store: the first of its choices goes to
  * `onSelected` ("All Stores" when offered); no choices, no call.
  */
-export async function loadStoreFilterOptions(
+async function loadStoreFilterOptions(
   flags: StoreChoiceFlags,
   onSelected: (store: StoreListItem) => void,
 ): Promise<void> {

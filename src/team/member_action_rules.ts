@@ -13,8 +13,8 @@ import { hasPermission } from "./permission_rules";
 import type { MemberDetail, MemberInfo, PermissionRecord } from "./team_models";
 
 /** The analytics method of the member invitation pages. */
-export const ADD_TO_CORPORATION = "add_to_corporation";
-export const ADD_TO_STORE = "add_to_store";
+const ADD_TO_CORPORATION = "add_to_corporation";
+const ADD_TO_STORE = "add_to_store";
 
 /** Add Member for no store or a store filter: invitations only; for a real store: its members too. */
 export interface AddMemberMode {
@@ -70,7 +70,7 @@ const ROLE_LABEL_KEYS: Readonly<Record<number, string>> = {
 };
 
 /** The translated label of a role level; "Unknown" for any other level. */
-export function memberRoleLabel(level: number | null): string {
+function memberRoleLabel(level: number | null): string {
   return translate((level === null ? undefined : ROLE_LABEL_KEYS[level]) ?? "Unknown");
 }
 

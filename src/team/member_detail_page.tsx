@@ -65,7 +65,7 @@ function formOf(detail: MemberDetail | null): MemberForm {
 }
 
 /** The notice of a member signed in on devices: the text with its emphasis, then the devices. */
-export function SignedInSessionsNotice({
+function SignedInSessionsNotice({
   memberName,
   sessions,
 }: {
@@ -119,7 +119,7 @@ function SignedInDialog({
   );
 }
 
-export function MemberDetailPage({ member, editable }: MemberDetailPageProps) {
+function MemberDetailPage({ member, editable }: MemberDetailPageProps) {
   const memberId = member.id ?? 0;
   const detail = useProviderState(memberDetailInfoProvider(memberId));
   const permission = useProviderState(permissionDataProvider);

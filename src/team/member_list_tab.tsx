@@ -49,7 +49,7 @@ export function inviteStatusKey(status: number | null): "Joined" | "Stopped" | "
  * Opens a tapped member: the detail, editable with the company-wide member edit
  * right, for a joined member; read-only for a negative id; nothing otherwise.
  */
-export async function openMemberFromList(member: MemberInfo): Promise<void> {
+async function openMemberFromList(member: MemberInfo): Promise<void> {
   const close = showLoading();
   let records: readonly PermissionRecord[] = [];
   try {

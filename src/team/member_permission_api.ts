@@ -31,13 +31,13 @@ export const ConfigurablePermission = jsonRecord("ConfigurablePermission", {
 });
 export type ConfigurablePermission = ReturnType<typeof ConfigurablePermission.fromJson>;
 
-export const MemberPermissionListResponse = apiEnvelope(
+const MemberPermissionListResponse = apiEnvelope(
   "code-data-message",
   listField(recordField(ConfigurablePermission)),
 );
 export type MemberPermissionList = ApiResponse<readonly ConfigurablePermission[]>;
 
-export const MemberPermissionPaths = {
+const MemberPermissionPaths = {
   ordinary: "/user/role/getOrdinaryRecordPermission",
   configurable: "/user/role/getConfigurablePermission",
   update: "/user/role/updateRolePermissionRel",

@@ -45,7 +45,7 @@ function TipsDialog({ text, onOk }: { text: string; onOk: () => void }) {
   );
 }
 
-export function MemberPermissionsPage() {
+function MemberPermissionsPage() {
   const lists = useProviderState(memberConfigurablePermissionListProvider);
   const [changed, setChanged] = useState<ReadonlyMap<string, number>>(new Map());
   const isShown = usePageStillShown();

@@ -29,7 +29,7 @@ function ExplanationPage({
   );
 }
 
-export function OperationAdminExplanationPage() {
+function OperationAdminExplanationPage() {
   return (
     <ExplanationPage
       heading="The Operations Manager has 3 permissions"
@@ -39,7 +39,7 @@ export function OperationAdminExplanationPage() {
   );
 }
 
-export function SuperAdminExplanationPage() {
+function SuperAdminExplanationPage() {
   return (
     <ExplanationPage
       heading="The Super Administrator has all permissions"

@@ -17,7 +17,7 @@ import type { PermissionRecord } from "./team_models";
 import { memberPermissionListProvider, memberPermissionsByStoreProvider } from "./team_providers";
 
 /** Which of the two entries the user's company-wide records open. */
-export function permissionEntriesOf(records: readonly PermissionRecord[]): {
+function permissionEntriesOf(records: readonly PermissionRecord[]): {
   admin: boolean;
   members: boolean;
 } {
@@ -37,7 +37,7 @@ function NoData() {
   );
 }
 
-export function PermissionManagementPage() {
+function PermissionManagementPage() {
   const records = useProviderState(memberPermissionsByStoreProvider(null));
   let body = <NoData />;
   if (records.state === "loading") {

@@ -72,7 +72,7 @@ function renderLine(line: RegionStoreLine): ReactNode {
   );
 }
 
-export function RegionAndStoreListPage({ titleKey }: RegionAndStoreListPageProps) {
+function RegionAndStoreListPage({ titleKey }: RegionAndStoreListPageProps) {
   const list = useProviderState(regionAndStoreListProvider);
   const permission = useProviderState(permissionDataProvider);
   const search = useDelayedSearch();

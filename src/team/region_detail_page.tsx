@@ -65,7 +65,7 @@ function formOf(detail: RegionDetail): RegionForm {
   };
 }
 
-export function RegionDetailPage({ region }: RegionDetailPageProps) {
+function RegionDetailPage({ region }: RegionDetailPageProps) {
   const regionId = region.id ?? 0;
   const detail = useProviderState(regionInfoProvider(regionId));
   const records = useProviderState(memberPermissionsByStoreProvider(null));

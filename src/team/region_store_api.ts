@@ -18,7 +18,7 @@ import {
   StoreDetailResponse,
 } from "./region_store_models";
 
-export const RegionStorePaths = {
+const RegionStorePaths = {
   regionDetail: "user/area/queryArea",
   updateRegion: "user/area/update",
   deleteRegion: "user/area/delete",
@@ -38,7 +38,7 @@ function readPlace(method: string): (error: unknown) => void {
  * The path of a store: the base followed by the id in decimal digits; null for
  * an id that is not an integer, so nothing else can reach the path.
  */
-export function storePath(base: string, storeId: ExactId): string | null {
+function storePath(base: string, storeId: ExactId): string | null {
   const text = idText(storeId);
   return /^-?\d+$/.test(text) ? `${base}${text}` : null;
 }

@@ -27,7 +27,7 @@ import { atLeastOneStoreText } from "./region_store_rules";
 import type { MemberInfo } from "./team_models";
 
 /** The most managers a region or a store takes. */
-export const MAX_MANAGERS = 5;
+const MAX_MANAGERS = 5;
 
 /** Opens Add Members with the chosen managers; resolves with the list it returns, or nothing. */
 export function pickManagers(
@@ -114,7 +114,7 @@ export function ChosenStoreList({ stores }: { stores: readonly StoreBrief[] }) {
  * given title, searchable in the app's language and in English, the chosen
  * location marked and scrolled to; resolves with the entry picked, or nothing.
  */
-export async function pickStoreLocation(
+async function pickStoreLocation(
   titleKey: string,
   chosen: CountryCode | null,
 ): Promise<CountryCode | undefined> {

@@ -13,9 +13,9 @@ import type { RegionDetail, StoreDetail } from "./region_store_models";
 import type { RegionAndStoreList } from "./region_store_providers";
 import type { MemberInfo } from "./team_models";
 
-export const REGION_NAME_MAX_LENGTH = 50;
-export const STORE_NAME_MAX_LENGTH = 50;
-export const STORE_ADDRESS_MAX_LENGTH = 100;
+const REGION_NAME_MAX_LENGTH = 50;
+const STORE_NAME_MAX_LENGTH = 50;
+const STORE_ADDRESS_MAX_LENGTH = 100;
 
 /** Where a row stands in its group's card: the first rounds its top corners, the last its bottom ones. */
 interface CardPlace {
@@ -30,7 +30,7 @@ export type RegionStoreLine =
   | ({ readonly kind: "store"; readonly key: string; readonly store: StoreListItem } & CardPlace);
 
 /** True for an empty keyword; false for an absent name; else the list search over the name. */
-export function matchesSearchKeyword(name: string | null | undefined, keyword: string): boolean {
+function matchesSearchKeyword(name: string | null | undefined, keyword: string): boolean {
   if (keyword === "") return true;
   if (name === null || name === undefined) return false;
   return matchesListSearch(name, keyword);

@@ -31,7 +31,7 @@ import {
 
 const TAG = "RobotAndMemberApi";
 
-export const MemberPaths = {
+const MemberPaths = {
   userPermissions: "user/role/getUserPermissions",
   userPermissionsV2: "user/role/getUserPermissionsV2",
   userDetail: "user/admin/queryUserDetail",
@@ -45,7 +45,7 @@ export const MemberPaths = {
   inviteByPhone: "user/inviteV2/inviteByPhone",
 } as const;
 
-export const RobotPaths = {
+const RobotPaths = {
   addRobot: "robot/addSopRobot",
   storeRobots: "robot/getRobotList",
   robotList: "/robot/getRobotListV2",

@@ -71,7 +71,7 @@ function formOf(robot: RobotInfo): RobotForm {
   };
 }
 
-export function RobotDetailsPage({ robot }: RobotDetailsPageProps) {
+function RobotDetailsPage({ robot }: RobotDetailsPageProps) {
   const sn = robot.machinecode ?? "";
   const detail = useProviderState(robotDetailInfoProvider(sn));
   const [form, setForm] = useState<RobotForm>(EMPTY_FORM);

@@ -7,7 +7,7 @@ import { translate } from "../i18n/translate";
 import type { RobotInfo } from "./team_models";
 
 /** The limit of robot names, measured with displayLengthOf. */
-export const ROBOT_NAME_MAX_LENGTH = 50;
+const ROBOT_NAME_MAX_LENGTH = 50;
 
 /**
  * The message that refuses a trimmed robot name, or null when it may be sent:

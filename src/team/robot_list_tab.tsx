@@ -33,7 +33,7 @@ export function reloadAllRobotLists(): void {
 }
 
 /** Opens the robot and, once its page has closed, reloads the list the tab shows unless all were just reloaded. */
-export async function openRobotDetails(robot: RobotInfo, key: RobotListKey): Promise<void> {
+async function openRobotDetails(robot: RobotInfo, key: RobotListKey): Promise<void> {
   const before = wholeReloads;
   await pages.push("RobotDetailsPage", { robot });
   if (wholeReloads === before) robotListV2Provider.refresh(key);

@@ -24,7 +24,7 @@ export function robotTypeCodesOf(filter: RobotTypes): readonly number[] {
 }
 
 /** The model names of the type codes "1" to "7": neutral names of our own, shown as they are. */
-export const ROBOT_MODEL_NAMES: Readonly<Record<string, string>> = {
+const ROBOT_MODEL_NAMES: Readonly<Record<string, string>> = {
   "1": "Wok Series A1",
   "2": "Wok Series A2",
   "3": "Wok Series B1",

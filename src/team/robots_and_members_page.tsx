@@ -45,7 +45,7 @@ import {
 export type RobotsAndMembersPageProps = RouteArgs<"RobotsAndMembersPage">;
 
 /** Drops both list families and the stores: the lists and the counts load again. */
-export function reloadHubLists(): void {
+function reloadHubLists(): void {
   memberListV2Provider.refreshAll();
   reloadAllRobotLists();
   refreshProvider(storesListProvider);

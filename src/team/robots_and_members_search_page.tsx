@@ -23,7 +23,7 @@ export const HUB_SEARCH_DELAY_MS = 300;
 
 export type RobotsAndMembersSearchPageProps = RouteArgs<"RobotsAndMembersSearchPage">;
 
-export function RobotsAndMembersSearchPage({ initialTab, titleKey }: RobotsAndMembersSearchPageProps) {
+function RobotsAndMembersSearchPage({ initialTab, titleKey }: RobotsAndMembersSearchPageProps) {
   const [tab, setTab] = useState<number>(initialTab);
   const [fields, setFields] = useState<[string, string]>(["", ""]);
   const [searched, setSearched] = useState<[string, string]>(["", ""]);

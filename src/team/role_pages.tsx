@@ -89,7 +89,7 @@ function RoleCard({ role }: { role: RoleInfo }) {
   );
 }
 
-export function AdminPermissionsManagementPage() {
+function AdminPermissionsManagementPage() {
   const roles = useProviderState(roleListProvider);
   const reload = useRoleListReload();
   let body: ReactNode;
@@ -202,7 +202,7 @@ export interface RoleMembersPageProps {
   nameKey: string;
 }
 
-export function RoleMembersPage({ roleId, level, nameKey }: RoleMembersPageProps) {
+function RoleMembersPage({ roleId, level, nameKey }: RoleMembersPageProps) {
   const roles = useProviderState(roleListProvider);
   const reload = useRoleListReload();
   const isShown = usePageStillShown();

@@ -1,10 +1,12 @@
-// The team's pages and the management pages the Store tab opens, by route name
-// (see ui/navigation/route_table.tsx).
+// The team's pages, the management pages the Store tab opens and the member and store
+// pickers, by route name (see ui/navigation/route_table.tsx).
 
 import type { ExactId } from "../core/json_record";
-import type { Region, StoreListItem } from "../organisation";
+import type { Region, StoreBrief, StoreListItem } from "../organisation";
+import type { AddMembersPageProps } from "./add_members_page";
 import type { HubTab } from "./hub_rules";
 import type { RoleMemberInfo } from "./role_models";
+import type { SelectStorePageProps } from "./select_store_page";
 import type { MemberInfo, RobotInfo } from "./team_models";
 
 declare module "../ui/navigation/route_table" {
@@ -51,17 +53,21 @@ declare module "../ui/navigation/route_table" {
       };
       result: unknown;
     };
-    /** Proves the super admin's identity by a code before the role is handed over. */
-    SuperAdminVerifyPage: { args: { roleId: ExactId }; result: unknown };
     OperationAdminExplanationPage: { args: undefined; result: unknown };
     SuperAdminExplanationPage: { args: undefined; result: unknown };
-    /** The robot usage records of the user's stores. */
-    RobotUsageRecordPage: { args: { stores: readonly StoreListItem[] }; result: unknown };
     /** The regions and stores; the title key when one is given, else "Region and Store". */
     RegionAndStoreListPage: { args: { titleKey: string | null }; result: unknown };
     /** One region: rename, change its managers and stores, delete. */
     RegionDetailPage: { args: { region: Region }; result: unknown };
     /** Creates a region of stores outside every region. */
     AddRegionPage: { args: undefined; result: unknown };
+    /** One store of the company, by its id (0 for a store without one). */
+    StoreDetailsPage: { args: { storeId: ExactId }; result: unknown };
+    /** Closes with the new store, or nothing when left. */
+    AddNewStorePage: { args: { userId: ExactId | null; region: Region | null }; result: StoreBrief | null };
+    /** Closes with the chosen members, or nothing when left. */
+    AddMembersPage: { args: AddMembersPageProps; result: MemberInfo[] };
+    /** Closes with the chosen stores, or nothing when left. */
+    SelectStorePage: { args: SelectStorePageProps; result: StoreBrief[] };
   }
 }

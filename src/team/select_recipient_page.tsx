@@ -32,7 +32,7 @@ export type SelectRecipientPageProps = RouteArgs<"SelectRecipientPage">;
 /** Design units of a member row. */
 const MEMBER_ROW_HEIGHT = 56;
 
-export function SelectRecipientPage({ canChooseMember, initialRecipient }: SelectRecipientPageProps) {
+function SelectRecipientPage({ canChooseMember, initialRecipient }: SelectRecipientPageProps) {
   const members = useProviderState(memberListV2Provider(null));
   // A copy: nothing done here touches the opener's record.
   const [chosen, setChosen] = useState<MemberInfo | null>(() =>

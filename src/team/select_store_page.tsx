@@ -76,7 +76,7 @@ export interface SelectStorePageProps {
 /** The notice of a member's managed region (4 s, six lines). */
 const REGIONAL_MANAGER_NOTICE =
   "%s is the regional store manager of %s. Remove with all region stores or select all. To remove a single store, first remove their regional role.";
-export const REGIONAL_MANAGER_NOTICE_MS = 4000;
+const REGIONAL_MANAGER_NOTICE_MS = 4000;
 
 /** One line of the windowed list: a region's title, a store row, the gap after a region, or the add entry. */
 type ListLine =
@@ -116,7 +116,7 @@ function listLines(list: RegionStoreList, search: string, showAdd: boolean): Lis
  * region: "OK" closes the page with the chosen stores in the list's order,
  * going back closes it with nothing.
  */
-export function SelectStorePage({
+function SelectStorePage({
   initialStores = [],
   userId = null,
   region = null,

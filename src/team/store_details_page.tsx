@@ -51,7 +51,7 @@ import {
 import { askExit } from "./robot_form_parts";
 import { memberPermissionsByStoreProvider } from "./team_providers";
 
-export type StoreDetailsPageProps = RouteArgs<"StoreDetailsPage">;
+type StoreDetailsPageProps = RouteArgs<"StoreDetailsPage">;
 
 /** Successful deletion is shown this long before the page closes. */
 export const STORE_DELETED_TOAST_MS = 1200;
@@ -108,7 +108,7 @@ function ReviseDialog({ onRevise }: { onRevise: () => void }) {
   );
 }
 
-export function StoreDetailsPage({ storeId }: StoreDetailsPageProps) {
+function StoreDetailsPage({ storeId }: StoreDetailsPageProps) {
   const detail = useProviderState(storeDetailInfoProvider(storeId));
   const countries = useProviderState(areaCodeListProvider);
   const records = useProviderState(memberPermissionsByStoreProvider(storeId));

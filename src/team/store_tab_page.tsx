@@ -35,7 +35,7 @@ import {
 } from "./team_providers";
 
 /** Reloads the permission data, then drops every list the tab and its pages show. */
-export function refreshStoreTabData(): void {
+function refreshStoreTabData(): void {
   refreshOrganisationData().catch((error: unknown) =>
     logError(`[StoreTabPage] refreshStoreTabData error: ${error}`),
   );
@@ -46,7 +46,7 @@ export function refreshStoreTabData(): void {
  * loading overlay (the page itself drops the record data of earlier visits as
  * it is made), then pushes the page.
  */
-export async function openRobotUsageRecord(): Promise<void> {
+async function openRobotUsageRecord(): Promise<void> {
   const close = showLoading();
   let stores: readonly StoreListItem[] = [];
   try {

@@ -9,7 +9,7 @@ import { InviteListResponse, type InviteMessage } from "./team_models";
 
 const TAG = "TeamApi";
 
-export const TeamPaths = {
+const TeamPaths = {
   inviteMessage: "user/inviteV2/getInviteMessage",
   respondToInvite: "user/inviteV2/responseInviteMessage",
   updateUserInformation: "user/admin/updateUserInformation",
@@ -21,7 +21,7 @@ export const TeamPaths = {
 export type InviteAnswer = 1 | -1;
 
 /** Every corporation made in the app has this role type. */
-export const CORPORATION_ROLE_TYPE = 7;
+const CORPORATION_ROLE_TYPE = 7;
 
 export interface CreateCorporationRequest {
   corporationName: string;

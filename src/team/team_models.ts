@@ -19,7 +19,7 @@ import {
 import { StoreBrief } from "../organisation";
 
 /** Levels 1 (super admin) and 2 (operation admin) are the administrators. */
-export const ADMIN_LEVELS: readonly number[] = [1, 2];
+const ADMIN_LEVELS: readonly number[] = [1, 2];
 
 /** One permission the back-end grants the signed-in user; only codeId and status decide anything. */
 export const PermissionRecord = jsonRecord("PermissionRecord", {
@@ -105,7 +105,7 @@ export function inviteCodeOf(response: ApiResponse<InviteCodeInfo> | null): stri
 }
 
 /** A role of a member; its level is the role level (1 super admin ... 7 store manager). */
-export const MemberRole = jsonRecord("MemberRole", {
+const MemberRole = jsonRecord("MemberRole", {
   adminCount: intField,
   corporationId: idField,
   createTime: textField,
@@ -119,7 +119,6 @@ export const MemberRole = jsonRecord("MemberRole", {
   type: intField,
   updateTime: textField,
 });
-export type MemberRole = ReturnType<typeof MemberRole.fromJson>;
 
 /** One member's detail: names, phone, picture, stores and roles. */
 export const MemberDetail = jsonRecord("MemberDetail", {

@@ -61,7 +61,7 @@ export interface ClientTestOptions {
   preferences?: Record<string, PreferenceValue>;
 }
 
-export async function setUpClientTest(options: ClientTestOptions = {}): Promise<ClientTest> {
+async function setUpClientTest(options: ClientTestOptions = {}): Promise<ClientTest> {
   const transport = options.transport ?? "in-process";
   const server = transport === "loopback" ? await startBackendServer({ port: 0 }) : null;
   const backend = server?.backend ?? createBackend();

@@ -7,9 +7,9 @@ import { type ReactiveValue, reactiveValue } from "../core/state/reactive_value"
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
-export const MAX_SCALED_WIDTH = 600;
-export const MIN_TEXT_SCALE = 0.7;
-export const MAX_TEXT_SCALE = 1.3;
+const MAX_SCALED_WIDTH = 600;
+const MIN_TEXT_SCALE = 0.7;
+const MAX_TEXT_SCALE = 1.3;
 
 /** The logical size of the screen area, in CSS pixels. */
 export interface ScreenMetrics {
@@ -63,14 +63,14 @@ export function textScaleFor(width: number): number {
 
 // ------------------------------------------------------------------ breakpoints
 
-export interface Breakpoint {
+interface Breakpoint {
   readonly name: string;
   readonly from: number;
   readonly to: number;
 }
 
 /** The responsive breakpoints, bounds as given: gaps between them, and 1200 in two of them. */
-export const BREAKPOINTS: readonly Breakpoint[] = [
+const BREAKPOINTS: readonly Breakpoint[] = [
   { name: "MOBILE", from: 0, to: 740 },
   { name: "TABLET", from: 741, to: 1200 },
   { name: "DESKTOP", from: 1200, to: 1920 },

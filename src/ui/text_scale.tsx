@@ -6,28 +6,13 @@ import { useReactiveValue } from "../core/state/reactive_value";
 import { currentScreenMetrics, type ScreenMetrics, screenMetricsValue, textScaleFor } from "./screen_scaling";
 
 /** The text scale factor of the screen. */
-export function currentTextScale(metrics: ScreenMetrics = currentScreenMetrics()): number {
+function currentTextScale(metrics: ScreenMetrics = currentScreenMetrics()): number {
   return textScaleFor(metrics.width);
 }
 
 /** The text scale factor; the view rebuilds when the screen's width changes it. */
 export function useTextScale(): number {
   return currentTextScale(useReactiveValue(screenMetricsValue));
-}
-
-/** An empty gap box whose width and height are multiplied by the text scale. */
-export function TextScaledBox({ width, height }: { width?: number; height?: number }) {
-  const t = useTextScale();
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        flex: "none",
-        width: width === undefined ? undefined : width * t,
-        height: height === undefined ? undefined : height * t,
-      }}
-    />
-  );
 }
 
 /** Four paddings (left, top, right, bottom) multiplied by the text scale. */

@@ -191,7 +191,7 @@ export interface ProviderFamily<K, T> {
 }
 
 /** The default key text: JSON, where enumeration members write their text form. */
-export function keyText(key: unknown): string {
+function keyText(key: unknown): string {
   return (
     JSON.stringify(key, (_name, value: unknown) => (typeof value === "bigint" ? `${value}n` : value)) ??
     "undefined"

@@ -6,7 +6,7 @@ export const FAKE_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** The size written in a PNG header; null for other bytes. */
-export function pngSize(bytes: Uint8Array): ImageSize | null {
+function pngSize(bytes: Uint8Array): ImageSize | null {
   if (bytes.length < 24 || PNG_SIGNATURE.some((value, index) => bytes[index] !== value)) return null;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   return { width: view.getUint32(16), height: view.getUint32(20) };

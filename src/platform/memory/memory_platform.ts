@@ -32,7 +32,7 @@ import { MemoryUncaughtErrors } from "./memory_uncaught_errors";
 import { MemoryViewInsets } from "./memory_view_insets";
 import { MemoryWebViewService } from "./memory_web_view";
 
-export const TEST_PACKAGE_INFO: PackageInfo = {
+const TEST_PACKAGE_INFO: PackageInfo = {
   appName: "KVOR",
   packageName: "com.mervalon.kvor_client",
   version: "3.2.1",
@@ -42,7 +42,7 @@ export const TEST_PACKAGE_INFO: PackageInfo = {
 };
 
 /** Device facts a test can change between calls. */
-export class FixedDevice implements DeviceService {
+class FixedDevice implements DeviceService {
   currentLocale: DeviceLocale = { languageCode: "en", countryCode: "US", scriptCode: "" };
   info: PackageInfo = { ...TEST_PACKAGE_INFO };
   debugBuild = false;
@@ -82,7 +82,7 @@ export class FixedDevice implements DeviceService {
   }
 }
 
-export const systemClock: ClockService = {
+const systemClock: ClockService = {
   now: () => Date.now(),
   monotonic: () => performance.now(),
 };

@@ -9,7 +9,7 @@ const SHIFTS = [
 const CONSTANTS = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) >>> 0);
 
 /** The MD5 digest of the bytes. */
-export function md5(bytes: Uint8Array): Uint8Array {
+function md5(bytes: Uint8Array): Uint8Array {
   const bitLength = bytes.length * 8;
   const paddedLength = (((bytes.length + 8) >> 6) + 1) << 6;
   const buffer = new Uint8Array(paddedLength);

@@ -1,7 +1,7 @@
 import type { CryptoService, RsaOaepOptions } from "../crypto_service";
 
 /** The DER bytes inside a PEM text with the given label. */
-export function pemToDer(pem: string, label: string): Uint8Array<ArrayBuffer> {
+function pemToDer(pem: string, label: string): Uint8Array<ArrayBuffer> {
   const match = new RegExp(`-----BEGIN ${label}-----([\\s\\S]*?)-----END ${label}-----`).exec(pem);
   if (match === null) throw new Error(`no ${label} in the PEM text`);
   const base64 = (match[1] ?? "").replace(/\s+/g, "");

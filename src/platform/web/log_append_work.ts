@@ -41,7 +41,7 @@ export interface SyncAccessHandle {
 }
 
 /** A file handle that opens synchronous access handles. */
-export interface SyncFileHandle {
+interface SyncFileHandle {
   createSyncAccessHandle?: () => Promise<SyncAccessHandle>;
 }
 

@@ -13,7 +13,7 @@ const decoder = new TextDecoder();
  * less than the hand-over does, and the worker's code is not loaded for them: the
  * lines of a start-up stay on the page, a long answer's line goes to the worker.
  */
-export const WORKER_APPEND_MIN_LENGTH = 256 * 1024;
+const WORKER_APPEND_MIN_LENGTH = 256 * 1024;
 
 /**
  * Files in the browser's origin-private file system. The app sees "/documents"

@@ -1,6 +1,6 @@
 import type { AppCloseOptions, AppCloseService } from "../app_close_service";
 
-export const CLOSED_SCREEN_TEST_ID = "app_closed_screen";
+const CLOSED_SCREEN_TEST_ID = "app_closed_screen";
 
 /**
  * Tries to close the tab (allowed only for tabs a script opened), and otherwise

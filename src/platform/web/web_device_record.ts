@@ -28,7 +28,7 @@ const BROWSERS: readonly [RegExp, string][] = [
 ];
 
 /** The system, its version and the model named by a user agent text. */
-export function systemOfUserAgent(userAgent: string): SystemFacts {
+function systemOfUserAgent(userAgent: string): SystemFacts {
   for (const [pattern, name] of SYSTEMS) {
     const match = pattern.exec(userAgent);
     if (match === null) continue;
@@ -43,7 +43,7 @@ export function systemOfUserAgent(userAgent: string): SystemFacts {
   return { systemName: null, systemVersion: null, model: null };
 }
 
-export function browserOfUserAgent(userAgent: string): string | null {
+function browserOfUserAgent(userAgent: string): string | null {
   for (const [pattern, name] of BROWSERS) {
     const version = pattern.exec(userAgent)?.[1];
     if (version !== undefined) return `${name} ${version.split(".")[0]}`;

@@ -24,7 +24,7 @@ export interface PageFacts {
   gone: "cached" | "unloaded" | null;
 }
 
-export function stateOfPage(facts: PageFacts): AppLifecycleState {
+function stateOfPage(facts: PageFacts): AppLifecycleState {
   if (facts.gone === "unloaded") return "detached";
   if (facts.gone === "cached") return "paused";
   if (!facts.visible) return "hidden";

@@ -65,7 +65,7 @@ function finished(tx: IDBTransaction): Promise<void> {
   });
 }
 
-export class IndexedDbSqlFileStore implements SqlFileStore {
+class IndexedDbSqlFileStore implements SqlFileStore {
   // Write transactions on one object store run in the order they were created.
   readonly keepsWriteOrder = true;
   #db: Promise<IDBDatabase> | null = null;
@@ -122,7 +122,7 @@ export class IndexedDbSqlFileStore implements SqlFileStore {
  * is the whole database, so an analytics record or a translation row does not
  * rewrite the file on its own. Once the page is hidden every write goes at once.
  */
-export const WEB_SQL_WRITE_DELAY_MS = 200;
+const WEB_SQL_WRITE_DELAY_MS = 200;
 
 /** Database files live under "/databases" (a name inside IndexedDB, not a folder). */
 export function createWebSqlService(): SqlJsService {

@@ -25,7 +25,7 @@ export function encodeStoredPreference(value: PreferenceValue): string {
 }
 
 /** The value of a stored text; undefined for a text that is not one (written by something else, or damaged). */
-export function decodeStoredPreference(text: string): PreferenceValue | undefined {
+function decodeStoredPreference(text: string): PreferenceValue | undefined {
   try {
     const stored = JSON.parse(text) as StoredValue;
     switch (stored.t) {

@@ -4,7 +4,7 @@ import { stackOf } from "../uncaught_errors_service";
 import type { FrameworkErrorDetails, FrameworkErrorHook, ViewBinding } from "../view_binding";
 
 /** The error's stack followed by the component stack React gives. */
-export function frameworkErrorDetails(error: unknown, componentStack?: string | null): FrameworkErrorDetails {
+function frameworkErrorDetails(error: unknown, componentStack?: string | null): FrameworkErrorDetails {
   const stack = [stackOf(error), componentStack ?? ""].filter((part) => part.trim() !== "").join("\n");
   return { exception: error, stack };
 }
@@ -14,7 +14,7 @@ export function frameworkErrorDetails(error: unknown, componentStack?: string | 
  * than torn down. The root reports the error (onCaughtError), as it does for
  * every boundary of the app.
  */
-export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

@@ -11,7 +11,7 @@ import styles from "./decimal_input_row.module.css";
 const DECIMAL_PREFIX = /^\d*\.?\d{0,3}/;
 
 /** Keeps only the leading digits with at most one point and three decimals ("1.2345" keeps "1.234"). */
-export const decimalPrefixRule: InputRule = (_oldValue, newValue) => {
+const decimalPrefixRule: InputRule = (_oldValue, newValue) => {
   const text = DECIMAL_PREFIX.exec(newValue.text)?.[0] ?? "";
   if (text === newValue.text) return newValue;
   const clamp = (offset: number) => Math.min(offset, text.length);

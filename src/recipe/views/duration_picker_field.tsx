@@ -18,7 +18,7 @@ const MINUTES = Array.from({ length: 241 }, (_, minute) => String(minute));
 const SECONDS = Array.from({ length: 60 }, (_, second) => String(second));
 
 /** The wheels' first selection: whole minutes and the non-negative remainder. */
-export function durationWheelIndexes(seconds: number): { minutes: number; seconds: number } {
+function durationWheelIndexes(seconds: number): { minutes: number; seconds: number } {
   const whole = Math.trunc(seconds);
   return {
     minutes: Math.min(MINUTES.length - 1, Math.max(0, Math.trunc(whole / 60))),
@@ -58,7 +58,7 @@ export function DurationPickerField({ onChanged, seconds, customLook }: Duration
 }
 
 /** The "Please Select" sheet of minutes 0 to 240 and seconds 0 to 59; closes with the seconds on "OK". */
-export function DurationPickerSheet({ seconds }: { seconds: number }) {
+function DurationPickerSheet({ seconds }: { seconds: number }) {
   const close = useGoBack();
   const [selection, setSelection] = useState(() => durationWheelIndexes(seconds));
   const style = {

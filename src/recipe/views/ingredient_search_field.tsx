@@ -7,7 +7,7 @@ import { CounterTextField } from "../../ui/ui_kit/text_inputs";
 import { emojiFilterRule } from "./emoji_filter";
 import styles from "./ingredient_search_field.module.css";
 
-export const INGREDIENT_SEARCH_MAX_LENGTH = 50;
+const INGREDIENT_SEARCH_MAX_LENGTH = 50;
 
 const RULES = [emojiFilterRule];
 

@@ -85,7 +85,7 @@ function spanExtent(block: SpanBlock): number {
 }
 
 /** The steps on the power, pot-setting and feeding lanes at 6 design units per second. */
-export function CookingProcessTimeline(props: ReadOnlySectionProps) {
+function CookingProcessTimeline(props: ReadOnlySectionProps) {
   const basic = props.recipe.sopRecipeBasicInfo;
   const model = timelineModel(props.recipe.sopRecipeCookingParamList ?? [], basic?.cookingTime);
   const rights = rightsOf(props);

@@ -21,12 +21,12 @@ import { formatMinSec, loadablePictureUrl, viewerRights, weightUnitSuffix } from
 import { recipeWeightGrams } from "./timeline_rules";
 
 /** Above this weighted length the name is too long for a card: the user is told once. */
-export const NAME_WARNING_LENGTH = 56;
+const NAME_WARNING_LENGTH = 56;
 /** The longest weighted name stored; a change beyond it is refused. */
-export const NAME_MAX_LENGTH = 100;
+const NAME_MAX_LENGTH = 100;
 const NAME_TOAST_MS = 3000;
 
-export type RecipeEdit = (change: (current: RecipeDetailData) => RecipeDetailData) => void;
+type RecipeEdit = (change: (current: RecipeDetailData) => RecipeDetailData) => void;
 /** Picks, crops and uploads a picture, then calls back with its address. */
 export type PictureUpload = (onUrl: (url: string) => void) => Promise<void>;
 
@@ -47,7 +47,7 @@ export interface RecipeBasicInfoEditorProps {
 }
 
 /** Editable only when the user may edit and the page is in edit mode. */
-export function isBasicInfoEditable(mayEdit: boolean, editing: boolean): boolean {
+function isBasicInfoEditable(mayEdit: boolean, editing: boolean): boolean {
   return mayEdit && editing;
 }
 

@@ -84,7 +84,7 @@ export const languageCodeTable: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The recipe type of recipes made by the AI generator. */
-export const AI_RECIPE_TYPE = 8;
+const AI_RECIPE_TYPE = 8;
 
 export interface CardTagFields {
   readonly type?: number | null;
@@ -95,7 +95,7 @@ export interface CardTagFields {
 }
 
 /** The servings text: whole servings drop their fraction (2.5 is x2), below 1 as written (x0.5). */
-export function servingsText(portionSize: number | null | undefined): string {
+function servingsText(portionSize: number | null | undefined): string {
   const servings = portionSize ?? 1;
   return servings >= 1 ? `x${Math.trunc(servings)}` : `x${servings}`;
 }
@@ -133,7 +133,7 @@ export interface ViewerRights {
   readonly power: boolean;
 }
 
-export const ALL_RIGHTS: ViewerRights = { names: true, weights: true, power: true };
+const ALL_RIGHTS: ViewerRights = { names: true, weights: true, power: true };
 
 /**
  * The viewer's rights on a recipe shown in a library: all of them for the
@@ -173,7 +173,7 @@ export function decimalOrZero(text: string | null | undefined): number {
 }
 
 /** A dosage in grams (0 when absent or not a number) in the unit: 1 decimal for grams, 2 for ounces. */
-export function dosageText(dosage: string | null | undefined, unit: WeightUnit = savedWeightUnit()): string {
+function dosageText(dosage: string | null | undefined, unit: WeightUnit = savedWeightUnit()): string {
   const value = Number(convertUnit(decimalOrZero(dosage), WeightUnit.gram, unit));
   return value.toFixed(unit === WeightUnit.gram ? 1 : 2);
 }
@@ -214,8 +214,8 @@ export function isFeedingGroupComplete(
 
 // ---------------------------------------------------------------- rotation
 
-export const RotationDirection = { none: 0, clockwise: 1, counterclockwise: 2 } as const;
-export const RotationMode = { standard: 0, onlyOneDirection: 1, swing: 2 } as const;
+const RotationDirection = { none: 0, clockwise: 1, counterclockwise: 2 } as const;
+const RotationMode = { standard: 0, onlyOneDirection: 1, swing: 2 } as const;
 
 export interface RotationOption {
   readonly label: string;
@@ -223,7 +223,7 @@ export interface RotationOption {
   readonly mode: number;
 }
 
-export const ROTATION_DEFAULT: RotationOption = {
+const ROTATION_DEFAULT: RotationOption = {
   label: "Default",
   direction: RotationDirection.none,
   mode: RotationMode.standard,

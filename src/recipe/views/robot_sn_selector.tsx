@@ -13,12 +13,12 @@ export interface RobotSnSelectorProps {
 }
 
 /** Whether a serial number stays listed for the query: contained in it, letter case aside. */
-export function serialNumberMatches(query: string, serialNumber: string | null | undefined): boolean {
+function serialNumberMatches(query: string, serialNumber: string | null | undefined): boolean {
   if (query === "") return true;
   return (serialNumber ?? "").toLowerCase().includes(query.toLowerCase());
 }
 
-export function RobotSnSelector({ serialNumbers, onSelected, selected }: RobotSnSelectorProps) {
+function RobotSnSelector({ serialNumbers, onSelected, selected }: RobotSnSelectorProps) {
   return (
     <ItemPicker<string>
       title={translate("Select robot")}

@@ -34,14 +34,14 @@ export function SheetTitleBar({ title }: SheetTitleBarProps) {
 }
 
 /** The part of a recipe group the group rows read. */
-export interface RecipeGroupRef {
+interface RecipeGroupRef {
   readonly id?: ExactId | null;
   /** 0 at the top of the tree; absent counts as 0. */
   readonly level?: number | null;
 }
 
 /** Groups are made at the top level and directly under a top-level group only. */
-export function mayCreateGroupUnder(parent: RecipeGroupRef | null | undefined): boolean {
+function mayCreateGroupUnder(parent: RecipeGroupRef | null | undefined): boolean {
   return parent === null || parent === undefined || (parent.level ?? 0) < 1;
 }
 

@@ -27,7 +27,7 @@ export interface StepDetailDialogProps {
   weightsVisible: boolean;
 }
 
-export function StepDetailDialog(props: StepDetailDialogProps) {
+function StepDetailDialog(props: StepDetailDialogProps) {
   const close = useGoBack();
   const lines = props.ingredientLines ?? [];
   const steps = props.steps ?? [];

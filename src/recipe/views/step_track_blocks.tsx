@@ -16,9 +16,9 @@ export interface BlockColours {
   readonly accent: string;
 }
 
-export const FEEDING_COMPLETE_COLOURS: BlockColours = { background: "#FDF9E6", accent: "#FCC307" };
-export const FEEDING_INCOMPLETE_COLOURS: BlockColours = { background: "#E6E6E6", accent: "#999999" };
-export const MANUAL_STIRRING_COLOURS: BlockColours = { background: "#E9F3F2", accent: "#5BC6B8" };
+const FEEDING_COMPLETE_COLOURS: BlockColours = { background: "#FDF9E6", accent: "#FCC307" };
+const FEEDING_INCOMPLETE_COLOURS: BlockColours = { background: "#E6E6E6", accent: "#999999" };
+const MANUAL_STIRRING_COLOURS: BlockColours = { background: "#E9F3F2", accent: "#5BC6B8" };
 export const POWER_COLOURS: BlockColours = { background: "rgba(255, 84, 84, 0.1)", accent: "#FF5454" };
 export const POT_SETTING_COLOURS: BlockColours = { background: "rgba(0, 159, 255, 0.1)", accent: "#009FFF" };
 

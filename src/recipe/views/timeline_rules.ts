@@ -9,7 +9,7 @@ import { STEP_TYPE } from "../step_vocabulary";
 import { decimalOrZero } from "./recipe_view_rules";
 
 /** Design units per second of recipe time. */
-export const UNITS_PER_SECOND = 6;
+const UNITS_PER_SECOND = 6;
 
 /** Offset of second t from the timeline's top, in design units: second 0 lies 9.6 below the top. */
 export function timeToOffsetUnits(seconds: number): number {

@@ -52,7 +52,7 @@ export function TranslationNoticeBubble({
 }
 
 /** What the translated page closes with. */
-export type TranslatedPageAction = "edit" | "more";
+type TranslatedPageAction = "edit" | "more";
 
 /** The translated page's actions: "edit", then the three-point icon; each closes the page with its action. */
 export function TranslatedPageActions() {

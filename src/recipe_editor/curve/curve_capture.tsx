@@ -17,10 +17,10 @@ import { recipeIsCapturingTemperatureCurveProvider } from "./curve_fetch";
 import styles from "./temperature_curve.module.css";
 import { TemperatureCurveView } from "./temperature_curve_view";
 
-export const CURVE_ALBUM = "kvor";
-export const CURVE_PIXEL_RATIO = 6.0;
+const CURVE_ALBUM = "kvor";
+const CURVE_PIXEL_RATIO = 6.0;
 
-export function curvePictureName(recipeId: string): string {
+function curvePictureName(recipeId: string): string {
   return `temperature_curve_${recipeId}`;
 }
 
@@ -44,7 +44,7 @@ async function saveImageToAlbum(png: Uint8Array, name: string): Promise<void> {
 }
 
 /** The save sequence: overlay, capture, album, outcome, overlay gone, then the flag lowered. */
-export async function saveTemperatureCurvePicture(
+async function saveTemperatureCurvePicture(
   recipeId: string,
   element: () => Element | null,
   isMounted: () => boolean,

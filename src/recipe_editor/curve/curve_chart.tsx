@@ -24,7 +24,7 @@ import {
 } from "./curve_rules";
 import styles from "./temperature_curve.module.css";
 
-export const CURVE_ACCENT = "#FCC307";
+const CURVE_ACCENT = "#FCC307";
 const DOT_COLOUR = "#FA541C";
 const NAME_AREA = 16;
 const LEFT_RESERVED = 35;
@@ -34,7 +34,7 @@ const RIGHT_PAD = 8;
 const TOUCH_THRESHOLD = 10;
 const TOOLTIP_MAX_WIDTH = 150;
 /** −π/7: the bottom labels of the picture lean so that more of them fit. */
-export const CAPTURE_LABEL_ANGLE = -Math.PI / 7;
+const CAPTURE_LABEL_ANGLE = -Math.PI / 7;
 
 export interface CurveChartProps {
   points: readonly CurvePoint[];
@@ -96,7 +96,7 @@ export function curvePathData(
 }
 
 /** Points per piece of the line: a 120 s window of a 300 ms log holds 400. */
-export const CURVE_PIECE_POINTS = 500;
+const CURVE_PIECE_POINTS = 500;
 /** Pieces added in each frame after the first. */
 export const CURVE_PIECES_PER_FRAME = 2;
 

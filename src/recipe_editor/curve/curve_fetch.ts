@@ -8,7 +8,7 @@ import { translate } from "../../i18n/translate";
 import { showToast } from "../../ui/overlays/toast";
 import { CookingLogDetailResponse, temperatureList } from "./cooking_log_models";
 
-export const TEMPERATURE_CURVE_PATH = "sopCurveRecord/getRecipeCurve";
+const TEMPERATURE_CURVE_PATH = "sopCurveRecord/getRecipeCurve";
 const SUCCESS = 200;
 
 /** True while a picture of the curve is asked for and being made; only the capture lowers it. */
@@ -21,7 +21,7 @@ export const recipeIsCapturingTemperatureCurveProvider = stateProvider(
  * The log when it holds samples, else null. A code other than 200 shows its
  * message (while `isShown` still holds); any other failure is one error line.
  */
-export async function fetchTemperatureCurve(
+async function fetchTemperatureCurve(
   recipeId: string,
   isShown: () => boolean,
 ): Promise<CookingLogDetailResponse | null> {

@@ -9,10 +9,10 @@ import { translate } from "../../i18n/translate";
 import { type RecipeDetailData, SopRecipeCookingParam } from "../../recipe";
 import { type CookingLogDetailResponse, temperatureList } from "./cooking_log_models";
 
-export const DEFAULT_SAMPLING_INTERVAL_MS = 300;
+const DEFAULT_SAMPLING_INTERVAL_MS = 300;
 /** The narrowest view spans this many seconds of cooking. */
-export const NARROWEST_VIEW_SECONDS = 120;
-export const MAX_CURVE_SCALE = 20;
+const NARROWEST_VIEW_SECONDS = 120;
+const MAX_CURVE_SCALE = 20;
 const POT_SETTINGS_TYPE = 3;
 
 export interface CurveUnits {
@@ -50,12 +50,12 @@ export function displayTemperatures(
   return samples.map((celsius) => Math.trunc(Number(convertUnit(celsius, TemperatureUnit.celsius, unit))));
 }
 
-export function sampleTime(index: number, intervalMs: number): number {
+function sampleTime(index: number, intervalMs: number): number {
   return index * (intervalMs / 1000);
 }
 
 /** Times are compared as texts with one decimal, as the dots and tooltips show them. */
-export function timeKey(seconds: number): string {
+function timeKey(seconds: number): string {
   return seconds.toFixed(1);
 }
 
@@ -104,7 +104,7 @@ function optionalText(value: number | null | undefined, text: (value: number) =>
 }
 
 /** The description of the preparation mark at second 0. */
-export function preparationMarkText(recipe: RecipeDetailData, moisten: boolean, units: CurveUnits): string {
+function preparationMarkText(recipe: RecipeDetailData, moisten: boolean, units: CurveUnits): string {
   const toUnit = (celsius: number) =>
     convertUnit(jsonDouble(celsius), TemperatureUnit.celsius, units.temperature);
   if (moisten) {

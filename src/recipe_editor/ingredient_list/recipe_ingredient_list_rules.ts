@@ -24,10 +24,7 @@ export interface MergedIngredients {
 }
 
 /** Text order of the ids; a line without an id compares equal to any other. */
-export function compareIngredientLinesById(
-  a: SopCookingIngredientsParam,
-  b: SopCookingIngredientsParam,
-): number {
+function compareIngredientLinesById(a: SopCookingIngredientsParam, b: SopCookingIngredientsParam): number {
   if (a.ingredientsId === null || b.ingredientsId === null) return 0;
   if (a.ingredientsId < b.ingredientsId) return -1;
   return a.ingredientsId > b.ingredientsId ? 1 : 0;

@@ -33,7 +33,7 @@ export interface RecipeIngredientListViewProps {
   permissions: readonly PermissionRecord[];
 }
 
-export interface RobotAutoFeedBlockProps {
+interface RobotAutoFeedBlockProps {
   hint: string;
   selectedCode: string;
   codes: readonly string[];
@@ -41,7 +41,7 @@ export interface RobotAutoFeedBlockProps {
 }
 
 /** The robot bar: the chosen robot (tap to choose another) and the hint. */
-export function RobotAutoFeedBlock({ hint, selectedCode, codes, onSelected }: RobotAutoFeedBlockProps) {
+function RobotAutoFeedBlock({ hint, selectedCode, codes, onSelected }: RobotAutoFeedBlockProps) {
   return (
     <div className={styles.robotBar} data-testid="robot_auto_feed_block">
       <button
@@ -60,7 +60,7 @@ export function RobotAutoFeedBlock({ hint, selectedCode, codes, onSelected }: Ro
 }
 
 /** The merged dosage in the saved unit: whole or one decimal in grams, two decimals in ounces. */
-export function ingredientWeightText(dosage: string | null | undefined, unit: WeightUnit): string {
+function ingredientWeightText(dosage: string | null | undefined, unit: WeightUnit): string {
   return convertUnit(dosageNumber(dosage ?? "0"), WeightUnit.gram, unit);
 }
 

@@ -4,17 +4,16 @@
 import { decodeJsonObject, type JsonObject } from "../../core/json_codec";
 import { jsonRecord, recordField, required, textField } from "../../core/json_record";
 
-export const ImageUploadData = jsonRecord("ImageUploadData", {
+const ImageUploadData = jsonRecord("ImageUploadData", {
   url: required(textField),
 });
-export type ImageUploadData = ReturnType<typeof ImageUploadData.fromJson>;
 
 export const ImageUploadResponse = jsonRecord("ImageUploadResponse", {
   data: required(recordField(ImageUploadData)),
 });
 export type ImageUploadResponse = ReturnType<typeof ImageUploadResponse.fromJson>;
 
-export function imageUploadResponseFromJson(json: JsonObject): ImageUploadResponse {
+function imageUploadResponseFromJson(json: JsonObject): ImageUploadResponse {
   return ImageUploadResponse.fromJson(json);
 }
 

@@ -4,12 +4,12 @@
 import type { CompressAnswer } from "./jpeg_compression_worker";
 
 /** The quality every uploaded picture is encoded at (0..100). */
-export const UPLOAD_JPEG_QUALITY = 53;
+const UPLOAD_JPEG_QUALITY = 53;
 
 export type JpegCompressor = (bytes: Uint8Array, quality: number) => Promise<Uint8Array>;
 
 /** Hands a copy of the bytes to a fresh worker and awaits its one answer. */
-export function compressInWorker(bytes: Uint8Array, quality: number): Promise<Uint8Array> {
+function compressInWorker(bytes: Uint8Array, quality: number): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL("./jpeg_compression_worker.ts", import.meta.url), { type: "module" });
     const finish = () => worker.terminate();

@@ -19,18 +19,18 @@ import { CameraGallerySheet } from "../../ui/ui_kit/sheets";
 import { imageUploadResponseFromText } from "./image_upload_models";
 import { compressImageToJpeg } from "./jpeg_compression";
 
-export function showNetworkErrorToast(): void {
+function showNetworkErrorToast(): void {
   void showOverlayTextToast(translate("network error"));
 }
 
 /** "Failed!", or "Failed!", a blank and the detail. */
-export function showFailedToast(detail?: string): void {
+function showFailedToast(detail?: string): void {
   const failed = translate("Failed!");
   void showOverlayTextToast(detail === undefined ? failed : `${failed} ${detail}`);
 }
 
 /** Strict UTF-8: malformed bytes raise. */
-export function decodeUtf8Body(bytes: Uint8Array): string {
+function decodeUtf8Body(bytes: Uint8Array): string {
   return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
 }
 

@@ -16,7 +16,7 @@ import { RecipeIngredientListView } from "../ingredient_list/recipe_ingredient_l
 import styles from "./preparation_notice_card.module.css";
 
 /** The longest note description. */
-export const NOTE_MAX_LENGTH = 350;
+const NOTE_MAX_LENGTH = 350;
 
 export type NoteSectionKind = "preparation" | "notice";
 
@@ -45,7 +45,7 @@ export function notesOf(recipe: RecipeDetailData | null, kind: NoteSectionKind):
 }
 
 /** The recipe with one section's notes replaced (created when the list was absent). */
-export function withNotes(
+function withNotes(
   recipe: RecipeDetailData,
   kind: NoteSectionKind,
   change: (notes: readonly SopRecipeNote[]) => readonly SopRecipeNote[],

@@ -30,7 +30,7 @@ import {
 } from "./cooking_step_rules";
 
 /** The label of each kind on the kind row. */
-export const KIND_LABELS: Record<CookingStepKind, string> = {
+const KIND_LABELS: Record<CookingStepKind, string> = {
   unknown: "Unknown",
   power: "Power",
   potSetting: "Pot Sett.",

@@ -26,7 +26,7 @@ import {
 import { confirmDiscardChanges, TALL_STEP_SHEET_UNITS, useStepSheetHeight } from "./step_sheet_frame";
 
 /** The scroll to a newly added group: its place, duration and curve. */
-export const ADDED_GROUP_SCROLL = { marginUnits: 140, durationMs: 300, curve: cubicCurve(0, 0, 0.58, 1) };
+const ADDED_GROUP_SCROLL = { marginUnits: 140, durationMs: 300, curve: cubicCurve(0, 0, 0.58, 1) };
 
 export interface CookingStepEditPageProps extends CookingStepInput {
   recipe: RecipeDetailData | null;
@@ -48,7 +48,7 @@ function scrollToEnd(view: HTMLElement) {
 }
 
 /** Closes with the groups made (descriptions written), or nothing. */
-export function CookingStepEditPage({ recipe, ...input }: CookingStepEditPageProps) {
+function CookingStepEditPage({ recipe, ...input }: CookingStepEditPageProps) {
   const close = useGoBack();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [groups] = useState<EditableStepGroup[]>(() => [newStepGroup(input)]);

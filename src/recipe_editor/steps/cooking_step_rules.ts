@@ -35,11 +35,11 @@ export const ADD_INGREDIENTS_KEY = "Please add ingredients";
 export const ZERO_AMOUNT_KEY = "The amount of ingredient cannot be 0.";
 export const SET_POWER_KEY = "Please set power";
 export const SET_POSITION_KEY = "Please set pot position";
-export const SET_SPEED_KEY = "Please set speed";
-export const SELECT_OPERATION_KEY = "Please select operation";
+const SET_SPEED_KEY = "Please set speed";
+const SELECT_OPERATION_KEY = "Please select operation";
 
 /** The maximum power shown as chips when the recipe has none. */
-export const DEFAULT_MAX_POWER = 15000;
+const DEFAULT_MAX_POWER = 15000;
 
 function ownStepType(kind: CookingStepKind): number {
   if (kind === "feeding") return 1;
@@ -48,7 +48,7 @@ function ownStepType(kind: CookingStepKind): number {
 }
 
 /** A feeding step at the second, without ingredient lines yet. */
-export function newFeedingStep(time: number): SopRecipeCookingParam {
+function newFeedingStep(time: number): SopRecipeCookingParam {
   return SopRecipeCookingParam.of({ type: 1, time, cookingIngredientsParamList: [] });
 }
 
@@ -73,7 +73,7 @@ export function stepGroupItem(group: EditableStepGroup): CookingStepDataItem {
 }
 
 /** The text form of one group: its kind and its steps' JSON texts. */
-export function stepGroupText(group: EditableStepGroup): string {
+function stepGroupText(group: EditableStepGroup): string {
   return (
     `CookingStepDataItem{type: ${group.kind}, sopRecipeCookingParam: ${stepJsonText(group.own)}, ` +
     `sopRecipeCookingParamList: [${group.steps.map(stepJsonText).join(", ")}]}`
@@ -148,7 +148,7 @@ function kindsClash(a: CookingStepKind, b: CookingStepKind): boolean {
 }
 
 /** Two groups of the sheet in one second whose kinds may not share it. */
-export function hasStepTimeClash(groups: readonly EditableStepGroup[]): boolean {
+function hasStepTimeClash(groups: readonly EditableStepGroup[]): boolean {
   for (let i = 0; i < groups.length; i++) {
     for (let k = i + 1; k < groups.length; k++) {
       const a = groups[i];
@@ -161,10 +161,7 @@ export function hasStepTimeClash(groups: readonly EditableStepGroup[]): boolean 
 }
 
 /** A step of the recipe already has this step's second and type. */
-export function isStepTimeTaken(
-  recipe: RecipeDetailData | null | undefined,
-  step: SopRecipeCookingParam,
-): boolean {
+function isStepTimeTaken(recipe: RecipeDetailData | null | undefined, step: SopRecipeCookingParam): boolean {
   const time = step.time ?? 0;
   const type = step.type ?? null;
   return (recipe?.sopRecipeCookingParamList ?? []).some(

@@ -31,13 +31,13 @@ import {
 } from "./step_sheet_frame";
 import styles from "./step_sheets.module.css";
 
-export interface FeedingStepSheetViewProps {
+interface FeedingStepSheetViewProps {
   steps: readonly SopRecipeCookingParam[];
   recipe: RecipeDetailData;
 }
 
 /** Closes with the working list after OK, [] after a confirmed deletion, or nothing. */
-export function FeedingStepSheetView({ steps, recipe }: FeedingStepSheetViewProps) {
+function FeedingStepSheetView({ steps, recipe }: FeedingStepSheetViewProps) {
   const close = useGoBack();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // The working list: the feeding rows change this very array.

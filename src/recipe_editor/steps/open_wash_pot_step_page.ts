@@ -2,7 +2,7 @@
 
 import type { RecipeDetailData, WashPotConfig } from "../../recipe";
 
-/** Shows the wash-pot sheet; resolves with a configuration, `emptyWashPotConfig`, or undefined for none. */
+/** Shows the wash-pot sheet; resolves with a configuration, `NO_WASH_CONFIG`, or undefined for none. */
 export async function openWashPotStepPage(
   initialConfig: WashPotConfig | null,
   recipe: RecipeDetailData,

@@ -25,20 +25,20 @@ import {
 } from "./step_sheet_frame";
 import styles from "./step_sheets.module.css";
 
-export interface PotSettingsSheetViewProps {
+interface PotSettingsSheetViewProps {
   step: SopRecipeCookingParam;
   recipe: RecipeDetailData;
 }
 
 /** The first refusal of a settings step's OK, in the order the sheet checks; null when none. */
-export function potSettingsRefusal(step: SopRecipeCookingParam): string | null {
+function potSettingsRefusal(step: SopRecipeCookingParam): string | null {
   if (step.position === null || step.position === undefined) return "Please set pot position";
   if (step.speed === null || step.speed === undefined) return "Please set speed";
   return null;
 }
 
 /** Closes with the edited copy, the copy without speed, position and power after a confirmed deletion, or nothing. */
-export function PotSettingsSheetView({ step, recipe }: PotSettingsSheetViewProps) {
+function PotSettingsSheetView({ step, recipe }: PotSettingsSheetViewProps) {
   const { copy, change, confirm, remove, cancel } = useSettingsStepEditing(
     step,
     recipe,

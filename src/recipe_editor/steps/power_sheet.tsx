@@ -16,13 +16,13 @@ import {
 } from "./step_sheet_frame";
 import styles from "./step_sheets.module.css";
 
-export interface PowerSheetViewProps {
+interface PowerSheetViewProps {
   step: SopRecipeCookingParam;
   recipe: RecipeDetailData;
 }
 
 /** Closes with the edited copy, the copy without speed, position and power after a confirmed deletion, or nothing. */
-export function PowerSheetView({ step, recipe }: PowerSheetViewProps) {
+function PowerSheetView({ step, recipe }: PowerSheetViewProps) {
   const { copy, change, confirm, remove, cancel } = useSettingsStepEditing(
     step,
     recipe,

@@ -1,7 +1,7 @@
 // The power sheet's slider range: up to the machine's power, or further when a
 // stored power is above it, in steps of about 1000 W.
 
-export const DEFAULT_MAX_POWER = 15000;
+const DEFAULT_MAX_POWER = 15000;
 
 export interface PowerSliderRange {
   readonly maximum: number;
@@ -11,7 +11,7 @@ export interface PowerSliderRange {
 }
 
 /** A decimal number read from a power text; null when missing or not a number. */
-export function powerValueOf(power: string | null | undefined): number | null {
+function powerValueOf(power: string | null | undefined): number | null {
   if (power === null || power === undefined || power.trim() === "") return null;
   const value = Number(power);
   return Number.isFinite(value) ? value : null;
@@ -29,7 +29,7 @@ export function powerSliderRange(
 }
 
 /** A number written as a double is: always with a decimal part (15000 gives "15000.0"). */
-export function doubleText(value: number): string {
+function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 

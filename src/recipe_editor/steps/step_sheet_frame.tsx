@@ -27,8 +27,6 @@ import { DeleteButton } from "../../ui/ui_kit/buttons";
 import { CommonDialog } from "../../ui/ui_kit/dialogs";
 import { useGoBack } from "../../ui/ui_kit/kit_support";
 
-export { screenHeight };
-
 export const STEP_INTERVAL_KEY = "The interval between any two steps cannot be less than 1 sec.";
 /** Fixed heights in design units: feeding and pot settings, and the smaller sheets. */
 export const TALL_STEP_SHEET_UNITS = 520;
@@ -38,7 +36,7 @@ export const DISCARD_RED = "#FF4040";
 /** The red of the tips, pot settings and power deletions. */
 export const DELETE_RED = "#F93A4A";
 /** The light grey behind a destructive answer. */
-export const DESTRUCTIVE_FILL = "#F9F9F9";
+const DESTRUCTIVE_FILL = "#F9F9F9";
 
 /**
  * The height of a sheet with text fields: its fixed height, or while the keyboard

@@ -9,7 +9,7 @@ import { translate } from "../../i18n/translate";
 import { copyRecord, HeatStepConfig, MoistenStepConfig, modelToJsonText } from "../../recipe";
 
 /** moistenPot is the first member. */
-export const TEMPERATURE_STEP_MODES = ["moistenPot", "heatPot"] as const;
+const TEMPERATURE_STEP_MODES = ["moistenPot", "heatPot"] as const;
 export type TemperatureStepMode = (typeof TEMPERATURE_STEP_MODES)[number];
 
 export interface TemperatureStepResult {
@@ -34,10 +34,10 @@ export interface DisplayUnits {
   readonly weight: WeightUnit;
 }
 
-export const MIN_POT_CELSIUS = 89;
-export const MAX_POT_CELSIUS = 280;
-export const MIN_ROTATE_SECONDS = 4;
-export const MAX_ROTATE_SECONDS = 30;
+const MIN_POT_CELSIUS = 89;
+const MAX_POT_CELSIUS = 280;
+const MIN_ROTATE_SECONDS = 4;
+const MAX_ROTATE_SECONDS = 30;
 const OIL_RANGE = {
   gram: { min: 10, max: 35, message: "Please input the amount of oil between 10-35g" },
   ounce: { min: 0.35, max: 1.23, message: "Please input the amount of oil between 0.35-1.23oz" },

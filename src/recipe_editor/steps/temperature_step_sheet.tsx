@@ -134,7 +134,7 @@ export interface TemperatureStepSheetViewProps {
   heatConfig?: HeatStepConfig | null;
 }
 
-export function TemperatureStepSheetView({
+function TemperatureStepSheetView({
   mode: openedMode,
   moistenConfig,
   heatConfig,
@@ -204,7 +204,7 @@ export function TemperatureStepSheetView({
   );
 }
 
-export function NewTemperatureStepSheetView() {
+function NewTemperatureStepSheetView() {
   const close = useGoBack();
   const [units] = useState(savedUnits);
   const [mode, setMode] = useState<TemperatureStepMode>("moistenPot");

@@ -20,13 +20,13 @@ import {
 } from "./step_sheet_frame";
 import styles from "./step_sheets.module.css";
 
-export interface TipsStepSheetViewProps {
+interface TipsStepSheetViewProps {
   step: SopRecipeCookingParam;
   recipe: RecipeDetailData;
 }
 
 /** Closes with the moved copy, the copy without typeOperation after a confirmed deletion, or nothing. */
-export function TipsStepSheetView({ step, recipe }: TipsStepSheetViewProps) {
+function TipsStepSheetView({ step, recipe }: TipsStepSheetViewProps) {
   const close = useGoBack();
   const [copy, setCopy] = useState(() => copyStepForEditing(step));
 

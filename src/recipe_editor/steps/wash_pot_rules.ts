@@ -14,11 +14,11 @@ import {
 export const CUSTOM_WASH_MODE = 5;
 export const BRUSH_WASH_MODE = 6;
 /** The nitrided iron pot: the only pot a bamboo brush may scrub. */
-export const IRON_POT_TYPE = 2;
+const IRON_POT_TYPE = 2;
 /** The ingredient whose starch sets when the pot is washed too briefly. */
-export const WATER_STARCH_ID = "00000000001";
+const WATER_STARCH_ID = "00000000001";
 /** Washes shorter than this leave water starch in the pot. */
-export const WATER_STARCH_MIN_SECONDS = 30;
+const WATER_STARCH_MIN_SECONDS = 30;
 const WATER_STEP = 4;
 const HIDDEN_STEP = 5;
 

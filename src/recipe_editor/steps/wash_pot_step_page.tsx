@@ -30,7 +30,7 @@ import { NoDataBox } from "../../ui/ui_kit/power_slider";
 import { CommonBottomSheet } from "../../ui/ui_kit/sheets";
 import { recipeScopeCodeProvider } from "../recipe_editor_providers";
 import { refreshWashConfigDetails } from "../wash_config_source";
-import { emptyWashPotConfig } from "../wash_pot_answer";
+import { NO_WASH_CONFIG } from "../wash_pot_answer";
 import {
   confirmDiscardChanges,
   confirmStepDeletion,
@@ -59,7 +59,7 @@ const CUSTOM_MODE_NOTICE =
   "Custom modes from version 1.2.2 and earlier have been discontinued. If you need a custom pot-washing mode, please contact Mervalon customer service.";
 const ROW_LABELS = ["Time", "Power", "Pot Position", "Speed"] as const;
 
-export interface WashPotStepPageProps {
+interface WashPotStepPageProps {
   /** The recipe's wash configuration as the opener loaded it, or none. */
   initialConfig: WashPotConfig | null;
   /** Read only. */
@@ -94,7 +94,7 @@ interface Bubble {
   readonly top: number;
 }
 
-export function WashPotStepPage({ initialConfig, recipe }: WashPotStepPageProps) {
+function WashPotStepPage({ initialConfig, recipe }: WashPotStepPageProps) {
   const close = useGoBack();
   const height = useStepSheetHeight(scaleToDesignWidthDouble(SHEET_UNITS));
   const params = useWashModeParams(recipe);
@@ -163,7 +163,7 @@ export function WashPotStepPage({ initialConfig, recipe }: WashPotStepPageProps)
 
   const deleteWashPotStep = async () => {
     if (await confirmStepDeletion("Delete Step", "Confirm delete pot washing settings?", "OK", DISCARD_RED)) {
-      close(emptyWashPotConfig);
+      close(NO_WASH_CONFIG);
     }
   };
 
@@ -326,7 +326,7 @@ function WashStepTable({ selection, list }: { selection: WashPotConfig; list: re
   );
 }
 
-/** Shows the sheet; resolves with the chosen configuration, `emptyWashPotConfig`, or undefined for none. */
+/** Shows the sheet; resolves with the chosen configuration, `NO_WASH_CONFIG`, or undefined for none. */
 export function showWashPotStepPage(
   initialConfig: WashPotConfig | null,
   recipe: RecipeDetailData,

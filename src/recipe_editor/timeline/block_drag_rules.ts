@@ -56,7 +56,7 @@ export const IDLE_BLOCK_DRAG: BlockDragState = {
   edgeDragSeconds: 0,
 };
 
-export type DragKind = "feeding" | "operation" | "edge";
+type DragKind = "feeding" | "operation" | "edge";
 
 export type BlockDragEvent =
   | {

@@ -71,7 +71,7 @@ import { type BlockMoveCallbacks, useBlockDrags } from "./use_block_drags";
 import { WashPotTimeline } from "./wash_pot_timeline";
 import { washAxisLength } from "./wash_pot_timeline_rules";
 
-export const COOKING_END_COLOURS: BlockColours = { background: "rgba(255, 118, 0, 0.1)", accent: "#FF7600" };
+const COOKING_END_COLOURS: BlockColours = { background: "rgba(255, 118, 0, 0.1)", accent: "#FF7600" };
 const END_BLOCK_SECONDS = 5;
 
 export interface CookingProcessTimelineProps extends BlockMoveCallbacks {
@@ -531,5 +531,3 @@ function PotSettingText({ step }: { step: SopRecipeCookingParam }) {
     </div>
   );
 }
-
-export default CookingProcessTimeline;

@@ -17,7 +17,7 @@ export function lastStepTime(recipe: RecipeDetailData): number {
 }
 
 /** Whether a cooking end at `seconds` keeps the gap to the last step. */
-export function cookingTimeAllowed(recipe: RecipeDetailData, seconds: number): boolean {
+function cookingTimeAllowed(recipe: RecipeDetailData, seconds: number): boolean {
   return seconds >= lastStepTime(recipe) + END_GAP_SECONDS;
 }
 

@@ -33,7 +33,7 @@ export interface FeedingTrackProps {
 }
 
 /** A group moves only when each of its steps has a line of its own. */
-export function isDraggableGroup(group: FeedingGroup, editable: boolean): boolean {
+function isDraggableGroup(group: FeedingGroup, editable: boolean): boolean {
   return editable && group.lines.length > 0 && group.lines.length >= group.steps.length;
 }
 

@@ -2,7 +2,6 @@
 
 import { lazy } from "react";
 
-export type { CookingProcessTimelineProps } from "./cooking_process_timeline";
-export type { CookingProcessTab } from "./process_tab_rules";
-
-export const LazyCookingProcessTimeline = lazy(() => import("./cooking_process_timeline"));
+export const LazyCookingProcessTimeline = lazy(() =>
+  import("./cooking_process_timeline").then((m) => ({ default: m.CookingProcessTimeline })),
+);

@@ -8,7 +8,7 @@ import { washModeTypeLabel } from "../../records";
 
 export type CookingProcessTab = "cookingProcess" | "washingProcess";
 
-export const NOT_AVAILABLE_KEY = "Not available";
+const NOT_AVAILABLE_KEY = "Not available";
 
 /**
  * The washing tab's mode value: empty while the configuration loads, "Not

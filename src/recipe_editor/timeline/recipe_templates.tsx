@@ -33,14 +33,14 @@ export const EMPTY_TIMELINE_PROMPT = "Click to add steps or use recipe templates
 const HINT_SECOND = 10;
 
 /** The template ids of the recipe's language, or of the server language when it has none. */
-export function templateIdsOf(recipe: RecipeDetailData): readonly number[] {
+function templateIdsOf(recipe: RecipeDetailData): readonly number[] {
   const lang = recipe.sopRecipeBasicInfo?.lang;
   const code = lang === null || lang === undefined || lang === "" ? serverLanguageCode() : lang;
   return templateRecipeSwitchManager().templateRecipeIds(code);
 }
 
 /** Whether the hint shows: no steps yet, templates for the language, and edit mode. */
-export function showsEmptyTimelineHint(recipe: RecipeDetailData, isEditing: boolean): boolean {
+function showsEmptyTimelineHint(recipe: RecipeDetailData, isEditing: boolean): boolean {
   return (
     isEditing && (recipe.sopRecipeCookingParamList ?? []).length === 0 && templateIdsOf(recipe).length > 0
   );
@@ -87,7 +87,7 @@ export function replaceStepsWithTemplate(recipe: RecipeDetailData, copied: Templ
   });
 }
 
-export interface TemplateTarget {
+interface TemplateTarget {
   readonly recipeId: ExactId | null;
   /** False once the view is gone: its answer is then dropped. */
   readonly stillShown: () => boolean;
@@ -95,7 +95,7 @@ export interface TemplateTarget {
 }
 
 /** Loads the template afresh under the overlay and copies its steps in; a failure is a toast. */
-export async function applyRecipeTemplate(target: TemplateTarget, templateId: number): Promise<void> {
+async function applyRecipeTemplate(target: TemplateTarget, templateId: number): Promise<void> {
   const closeLoading = showLoading();
   const response = await getRecipeDetailData(idText(templateId));
   closeLoading();

@@ -22,7 +22,7 @@ import {
   showsAddTemperatureRow,
 } from "./temperature_track_rules";
 
-export const TEMPERATURE_COLOURS: BlockColours = { background: "rgba(255, 84, 84, 0.1)", accent: "#FF5454" };
+const TEMPERATURE_COLOURS: BlockColours = { background: "rgba(255, 84, 84, 0.1)", accent: "#FF5454" };
 const ROW_UNITS = 57;
 const ADD_ROW_UNITS = 50;
 

@@ -10,7 +10,7 @@ import { HeatStepConfig, MoistenStepConfig, RecipeDetailData, SopRecipeBasicInfo
 import type { TemperatureStepResult } from "../steps/temperature_step_rules";
 
 /** The nitrided iron pot; only its recipes carry a pot preparation. */
-export const IRON_POT_TYPE = 2;
+const IRON_POT_TYPE = 2;
 
 export function isMoistenPotApplied(recipe: RecipeDetailData): boolean {
   const basic = recipe.sopRecipeBasicInfo;
@@ -43,7 +43,7 @@ export interface DisplayUnitsAndRights {
 }
 
 /** A stored °C value in the display unit: shortest real text in °C, a whole number in °F. */
-export function displayTemperatureText(celsius: number, unit: TemperatureUnit): string {
+function displayTemperatureText(celsius: number, unit: TemperatureUnit): string {
   return convertUnit(jsonDouble(celsius), TemperatureUnit.celsius, unit);
 }
 

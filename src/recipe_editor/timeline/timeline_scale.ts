@@ -11,7 +11,7 @@ export const MIN_AXIS_SECONDS = 20;
 export const AXIS_TAIL_SECONDS = 15;
 
 /** Rounds to the nearest integer, halves away from zero (−1.5 gives −2). */
-export function roundHalfAwayFromZero(value: number): number {
+function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 

@@ -25,7 +25,7 @@ import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../../ui/ui_kit/loading_views";
 import { openWashPotStepPage } from "../steps/open_wash_pot_step_page";
 import { loadWashConfig } from "../wash_config_source";
-import { emptyWashPotConfig } from "../wash_pot_answer";
+import { NO_WASH_CONFIG } from "../wash_pot_answer";
 import lanes from "./cooking_process_timeline.module.css";
 import { durationToExtent, timeToOffset } from "./timeline_scale";
 import styles from "./wash_pot_timeline.module.css";
@@ -41,9 +41,9 @@ import {
 } from "./wash_pot_timeline_rules";
 
 /** The water blocks share the auto-feeding yellow of their icon. */
-export const WATER_COLOURS: BlockColours = { background: "#FDF9E6", accent: "#FCC307" };
+const WATER_COLOURS: BlockColours = { background: "#FDF9E6", accent: "#FCC307" };
 /** The end of the wash in the colours of the Cooking End block. */
-export const WASH_END_COLOURS: BlockColours = { background: "rgba(255, 118, 0, 0.1)", accent: "#FF7600" };
+const WASH_END_COLOURS: BlockColours = { background: "rgba(255, 118, 0, 0.1)", accent: "#FF7600" };
 const END_BLOCK_SECONDS = 5;
 const END_DRAG_KEY =
   "The end time for washing the pot does not support dragging. Please click the editing area to make changes";
@@ -82,7 +82,7 @@ export function WashPotTimeline({
       dismiss();
     }
     const answer = await openWashPotStepPage(loaded ?? recipe.smallTarqWashPotConfig ?? null, recipe);
-    onRecipeEdited((current) => applyWashModeChoice(current, answer, emptyWashPotConfig));
+    onRecipeEdited((current) => applyWashModeChoice(current, answer, NO_WASH_CONFIG));
   };
 
   const actions = config === null ? [] : washActionSpans(config);

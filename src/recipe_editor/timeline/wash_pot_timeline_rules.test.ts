@@ -10,7 +10,7 @@ import {
   WashStep,
 } from "../../recipe";
 import { setUpTestPlatform } from "../../test_support/test_platform";
-import { emptyWashPotConfig } from "../wash_pot_answer";
+import { NO_WASH_CONFIG } from "../wash_pot_answer";
 import {
   applyWashModeChoice,
   rotationDirectionName,
@@ -118,18 +118,18 @@ describe("chooseWashMode's result", () => {
   const custom = WashPotConfig.of({ id: 71, washMode: 5, endTime: 50 });
   it.each([
     { name: "nothing", answer: undefined, id: 2, config: oldCustom },
-    { name: "the shared empty configuration", answer: emptyWashPotConfig, id: null, config: null },
+    { name: "the shared empty configuration", answer: NO_WASH_CONFIG, id: null, config: null },
     { name: "a stored mode keeps the old custom", answer: SIXTY, id: 3, config: oldCustom },
     { name: "a custom mode is stored whole", answer: custom, id: null, config: custom },
   ])("$name", ({ answer, id, config }) => {
-    const after = applyWashModeChoice(recipe, answer, emptyWashPotConfig);
+    const after = applyWashModeChoice(recipe, answer, NO_WASH_CONFIG);
     expect(after.sopRecipeBasicInfo?.washModeId ?? null).toBe(id);
     expect(after.smallTarqWashPotConfig ?? null).toBe(config);
     expect(after.sopRecipeBasicInfo?.name).toBe("Mapo");
   });
 
   it("an empty configuration that is another object is a mode without id, not a deletion", () => {
-    const after = applyWashModeChoice(recipe, WashPotConfig.of({}), emptyWashPotConfig);
+    const after = applyWashModeChoice(recipe, WashPotConfig.of({}), NO_WASH_CONFIG);
     expect(after.smallTarqWashPotConfig).toBe(oldCustom);
     expect(after.sopRecipeBasicInfo?.washModeId ?? null).toBeNull();
   });

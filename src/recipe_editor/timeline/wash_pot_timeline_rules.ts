@@ -14,7 +14,7 @@ import {
 import { CUSTOM_WASH_MODE, washActionSteps, washStepTypeName } from "../steps/wash_pot_rules";
 
 /** The axis while the configuration loads: a 30 s wash. */
-export const LOADING_WASH_SECONDS = 30;
+const LOADING_WASH_SECONDS = 30;
 /** The second the "Click to add wash mode" hint stands at. */
 export const WASH_HINT_SECOND = 15;
 const WATER_STEP = 4;

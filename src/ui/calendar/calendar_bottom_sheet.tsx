@@ -10,7 +10,7 @@ import { calendarNow, viewLocaleTag, weekdayLabels } from "./calendar_rules";
 import { MonthCalendar } from "./month_calendar";
 import { showYearMonthPicker } from "./year_month_picker";
 
-export interface CalendarBottomSheetProps {
+interface CalendarBottomSheetProps {
   initialDate: Date;
   /** BCP 47 tag; the app's locale when absent. */
   locale?: string;
@@ -20,7 +20,7 @@ export interface CalendarBottomSheetProps {
  * One date in a month calendar, confirmed with "OK". Closes with the chosen
  * date, or with nothing when no day was tapped and no month picked.
  */
-export function CalendarBottomSheet({ initialDate, locale }: CalendarBottomSheetProps) {
+function CalendarBottomSheet({ initialDate, locale }: CalendarBottomSheetProps) {
   const close = useGoBack();
   const [chosen, setChosen] = useState<Date | null>(null);
   const [labels] = useState(weekdayLabels);

@@ -10,12 +10,12 @@ import { platform } from "../../platform/platform";
 export const CALENDAR_FIRST_DAY = new Date(1970, 0, 1);
 
 /** The last offered day lies this many days after now (600 × 365). */
-export const CALENDAR_SPAN_DAYS = 219_000;
+const CALENDAR_SPAN_DAYS = 219_000;
 
 /** The year wheel runs this many years past the current year. */
-export const YEAR_WHEEL_SPAN = 600;
+const YEAR_WHEEL_SPAN = 600;
 
-export const WEEKDAY_KEYS = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"] as const;
+const WEEKDAY_KEYS = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"] as const;
 
 /** Range selection modes of the calendar; the first two select ranges. */
 export type RangeSelectionMode = "toggledOn" | "enforced" | "toggledOff" | "disabled";
@@ -165,7 +165,7 @@ export function dateOfWheelIndexes(yearIndex: number, monthIndex: number): Date 
 }
 
 /** The BCP 47 tag of a language and country ("zh", "CN" gives "zh-CN"). */
-export function localeTagOf(languageCode: string, countryCode: string): string {
+function localeTagOf(languageCode: string, countryCode: string): string {
   return countryCode === "" ? languageCode : `${languageCode}-${countryCode}`;
 }
 

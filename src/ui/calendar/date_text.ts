@@ -6,7 +6,7 @@ import { weekdayOf } from "./calendar_rules";
 const shortNamesByLocale = new Map<string, string[]>();
 
 /** The abbreviated weekday names of the locale, Monday first; computed once per locale. */
-export function weekdayShortNames(locale: string): string[] {
+function weekdayShortNames(locale: string): string[] {
   let names = shortNamesByLocale.get(locale);
   if (names === undefined) {
     const today = new Date();

@@ -11,13 +11,13 @@ const WHEEL_HEIGHT = 280;
 const WHEEL_ROW_HEIGHT = 48;
 const MONTHS = Array.from({ length: 12 }, (_, index) => String(index + 1));
 
-export interface YearMonthPickerProps {
+interface YearMonthPickerProps {
   initialDate: Date;
   now: Date;
 }
 
 /** The two-wheel year and month picker; closes with the first day of the picked month, or nothing. */
-export function YearMonthPicker({ initialDate, now }: YearMonthPickerProps) {
+function YearMonthPicker({ initialDate, now }: YearMonthPickerProps) {
   const close = useGoBack();
   const [years] = useState(() => wheelYears(now).map(String));
   const [selection, setSelection] = useState(() => wheelIndexesOf(initialDate));

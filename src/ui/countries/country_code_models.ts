@@ -12,13 +12,13 @@ import {
   readString,
 } from "../../core/json_codec";
 
-export interface CountryName {
+interface CountryName {
   /** The usual English name; also the translation key of the shown name. */
   readonly common?: string;
   readonly official?: string;
 }
 
-export interface DialCode {
+interface DialCode {
   /** The prefix with its plus sign, such as "+8". */
   readonly root?: string;
   /** The digits that complete the prefix, such as ["6"]. */
@@ -66,11 +66,11 @@ function withoutAbsent<T extends object>(record: T): T {
   return record;
 }
 
-export function countryNameFromJson(json: JsonObject): CountryName {
+function countryNameFromJson(json: JsonObject): CountryName {
   return withoutAbsent({ common: readString(json, "common"), official: readString(json, "official") });
 }
 
-export function dialCodeFromJson(json: JsonObject): DialCode {
+function dialCodeFromJson(json: JsonObject): DialCode {
   const suffixes = readList(json, "suffixes")?.map((value) => asString(value, '"suffixes" element'));
   return withoutAbsent({ root: readString(json, "root"), suffixes });
 }
@@ -95,14 +95,14 @@ export function countryCodeListFromJson(json: JsonObject): CountryCodeList {
 
 // ------------------------------------------------------------------ writers
 
-export function countryNameToJson(name: CountryName): Map<string, JsonWritable> {
+function countryNameToJson(name: CountryName): Map<string, JsonWritable> {
   return new Map<string, JsonWritable>([
     ["common", name.common ?? null],
     ["official", name.official ?? null],
   ]);
 }
 
-export function dialCodeToJson(idd: DialCode): Map<string, JsonWritable> {
+function dialCodeToJson(idd: DialCode): Map<string, JsonWritable> {
   return new Map<string, JsonWritable>([
     ["root", idd.root ?? null],
     ["suffixes", idd.suffixes === undefined ? null : [...idd.suffixes]],
@@ -116,8 +116,4 @@ export function countryCodeToJson(entry: CountryCode): Map<string, JsonWritable>
     ["cca2", entry.cca2 ?? null],
     ["cca3", entry.cca3 ?? null],
   ]);
-}
-
-export function countryCodeListToJson(list: CountryCodeList): Map<string, JsonWritable> {
-  return new Map<string, JsonWritable>([["data", list.data.map(countryCodeToJson)]]);
 }

@@ -15,9 +15,9 @@ import {
 /** How long a finger must rest before a hold-then-drag starts. */
 export const HOLD_DELAY_MS = 500;
 /** Movement before the hold fires that makes the touch a scroll or a tap. */
-export const HOLD_SLOP_PX = 10;
+const HOLD_SLOP_PX = 10;
 
-export interface DragHandlers {
+interface DragHandlers {
   /** The drag is live. */
   onStart?: (point: { x: number; y: number }) => void;
   /** The finger moved by `dy` pixels since the last report (and `dx`). */

@@ -5,9 +5,9 @@
 export const CROP_ASPECT_RATIO = 4 / 3;
 export const MAX_ZOOM = 4;
 /** Space kept free around the crop frame. */
-export const CROP_FRAME_PADDING = 20;
+const CROP_FRAME_PADDING = 20;
 /** The frame never gets narrower than this. */
-export const MIN_FRAME_WIDTH = 48;
+const MIN_FRAME_WIDTH = 48;
 
 export interface Size {
   readonly width: number;
@@ -44,7 +44,7 @@ function clamp(value: number, low: number, high: number): number {
 }
 
 /** The room the frame and the fitted picture may take: the view less the padding. */
-export function layoutRect(view: Size): Rect {
+function layoutRect(view: Size): Rect {
   return {
     x: CROP_FRAME_PADDING,
     y: CROP_FRAME_PADDING,
@@ -54,7 +54,7 @@ export function layoutRect(view: Size): Rect {
 }
 
 /** The largest rectangle of the aspect ratio inside the box, centred in it. */
-export function largestRectOfRatio(box: Rect, ratio: number): Rect {
+function largestRectOfRatio(box: Rect, ratio: number): Rect {
   const width = Math.min(box.width, box.height * ratio);
   const height = width / ratio;
   return { x: box.x + (box.width - width) / 2, y: box.y + (box.height - height) / 2, width, height };

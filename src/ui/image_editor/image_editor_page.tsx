@@ -36,7 +36,7 @@ const WHEEL_ZOOM_RATE = 1 / 300;
 /** The crop comes out as JPEG of this quality; the upload re-encodes it smaller. */
 const CROP_JPEG_QUALITY = 0.95;
 
-export interface ImageEditorPageProps {
+interface ImageEditorPageProps {
   /** The picture to crop. */
   bytes: Uint8Array;
 }
@@ -166,7 +166,7 @@ function CropIcon() {
  * times and moved under the frame, whose corners resize it. The button closes
  * the page with the cropped JPEG bytes, or with nothing when cropping failed.
  */
-export function ImageEditorPage({ bytes }: ImageEditorPageProps) {
+function ImageEditorPage({ bytes }: ImageEditorPageProps) {
   const goBack = useGoBack();
   const picture = usePicture(bytes);
   const area = useRef<HTMLDivElement>(null);

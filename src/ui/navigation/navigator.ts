@@ -7,10 +7,10 @@
 import type { ReactNode } from "react";
 import { logError, logInfo } from "../../core/app_logger";
 
-export type EntryKind = "page" | "dialog" | "sheet";
+type EntryKind = "page" | "dialog" | "sheet";
 
 /** How an entry comes in: pages slide in, a replace-all eases in, dialogs fade, sheets rise. */
-export type EntryTransition = "slide" | "ease" | "fade" | "rise" | "none";
+type EntryTransition = "slide" | "ease" | "fade" | "rise" | "none";
 
 declare const resultMarker: unique symbol;
 
@@ -27,14 +27,14 @@ export function pageRoute<T = unknown>(pageTypeName: string, build: () => ReactN
   return { name: `/${pageTypeName}`, build };
 }
 
-export interface PushOptions {
+interface PushOptions {
   /** Lets a second copy of the page on top be pushed; refused by default. */
   allowDuplicate?: boolean;
   /** How the page comes in (default a slide); "none" shows it at once. */
   transition?: EntryTransition;
 }
 
-export interface DialogOptions {
+interface DialogOptions {
   /** A tap on the dimmed background closes the dialog (default true). */
   barrierDismissible?: boolean;
   /** Colour of the dimmed background (default black at 54 %). */
@@ -43,7 +43,7 @@ export interface DialogOptions {
   name?: string;
 }
 
-export interface SheetOptions {
+interface SheetOptions {
   /** A tap above the sheet closes it (default true). */
   isDismissible?: boolean;
   /** The sheet can be dragged down to close it (default true). */
@@ -75,9 +75,9 @@ export interface NavEntry {
 /** Why a page gained focus: first shown, uncovered by a close, or the app came back to the front. */
 export type PageFocusReason = "shown" | "uncovered" | "resumed";
 
-export type PageFocusListener = (reason: PageFocusReason) => void;
+type PageFocusListener = (reason: PageFocusReason) => void;
 
-export const DEFAULT_BARRIER_COLOR = "rgba(0, 0, 0, 0.54)";
+const DEFAULT_BARRIER_COLOR = "rgba(0, 0, 0, 0.54)";
 
 /** Predicate for popUntil. */
 export type EntryPredicate = (entry: NavEntry) => boolean;
@@ -86,7 +86,7 @@ interface Pending {
   settle: (value: unknown) => void;
 }
 
-export class AppNavigator {
+class AppNavigator {
   private stack: readonly NavEntry[] = [];
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Set<() => void>();

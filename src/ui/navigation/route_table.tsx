@@ -14,7 +14,9 @@ import { appNavigator, type PageRoute } from "./navigator";
 
 /**
  * Route name -> `{ args; result }` of its page. Empty here: each routes.ts adds its
- * pages through declaration merging (`declare module ".../route_table"`).
+ * pages through declaration merging (`declare module ".../route_table"`), which
+ * needs it exported.
+ * @public
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
 export interface AppRoutes {}

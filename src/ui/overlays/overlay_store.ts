@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from "react";
  * plain and success: the kit's toast boxes, centred; custom: a caller's view;
  * overlayText: the overlay service's own text toast, low on the screen.
  */
-export type ToastKind = "plain" | "success" | "custom" | "overlayText";
+type ToastKind = "plain" | "success" | "custom" | "overlayText";
 
 export interface ToastItem {
   readonly id: number;

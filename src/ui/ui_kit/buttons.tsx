@@ -117,7 +117,7 @@ export function SaveButton({
   );
 }
 
-export interface EdgeInsets {
+interface EdgeInsets {
   left: number;
   top: number;
   right: number;

@@ -141,7 +141,7 @@ export function ChipTabSelector({
 }
 
 /** "" for NaN, the integer text for a whole value, else the value fixed to the decimals. */
-export function decimalText(decimals: number, value: number): string {
+function decimalText(decimals: number, value: number): string {
   if (Number.isNaN(value)) return "";
   if (Number.isInteger(value)) return String(value);
   return value.toFixed(decimals);

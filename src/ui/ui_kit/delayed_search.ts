@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 /** How long after an edit the list follows it. */
-export const SEARCH_APPLY_DELAY_MS = 300;
+const SEARCH_APPLY_DELAY_MS = 300;
 
 export interface DelayedSearch {
   /** What the field holds now. */

@@ -3,7 +3,7 @@ import type { Ref } from "react";
 import styles from "./dot_bar_pagination.module.css";
 import { cssVars } from "./kit_support";
 
-export interface BarSize {
+interface BarSize {
   readonly width: number;
   readonly height: number;
 }

@@ -13,7 +13,7 @@
 import { type RefObject, useEffect, useState } from "react";
 import { useViewShown } from "../navigation/nav_hooks";
 
-export interface TweenSegment {
+interface TweenSegment {
   readonly from: number;
   readonly to: number;
   readonly weight: number;
@@ -22,20 +22,20 @@ export interface TweenSegment {
 export type TweenSequence = readonly TweenSegment[];
 
 /** A segment from one value to another. */
-export function tween(from: number, to: number, weight: number): TweenSegment {
+function tween(from: number, to: number, weight: number): TweenSegment {
   return { from, to, weight };
 }
 
 /** A segment that holds one value. */
-export function hold(value: number, weight: number): TweenSegment {
+function hold(value: number, weight: number): TweenSegment {
   return { from: value, to: value, weight };
 }
 
 /** The easing curve every cycle's time passes through. */
-export const CYCLE_CURVE = (t: number): number => t;
+const CYCLE_CURVE = (t: number): number => t;
 
 /** The value of the sequence at t (0 to 1 of the cycle); a boundary belongs to the segment it starts. */
-export function sequenceValueAt(sequence: TweenSequence, t: number): number {
+function sequenceValueAt(sequence: TweenSequence, t: number): number {
   const total = sequence.reduce((sum, segment) => sum + segment.weight, 0);
   const time = Math.min(1, Math.max(0, t));
   let start = 0;
@@ -60,7 +60,7 @@ export interface HighlightCycle<K extends string = string> {
 }
 
 /** The cycle's time (0 to 1) after the elapsed milliseconds, through the shared curve. */
-export function cycleTimeAt(cycle: HighlightCycle, elapsedMs: number): number {
+function cycleTimeAt(cycle: HighlightCycle, elapsedMs: number): number {
   const elapsed = Math.max(0, elapsedMs);
   const raw = cycle.repeat
     ? (elapsed % cycle.durationMs) / cycle.durationMs

@@ -15,7 +15,7 @@ export interface IconProps {
 }
 
 /** The Material Icons code points the screens name, with the glyph drawn for each. */
-export const MaterialCodePoint = {
+const MaterialCodePoint = {
   check: 0xe156,
   checkCircle: 0xe159,
   cameraOutlined: 0xef1e,

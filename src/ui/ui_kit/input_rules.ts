@@ -44,7 +44,7 @@ export function applyInputRules(
  * - / : ; ( ) ¥ & @ . , ? ! [ ] { } # % ^ * + = _ \ | ~ < > $ € £ • " “ ‘ '
  * No space, no other letter, no right curly quote.
  */
-export const ALLOWED_CHARACTERS_PATTERN = /^[A-Za-z0-9\-/:;()¥&@.,?![\]{}#%^*+=_\\|~<>$€£•"\u201C\u2018']+$/u;
+const ALLOWED_CHARACTERS_PATTERN = /^[A-Za-z0-9\-/:;()¥&@.,?![\]{}#%^*+=_\\|~<>$€£•"\u201C\u2018']+$/u;
 
 /**
  * Refuses a whole edit whose new text is not empty and has any character outside

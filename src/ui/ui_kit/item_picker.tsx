@@ -14,7 +14,7 @@ import { SearchTextField } from "./search_text_field";
 /** The search text becomes the query this long after the last change. */
 export const ITEM_PICKER_SEARCH_DELAY_MS = 300;
 
-export interface RowPadding {
+interface RowPadding {
   left: number;
   top: number;
   right: number;

@@ -41,7 +41,7 @@ export type PickerSelections = PickerOption[][];
 const sameOption = (a: PickerOption, b: PickerOption) => a === b || a.key === b.key;
 
 /** The column's list after a tap on a child: it alone, or it added or removed. */
-export function tappedSelection(
+function tappedSelection(
   current: readonly PickerOption[],
   tapped: PickerOption,
   multiSelect: boolean,
@@ -60,11 +60,11 @@ export function selectedLine(selections: readonly (readonly PickerOption[])[]): 
 }
 
 /** The index of the first tree left empty, or -1 when every tree has a choice. */
-export function firstEmptySelection(selections: readonly (readonly PickerOption[])[]): number {
+function firstEmptySelection(selections: readonly (readonly PickerOption[])[]): number {
   return selections.findIndex((selection) => selection.length === 0);
 }
 
-export interface OptionTreeColumnProps {
+interface OptionTreeColumnProps {
   options: readonly PickerOption[];
   selection: readonly PickerOption[] | null;
   onChanged: (selection: PickerOption[]) => void;
@@ -72,7 +72,7 @@ export interface OptionTreeColumnProps {
 }
 
 /** The two-pane column: the first-level options at the left, the chosen one's children at the right. */
-export function OptionTreeColumn({ options, selection, onChanged, multiSelect }: OptionTreeColumnProps) {
+function OptionTreeColumn({ options, selection, onChanged, multiSelect }: OptionTreeColumnProps) {
   const chosen = selection ?? [];
   const [openIndex, setOpenIndex] = useState(() => {
     const holding = options.findIndex((option) =>
@@ -119,7 +119,7 @@ export function OptionTreeColumn({ options, selection, onChanged, multiSelect }:
 }
 
 /** The sheet's content; closes with the selections on "OK", with nothing by the close icon. */
-export function OptionPickerSheet({ config }: { config: PickerSheetConfig }) {
+function OptionPickerSheet({ config }: { config: PickerSheetConfig }) {
   const goBack = useGoBack();
   const [selections, setSelections] = useState<PickerSelections>(() =>
     config.optionTrees.map((_tree, index) => [...(config.initialSelections?.[index] ?? [])]),

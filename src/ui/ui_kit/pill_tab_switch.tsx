@@ -7,7 +7,7 @@ import { cssVars } from "./kit_support";
 import styles from "./pill_tab_switch.module.css";
 
 /** Design units between neighbouring pills; negative, so each pill overlaps the one before it. */
-export const PILL_SPACING = -10.6;
+const PILL_SPACING = -10.6;
 
 export interface PillTabSwitchProps {
   /** Shown as given: the caller translates them. */

@@ -13,11 +13,11 @@ import { nextProgress, PROCESSING_TICK_MS, processingStep } from "./processing_r
 /** The code of the answer given when the user leaves the dialog while the task runs. */
 export const MINIMIZED_CODE = -999;
 
-export function minimizedResponse(): ApiResponse {
+function minimizedResponse(): ApiResponse {
   return { code: MINIMIZED_CODE, message: translate("Minimized to background"), data: null };
 }
 
-export interface ProcessingDialogProps {
+interface ProcessingDialogProps {
   /** Expected duration of the task in milliseconds (500 or more). */
   expectedMs: number;
   /** Starts the work; its answer closes the dialog. */
@@ -29,7 +29,7 @@ export interface ProcessingDialogProps {
  * Closes with the task's answer, or at once with code −999 when the user leaves
  * it running in the background; a later answer is then dropped.
  */
-export function ProcessingDialog({ expectedMs, task }: ProcessingDialogProps) {
+function ProcessingDialog({ expectedMs, task }: ProcessingDialogProps) {
   const close = useGoBack();
   const [progress, setProgress] = useState(0);
   const closed = useRef(false);

@@ -2,7 +2,7 @@
 // every 500 ms and stops at 99 until the task ends.
 
 export const PROCESSING_TICK_MS = 500;
-export const PROCESSING_CAP = 99;
+const PROCESSING_CAP = 99;
 
 /**
  * The largest step per tick: 100 ÷ (expected ÷ 500), both integer divisions.
@@ -15,7 +15,7 @@ export function processingStep(expectedMs: number): number {
 }
 
 /** A whole number in [0, bound) from a seed (mulberry32, first draw). */
-export function seededRandomInt(seed: number, bound: number): number {
+function seededRandomInt(seed: number, bound: number): number {
   let t = (seed + 0x6d2b79f5) | 0;
   t = Math.imul(t ^ (t >>> 15), t | 1);
   t ^= t + Math.imul(t ^ (t >>> 7), t | 61);

@@ -13,7 +13,7 @@ import { automationId } from "./kit_ids";
 import { cssLength, du, type KitLength, useBusyGuard, useGoBack } from "./kit_support";
 import styles from "./sheets.module.css";
 
-export interface BottomDialogButtonsProps {
+interface BottomDialogButtonsProps {
   /** Text key of the title, translated. */
   title: string;
   /** What the left area shows (default the translated "Cancel"); its tap always cancels. */
@@ -23,7 +23,7 @@ export interface BottomDialogButtonsProps {
 }
 
 /** The header row of CommonBottomSheet: Cancel at the left, the title in the middle, OK at the right. */
-export function BottomDialogButtons({ title, leftTopView, onCancel, onConfirm }: BottomDialogButtonsProps) {
+function BottomDialogButtons({ title, leftTopView, onCancel, onConfirm }: BottomDialogButtonsProps) {
   return (
     <div className={styles.header}>
       <button

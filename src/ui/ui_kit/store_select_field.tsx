@@ -13,7 +13,7 @@ export interface StoreChipFields {
 }
 
 /** The analytics keys the field reports with its tap. */
-export interface StoreFieldEventKeys {
+interface StoreFieldEventKeys {
   readonly app_page?: string;
   readonly method?: string;
   readonly source?: string;
@@ -48,7 +48,7 @@ export interface StoreSelectFieldProps<T extends StoreChipFields> {
 }
 
 /** The chip text of a store: its common name, else its company name, else nothing. */
-export function storeChipText(store: StoreChipFields): string {
+function storeChipText(store: StoreChipFields): string {
   return store.commonName ?? store.companyName ?? "";
 }
 

@@ -27,7 +27,7 @@ function isAllStoresEntry(store: StoreSheetItem): boolean {
 }
 
 /** Same store when the companyId values are equal (two absent ids too). */
-export function sameStore(a: StoreSheetItem, b: StoreSheetItem): boolean {
+function sameStore(a: StoreSheetItem, b: StoreSheetItem): boolean {
   const left = a.companyId ?? null;
   const right = b.companyId ?? null;
   return (left === null ? null : String(left)) === (right === null ? null : String(right));
@@ -39,12 +39,12 @@ export function storeLabel(store: StoreSheetItem): string {
 }
 
 /** An empty search keeps every store; else the common name must match it as every list search does. */
-export function storeMatchesSearch(query: string, store: StoreSheetItem): boolean {
+function storeMatchesSearch(query: string, store: StoreSheetItem): boolean {
   return matchesListSearch(store.commonName, query);
 }
 
 /** The count shown beside a store in member or robot mode; "" for the "All Stores" entry. */
-export function storeCountText(store: StoreSheetItem, mode: StoreSelectorType): string {
+function storeCountText(store: StoreSheetItem, mode: StoreSelectorType): string {
   if (isAllStoresEntry(store)) return "";
   const count = mode === StoreSelectorType.member ? store.userNum : store.robotNum;
   return String(Math.trunc(count ?? 0));

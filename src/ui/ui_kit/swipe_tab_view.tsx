@@ -23,9 +23,9 @@ import styles from "./swipe_tab_view.module.css";
 /** Screen pixels the finger moves before the axis of the drag is decided. */
 export const SWIPE_AXIS_SLOP_PX = 10;
 /** The share of the width past which letting go moves to the neighbouring tab. */
-export const SWIPE_DISTANCE_SHARE = 1 / 3;
+const SWIPE_DISTANCE_SHARE = 1 / 3;
 /** Pixels per millisecond over the last moves from which a release counts as a flick. */
-export const SWIPE_FLICK_SPEED = 0.5;
+const SWIPE_FLICK_SPEED = 0.5;
 /** How long the panes slide into place after a release or a tab change. */
 export const SWIPE_SETTLE_MS = 250;
 /** The moves of this last stretch of time give the speed at the release. */
@@ -58,13 +58,7 @@ interface Gesture {
 }
 
 /** Where a release lands: the neighbour in the drag's direction when far or fast enough, else the same tab. */
-export function swipeTarget(
-  index: number,
-  count: number,
-  offset: number,
-  speed: number,
-  width: number,
-): number {
+function swipeTarget(index: number, count: number, offset: number, speed: number, width: number): number {
   const direction = offset < 0 ? 1 : -1;
   const next = index + direction;
   if (offset === 0 || next < 0 || next >= count) return index;

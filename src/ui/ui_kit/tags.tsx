@@ -24,7 +24,7 @@ export function GreyPanel({ children, radius, colour, className }: GreyPanelProp
 }
 
 /** Padding of a tag in screen pixels: one value for every side, or horizontal and vertical. */
-export type TagPadding = number | { horizontal: number; vertical: number };
+type TagPadding = number | { horizontal: number; vertical: number };
 
 export interface SmallTagProps {
   /** Any CSS colour. */

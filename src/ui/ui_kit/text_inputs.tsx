@@ -32,10 +32,10 @@ import styles from "./text_inputs.module.css";
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
 /** The keyboard a field asks for, as the browser's inputmode names it. */
-export type KeyboardType = "text" | "multiline" | "number" | "decimal" | "tel" | "email" | "url" | "search";
+type KeyboardType = "text" | "multiline" | "number" | "decimal" | "tel" | "email" | "url" | "search";
 
 /** The action key of the keyboard. */
-export type KeyboardAction = "enter" | "done" | "go" | "next" | "previous" | "search" | "send";
+type KeyboardAction = "enter" | "done" | "go" | "next" | "previous" | "search" | "send";
 
 export interface RuleTextInputProps {
   value: string;
@@ -216,14 +216,14 @@ export function RuleTextInput({
   );
 }
 
-export interface HintStyle {
+interface HintStyle {
   /** Any CSS colour. */
   colour?: string;
   /** Font size before the text scale. */
   fontSize?: number;
 }
 
-export interface EdgeInsetsProps {
+interface EdgeInsetsProps {
   left: number;
   top: number;
   right: number;

@@ -13,7 +13,7 @@ import { TitleBar } from "../ui_kit/title_bar";
 import styles from "./in_app_web_page.module.css";
 import { setTokenCookie } from "./web_cookie_rules";
 
-export interface InAppWebPageProps {
+interface InAppWebPageProps {
   /** Text key of the title; empty shows the web page's own title once it has loaded. */
   title: string;
   url: string;
@@ -68,7 +68,7 @@ async function startWebView(
 }
 
 /** An app page showing one http(s) address, with the sign-in token given to the maker's pages. */
-export function InAppWebPage({ title, url }: InAppWebPageProps) {
+function InAppWebPage({ title, url }: InAppWebPageProps) {
   const isValid = isHttpUrl(url);
   const host = useRef<HTMLDivElement>(null);
   const stillShown = usePageStillShown();

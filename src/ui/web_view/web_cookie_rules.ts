@@ -6,7 +6,7 @@ import { authToken } from "../../core/request_identity";
 import { platform, UnsupportedError } from "../../platform/platform";
 
 /** The maker's two web domains, in order: a host that is one of them or a sub-host of one is trusted. */
-export const trustedWebDomains: readonly [string, string] = [
+const trustedWebDomains: readonly [string, string] = [
   buildSetting("VITE_WEB_DOMAIN_FIRST", "localhost"),
   buildSetting("VITE_WEB_DOMAIN_SECOND", "127.0.0.1"),
 ];
