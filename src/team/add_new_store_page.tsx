@@ -13,8 +13,8 @@ import type { RouteArgs } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
-import { CommonButton } from "../ui/ui_kit/buttons";
-import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { ConfirmToAddButton } from "../ui/ui_kit/buttons";
+import { du, useGoBack } from "../ui/ui_kit/kit_support";
 import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
 import { GoToSettingsRow } from "../ui/ui_kit/settings_rows";
 import { TitleBar } from "../ui/ui_kit/title_bar";
@@ -128,15 +128,7 @@ export function AddNewStorePage({ region }: AddNewStorePageProps) {
         {form.managers.length > 0 && <ManagerCard managers={form.managers} onTap={chooseManagers} />}
       </div>
       <div className={styles.confirm}>
-        <CommonButton
-          backgroundColour={isComplete ? KitColour.accent : "#f9f9f9"}
-          text={translate("Confirm to add")}
-          textStyle={{ color: isComplete ? "#303030" : "#666666" }}
-          height={du(46)}
-          ariaDisabled={!isComplete}
-          action={submit}
-          testId="confirm_to_add"
-        />
+        <ConfirmToAddButton isReady={isComplete} height={du(46)} action={submit} />
       </div>
     </div>
   );

@@ -12,8 +12,8 @@ import { pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
-import { CommonButton } from "../ui/ui_kit/buttons";
-import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { ConfirmToAddButton } from "../ui/ui_kit/buttons";
+import { du, useGoBack } from "../ui/ui_kit/kit_support";
 import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
 import { GoToSettingsRow, SectionTitle } from "../ui/ui_kit/settings_rows";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
@@ -122,15 +122,7 @@ export function AddRegionPage() {
         {form.stores.length > 0 && <ChosenStoreList stores={form.stores} />}
       </div>
       <div className={styles.confirm}>
-        <CommonButton
-          backgroundColour={isComplete ? KitColour.accent : "#f9f9f9"}
-          text={translate("Confirm to add")}
-          textStyle={{ color: isComplete ? "#303030" : "#666666" }}
-          height={du(50)}
-          ariaDisabled={!isComplete}
-          action={submit}
-          testId="confirm_to_add"
-        />
+        <ConfirmToAddButton isReady={isComplete} height={du(50)} action={submit} />
       </div>
     </div>
   );
