@@ -19,7 +19,7 @@ import { automationId } from "../ui/ui_kit/kit_ids";
 import { useBusyGuard } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { PagingController } from "../ui/ui_kit/paging_controller";
-import { PullToRefresh } from "../ui/ui_kit/pull_to_refresh";
+import { lastingAtLeast, PullToRefresh } from "../ui/ui_kit/pull_to_refresh";
 import { SwipeRevealRow } from "../ui/ui_kit/swipe_reveal_row";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { WindowedList } from "../ui/ui_kit/windowed_list";
@@ -125,13 +125,11 @@ export function RecipeRecycleBinPage() {
   }, [paging]);
 
   // The pull ignores further pulls until this has finished.
-  const refresh = async () => {
-    const began = Date.now();
-    refreshProvider(deletedRecipeListProvider);
-    await loadPage();
-    const left = BIN_REFRESH_MIN_MS - (Date.now() - began);
-    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
-  };
+  const refresh = () =>
+    lastingAtLeast(BIN_REFRESH_MIN_MS, async () => {
+      refreshProvider(deletedRecipeListProvider);
+      await loadPage();
+    });
 
   const openRow = async (summary: RecipeSummary) => {
     await pages.push("RecipeRecycleBinDetailPage", { recipeId: summary.id, summary });
