@@ -14,6 +14,7 @@ import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteBuilder } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { EmptyView } from "../ui/ui_kit/empty_views";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { useBusyGuard } from "../ui/ui_kit/kit_support";
@@ -35,8 +36,8 @@ const BIN_ROW_GUESS = 132;
 
 /** Tells how a removal started from the reopened recipe's sheet ended. */
 export function showDeleteResult(success: boolean, message?: string): void {
-  if (success) void showSuccessToast(message || translate("Delete Successful"));
-  else void showToast(message || translate("Delete Failed"));
+  if (success) void showSuccessToast(serverMessageOr({ message }, "Delete Successful"));
+  else void showToast(serverMessageOr({ message }, "Delete Failed"));
 }
 
 /** Opens the restored recipe as the library opens it, ready to edit when it is a draft. */
@@ -142,7 +143,7 @@ export function RecipeRecycleBinPage() {
     closeOverlay();
     if (!stillShown()) return;
     if (answer?.code !== 200) {
-      void showToast(answer?.message || translate("Restore failed"));
+      void showToast(serverMessageOr(answer, "Restore failed"));
       return;
     }
     void showSuccessToast(`${translate("Restore successful")} | ${translate("Open")}`, {
