@@ -114,6 +114,7 @@ export function MemberPickRow({
           phoneNum={member.phoneNum}
           size={du(avatarSize)}
           className={styles.avatar}
+          testId="member_picture"
         />
         {isDisabled && veilsDisabled && <span className={styles.veil} data-testid="member_veil" />}
       </span>
