@@ -5,24 +5,40 @@
 import { translate } from "../../i18n/translate";
 import { useBackGuard, usePageStillShown } from "../navigation/nav_hooks";
 import { appNavigator } from "../navigation/navigator";
+import type { TapAction } from "./buttons";
 import { CommonDialog } from "./dialogs";
 import { KitColour, useGoBack } from "./kit_support";
 
 /** What the exit question answers: leave without saving, the right button, or nothing (dismissed). */
 type ExitAnswer = "exit" | "right" | undefined;
 
-function ExitDialog({ rightKey }: { rightKey: string }) {
-  const goBack = useGoBack();
+export interface ExitQuestionProps {
+  /** Text key of the right button ("Save And Exit", "Cancel"). */
+  rightKey: string;
+  /** "Exit Directly"; closing the dialog is the action's job. */
+  leftAction: TapAction;
+  rightAction: TapAction;
+}
+
+/** "Exit Confirmation": the unsaved input would be lost; "Exit Directly" in red, then the right button. */
+export function ExitQuestion({ rightKey, leftAction, rightAction }: ExitQuestionProps) {
   return (
     <CommonDialog
       title={translate("Exit Confirmation")}
       contentText={translate("Some operations you made are unsaved. Exit still?")}
       leftText={translate("Exit Directly")}
       leftTextColour={KitColour.destructive}
-      leftAction={() => goBack("exit")}
+      leftAction={leftAction}
       rightText={translate(rightKey)}
-      rightAction={() => goBack("right")}
+      rightAction={rightAction}
     />
+  );
+}
+
+function ExitDialog({ rightKey }: { rightKey: string }) {
+  const goBack = useGoBack();
+  return (
+    <ExitQuestion rightKey={rightKey} leftAction={() => goBack("exit")} rightAction={() => goBack("right")} />
   );
 }
 
