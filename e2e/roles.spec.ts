@@ -134,6 +134,16 @@ test("a founder changes the operation admins and hands the super admin role over
   await picker.getByRole("button", { name: "Ben Baker" }).click();
   await picker.getByRole("button", { name: "Cal Cook" }).click();
   await expect(picker.getByTestId("chosen_count")).toHaveText("Selected2");
+  // The picker's pictures are 32 design units across.
+  const unit = await picker.evaluate((element) =>
+    Number.parseFloat(getComputedStyle(element).getPropertyValue("--du")),
+  );
+  const picture = await picker
+    .locator(id("member_item_0"))
+    .first()
+    .getByTestId("member_picture")
+    .boundingBox();
+  expect(picture?.width ?? 0).toBeCloseTo(32 * unit, 1);
   await expectAccessible(page, "add members to role");
   await shot(page, "add_members_to_role");
   await picker.locator(id("confirm_button")).click();

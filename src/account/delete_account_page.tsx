@@ -8,6 +8,7 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { loadRoute, pages } from "../ui/navigation/route_table";
 import { showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { isLatinScriptLanguage } from "../ui/shared_helpers";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
@@ -65,8 +66,7 @@ function DeleteAccountPage() {
       return;
     }
     if (!stillShown()) return;
-    const message = response?.message ?? "";
-    await showToast(message !== "" ? message : translate("Delete Account Failed"));
+    await showToast(serverMessageOr(response, "Delete Account Failed"));
   };
 
   return (

@@ -83,9 +83,7 @@ export async function sendVerificationCode(
     const verdict = captchaVerdict(readCaptchaResult(result));
     if (verdict.kind === "refuse") {
       if (request.isPageShown()) {
-        services.showToast(
-          verdict.message === "" ? translate("Fail to send validate code") : verdict.message,
-        );
+        services.showToast(serverMessageOr(verdict, "Fail to send validate code"));
       }
       return "captchaRefused";
     }

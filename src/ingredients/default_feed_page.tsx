@@ -14,6 +14,7 @@ import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import { hideLoading, showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { CommonBackButton } from "../ui/ui_kit/buttons";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { EmptyView } from "../ui/ui_kit/empty_views";
@@ -135,7 +136,7 @@ function DefaultFeedPage() {
       ingredientConfigItemListProvider.refreshAll();
       leaveEdit();
     } else {
-      void showToast(answer?.message || translate("Update Failed"));
+      void showToast(serverMessageOr(answer, "Update Failed"));
     }
   });
 

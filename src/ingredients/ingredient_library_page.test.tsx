@@ -289,6 +289,11 @@ describe("usage details from a long press", () => {
       toast: "Still in use",
     },
     {
+      name: "Delete Failed for an empty message",
+      fault: (app) => void app.backend.faults.forceCode(1301, { message: "" }),
+      toast: "Delete Failed",
+    },
+    {
       name: "Delete Failed for no answer",
       fault: (app) => {
         app.memory.http = new InProcessHttpService(() => new Response("", { status: 200 }));

@@ -10,6 +10,7 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
 import { hideLoading, showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { EmptyView } from "../ui/ui_kit/empty_views";
@@ -80,7 +81,7 @@ function IngredientUsageDetails({ ingredient, custom }: IngredientUsageDetailsPr
       return;
     }
     // No answer at all, or one without a message, still says what happened; the dialog stays.
-    void showToast(message ?? translate("Delete Failed"));
+    void showToast(serverMessageOr({ message }, "Delete Failed"));
   });
 
   let list: ReactNode;

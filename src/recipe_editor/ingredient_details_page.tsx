@@ -15,6 +15,7 @@ import { pageRoute } from "../ui/navigation/navigator";
 import { formatDecimal } from "../ui/number_format";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { showOptionPickerSheet } from "../ui/ui_kit/option_picker_sheet";
 import { NoDataBox } from "../ui/ui_kit/power_slider";
@@ -104,8 +105,7 @@ function IngredientDetailsPage({ steps, recipe }: IngredientDetailsPageProps) {
         applyIngredientClassLocally(steps, rowIndex, recipe, choice, result.data?.ingredinentId ?? null);
         redraw();
       } else {
-        const message = result?.message ?? "";
-        say(message !== "" ? message : translate("Update Failed"), UPDATE_FAILED_TOAST_MS);
+        say(serverMessageOr(result, "Update Failed"), UPDATE_FAILED_TOAST_MS);
       }
     } finally {
       closeOverlay();

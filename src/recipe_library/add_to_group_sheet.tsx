@@ -17,6 +17,7 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { ShadowCard } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { du, useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
@@ -79,7 +80,7 @@ async function finishAdd(
     if (stillShown()) void showSuccessToast(translate("Add Successfully"));
     close(true);
   } else {
-    if (stillShown()) void showToast(answer?.message || translate("Failed"));
+    if (stillShown()) void showToast(serverMessageOr(answer, "Failed"));
     close(false);
   }
 }

@@ -9,6 +9,7 @@ import { permissionDataProvider } from "../team";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { du, useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { BottomSheetFrame } from "../ui/ui_kit/sheets";
@@ -47,7 +48,7 @@ function CreateGroupSheet({ scope, parentGroup }: CreateGroupSheetProps) {
       close(true);
     } else if (stillShown()) {
       // Without a message from the server the user still learns that nothing was made.
-      void showToast(answer?.message || translate("Failed"));
+      void showToast(serverMessageOr(answer, "Failed"));
     }
   });
   return (

@@ -7,6 +7,7 @@ import { translate } from "../i18n/translate";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import styles from "./group_deletion.module.css";
 import type { GroupDeletion } from "./group_detail_sheet";
@@ -75,5 +76,5 @@ export const deleteGroupFromDetailSheet: GroupDeletion = async (group, scope, cl
   const answer = await deleteCategory(RecipeGroup.copy(group), scope);
   if (answer?.code === 200) close(GroupAction.delete);
   // A sheet closed while the delete ran leaves no toast over the page below.
-  else if (isShown()) void showToast(answer?.message || translate("Delete Failed"));
+  else if (isShown()) void showToast(serverMessageOr(answer, "Delete Failed"));
 };

@@ -14,6 +14,7 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { screenMetricsValue } from "../ui/screen_scaling";
+import { serverMessageOr } from "../ui/server_message";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard } from "../ui/ui_kit/kit_support";
 import { confirmGroupDelete } from "./group_deletion";
@@ -213,7 +214,7 @@ export function GroupManagementPanel(props: GroupManagementPanelProps) {
     await latestChanged.current();
     if (!stillShown()) return;
     if (answer?.code === 200) void showSuccessToast(translate("Update Successful"));
-    else void showToast(answer?.message || translate("Update Failed"));
+    else void showToast(serverMessageOr(answer, "Update Failed"));
   });
 
   const reload = async () => {
@@ -228,7 +229,7 @@ export function GroupManagementPanel(props: GroupManagementPanelProps) {
       setWorking((list) => list.filter((item) => item !== group));
       if (stillShown()) void showSuccessToast(translate("Delete Successful"));
     } else if (stillShown()) {
-      void showToast(answer?.message || translate("Delete Failed"));
+      void showToast(serverMessageOr(answer, "Delete Failed"));
     }
   };
 

@@ -33,6 +33,7 @@ import { pageRoute } from "../ui/navigation/navigator";
 import type { RouteBuilder } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { EmptyView } from "../ui/ui_kit/empty_views";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
@@ -218,7 +219,7 @@ function RecipeHistoryDetailPage({
       };
       close(result);
     } else {
-      void showToast(answer?.message || translate("Restore failed, please try again"));
+      void showToast(serverMessageOr(answer, "Restore failed, please try again"));
     }
   };
 
@@ -267,7 +268,7 @@ function RecipeRecycleBinDetailPage({ recipeId, summary }: RecipeRecycleBinDetai
       close();
       refreshProvider(deletedRecipeListProvider);
     } else {
-      void showToast(answer?.message || translate("Restore failed"));
+      void showToast(serverMessageOr(answer, "Restore failed"));
     }
   };
 

@@ -9,6 +9,7 @@ import type { RecipeSummary } from "../recipe";
 import { appNavigator } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import type { PagingController } from "../ui/ui_kit/paging_controller";
@@ -143,7 +144,7 @@ export async function deleteSelected(context: BulkContext): Promise<void> {
   const ids = selected.map((recipe) => recipe.id);
   const answer = await withLoadingOverlay(() => recipeApi().deleteSopRecipeList(ids));
   if (answer?.code !== 200) {
-    toastWhileShown(context, answer?.message || translate("Delete Failed"));
+    toastWhileShown(context, serverMessageOr(answer, "Delete Failed"));
     return;
   }
   const gone = new Set(ids.map(String));
@@ -183,5 +184,5 @@ export async function copySelectedToOtherPot(context: BulkContext): Promise<void
   });
   if (!context.stillShown()) return;
   if (answer.code === 200) void showSuccessToast(translate("Copy successful"));
-  else void showToast(answer.message || translate("Copy failed"));
+  else void showToast(serverMessageOr(answer, "Copy failed"));
 }

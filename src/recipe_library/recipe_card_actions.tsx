@@ -22,6 +22,7 @@ import { isAdministrator, permissionDataProvider } from "../team";
 import { appNavigator } from "../ui/navigation/navigator";
 import { loadRoute } from "../ui/navigation/route_table";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import { groupIdsHoldingRecipe, openAddToGroupSheet } from "./add_to_group_sheet";
@@ -243,7 +244,7 @@ export async function generateMultipleServingsFromCard(row: Row, context: CardLi
     row.onRefresh();
     if (context.stillShown()) void showSuccessToast(translate("Completed"));
   } else {
-    toastWhileShown(context, answer?.message || translate("unknown error"));
+    toastWhileShown(context, serverMessageOr(answer, "unknown error"));
   }
 }
 
@@ -285,7 +286,7 @@ async function moveOutOfStore(row: Row): Promise<void> {
   const success = answer?.code === 200;
   row.onRemoved(
     success,
-    success ? translate("Removed successfully") : answer?.message || translate("Move Out Of Store Failed"),
+    success ? translate("Removed successfully") : serverMessageOr(answer, "Move Out Of Store Failed"),
   );
 }
 
@@ -348,7 +349,7 @@ export function reportCopyResult(
     const answer = result as ApiResponse<ExactId[]> | null;
     newId = answer?.code === 200 ? (answer.data?.[0] ?? null) : null;
     if (newId === null) {
-      toastWhileShown(context, answer?.message || translate("Copy failed"));
+      toastWhileShown(context, serverMessageOr(answer, "Copy failed"));
       return;
     }
   } else {

@@ -17,6 +17,7 @@ import { appNavigator } from "../ui/navigation/navigator";
 import { loadRoute, pages } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { type PickerOption, showOptionPickerSheet } from "../ui/ui_kit/option_picker_sheet";
 import {
@@ -105,7 +106,7 @@ export async function openCreatedRecipe(newId: ExactId | null, opened: OpenedCop
  */
 export function showRemovalResult(success: boolean, message?: string): void {
   if (!success) {
-    void showToast(message || translate("Delete Failed"));
+    void showToast(serverMessageOr({ message }, "Delete Failed"));
   } else if (message === undefined || message === "") {
     void showSuccessToast("", {
       content: <RecycleBinDeleteNotice />,
@@ -156,7 +157,7 @@ export function showCopyResult(
 ): void {
   const newId = data?.[0] ?? null;
   if (newId === null) {
-    void showToast(message || translate("Copy failed"));
+    void showToast(serverMessageOr({ message }, "Copy failed"));
     return;
   }
   void showSuccessToast(createdText(), {
@@ -183,7 +184,7 @@ async function copyRecipeToOtherPotType(context: CopyContext, cookPotType: numbe
     if (context.stillShown()) showCopyResult(answer.data, answer.message, context);
     context.onChanged?.();
   } else if (context.stillShown()) {
-    void showToast(answer?.message || translate("Copy failed"));
+    void showToast(serverMessageOr(answer, "Copy failed"));
   }
 }
 
@@ -279,7 +280,7 @@ async function generateMultipleServings(context: CopyContext): Promise<void> {
       context.onChanged?.();
       void showSuccessToast(translate("Completed"));
     } else {
-      void showToast(answer?.message || translate("unknown error"));
+      void showToast(serverMessageOr(answer, "unknown error"));
     }
   } catch {
     closeOverlay();

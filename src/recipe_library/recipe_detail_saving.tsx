@@ -17,6 +17,7 @@ import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { ExitQuestion } from "../ui/ui_kit/leave_guard";
 
 import { autoFeedingWarningNames, uploadContentFailure, washStarchFailure } from "./recipe_detail_rules";
 import { robotListApi, type WeightUnitType } from "./robot_list_api";
@@ -271,17 +272,12 @@ export function showExitConfirmation(choices: ExitChoices): Promise<boolean | un
 function ExitConfirmationDialog({ choices }: { choices: ExitChoices }) {
   const close = useGoBack();
   return (
-    <CommonDialog
-      title={translate("Exit Confirmation")}
-      contentText={translate("Some operations you made are unsaved. Exit still?")}
-      leftText={translate("Exit Directly")}
-      leftTextColour={KitColour.destructive}
+    <ExitQuestion
+      rightKey="Save And Exit"
       leftAction={async () => {
         await choices.exitDirectly();
         close(false);
       }}
-      rightText={translate("Save And Exit")}
-      rightColour={KitColour.accent}
       rightAction={async () => {
         const saved = await choices.saveAndExit();
         if (saved !== undefined) close(saved);

@@ -18,6 +18,7 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteBuilder } from "../ui/navigation/route_table";
 import { showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { ShadowCard, withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
@@ -95,7 +96,7 @@ export async function createRecipeInGroup(page: GroupPageContext): Promise<void>
   const permission = await appStore().get(permissionDataProvider);
   const answer = await addToGroup(page.scope, recipeId, groupId, permission?.corporationId ?? null);
   if (answer?.code !== 200) {
-    if (page.stillShown()) void showToast(answer?.message || translate("Failed"));
+    if (page.stillShown()) void showToast(serverMessageOr(answer, "Failed"));
     return;
   }
   page.renewList();

@@ -34,7 +34,7 @@ import { scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { isLatinScriptLanguage } from "../ui/shared_helpers";
 import { EmptyView } from "../ui/ui_kit/empty_views";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
-import { PullToRefresh } from "../ui/ui_kit/pull_to_refresh";
+import { lastingAtLeast, PullToRefresh } from "../ui/ui_kit/pull_to_refresh";
 import { WindowedList, type WindowedListHandle } from "../ui/ui_kit/windowed_list";
 import { AllRecipesHeader } from "./all_recipes_header";
 import { ScopeGroupManagementPanel } from "./group_management_panel";
@@ -318,12 +318,10 @@ export function RecipeListView(props: RecipeListViewProps) {
 
   const reload = useCallback((withLoading = true) => paging.reload({ withLoading }), [paging]);
 
-  const pullRefresh = useCallback(async () => {
-    const began = Date.now();
-    await paging.reload({ withLoading: false });
-    const left = LIST_REFRESH_MIN_MS - (Date.now() - began);
-    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
-  }, [paging]);
+  const pullRefresh = useCallback(
+    () => lastingAtLeast(LIST_REFRESH_MIN_MS, () => paging.reload({ withLoading: false })),
+    [paging],
+  );
 
   const openFilter = async () => {
     const chosen = await chooseRecipeFilters(filters ?? [], stillShown);

@@ -14,12 +14,13 @@ import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteBuilder } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { EmptyView } from "../ui/ui_kit/empty_views";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { useBusyGuard } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { PagingController } from "../ui/ui_kit/paging_controller";
-import { PullToRefresh } from "../ui/ui_kit/pull_to_refresh";
+import { lastingAtLeast, PullToRefresh } from "../ui/ui_kit/pull_to_refresh";
 import { SwipeRevealRow } from "../ui/ui_kit/swipe_reveal_row";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { WindowedList } from "../ui/ui_kit/windowed_list";
@@ -35,8 +36,8 @@ const BIN_ROW_GUESS = 132;
 
 /** Tells how a removal started from the reopened recipe's sheet ended. */
 export function showDeleteResult(success: boolean, message?: string): void {
-  if (success) void showSuccessToast(message || translate("Delete Successful"));
-  else void showToast(message || translate("Delete Failed"));
+  if (success) void showSuccessToast(serverMessageOr({ message }, "Delete Successful"));
+  else void showToast(serverMessageOr({ message }, "Delete Failed"));
 }
 
 /** Opens the restored recipe as the library opens it, ready to edit when it is a draft. */
@@ -125,13 +126,11 @@ function RecipeRecycleBinPage() {
   }, [paging]);
 
   // The pull ignores further pulls until this has finished.
-  const refresh = async () => {
-    const began = Date.now();
-    refreshProvider(deletedRecipeListProvider);
-    await loadPage();
-    const left = BIN_REFRESH_MIN_MS - (Date.now() - began);
-    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
-  };
+  const refresh = () =>
+    lastingAtLeast(BIN_REFRESH_MIN_MS, async () => {
+      refreshProvider(deletedRecipeListProvider);
+      await loadPage();
+    });
 
   const openRow = async (summary: RecipeSummary) => {
     await pages.push("RecipeRecycleBinDetailPage", { recipeId: summary.id, summary });
@@ -144,7 +143,7 @@ function RecipeRecycleBinPage() {
     closeOverlay();
     if (!stillShown()) return;
     if (answer?.code !== 200) {
-      void showToast(answer?.message || translate("Restore failed"));
+      void showToast(serverMessageOr(answer, "Restore failed"));
       return;
     }
     void showSuccessToast(`${translate("Restore successful")} | ${translate("Open")}`, {

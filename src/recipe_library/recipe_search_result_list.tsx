@@ -9,6 +9,7 @@ import { type ExactId, idText, sameId } from "../core/json_record";
 import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { EmptyView } from "../ui/ui_kit/empty_views";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { WindowedList } from "../ui/ui_kit/windowed_list";
@@ -92,7 +93,7 @@ export function RecipeSearchResultList({ keyword, scope }: RecipeSearchResultLis
     const answer = result as ApiResponse<readonly ExactId[] | null> | null | undefined;
     const data = answer?.code === 200 ? (answer.data ?? null) : null;
     if (data === null || data.length === 0) {
-      void showToast(answer?.message || translate("Copy failed"));
+      void showToast(serverMessageOr(answer, "Copy failed"));
       return;
     }
     await refresh();

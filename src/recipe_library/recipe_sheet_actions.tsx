@@ -17,6 +17,7 @@ import { appNavigator } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { groupIdsHoldingRecipe as loadGroupIdsOfRecipe, openAddToGroupSheet } from "./add_to_group_sheet";
 import { recipeDetailDataProvider, recipeVersionListProvider } from "./recipe_detail_providers";
@@ -224,7 +225,7 @@ export async function moveRecipeOutOfGroup(context: SheetContext): Promise<void>
   else if (context.scope === 0) answer = await removeRecipeFromCluster(context.recipeId, groupId);
   else if (context.scope === 1) answer = await removeRecipeFromCorporationCluster(context.recipeId, groupId);
   const success = answer?.code === 200;
-  const text = success ? translate("Removed successfully") : answer?.message || translate("Removed failed");
+  const text = success ? translate("Removed successfully") : serverMessageOr(answer, "Removed failed");
   context.onRemovalResult?.(success, text);
 }
 

@@ -8,6 +8,7 @@ import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { textValue } from "../ui/ui_kit/input_rules";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { du, useGoBack } from "../ui/ui_kit/kit_support";
@@ -50,7 +51,7 @@ function RenameGroupSheet({ scope, group }: RenameGroupSheetProps) {
       refreshRecipeGroupTrees();
       close(renamed);
     } else if (stillShown()) {
-      void showToast(answer?.message || translate("Update Failed"));
+      void showToast(serverMessageOr(answer, "Update Failed"));
     }
   };
   return (

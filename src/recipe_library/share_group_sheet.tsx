@@ -13,6 +13,7 @@ import { translate } from "../i18n/translate";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { useDelayedSearch } from "../ui/ui_kit/delayed_search";
 import { NoMatchingResultsView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
@@ -150,6 +151,6 @@ export async function shareGroupToStore(page: ShareGroupContext, source: string)
     if (page.stillShown()) void showSuccessToast(translate("Sharing Successful"));
     void reportEvent("share_recipe_group_success", data);
   } else if (page.stillShown()) {
-    void showToast(answer?.message || translate("Sharing Failed"));
+    void showToast(serverMessageOr(answer, "Sharing Failed"));
   }
 }

@@ -17,6 +17,7 @@ import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
+import { serverMessageOr } from "../ui/server_message";
 import { useDelayedSearch } from "../ui/ui_kit/delayed_search";
 import { GreyDivider } from "../ui/ui_kit/dividers";
 import { NoMatchingResultsView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
@@ -58,7 +59,7 @@ async function shareNormally(
   const answer = readApiResponse(body, "[ShareRecipePage] _shareRecipePost error: ");
   // An empty or unreadable answer is no proof that anything was shared.
   if (answer === null || answer.code !== 200) {
-    if (stillShown()) void showFailureToast(answer?.message || translate("Sharing Failed"));
+    if (stillShown()) void showFailureToast(serverMessageOr(answer, "Sharing Failed"));
     return;
   }
   if (!stillShown()) return;
@@ -116,7 +117,7 @@ async function shareThroughBackend(
       share_store_id_list: storeIds(stores),
     });
   } else {
-    void showFailureToast(message || translate("Sharing Failed"));
+    void showFailureToast(serverMessageOr({ message }, "Sharing Failed"));
   }
 }
 

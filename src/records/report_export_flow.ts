@@ -2,9 +2,9 @@
 // export check under the loading overlay, the download, then the progress and
 // share dialog while the page is still shown.
 
-import { translate } from "../i18n/translate";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import { shareDownloadedFile } from "./download_progress_dialog";
 import { downloadFile, getDownloadApi, isAbleToDownload } from "./report_download";
 
@@ -34,8 +34,7 @@ export async function runReportExport(
     );
     if (check === null || check.code !== 200) {
       if (isPageShown()) {
-        const message = check?.message ?? "";
-        void showToast(message === "" ? translate("unknown error") : message);
+        void showToast(serverMessageOr(check, "unknown error"));
       }
       return;
     }

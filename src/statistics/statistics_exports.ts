@@ -1,7 +1,6 @@
 // The two statistics exports: the company's "Corporate BI Data" and one store's "Store Data".
 
 import { readProvider } from "../core/state/provider_kit";
-import { translate } from "../i18n/translate";
 import {
   canExport,
   createDirectory,
@@ -14,6 +13,7 @@ import {
 import { permissionDataProvider } from "../team";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
+import { serverMessageOr } from "../ui/server_message";
 import {
   CORPORATE_EXPORT_PATH,
   corporateExportHint,
@@ -32,8 +32,7 @@ async function runExport(path: string, request: ExportRequest, folder: string, i
     const check = await isAbleToDownload(path, request.startDate, request.endDate);
     if (check === null || check.code !== 200) {
       if (isPageShown()) {
-        const message = check?.message ?? "";
-        void showToast(message === "" ? translate("unknown error") : message);
+        void showToast(serverMessageOr(check, "unknown error"));
       }
       return;
     }

@@ -1,24 +1,17 @@
-import clsx from "clsx";
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { sameId } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
-import { useProviderState } from "../core/state/provider_state";
-import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { type PageRoute, pageRoute } from "../ui/navigation/navigator";
 import { showToast } from "../ui/overlays/toast";
-import { scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { CommonCheckbox } from "../ui/ui_kit/check_boxes";
 import { useDelayedSearch } from "../ui/ui_kit/delayed_search";
-import { EmptyView, NoMatchingResultsView } from "../ui/ui_kit/empty_views";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
-import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { SearchTextField } from "../ui/ui_kit/search_text_field";
 import { TitleBar } from "../ui/ui_kit/title_bar";
-import { WindowedList } from "../ui/ui_kit/windowed_list";
 import {
   isJoinedMember,
   MAX_PICKED_MEMBERS,
@@ -26,7 +19,7 @@ import {
   selectAllMembersOutcome,
   toggleMemberSelection,
 } from "./add_members_rules";
-import { MemberAvatar } from "./member_avatar";
+import { MemberPickList, WindowedMemberRows } from "./member_pick_list";
 import styles from "./picker_pages.module.css";
 import type { MemberInfo } from "./team_models";
 import { memberListV2Provider } from "./team_providers";
@@ -40,9 +33,6 @@ export interface AddMembersPageProps {
   maxMembers?: number;
 }
 
-/** Design units of a member row, its separator included. */
-const MEMBER_ROW_HEIGHT = 56;
-
 function limitMessage(maxMembers: number): string {
   return translate("You can select up to %s members", maxMembers);
 }
@@ -54,13 +44,11 @@ function limitMessage(maxMembers: number): string {
  * opener's own longer list.
  */
 function AddMembersPage({ initialMembers, titleKey, maxMembers = MAX_PICKED_MEMBERS }: AddMembersPageProps) {
-  const members = useProviderState(memberListV2Provider(null));
   const [selection, setSelection] = useState<readonly MemberInfo[]>(() => [...initialMembers]);
   const [selectAll, setSelectAll] = useState(false);
   const search = useDelayedSearch();
   const isShown = usePageStillShown();
   const goBack = useGoBack();
-  const metrics = useReactiveValue(screenMetricsValue);
 
   const refuse = () => {
     if (isShown()) void showToast(limitMessage(maxMembers));
@@ -88,51 +76,6 @@ function AddMembersPage({ initialMembers, titleKey, maxMembers = MAX_PICKED_MEMB
 
   const isChosen = (member: MemberInfo) => selection.some((entry) => sameId(entry.id, member.id));
 
-  let content: ReactNode;
-  if (members.state === "loading") {
-    content = <LoadingBox className={styles.loading} />;
-  } else if (members.state === "hasError" || members.data.length === 0) {
-    content = <EmptyView picture="assets/images/member.png" text="No member." showRefreshIcon={false} />;
-  } else {
-    const shown = membersMatchingSearch(members.data, search.searchText);
-    content =
-      shown.length === 0 ? (
-        <NoMatchingResultsView />
-      ) : (
-        <WindowedList
-          items={shown}
-          itemKey={(member, index) => (member.id === null ? `index-${index}` : String(member.id))}
-          rowHeight={scaleToDesignWidth(MEMBER_ROW_HEIGHT, metrics)}
-          className={styles.list}
-          testId="member_list"
-          ariaLabel={translate("Members")}
-          renderItem={(member) => (
-            <button
-              type="button"
-              className={styles.row}
-              onClick={() => onRowTap(member)}
-              aria-pressed={isChosen(member)}
-              data-testid={automationId("member_item")}
-            >
-              <CommonCheckbox width={16} height={16} selected={isChosen(member)} />
-              <span className={styles.avatarBox}>
-                <MemberAvatar
-                  icon={member.icon}
-                  phoneNum={member.phoneNum}
-                  size={du(30)}
-                  className={styles.avatar}
-                />
-                {!isJoinedMember(member) && <span className={styles.veil} data-testid="not_joined_veil" />}
-              </span>
-              <span className={clsx(styles.name, !isJoinedMember(member) && styles.notJoined)}>
-                {member.fullName ?? ""}
-              </span>
-            </button>
-          )}
-        />
-      );
-  }
-
   return (
     <div className={styles.page}>
       <TitleBar title={translate(titleKey === "" ? "Add Members" : titleKey)} />
@@ -156,7 +99,21 @@ function AddMembersPage({ initialMembers, titleKey, maxMembers = MAX_PICKED_MEMB
           <span className={styles.count} data-testid="selection_count">{`(${selection.length})`}</span>
         </div>
       )}
-      <div className={styles.body}>{content}</div>
+      <div className={styles.body}>
+        <MemberPickList matching={(members) => membersMatchingSearch(members, search.searchText)}>
+          {(shown) => (
+            <WindowedMemberRows
+              members={shown}
+              ariaLabel={translate("Members")}
+              rowOf={(member) => ({
+                isChosen: isChosen(member),
+                isDisabled: !isJoinedMember(member),
+                onTap: () => onRowTap(member),
+              })}
+            />
+          )}
+        </MemberPickList>
+      </div>
       <div className={styles.footer}>
         <CommonButton
           backgroundColour={KitColour.accent}

@@ -7,21 +7,21 @@ import type { ApiResponse } from "../core/api_envelope";
 import { logError } from "../core/app_logger";
 import { translate } from "../i18n/translate";
 import type { StoreBrief } from "../organisation";
-import { useBackGuard, usePageStillShown } from "../ui/navigation/nav_hooks";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
 import type { RouteArgs } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
-import { CommonButton } from "../ui/ui_kit/buttons";
-import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { ConfirmToAddButton } from "../ui/ui_kit/buttons";
+import { du, useGoBack } from "../ui/ui_kit/kit_support";
+import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
 import { GoToSettingsRow } from "../ui/ui_kit/settings_rows";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { regionStoreApi } from "./region_store_api";
 import { ManagerCard, pickManagers, StoreFields } from "./region_store_form_parts";
 import styles from "./region_store_pages.module.css";
 import { idsOf, isStoreFormComplete, type StoreFormValues, storeFormProblem } from "./region_store_rules";
-import { askExit } from "./robot_form_parts";
 
 export type AddNewStorePageProps = RouteArgs<"AddNewStorePage">;
 
@@ -88,21 +88,17 @@ function AddNewStorePage({ region }: AddNewStorePageProps) {
     if (isShown()) goBack(answer.data);
   };
 
-  const leave = async () => {
-    if (!isShown()) return;
-    const current = latest.current;
-    const untouched =
-      current.name === "" &&
-      current.address === "" &&
-      current.location === null &&
-      current.managers.length === 0;
-    if (untouched) {
-      goBack();
-      return;
-    }
-    if ((await askExit("Cancel")) === "exit" && isShown()) goBack();
-  };
-  useBackGuard(() => void leave());
+  const leave = useLeaveGuard({
+    hasUnsavedChanges: () => {
+      const current = latest.current;
+      return (
+        current.name !== "" ||
+        current.address !== "" ||
+        current.location !== null ||
+        current.managers.length > 0
+      );
+    },
+  });
 
   const chooseManagers = () => {
     pickManagers(latest.current.managers, "Select Store Manager")
@@ -114,7 +110,7 @@ function AddNewStorePage({ region }: AddNewStorePageProps) {
 
   return (
     <div className={styles.page}>
-      <TitleBar title={translate("Add new store")} onBack={() => void leave()} />
+      <TitleBar title={translate("Add new store")} onBack={leave} />
       <div className={styles.scroll}>
         <StoreFields
           nameText={form.nameField}
@@ -132,15 +128,7 @@ function AddNewStorePage({ region }: AddNewStorePageProps) {
         {form.managers.length > 0 && <ManagerCard managers={form.managers} onTap={chooseManagers} />}
       </div>
       <div className={styles.confirm}>
-        <CommonButton
-          backgroundColour={isComplete ? KitColour.accent : "#f9f9f9"}
-          text={translate("Confirm to add")}
-          textStyle={{ color: isComplete ? "#303030" : "#666666" }}
-          height={du(46)}
-          ariaDisabled={!isComplete}
-          action={submit}
-          testId="confirm_to_add"
-        />
+        <ConfirmToAddButton isReady={isComplete} height={du(46)} action={submit} />
       </div>
     </div>
   );

@@ -7,13 +7,14 @@ import type { ApiResponse } from "../core/api_envelope";
 import { logError } from "../core/app_logger";
 import { translate } from "../i18n/translate";
 import type { StoreBrief } from "../organisation";
-import { useBackGuard, usePageStillShown } from "../ui/navigation/nav_hooks";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
-import { CommonButton } from "../ui/ui_kit/buttons";
-import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { ConfirmToAddButton } from "../ui/ui_kit/buttons";
+import { du, useGoBack } from "../ui/ui_kit/kit_support";
+import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
 import { GoToSettingsRow, SectionTitle } from "../ui/ui_kit/settings_rows";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
 import { TitleBar } from "../ui/ui_kit/title_bar";
@@ -21,7 +22,6 @@ import { regionStoreApi } from "./region_store_api";
 import { ChosenStoreList, ManagerCard, pickManagers } from "./region_store_form_parts";
 import styles from "./region_store_pages.module.css";
 import { idsOf, regionFormProblem } from "./region_store_rules";
-import { askExit } from "./robot_form_parts";
 import { storesOutsideRegionsSelectable } from "./select_store_rules";
 import type { MemberInfo } from "./team_models";
 
@@ -76,16 +76,12 @@ function AddRegionPage() {
     if (isShown()) goBack();
   };
 
-  const leave = async () => {
-    if (!isShown()) return;
-    const current = latest.current;
-    if (current.name === "" && current.managers.length === 0 && current.stores.length === 0) {
-      goBack();
-      return;
-    }
-    if ((await askExit("Cancel")) === "exit" && isShown()) goBack();
-  };
-  useBackGuard(() => void leave());
+  const leave = useLeaveGuard({
+    hasUnsavedChanges: () => {
+      const current = latest.current;
+      return current.name !== "" || current.managers.length > 0 || current.stores.length > 0;
+    },
+  });
 
   const chooseManagers = async () => {
     const picked = await pickManagers(latest.current.managers, "Select Region Manager");
@@ -106,7 +102,7 @@ function AddRegionPage() {
 
   return (
     <div className={styles.page}>
-      <TitleBar title={translate("Add Region")} onBack={() => void leave()} />
+      <TitleBar title={translate("Add Region")} onBack={leave} />
       <div className={styles.formColumn}>
         <SectionTitle text={translate("Region Name")} />
         <CommonInputField
@@ -126,15 +122,7 @@ function AddRegionPage() {
         {form.stores.length > 0 && <ChosenStoreList stores={form.stores} />}
       </div>
       <div className={styles.confirm}>
-        <CommonButton
-          backgroundColour={isComplete ? KitColour.accent : "#f9f9f9"}
-          text={translate("Confirm to add")}
-          textStyle={{ color: isComplete ? "#303030" : "#666666" }}
-          height={du(50)}
-          ariaDisabled={!isComplete}
-          action={submit}
-          testId="confirm_to_add"
-        />
+        <ConfirmToAddButton isReady={isComplete} height={du(50)} action={submit} />
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { useState } from "react";
 import type { ExactId } from "../core/json_record";
 import { translate } from "../i18n/translate";
 import type { StoreListItem } from "../organisation";
-import { useBackGuard, usePageStillShown } from "../ui/navigation/nav_hooks";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
 import type { RouteArgs } from "../ui/navigation/route_table";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
@@ -13,13 +13,14 @@ import { serverMessageOr } from "../ui/server_message";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
 import { CommonSelector } from "../ui/ui_kit/selectors";
 import { SectionTitle } from "../ui/ui_kit/settings_rows";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { isAllStores, isUnassigned } from "./hub_rules";
 import { robotAndMemberApi } from "./robot_and_member_api";
-import { askExit, pickManageableStore } from "./robot_form_parts";
+import { pickManageableStore } from "./robot_form_parts";
 import { isRobotFormComplete, robotNameProblem } from "./robot_form_rules";
 import styles from "./robot_forms.module.css";
 import { robotListV2Provider } from "./team_providers";
@@ -41,15 +42,9 @@ function AddRobotPage({ store }: AddRobotPageProps) {
   const goBack = useGoBack();
   const isComplete = isRobotFormComplete(serial, storeName, robotName);
 
-  const leave = async () => {
-    if (!isShown()) return;
-    if (serial === "" && robotName === "" && storeName === "") {
-      goBack();
-      return;
-    }
-    if ((await askExit("Cancel")) === "exit" && isShown()) goBack();
-  };
-  useBackGuard(() => void leave());
+  const leave = useLeaveGuard({
+    hasUnsavedChanges: () => serial !== "" || robotName !== "" || storeName !== "",
+  });
 
   const chooseStore = async () => {
     const picked = await pickManageableStore(storeName);
@@ -90,7 +85,7 @@ function AddRobotPage({ store }: AddRobotPageProps) {
 
   return (
     <div className={styles.page}>
-      <TitleBar title={translate("Add Robot")} onBack={() => void leave()} />
+      <TitleBar title={translate("Add Robot")} onBack={leave} />
       <div className={styles.form}>
         <SectionTitle text={translate("SN 号")} />
         <CommonInputField

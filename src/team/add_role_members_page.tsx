@@ -2,8 +2,7 @@
 // the operation admin role; at level 1 (the hand-over of the super admin role)
 // the first chosen member receives the role and the shell starts again.
 
-import clsx from "clsx";
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { logError } from "../core/app_logger";
 import { type ExactId, idText, sameId } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
@@ -19,7 +18,6 @@ import { CommonButton } from "../ui/ui_kit/buttons";
 import { CommonCheckbox } from "../ui/ui_kit/check_boxes";
 import { useDelayedSearch } from "../ui/ui_kit/delayed_search";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
-import { EmptyView, NoMatchingResultsView } from "../ui/ui_kit/empty_views";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
@@ -33,6 +31,7 @@ import {
 } from "./add_role_members_rules";
 import { adminPermissionApi } from "./admin_permission_api";
 import { MemberAvatar } from "./member_avatar";
+import { MemberPickList, MemberPickRow } from "./member_pick_list";
 import styles from "./picker_pages.module.css";
 import type { RoleMemberInfo } from "./role_models";
 import roleStyles from "./role_pages.module.css";
@@ -74,7 +73,6 @@ function ConfirmDialog({
 
 function AddRoleMembersPage({ level, roleId, title, existingMembers }: AddRoleMembersPageProps) {
   const transferMode = level === 1;
-  const members = useProviderState(memberListV2Provider(null));
   const roles = useProviderState(roleListProvider);
   const [chosen, setChosen] = useState<readonly MemberInfo[]>([]);
   const [allSelected, setAllSelected] = useState(false);
@@ -167,53 +165,18 @@ function AddRoleMembersPage({ level, roleId, title, existingMembers }: AddRoleMe
 
   const row = (member: MemberInfo, index: number) => {
     if (roles.state === "loading") return <LoadingBox key={index} className={styles.loading} />;
-    const locked = isMemberLocked(member, existingMembers, roleList);
     return (
-      <button
+      <MemberPickRow
         key={member.id === null ? `i${index}` : idText(member.id)}
-        type="button"
-        className={styles.row}
-        onClick={() => tap(member)}
-        aria-pressed={isChosen(member)}
-        data-testid={automationId(`member_item_${index}`)}
-      >
-        <CommonCheckbox width={16} height={16} selected={isChosen(member)} />
-        <span className={styles.avatarBox}>
-          <MemberAvatar
-            icon={member.icon}
-            phoneNum={member.phoneNum}
-            size={du(32)}
-            className={styles.avatar}
-          />
-          {locked && <span className={styles.veil} data-testid="locked_veil" />}
-        </span>
-        <span className={clsx(styles.name, locked && styles.notJoined)}>{member.fullName ?? ""}</span>
-      </button>
+        member={member}
+        isChosen={isChosen(member)}
+        isDisabled={isMemberLocked(member, existingMembers, roleList)}
+        avatarSize={32}
+        onTap={() => tap(member)}
+        testId={automationId(`member_item_${index}`)}
+      />
     );
   };
-
-  let content: ReactNode;
-  if (members.state === "loading") content = <LoadingBox className={styles.loading} />;
-  else if (members.state === "hasError" || members.data.length === 0) {
-    content = <EmptyView picture="assets/images/member.png" text="No member." showRefreshIcon={false} />;
-  } else {
-    const shown = membersMatchingKeyword(members.data, search.searchText);
-    content =
-      shown.length === 0 ? (
-        <NoMatchingResultsView />
-      ) : (
-        <div className={roleStyles.groups} data-testid="member_groups">
-          {groupMembersByStore(shown).map((group) => (
-            <section key={idText(group.storeId)} data-testid="member_group">
-              <h2 className={roleStyles.groupHeader}>
-                {sameId(group.storeId, -1) ? translate("Unassigned members") : ""}
-              </h2>
-              {group.members.map(row)}
-            </section>
-          ))}
-        </div>
-      );
-  }
 
   return (
     <div className={styles.page}>
@@ -260,7 +223,22 @@ function AddRoleMembersPage({ level, roleId, title, existingMembers }: AddRoleMe
           ))}
         </div>
       )}
-      <div className={styles.body}>{content}</div>
+      <div className={styles.body}>
+        <MemberPickList matching={(members) => membersMatchingKeyword(members, search.searchText)}>
+          {(shown) => (
+            <div className={roleStyles.groups} data-testid="member_groups">
+              {groupMembersByStore(shown).map((group) => (
+                <section key={idText(group.storeId)} data-testid="member_group">
+                  <h2 className={roleStyles.groupHeader}>
+                    {sameId(group.storeId, -1) ? translate("Unassigned members") : ""}
+                  </h2>
+                  {group.members.map(row)}
+                </section>
+              ))}
+            </div>
+          )}
+        </MemberPickList>
+      </div>
       <div className={styles.footer}>
         <CommonButton
           backgroundColour={KitColour.accent}

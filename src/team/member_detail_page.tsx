@@ -9,7 +9,7 @@ import { reloadProvider } from "../core/state/provider_kit";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import type { StoreBrief } from "../organisation";
-import { useBackGuard, usePageStillShown } from "../ui/navigation/nav_hooks";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteArgs } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
@@ -20,6 +20,7 @@ import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { ShadowCard } from "../ui/ui_kit/empty_views";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
+import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { SectionTitle } from "../ui/ui_kit/settings_rows";
 import { StoreSelectField } from "../ui/ui_kit/store_select_field";
@@ -35,7 +36,6 @@ import { MemberAvatar } from "./member_avatar";
 import styles from "./member_pages.module.css";
 import { hasPermission } from "./permission_rules";
 import { robotAndMemberApi } from "./robot_and_member_api";
-import { askExit } from "./robot_form_parts";
 import { openSelectStorePage } from "./select_store_opener";
 import { isAdministrator, type LivingSessionInfo, MemberDetail } from "./team_models";
 import {
@@ -126,7 +126,6 @@ function MemberDetailPage({ member, editable }: MemberDetailPageProps) {
   const records = useProviderState(memberPermissionsByStoreProvider(null));
   const [form, setForm] = useState<MemberForm>(EMPTY_FORM);
   const isShown = usePageStillShown();
-  const goBack = useGoBack();
 
   // The form takes the first answer, and again the one after a save has dropped the
   // copy; never the one kept from before a reload (an opening or a save reloads it).
@@ -169,17 +168,10 @@ function MemberDetailPage({ member, editable }: MemberDetailPageProps) {
     return false;
   };
 
-  const leave = async () => {
-    if (!isShown()) return;
-    if (!hasUnsavedMemberChanges(form.loaded, form.nameText, form.stores)) {
-      goBack();
-      return;
-    }
-    const choice = await askExit("Save And Exit");
-    if (choice === "exit") goBack();
-    else if (choice === "right" && (await save())) goBack();
-  };
-  useBackGuard(() => void leave());
+  const leave = useLeaveGuard({
+    hasUnsavedChanges: () => hasUnsavedMemberChanges(form.loaded, form.nameText, form.stores),
+    save,
+  });
 
   const checkSessionsBeforeRemoval = async () => {
     const close = showLoading();
@@ -305,7 +297,7 @@ function MemberDetailPage({ member, editable }: MemberDetailPageProps) {
 
   return (
     <div className={styles.page}>
-      <TitleBar title={translate("Member Detail")} onBack={() => void leave()} />
+      <TitleBar title={translate("Member Detail")} onBack={leave} />
       {body}
     </div>
   );

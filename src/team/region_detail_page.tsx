@@ -11,7 +11,7 @@ import { reloadProvider } from "../core/state/provider_kit";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import type { StoreBrief } from "../organisation";
-import { useBackGuard, usePageStillShown } from "../ui/navigation/nav_hooks";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteArgs } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
@@ -20,6 +20,7 @@ import { serverMessageOr } from "../ui/server_message";
 import { DeleteButton, SaveButton } from "../ui/ui_kit/buttons";
 import { EmptyView } from "../ui/ui_kit/empty_views";
 import { useGoBack } from "../ui/ui_kit/kit_support";
+import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { GoToSettingsRow, SectionTitle } from "../ui/ui_kit/settings_rows";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
@@ -32,7 +33,6 @@ import { RegionDetail } from "./region_store_models";
 import styles from "./region_store_pages.module.css";
 import { regionInfoProvider } from "./region_store_providers";
 import { hasUnsavedRegionChanges, idsOf, regionFormProblem } from "./region_store_rules";
-import { askExit } from "./robot_form_parts";
 import { storesOfRegionSelectable } from "./select_store_rules";
 import type { MemberInfo } from "./team_models";
 import { memberPermissionsByStoreProvider } from "./team_providers";
@@ -125,21 +125,13 @@ function RegionDetailPage({ region }: RegionDetailPageProps) {
     return false;
   };
 
-  const leave = async () => {
-    if (!isShown()) return;
-    const current = latest.current;
-    if (!hasUnsavedRegionChanges(current.name, current.managers, current.stores, current.loaded)) {
-      goBack();
-      return;
-    }
-    const answer = await askExit("Save And Exit");
-    if (answer === "exit") {
-      if (isShown()) goBack();
-    } else if (answer === "right" && (await save()) && isShown()) {
-      goBack();
-    }
-  };
-  useBackGuard(() => void leave());
+  const leave = useLeaveGuard({
+    hasUnsavedChanges: () => {
+      const current = latest.current;
+      return hasUnsavedRegionChanges(current.name, current.managers, current.stores, current.loaded);
+    },
+    save,
+  });
 
   const chooseManagers = async () => {
     const picked = await pickManagers(latest.current.managers, "Select Region Manager");
@@ -252,7 +244,7 @@ function RegionDetailPage({ region }: RegionDetailPageProps) {
 
   return (
     <div className={styles.page}>
-      <TitleBar title={translate("Region Detail")} onBack={() => void leave()} />
+      <TitleBar title={translate("Region Detail")} onBack={leave} />
       {body}
     </div>
   );

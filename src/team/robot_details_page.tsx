@@ -9,7 +9,7 @@ import type { ExactId } from "../core/json_record";
 import { reloadProvider } from "../core/state/provider_kit";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
-import { useBackGuard, usePageStillShown } from "../ui/navigation/nav_hooks";
+import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import type { RouteArgs } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
@@ -19,6 +19,7 @@ import { DeleteButton, SaveButton } from "../ui/ui_kit/buttons";
 import { ShadowCard } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useGoBack } from "../ui/ui_kit/kit_support";
+import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonSelector } from "../ui/ui_kit/selectors";
 import { SectionTitle } from "../ui/ui_kit/settings_rows";
@@ -27,7 +28,7 @@ import { TitleBar } from "../ui/ui_kit/title_bar";
 import { DeleteConfirmDialog } from "./delete_confirm_dialog";
 import { hasPermission } from "./permission_rules";
 import { robotAndMemberApi } from "./robot_and_member_api";
-import { askExit, pickManageableStore } from "./robot_form_parts";
+import { pickManageableStore } from "./robot_form_parts";
 import { hasUnsavedRobotChanges, isRobotFormComplete, robotNameProblem } from "./robot_form_rules";
 import styles from "./robot_forms.module.css";
 import { RobotInfo } from "./team_models";
@@ -120,17 +121,10 @@ function RobotDetailsPage({ robot }: RobotDetailsPageProps) {
     return false;
   };
 
-  const leave = async () => {
-    if (!isShown()) return;
-    if (!hasUnsavedRobotChanges(form.loaded, form.name, form.storeId)) {
-      goBack();
-      return;
-    }
-    const answer = await askExit("Save And Exit");
-    if (answer === "exit") goBack();
-    else if (answer === "right" && (await save())) goBack();
-  };
-  useBackGuard(() => void leave());
+  const leave = useLeaveGuard({
+    hasUnsavedChanges: () => hasUnsavedRobotChanges(form.loaded, form.name, form.storeId),
+    save,
+  });
 
   const chooseStore = async () => {
     const picked = await pickManageableStore(form.storeName);
@@ -231,7 +225,7 @@ function RobotDetailsPage({ robot }: RobotDetailsPageProps) {
 
   return (
     <div className={styles.page}>
-      <TitleBar title={translate("Robot Details")} onBack={() => void leave()} />
+      <TitleBar title={translate("Robot Details")} onBack={leave} />
       {body}
     </div>
   );

@@ -1,15 +1,12 @@
 // What both robot forms share: the store choice over the stores the user may
-// manage, and the exit question.
+// manage.
 
 import { StoreSelectorType } from "../core/app_enums";
 import { logError } from "../core/app_logger";
 import { reloadProvider } from "../core/state/provider_kit";
-import { translate } from "../i18n/translate";
 import type { StoreListItem } from "../organisation";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
-import { CommonDialog } from "../ui/ui_kit/dialogs";
-import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { StoreSelectSheet } from "../ui/ui_kit/store_select_sheet";
 import { manageableStoresListProvider } from "./team_providers";
 
@@ -44,27 +41,4 @@ export async function pickManageableStore(shownName: string): Promise<StoreListI
     { isScrollControlled: true },
   );
   return picked;
-}
-
-/** What the exit question answers: leave without saving, the right button, or nothing (dismissed). */
-export type ExitAnswer = "exit" | "right" | undefined;
-
-function ExitDialog({ rightKey }: { rightKey: string }) {
-  const goBack = useGoBack();
-  return (
-    <CommonDialog
-      title={translate("Exit Confirmation")}
-      contentText={translate("Some operations you made are unsaved. Exit still?")}
-      leftText={translate("Exit Directly")}
-      leftTextColour={KitColour.destructive}
-      leftAction={() => goBack("exit")}
-      rightText={translate(rightKey)}
-      rightAction={() => goBack("right")}
-    />
-  );
-}
-
-/** Asks "Exit Confirmation" with "Exit Directly" and the given right button ("Cancel", "Save And Exit"). */
-export function askExit(rightKey: string): Promise<ExitAnswer> {
-  return appNavigator.showDialog<ExitAnswer>(() => <ExitDialog rightKey={rightKey} />);
 }

@@ -14,7 +14,7 @@ import { translate } from "../i18n/translate";
 import { storesListProvider } from "../organisation";
 import { areaCodeListProvider } from "../ui/countries/area_code_providers";
 import type { CountryCode } from "../ui/countries/country_code_models";
-import { useBackGuard, usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
+import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteArgs } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
@@ -26,6 +26,7 @@ import { EmptyView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { useGoBack } from "../ui/ui_kit/kit_support";
+import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonSettingsItem, SectionTitle } from "../ui/ui_kit/settings_rows";
 import { TitleBar } from "../ui/ui_kit/title_bar";
@@ -48,7 +49,6 @@ import {
   storeListItemOfDetail,
   storeLocationOf,
 } from "./region_store_rules";
-import { askExit } from "./robot_form_parts";
 import { memberPermissionsByStoreProvider } from "./team_providers";
 
 type StoreDetailsPageProps = RouteArgs<"StoreDetailsPage">;
@@ -181,20 +181,10 @@ function StoreDetailsPage({ storeId }: StoreDetailsPageProps) {
     return false;
   };
 
-  const leave = async () => {
-    if (!isShown()) return;
-    if (!hasUnsavedStoreChanges(latest.current, latest.current.loaded)) {
-      goBack();
-      return;
-    }
-    const answer = await askExit("Save And Exit");
-    if (answer === "exit") {
-      if (isShown()) goBack();
-    } else if (answer === "right" && (await save()) && isShown()) {
-      goBack();
-    }
-  };
-  useBackGuard(() => void leave());
+  const leave = useLeaveGuard({
+    hasUnsavedChanges: () => hasUnsavedStoreChanges(latest.current, latest.current.loaded),
+    save,
+  });
 
   const openHub = (tab: HubTab) => {
     if (shown === null) return;
@@ -318,7 +308,7 @@ function StoreDetailsPage({ storeId }: StoreDetailsPageProps) {
 
   return (
     <div className={styles.page}>
-      <TitleBar title={translate("Store Details")} onBack={() => void leave()} />
+      <TitleBar title={translate("Store Details")} onBack={leave} />
       {body}
     </div>
   );

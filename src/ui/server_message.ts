@@ -5,7 +5,7 @@ import { translate } from "../i18n/translate";
 
 /** The answer's message when it is not empty; else the translation of the fallback key. */
 export function serverMessageOr(
-  answer: { readonly message: string | null } | null,
+  answer: { readonly message?: string | null | undefined } | null | undefined,
   fallbackKey: string,
 ): string {
   const message = answer?.message ?? "";

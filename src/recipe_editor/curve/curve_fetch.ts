@@ -4,8 +4,8 @@ import { useEffect, useState } from "react";
 import { apiGet } from "../../core/api_client";
 import { logError } from "../../core/app_logger";
 import { stateProvider } from "../../core/state/provider_kit";
-import { translate } from "../../i18n/translate";
 import { showToast } from "../../ui/overlays/toast";
+import { serverMessageOr } from "../../ui/server_message";
 import { CookingLogDetailResponse, temperatureList } from "./cooking_log_models";
 
 const TEMPERATURE_CURVE_PATH = "sopCurveRecord/getRecipeCurve";
@@ -30,7 +30,7 @@ async function fetchTemperatureCurve(
     const response = CookingLogDetailResponse.readBody(body, "[_fetchTemperatureCurve] e = ");
     if (response === null) return null;
     if (response.code === SUCCESS) return temperatureList(response.data).length > 0 ? response : null;
-    if (isShown()) void showToast(response.message ?? translate("unknown error"));
+    if (isShown()) void showToast(serverMessageOr(response, "unknown error"));
     return null;
   } catch (error) {
     logError(`[_fetchTemperatureCurve] e = ${error}`);

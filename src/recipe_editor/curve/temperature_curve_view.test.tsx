@@ -119,7 +119,8 @@ describe("TemperatureCurveView", () => {
   it.each([
     { message: "No permission", shown: "No permission" },
     { message: null, shown: translate("unknown error") },
-  ])("a code other than 200 shows $shown", async ({ message, shown }) => {
+    { message: "", shown: translate("unknown error") },
+  ])("a code other than 200 with the message $message shows $shown", async ({ message, shown }) => {
     await show(() => JSON.stringify({ code: 500, message, data: null }));
     await screen.findByText(shown);
     expect(screen.queryByTestId("temperature_curve_card")).toBeNull();

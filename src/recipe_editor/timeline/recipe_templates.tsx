@@ -23,6 +23,7 @@ import {
 import { showLoading } from "../../ui/overlays/loading_overlay";
 import { showToast } from "../../ui/overlays/toast";
 import { screenMetricsValue } from "../../ui/screen_scaling";
+import { serverMessageOr } from "../../ui/server_message";
 import { useBusyGuard } from "../../ui/ui_kit/kit_support";
 import { LoadingAnimation } from "../../ui/ui_kit/loading_views";
 import styles from "./recipe_templates.module.css";
@@ -105,8 +106,7 @@ async function applyRecipeTemplate(target: TemplateTarget, templateId: number): 
     target.onRecipeEdited((current) => replaceStepsWithTemplate(current, copied));
     return;
   }
-  const message = response?.message;
-  void showToast(message === null || message === undefined || message === "" ? translate("Failed") : message);
+  void showToast(serverMessageOr(response, "Failed"));
 }
 
 export interface EmptyTimelineHintProps {

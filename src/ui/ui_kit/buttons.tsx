@@ -1,12 +1,13 @@
 // The kit's buttons: the filled button every dialog and form uses, the back
-// arrow of title bars, and the full-width Save and Delete buttons.
+// arrow of title bars, the full-width Save and Delete buttons and the
+// "Confirm to add" button of the forms that create something.
 
 import clsx from "clsx";
 import type { CSSProperties } from "react";
 import { translate } from "../../i18n/translate";
 import styles from "./buttons.module.css";
 import { automationId } from "./kit_ids";
-import { cssLength, du, type KitLength, useBusyGuard, useGoBack } from "./kit_support";
+import { cssLength, du, KitColour, type KitLength, useBusyGuard, useGoBack } from "./kit_support";
 
 /** A tap action; while a promise it returns is pending, further taps are ignored. */
 export type TapAction = () => unknown;
@@ -114,6 +115,36 @@ export function SaveButton({
         <span className={styles.label}>{translate("Save")}</span>
       </button>
     </div>
+  );
+}
+
+export interface ConfirmToAddButtonProps {
+  /** Only the look: accent with a dark label when true, light grey with a grey label when false. */
+  isReady: boolean;
+  /** The least height; the forms give different ones (du(46), du(50)). */
+  height: KitLength;
+  /** Runs on every tap, also while the button looks disabled: the caller decides what that tap does. */
+  action: TapAction;
+  testId?: string;
+}
+
+/** The full-width "Confirm to add" button at the foot of a form that creates something. */
+export function ConfirmToAddButton({
+  isReady,
+  height,
+  action,
+  testId = "confirm_to_add",
+}: ConfirmToAddButtonProps) {
+  return (
+    <CommonButton
+      backgroundColour={isReady ? KitColour.accent : KitColour.neutral}
+      text={translate("Confirm to add")}
+      textStyle={{ color: isReady ? KitColour.text : "var(--color-text-secondary)" }}
+      height={height}
+      ariaDisabled={!isReady}
+      action={action}
+      testId={testId}
+    />
   );
 }
 

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpTestPlatform } from "../../test_support/test_platform";
-import { PULL_REFRESH_MIN_SHOW_MS, PULL_REFRESH_THRESHOLD_PX, PullToRefresh } from "./pull_to_refresh";
+import {
+  lastingAtLeast,
+  PULL_REFRESH_MIN_SHOW_MS,
+  PULL_REFRESH_THRESHOLD_PX,
+  PullToRefresh,
+} from "./pull_to_refresh";
 
 // jsdom has no PointerEvent: without it the pointer events carry no position.
 if (typeof globalThis.PointerEvent === "undefined") {
@@ -85,5 +90,46 @@ describe("PullToRefresh", () => {
     Object.defineProperty(screen.getByTestId("rows"), "scrollTop", { value: 40 });
     drag(FAR_ENOUGH * 2);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe("lastingAtLeast", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Follows the promise: undefined while pending, then its outcome. */
+  function follow<T>(promise: Promise<T>) {
+    const seen: { outcome?: { value: T } | { error: unknown } } = {};
+    promise.then(
+      (value) => (seen.outcome = { value }),
+      (error: unknown) => (seen.outcome = { error }),
+    );
+    return seen;
+  }
+
+  it("holds a quick result until the minimum has passed", async () => {
+    const seen = follow(lastingAtLeast(800, async () => 7));
+    await vi.advanceTimersByTimeAsync(799);
+    expect(seen.outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.outcome).toEqual({ value: 7 });
+  });
+
+  it("adds no wait to work that took longer than the minimum", async () => {
+    const seen = follow(
+      lastingAtLeast(800, () => new Promise((resolve) => setTimeout(() => resolve("late"), 1000))),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen.outcome).toEqual({ value: "late" });
+  });
+
+  it("passes a failure on at once", async () => {
+    const seen = follow(lastingAtLeast(800, () => Promise.reject(new Error("offline"))));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.outcome).toEqual({ error: new Error("offline") });
   });
 });

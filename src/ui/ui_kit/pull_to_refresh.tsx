@@ -17,6 +17,18 @@ export const PULL_REFRESH_MIN_SHOW_MS = 500;
 /** The finger moves twice as far as the indicator. */
 const PULL_RESISTANCE = 0.5;
 
+/**
+ * Runs the work and resolves with its result no sooner than `minimumMs` after it
+ * began, so that an indicator shown meanwhile does not flash for a quick answer.
+ */
+export async function lastingAtLeast<T>(minimumMs: number, work: () => Promise<T>): Promise<T> {
+  const began = Date.now();
+  const result = await work();
+  const left = minimumMs - (Date.now() - began);
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  return result;
+}
+
 export interface PullToRefreshProps {
   /** The reload; while its promise is pending further pulls are ignored. */
   onRefresh: () => unknown;
@@ -46,14 +58,13 @@ export function PullToRefresh({ onRefresh, children, className, testId }: PullTo
   const refresh = async () => {
     running.current = true;
     setRefreshing(true);
-    const began = Date.now();
-    try {
-      await onRefresh();
-    } catch (error) {
-      logError(`PullToRefresh, [onRefresh] e = ${error}`);
-    }
-    const left = PULL_REFRESH_MIN_SHOW_MS - (Date.now() - began);
-    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+    await lastingAtLeast(PULL_REFRESH_MIN_SHOW_MS, async () => {
+      try {
+        await onRefresh();
+      } catch (error) {
+        logError(`PullToRefresh, [onRefresh] e = ${error}`);
+      }
+    });
     running.current = false;
     setRefreshing(false);
   };

@@ -6,7 +6,8 @@ import { resetAppShellForTests } from "../../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../../test_support/test_platform";
 import { appNavigator, pageRoute } from "../navigation/navigator";
 import { NavigatorHost } from "../navigation/navigator_host";
-import { CommonBackButton, CommonButton, DeleteButton, SaveButton } from "./buttons";
+import { CommonBackButton, CommonButton, ConfirmToAddButton, DeleteButton, SaveButton } from "./buttons";
+import { du } from "./kit_support";
 import { CameraGallerySheet, CommonBottomSheet, type CommonBottomSheetProps } from "./sheets";
 
 const id = (name: string) => `com.mervalon.kvor_client:id/${name}`;
@@ -140,6 +141,27 @@ describe("buttons", () => {
     render(<SaveButton action={action} enabled={enabled} />);
     const button = screen.getByTestId(id("save_button"));
     expect(button).toHaveTextContent("Save");
+    await userEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { isReady: true, height: du(50), background: "var(--color-accent)", label: "var(--color-text)" },
+    {
+      isReady: false,
+      height: du(46),
+      background: "var(--color-neutral)",
+      label: "var(--color-text-secondary)",
+    },
+  ])("ConfirmToAddButton ready $isReady is $height high and takes taps in either look", async (look) => {
+    const action = vi.fn();
+    render(<ConfirmToAddButton isReady={look.isReady} height={look.height} action={action} />);
+    const button = screen.getByTestId("confirm_to_add");
+    expect(button).toHaveTextContent("Confirm to add");
+    expect(button.style.minHeight).toBe(look.height);
+    expect(button.style.background).toBe(look.background);
+    expect(screen.getByText("Confirm to add").style.color).toBe(look.label);
+    expect(button.getAttribute("aria-disabled")).toBe(look.isReady ? null : "true");
     await userEvent.click(button);
     expect(action).toHaveBeenCalledTimes(1);
   });
