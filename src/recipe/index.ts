@@ -9,16 +9,40 @@ export {
 export * from "./recipe_models";
 export { RecipeGroupScope } from "./recipe_scope";
 export {
+  applyNewStepGroups,
+  extendCookingTime,
+  isStepTimeTaken,
+  moveStep,
+  STEP_INTERVAL_KEY,
+  type StepMove,
+  shiftFeedingSteps,
+} from "./recipe_steps";
+export {
+  applyWashAnswer,
+  CUSTOM_WASH_MODE,
+  emptyWashPotConfig,
+  washStarchFailure,
+} from "./recipe_wash";
+export {
   type CookingStepDataItem,
+  type CookingStepKind,
   compareStepTime,
   cookingStepDataItemToJsonText,
   FlUltraHighPosSwitch,
+  isFeedingStep,
+  isPotSettingStep,
+  missingStepValue,
   PowerList,
-  STEP_TYPE,
+  STEP_KINDS,
+  type StepKindName,
+  type StepKindRow,
+  type StepLane,
   sopPositionName,
   sopPowerList,
   sopSpeedName,
   stepGroupTime,
+  stepKind,
+  stepKindsOfStep,
   stripFeedingModeLabel,
   updateDescription,
 } from "./step_vocabulary";
@@ -50,6 +74,7 @@ export {
   selectedCodeOption,
   shortenName,
   stirSpeedOptions,
+  type ViewerRights,
   viewerRights,
 } from "./views/recipe_view_rules";
 export {
@@ -79,8 +104,7 @@ export {
   POWER_COLOURS,
   StepTrackBlock,
 } from "./views/step_track_blocks";
-export type { FeedingGroup } from "./views/timeline_rules";
-export { powerBlockText, type SpanBlock, timelineModel } from "./views/timeline_rules";
+export { powerBlockText, type TimelineBlock, timelineModel } from "./views/timeline_rules";
 export {
   type TranslatedPageAction,
   TranslatedPageActions,

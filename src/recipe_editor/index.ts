@@ -1,5 +1,5 @@
 // What other features use of the recipe editor: the shared scope of the recipe
-// shown, the editing-reason dialog and the wash step's no-wash answer.
+// shown, the editing-reason dialog, the step pages and the timeline.
 
 export { showEditingReasonDialog } from "./editing_reason_dialog";
 export { uploadCropImage } from "./pictures/upload_crop_image";
@@ -31,4 +31,3 @@ export {
   LazyCookingProcessTimeline,
 } from "./timeline/lazy_timeline";
 export { provideWashConfigSource, type WashConfigSource } from "./wash_config_source";
-export { emptyWashPotConfig, NO_WASH_CONFIG } from "./wash_pot_answer";

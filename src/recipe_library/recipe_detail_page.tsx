@@ -15,18 +15,21 @@ import { useProviderState, useProviderValue } from "../core/state/provider_state
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import {
+  applyNewStepGroups,
+  applyWashAnswer,
   type CookingStepDataItem,
   cookingStepDataItemToJsonText,
+  moveStep,
   RecipeBasicInfoSection,
   RecipeDetailData,
   type ScreenPoint,
   type SopRecipeCookingParam,
-  STEP_TYPE,
+  STEP_INTERVAL_KEY,
+  shiftFeedingSteps,
   TranslationNoticeBubble,
 } from "../recipe";
 import {
   LazyCookingProcessTimeline,
-  NO_WASH_CONFIG,
   openCookingStepEditPage,
   openWashPotStepPage,
   PreparationNoticeCard,
@@ -56,15 +59,7 @@ import { CommonTabBar } from "../ui/ui_kit/tab_bars";
 import { recipeCopySheetActions } from "./recipe_copy_actions";
 import styles from "./recipe_detail_page.module.css";
 import { recipeDetailDataProvider, translatedRecipeDetailDataProvider } from "./recipe_detail_providers";
-import {
-  applyNewStepGroups,
-  applyWashAnswer,
-  deepMapEquality,
-  moveStep,
-  recipeJsonForm,
-  STEP_INTERVAL_MESSAGE,
-  shiftFeedingSteps,
-} from "./recipe_detail_rules";
+import { deepMapEquality, recipeJsonForm } from "./recipe_detail_rules";
 import {
   type DetailSaving,
   replaceRecipe,
@@ -344,7 +339,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
       appStore().set(recipeScopeCodeProvider, pageScope.current);
       const answer = await openWashPotStepPage(config, data);
       if (answer === undefined) return;
-      editRecipe((current) => applyWashAnswer(current, answer, NO_WASH_CONFIG));
+      editRecipe((current) => applyWashAnswer(current, answer));
       return;
     }
     const groups: CookingStepDataItem[] | undefined = await openCookingStepEditPage({
@@ -359,18 +354,17 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
   };
 
   /**
-   * A pot-setting or tip dragged on the timeline; a second already held by its kind
-   * is refused, so a drag let go where it began (0 s) meets the step itself.
+   * A span's start edge (a pot setting) or a point (a tip) dragged on the timeline;
+   * a second already held by its type is refused, so a drag let go where it began
+   * (0 s) meets the step itself.
    */
-  const moveTimelineStep =
-    (type: typeof STEP_TYPE.potSetting | typeof STEP_TYPE.operation) =>
-    (step: SopRecipeCookingParam, seconds: number) => {
-      editRecipe((current) => {
-        const move = moveStep(current, step, seconds, type);
-        if (move.kind === "refused") void showToast(translate(STEP_INTERVAL_MESSAGE));
-        return move.kind === "moved" ? move.recipe : current;
-      });
-    };
+  const moveTimelineStep = (block: "span" | "point") => (step: SopRecipeCookingParam, seconds: number) => {
+    editRecipe((current) => {
+      const move = moveStep(current, step, seconds, block);
+      if (move.kind === "refused") void showToast(translate(STEP_INTERVAL_KEY));
+      return move.kind === "moved" ? move.recipe : current;
+    });
+  };
 
   const onTab = (index: number) => {
     setTabIndex(index);
@@ -442,8 +436,8 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
               onFeedingGroupMoved={(steps, seconds) =>
                 editRecipe((current) => shiftFeedingSteps(current, steps, seconds))
               }
-              onOperationStepMoved={moveTimelineStep(STEP_TYPE.operation)}
-              onSettingsStepMoved={moveTimelineStep(STEP_TYPE.potSetting)}
+              onOperationStepMoved={moveTimelineStep("point")}
+              onSettingsStepMoved={moveTimelineStep("span")}
               onStepsAdded={(groups) =>
                 editRecipe((current) => applyNewStepGroups(current, groups, recipeId))
               }

@@ -10,7 +10,12 @@ import { serverLanguageCode } from "../core/request_identity";
 import { appStore } from "../core/state/app_store";
 import { savedWeightUnit } from "../core/units";
 import { formatText, translate } from "../i18n/translate";
-import { RecipeDetailData, type RecipeDetailResponse, SopRecipeBasicInfo } from "../recipe";
+import {
+  RecipeDetailData,
+  type RecipeDetailResponse,
+  SopRecipeBasicInfo,
+  washStarchFailure,
+} from "../recipe";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
@@ -18,7 +23,7 @@ import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 
-import { autoFeedingWarningNames, uploadContentFailure, washStarchFailure } from "./recipe_detail_rules";
+import { autoFeedingWarningNames, uploadContentFailure } from "./recipe_detail_rules";
 import { robotListApi, type WeightUnitType } from "./robot_list_api";
 import { washConfigDetailProvider } from "./wash_config_detail";
 

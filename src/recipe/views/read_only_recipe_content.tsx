@@ -27,7 +27,7 @@ import {
 import {
   durationToExtentUnits,
   powerBlockText,
-  type SpanBlock,
+  type TimelineBlock,
   timelineModel,
   timeToOffsetUnits,
 } from "./timeline_rules";
@@ -80,7 +80,7 @@ function Positioned({
   );
 }
 
-function spanExtent(block: SpanBlock): number {
+function spanExtent(block: TimelineBlock): number {
   return scaleToDesignWidth(durationToExtentUnits(block.end - block.start));
 }
 
@@ -118,7 +118,7 @@ export function CookingProcessTimeline(props: ReadOnlySectionProps) {
           ))}
         </div>
         <div className={clsx(styles.lane, styles.powerLane)}>
-          {model.power.map((block) => (
+          {model.blocks.power.map((block) => (
             <Positioned
               key={`${block.start}-${block.step.id ?? ""}`}
               top={timeToOffsetUnits(block.start)}
@@ -134,7 +134,7 @@ export function CookingProcessTimeline(props: ReadOnlySectionProps) {
           ))}
         </div>
         <div className={clsx(styles.lane, styles.settingsLane)}>
-          {model.potSettings.map((block) => (
+          {model.blocks.potSetting.map((block) => (
             <Positioned
               key={`${block.start}-${block.step.id ?? ""}`}
               top={timeToOffsetUnits(block.start)}
@@ -152,15 +152,15 @@ export function CookingProcessTimeline(props: ReadOnlySectionProps) {
           ))}
         </div>
         <div className={clsx(styles.lane, styles.feedingLane)}>
-          {model.feeding.map((group) => (
+          {model.blocks.feeding.map((group) => (
             <Positioned
-              key={group.time}
-              top={timeToOffsetUnits(group.time)}
+              key={group.start}
+              top={timeToOffsetUnits(group.start)}
               left={(group.column * 100) / group.columns}
               width={100 / group.columns}
-              label={`${translate("Feeding")} ${formatMinSec(group.time)}`}
+              label={`${translate("Feeding")} ${formatMinSec(group.start)}`}
               onTap={() =>
-                detail(group.time, {
+                detail(group.start, {
                   ingredientLines: group.lines,
                   namesVisible: rights.names,
                   weightsVisible: rights.weights,
@@ -177,7 +177,7 @@ export function CookingProcessTimeline(props: ReadOnlySectionProps) {
               />
             </Positioned>
           ))}
-          {model.operations.map((block, index) => (
+          {model.blocks.addTip.map((block, index) => (
             <Positioned
               // biome-ignore lint/suspicious/noArrayIndexKey: operation steps may share a second and have no id
               key={index}

@@ -13,7 +13,7 @@ const feed = (time: number, ...names: string[]) =>
 describe("timelineModel", () => {
   it("runs each power block to the next one and the last to the cooking time", () => {
     const model = timelineModel([power(50), power(0), power(30)], 80);
-    expect(model.power.map((block) => [block.start, block.end])).toEqual([
+    expect(model.blocks.power.map((block) => [block.start, block.end])).toEqual([
       [0, 30],
       [30, 50],
       [50, 80],
@@ -24,14 +24,18 @@ describe("timelineModel", () => {
     const both = SopRecipeCookingParam.of({ type: 3, time: 5, power: "2500", position: "3" });
     const neither = SopRecipeCookingParam.of({ type: 3, time: 9, power: "", position: null });
     const model = timelineModel([both, neither], 60);
-    expect(model.power.map((block) => block.step)).toEqual([both]);
-    expect(model.potSettings.map((block) => block.step)).toEqual([both]);
+    expect(model.blocks.power.map((block) => block.step)).toEqual([both]);
+    expect(model.blocks.potSetting.map((block) => block.step)).toEqual([both]);
   });
 
   it("groups feeding steps of one second, joining their lines in order", () => {
     const model = timelineModel([feed(20, "Garlic"), feed(5, "Oil"), feed(20, "Ginger", "Chilli")], 60);
     expect(
-      model.feeding.map((group) => [group.time, group.steps.length, group.lines.map((l) => l.basename)]),
+      model.blocks.feeding.map((group) => [
+        group.start,
+        group.steps.length,
+        group.lines.map((l) => l.basename),
+      ]),
     ).toEqual([
       [5, 1, ["Oil"]],
       [20, 2, ["Garlic", "Ginger", "Chilli"]],
@@ -41,7 +45,7 @@ describe("timelineModel", () => {
   it("lists only operation steps with an operation kind", () => {
     const stir = SopRecipeCookingParam.of({ type: 4, time: 40, typeOperation: 1 });
     const bare = SopRecipeCookingParam.of({ type: 4, time: 45 });
-    expect(timelineModel([stir, bare], 60).operations.map((block) => block.step)).toEqual([stir]);
+    expect(timelineModel([stir, bare], 60).blocks.addTip.map((block) => block.step)).toEqual([stir]);
   });
 
   it.each([

@@ -1,11 +1,10 @@
-// Where the read-only cooking-process timeline puts a recipe's steps: the time
-// axis, the power and pot-setting blocks that run until the next step of their
-// track (the last one until the cooking time), the feeding groups of steps that
-// start in the same second, side by side when they stand too close, and the
-// operation steps.
+// Where the cooking-process timeline puts a recipe's steps: the time axis and
+// each kind's blocks: spans that run until the next step of their kind (the last
+// one until the cooking time), feeding groups of the steps that start in the same
+// second, side by side when they stand too close, and single steps.
 
 import type { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe_models";
-import { STEP_TYPE } from "../step_vocabulary";
+import { isFeedingStep, STEP_KINDS, type StepKindName, type StepKindRow } from "../step_vocabulary";
 import { decimalOrZero } from "./recipe_view_rules";
 
 /** Design units per second of recipe time. */
@@ -21,17 +20,17 @@ export function durationToExtentUnits(seconds: number): number {
   return Math.max(0, seconds * UNITS_PER_SECOND);
 }
 
-export interface SpanBlock {
+/** One block of a lane: a step, or the steps of a feeding group, with where it stands. */
+export interface TimelineBlock {
+  /** The block's step; a group's first step. */
   readonly step: SopRecipeCookingParam;
-  readonly start: number;
-  readonly end: number;
-}
-
-export interface FeedingGroup {
-  readonly time: number;
   readonly steps: readonly SopRecipeCookingParam[];
+  /** The ingredient lines of the steps, in step order. */
   readonly lines: readonly SopCookingIngredientsParam[];
-  /** Columns shared with close neighbours (1 to 3) and this group's column. */
+  readonly start: number;
+  /** Where a span runs to: the next block's start, the last one's the cooking time; else the start. */
+  readonly end: number;
+  /** Columns shared with close neighbours (1 to 3) and this block's column. */
   readonly columns: number;
   readonly column: number;
 }
@@ -41,20 +40,31 @@ export interface TimelineModel {
   readonly axisSeconds: number;
   /** Seconds of the axis labels, every 10 s. */
   readonly labelSeconds: readonly number[];
-  readonly power: readonly SpanBlock[];
-  readonly potSettings: readonly SpanBlock[];
-  readonly feeding: readonly FeedingGroup[];
-  readonly operations: readonly SpanBlock[];
+  /** The blocks of each kind of step. */
+  readonly blocks: Readonly<Record<StepKindName, readonly TimelineBlock[]>>;
 }
 
 const timeOf = (step: SopRecipeCookingParam) => step.time ?? 0;
-const hasText = (text: string | null | undefined) => text !== null && text !== undefined && text !== "";
 
-function spans(steps: readonly SopRecipeCookingParam[], cookingTime: number): SpanBlock[] {
+function block(steps: readonly SopRecipeCookingParam[], start: number, end: number): TimelineBlock | null {
+  const [first] = steps;
+  if (first === undefined) return null;
+  return {
+    step: first,
+    steps,
+    lines: steps.flatMap((member) => member.cookingIngredientsParamList ?? []),
+    start,
+    end,
+    columns: 1,
+    column: 0,
+  };
+}
+
+function spans(steps: readonly SopRecipeCookingParam[], cookingTime: number): TimelineBlock[] {
   const sorted = [...steps].sort((a, b) => timeOf(a) - timeOf(b));
-  return sorted.map((step, index) => {
+  return sorted.flatMap((step, index) => {
     const next = sorted[index + 1];
-    return { step, start: timeOf(step), end: next === undefined ? cookingTime : timeOf(next) };
+    return block([step], timeOf(step), next === undefined ? cookingTime : timeOf(next)) ?? [];
   });
 }
 
@@ -85,26 +95,39 @@ export function feedingColumns(
   return layout;
 }
 
-function feedingGroups(steps: readonly SopRecipeCookingParam[], zoom: number): FeedingGroup[] {
+function groups(steps: readonly SopRecipeCookingParam[], zoom: number): TimelineBlock[] {
   const sorted = [...steps].sort((a, b) => timeOf(a) - timeOf(b));
   const layout = feedingColumns(sorted.map(timeOf), zoom);
-  const groups: FeedingGroup[] = [];
+  const made: TimelineBlock[] = [];
   let current: SopRecipeCookingParam[] = [];
   sorted.forEach((step, index) => {
     current.push(step);
     const next = sorted[index + 1];
     if (next !== undefined && timeOf(next) === timeOf(step)) return;
     const time = timeOf(step);
-    const place = layout.get(time) ?? { columns: 1, column: 0 };
-    groups.push({
-      time,
-      steps: current,
-      lines: current.flatMap((member) => member.cookingIngredientsParamList ?? []),
-      ...place,
-    });
+    const group = block(current, time, time);
+    if (group !== null) made.push({ ...group, ...(layout.get(time) ?? { columns: 1, column: 0 }) });
     current = [];
   });
-  return groups;
+  return made;
+}
+
+function blocksOf(
+  kind: StepKindRow,
+  steps: readonly SopRecipeCookingParam[],
+  cookingTime: number,
+  zoom: number,
+): TimelineBlock[] {
+  const own = steps.filter(kind.shows);
+  switch (kind.block) {
+    case "span":
+      return spans(own, cookingTime);
+    case "group":
+      return groups(own, zoom);
+    case "point":
+      // In the recipe's own order.
+      return own.flatMap((step) => block([step], timeOf(step), timeOf(step)) ?? []);
+  }
 }
 
 /** The timeline of the recipe's steps (in list order; a missing time is second 0) at a zoom. */
@@ -116,29 +139,13 @@ export function timelineModel(
   const end = cookingTime ?? 0;
   const axisSeconds = Math.max(end, 20);
   const labelCount = Math.floor(axisSeconds / 10) + 3;
-  const isFeeding = (step: SopRecipeCookingParam) =>
-    step.type === STEP_TYPE.feeding || step.type === STEP_TYPE.feedingManual;
-  const isPotSetting = (step: SopRecipeCookingParam) => step.type === STEP_TYPE.potSetting;
+  const blocks = Object.fromEntries(
+    STEP_KINDS.map((kind) => [kind.kind, blocksOf(kind, steps, end, zoom)]),
+  ) as Record<StepKindName, TimelineBlock[]>;
   return {
     axisSeconds,
     labelSeconds: Array.from({ length: labelCount }, (_, row) => row * 10),
-    power: spans(
-      steps.filter((step) => isPotSetting(step) && hasText(step.power)),
-      end,
-    ),
-    potSettings: spans(
-      steps.filter((step) => isPotSetting(step) && hasText(step.position)),
-      end,
-    ),
-    feeding: feedingGroups(steps.filter(isFeeding), zoom),
-    operations: steps
-      .filter(
-        (step) =>
-          step.type === STEP_TYPE.operation &&
-          step.typeOperation !== null &&
-          step.typeOperation !== undefined,
-      )
-      .map((step) => ({ step, start: timeOf(step), end: timeOf(step) })),
+    blocks,
   };
 }
 
@@ -152,7 +159,7 @@ export function powerBlockText(power: string | null | undefined, visible: boolea
 export function recipeWeightGrams(steps: readonly SopRecipeCookingParam[]): number {
   let total = 0;
   for (const step of steps) {
-    if (step.type !== STEP_TYPE.feeding && step.type !== STEP_TYPE.feedingManual) continue;
+    if (!isFeedingStep(step)) continue;
     for (const line of step.cookingIngredientsParamList ?? []) {
       total += decimalOrZero(line.ingredientsDosage);
     }

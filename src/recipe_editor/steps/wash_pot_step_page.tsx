@@ -12,7 +12,7 @@ import { appStore } from "../../core/state/app_store";
 import { useProviderState, useProviderValue } from "../../core/state/provider_state";
 import { translate } from "../../i18n/translate";
 import { currentStoreProvider } from "../../organisation";
-import type { RecipeDetailData, WashPotConfig } from "../../recipe";
+import { emptyWashPotConfig, type RecipeDetailData, type WashPotConfig } from "../../recipe";
 import { type WashConfigParams, washConfigListProvider } from "../../records";
 import { useLongPress } from "../../ui/gestures/hold_drag";
 import { useBackGuard } from "../../ui/navigation/nav_hooks";
@@ -30,7 +30,6 @@ import { NoDataBox } from "../../ui/ui_kit/power_slider";
 import { CommonBottomSheet } from "../../ui/ui_kit/sheets";
 import { recipeScopeCodeProvider } from "../recipe_editor_providers";
 import { refreshWashConfigDetails } from "../wash_config_source";
-import { emptyWashPotConfig } from "../wash_pot_answer";
 import {
   confirmDiscardChanges,
   confirmStepDeletion,

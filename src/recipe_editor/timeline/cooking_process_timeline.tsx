@@ -16,18 +16,16 @@ import { translate } from "../../i18n/translate";
 import {
   type BlockColours,
   type CookingStepDataItem,
+  type CookingStepKind,
   DurationPickerField,
   formatMinSec,
-  POT_SETTING_COLOURS,
-  POWER_COLOURS,
-  powerBlockText,
   type RecipeDetailData,
-  rotationOptionOfStep,
   type SopRecipeCookingParam,
+  STEP_KINDS,
+  type StepLane,
   StepTrackBlock,
   showStepDetailDialog,
-  sopPositionName,
-  sopSpeedName,
+  type TimelineBlock,
   timelineModel,
   viewerRights,
   type WashPotConfig,
@@ -40,18 +38,13 @@ import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { CurveCaptureArea } from "../curve/curve_capture";
 import { useTemperatureCurve } from "../curve/curve_fetch";
 import { TemperatureCurveView } from "../curve/temperature_curve_view";
-import type { CookingStepKind } from "../steps/cooking_step_rules";
-import { showFeedingStepSheet } from "../steps/feeding_step_sheet";
+import { STEP_KIND_VIEWS } from "../step_kind_views";
 import { openCookingStepEditPage } from "../steps/open_cooking_step_edit_page";
-import { showPotSettingsSheet } from "../steps/pot_settings_sheet";
-import { showPowerSheet } from "../steps/power_sheet";
-import { showTipsStepSheet } from "../steps/tips_step_sheet";
 import type { BlockDragEvent, BlockDragState } from "./block_drag_rules";
 import { dragIndicatorTime } from "./block_drag_rules";
 import styles from "./cooking_process_timeline.module.css";
 import { applyCookingTime, END_GAP_SECONDS, END_TOO_EARLY_KEY, lastStepTime } from "./cooking_time_rules";
-import { FeedingTrack } from "./feeding_track";
-import { applyFeedingSheetResult, applyTipsSheetResult } from "./feeding_track_rules";
+import { FeedingTrack, type LaneKind } from "./feeding_track";
 import {
   axisLengthOf,
   type CookingProcessTab,
@@ -63,7 +56,6 @@ import {
 } from "./process_tab_rules";
 import { EmptyTimelineHint } from "./recipe_templates";
 import { DragTimeIndicator, SettingTrack } from "./setting_track";
-import { applyEditedSettingStep } from "./setting_track_rules";
 import { TapToAddLayer } from "./tap_to_add_layer";
 import { TemperatureTrack } from "./temperature_track";
 import { axisModel, durationToExtent, offsetToSeconds, timeToOffset } from "./timeline_scale";
@@ -366,6 +358,12 @@ function Legend({
 
 // ---------------------------------------------------------------- the step lanes
 
+const LANES: readonly { readonly lane: StepLane; readonly className: string | undefined }[] = [
+  { lane: "power", className: styles.powerLane },
+  { lane: "settings", className: styles.settingsLane },
+  { lane: "feeding", className: styles.feedingLane },
+];
+
 function CookingLanes(
   props: CookingProcessTimelineProps & {
     zoom: number;
@@ -383,118 +381,83 @@ function CookingLanes(
   logInfo(
     `[ingredientsProcessItems] showIngredientsName = ${rights.names}, showIngredientsWeight = ${rights.weights}`,
   );
-  const _at = (second: number) => timeToOffset(second, zoom, metrics);
-  const editSettingStep = async (
-    step: SopRecipeCookingParam,
-    sheet: (
-      step: SopRecipeCookingParam,
-      recipe: RecipeDetailData,
-    ) => Promise<SopRecipeCookingParam | undefined>,
-  ) => {
-    const edited = await sheet(step, recipe);
-    if (edited === undefined) return;
-    props.onRecipeEdited((current) => applyEditedSettingStep(current, step, edited));
-  };
   const addStep = (kind: CookingStepKind, startTime: number, preset?: SopRecipeCookingParam) =>
     void openAddStepPage(props, kind, startTime, preset);
-  const layer = (kind: CookingStepKind) =>
-    editable && (
-      <TapToAddLayer
-        kind={kind}
-        cookingTime={basic?.cookingTime ?? 0}
-        zoom={zoom}
-        metrics={metrics}
-        onAdd={(which, second) => addStep(which, second)}
-      />
-    );
-  const detail = (start: number, fields: Partial<Parameters<typeof showStepDetailDialog>[0]>) =>
+  const tap = ({ view }: LaneKind, block: TimelineBlock) => {
+    if (isEditing) {
+      void view.edit(block, recipe).then((change) => {
+        if (change !== undefined) props.onRecipeEdited(change);
+      });
+      return;
+    }
     void showStepDetailDialog({
-      startSecond: start,
+      startSecond: block.start,
       powerMode: false,
       descriptionMode: false,
       powerVisible: true,
       namesVisible: true,
       weightsVisible: true,
-      ...fields,
+      ...view.detail(block, rights),
     });
+  };
   return (
     <>
-      <SettingTrack
-        track="power"
-        blocks={model.power}
-        colours={POWER_COLOURS}
-        laneClassName={clsx(styles.lane, styles.powerLane)}
-        zoom={zoom}
-        metrics={metrics}
-        editable={editable}
-        drag={props.drag}
-        dispatch={props.dispatch}
-        label={translate("Power")}
-        testId="power_block"
-        content={(step) => <p className={styles.blockText}>{powerBlockText(step.power, rights.power)}</p>}
-        onTap={(block) =>
-          isEditing
-            ? editSettingStep(block.step, showPowerSheet)
-            : detail(block.start, { steps: [block.step], powerMode: true, powerVisible: rights.power })
-        }
-        onPress={(block, second) => addStep("power", second, block.step)}
-        layer={layer("power")}
-      />
-      <SettingTrack
-        track="potSetting"
-        blocks={model.potSettings}
-        colours={POT_SETTING_COLOURS}
-        laneClassName={clsx(styles.lane, styles.settingsLane)}
-        zoom={zoom}
-        metrics={metrics}
-        editable={editable}
-        drag={props.drag}
-        dispatch={props.dispatch}
-        label={translate("Pot Settings")}
-        testId="pot_setting_block"
-        content={(step) => <PotSettingText step={step} />}
-        onTap={(block) =>
-          isEditing
-            ? editSettingStep(block.step, showPotSettingsSheet)
-            : detail(block.start, { steps: [block.step] })
-        }
-        onPress={(block, second) => addStep("potSetting", second, block.step)}
-        layer={layer("potSetting")}
-      />
-      <div className={clsx(styles.lane, styles.feedingLane)} data-testid="feeding_lane">
-        {layer("feeding")}
-        <FeedingTrack
-          groups={model.feeding}
-          operations={model.operations}
-          zoom={zoom}
-          metrics={metrics}
-          editable={editable}
-          namesVisible={rights.names}
-          weightsVisible={rights.weights}
-          drag={props.drag}
-          dispatch={props.dispatch}
-          onFeedingTap={(group) =>
-            isEditing
-              ? void showFeedingStepSheet(group.steps, recipe).then((answer) => {
-                  if (answer !== undefined)
-                    props.onRecipeEdited((current) => applyFeedingSheetResult(current, group.steps, answer));
-                })
-              : detail(group.time, {
-                  ingredientLines: group.lines,
-                  namesVisible: rights.names,
-                  weightsVisible: rights.weights,
-                })
-          }
-          onOperationTap={(block) =>
-            isEditing
-              ? void showTipsStepSheet(block.step, recipe).then((answer) => {
-                  if (answer !== undefined)
-                    props.onRecipeEdited((current) => applyTipsSheetResult(current, block.step, answer));
-                })
-              : detail(block.start, { steps: [block.step], descriptionMode: true })
-          }
-        />
-      </div>
+      {LANES.map(({ lane, className }) => {
+        const kinds: LaneKind[] = STEP_KINDS.filter((kind) => kind.lane === lane).map((kind) => ({
+          kind,
+          view: STEP_KIND_VIEWS[kind.kind],
+          blocks: model.blocks[kind.kind],
+        }));
+        // A touch on the lane's ground adds its first kind.
+        const ground = kinds[0]?.kind.kind;
+        if (ground === undefined) return null;
+        const wholeKinds = kinds.filter(({ kind }) => kind.block !== "span");
+        return (
+          <div key={lane} className={clsx(styles.lane, className)} data-testid={`${ground}_lane`}>
+            {editable && (
+              <TapToAddLayer
+                kind={ground}
+                cookingTime={basic?.cookingTime ?? 0}
+                zoom={zoom}
+                metrics={metrics}
+                onAdd={(which, second) => addStep(which, second)}
+              />
+            )}
+            {kinds.map(({ kind, view, blocks }) =>
+              kind.block === "span" && view.span !== undefined ? (
+                <SettingTrack
+                  key={kind.kind}
+                  track={kind.kind}
+                  blocks={blocks}
+                  colours={view.span.colours}
+                  zoom={zoom}
+                  metrics={metrics}
+                  editable={editable}
+                  drag={props.drag}
+                  dispatch={props.dispatch}
+                  label={translate(view.blockLabel)}
+                  testId={view.span.testId}
+                  content={(block) => view.content(block, rights)}
+                  onTap={(block) => tap({ kind, view, blocks }, block)}
+                  onPress={(block, second) => addStep(kind.kind, second, block.step)}
+                />
+              ) : null,
+            )}
+            {wholeKinds.length > 0 && (
+              <FeedingTrack
+                kinds={wholeKinds}
+                zoom={zoom}
+                metrics={metrics}
+                editable={editable}
+                rights={rights}
+                drag={props.drag}
+                dispatch={props.dispatch}
+                onTap={tap}
+              />
+            )}
+          </div>
+        );
+      })}
     </>
   );
 }
@@ -516,20 +479,6 @@ async function openAddStepPage(
     position: preset?.position,
   });
   props.onStepsAdded?.(items);
-}
-
-function PotSettingText({ step }: { step: SopRecipeCookingParam }) {
-  return (
-    <div className={styles.settingText}>
-      <p className={styles.settingLine}>{`${translate("Speed")}: ${sopSpeedName(step.speed)}`}</p>
-      <p
-        className={styles.settingLine}
-      >{`${translate("Pot Position")}: ${sopPositionName(step.position)}`}</p>
-      <p
-        className={styles.settingLine}
-      >{`${translate("Rotation")}: ${translate(rotationOptionOfStep(step).label)}`}</p>
-    </div>
-  );
 }
 
 export default CookingProcessTimeline;
