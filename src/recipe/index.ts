@@ -51,22 +51,18 @@ export { DecimalInputRow, type DecimalInputRowProps } from "./views/decimal_inpu
 export { DurationPickerField, type DurationPickerFieldProps } from "./views/duration_picker_field";
 export { removeEmoji } from "./views/emoji_filter";
 export { IngredientSearchField, type IngredientSearchFieldProps } from "./views/ingredient_search_field";
-export {
-  CookingProcessTimeline,
-  ReadOnlyRecipeContent,
-  type ReadOnlyRecipeContentProps,
-  type ReadOnlySectionProps,
-  RecipeBasicInfoSection,
-} from "./views/read_only_recipe_content";
+export { RecipeBasicInfoEditor } from "./views/recipe_basic_info_editor";
 export { RecipeCardInfo, type RecipeCardInfoProps } from "./views/recipe_card_info";
 export { RecipeCoverView, type RecipeCoverViewProps } from "./views/recipe_cover_view";
 export {
+  AI_RECIPE_TYPE,
   cardTags,
   formatMinSec,
   languageCodeTable,
   loadablePictureUrl,
   type PotCodeOption,
   potPositionOptions,
+  powerBlockText,
   type RecipeCardTimeMode,
   rotationOptionOfStep,
   rotationOptions,
@@ -104,7 +100,6 @@ export {
   POWER_COLOURS,
   StepTrackBlock,
 } from "./views/step_track_blocks";
-export { powerBlockText, type TimelineBlock, timelineModel } from "./views/timeline_rules";
 export {
   type TranslatedPageAction,
   TranslatedPageActions,

@@ -20,7 +20,6 @@ import {
   type StepKindName,
   sopPositionName,
   sopSpeedName,
-  type TimelineBlock,
   type ViewerRights,
 } from "../recipe";
 import type { EditableStepGroup } from "./steps/cooking_step_rules";
@@ -30,6 +29,7 @@ import { PowerCardSection, showPowerSheet } from "./steps/power_sheet";
 import { showTipsStepSheet, TipsCardSection } from "./steps/tips_step_sheet";
 import styles from "./timeline/cooking_process_timeline.module.css";
 import { applyFeedingSheetResult, applyStepSheetAnswer } from "./timeline/step_sheet_answers";
+import type { TimelineBlock } from "./timeline/timeline_model";
 
 /** What a kind's card section in "Add Step" is given. */
 export interface KindCardProps {

@@ -1,6 +1,6 @@
 import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../../backend/app";
 import type { Backend } from "../../backend/backend_types";
 import { recipeStateOf } from "../../backend/routes/recipes";
@@ -16,6 +16,10 @@ import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app"
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import type { RecipeDetailArgs, RecipeDetailResult } from "./routes";
+
+// The timeline's code loads on demand: loaded here once, so no test's wait for it
+// depends on how long the first load takes on a busy machine.
+beforeAll(() => import("../recipe_editor/timeline/cooking_process_timeline"));
 
 const FOUNDER = 401;
 const STORE_MANAGER = 404;

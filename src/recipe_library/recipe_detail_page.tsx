@@ -4,7 +4,7 @@
 // provider's own answer (its records are frozen, so the answer's data is
 // replaced by the changed recipe) and rebuilds itself after each change.
 
-import { type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import type { JsonWritable } from "../core/json_codec";
 import { idText } from "../core/json_record";
@@ -15,12 +15,13 @@ import { useProviderState, useProviderValue } from "../core/state/provider_state
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import {
+  AI_RECIPE_TYPE,
   applyNewStepGroups,
   applyWashAnswer,
   type CookingStepDataItem,
   cookingStepDataItemToJsonText,
   moveStep,
-  RecipeBasicInfoSection,
+  RecipeBasicInfoEditor,
   RecipeDetailData,
   type ScreenPoint,
   type SopRecipeCookingParam,
@@ -29,7 +30,6 @@ import {
   TranslationNoticeBubble,
 } from "../recipe";
 import {
-  LazyCookingProcessTimeline,
   openCookingStepEditPage,
   openWashPotStepPage,
   PreparationNoticeCard,
@@ -56,6 +56,7 @@ import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingAnimation, LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonTabBar } from "../ui/ui_kit/tab_bars";
+import { CookingProcessSection } from "./cooking_process_section";
 import { recipeCopySheetActions } from "./recipe_copy_actions";
 import styles from "./recipe_detail_page.module.css";
 import { recipeDetailDataProvider, translatedRecipeDetailDataProvider } from "./recipe_detail_providers";
@@ -118,13 +119,6 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
   const state = useProviderState(provider);
   const response = state.state === "hasData" ? state.data : null;
   const recipe = response?.data ?? null;
-
-  const washConfig = useProviderState(
-    washConfigDetailProvider({
-      washModeId: recipe?.sopRecipeBasicInfo?.washModeId ?? null,
-      lang: serverLanguageCode(),
-    }),
-  );
 
   const [, setTick] = useState(0);
   const rebuild = useCallback(() => setTick((tick) => tick + 1), []);
@@ -243,7 +237,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
 
   const edit = async () => {
     const current = await latestRecipe();
-    if (current?.data?.sopRecipeBasicInfo?.type === 8) {
+    if (current?.data?.sopRecipeBasicInfo?.type === AI_RECIPE_TYPE) {
       const reason = await showEditingReasonDialog();
       if (reason === undefined) return;
       if (reason !== "" && current.data !== null) {
@@ -409,7 +403,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
     const common = { recipe, scopeIndex: scope, permissions };
     return (
       <div className={styles.sections}>
-        <RecipeBasicInfoSection
+        <RecipeBasicInfoEditor
           {...common}
           sectionRef={sectionRefs[0]}
           editing={isDraft}
@@ -419,31 +413,24 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
         />
         <div className={styles.gap16} />
         <RelatedRecommendationsSection recipeId={recipeId} />
-        {/* The section is there from the first frame, so the opening scroll finds it while the timeline loads. */}
-        <section ref={sectionRefs[1]}>
-          <Suspense fallback={<LoadingBox className={styles.loading} />}>
-            <LazyCookingProcessTimeline
-              {...common}
-              canEdit={canEdit}
-              isEditing={isDraft}
-              showCurveCard
-              washConfig={washConfig}
-              onTabChanged={(tab) => {
-                processTab.current = tab;
-                rebuild();
-              }}
-              onRecipeEdited={editRecipe}
-              onFeedingGroupMoved={(steps, seconds) =>
-                editRecipe((current) => shiftFeedingSteps(current, steps, seconds))
-              }
-              onOperationStepMoved={moveTimelineStep("point")}
-              onSettingsStepMoved={moveTimelineStep("span")}
-              onStepsAdded={(groups) =>
-                editRecipe((current) => applyNewStepGroups(current, groups, recipeId))
-              }
-            />
-          </Suspense>
-        </section>
+        <CookingProcessSection
+          {...common}
+          sectionRef={sectionRefs[1]}
+          canEdit={canEdit}
+          isEditing={isDraft}
+          showCurveCard
+          onTabChanged={(tab) => {
+            processTab.current = tab;
+            rebuild();
+          }}
+          onRecipeEdited={editRecipe}
+          onFeedingGroupMoved={(steps, seconds) =>
+            editRecipe((current) => shiftFeedingSteps(current, steps, seconds))
+          }
+          onOperationStepMoved={moveTimelineStep("point")}
+          onSettingsStepMoved={moveTimelineStep("span")}
+          onStepsAdded={(groups) => editRecipe((current) => applyNewStepGroups(current, groups, recipeId))}
+        />
         <PreparationNoticeCard
           {...common}
           sectionRef={sectionRefs[2]}

@@ -6,7 +6,7 @@
 // keeps as its own and saves.
 
 import clsx from "clsx";
-import type { CSSProperties, Ref } from "react";
+import type { CSSProperties } from "react";
 import { useRef, useState } from "react";
 import { logInfo } from "../../core/app_logger";
 import { currentUserId } from "../../core/request_identity";
@@ -25,8 +25,6 @@ import {
   type StepLane,
   StepTrackBlock,
   showStepDetailDialog,
-  type TimelineBlock,
-  timelineModel,
   viewerRights,
   type WashPotConfig,
 } from "../../recipe";
@@ -58,6 +56,7 @@ import { EmptyTimelineHint } from "./recipe_templates";
 import { DragTimeIndicator, SettingTrack } from "./setting_track";
 import { TapToAddLayer } from "./tap_to_add_layer";
 import { TemperatureTrack } from "./temperature_track";
+import { type TimelineBlock, timelineModel } from "./timeline_model";
 import { axisModel, durationToExtent, offsetToSeconds, timeToOffset } from "./timeline_scale";
 import { type BlockMoveCallbacks, useBlockDrags } from "./use_block_drags";
 import { WashPotTimeline } from "./wash_pot_timeline";
@@ -75,10 +74,12 @@ export interface CookingProcessTimelineProps extends BlockMoveCallbacks {
   permissions: readonly PermissionRecord[];
   /** The configuration of the recipe's wash mode id, as its provider has it. */
   washConfig: ProviderState<WashPotConfig | null>;
-  onTabChanged: (tab: CookingProcessTab) => void;
-  /** Hands the host a change of its current recipe; the host keeps the result and redraws. */
-  onRecipeEdited: (change: (current: RecipeDetailData) => RecipeDetailData) => void;
-  sectionRef?: Ref<HTMLElement>;
+  onTabChanged?: (tab: CookingProcessTab) => void;
+  /**
+   * Hands the host a change of its current recipe; the host keeps the result and
+   * redraws. Only an editable timeline changes the recipe, so a read-only host gives none.
+   */
+  onRecipeEdited?: (change: (current: RecipeDetailData) => RecipeDetailData) => void;
   /** The recipe detail page shows the last cooking's temperature curve outside edit mode. */
   showCurveCard?: boolean;
   /** The groups the "Add Step" sheet made, or undefined when it closed without them. */
@@ -91,8 +92,11 @@ interface EndDrag {
   readonly time: number;
 }
 
+const keepRecipe = () => {};
+
 export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
   const { recipe, canEdit, isEditing } = props;
+  const onRecipeEdited = props.onRecipeEdited ?? keepRecipe;
   const metrics = useReactiveValue(screenMetricsValue);
   const [tab, setTab] = useState<CookingProcessTab>("cookingProcess");
   const [zoom, setZoom] = useState(1);
@@ -111,7 +115,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
   );
 
   const requestCookingTimeChange = (seconds: number) => {
-    props.onRecipeEdited((current) => {
+    onRecipeEdited((current) => {
       const change = applyCookingTime(current, seconds);
       if (change.kind === "applied") return change.recipe;
       void showToast(translate(END_TOO_EARLY_KEY, formatMinSec(change.lastStep)));
@@ -143,7 +147,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
 
   const selectTab = (next: CookingProcessTab) => {
     setTab(next);
-    props.onTabChanged(next);
+    props.onTabChanged?.(next);
   };
 
   const washConfig = props.washConfig.state === "hasData" ? props.washConfig.data : null;
@@ -155,12 +159,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
   const style = { "--zoom": String(zoom) } as CSSProperties;
 
   return (
-    <section
-      ref={props.sectionRef}
-      className={styles.card}
-      style={style}
-      data-testid="cooking_process_timeline"
-    >
+    <section className={styles.card} style={style} data-testid="cooking_process_timeline">
       <ProcessTabs tab={tab} onSelect={selectTab} />
       <ModeRow tab={tab} value={washModeRowValue(props.washConfig, recipe)} />
       <Legend tab={tab} zoom={zoom} onZoom={setZoom} />
@@ -171,7 +170,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
           zoom={zoom}
           scopeIndex={props.scopeIndex}
           permissions={props.permissions}
-          onRecipeEdited={props.onRecipeEdited}
+          onRecipeEdited={onRecipeEdited}
         />
       )}
       <div className={styles.lanes} data-testid="timeline_lanes">
@@ -191,7 +190,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
             editable={editable}
             zoom={zoom}
             washConfig={props.washConfig}
-            onRecipeEdited={props.onRecipeEdited}
+            onRecipeEdited={onRecipeEdited}
           />
         )}
         {tab === "cookingProcess" && (
@@ -201,7 +200,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
               recipe={recipe}
               isEditing={isEditing}
               zoom={zoom}
-              onRecipeEdited={props.onRecipeEdited}
+              onRecipeEdited={onRecipeEdited}
             />
             <DragTimeIndicator
               time={dragIndicatorTime(blockDrags.drag, endDrag)}
@@ -386,7 +385,7 @@ function CookingLanes(
   const tap = ({ view }: LaneKind, block: TimelineBlock) => {
     if (isEditing) {
       void view.edit(block, recipe).then((change) => {
-        if (change !== undefined) props.onRecipeEdited(change);
+        if (change !== undefined) props.onRecipeEdited?.(change);
       });
       return;
     }

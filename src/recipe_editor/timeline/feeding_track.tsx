@@ -6,12 +6,13 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { translate } from "../../i18n/translate";
-import { formatMinSec, type StepKindRow, type TimelineBlock, type ViewerRights } from "../../recipe";
+import { formatMinSec, type StepKindRow, type ViewerRights } from "../../recipe";
 import { useHoldDrag } from "../../ui/gestures/hold_drag";
 import type { ScreenMetrics } from "../../ui/screen_scaling";
 import type { StepKindView } from "../step_kind_views";
 import type { BlockDragEvent, BlockDragState } from "./block_drag_rules";
 import styles from "./timeline_lanes.module.css";
+import type { TimelineBlock } from "./timeline_model";
 import { timeToOffset } from "./timeline_scale";
 
 /** A kind of the lane with its blocks. */

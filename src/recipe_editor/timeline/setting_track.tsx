@@ -5,13 +5,14 @@
 // the start edge is dragged by its ring.
 
 import type { CSSProperties, ReactNode } from "react";
-import { type BlockColours, formatMinSec, StepTrackBlock, type TimelineBlock } from "../../recipe";
+import { type BlockColours, formatMinSec, StepTrackBlock } from "../../recipe";
 import { useImmediateDrag, useLongPress } from "../../ui/gestures/hold_drag";
 import type { ScreenMetrics } from "../../ui/screen_scaling";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import type { BlockDragEvent, BlockDragState, EdgeTrack } from "./block_drag_rules";
 import { edgePreviewShift, previewPlacement } from "./block_drag_rules";
 import styles from "./timeline_lanes.module.css";
+import type { TimelineBlock } from "./timeline_model";
 import { durationToExtent, offsetToSeconds, timeToOffset, UNITS_PER_SECOND } from "./timeline_scale";
 
 export interface SettingTrackProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe_models";
-import { feedingColumns, powerBlockText, recipeWeightGrams, timelineModel } from "./timeline_rules";
+import { SopCookingIngredientsParam, SopRecipeCookingParam } from "../../recipe";
+import { feedingColumns, timelineModel } from "./timeline_model";
 
 const power = (time: number, watts = "3000") => SopRecipeCookingParam.of({ type: 3, time, power: watts });
 const feed = (time: number, ...names: string[]) =>
@@ -131,26 +131,5 @@ describe("feedingColumns", () => {
     expect([...columns.entries()].map(([time, place]) => [time, place.columns, place.column])).toEqual(
       layout,
     );
-  });
-});
-
-describe("powerBlockText and recipeWeightGrams", () => {
-  it.each([
-    { power: "3000", visible: true, text: "3000W" },
-    { power: "2500.6", visible: true, text: "2501W" },
-    { power: "abc", visible: true, text: "0W" },
-    { power: "3000", visible: false, text: "** W" },
-  ])("power $power, visible $visible: $text", ({ power: watts, visible, text }) => {
-    expect(powerBlockText(watts, visible)).toBe(text);
-  });
-
-  it("adds the feeding steps' dosages only, a dosage that is no number adding 0", () => {
-    const line = (ingredientsDosage: string) => SopCookingIngredientsParam.of({ ingredientsDosage });
-    const steps = [
-      SopRecipeCookingParam.of({ type: 1, cookingIngredientsParamList: [line("100"), line("x")] }),
-      SopRecipeCookingParam.of({ type: 2, cookingIngredientsParamList: [line("12.5")] }),
-      SopRecipeCookingParam.of({ type: 3, cookingIngredientsParamList: [line("50")] }),
-    ];
-    expect(recipeWeightGrams(steps)).toBe(112.5);
   });
 });

@@ -3,9 +3,13 @@
 // one until the cooking time), feeding groups of the steps that start in the same
 // second, side by side when they stand too close, and single steps.
 
-import type { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe_models";
-import { isFeedingStep, STEP_KINDS, type StepKindName, type StepKindRow } from "../step_vocabulary";
-import { decimalOrZero } from "./recipe_view_rules";
+import {
+  type SopCookingIngredientsParam,
+  type SopRecipeCookingParam,
+  STEP_KINDS,
+  type StepKindName,
+  type StepKindRow,
+} from "../../recipe";
 
 /** Design units per second of recipe time. */
 export const UNITS_PER_SECOND = 6;
@@ -147,22 +151,4 @@ export function timelineModel(
     labelSeconds: Array.from({ length: labelCount }, (_, row) => row * 10),
     blocks,
   };
-}
-
-/** The power text of a block: whole watts, or "** W" without the right to see it. */
-export function powerBlockText(power: string | null | undefined, visible: boolean): string {
-  if (!visible) return "** W";
-  return `${Math.round(decimalOrZero(power))}W`;
-}
-
-/** The total weight of the feeding steps' lines, in grams (a dosage that is no number adds 0). */
-export function recipeWeightGrams(steps: readonly SopRecipeCookingParam[]): number {
-  let total = 0;
-  for (const step of steps) {
-    if (!isFeedingStep(step)) continue;
-    for (const line of step.cookingIngredientsParamList ?? []) {
-      total += decimalOrZero(line.ingredientsDosage);
-    }
-  }
-  return total;
 }
