@@ -1,16 +1,16 @@
 // "Recipe Detail": one recipe of the library, viewed and edited. It shows the
 // recipe detail provider's answer in three sections under tabs that follow the
-// scrolling; in edit mode it saves and uploads the recipe. The page changes the
-// provider's own answer (its records are frozen, so the answer's data is
-// replaced by the changed recipe) and rebuilds itself after each change.
+// scrolling; in edit mode it saves and uploads the recipe. Each opening loads the
+// recipe once, and that answer is also the saved form the page compares with;
+// the page's changes go to its draft provider, never into the loaded answer.
 
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import type { JsonWritable } from "../core/json_codec";
 import { idText } from "../core/json_record";
 import { serverLanguageCode } from "../core/request_identity";
 import { appStore } from "../core/state/app_store";
-import { reloadProvider } from "../core/state/provider_kit";
+import { refreshProvider, reloadProvider } from "../core/state/provider_kit";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
@@ -23,6 +23,7 @@ import {
   moveStep,
   RecipeBasicInfoEditor,
   RecipeDetailData,
+  type RecipeDetailResponse,
   type ScreenPoint,
   type SopRecipeCookingParam,
   STEP_INTERVAL_KEY,
@@ -59,11 +60,16 @@ import { CommonTabBar } from "../ui/ui_kit/tab_bars";
 import { CookingProcessSection } from "./cooking_process_section";
 import { recipeCopySheetActions } from "./recipe_copy_actions";
 import styles from "./recipe_detail_page.module.css";
-import { recipeDetailDataProvider, translatedRecipeDetailDataProvider } from "./recipe_detail_providers";
+import {
+  draftRecipe,
+  editRecipeDraft,
+  recipeDetailDataProvider,
+  recipeDetailDraftProvider,
+  translatedRecipeDetailDataProvider,
+} from "./recipe_detail_providers";
 import { deepMapEquality, recipeJsonForm } from "./recipe_detail_rules";
 import {
   type DetailSaving,
-  replaceRecipe,
   saveAndExit,
   saveRecipe,
   showExitConfirmation,
@@ -72,7 +78,7 @@ import {
 } from "./recipe_detail_saving";
 import { openRecipeInfoSheet, type RecipeInfoSheetProps } from "./recipe_info_sheet";
 import { RelatedRecommendationsSection } from "./related_recommendations_section";
-import { robotListApi, SopRecipeState, updateSopRecipes } from "./robot_list_api";
+import { SopRecipeState, updateSopRecipes } from "./robot_list_api";
 import type { RecipeDetailArgs, RecipeDetailResult } from "./routes";
 import {
   animateScrollTo,
@@ -116,17 +122,27 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
   const { recipeId, canEdit, openInEditMode, scrollToProcessOnOpen, scope } = args;
   const idKey = idText(recipeId);
   const provider = recipeDetailDataProvider(idKey);
-  const state = useProviderState(provider);
+  const draftProvider = recipeDetailDraftProvider(idKey);
+  const loaded = useProviderState(provider);
+  const savedForm = useRef<Map<string, JsonWritable>>(new Map());
+  // The opening refreshed the provider (recipeDetailPageRoute): a value it still
+  // shows from before is not this opening's, so the page waits for the new one,
+  // whose written form is the saved form (empty when the request failed).
+  const opening = useRef(true);
+  if (opening.current && loaded.state !== "loading" && loaded.reloading !== true) {
+    opening.current = false;
+    savedForm.current = recipeJsonForm(loaded.state === "hasData" ? loaded.data?.data : null);
+  }
+  const state = opening.current ? ({ state: "loading" } as const) : loaded;
   const response = state.state === "hasData" ? state.data : null;
-  const recipe = response?.data ?? null;
+  const shownAnswer = useRef(response);
+  shownAnswer.current = response;
+  const recipe = draftRecipe(response, useProviderValue(draftProvider));
 
-  const [, setTick] = useState(0);
-  const rebuild = useCallback(() => setTick((tick) => tick + 1), []);
   const [isDraft, setDraft] = useState(openInEditMode);
   const draft = useRef(openInEditMode);
   draft.current = isDraft;
   const changed = useRef(false);
-  const savedForm = useRef<Map<string, JsonWritable>>(new Map());
   const isUpdating = useRef(false);
   const pageScope = useRef(scope);
   const processTab = useRef<ProcessTab>("cookingProcess");
@@ -149,30 +165,30 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
   const stillShown = usePageStillShown();
   const close = useGoBack();
 
-  const markChanged = useCallback(() => {
+  const markChanged = () => {
     changed.current = true;
-    rebuild();
-  }, [rebuild]);
+  };
 
-  const latestRecipe = () => appStore().get(provider);
+  /** Applies a change to the recipe shown, in the page's draft. */
+  const editRecipe = (change: (current: RecipeDetailData) => RecipeDetailData) =>
+    editRecipeDraft(idKey, shownAnswer.current, change);
 
-  /** Applies a change to the recipe shown, in the provider's answer. */
-  const editRecipe = (change: (current: RecipeDetailData) => RecipeDetailData) => {
-    if (response === null || response.data === null) return;
-    replaceRecipe(response, change(response.data));
-    rebuild();
+  /** Applies a change to the recipe of the provider's answer, once that is there. */
+  const editLoaded = async (change: (current: RecipeDetailData) => RecipeDetailData) =>
+    editRecipeDraft(idKey, await appStore().get(provider), change);
+
+  /** The provider's answer with the recipe shown as its data, awaited. */
+  const latestRecipe = async (): Promise<RecipeDetailResponse | null> => {
+    const answer = await appStore().get(provider);
+    return answer === null ? null : { ...answer, data: draftRecipe(answer, appStore().get(draftProvider)) };
   };
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      const answer = await robotListApi().getRecipeDetailData(idKey);
-      savedForm.current = recipeJsonForm(answer?.data);
-    })();
     // The editor's pieces read the scope of the recipe shown, from the first frame on.
     appStore().set(recipeScopeCodeProvider, pageScope.current);
-  }, [idKey]);
+  }, []);
 
   // After the first data: with the editing openers, straight to the cooking process.
   useEffect(() => {
@@ -204,29 +220,30 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
     stillShown,
     isUpdating,
     latestRecipe,
+    markThder: async (thder) => {
+      await editLoaded((data) => withThder(data, thder));
+      return latestRecipe();
+    },
     onSaved: (data) => {
       changed.current = true;
       savedForm.current = recipeJsonForm(data);
-      rebuild();
     },
     onUploaded: (data) => {
       setDraft(false);
       changed.current = true;
       savedForm.current = recipeJsonForm(data);
-      rebuild();
     },
   };
 
   const closeWith = (result: RecipeDetailResult) => close(result);
 
   const exitGuard = async (): Promise<boolean> => {
-    const equal = deepMapEquality(savedForm.current, recipeJsonForm(response?.data ?? null));
+    const equal = deepMapEquality(savedForm.current, recipeJsonForm(recipe));
     if (equal || !draft.current) {
       closeWith({ isEdit: changed.current });
       return true;
     }
     const answer = await showExitConfirmation({
-      exitDirectly: () => reloadProvider(provider).then(() => undefined),
       saveAndExit: () => saveAndExit(saving),
     });
     if (answer !== undefined && stillShown()) closeWith({ isEdit: answer ? true : changed.current });
@@ -240,13 +257,10 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
     if (current?.data?.sopRecipeBasicInfo?.type === AI_RECIPE_TYPE) {
       const reason = await showEditingReasonDialog();
       if (reason === undefined) return;
-      if (reason !== "" && current.data !== null) {
-        replaceRecipe(current, RecipeDetailData.of({ ...current.data, changeNotes: reason }));
-      }
+      if (reason !== "") await editLoaded((data) => RecipeDetailData.of({ ...data, changeNotes: reason }));
     }
     if (!(await updateSopRecipes(SopRecipeState.submitToEdit, recipeId))) return;
-    const data = current?.data ?? null;
-    if (current !== null && data !== null) replaceRecipe(current, withThder(data, 0));
+    await editLoaded((data) => withThder(data, 0));
     setDraft(true);
     markChanged();
   };
@@ -261,7 +275,7 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
       scope: pageScope.current,
       isAdmin: isAdministrator(permission),
       listEntry: args.listEntry ?? null,
-      recipe: response?.data ?? null,
+      recipe,
       extras: args.extras,
       onChanged: markChanged,
       externalActions: recipeCopySheetActions(markChanged, args.extras),
@@ -282,13 +296,12 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
     } else if (answer.isRestore === true) {
       changed.current = true;
       if (answer.isDraft !== undefined) setDraft(answer.isDraft);
-      rebuild();
     }
   };
 
   const translateRecipe = async () => {
     const lang = serverLanguageCode();
-    if ((response?.data?.sopRecipeBasicInfo?.lang ?? null) === lang) {
+    if ((recipe?.sopRecipeBasicInfo?.lang ?? null) === lang) {
       void showToast(
         translate("The recipe language is the same as the current app language, no translation needed."),
       );
@@ -317,8 +330,8 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
   };
 
   const addNewStep = async () => {
-    const data = response?.data;
-    if (data === null || data === undefined) return;
+    const data = recipe;
+    if (data === null) return;
     if (processTab.current === "washingProcess") {
       washConfigListProvider.refreshAll();
       const closeOverlay = showLoading();
@@ -421,7 +434,6 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
           showCurveCard
           onTabChanged={(tab) => {
             processTab.current = tab;
-            rebuild();
           }}
           onRecipeEdited={editRecipe}
           onFeedingGroupMoved={(steps, seconds) =>
@@ -541,5 +553,8 @@ function sectionTop(view: HTMLElement, section: HTMLElement): number {
   return Math.min(section.offsetTop, view.scrollHeight - view.clientHeight);
 }
 
-export const recipeDetailPageRoute: RouteBuilder<"RecipeDetailPage"> = (args) =>
-  pageRoute<RecipeDetailResult>("RecipeDetailPage", () => <RecipeDetailPage {...args} />);
+/** Each opening shows the recipe as the back-end has it now: the page's one request. */
+export const recipeDetailPageRoute: RouteBuilder<"RecipeDetailPage"> = (args) => {
+  refreshProvider(recipeDetailDataProvider(idText(args.recipeId)));
+  return pageRoute<RecipeDetailResult>("RecipeDetailPage", () => <RecipeDetailPage {...args} />);
+};
