@@ -60,6 +60,12 @@ describe("step changes", () => {
       position: "2",
     },
     { name: "uses the defaults when the one before has none", steps: [pot(10)], speed: "6", position: "2" },
+    {
+      name: "passes over the steps of other types in between",
+      steps: [pot(10, { speed: "3", position: "4" }), feed(20), tip(25)],
+      speed: "3",
+      position: "4",
+    },
   ])("a new power step at 30 s $name", ({ steps, speed, position }) => {
     const step = added(recipe(steps), [item("power", pot(30, { power: "9000" }))]);
     expect(step).toMatchObject({ speed, position, power: "9000", recipeId: 900 });
