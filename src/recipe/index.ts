@@ -10,11 +10,9 @@ export * from "./recipe_models";
 export { RecipeGroupScope } from "./recipe_scope";
 export {
   applyNewStepGroups,
-  extendCookingTime,
   isStepTimeTaken,
   moveStep,
   STEP_INTERVAL_KEY,
-  type StepMove,
   shiftFeedingSteps,
 } from "./recipe_steps";
 export {
@@ -38,7 +36,6 @@ export {
   type StepKindRow,
   type StepLane,
   sopPositionName,
-  sopPowerList,
   sopSpeedName,
   stepGroupTime,
   stepKind,

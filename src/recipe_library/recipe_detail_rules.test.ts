@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LogCapture } from "../core/app_logger";
 import {
-  extendCookingTime,
   RecipeDetailData,
   SopCookingIngredientsParam,
   SopRecipeBasicInfo,
@@ -274,7 +273,11 @@ describe("deep equality", () => {
   it("finds a recipe equal to its copy (decimals included) and a stretched one unequal", () => {
     const saved = recipe([feed(5)], { portionSize: 1.5 });
     expect(deepMapEquality(recipeJsonForm(saved), recipeJsonForm(RecipeDetailData.copy(saved)))).toBe(true);
-    expect(deepMapEquality(recipeJsonForm(saved), recipeJsonForm(extendCookingTime(saved, 200)))).toBe(false);
+    const stretched = RecipeDetailData.of({
+      ...saved,
+      sopRecipeBasicInfo: SopRecipeBasicInfo.of({ ...saved.sopRecipeBasicInfo, cookingTime: 203 }),
+    });
+    expect(deepMapEquality(recipeJsonForm(saved), recipeJsonForm(stretched))).toBe(false);
     expect(deepMapEquality(new Map(), recipeJsonForm(null))).toBe(true);
   });
 });
