@@ -137,7 +137,8 @@ export function RecipeDetailPage(args: RecipeDetailArgs) {
   const response = state.state === "hasData" ? state.data : null;
   const shownAnswer = useRef(response);
   shownAnswer.current = response;
-  const recipe = draftRecipe(response, useProviderValue(draftProvider));
+  const edits = useProviderValue(draftProvider);
+  const recipe = draftRecipe(response, edits);
 
   const [isDraft, setDraft] = useState(openInEditMode);
   const draft = useRef(openInEditMode);
