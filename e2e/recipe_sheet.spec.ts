@@ -50,7 +50,11 @@ const closedState = (page: Page) => page.getByTestId("detail_closed_state");
  */
 async function expectIngredientCard(page: Page, shown: Locator, name: string): Promise<void> {
   // A long recipe takes no height from the tab bar: its tabs are shown whole.
-  const overflow = await shown.getByRole("tablist").evaluate((bar) => bar.scrollHeight - bar.clientHeight);
+  // The section tabs, not the timeline's process tabs below them.
+  const sectionTabs = shown
+    .getByRole("tablist")
+    .filter({ has: page.getByRole("tab", { name: "Ingredients" }) });
+  const overflow = await sectionTabs.evaluate((bar) => bar.scrollHeight - bar.clientHeight);
   expect(overflow).toBeLessThanOrEqual(0);
   await shown.getByRole("tab", { name: "Ingredients" }).click();
   const card = shown.getByTestId("ingredient_preparation");

@@ -15,7 +15,7 @@ import {
   DecimalInputRow,
   DurationPickerField,
   IngredientSearchField,
-  ReadOnlyRecipeContent,
+  RecipeBasicInfoEditor,
   RecipeCardInfo,
   RecipeCoverView,
   RecipeDetailData,
@@ -29,6 +29,7 @@ import {
   TranslationNoticeBubble,
 } from "../../src/recipe";
 import type { RecipeFilterOption } from "../../src/recipe_editor";
+import { CookingProcessSection } from "../../src/recipe_library/cooking_process_section";
 import { deleteGroupFromDetailSheet } from "../../src/recipe_library/group_deletion";
 import { openGroupDetailSheet } from "../../src/recipe_library/group_detail_sheet";
 import { chooseRecipeFilters } from "../../src/recipe_library/recipe_filter_sheet";
@@ -253,16 +254,19 @@ function ReadOnlyDemo() {
       >
         {`Weight unit: ${unit === WeightUnit.gram ? "g" : "oz"}`}
       </button>
-      <ReadOnlyRecipeContent
-        key={unit.textForm}
-        recipe={SEED_RECIPE.recipe}
-        recipeId={SEED_RECIPE.id}
-        groupType={0}
-        permissions={[]}
-        // The ingredient card asks for a robot's list, which needs a session this page does not
-        // always have; the read-only recipe pages' journeys show the card.
-        renderIngredientSection={() => null}
-      />
+      {/* The read-only content's first two sections: its ingredient card asks for a robot's list,
+          which needs a session this page does not always have; the read-only recipe pages'
+          journeys show the card. */}
+      <div key={unit.textForm}>
+        <RecipeBasicInfoEditor recipe={SEED_RECIPE.recipe} scopeIndex={0} permissions={[]} />
+        <CookingProcessSection
+          recipe={SEED_RECIPE.recipe}
+          scopeIndex={0}
+          permissions={[]}
+          canEdit={false}
+          isEditing={false}
+        />
+      </div>
     </Section>
   );
 }

@@ -1,7 +1,5 @@
 // What other features use of the recipe editor: the shared scope of the recipe
-// shown, the editing-reason dialog, the picture upload, the preparation notice, the
-// recipe filter options and chips, the step pages, the cooking-process timeline and
-// the wash step's configurations with its no-wash answer.
+// shown, the editing-reason dialog, the step pages and the timeline.
 
 export { showEditingReasonDialog } from "./editing_reason_dialog";
 export { uploadCropImage } from "./pictures/upload_crop_image";
@@ -19,6 +17,8 @@ export {
 export { RecipeOptionChips } from "./recipe_option_chips";
 export { openCookingStepEditPage } from "./steps/open_cooking_step_edit_page";
 export { openWashPotStepPage } from "./steps/open_wash_pot_step_page";
-export { LazyCookingProcessTimeline } from "./timeline/lazy_timeline";
+export {
+  type CookingProcessTimelineProps,
+  LazyCookingProcessTimeline,
+} from "./timeline/lazy_timeline";
 export { provideWashConfigSource } from "./wash_config_source";
-export { NO_WASH_CONFIG } from "./wash_pot_answer";

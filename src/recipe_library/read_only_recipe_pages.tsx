@@ -15,8 +15,6 @@ import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import {
   copyRecord,
-  ReadOnlyRecipeContent,
-  type ReadOnlySectionProps,
   RecipeDetailData,
   type RecipeDetailResponse,
   type RecipeSummary,
@@ -26,7 +24,6 @@ import {
   TranslatedPageLeading,
   TranslationNoticeBubble,
 } from "../recipe";
-import { PreparationNoticeCard } from "../recipe_editor";
 import { memberPermissionsByStoreProvider, type PermissionRecord } from "../team";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
@@ -39,6 +36,7 @@ import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonTabBar } from "../ui/ui_kit/tab_bars";
 import { TitleBar } from "../ui/ui_kit/title_bar";
+import { ReadOnlyRecipeContent } from "./read_only_recipe_content";
 import styles from "./read_only_recipe_pages.module.css";
 import { SECTION_TAB_TEXTS } from "./recipe_detail_page";
 import {
@@ -55,11 +53,6 @@ import { robotListApi } from "./robot_list_api";
 import type { RecipeDetailResult } from "./routes";
 import { animateScrollTo, EASE, sectionAtOffset, TAB_SCROLL_MS } from "./section_scrolling";
 
-/** The ingredient card of a recipe shown read-only: no editing, and no allergy block. */
-function readOnlyIngredientCard(props: ReadOnlySectionProps) {
-  return <PreparationNoticeCard {...props} editable={false} showAllergyWarning={false} />;
-}
-
 function StorePermissions(props: { render: (records: readonly PermissionRecord[]) => ReactNode }) {
   const store = useProviderValue(currentStoreProvider);
   const records = useProviderState(memberPermissionsByStoreProvider(store?.companyId ?? null));
@@ -68,7 +61,6 @@ function StorePermissions(props: { render: (records: readonly PermissionRecord[]
 
 interface BodyProps {
   provider: ReadableProvider<Promise<RecipeDetailResponse | null>>;
-  recipeId: number | bigint;
   groupType: number | null;
   scrollKey: string;
   /** Keeps the last answer for the restore actions. */
@@ -83,7 +75,6 @@ interface BodyProps {
 
 function ReadOnlyRecipeBody({
   provider,
-  recipeId,
   groupType,
   scrollKey,
   loaded,
@@ -128,14 +119,7 @@ function ReadOnlyRecipeBody({
     const data = state.state === "hasData" ? (state.data?.data ?? null) : null;
     if (data === null) return <EmptyView text="No data available" showRefreshIcon={false} />;
     return (
-      <ReadOnlyRecipeContent
-        recipe={data}
-        recipeId={recipeId}
-        groupType={groupType}
-        sectionRefs={refs}
-        permissions={records}
-        renderIngredientSection={readOnlyIngredientCard}
-      />
+      <ReadOnlyRecipeContent recipe={data} groupType={groupType} sectionRefs={refs} permissions={records} />
     );
   };
 
@@ -226,7 +210,6 @@ function RecipeHistoryDetailPage({
   return (
     <ReadOnlyRecipeBody
       provider={recipeHistoryDetailDataProvider(version.id)}
-      recipeId={recipeId}
       groupType={groupType}
       scrollKey="RecipeHistoryDetailPage_SingleChildScrollView"
       loaded={loaded}
@@ -275,7 +258,6 @@ function RecipeRecycleBinDetailPage({ recipeId, summary }: RecipeRecycleBinDetai
   return (
     <ReadOnlyRecipeBody
       provider={recycleBinRecipeDetailDataProvider(recipeId)}
-      recipeId={recipeId}
       groupType={null}
       scrollKey="RecipeRecycleBinDetailPage_SingleChildScrollView"
       loaded={loaded}
@@ -314,7 +296,6 @@ function RecipeTranslatedDetailPage({ recipeId, scope }: RecipeTranslatedDetailA
   return (
     <ReadOnlyRecipeBody
       provider={translatedRecipeDetailDataProvider({ id: recipeId, lang })}
-      recipeId={recipeId}
       groupType={scope}
       scrollKey="RecipeTranslatedDetailPage_SingleChildScrollView"
       loaded={loaded}

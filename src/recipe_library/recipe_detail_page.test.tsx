@@ -1,6 +1,6 @@
 import { act, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../../backend/app";
 import type { Backend } from "../../backend/backend_types";
 import { recipeStateOf } from "../../backend/routes/recipes";
@@ -17,9 +17,14 @@ import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import type { RecipeDetailArgs, RecipeDetailResult } from "./routes";
 
+// The timeline's code loads on demand: loaded here once, so no test's wait for it
+// depends on how long the first load takes on a busy machine.
+beforeAll(() => import("../recipe_editor/timeline/cooking_process_timeline"));
+
 const FOUNDER = 401;
 const STORE_MANAGER = 404;
 const SAVE = "/sopRecipeV2/appEditRecipe";
+const DETAIL = "/sopRecipeV2/getSopRecipeIdAllWithRobot";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -106,6 +111,22 @@ async function openDetail(
   };
 }
 
+/** Opens the detail page once more in the same app, as a list does; resolves with its result. */
+function reopen(recipeId: number, openInEditMode = false): Promise<RecipeDetailResult | undefined> {
+  let result: Promise<RecipeDetailResult | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = pages.push("RecipeDetailPage", {
+      recipeId,
+      openInEditMode,
+      canEdit: true,
+      sheetOption: false,
+      scrollToProcessOnOpen: false,
+      scope: 0,
+    });
+  });
+  return result;
+}
+
 /** Lets pending work run while the fake clock stands still, until the condition holds. */
 async function fakeTurnsUntil(condition: () => boolean): Promise<void> {
   for (let turn = 0; turn < 200; turn++) {
@@ -157,16 +178,14 @@ describe("RecipeDetailPage", () => {
     const opened = await openDetail({ recipeId: 804, openInEditMode: true });
     expect(opened.bar().getByRole("button", { name: translate("Save") })).toBeInTheDocument();
     expect(opened.bar().getByRole("button", { name: translate("Upload") })).toBeInTheDocument();
-    // The saved form arrives with the page's own request.
-    await waitFor(() =>
-      expect(opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot")).toHaveLength(2),
-    );
+    // The saved form is the written form of the one answer of this opening.
+    expect(opened.backend.journal.forPath(DETAIL)).toHaveLength(1);
     await opened.tapBack();
     expect(opened.view.queryByRole("dialog")).toBeNull();
     expect(await opened.result).toEqual({ isEdit: false });
   });
 
-  it("takes a formal recipe into editing, then asks before leaving it unsaved; Exit Directly reloads it", async () => {
+  it("takes a formal recipe into editing, then asks before leaving it unsaved; Exit Directly just leaves", async () => {
     const opened = await openDetail({ recipeId: 801, scope: 1 });
     await opened.tap(translate("edit"));
     await opened.bar().findByRole("button", { name: translate("Save") });
@@ -178,11 +197,49 @@ describe("RecipeDetailPage", () => {
     expect(
       opened.dialog().getByText(translate("Some operations you made are unsaved. Exit still?")),
     ).toBeInTheDocument();
-    const loads = opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot").length;
     await userEvent.click(opened.dialog().getByRole("button", { name: translate("Exit Directly") }));
     expect(await opened.result).toEqual({ isEdit: true });
-    expect(opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot").length).toBe(loads + 1);
+    // The changes were the page's draft only: nothing to load again.
+    expect(opened.backend.journal.forPath(DETAIL)).toHaveLength(1);
     expect(opened.messages("[deepMapEquality] key: thder, value1: 1, value2: 0")).toHaveLength(1);
+  });
+
+  it("loads the recipe once per opening, and each opening shows the recipe as the back-end has it", async () => {
+    const opened = await openDetail({ recipeId: 801, scope: 1 });
+    await opened.view.findByTestId("cooking_process_timeline");
+    await opened.view.findByTestId("related_recommendations");
+    expect(opened.backend.journal.forPath(DETAIL)).toHaveLength(1);
+    await opened.tapBack();
+    await opened.result;
+    changeSeed(opened.backend, 801, (detail) => {
+      (detail.sopRecipeBasicInfo as JsonMap).name = "Renamed elsewhere";
+    });
+    const again = reopen(801);
+    expect(await opened.view.findByText("Renamed elsewhere")).toBeInTheDocument();
+    expect(opened.backend.journal.forPath(DETAIL)).toHaveLength(2);
+    await opened.tapBack();
+    expect(await again).toEqual({ isEdit: false });
+  });
+
+  it("keeps its changes in a draft: Exit Directly drops them, and the next opening shows the saved recipe", async () => {
+    const opened = await openDetail({ recipeId: 804, openInEditMode: true });
+    const name = opened.view.getByRole("textbox", { name: translate("Please enter the recipe name") });
+    const saved = (name as HTMLInputElement).value;
+    await userEvent.type(name, " with leeks");
+    expect(name).toHaveValue(`${saved} with leeks`);
+    await opened.tapBack();
+    await userEvent.click(opened.dialog().getByRole("button", { name: translate("Exit Directly") }));
+    expect(await opened.result).toEqual({ isEdit: false });
+    expect(opened.messages("[deepMapEquality] key: name")).toHaveLength(1);
+    const again = reopen(804, true);
+    const reopened = await opened.view.findByRole("textbox", {
+      name: translate("Please enter the recipe name"),
+    });
+    expect(reopened).toHaveValue(saved);
+    await opened.tapBack();
+    expect(opened.view.queryByRole("dialog")).toBeNull();
+    expect(await again).toEqual({ isEdit: false });
+    expect(opened.saves()).toHaveLength(0);
   });
 
   it("saves on Save And Exit without asking for validation and closes with a change", async () => {
@@ -245,9 +302,7 @@ describe("RecipeDetailPage", () => {
 
   it("saves a formal recipe opened for editing as a draft (thder 0), then leaves without asking", async () => {
     const opened = await openDetail({ recipeId: 801, openInEditMode: true, scope: 1 });
-    await waitFor(() =>
-      expect(opened.backend.journal.forPath("/sopRecipeV2/getSopRecipeIdAllWithRobot")).toHaveLength(2),
-    );
+    expect(opened.backend.journal.forPath(DETAIL)).toHaveLength(1);
     await opened.tap(translate("Save"));
     expect(await opened.view.findByText(translate("Save Successful"))).toBeInTheDocument();
     expect(opened.saves().map((body) => (body.sopRecipeBasicInfo as JsonMap).thder)).toEqual([0]);

@@ -1,32 +1,36 @@
 // "Recipe Detail": one recipe of the library, viewed and edited. It shows the
 // recipe detail provider's answer in three sections under tabs that follow the
-// scrolling; in edit mode it saves and uploads the recipe. The page changes the
-// provider's own answer (its records are frozen, so the answer's data is
-// replaced by the changed recipe) and rebuilds itself after each change.
+// scrolling; in edit mode it saves and uploads the recipe. Each opening loads the
+// recipe once, and that answer is also the saved form the page compares with;
+// the page's changes go to its draft provider, never into the loaded answer.
 
-import { type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import type { JsonWritable } from "../core/json_codec";
 import { idText } from "../core/json_record";
 import { serverLanguageCode } from "../core/request_identity";
 import { appStore } from "../core/state/app_store";
-import { reloadProvider } from "../core/state/provider_kit";
+import { refreshProvider, reloadProvider } from "../core/state/provider_kit";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import {
+  AI_RECIPE_TYPE,
+  applyNewStepGroups,
+  applyWashAnswer,
   type CookingStepDataItem,
   cookingStepDataItemToJsonText,
-  RecipeBasicInfoSection,
+  moveStep,
+  RecipeBasicInfoEditor,
   RecipeDetailData,
+  type RecipeDetailResponse,
   type ScreenPoint,
   type SopRecipeCookingParam,
-  STEP_TYPE,
+  STEP_INTERVAL_KEY,
+  shiftFeedingSteps,
   TranslationNoticeBubble,
 } from "../recipe";
 import {
-  LazyCookingProcessTimeline,
-  NO_WASH_CONFIG,
   openCookingStepEditPage,
   openWashPotStepPage,
   PreparationNoticeCard,
@@ -53,21 +57,19 @@ import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingAnimation, LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonTabBar } from "../ui/ui_kit/tab_bars";
+import { CookingProcessSection } from "./cooking_process_section";
 import { recipeCopySheetActions } from "./recipe_copy_actions";
 import styles from "./recipe_detail_page.module.css";
-import { recipeDetailDataProvider, translatedRecipeDetailDataProvider } from "./recipe_detail_providers";
 import {
-  applyNewStepGroups,
-  applyWashAnswer,
-  deepMapEquality,
-  moveStep,
-  recipeJsonForm,
-  STEP_INTERVAL_MESSAGE,
-  shiftFeedingSteps,
-} from "./recipe_detail_rules";
+  draftRecipe,
+  editRecipeDraft,
+  recipeDetailDataProvider,
+  recipeDetailDraftProvider,
+  translatedRecipeDetailDataProvider,
+} from "./recipe_detail_providers";
+import { deepMapEquality, recipeJsonForm } from "./recipe_detail_rules";
 import {
   type DetailSaving,
-  replaceRecipe,
   saveAndExit,
   saveRecipe,
   showExitConfirmation,
@@ -76,7 +78,7 @@ import {
 } from "./recipe_detail_saving";
 import { openRecipeInfoSheet, type RecipeInfoSheetProps } from "./recipe_info_sheet";
 import { RelatedRecommendationsSection } from "./related_recommendations_section";
-import { robotListApi, SopRecipeState, updateSopRecipes } from "./robot_list_api";
+import { SopRecipeState, updateSopRecipes } from "./robot_list_api";
 import type { RecipeDetailArgs, RecipeDetailResult } from "./routes";
 import {
   animateScrollTo,
@@ -120,24 +122,28 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
   const { recipeId, canEdit, openInEditMode, scrollToProcessOnOpen, scope } = args;
   const idKey = idText(recipeId);
   const provider = recipeDetailDataProvider(idKey);
-  const state = useProviderState(provider);
+  const draftProvider = recipeDetailDraftProvider(idKey);
+  const loaded = useProviderState(provider);
+  const savedForm = useRef<Map<string, JsonWritable>>(new Map());
+  // The opening refreshed the provider (recipeDetailPageRoute): a value it still
+  // shows from before is not this opening's, so the page waits for the new one,
+  // whose written form is the saved form (empty when the request failed).
+  const opening = useRef(true);
+  if (opening.current && loaded.state !== "loading" && loaded.reloading !== true) {
+    opening.current = false;
+    savedForm.current = recipeJsonForm(loaded.state === "hasData" ? loaded.data?.data : null);
+  }
+  const state = opening.current ? ({ state: "loading" } as const) : loaded;
   const response = state.state === "hasData" ? state.data : null;
-  const recipe = response?.data ?? null;
+  const shownAnswer = useRef(response);
+  shownAnswer.current = response;
+  const edits = useProviderValue(draftProvider);
+  const recipe = draftRecipe(response, edits);
 
-  const washConfig = useProviderState(
-    washConfigDetailProvider({
-      washModeId: recipe?.sopRecipeBasicInfo?.washModeId ?? null,
-      lang: serverLanguageCode(),
-    }),
-  );
-
-  const [, setTick] = useState(0);
-  const rebuild = useCallback(() => setTick((tick) => tick + 1), []);
   const [isDraft, setDraft] = useState(openInEditMode);
   const draft = useRef(openInEditMode);
   draft.current = isDraft;
   const changed = useRef(false);
-  const savedForm = useRef<Map<string, JsonWritable>>(new Map());
   const isUpdating = useRef(false);
   const pageScope = useRef(scope);
   const processTab = useRef<ProcessTab>("cookingProcess");
@@ -160,30 +166,30 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
   const stillShown = usePageStillShown();
   const close = useGoBack();
 
-  const markChanged = useCallback(() => {
+  const markChanged = () => {
     changed.current = true;
-    rebuild();
-  }, [rebuild]);
+  };
 
-  const latestRecipe = () => appStore().get(provider);
+  /** Applies a change to the recipe shown, in the page's draft. */
+  const editRecipe = (change: (current: RecipeDetailData) => RecipeDetailData) =>
+    editRecipeDraft(idKey, shownAnswer.current, change);
 
-  /** Applies a change to the recipe shown, in the provider's answer. */
-  const editRecipe = (change: (current: RecipeDetailData) => RecipeDetailData) => {
-    if (response === null || response.data === null) return;
-    replaceRecipe(response, change(response.data));
-    rebuild();
+  /** Applies a change to the recipe of the provider's answer, once that is there. */
+  const editLoaded = async (change: (current: RecipeDetailData) => RecipeDetailData) =>
+    editRecipeDraft(idKey, await appStore().get(provider), change);
+
+  /** The provider's answer with the recipe shown as its data, awaited. */
+  const latestRecipe = async (): Promise<RecipeDetailResponse | null> => {
+    const answer = await appStore().get(provider);
+    return answer === null ? null : { ...answer, data: draftRecipe(answer, appStore().get(draftProvider)) };
   };
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      const answer = await robotListApi().getRecipeDetailData(idKey);
-      savedForm.current = recipeJsonForm(answer?.data);
-    })();
     // The editor's pieces read the scope of the recipe shown, from the first frame on.
     appStore().set(recipeScopeCodeProvider, pageScope.current);
-  }, [idKey]);
+  }, []);
 
   // After the first data: with the editing openers, straight to the cooking process.
   useEffect(() => {
@@ -215,29 +221,30 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
     stillShown,
     isUpdating,
     latestRecipe,
+    markThder: async (thder) => {
+      await editLoaded((data) => withThder(data, thder));
+      return latestRecipe();
+    },
     onSaved: (data) => {
       changed.current = true;
       savedForm.current = recipeJsonForm(data);
-      rebuild();
     },
     onUploaded: (data) => {
       setDraft(false);
       changed.current = true;
       savedForm.current = recipeJsonForm(data);
-      rebuild();
     },
   };
 
   const closeWith = (result: RecipeDetailResult) => close(result);
 
   const exitGuard = async (): Promise<boolean> => {
-    const equal = deepMapEquality(savedForm.current, recipeJsonForm(response?.data ?? null));
+    const equal = deepMapEquality(savedForm.current, recipeJsonForm(recipe));
     if (equal || !draft.current) {
       closeWith({ isEdit: changed.current });
       return true;
     }
     const answer = await showExitConfirmation({
-      exitDirectly: () => reloadProvider(provider).then(() => undefined),
       saveAndExit: () => saveAndExit(saving),
     });
     if (answer !== undefined && stillShown()) closeWith({ isEdit: answer ? true : changed.current });
@@ -248,16 +255,13 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
 
   const edit = async () => {
     const current = await latestRecipe();
-    if (current?.data?.sopRecipeBasicInfo?.type === 8) {
+    if (current?.data?.sopRecipeBasicInfo?.type === AI_RECIPE_TYPE) {
       const reason = await showEditingReasonDialog();
       if (reason === undefined) return;
-      if (reason !== "" && current.data !== null) {
-        replaceRecipe(current, RecipeDetailData.of({ ...current.data, changeNotes: reason }));
-      }
+      if (reason !== "") await editLoaded((data) => RecipeDetailData.of({ ...data, changeNotes: reason }));
     }
     if (!(await updateSopRecipes(SopRecipeState.submitToEdit, recipeId))) return;
-    const data = current?.data ?? null;
-    if (current !== null && data !== null) replaceRecipe(current, withThder(data, 0));
+    await editLoaded((data) => withThder(data, 0));
     setDraft(true);
     markChanged();
   };
@@ -272,7 +276,7 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
       scope: pageScope.current,
       isAdmin: isAdministrator(permission),
       listEntry: args.listEntry ?? null,
-      recipe: response?.data ?? null,
+      recipe,
       extras: args.extras,
       onChanged: markChanged,
       externalActions: recipeCopySheetActions(markChanged, args.extras),
@@ -293,13 +297,12 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
     } else if (answer.isRestore === true) {
       changed.current = true;
       if (answer.isDraft !== undefined) setDraft(answer.isDraft);
-      rebuild();
     }
   };
 
   const translateRecipe = async () => {
     const lang = serverLanguageCode();
-    if ((response?.data?.sopRecipeBasicInfo?.lang ?? null) === lang) {
+    if ((recipe?.sopRecipeBasicInfo?.lang ?? null) === lang) {
       void showToast(
         translate("The recipe language is the same as the current app language, no translation needed."),
       );
@@ -328,8 +331,8 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
   };
 
   const addNewStep = async () => {
-    const data = response?.data;
-    if (data === null || data === undefined) return;
+    const data = recipe;
+    if (data === null) return;
     if (processTab.current === "washingProcess") {
       washConfigListProvider.refreshAll();
       const closeOverlay = showLoading();
@@ -344,7 +347,7 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
       appStore().set(recipeScopeCodeProvider, pageScope.current);
       const answer = await openWashPotStepPage(config, data);
       if (answer === undefined) return;
-      editRecipe((current) => applyWashAnswer(current, answer, NO_WASH_CONFIG));
+      editRecipe((current) => applyWashAnswer(current, answer));
       return;
     }
     const groups: CookingStepDataItem[] | undefined = await openCookingStepEditPage({
@@ -359,18 +362,17 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
   };
 
   /**
-   * A pot-setting or tip dragged on the timeline; a second already held by its kind
-   * is refused, so a drag let go where it began (0 s) meets the step itself.
+   * A span's start edge (a pot setting) or a point (a tip) dragged on the timeline;
+   * a second already held by its type is refused, so a drag let go where it began
+   * (0 s) meets the step itself.
    */
-  const moveTimelineStep =
-    (type: typeof STEP_TYPE.potSetting | typeof STEP_TYPE.operation) =>
-    (step: SopRecipeCookingParam, seconds: number) => {
-      editRecipe((current) => {
-        const move = moveStep(current, step, seconds, type);
-        if (move.kind === "refused") void showToast(translate(STEP_INTERVAL_MESSAGE));
-        return move.kind === "moved" ? move.recipe : current;
-      });
-    };
+  const moveTimelineStep = (block: "span" | "point") => (step: SopRecipeCookingParam, seconds: number) => {
+    editRecipe((current) => {
+      const move = moveStep(current, step, seconds, block);
+      if (move.kind === "refused") void showToast(translate(STEP_INTERVAL_KEY));
+      return move.kind === "moved" ? move.recipe : current;
+    });
+  };
 
   const onTab = (index: number) => {
     setTabIndex(index);
@@ -415,7 +417,7 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
     const common = { recipe, scopeIndex: scope, permissions };
     return (
       <div className={styles.sections}>
-        <RecipeBasicInfoSection
+        <RecipeBasicInfoEditor
           {...common}
           sectionRef={sectionRefs[0]}
           editing={isDraft}
@@ -425,31 +427,23 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
         />
         <div className={styles.gap16} />
         <RelatedRecommendationsSection recipeId={recipeId} />
-        {/* The section is there from the first frame, so the opening scroll finds it while the timeline loads. */}
-        <section ref={sectionRefs[1]}>
-          <Suspense fallback={<LoadingBox className={styles.loading} />}>
-            <LazyCookingProcessTimeline
-              {...common}
-              canEdit={canEdit}
-              isEditing={isDraft}
-              showCurveCard
-              washConfig={washConfig}
-              onTabChanged={(tab) => {
-                processTab.current = tab;
-                rebuild();
-              }}
-              onRecipeEdited={editRecipe}
-              onFeedingGroupMoved={(steps, seconds) =>
-                editRecipe((current) => shiftFeedingSteps(current, steps, seconds))
-              }
-              onOperationStepMoved={moveTimelineStep(STEP_TYPE.operation)}
-              onSettingsStepMoved={moveTimelineStep(STEP_TYPE.potSetting)}
-              onStepsAdded={(groups) =>
-                editRecipe((current) => applyNewStepGroups(current, groups, recipeId))
-              }
-            />
-          </Suspense>
-        </section>
+        <CookingProcessSection
+          {...common}
+          sectionRef={sectionRefs[1]}
+          canEdit={canEdit}
+          isEditing={isDraft}
+          showCurveCard
+          onTabChanged={(tab) => {
+            processTab.current = tab;
+          }}
+          onRecipeEdited={editRecipe}
+          onFeedingGroupMoved={(steps, seconds) =>
+            editRecipe((current) => shiftFeedingSteps(current, steps, seconds))
+          }
+          onOperationStepMoved={moveTimelineStep("point")}
+          onSettingsStepMoved={moveTimelineStep("span")}
+          onStepsAdded={(groups) => editRecipe((current) => applyNewStepGroups(current, groups, recipeId))}
+        />
         <PreparationNoticeCard
           {...common}
           sectionRef={sectionRefs[2]}
@@ -560,5 +554,8 @@ function sectionTop(view: HTMLElement, section: HTMLElement): number {
   return Math.min(section.offsetTop, view.scrollHeight - view.clientHeight);
 }
 
-export const recipeDetailPageRoute: RouteBuilder<"RecipeDetailPage"> = (args) =>
-  pageRoute<RecipeDetailResult>("RecipeDetailPage", () => <RecipeDetailPage {...args} />);
+/** Each opening shows the recipe as the back-end has it now: the page's one request. */
+export const recipeDetailPageRoute: RouteBuilder<"RecipeDetailPage"> = (args) => {
+  refreshProvider(recipeDetailDataProvider(idText(args.recipeId)));
+  return pageRoute<RecipeDetailResult>("RecipeDetailPage", () => <RecipeDetailPage {...args} />);
+};

@@ -5,12 +5,61 @@
 
 import { type ExactId, idText } from "../core/json_record";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
-import { providerFamily, refreshableProvider } from "../core/state/provider_kit";
-import { groupVersionsByMonth, recipeDetailResponseByIdProvider } from "../recipe";
+import { appStore } from "../core/state/app_store";
+import { providerFamily, refreshableProvider, stateProvider } from "../core/state/provider_kit";
+import {
+  groupVersionsByMonth,
+  type RecipeDetailData,
+  type RecipeDetailResponse,
+  recipeDetailResponseByIdProvider,
+} from "../recipe";
 import { robotListApi } from "./robot_list_api";
 
 /** The current recipe by its id text; the page that changes a recipe refreshes its entry. */
 export const recipeDetailDataProvider = recipeDetailResponseByIdProvider;
+
+/** The recipe as the detail page has changed it, and the loaded answer it was changed from. */
+export interface RecipeDraft {
+  readonly answer: RecipeDetailResponse;
+  readonly recipe: RecipeDetailData;
+}
+
+type DraftProvider = ReturnType<typeof stateProvider<RecipeDraft | null>>;
+const drafts = new Map<string, DraftProvider>();
+
+/** The detail page's changes of a recipe, by its id text; none until the page changes the recipe. */
+export function recipeDetailDraftProvider(id: string): DraftProvider {
+  let draft = drafts.get(id);
+  if (draft === undefined) {
+    draft = stateProvider<RecipeDraft | null>(`recipeDetailDraftProvider(${id})`, null);
+    drafts.set(id, draft);
+  }
+  return draft;
+}
+
+/**
+ * The recipe shown for a loaded answer: the draft made from that very answer,
+ * else the answer's own data (a new answer of the provider replaces the draft).
+ */
+export function draftRecipe(
+  answer: RecipeDetailResponse | null,
+  draft: RecipeDraft | null,
+): RecipeDetailData | null {
+  if (answer === null) return null;
+  return draft !== null && draft.answer === answer ? draft.recipe : answer.data;
+}
+
+/** Writes a change of the recipe shown for `answer` into its draft; nothing without a recipe. */
+export function editRecipeDraft(
+  id: string,
+  answer: RecipeDetailResponse | null,
+  change: (current: RecipeDetailData) => RecipeDetailData,
+): void {
+  const provider = recipeDetailDraftProvider(id);
+  const current = draftRecipe(answer, appStore().get(provider));
+  if (answer === null || current === null) return;
+  appStore().set(provider, { answer, recipe: change(current) });
+}
 
 /** A recipe in the recycle bin by its id. */
 export const recycleBinRecipeDetailDataProvider = providerFamily(

@@ -1,7 +1,7 @@
 // Saving and uploading the recipe of the detail page, with the checks an upload
 // runs first, the automatic-feeding warning and the back-end's two refusals, and
 // the question asked before unsaved changes are left. The recipe sent is the
-// detail provider's own answer, changed in place.
+// page's draft of the detail provider's answer.
 
 import type { RefObject } from "react";
 import { logInfo } from "../core/app_logger";
@@ -10,7 +10,12 @@ import { serverLanguageCode } from "../core/request_identity";
 import { appStore } from "../core/state/app_store";
 import { savedWeightUnit } from "../core/units";
 import { formatText, translate } from "../i18n/translate";
-import { RecipeDetailData, type RecipeDetailResponse, SopRecipeBasicInfo } from "../recipe";
+import {
+  RecipeDetailData,
+  type RecipeDetailResponse,
+  SopRecipeBasicInfo,
+  washStarchFailure,
+} from "../recipe";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
@@ -19,7 +24,7 @@ import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { ExitQuestion } from "../ui/ui_kit/leave_guard";
 
-import { autoFeedingWarningNames, uploadContentFailure, washStarchFailure } from "./recipe_detail_rules";
+import { autoFeedingWarningNames, uploadContentFailure } from "./recipe_detail_rules";
 import { robotListApi, type WeightUnitType } from "./robot_list_api";
 import { washConfigDetailProvider } from "./wash_config_detail";
 
@@ -32,17 +37,14 @@ export interface DetailSaving {
   stillShown(): boolean;
   /** True while a save or upload request runs. */
   readonly isUpdating: RefObject<boolean>;
-  /** The detail provider's answer for the recipe, awaited. */
+  /** The detail provider's answer for the recipe with the page's recipe as its data, awaited. */
   latestRecipe(): Promise<RecipeDetailResponse | null>;
+  /** Sets the recipe's formal-recipe mark, then gives `latestRecipe`. */
+  markThder(thder: number): Promise<RecipeDetailResponse | null>;
   /** After a successful save: the page marks itself changed and keeps the saved form. */
   onSaved(data: RecipeDetailData | null): void;
   /** After a successful upload: back to view mode, changed, the uploaded form kept. */
   onUploaded(data: RecipeDetailData | null): void;
-}
-
-/** Replaces the recipe of the provider's answer, which every watcher of the answer then sees. */
-export function replaceRecipe(response: RecipeDetailResponse, recipe: RecipeDetailData): void {
-  (response as { data: RecipeDetailData | null }).data = recipe;
 }
 
 /** The recipe with its formal-recipe mark set: 1 before an upload, 0 before a save or an edit. */
@@ -52,11 +54,6 @@ export function withThder(data: RecipeDetailData, thder: number): RecipeDetailDa
     ...data,
     sopRecipeBasicInfo: SopRecipeBasicInfo.of({ ...(info ?? {}), thder }),
   });
-}
-
-function setThder(response: RecipeDetailResponse | null, thder: number): void {
-  if (response?.data !== null && response?.data !== undefined)
-    replaceRecipe(response, withThder(response.data, thder));
 }
 
 /** Refuses a second request while one runs: true when this one may go on. */
@@ -97,8 +94,7 @@ function failsHeatPotCheck(response: RecipeDetailResponse | null): boolean {
 async function sendSave(saving: DetailSaving): Promise<{ answer: Awaited<ReturnType<typeof send>> } | null> {
   if (failsHeatPotCheck(await saving.latestRecipe())) return null;
   if (!mayStart(saving)) return null;
-  const response = await saving.latestRecipe();
-  setThder(response, 0);
+  const response = await saving.markThder(0);
   return { answer: await send(saving, response, false, null) };
 }
 
@@ -183,15 +179,15 @@ export async function uploadRecipe(saving: DetailSaving): Promise<void> {
   if (!mayStart(saving)) return;
   const names = autoFeedingWarningNames(data);
   if (names !== null && !(await askAutoFeeding(names))) return;
-  setThder(response, 1);
-  const answer = await send(saving, response, true, weightUnitType());
+  const formal = await saving.markThder(1);
+  const answer = await send(saving, formal, true, weightUnitType());
   if (answer?.code === 200) {
     await uploadSucceeded(saving);
   } else if (answer?.code === 501) {
     showReviseDialog(answer.message);
   } else if (answer?.code === 502) {
     void appNavigator.showDialog(
-      () => <SafetyTipsDialog message={answer.message ?? ""} saving={saving} response={response} />,
+      () => <SafetyTipsDialog message={answer.message ?? ""} saving={saving} response={formal} />,
       { name: "SafetyTipsDialog" },
     );
   } else if (saving.stillShown()) {
@@ -256,8 +252,6 @@ function AutoFeedingDialog({ names }: { names: string }) {
 }
 
 export interface ExitChoices {
-  /** "Exit Directly": drops the changes so the next opening loads the saved recipe. */
-  exitDirectly(): Promise<void>;
   /** "Save And Exit": true when saved, false when not, undefined when it stopped before sending. */
   saveAndExit(): Promise<boolean | undefined>;
 }
@@ -274,10 +268,8 @@ function ExitConfirmationDialog({ choices }: { choices: ExitChoices }) {
   return (
     <ExitQuestion
       rightKey="Save And Exit"
-      leftAction={async () => {
-        await choices.exitDirectly();
-        close(false);
-      }}
+      // "Exit Directly": the changes were the page's draft only; the next opening loads the saved recipe.
+      leftAction={() => close(false)}
       rightAction={async () => {
         const saved = await choices.saveAndExit();
         if (saved !== undefined) close(saved);

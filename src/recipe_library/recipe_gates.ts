@@ -11,7 +11,7 @@ import { type ExactId, idText, sameId } from "../core/json_record";
 import { currentUserId } from "../core/request_identity";
 import { appStore } from "../core/state/app_store";
 import { currentStoreProvider } from "../organisation";
-import { type RecipeDetailData, RecipeGroupScope, type RecipeSummary } from "../recipe";
+import { AI_RECIPE_TYPE, type RecipeDetailData, RecipeGroupScope, type RecipeSummary } from "../recipe";
 import {
   hasPermission,
   maxRoleLevelOf,
@@ -147,7 +147,7 @@ interface DeriveFields {
 function derivable(fields: DeriveFields | null | undefined): boolean {
   if (fields !== null && fields !== undefined) {
     if (fields.canDerive !== null && fields.canDerive !== 1) return false;
-    if (fields.type === 8) return false;
+    if (fields.type === AI_RECIPE_TYPE) return false;
   }
   return FlAIGenerateSwitch();
 }

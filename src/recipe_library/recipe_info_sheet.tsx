@@ -20,7 +20,7 @@ import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingAnimation } from "../ui/ui_kit/loading_views";
 import { SmallTag } from "../ui/ui_kit/tags";
-import { recipeDetailDataProvider } from "./recipe_detail_providers";
+import { draftRecipe, recipeDetailDataProvider, recipeDetailDraftProvider } from "./recipe_detail_providers";
 import {
   canCopyRecipe,
   canCopyRecipeToOtherPotType,
@@ -266,6 +266,8 @@ function StoreRecords(props: { render: (records: readonly PermissionRecord[]) =>
 
 function RecipeDetailBottomDialog(props: RecipeInfoSheetProps) {
   const state = useProviderState(recipeDetailDataProvider(idText(props.recipeId)));
+  // The recipe as the detail page shows it, its changes included.
+  const draft = useProviderValue(recipeDetailDraftProvider(idText(props.recipeId)));
   let body: ReactElement | null = null;
   if (state.state === "loading") {
     body = (
@@ -274,7 +276,7 @@ function RecipeDetailBottomDialog(props: RecipeInfoSheetProps) {
       </div>
     );
   } else if (state.state === "hasData") {
-    const detail = state.data?.data ?? props.recipe;
+    const detail = draftRecipe(state.data, draft) ?? props.recipe;
     const rows = (records: readonly PermissionRecord[]) => (
       <Rows {...props} detail={detail} records={records} />
     );

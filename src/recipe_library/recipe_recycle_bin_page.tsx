@@ -8,7 +8,7 @@ import { idText } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
 import { refreshProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
-import { RecipeCardInfo, RecipeCoverView, type RecipeSummary } from "../recipe";
+import { AI_RECIPE_TYPE, RecipeCardInfo, RecipeCoverView, type RecipeSummary } from "../recipe";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteBuilder } from "../ui/navigation/route_table";
@@ -81,7 +81,11 @@ function BinRow({
       }
     >
       <button type="button" className={styles.cardBody} onClick={open}>
-        <RecipeCoverView picture={summary.pic} draft={summary.thder === 0} ai={summary.type === 8} />
+        <RecipeCoverView
+          picture={summary.pic}
+          draft={summary.thder === 0}
+          ai={summary.type === AI_RECIPE_TYPE}
+        />
         <RecipeCardInfo summary={summary} timeMode="delete" />
       </button>
     </SwipeRevealRow>

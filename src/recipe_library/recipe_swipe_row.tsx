@@ -16,6 +16,7 @@ import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import {
+  AI_RECIPE_TYPE,
   RecipeCardInfo,
   RecipeCoverView,
   RecipeGroupScope,
@@ -188,7 +189,7 @@ function RowBody(props: RecipeSwipeRowProps & { records: readonly PermissionReco
       }}
       data-testid="recipe_row_card"
     >
-      <RecipeCoverView picture={recipe.pic} draft={recipe.thder === 0} ai={recipe.type === 8} />
+      <RecipeCoverView picture={recipe.pic} draft={recipe.thder === 0} ai={recipe.type === AI_RECIPE_TYPE} />
       <span className={styles.gap12} />
       <span className={styles.info}>
         <RecipeCardInfo summary={recipe} timeMode={scope === RecipeGroupScope.store ? "share" : "update"} />

@@ -17,8 +17,13 @@ import { ImagePlaceholder } from "../../ui/ui_kit/empty_views";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { RecipeDetailData, SopRecipeBasicInfo } from "../recipe_models";
 import styles from "./recipe_basic_info_editor.module.css";
-import { formatMinSec, loadablePictureUrl, viewerRights, weightUnitSuffix } from "./recipe_view_rules";
-import { recipeWeightGrams } from "./timeline_rules";
+import {
+  formatMinSec,
+  loadablePictureUrl,
+  recipeWeightGrams,
+  viewerRights,
+  weightUnitSuffix,
+} from "./recipe_view_rules";
 
 /** Above this weighted length the name is too long for a card: the user is told once. */
 const NAME_WARNING_LENGTH = 56;

@@ -4,7 +4,7 @@ import { FeatureFlagKeys } from "../../core/features_flag_manager";
 import { PermissionRecord } from "../../team";
 import { startLogCapture } from "../../test_support/log_capture";
 import { setUpTestPlatform } from "../../test_support/test_platform";
-import { SopCookingIngredientsParam } from "../recipe_models";
+import { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe_models";
 import {
   bubblePlacement,
   cardTags,
@@ -14,7 +14,9 @@ import {
   isFeedingGroupComplete,
   loadablePictureUrl,
   potPositionOptions,
+  powerBlockText,
   type RecipeCardTimeMode,
+  recipeWeightGrams,
   rotationOptionOfStep,
   rotationOptions,
   selectedCodeOption,
@@ -284,5 +286,26 @@ describe("recipe view rules", () => {
   it("places the bubble 10 units right of the icon and at half of its top plus the inset", () => {
     expect(bubblePlacement({ x: 300, y: 80 }, 40, 1.2)).toEqual({ left: 312, top: 60 });
     expect(bubblePlacement(null, 40, 1)).toEqual({ left: 10, top: 20 });
+  });
+});
+
+describe("powerBlockText and recipeWeightGrams", () => {
+  it.each([
+    { power: "3000", visible: true, text: "3000W" },
+    { power: "2500.6", visible: true, text: "2501W" },
+    { power: "abc", visible: true, text: "0W" },
+    { power: "3000", visible: false, text: "** W" },
+  ])("power $power, visible $visible: $text", ({ power: watts, visible, text }) => {
+    expect(powerBlockText(watts, visible)).toBe(text);
+  });
+
+  it("adds the feeding steps' dosages only, a dosage that is no number adding 0", () => {
+    const line = (ingredientsDosage: string) => SopCookingIngredientsParam.of({ ingredientsDosage });
+    const steps = [
+      SopRecipeCookingParam.of({ type: 1, cookingIngredientsParamList: [line("100"), line("x")] }),
+      SopRecipeCookingParam.of({ type: 2, cookingIngredientsParamList: [line("12.5")] }),
+      SopRecipeCookingParam.of({ type: 3, cookingIngredientsParamList: [line("50")] }),
+    ];
+    expect(recipeWeightGrams(steps)).toBe(112.5);
   });
 });

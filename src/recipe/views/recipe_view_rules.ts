@@ -9,7 +9,7 @@ import { translate } from "../../i18n/translate";
 import { hasPermission, type PermissionRecord } from "../../team";
 import type { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe_models";
 import { RecipeGroupScope } from "../recipe_scope";
-import { FlCookingModeSwitch, FlUltraHighPosSwitch } from "../step_vocabulary";
+import { FlCookingModeSwitch, FlUltraHighPosSwitch, isFeedingStep } from "../step_vocabulary";
 
 // ---------------------------------------------------------------- time
 
@@ -84,7 +84,7 @@ export const languageCodeTable: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The recipe type of recipes made by the AI generator. */
-const AI_RECIPE_TYPE = 8;
+export const AI_RECIPE_TYPE = 8;
 
 export interface CardTagFields {
   readonly type?: number | null;
@@ -168,7 +168,7 @@ export function weightUnitSuffix(unit: WeightUnit = savedWeightUnit()): string {
 const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** A text read as a decimal number; 0 when absent or not wholly a number ("12g" is 0). */
-export function decimalOrZero(text: string | null | undefined): number {
+function decimalOrZero(text: string | null | undefined): number {
   return text !== null && text !== undefined && DECIMAL_TEXT.test(text) ? Number(text) : 0;
 }
 
@@ -317,4 +317,22 @@ export function bubblePlacement(
 ): { left: number; top: number } {
   const point = position ?? { x: 0, y: 0 };
   return { left: point.x + 10 * unit, top: (point.y + topInset) / 2 };
+}
+
+/** The power text of a block: whole watts, or "** W" without the right to see it. */
+export function powerBlockText(power: string | null | undefined, visible: boolean): string {
+  if (!visible) return "** W";
+  return `${Math.round(decimalOrZero(power))}W`;
+}
+
+/** The total weight of the feeding steps' lines, in grams (a dosage that is no number adds 0). */
+export function recipeWeightGrams(steps: readonly SopRecipeCookingParam[]): number {
+  let total = 0;
+  for (const step of steps) {
+    if (!isFeedingStep(step)) continue;
+    for (const line of step.cookingIngredientsParamList ?? []) {
+      total += decimalOrZero(line.ingredientsDosage);
+    }
+  }
+  return total;
 }

@@ -7,6 +7,7 @@ import { translate } from "../../i18n/translate";
 import { scaleToDesignWidthDouble } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import type { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe_models";
+import { operationKey } from "../step_vocabulary";
 import { ingredientLineView, isFeedingGroupComplete } from "./recipe_view_rules";
 import styles from "./step_track_blocks.module.css";
 
@@ -43,8 +44,6 @@ export function StepTrackBlock({ colours, extent, children, testId }: StepTrackB
     </div>
   );
 }
-
-const OPERATION_KEYS: Readonly<Record<number, string>> = { 1: "Manual Stirring" };
 
 export interface FeedingBlockContentProps {
   /** All lines of the group's steps, in step order. */
@@ -113,7 +112,7 @@ export function FeedingBlockContent({
 
 /** A manual operation: the name of its kind (every kind reads "Manual Stirring" for now). */
 export function ManualStirringBlock({ step }: { step: SopRecipeCookingParam }) {
-  const key = OPERATION_KEYS[step.typeOperation ?? 1] ?? "Manual Stirring";
+  const key = operationKey(step.typeOperation) ?? "Manual Stirring";
   return (
     <StepTrackBlock colours={MANUAL_STIRRING_COLOURS} testId="manual_stirring_block">
       <p className={styles.operationText}>{translate(key)}</p>

@@ -9,7 +9,12 @@ import { useReactiveValue } from "../../core/state/reactive_value";
 import { savedTemperatureUnit, savedWeightUnit } from "../../core/units";
 import { translate } from "../../i18n/translate";
 import { currentStoreProvider } from "../../organisation";
-import { type RecipeDetailData, type SopRecipeCookingParam, stripFeedingModeLabel } from "../../recipe";
+import {
+  isFeedingStep,
+  type RecipeDetailData,
+  type SopRecipeCookingParam,
+  stripFeedingModeLabel,
+} from "../../recipe";
 import { scaleToDesignWidth, screenMetricsValue } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import type { CookingLogDetailResponse } from "./cooking_log_models";
@@ -193,11 +198,9 @@ export function CurveMarkList({ marks }: { marks: readonly SopRecipeCookingParam
   );
 }
 
-const isFeeding = (mark: SopRecipeCookingParam) => mark.type === 1 || mark.type === 2;
-
 function CurveMarkText({ group }: { group: readonly SopRecipeCookingParam[] }) {
   if (group.length === 0) return null;
-  const other = group.find((mark) => !isFeeding(mark));
+  const other = group.find((mark) => !isFeedingStep(mark));
   if (other) return <p className={styles.markDescription}>{stripFeedingModeLabel(other.commands ?? "")}</p>;
   const lines = group.flatMap((mark) => mark.cookingIngredientsParamList ?? []);
   return (

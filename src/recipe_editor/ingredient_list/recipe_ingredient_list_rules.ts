@@ -2,7 +2,7 @@
 // ingredient id, with the dosages added up. The lines are copies, so the list
 // never changes the recipe.
 
-import { type RecipeDetailData, SopCookingIngredientsParam, STEP_TYPE } from "../../recipe";
+import { isFeedingStep, type RecipeDetailData, SopCookingIngredientsParam } from "../../recipe";
 
 const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
@@ -35,7 +35,7 @@ export function mergeIngredientLines(recipe: RecipeDetailData | null): MergedIng
   const merged = new Map<string, SopCookingIngredientsParam>();
   const automaticIds: string[] = [];
   for (const step of recipe?.sopRecipeCookingParamList ?? []) {
-    if (step.type !== STEP_TYPE.feeding && step.type !== STEP_TYPE.feedingManual) continue;
+    if (!isFeedingStep(step)) continue;
     for (const line of step.cookingIngredientsParamList ?? []) {
       const id = line.ingredientsId ?? "";
       const present = merged.get(id);

@@ -6,37 +6,20 @@ import clsx from "clsx";
 import { translate } from "../../i18n/translate";
 import {
   DurationPickerField,
-  potPositionOptions,
   type RecipeDetailData,
-  rotationOptionOfStep,
-  rotationOptions,
   SopRecipeCookingParam,
-  selectedCodeOption,
   stepGroupTime,
-  stirSpeedOptions,
 } from "../../recipe";
-import { DropDownSelector } from "../../ui/ui_kit/drop_down_selector";
-import { FeedingRowContent } from "../feeding_row_content";
+import { STEP_KIND_VIEWS } from "../step_kind_views";
 import styles from "./cooking_step_edit_page.module.css";
 import {
-  type CookingStepKind,
   chooseStepKind,
   type EditableStepGroup,
+  kindLabel,
   kindRowTabs,
-  powerChipValues,
-  setManualStirring,
   setStepGroupTime,
   stepGroupItem,
 } from "./cooking_step_rules";
-
-/** The label of each kind on the kind row. */
-const KIND_LABELS: Record<CookingStepKind, string> = {
-  unknown: "Unknown",
-  power: "Power",
-  potSetting: "Pot Sett.",
-  feeding: "Feeding",
-  addTip: "Tips",
-};
 
 export interface CookingStepCardProps {
   group: EditableStepGroup;
@@ -57,6 +40,7 @@ export function CookingStepCard({ group, recipe, index, onDelete, onChanged }: C
       group.own = SopRecipeCookingParam.of({ ...group.own, ...fields });
     });
   const { tabs, canSwitch } = kindRowTabs(group.kind);
+  const Card = group.kind === "unknown" ? undefined : STEP_KIND_VIEWS[group.kind].Card;
 
   return (
     <section
@@ -82,7 +66,7 @@ export function CookingStepCard({ group, recipe, index, onDelete, onChanged }: C
               className={clsx(styles.kindTab, group.kind === kind && styles.kindTabChosen)}
               onClick={() => change(() => chooseStepKind(group, kind))}
             >
-              {translate(KIND_LABELS[kind])}
+              {translate(kindLabel(kind))}
             </button>
           ))}
         </div>
@@ -101,97 +85,11 @@ export function CookingStepCard({ group, recipe, index, onDelete, onChanged }: C
           </button>
         )}
       </div>
-      {group.kind === "power" && (
-        <fieldset className={styles.chips} aria-label={translate("Power")}>
-          {powerChipValues(recipe).map((value) => (
-            <button
-              key={value}
-              type="button"
-              aria-pressed={group.own.power === String(value)}
-              className={clsx(styles.chip, group.own.power === String(value) && styles.chipChosen)}
-              onClick={() => writeOwn({ power: String(value) })}
-            >
-              {`${value}W`}
-            </button>
-          ))}
-        </fieldset>
-      )}
-      {group.kind === "potSetting" && <PotSettingsSection group={group} writeOwn={writeOwn} />}
-      {group.kind === "feeding" && recipe !== null && (
-        <div className={styles.feeding}>
-          <FeedingRowContent
-            lines={group.steps}
-            recipe={recipe}
-            groupTime={stepGroupTime(stepGroupItem(group))}
-          />
-        </div>
-      )}
-      {group.kind === "addTip" && (
-        <div className={styles.tips}>
-          <button
-            type="button"
-            aria-pressed={group.own.typeOperation === 1}
-            className={clsx(styles.stirring, group.own.typeOperation === 1 && styles.stirringChosen)}
-            onClick={() => change(() => setManualStirring(group, translate("Manual Stirring")))}
-          >
-            {translate("Manual Stirring")}
-          </button>
-        </div>
-      )}
+      {Card !== undefined && <Card group={group} recipe={recipe} change={change} writeOwn={writeOwn} />}
       <button type="button" className={styles.delete} onClick={() => onDelete(group)}>
         {translate("Delete")}
       </button>
     </section>
-  );
-}
-
-function PotSettingsSection({
-  group,
-  writeOwn,
-}: {
-  group: EditableStepGroup;
-  writeOwn: (fields: Partial<SopRecipeCookingParam>) => void;
-}) {
-  // Built on every draw, so a change of the ultra-high or swing switch shows at once.
-  const positions = potPositionOptions();
-  const speeds = stirSpeedOptions();
-  const rotations = rotationOptions();
-  return (
-    <div>
-      <h3 className={styles.selectorTitle}>{translate("Pot Position")}</h3>
-      <fieldset className={styles.selector} aria-label={translate("Pot Position")}>
-        <DropDownSelector
-          items={positions.map((option) => option.label)}
-          selected={selectedCodeOption(positions, group.own.position)?.label ?? null}
-          onChanged={(label) => {
-            const option = positions.find((item) => item.label === label);
-            if (option !== undefined) writeOwn({ position: String(option.code) });
-          }}
-        />
-      </fieldset>
-      <h3 className={styles.selectorTitle}>{translate("Speed")}</h3>
-      <fieldset className={styles.selector} aria-label={translate("Speed")}>
-        <DropDownSelector
-          items={speeds.map((option) => option.label)}
-          selected={selectedCodeOption(speeds, group.own.speed)?.label ?? null}
-          onChanged={(label) => {
-            const option = speeds.find((item) => item.label === label);
-            if (option !== undefined) writeOwn({ speed: String(option.code) });
-          }}
-        />
-      </fieldset>
-      <h3 className={styles.selectorTitle}>{translate("Rotation")}</h3>
-      <fieldset className={styles.selector} aria-label={translate("Rotation")}>
-        <DropDownSelector
-          items={rotations.map((option) => option.label)}
-          selected={rotationOptionOfStep(group.own).label}
-          onChanged={(label) => {
-            const option = rotations.find((item) => item.label === label);
-            if (option !== undefined) writeOwn({ mode: option.mode, direction: String(option.direction) });
-          }}
-        />
-      </fieldset>
-    </div>
   );
 }
 

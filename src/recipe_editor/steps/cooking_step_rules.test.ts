@@ -4,6 +4,7 @@ import {
   SopCookingIngredientsParam,
   SopRecipeBasicInfo,
   SopRecipeCookingParam,
+  STEP_INTERVAL_KEY,
 } from "../../recipe";
 import {
   ADD_INGREDIENTS_KEY,
@@ -16,14 +17,11 @@ import {
   kindRowTabs,
   newStepGroup,
   powerChipValues,
-  SET_POSITION_KEY,
-  SET_POWER_KEY,
   setManualStirring,
   setStepGroupTime,
   stepGroupListText,
   ZERO_AMOUNT_KEY,
 } from "./cooking_step_rules";
-import { STEP_INTERVAL_KEY } from "./step_sheet_frame";
 
 const line = (fields: Partial<SopCookingIngredientsParam> = {}) =>
   SopCookingIngredientsParam.of({
@@ -104,9 +102,9 @@ describe("confirmCookingSteps", () => {
       "pot settings opened without presets",
       () => [group({ kind: "potSetting" })],
       emptyRecipe,
-      SET_POSITION_KEY,
+      "Please set pot position",
     ],
-    ["a power group without power", () => [group({ kind: "power" })], emptyRecipe, SET_POWER_KEY],
+    ["a power group without power", () => [group({ kind: "power" })], emptyRecipe, "Please set power"],
     [
       "an unknown group after a failing power pair comes second",
       () => [power(), power(), group({ kind: "unknown" })],
@@ -117,7 +115,7 @@ describe("confirmCookingSteps", () => {
       "the first group in list order decides",
       () => [group({ kind: "power", startTime: 1 }), group({ kind: "unknown", startTime: 2 })],
       emptyRecipe,
-      SET_POWER_KEY,
+      "Please set power",
     ],
   ])("%s", (_name, build, recipe, refusal) => {
     const groups = build();

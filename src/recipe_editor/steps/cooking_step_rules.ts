@@ -5,13 +5,17 @@
 
 import {
   type CookingStepDataItem,
+  type CookingStepKind,
+  isStepTimeTaken,
+  missingStepValue,
   type RecipeDetailData,
   SopRecipeCookingParam,
+  STEP_INTERVAL_KEY,
+  STEP_KINDS,
+  stepKind,
   updateDescription,
 } from "../../recipe";
-import { STEP_INTERVAL_KEY, stepJsonText } from "./step_sheet_frame";
-
-export type CookingStepKind = CookingStepDataItem["type"];
+import { stepJsonText } from "./step_sheet_frame";
 
 /** A group while the sheet is open: its kind, its own step and its steps, changed in place. */
 export interface EditableStepGroup {
@@ -33,23 +37,17 @@ export interface CookingStepInput {
 export const EMPTY_STEP_KEY = "Cooking step cannot be empty.";
 export const ADD_INGREDIENTS_KEY = "Please add ingredients";
 export const ZERO_AMOUNT_KEY = "The amount of ingredient cannot be 0.";
-export const SET_POWER_KEY = "Please set power";
-export const SET_POSITION_KEY = "Please set pot position";
-const SET_SPEED_KEY = "Please set speed";
-const SELECT_OPERATION_KEY = "Please select operation";
 
 /** The maximum power shown as chips when the recipe has none. */
 const DEFAULT_MAX_POWER = 15000;
 
-function ownStepType(kind: CookingStepKind): number {
-  if (kind === "feeding") return 1;
-  if (kind === "addTip") return 4;
-  return 3;
-}
+// A group whose kind is still to choose starts as the first tab of the kind row.
+const ownStepType = (kind: CookingStepKind) => (stepKind(kind) ?? STEP_KINDS[0]).stepType;
+const FEEDING_STEP_TYPE = stepKind("feeding").stepType;
 
 /** A feeding step at the second, without ingredient lines yet. */
 function newFeedingStep(time: number): SopRecipeCookingParam {
-  return SopRecipeCookingParam.of({ type: 1, time, cookingIngredientsParamList: [] });
+  return SopRecipeCookingParam.of({ type: FEEDING_STEP_TYPE, time, cookingIngredientsParamList: [] });
 }
 
 /** A new group, built from the input alone: every group added later starts the same way. */
@@ -87,27 +85,31 @@ export function stepGroupListText(groups: readonly EditableStepGroup[]): string 
 
 // ---------------------------------------------------------------- the card's changes
 
-/** A tab of the kind row: power and pot settings are type 3, tips type 4; feeding keeps the type. */
+/** A tab of the kind row: the own step takes the kind's type; a feeding group's steps are in its list. */
 export function chooseStepKind(group: EditableStepGroup, kind: CookingStepKind): void {
   group.kind = kind;
-  if (kind === "power" || kind === "potSetting")
-    group.own = SopRecipeCookingParam.of({ ...group.own, type: 3 });
-  else if (kind === "addTip") group.own = SopRecipeCookingParam.of({ ...group.own, type: 4 });
+  const row = stepKind(kind);
+  if (row !== undefined && row.block !== "group") {
+    group.own = SopRecipeCookingParam.of({ ...group.own, type: row.stepType });
+  }
 }
 
-/** The tabs the kind row offers, and whether "Switch" stands beside them. */
+/** The label of a kind's tab. */
+export function kindLabel(kind: CookingStepKind): string {
+  return stepKind(kind)?.labelKey ?? "Unknown";
+}
+
+/**
+ * The tabs the kind row offers, and whether "Switch" stands beside them: every
+ * kind until one is chosen, then the kinds of the chosen one's step type.
+ */
 export function kindRowTabs(kind: CookingStepKind): { tabs: CookingStepKind[]; canSwitch: boolean } {
-  switch (kind) {
-    case "unknown":
-      return { tabs: ["power", "potSetting", "feeding", "addTip"], canSwitch: false };
-    case "power":
-    case "potSetting":
-      return { tabs: ["power", "potSetting"], canSwitch: true };
-    case "feeding":
-      return { tabs: ["feeding"], canSwitch: true };
-    case "addTip":
-      return { tabs: ["addTip"], canSwitch: true };
-  }
+  const row = stepKind(kind);
+  if (row === undefined) return { tabs: STEP_KINDS.map((each) => each.kind), canSwitch: false };
+  return {
+    tabs: STEP_KINDS.filter((each) => each.stepType === row.stepType).map((each) => each.kind),
+    canSwitch: true,
+  };
 }
 
 /** Every step of the list starts at the second; the list keeps its order. */
@@ -137,14 +139,12 @@ export function setManualStirring(group: EditableStepGroup, commands: string): v
 
 // ---------------------------------------------------------------- the checks of "OK"
 
-const PAIRED_KINDS: ReadonlyArray<readonly [CookingStepKind, CookingStepKind]> = [
-  ["power", "potSetting"],
-  ["feeding", "addTip"],
-];
-
+// One second holds one step of a type, and one block of a lane.
 function kindsClash(a: CookingStepKind, b: CookingStepKind): boolean {
   if (a === b) return true;
-  return PAIRED_KINDS.some(([x, y]) => (a === x && b === y) || (a === y && b === x));
+  const [x, y] = [stepKind(a), stepKind(b)];
+  if (x === undefined || y === undefined) return false;
+  return x.stepType === y.stepType || x.lane === y.lane;
 }
 
 /** Two groups of the sheet in one second whose kinds may not share it. */
@@ -160,15 +160,6 @@ function hasStepTimeClash(groups: readonly EditableStepGroup[]): boolean {
   return false;
 }
 
-/** A step of the recipe already has this step's second and type. */
-function isStepTimeTaken(recipe: RecipeDetailData | null | undefined, step: SopRecipeCookingParam): boolean {
-  const time = step.time ?? 0;
-  const type = step.type ?? null;
-  return (recipe?.sopRecipeCookingParamList ?? []).some(
-    (each) => (each.time ?? 0) === time && (each.type ?? null) === type,
-  );
-}
-
 function isAbsent(value: string | number | null | undefined): boolean {
   return value === null || value === undefined;
 }
@@ -181,7 +172,7 @@ const ZERO_AMOUNTS = new Set(["", "0", "0.0"]);
  */
 export function feedingLinesRefusal(steps: readonly SopRecipeCookingParam[]): string | null {
   for (const step of steps) {
-    if (step.type !== 1) continue;
+    if (step.type !== FEEDING_STEP_TYPE) continue;
     const lines = step.cookingIngredientsParamList ?? [];
     if (lines.length === 0) return ADD_INGREDIENTS_KEY;
     for (const line of lines) {
@@ -194,23 +185,14 @@ export function feedingLinesRefusal(steps: readonly SopRecipeCookingParam[]): st
 }
 
 function groupRefusal(group: EditableStepGroup, recipe: RecipeDetailData | null | undefined): string | null {
-  const { kind, own } = group;
-  if (kind === "unknown") return EMPTY_STEP_KEY;
-  if ((kind === "potSetting" || kind === "power" || kind === "addTip") && isStepTimeTaken(recipe, own)) {
-    return STEP_INTERVAL_KEY;
-  }
-  if (kind === "feeding") {
+  const kind = stepKind(group.kind);
+  if (kind === undefined) return EMPTY_STEP_KEY;
+  if (kind.block === "group") {
     if (group.steps.some((step) => isStepTimeTaken(recipe, step))) return STEP_INTERVAL_KEY;
-    const lines = feedingLinesRefusal(group.steps);
-    if (lines !== null) return lines;
+    return feedingLinesRefusal(group.steps);
   }
-  if (kind === "power" && isAbsent(own.power)) return SET_POWER_KEY;
-  if (kind === "potSetting") {
-    if (isAbsent(own.position)) return SET_POSITION_KEY;
-    if (isAbsent(own.speed)) return SET_SPEED_KEY;
-  }
-  if (kind === "addTip" && isAbsent(own.typeOperation)) return SELECT_OPERATION_KEY;
-  return null;
+  if (isStepTimeTaken(recipe, group.own)) return STEP_INTERVAL_KEY;
+  return missingStepValue(kind, group.own);
 }
 
 export type CookingStepsOutcome =

@@ -1,6 +1,7 @@
 // "Feeding": moves a feeding group (the feeding steps of one second) to another
 // second, edits its ingredient lines and amounts, adds lines, or deletes the
 // group. It edits copies and closes with the new list of the group's steps.
+// A feeding group's card in "Add Step" shows the same lines.
 
 import { useReducer, useState } from "react";
 import { translate } from "../../i18n/translate";
@@ -8,6 +9,7 @@ import {
   DurationPickerField,
   type RecipeDetailData,
   type SopRecipeCookingParam,
+  stepGroupTime,
   updateDescription,
 } from "../../recipe";
 import { useBackGuard } from "../../ui/navigation/nav_hooks";
@@ -18,7 +20,9 @@ import { GreyDivider } from "../../ui/ui_kit/dividers";
 import { useGoBack } from "../../ui/ui_kit/kit_support";
 import { CommonBottomSheet } from "../../ui/ui_kit/sheets";
 import { FeedingRowContent } from "../feeding_row_content";
-import { feedingLinesRefusal, setStepsTime } from "./cooking_step_rules";
+import type { KindCardProps } from "../step_kind_views";
+import card from "./cooking_step_edit_page.module.css";
+import { feedingLinesRefusal, setStepsTime, stepGroupItem } from "./cooking_step_rules";
 import {
   confirmDiscardChanges,
   confirmStepDeletion,
@@ -110,5 +114,19 @@ export function showFeedingStepSheet(
   return appNavigator.showBottomSheet<SopRecipeCookingParam[]>(
     () => <FeedingStepSheetView steps={steps} recipe={recipe} />,
     { isDismissible: false, enableDrag: false, isScrollControlled: true, name: "feeding_step_sheet" },
+  );
+}
+
+/** A feeding group's card in "Add Step": its ingredient lines, once there is a recipe to feed. */
+export function FeedingCardSection({ group, recipe }: KindCardProps) {
+  if (recipe === null) return null;
+  return (
+    <div className={card.feeding}>
+      <FeedingRowContent
+        lines={group.steps}
+        recipe={recipe}
+        groupTime={stepGroupTime(stepGroupItem(group))}
+      />
+    </div>
   );
 }

@@ -1,12 +1,18 @@
 // "Power Setting": the second and heating power of a settings step (type 3), or
-// its deletion, which takes its pot position, speed and rotation with it.
+// its deletion, which takes its pot position, speed and rotation with it; and
+// the power chips of a power group's card in "Add Step".
 
+import clsx from "clsx";
 import { logInfo } from "../../core/app_logger";
+import { translate } from "../../i18n/translate";
 import { DurationPickerField, type RecipeDetailData, type SopRecipeCookingParam } from "../../recipe";
 import { appNavigator } from "../../ui/navigation/navigator";
 import { scaleToDesignWidthDouble } from "../../ui/screen_scaling";
 import { PowerSlider } from "../../ui/ui_kit/power_slider";
 import { CommonBottomSheet } from "../../ui/ui_kit/sheets";
+import type { KindCardProps } from "../step_kind_views";
+import card from "./cooking_step_edit_page.module.css";
+import { powerChipValues } from "./cooking_step_rules";
 import { powerRangeLogLine, powerSliderRange, powerTextOf } from "./power_sheet_rules";
 import {
   SHORT_STEP_SHEET_UNITS,
@@ -66,5 +72,24 @@ export function showPowerSheet(
   return appNavigator.showBottomSheet<SopRecipeCookingParam>(
     () => <PowerSheetView step={step} recipe={recipe} />,
     { isDismissible: false, enableDrag: false, isScrollControlled: true, name: "power_sheet" },
+  );
+}
+
+/** A power group's card in "Add Step": a chip for every 1000 W up to the recipe's maximum. */
+export function PowerCardSection({ group, recipe, writeOwn }: KindCardProps) {
+  return (
+    <fieldset className={card.chips} aria-label={translate("Power")}>
+      {powerChipValues(recipe).map((value) => (
+        <button
+          key={value}
+          type="button"
+          aria-pressed={group.own.power === String(value)}
+          className={clsx(card.chip, group.own.power === String(value) && card.chipChosen)}
+          onClick={() => writeOwn({ power: String(value) })}
+        >
+          {`${value}W`}
+        </button>
+      ))}
+    </fieldset>
   );
 }

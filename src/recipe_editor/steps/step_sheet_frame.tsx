@@ -12,6 +12,7 @@ import {
   modelToJsonText,
   type RecipeDetailData,
   SopRecipeCookingParam,
+  STEP_INTERVAL_KEY,
   updateDescription,
 } from "../../recipe";
 import { useBackGuard } from "../../ui/navigation/nav_hooks";
@@ -27,7 +28,6 @@ import { DeleteButton } from "../../ui/ui_kit/buttons";
 import { CommonDialog } from "../../ui/ui_kit/dialogs";
 import { useGoBack } from "../../ui/ui_kit/kit_support";
 
-export const STEP_INTERVAL_KEY = "The interval between any two steps cannot be less than 1 sec.";
 /** Fixed heights in design units: feeding and pot settings, and the smaller sheets. */
 export const TALL_STEP_SHEET_UNITS = 520;
 export const SHORT_STEP_SHEET_UNITS = 478.5;

@@ -1,7 +1,10 @@
 // "Tips": moves an operation tip (a type-4 step) to another second, or deletes
 // it. Its kind and text stay as they are; Cancel drops a changed time at once.
+// A tips group's card in "Add Step" offers the operation.
 
+import clsx from "clsx";
 import { useState } from "react";
+import { translate } from "../../i18n/translate";
 import { DurationPickerField, type RecipeDetailData, SopRecipeCookingParam } from "../../recipe";
 import { useBackGuard } from "../../ui/navigation/nav_hooks";
 import { appNavigator } from "../../ui/navigation/navigator";
@@ -9,6 +12,9 @@ import { scaleToDesignWidthDouble } from "../../ui/screen_scaling";
 import { GreyDivider } from "../../ui/ui_kit/dividers";
 import { useGoBack } from "../../ui/ui_kit/kit_support";
 import { CommonBottomSheet } from "../../ui/ui_kit/sheets";
+import type { KindCardProps } from "../step_kind_views";
+import card from "./cooking_step_edit_page.module.css";
+import { setManualStirring } from "./cooking_step_rules";
 import {
   checkStepInterval,
   confirmStepDeletion,
@@ -80,5 +86,21 @@ export function showTipsStepSheet(
   return appNavigator.showBottomSheet<SopRecipeCookingParam>(
     () => <TipsStepSheetView step={step} recipe={recipe} />,
     { isDismissible: false, enableDrag: false, isScrollControlled: true, name: "tips_step_sheet" },
+  );
+}
+
+/** A tips group's card in "Add Step": the one operation there is, manual stirring. */
+export function TipsCardSection({ group, change }: KindCardProps) {
+  return (
+    <div className={card.tips}>
+      <button
+        type="button"
+        aria-pressed={group.own.typeOperation === 1}
+        className={clsx(card.stirring, group.own.typeOperation === 1 && card.stirringChosen)}
+        onClick={() => change(() => setManualStirring(group, translate("Manual Stirring")))}
+      >
+        {translate("Manual Stirring")}
+      </button>
+    </div>
   );
 }

@@ -3,22 +3,19 @@
 
 import { translate } from "../../i18n/translate";
 import {
+  CUSTOM_WASH_MODE,
   modelToJsonText,
   type RecipeDetailData,
   sopPositionName,
   sopSpeedName,
   WashPotConfig,
   WashStep,
+  washStarchFailure,
 } from "../../recipe";
 
-export const CUSTOM_WASH_MODE = 5;
 export const BRUSH_WASH_MODE = 6;
 /** The nitrided iron pot: the only pot a bamboo brush may scrub. */
 const IRON_POT_TYPE = 2;
-/** The ingredient whose starch sets when the pot is washed too briefly. */
-const WATER_STARCH_ID = "00000000001";
-/** Washes shorter than this leave water starch in the pot. */
-const WATER_STARCH_MIN_SECONDS = 30;
 const WATER_STEP = 4;
 const HIDDEN_STEP = 5;
 
@@ -102,28 +99,16 @@ export function washStepColumns(config: WashPotConfig, endTime: number | null | 
   ];
 }
 
-function usesWaterStarch(recipe: RecipeDetailData): boolean {
-  return (recipe.sopRecipeCookingParamList ?? []).some((step) =>
-    (step.cookingIngredientsParamList ?? []).some((line) => line.ingredientsId === WATER_STARCH_ID),
-  );
-}
-
 /** The first refusal of OK, in the sheet's order; null when the selection may be taken. */
 export function washPotRefusal(selection: WashPotConfig | null, recipe: RecipeDetailData): string | null {
   if (selection === null) return "Please select a wash mode";
-  const custom = isCustomWashMode(selection);
-  if (custom) {
+  if (isCustomWashMode(selection)) {
     const first = selection.washSteps?.[0];
     if (first === undefined || first.washPower === null) return "Please set power";
     if (first.washPotLocationDegree === null) return "Please set pot position";
     if (first.rotatePotSpeed === null) return "Please set speed";
   }
-  if ((selection.endTime ?? 0) < WATER_STARCH_MIN_SECONDS && usesWaterStarch(recipe)) {
-    return custom
-      ? "The recipe contains water starch, please select a duration of more than 30s"
-      : "The recipe contains water starch, please select a washing mode of more than 30s";
-  }
-  return null;
+  return washStarchFailure(recipe, selection);
 }
 
 /** The JSON text of a configuration (all 16 keys, steps included); none is "null". */

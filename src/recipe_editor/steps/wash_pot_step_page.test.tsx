@@ -5,6 +5,7 @@ import { appStore } from "../../core/state/app_store";
 import { translate } from "../../i18n/translate";
 import { StoreListItem, setCurrentStore } from "../../organisation";
 import {
+  emptyWashPotConfig,
   RecipeDetailData,
   SopCookingIngredientsParam,
   SopRecipeBasicInfo,
@@ -17,7 +18,6 @@ import { renderSignedIn, type SignedInApp } from "../../test_support/signed_in_a
 import { pageRoute } from "../../ui/navigation/navigator";
 import { automationId } from "../../ui/ui_kit/kit_ids";
 import { recipeScopeCodeProvider } from "../recipe_editor_providers";
-import { NO_WASH_CONFIG } from "../wash_pot_answer";
 import { customModeNoticeKey } from "./wash_pot_rules";
 import { showWashPotStepPage } from "./wash_pot_step_page";
 
@@ -160,7 +160,7 @@ describe("WashPotStepPage modes", () => {
     expect(screen.getByRole("heading", { name: "Delete Step" })).toBeInTheDocument();
     fireEvent.click(screen.getByTestId(automationId("right_button")));
     await settle();
-    expect(outcome.value).toBe(NO_WASH_CONFIG);
+    expect(outcome.value).toBe(emptyWashPotConfig);
   });
 });
 

@@ -12,7 +12,7 @@ import { appStore } from "../../core/state/app_store";
 import { useProviderState, useProviderValue } from "../../core/state/provider_state";
 import { translate } from "../../i18n/translate";
 import { currentStoreProvider } from "../../organisation";
-import type { RecipeDetailData, WashPotConfig } from "../../recipe";
+import { emptyWashPotConfig, type RecipeDetailData, type WashPotConfig } from "../../recipe";
 import { type WashConfigParams, washConfigListProvider } from "../../records";
 import { useLongPress } from "../../ui/gestures/hold_drag";
 import { useBackGuard } from "../../ui/navigation/nav_hooks";
@@ -30,7 +30,6 @@ import { NoDataBox } from "../../ui/ui_kit/power_slider";
 import { CommonBottomSheet } from "../../ui/ui_kit/sheets";
 import { recipeScopeCodeProvider } from "../recipe_editor_providers";
 import { refreshWashConfigDetails } from "../wash_config_source";
-import { NO_WASH_CONFIG } from "../wash_pot_answer";
 import {
   confirmDiscardChanges,
   confirmStepDeletion,
@@ -163,7 +162,7 @@ function WashPotStepPage({ initialConfig, recipe }: WashPotStepPageProps) {
 
   const deleteWashPotStep = async () => {
     if (await confirmStepDeletion("Delete Step", "Confirm delete pot washing settings?", "OK", DISCARD_RED)) {
-      close(NO_WASH_CONFIG);
+      close(emptyWashPotConfig);
     }
   };
 
@@ -326,7 +325,7 @@ function WashStepTable({ selection, list }: { selection: WashPotConfig; list: re
   );
 }
 
-/** Shows the sheet; resolves with the chosen configuration, `NO_WASH_CONFIG`, or undefined for none. */
+/** Shows the sheet; resolves with the chosen configuration, `emptyWashPotConfig`, or undefined for none. */
 export function showWashPotStepPage(
   initialConfig: WashPotConfig | null,
   recipe: RecipeDetailData,

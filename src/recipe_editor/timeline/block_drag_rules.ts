@@ -5,9 +5,10 @@
 // drags share one accumulated distance, and the time indicator follows the
 // first live drag in the order feeding, operation, start edge, Cooking End.
 
-import type { SopCookingIngredientsParam, SopRecipeCookingParam } from "../../recipe";
+import type { SopCookingIngredientsParam, SopRecipeCookingParam, StepKindName } from "../../recipe";
 
-export type EdgeTrack = "power" | "potSetting";
+/** The kind whose block's start edge is dragged. */
+export type EdgeTrack = StepKindName;
 
 export interface BlockDragState {
   /** Accumulated vertical drag distance in pixels, shared by the three drags. */

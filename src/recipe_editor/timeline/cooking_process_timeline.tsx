@@ -6,7 +6,7 @@
 // keeps as its own and saves.
 
 import clsx from "clsx";
-import type { CSSProperties, Ref } from "react";
+import type { CSSProperties } from "react";
 import { useRef, useState } from "react";
 import { logInfo } from "../../core/app_logger";
 import { currentUserId } from "../../core/request_identity";
@@ -16,19 +16,15 @@ import { translate } from "../../i18n/translate";
 import {
   type BlockColours,
   type CookingStepDataItem,
+  type CookingStepKind,
   DurationPickerField,
   formatMinSec,
-  POT_SETTING_COLOURS,
-  POWER_COLOURS,
-  powerBlockText,
   type RecipeDetailData,
-  rotationOptionOfStep,
   type SopRecipeCookingParam,
+  STEP_KINDS,
+  type StepLane,
   StepTrackBlock,
   showStepDetailDialog,
-  sopPositionName,
-  sopSpeedName,
-  timelineModel,
   viewerRights,
   type WashPotConfig,
 } from "../../recipe";
@@ -40,18 +36,13 @@ import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { CurveCaptureArea } from "../curve/curve_capture";
 import { useTemperatureCurve } from "../curve/curve_fetch";
 import { TemperatureCurveView } from "../curve/temperature_curve_view";
-import type { CookingStepKind } from "../steps/cooking_step_rules";
-import { showFeedingStepSheet } from "../steps/feeding_step_sheet";
+import { STEP_KIND_VIEWS } from "../step_kind_views";
 import { openCookingStepEditPage } from "../steps/open_cooking_step_edit_page";
-import { showPotSettingsSheet } from "../steps/pot_settings_sheet";
-import { showPowerSheet } from "../steps/power_sheet";
-import { showTipsStepSheet } from "../steps/tips_step_sheet";
 import type { BlockDragEvent, BlockDragState } from "./block_drag_rules";
 import { dragIndicatorTime } from "./block_drag_rules";
 import styles from "./cooking_process_timeline.module.css";
 import { applyCookingTime, END_GAP_SECONDS, END_TOO_EARLY_KEY, lastStepTime } from "./cooking_time_rules";
-import { FeedingTrack } from "./feeding_track";
-import { applyFeedingSheetResult, applyTipsSheetResult } from "./feeding_track_rules";
+import { FeedingTrack, type LaneKind } from "./feeding_track";
 import {
   axisLengthOf,
   type CookingProcessTab,
@@ -63,9 +54,9 @@ import {
 } from "./process_tab_rules";
 import { EmptyTimelineHint } from "./recipe_templates";
 import { DragTimeIndicator, SettingTrack } from "./setting_track";
-import { applyEditedSettingStep } from "./setting_track_rules";
 import { TapToAddLayer } from "./tap_to_add_layer";
 import { TemperatureTrack } from "./temperature_track";
+import { type TimelineBlock, timelineModel } from "./timeline_model";
 import { axisModel, durationToExtent, offsetToSeconds, timeToOffset } from "./timeline_scale";
 import { type BlockMoveCallbacks, useBlockDrags } from "./use_block_drags";
 import { WashPotTimeline } from "./wash_pot_timeline";
@@ -83,10 +74,12 @@ export interface CookingProcessTimelineProps extends BlockMoveCallbacks {
   permissions: readonly PermissionRecord[];
   /** The configuration of the recipe's wash mode id, as its provider has it. */
   washConfig: ProviderState<WashPotConfig | null>;
-  onTabChanged: (tab: CookingProcessTab) => void;
-  /** Hands the host a change of its current recipe; the host keeps the result and redraws. */
-  onRecipeEdited: (change: (current: RecipeDetailData) => RecipeDetailData) => void;
-  sectionRef?: Ref<HTMLElement>;
+  onTabChanged?: (tab: CookingProcessTab) => void;
+  /**
+   * Hands the host a change of its current recipe; the host keeps the result and
+   * redraws. Only an editable timeline changes the recipe, so a read-only host gives none.
+   */
+  onRecipeEdited?: (change: (current: RecipeDetailData) => RecipeDetailData) => void;
   /** The recipe detail page shows the last cooking's temperature curve outside edit mode. */
   showCurveCard?: boolean;
   /** The groups the "Add Step" sheet made, or undefined when it closed without them. */
@@ -99,8 +92,11 @@ interface EndDrag {
   readonly time: number;
 }
 
+const keepRecipe = () => {};
+
 export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
   const { recipe, canEdit, isEditing } = props;
+  const onRecipeEdited = props.onRecipeEdited ?? keepRecipe;
   const metrics = useReactiveValue(screenMetricsValue);
   const [tab, setTab] = useState<CookingProcessTab>("cookingProcess");
   const [zoom, setZoom] = useState(1);
@@ -119,7 +115,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
   );
 
   const requestCookingTimeChange = (seconds: number) => {
-    props.onRecipeEdited((current) => {
+    onRecipeEdited((current) => {
       const change = applyCookingTime(current, seconds);
       if (change.kind === "applied") return change.recipe;
       void showToast(translate(END_TOO_EARLY_KEY, formatMinSec(change.lastStep)));
@@ -151,7 +147,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
 
   const selectTab = (next: CookingProcessTab) => {
     setTab(next);
-    props.onTabChanged(next);
+    props.onTabChanged?.(next);
   };
 
   const washConfig = props.washConfig.state === "hasData" ? props.washConfig.data : null;
@@ -163,12 +159,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
   const style = { "--zoom": String(zoom) } as CSSProperties;
 
   return (
-    <section
-      ref={props.sectionRef}
-      className={styles.card}
-      style={style}
-      data-testid="cooking_process_timeline"
-    >
+    <section className={styles.card} style={style} data-testid="cooking_process_timeline">
       <ProcessTabs tab={tab} onSelect={selectTab} />
       <ModeRow tab={tab} value={washModeRowValue(props.washConfig, recipe)} />
       <Legend tab={tab} zoom={zoom} onZoom={setZoom} />
@@ -179,7 +170,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
           zoom={zoom}
           scopeIndex={props.scopeIndex}
           permissions={props.permissions}
-          onRecipeEdited={props.onRecipeEdited}
+          onRecipeEdited={onRecipeEdited}
         />
       )}
       <div className={styles.lanes} data-testid="timeline_lanes">
@@ -199,7 +190,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
             editable={editable}
             zoom={zoom}
             washConfig={props.washConfig}
-            onRecipeEdited={props.onRecipeEdited}
+            onRecipeEdited={onRecipeEdited}
           />
         )}
         {tab === "cookingProcess" && (
@@ -209,7 +200,7 @@ export function CookingProcessTimeline(props: CookingProcessTimelineProps) {
               recipe={recipe}
               isEditing={isEditing}
               zoom={zoom}
-              onRecipeEdited={props.onRecipeEdited}
+              onRecipeEdited={onRecipeEdited}
             />
             <DragTimeIndicator
               time={dragIndicatorTime(blockDrags.drag, endDrag)}
@@ -366,6 +357,12 @@ function Legend({
 
 // ---------------------------------------------------------------- the step lanes
 
+const LANES: readonly { readonly lane: StepLane; readonly className: string | undefined }[] = [
+  { lane: "power", className: styles.powerLane },
+  { lane: "settings", className: styles.settingsLane },
+  { lane: "feeding", className: styles.feedingLane },
+];
+
 function CookingLanes(
   props: CookingProcessTimelineProps & {
     zoom: number;
@@ -383,118 +380,83 @@ function CookingLanes(
   logInfo(
     `[ingredientsProcessItems] showIngredientsName = ${rights.names}, showIngredientsWeight = ${rights.weights}`,
   );
-  const _at = (second: number) => timeToOffset(second, zoom, metrics);
-  const editSettingStep = async (
-    step: SopRecipeCookingParam,
-    sheet: (
-      step: SopRecipeCookingParam,
-      recipe: RecipeDetailData,
-    ) => Promise<SopRecipeCookingParam | undefined>,
-  ) => {
-    const edited = await sheet(step, recipe);
-    if (edited === undefined) return;
-    props.onRecipeEdited((current) => applyEditedSettingStep(current, step, edited));
-  };
   const addStep = (kind: CookingStepKind, startTime: number, preset?: SopRecipeCookingParam) =>
     void openAddStepPage(props, kind, startTime, preset);
-  const layer = (kind: CookingStepKind) =>
-    editable && (
-      <TapToAddLayer
-        kind={kind}
-        cookingTime={basic?.cookingTime ?? 0}
-        zoom={zoom}
-        metrics={metrics}
-        onAdd={(which, second) => addStep(which, second)}
-      />
-    );
-  const detail = (start: number, fields: Partial<Parameters<typeof showStepDetailDialog>[0]>) =>
+  const tap = ({ view }: LaneKind, block: TimelineBlock) => {
+    if (isEditing) {
+      void view.edit(block, recipe).then((change) => {
+        if (change !== undefined) props.onRecipeEdited?.(change);
+      });
+      return;
+    }
     void showStepDetailDialog({
-      startSecond: start,
+      startSecond: block.start,
       powerMode: false,
       descriptionMode: false,
       powerVisible: true,
       namesVisible: true,
       weightsVisible: true,
-      ...fields,
+      ...view.detail(block, rights),
     });
+  };
   return (
     <>
-      <SettingTrack
-        track="power"
-        blocks={model.power}
-        colours={POWER_COLOURS}
-        laneClassName={clsx(styles.lane, styles.powerLane)}
-        zoom={zoom}
-        metrics={metrics}
-        editable={editable}
-        drag={props.drag}
-        dispatch={props.dispatch}
-        label={translate("Power")}
-        testId="power_block"
-        content={(step) => <p className={styles.blockText}>{powerBlockText(step.power, rights.power)}</p>}
-        onTap={(block) =>
-          isEditing
-            ? editSettingStep(block.step, showPowerSheet)
-            : detail(block.start, { steps: [block.step], powerMode: true, powerVisible: rights.power })
-        }
-        onPress={(block, second) => addStep("power", second, block.step)}
-        layer={layer("power")}
-      />
-      <SettingTrack
-        track="potSetting"
-        blocks={model.potSettings}
-        colours={POT_SETTING_COLOURS}
-        laneClassName={clsx(styles.lane, styles.settingsLane)}
-        zoom={zoom}
-        metrics={metrics}
-        editable={editable}
-        drag={props.drag}
-        dispatch={props.dispatch}
-        label={translate("Pot Settings")}
-        testId="pot_setting_block"
-        content={(step) => <PotSettingText step={step} />}
-        onTap={(block) =>
-          isEditing
-            ? editSettingStep(block.step, showPotSettingsSheet)
-            : detail(block.start, { steps: [block.step] })
-        }
-        onPress={(block, second) => addStep("potSetting", second, block.step)}
-        layer={layer("potSetting")}
-      />
-      <div className={clsx(styles.lane, styles.feedingLane)} data-testid="feeding_lane">
-        {layer("feeding")}
-        <FeedingTrack
-          groups={model.feeding}
-          operations={model.operations}
-          zoom={zoom}
-          metrics={metrics}
-          editable={editable}
-          namesVisible={rights.names}
-          weightsVisible={rights.weights}
-          drag={props.drag}
-          dispatch={props.dispatch}
-          onFeedingTap={(group) =>
-            isEditing
-              ? void showFeedingStepSheet(group.steps, recipe).then((answer) => {
-                  if (answer !== undefined)
-                    props.onRecipeEdited((current) => applyFeedingSheetResult(current, group.steps, answer));
-                })
-              : detail(group.time, {
-                  ingredientLines: group.lines,
-                  namesVisible: rights.names,
-                  weightsVisible: rights.weights,
-                })
-          }
-          onOperationTap={(block) =>
-            isEditing
-              ? void showTipsStepSheet(block.step, recipe).then((answer) => {
-                  if (answer !== undefined)
-                    props.onRecipeEdited((current) => applyTipsSheetResult(current, block.step, answer));
-                })
-              : detail(block.start, { steps: [block.step], descriptionMode: true })
-          }
-        />
-      </div>
+      {LANES.map(({ lane, className }) => {
+        const kinds: LaneKind[] = STEP_KINDS.filter((kind) => kind.lane === lane).map((kind) => ({
+          kind,
+          view: STEP_KIND_VIEWS[kind.kind],
+          blocks: model.blocks[kind.kind],
+        }));
+        // A touch on the lane's ground adds its first kind.
+        const ground = kinds[0]?.kind.kind;
+        if (ground === undefined) return null;
+        const wholeKinds = kinds.filter(({ kind }) => kind.block !== "span");
+        return (
+          <div key={lane} className={clsx(styles.lane, className)} data-testid={`${ground}_lane`}>
+            {editable && (
+              <TapToAddLayer
+                kind={ground}
+                cookingTime={basic?.cookingTime ?? 0}
+                zoom={zoom}
+                metrics={metrics}
+                onAdd={(which, second) => addStep(which, second)}
+              />
+            )}
+            {kinds.map(({ kind, view, blocks }) =>
+              kind.block === "span" && view.span !== undefined ? (
+                <SettingTrack
+                  key={kind.kind}
+                  track={kind.kind}
+                  blocks={blocks}
+                  colours={view.span.colours}
+                  zoom={zoom}
+                  metrics={metrics}
+                  editable={editable}
+                  drag={props.drag}
+                  dispatch={props.dispatch}
+                  label={translate(view.blockLabel)}
+                  testId={view.span.testId}
+                  content={(block) => view.content(block, rights)}
+                  onTap={(block) => tap({ kind, view, blocks }, block)}
+                  onPress={(block, second) => addStep(kind.kind, second, block.step)}
+                />
+              ) : null,
+            )}
+            {wholeKinds.length > 0 && (
+              <FeedingTrack
+                kinds={wholeKinds}
+                zoom={zoom}
+                metrics={metrics}
+                editable={editable}
+                rights={rights}
+                drag={props.drag}
+                dispatch={props.dispatch}
+                onTap={tap}
+              />
+            )}
+          </div>
+        );
+      })}
     </>
   );
 }
@@ -516,18 +478,4 @@ async function openAddStepPage(
     position: preset?.position,
   });
   props.onStepsAdded?.(items);
-}
-
-function PotSettingText({ step }: { step: SopRecipeCookingParam }) {
-  return (
-    <div className={styles.settingText}>
-      <p className={styles.settingLine}>{`${translate("Speed")}: ${sopSpeedName(step.speed)}`}</p>
-      <p
-        className={styles.settingLine}
-      >{`${translate("Pot Position")}: ${sopPositionName(step.position)}`}</p>
-      <p
-        className={styles.settingLine}
-      >{`${translate("Rotation")}: ${translate(rotationOptionOfStep(step).label)}`}</p>
-    </div>
-  );
 }

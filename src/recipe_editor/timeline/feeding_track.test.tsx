@@ -13,14 +13,19 @@ import {
 import { renderInNavigator } from "../../test_support/kit_test_host";
 import { HOLD_DELAY_MS } from "../../ui/gestures/hold_drag";
 import { CookingProcessTimeline } from "./cooking_process_timeline";
-import { applyFeedingSheetResult, applyTipsSheetResult } from "./feeding_track_rules";
 
 const sheets = vi.hoisted(() => ({
   feeding: vi.fn(async (_steps: unknown, _recipe: unknown) => undefined as unknown),
   tips: vi.fn(async (_step: unknown, _recipe: unknown) => undefined as unknown),
 }));
-vi.mock("../steps/feeding_step_sheet", () => ({ showFeedingStepSheet: sheets.feeding }));
-vi.mock("../steps/tips_step_sheet", () => ({ showTipsStepSheet: sheets.tips }));
+vi.mock("../steps/feeding_step_sheet", async (actual) => ({
+  ...(await actual<object>()),
+  showFeedingStepSheet: sheets.feeding,
+}));
+vi.mock("../steps/tips_step_sheet", async (actual) => ({
+  ...(await actual<object>()),
+  showTipsStepSheet: sheets.tips,
+}));
 
 if (typeof globalThis.PointerEvent === "undefined") {
   Object.defineProperty(globalThis, "PointerEvent", {
@@ -153,31 +158,5 @@ describe("feeding lane", () => {
     fireEvent.click(feedingRows()[1] as HTMLElement);
     expect(await screen.findByRole("dialog")).toBeInTheDocument();
     expect(sheets.feeding).not.toHaveBeenCalled();
-  });
-});
-
-describe("feeding sheet answers", () => {
-  it.each([
-    ["moves a group to the end", [oil], [feed(70, "Oil")], [garlic, stir, feed(70, "Oil")], 73],
-    ["an empty answer removes the group", [garlic], [], [oil, stir], 60],
-  ])("%s", (_name, old, answer, steps, cookingTime) => {
-    const result = applyFeedingSheetResult(recipe, old, answer);
-    expect(result.sopRecipeCookingParamList).toEqual(steps);
-    expect(result.sopRecipeBasicInfo?.cookingTime).toBe(cookingTime);
-  });
-
-  it.each([
-    [
-      "replaces the tip",
-      SopRecipeCookingParam.of({ ...stir, time: 35 }),
-      [oil, garlic, SopRecipeCookingParam.of({ ...stir, time: 35 })],
-    ],
-    [
-      "removes it without an operation",
-      SopRecipeCookingParam.of({ ...stir, typeOperation: undefined }),
-      [oil, garlic],
-    ],
-  ])("the tips sheet %s", (_name, answer, steps) => {
-    expect(applyTipsSheetResult(recipe, stir, answer).sopRecipeCookingParamList).toEqual(steps);
   });
 });

@@ -1,131 +1,100 @@
-// The feeding lane: one block per feeding group (the feeding steps of one
-// second), close groups side by side in up to three columns, and the operation
-// tips above them. In an editable timeline a block moves after a hold; the
-// place it left stays empty while a copy follows the finger.
+// The blocks of a lane that move whole: one block per feeding group (the
+// feeding steps of one second), close groups side by side in up to three
+// columns, and single steps such as the operation tips above them. In an
+// editable timeline a block moves after a hold; the place it left stays empty
+// while a copy follows the finger.
 
 import type { CSSProperties, ReactNode } from "react";
 import { translate } from "../../i18n/translate";
-import {
-  FeedingBlockContent,
-  type FeedingGroup,
-  formatMinSec,
-  ManualStirringBlock,
-  type SpanBlock,
-} from "../../recipe";
+import { formatMinSec, type StepKindRow, type ViewerRights } from "../../recipe";
 import { useHoldDrag } from "../../ui/gestures/hold_drag";
 import type { ScreenMetrics } from "../../ui/screen_scaling";
+import type { StepKindView } from "../step_kind_views";
 import type { BlockDragEvent, BlockDragState } from "./block_drag_rules";
 import styles from "./timeline_lanes.module.css";
+import type { TimelineBlock } from "./timeline_model";
 import { timeToOffset } from "./timeline_scale";
 
+/** A kind of the lane with its blocks. */
+export interface LaneKind {
+  readonly kind: StepKindRow;
+  readonly view: StepKindView;
+  readonly blocks: readonly TimelineBlock[];
+}
+
 export interface FeedingTrackProps {
-  groups: readonly FeedingGroup[];
-  operations: readonly SpanBlock[];
+  /** The lane's group and point kinds, in the order they are drawn. */
+  kinds: readonly LaneKind[];
   zoom: number;
   metrics: ScreenMetrics;
   editable: boolean;
-  namesVisible: boolean;
-  weightsVisible: boolean;
+  rights: ViewerRights;
   drag: BlockDragState;
   dispatch: (event: BlockDragEvent) => void;
-  onFeedingTap: (group: FeedingGroup) => void;
-  onOperationTap: (block: SpanBlock) => void;
+  onTap: (kind: LaneKind, block: TimelineBlock) => void;
 }
 
 /** A group moves only when each of its steps has a line of its own. */
-function isDraggableGroup(group: FeedingGroup, editable: boolean): boolean {
+function isDraggableGroup(group: TimelineBlock, editable: boolean): boolean {
   return editable && group.lines.length > 0 && group.lines.length >= group.steps.length;
 }
+
+// A group that can be moved is only there while editing, where everything shows.
+const shownRights = (rights: ViewerRights, shown: boolean): ViewerRights =>
+  shown ? { ...rights, names: true, weights: true } : rights;
 
 export function FeedingTrack(props: FeedingTrackProps) {
   const { drag, zoom, metrics } = props;
   const at = (second: number) => timeToOffset(second, zoom, metrics);
-  const dragged = props.groups.find(
-    (group) => drag.feedingDragActive && group.time === drag.feedingDragStart,
-  );
-  const draggedOperation = props.operations.find(
-    (block) => drag.operationDragActive && block.step === drag.operationDragStep,
+  const isDragged = (kind: LaneKind, block: TimelineBlock) =>
+    kind.kind.block === "group"
+      ? drag.feedingDragActive && block.start === drag.feedingDragStart
+      : drag.operationDragActive && block.step === drag.operationDragStep;
+  const dragged = props.kinds.flatMap((kind) =>
+    kind.blocks.filter((block) => isDragged(kind, block)).map((block) => ({ kind, block })),
   );
   return (
     <>
-      {props.groups.map((group) => {
-        const draggable = isDraggableGroup(group, props.editable);
-        return (
-          <DraggableRow
-            key={group.time}
-            top={at(group.time)}
-            column={group.column}
-            columns={group.columns}
-            hidden={group === dragged}
-            enabled={draggable}
-            label={`${translate("Feeding")} ${formatMinSec(group.time)}`}
-            onTap={() => props.onFeedingTap(group)}
-            onStart={() =>
-              props.dispatch({
-                kind: "feedingStart",
-                start: group.time,
-                lines: group.lines,
-                steps: group.steps,
-              })
-            }
-            drag="feeding"
-            dispatch={props.dispatch}
-          >
-            <GroupContent group={group} {...props} shown={draggable} />
-          </DraggableRow>
-        );
-      })}
-      {props.operations.map((block, index) => (
-        <DraggableRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: operation steps may share a second and have no id
-          key={`operation-${index}`}
-          top={at(block.start)}
-          hidden={block === draggedOperation}
-          enabled={props.editable}
-          label={`${translate("Manual Stirring")} ${formatMinSec(block.start)}`}
-          onTap={() => props.onOperationTap(block)}
-          onStart={() => props.dispatch({ kind: "operationStart", step: block.step })}
-          drag="operation"
-          dispatch={props.dispatch}
+      {props.kinds.map((kind) =>
+        kind.blocks.map((block, index) => {
+          const isGroup = kind.kind.block === "group";
+          const draggable = isGroup ? isDraggableGroup(block, props.editable) : props.editable;
+          const drag = isGroup ? "feeding" : "operation";
+          return (
+            <DraggableRow
+              key={isGroup ? block.start : `${kind.kind.kind}-${index}`}
+              top={at(block.start)}
+              column={block.column}
+              columns={block.columns}
+              hidden={dragged.some((each) => each.block === block)}
+              enabled={draggable}
+              label={`${translate(kind.view.blockLabel)} ${formatMinSec(block.start)}`}
+              onTap={() => props.onTap(kind, block)}
+              onStart={() =>
+                props.dispatch(
+                  isGroup
+                    ? { kind: "feedingStart", start: block.start, lines: block.lines, steps: block.steps }
+                    : { kind: "operationStart", step: block.step },
+                )
+              }
+              drag={drag}
+              dispatch={props.dispatch}
+            >
+              {kind.view.content(block, shownRights(props.rights, isGroup && draggable))}
+            </DraggableRow>
+          );
+        }),
+      )}
+      {dragged.map(({ kind, block }) => (
+        <DragCopy
+          key={kind.kind.kind}
+          top={at(block.start) + drag.dragDistance}
+          columns={kind.kind.block === "group" ? block.columns : 1}
         >
-          <ManualStirringBlock step={block.step} />
-        </DraggableRow>
+          {kind.view.content(block, shownRights(props.rights, kind.kind.block === "group"))}
+        </DragCopy>
       ))}
-      {dragged !== undefined && (
-        <DragCopy top={at(dragged.time) + drag.dragDistance} columns={dragged.columns}>
-          <GroupContent group={dragged} {...props} shown />
-        </DragCopy>
-      )}
-      {draggedOperation !== undefined && (
-        <DragCopy top={at(draggedOperation.start) + drag.dragDistance} columns={1}>
-          <ManualStirringBlock step={draggedOperation.step} />
-        </DragCopy>
-      )}
     </>
-  );
-}
-
-function GroupContent({
-  group,
-  namesVisible,
-  weightsVisible,
-  shown,
-}: {
-  group: FeedingGroup;
-  namesVisible: boolean;
-  weightsVisible: boolean;
-  shown: boolean;
-}) {
-  // A block that can be moved is only there while editing, where everything shows.
-  return (
-    <FeedingBlockContent
-      lines={group.lines}
-      steps={group.steps}
-      firstStep={group.steps[0]}
-      lineFactor={group.columns}
-      namesVisible={shown || namesVisible}
-      weightsVisible={shown || weightsVisible}
-    />
   );
 }
 

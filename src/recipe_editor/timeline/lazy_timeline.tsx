@@ -2,6 +2,8 @@
 
 import { lazy } from "react";
 
+export type { CookingProcessTimelineProps } from "./cooking_process_timeline";
+
 export const LazyCookingProcessTimeline = lazy(() =>
   import("./cooking_process_timeline").then((m) => ({ default: m.CookingProcessTimeline })),
 );

@@ -12,14 +12,16 @@ import {
 import { renderInNavigator } from "../../test_support/kit_test_host";
 import { HOLD_DELAY_MS } from "../../ui/gestures/hold_drag";
 import { CookingProcessTimeline } from "./cooking_process_timeline";
-import { applyEditedSettingStep } from "./setting_track_rules";
 
 const sheets = vi.hoisted(() => ({
   addStep: vi.fn(async (_props: unknown) => undefined as unknown),
   potSettings: vi.fn(async (_step: unknown, _recipe: unknown) => undefined as unknown),
 }));
 vi.mock("../steps/open_cooking_step_edit_page", () => ({ openCookingStepEditPage: sheets.addStep }));
-vi.mock("../steps/pot_settings_sheet", () => ({ showPotSettingsSheet: sheets.potSettings }));
+vi.mock("../steps/pot_settings_sheet", async (actual) => ({
+  ...(await actual<object>()),
+  showPotSettingsSheet: sheets.potSettings,
+}));
 
 if (typeof globalThis.PointerEvent === "undefined") {
   Object.defineProperty(globalThis, "PointerEvent", {
@@ -166,29 +168,6 @@ describe("pot-setting lane", () => {
     fireEvent.click(screen.getAllByTestId("pot_setting_block")[1] as HTMLElement);
     expect(await screen.findByRole("dialog")).toBeInTheDocument();
     expect(sheets.potSettings).not.toHaveBeenCalled();
-  });
-});
-
-describe("applyEditedSettingStep", () => {
-  const later = SopRecipeCookingParam.of({ type: 3, time: 90, power: "1000" });
-  it.each([
-    ["replaces the first type-3 step of that second", later, [later, first], 93],
-    ["keeps a copy with one value", SopRecipeCookingParam.of({ type: 3, time: 40, speed: "" }), null, 60],
-    [
-      "removes a copy with power, speed and position absent",
-      SopRecipeCookingParam.of({ type: 3, time: 40 }),
-      [first],
-      60,
-    ],
-  ])("%s", (_name, edited, steps, cookingTime) => {
-    const result = applyEditedSettingStep(recipe, second, edited);
-    expect(result.sopRecipeCookingParamList).toEqual(steps ?? [edited, first]);
-    expect(result.sopRecipeBasicInfo?.cookingTime).toBe(cookingTime);
-  });
-
-  it("changes nothing when the tapped step is gone", () => {
-    const gone = SopRecipeCookingParam.of({ type: 3, time: 7, position: "1" });
-    expect(applyEditedSettingStep(recipe, gone, later)).toBe(recipe);
   });
 });
 

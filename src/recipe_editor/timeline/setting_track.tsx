@@ -1,30 +1,24 @@
-// The power and pot-setting lanes: one block per step, running to the next
-// step of its lane or to the cooking time. A tap opens the step's sheet in edit
-// mode (the read-only detail otherwise), a long press adds a step at the pressed
-// second with this step's settings, and in an editable timeline the start edge
-// is dragged by its ring.
+// The blocks of a span kind (power, pot settings): one block per step, running
+// to the next step of its kind or to the cooking time. A tap opens the step's
+// sheet in edit mode (the read-only detail otherwise), a long press adds a step
+// at the pressed second with this step's settings, and in an editable timeline
+// the start edge is dragged by its ring.
 
 import type { CSSProperties, ReactNode } from "react";
-import {
-  type BlockColours,
-  formatMinSec,
-  type SopRecipeCookingParam,
-  type SpanBlock,
-  StepTrackBlock,
-} from "../../recipe";
+import { type BlockColours, formatMinSec, StepTrackBlock } from "../../recipe";
 import { useImmediateDrag, useLongPress } from "../../ui/gestures/hold_drag";
 import type { ScreenMetrics } from "../../ui/screen_scaling";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import type { BlockDragEvent, BlockDragState, EdgeTrack } from "./block_drag_rules";
 import { edgePreviewShift, previewPlacement } from "./block_drag_rules";
 import styles from "./timeline_lanes.module.css";
+import type { TimelineBlock } from "./timeline_model";
 import { durationToExtent, offsetToSeconds, timeToOffset, UNITS_PER_SECOND } from "./timeline_scale";
 
 export interface SettingTrackProps {
   track: EdgeTrack;
-  blocks: readonly SpanBlock[];
+  blocks: readonly TimelineBlock[];
   colours: BlockColours;
-  laneClassName: string;
   zoom: number;
   metrics: ScreenMetrics;
   editable: boolean;
@@ -32,12 +26,10 @@ export interface SettingTrackProps {
   dispatch: (event: BlockDragEvent) => void;
   label: string;
   testId: string;
-  content: (step: SopRecipeCookingParam) => ReactNode;
-  onTap: (block: SpanBlock) => void;
+  content: (block: TimelineBlock) => ReactNode;
+  onTap: (block: TimelineBlock) => void;
   /** A long press `second` seconds into the recipe on the block. */
-  onPress: (block: SpanBlock, second: number) => void;
-  /** The lane's ground, below its blocks. */
-  layer?: ReactNode;
+  onPress: (block: TimelineBlock, second: number) => void;
 }
 
 export function SettingTrack(props: SettingTrackProps) {
@@ -47,8 +39,7 @@ export function SettingTrack(props: SettingTrackProps) {
     scaleToDesignWidth(UNITS_PER_SECOND * zoom * seconds, metrics),
   );
   return (
-    <div className={props.laneClassName} data-testid={`${props.track}_lane`}>
-      {props.layer}
+    <>
       {blocks.map((block, index) => {
         const placement = previewPlacement(
           drag,
@@ -72,13 +63,13 @@ export function SettingTrack(props: SettingTrackProps) {
           />
         );
       })}
-    </div>
+    </>
   );
 }
 
 function SettingBlock(
   props: SettingTrackProps & {
-    block: SpanBlock;
+    block: TimelineBlock;
     index: number;
     previousStart: number;
     top: number;
@@ -110,7 +101,7 @@ function SettingBlock(
       <button type="button" className={styles.blockButton} {...press} onClick={() => props.onTap(block)}>
         <span className={styles.hiddenLabel}>{`${props.label} ${formatMinSec(block.start)}: `}</span>
         <StepTrackBlock colours={props.colours} extent={props.extent} testId={props.testId}>
-          {props.content(block.step)}
+          {props.content(block)}
         </StepTrackBlock>
       </button>
       {props.editable && (

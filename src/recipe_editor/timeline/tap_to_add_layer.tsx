@@ -4,9 +4,9 @@
 // touch measured from its top is the touched second's offset.
 
 import type { MouseEvent } from "react";
+import type { CookingStepKind } from "../../recipe";
 import { useLongPress } from "../../ui/gestures/hold_drag";
 import type { ScreenMetrics } from "../../ui/screen_scaling";
-import type { CookingStepKind } from "../steps/cooking_step_rules";
 import styles from "./timeline_lanes.module.css";
 import {
   AXIS_TAIL_SECONDS,

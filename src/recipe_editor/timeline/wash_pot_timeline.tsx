@@ -9,6 +9,7 @@ import type { ProviderState } from "../../core/state/provider_state";
 import { useReactiveValue } from "../../core/state/reactive_value";
 import { translate } from "../../i18n/translate";
 import {
+  applyWashAnswer,
   type BlockColours,
   formatMinSec,
   POT_SETTING_COLOURS,
@@ -25,12 +26,10 @@ import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../../ui/ui_kit/loading_views";
 import { openWashPotStepPage } from "../steps/open_wash_pot_step_page";
 import { loadWashConfig } from "../wash_config_source";
-import { NO_WASH_CONFIG } from "../wash_pot_answer";
 import lanes from "./cooking_process_timeline.module.css";
 import { durationToExtent, timeToOffset } from "./timeline_scale";
 import styles from "./wash_pot_timeline.module.css";
 import {
-  applyWashModeChoice,
   shownWashConfig,
   WASH_HINT_SECOND,
   type WashSpan,
@@ -82,7 +81,7 @@ export function WashPotTimeline({
       dismiss();
     }
     const answer = await openWashPotStepPage(loaded ?? recipe.smallTarqWashPotConfig ?? null, recipe);
-    onRecipeEdited((current) => applyWashModeChoice(current, answer, NO_WASH_CONFIG));
+    onRecipeEdited((current) => applyWashAnswer(current, answer));
   };
 
   const actions = config === null ? [] : washActionSpans(config);

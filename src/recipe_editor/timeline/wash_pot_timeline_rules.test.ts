@@ -1,18 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ProviderState } from "../../core/state/provider_state";
 import { translate } from "../../i18n/translate";
-import {
-  RecipeDetailData,
-  SopRecipeBasicInfo,
-  sopPositionName,
-  sopSpeedName,
-  WashPotConfig,
-  WashStep,
-} from "../../recipe";
+import { RecipeDetailData, sopPositionName, sopSpeedName, WashPotConfig, WashStep } from "../../recipe";
 import { setUpTestPlatform } from "../../test_support/test_platform";
-import { NO_WASH_CONFIG } from "../wash_pot_answer";
 import {
-  applyWashModeChoice,
   rotationDirectionName,
   shownWashConfig,
   washActionSpans,
@@ -106,31 +97,5 @@ describe("the tab's configuration and axis by the provider's state", () => {
   ])("$name", ({ state, recipe, shown, length }) => {
     expect(shownWashConfig(state, recipe)).toBe(shown);
     expect(washAxisLength(state, recipe)).toBe(length);
-  });
-});
-
-describe("chooseWashMode's result", () => {
-  const oldCustom = WashPotConfig.of({ id: 70, washMode: 5, endTime: 40 });
-  const recipe = RecipeDetailData.of({
-    sopRecipeBasicInfo: SopRecipeBasicInfo.of({ washModeId: 2, name: "Mapo" }),
-    smallTarqWashPotConfig: oldCustom,
-  });
-  const custom = WashPotConfig.of({ id: 71, washMode: 5, endTime: 50 });
-  it.each([
-    { name: "nothing", answer: undefined, id: 2, config: oldCustom },
-    { name: "the shared empty configuration", answer: NO_WASH_CONFIG, id: null, config: null },
-    { name: "a stored mode keeps the old custom", answer: SIXTY, id: 3, config: oldCustom },
-    { name: "a custom mode is stored whole", answer: custom, id: null, config: custom },
-  ])("$name", ({ answer, id, config }) => {
-    const after = applyWashModeChoice(recipe, answer, NO_WASH_CONFIG);
-    expect(after.sopRecipeBasicInfo?.washModeId ?? null).toBe(id);
-    expect(after.smallTarqWashPotConfig ?? null).toBe(config);
-    expect(after.sopRecipeBasicInfo?.name).toBe("Mapo");
-  });
-
-  it("an empty configuration that is another object is a mode without id, not a deletion", () => {
-    const after = applyWashModeChoice(recipe, WashPotConfig.of({}), NO_WASH_CONFIG);
-    expect(after.smallTarqWashPotConfig).toBe(oldCustom);
-    expect(after.sopRecipeBasicInfo?.washModeId ?? null).toBeNull();
   });
 });

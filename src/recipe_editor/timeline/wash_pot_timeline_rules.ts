@@ -1,17 +1,16 @@
 // What the wash-pot tab draws: the wash actions from one action to the next, the
-// water dispensing, the end of the wash, and how a chosen wash mode is stored.
+// water dispensing and the end of the wash.
 
 import type { ProviderState } from "../../core/state/provider_state";
 import { translate } from "../../i18n/translate";
 import {
-  RecipeDetailData,
-  SopRecipeBasicInfo,
+  type RecipeDetailData,
   sopPositionName,
   sopSpeedName,
   type WashPotConfig,
   type WashStep,
 } from "../../recipe";
-import { CUSTOM_WASH_MODE, washActionSteps, washStepTypeName } from "../steps/wash_pot_rules";
+import { washActionSteps, washStepTypeName } from "../steps/wash_pot_rules";
 
 /** The axis while the configuration loads: a 30 s wash. */
 const LOADING_WASH_SECONDS = 30;
@@ -87,37 +86,4 @@ export function washSettingsText(step: WashStep): string {
   const rotation = rotationDirectionName(step.direction);
   if (rotation !== "") text += `, ${translate("Rotation")}: ${rotation}`;
   return text;
-}
-
-/**
- * The recipe after the wash-pot sheet's answer: nothing changes nothing; the
- * shared empty configuration (by identity) clears both fields; a custom mode is
- * stored whole with the id cleared; another mode is referenced by its id and the
- * recipe's old custom configuration stays.
- */
-export function applyWashModeChoice(
-  recipe: RecipeDetailData,
-  answer: WashPotConfig | undefined,
-  emptyConfig: WashPotConfig,
-): RecipeDetailData {
-  if (answer === undefined) return recipe;
-  const info = recipe.sopRecipeBasicInfo ?? SopRecipeBasicInfo.of({});
-  if (answer === emptyConfig) {
-    return RecipeDetailData.of({
-      ...recipe,
-      smallTarqWashPotConfig: null,
-      sopRecipeBasicInfo: SopRecipeBasicInfo.of({ ...info, washModeId: null }),
-    });
-  }
-  if (answer.washMode === CUSTOM_WASH_MODE) {
-    return RecipeDetailData.of({
-      ...recipe,
-      smallTarqWashPotConfig: answer,
-      sopRecipeBasicInfo: SopRecipeBasicInfo.of({ ...info, washModeId: null }),
-    });
-  }
-  return RecipeDetailData.of({
-    ...recipe,
-    sopRecipeBasicInfo: SopRecipeBasicInfo.of({ ...info, washModeId: answer.id }),
-  });
 }

@@ -1,17 +1,23 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createRef, type RefObject } from "react";
-import { describe, expect, it, vi } from "vitest";
-import { PermissionCodeV2 } from "../../core/app_enums";
-import { decodeJsonObject } from "../../core/json_codec";
-import { WEIGHT_UNIT_KEY } from "../../core/units";
-import { PermissionRecord } from "../../team";
-import { resetAppShellForTests } from "../../test_support/app_shell_reset";
-import { setUpTestPlatform } from "../../test_support/test_platform";
-import { appNavigator, pageRoute } from "../../ui/navigation/navigator";
-import { NavigatorHost } from "../../ui/navigation/navigator_host";
-import { RecipeDetailData } from "../recipe_models";
-import { ReadOnlyRecipeContent, type ReadOnlySectionProps } from "./read_only_recipe_content";
+import { beforeAll, describe, expect, it } from "vitest";
+import { PermissionCodeV2 } from "../core/app_enums";
+import { decodeJsonObject } from "../core/json_codec";
+import { WEIGHT_UNIT_KEY } from "../core/units";
+import { RecipeDetailData } from "../recipe";
+import { PermissionRecord } from "../team";
+import { renderSignedIn } from "../test_support/signed_in_app";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
+import { ReadOnlyRecipeContent } from "./read_only_recipe_content";
+
+// The timeline's code loads on demand: loaded here once, so no test's wait for it
+// depends on how long the first load takes on a busy machine.
+beforeAll(() => import("../recipe_editor/timeline/cooking_process_timeline"));
+
+// Not the signed-in user's recipe, so the library's rights decide what shows.
+const OWNER = 900;
+const FOUNDER = 401;
 
 const RECIPE = RecipeDetailData.fromJson(
   decodeJsonObject(
@@ -19,7 +25,7 @@ const RECIPE = RecipeDetailData.fromJson(
       sopRecipeBasicInfo: {
         name: "Garlic greens",
         cookingTime: 75,
-        owner: 900,
+        owner: OWNER,
         stepsDescribe: "Serve hot",
         pic: "https://img.test/cover.png",
       },
@@ -41,7 +47,9 @@ const RECIPE = RecipeDetailData.fromJson(
       sopRecipeIngredientsInfo: {
         sopRecipeIngredientsListInfo: {
           allergenWarning: "Contains peanuts",
-          sopCookingIngredientsParams: [{ automatic: 1, basename: "Peanut oil", ingredientsDosage: "20" }],
+          sopCookingIngredientsParams: [
+            { automatic: 1, basename: "Peanut oil", ingredientsDosage: "20", ingredientsId: "ING-OIL" },
+          ],
         },
         sopIngredientsNotes: [{ description: "Cut the greens", image: "javascript:alert(1)" }],
         sopFinishNotes: [],
@@ -50,41 +58,38 @@ const RECIPE = RecipeDetailData.fromJson(
   ),
 );
 
-/** Stands in for the page's ingredient card: a section that takes the ref it is given. */
-const ingredientSection = vi.fn((props: ReadOnlySectionProps) => (
-  <section ref={props.sectionRef} data-testid="ingredient_slot" />
-));
+type SectionRefs = readonly [
+  RefObject<HTMLElement | null>,
+  RefObject<HTMLElement | null>,
+  RefObject<HTMLElement | null>,
+];
 
 async function setup(
   groupType: number,
   codes: PermissionCodeV2[] = [],
   weightUnit = "WeightUnit.gram",
-  sectionRefs?: readonly [
-    RefObject<HTMLElement | null>,
-    RefObject<HTMLElement | null>,
-    RefObject<HTMLElement | null>,
-  ],
+  sectionRefs?: SectionRefs,
 ) {
-  resetAppShellForTests();
-  ingredientSection.mockClear();
-  await setUpTestPlatform({ preferences: { [WEIGHT_UNIT_KEY]: weightUnit } });
+  await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), {
+    userId: FOUNDER,
+    preferences: { [WEIGHT_UNIT_KEY]: weightUnit },
+  });
   const permissions = codes.map((code) => PermissionRecord.of({ codeId: code.code, status: 1 }));
-  render(<NavigatorHost />);
   act(() => {
     void appNavigator.replaceAll(
       pageRoute("ReadOnlyPage", () => (
         <ReadOnlyRecipeContent
           recipe={RECIPE}
-          recipeId={1}
           groupType={groupType}
           permissions={permissions}
           sectionRefs={sectionRefs}
-          renderIngredientSection={ingredientSection}
         />
       )),
     );
   });
-  return { user: userEvent.setup(), permissions };
+  // The timeline's code loads when it is first shown.
+  await screen.findByTestId("cooking_process_timeline");
+  return { user: userEvent.setup() };
 }
 
 const dialogText = () => screen.getByTestId("step_detail_dialog").textContent;
@@ -96,29 +101,40 @@ describe("ReadOnlyRecipeContent", () => {
     expect(screen.getByTestId("recipe_cooking_time")).toHaveTextContent("01:15");
     expect(screen.getByText("Serve hot")).toBeInTheDocument();
     expect(screen.getByTestId("recipe_total_weight")).toHaveTextContent("30g");
-    expect(screen.getByTestId("cooking_process_timeline")).toBeInTheDocument();
     expect(screen.queryByText("Related dish")).toBeNull();
     // The ingredient card comes last, after the timeline.
     const sections = within(screen.getByTestId("read_only_recipe_content"));
     const order = [
       sections.getByTestId("recipe_basic_info"),
       sections.getByTestId("cooking_process_timeline"),
-      sections.getByTestId("ingredient_slot"),
+      sections.getByTestId("ingredient_preparation"),
     ];
     for (const [earlier, later] of [order.slice(0, 2), order.slice(1)]) {
       expect(earlier?.compareDocumentPosition(later as Node)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
     }
   });
 
-  it("hands the ingredient card the recipe, the scope, the permissions and the third section's ref", async () => {
+  it("shows nothing to edit: no editing timeline, no allergy block, the notes as pages", async () => {
+    await setup(0);
+    const timeline = screen.getByTestId("cooking_process_timeline");
+    expect(within(timeline).queryByTestId("power_add_layer")).toBeNull();
+    expect(within(timeline).queryByTestId("potSetting_edge_handle")).toBeNull();
+    const card = screen.getByTestId("ingredient_preparation");
+    expect(within(card).queryByText("Contains peanuts")).toBeNull();
+    expect(within(card).queryByTestId("note_edit_row")).toBeNull();
+    expect(within(card).getByText("Cut the greens")).toBeInTheDocument();
+  });
+
+  it("hands each section its ref, and the ingredient card the scope and the permissions", async () => {
     const refs = [createRef<HTMLElement>(), createRef<HTMLElement>(), createRef<HTMLElement>()] as const;
-    const { permissions } = await setup(2, [PermissionCodeV2.viewSopPower], "WeightUnit.gram", refs);
-    const given = ingredientSection.mock.lastCall?.[0];
-    expect(given?.recipe).toBe(RECIPE);
-    expect(given?.scopeIndex).toBe(2);
-    expect(given?.permissions).toEqual(permissions);
-    expect(refs[2].current).toBe(screen.getByTestId("ingredient_slot"));
-    expect(refs[1].current).toBe(screen.getByTestId("cooking_process_timeline"));
+    await setup(2, [PermissionCodeV2.viewSopPower], "WeightUnit.gram", refs);
+    expect(refs[0].current).toBe(screen.getByTestId("recipe_basic_info"));
+    expect(refs[1].current).toContainElement(screen.getByTestId("cooking_process_timeline"));
+    expect(refs[2].current).toBe(screen.getByTestId("ingredient_preparation"));
+    // A store library without the name and weight rights masks the robot-fed line.
+    const row = await within(refs[2].current as HTMLElement).findByTestId("recipe_ingredient_row");
+    expect(row).toHaveTextContent("** g");
+    expect(row).not.toHaveTextContent("Peanut oil");
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe_models";
-import { feedingColumns, powerBlockText, recipeWeightGrams, timelineModel } from "./timeline_rules";
+import { SopCookingIngredientsParam, SopRecipeCookingParam } from "../../recipe";
+import { feedingColumns, timelineModel } from "./timeline_model";
 
 const power = (time: number, watts = "3000") => SopRecipeCookingParam.of({ type: 3, time, power: watts });
 const feed = (time: number, ...names: string[]) =>
@@ -13,7 +13,7 @@ const feed = (time: number, ...names: string[]) =>
 describe("timelineModel", () => {
   it("runs each power block to the next one and the last to the cooking time", () => {
     const model = timelineModel([power(50), power(0), power(30)], 80);
-    expect(model.power.map((block) => [block.start, block.end])).toEqual([
+    expect(model.blocks.power.map((block) => [block.start, block.end])).toEqual([
       [0, 30],
       [30, 50],
       [50, 80],
@@ -24,14 +24,18 @@ describe("timelineModel", () => {
     const both = SopRecipeCookingParam.of({ type: 3, time: 5, power: "2500", position: "3" });
     const neither = SopRecipeCookingParam.of({ type: 3, time: 9, power: "", position: null });
     const model = timelineModel([both, neither], 60);
-    expect(model.power.map((block) => block.step)).toEqual([both]);
-    expect(model.potSettings.map((block) => block.step)).toEqual([both]);
+    expect(model.blocks.power.map((block) => block.step)).toEqual([both]);
+    expect(model.blocks.potSetting.map((block) => block.step)).toEqual([both]);
   });
 
   it("groups feeding steps of one second, joining their lines in order", () => {
     const model = timelineModel([feed(20, "Garlic"), feed(5, "Oil"), feed(20, "Ginger", "Chilli")], 60);
     expect(
-      model.feeding.map((group) => [group.time, group.steps.length, group.lines.map((l) => l.basename)]),
+      model.blocks.feeding.map((group) => [
+        group.start,
+        group.steps.length,
+        group.lines.map((l) => l.basename),
+      ]),
     ).toEqual([
       [5, 1, ["Oil"]],
       [20, 2, ["Garlic", "Ginger", "Chilli"]],
@@ -41,7 +45,7 @@ describe("timelineModel", () => {
   it("lists only operation steps with an operation kind", () => {
     const stir = SopRecipeCookingParam.of({ type: 4, time: 40, typeOperation: 1 });
     const bare = SopRecipeCookingParam.of({ type: 4, time: 45 });
-    expect(timelineModel([stir, bare], 60).operations.map((block) => block.step)).toEqual([stir]);
+    expect(timelineModel([stir, bare], 60).blocks.addTip.map((block) => block.step)).toEqual([stir]);
   });
 
   it.each([
@@ -127,26 +131,5 @@ describe("feedingColumns", () => {
     expect([...columns.entries()].map(([time, place]) => [time, place.columns, place.column])).toEqual(
       layout,
     );
-  });
-});
-
-describe("powerBlockText and recipeWeightGrams", () => {
-  it.each([
-    { power: "3000", visible: true, text: "3000W" },
-    { power: "2500.6", visible: true, text: "2501W" },
-    { power: "abc", visible: true, text: "0W" },
-    { power: "3000", visible: false, text: "** W" },
-  ])("power $power, visible $visible: $text", ({ power: watts, visible, text }) => {
-    expect(powerBlockText(watts, visible)).toBe(text);
-  });
-
-  it("adds the feeding steps' dosages only, a dosage that is no number adding 0", () => {
-    const line = (ingredientsDosage: string) => SopCookingIngredientsParam.of({ ingredientsDosage });
-    const steps = [
-      SopRecipeCookingParam.of({ type: 1, cookingIngredientsParamList: [line("100"), line("x")] }),
-      SopRecipeCookingParam.of({ type: 2, cookingIngredientsParamList: [line("12.5")] }),
-      SopRecipeCookingParam.of({ type: 3, cookingIngredientsParamList: [line("50")] }),
-    ];
-    expect(recipeWeightGrams(steps)).toBe(112.5);
   });
 });

@@ -1,9 +1,10 @@
-// What the feeding lane's sheets do to the recipe: a feeding group's sheet
-// replaces the group (its new steps at the end of the list, none removes it), a
-// tip's sheet replaces the first operation step of that second or removes it
-// when the answer holds no operation. The cooking time then covers every step.
+// What a block's sheet does to the recipe. A feeding group's sheet replaces the
+// group (its new steps at the end of the list, none removes it); the sheet of a
+// single step replaces the first step of its type in that second, or removes it
+// when the answer holds none of the values its kinds need. The cooking time
+// then covers every step.
 
-import { modelToJsonText, RecipeDetailData, SopRecipeCookingParam, STEP_TYPE } from "../../recipe";
+import { modelToJsonText, RecipeDetailData, SopRecipeCookingParam, stepKindsOfStep } from "../../recipe";
 import { extendCookingTimeToSteps } from "./cooking_time_rules";
 
 const stepJsonText = (step: SopRecipeCookingParam) => modelToJsonText(SopRecipeCookingParam, step);
@@ -28,21 +29,26 @@ export function applyFeedingSheetResult(
   return withSteps(recipe, [...steps, ...answer]);
 }
 
-/** The recipe after the tips sheet of `tapped` answered `answer`. */
-export function applyTipsSheetResult(
+/** The answer of a step's sheet that holds none of the values of the step's kinds: a deletion. */
+function isDeletion(tapped: SopRecipeCookingParam, answer: SopRecipeCookingParam): boolean {
+  return stepKindsOfStep(tapped).every((kind) =>
+    kind.requires.every(({ field }) => answer[field] === null || answer[field] === undefined),
+  );
+}
+
+/** The recipe after the sheet of the single step `tapped` answered `answer`. */
+export function applyStepSheetAnswer(
   recipe: RecipeDetailData,
   tapped: SopRecipeCookingParam,
   answer: SopRecipeCookingParam,
 ): RecipeDetailData {
   const steps = [...(recipe.sopRecipeCookingParamList ?? [])];
-  const index = steps.findIndex(
-    (step) =>
-      step.type === STEP_TYPE.operation &&
-      step.type === tapped.type &&
-      (step.time ?? 0) === (tapped.time ?? 0),
-  );
+  const index =
+    stepKindsOfStep(tapped).length === 0
+      ? -1
+      : steps.findIndex((step) => step.type === tapped.type && (step.time ?? 0) === (tapped.time ?? 0));
   if (index < 0) return extendCookingTimeToSteps(recipe) ?? recipe;
-  if (answer.typeOperation === null || answer.typeOperation === undefined) steps.splice(index, 1);
+  if (isDeletion(tapped, answer)) steps.splice(index, 1);
   else steps[index] = answer;
   return withSteps(recipe, steps);
 }
