@@ -8,15 +8,8 @@ export {
 } from "./add_to_group_sheet";
 export { openCreateGroupSheet } from "./create_group_sheet";
 export { deleteGroupFromDetailSheet } from "./group_deletion";
-export {
-  getAppHomeRecipeList,
-  HomeRecipe,
-  HomeRecipeListResponse,
-  HomeRecipeTag,
-  loadHomeRecipes,
-  openHomeRecipe,
-  useHomeRecipes,
-} from "./home_recipes";
+export { HomeRecipe, HomeRecipeListResponse, HomeRecipeTag } from "./home_recipe_models";
+export { loadHomeRecipes, openHomeRecipe, useHomeRecipes } from "./home_recipes";
 export {
   deletedRecipeListProvider,
   recipeDetailDataProvider,

@@ -85,10 +85,5 @@ export {
   isAbleToDownload,
 } from "./report_download";
 export { RobotUseApi, robotUseApi } from "./robot_use_api";
-export {
-  getWashConfigData,
-  WashConfigListResponse,
-  type WashConfigParams,
-  washConfigListProvider,
-  washModeTypeLabel,
-} from "./wash_configs";
+export type { WashConfigParams } from "./wash_config_api";
+export { washConfigListProvider, washModeTypeLabel } from "./wash_configs";
