@@ -4,7 +4,6 @@
 // the user choose another store or day.
 
 import { useEffect, useRef, useState } from "react";
-import { apiGet } from "../core/api_client";
 import { type AxisListController, createAxisListController } from "../debug";
 import { translate } from "../i18n/translate";
 import { pageRoute } from "../ui/navigation/navigator";
@@ -13,10 +12,10 @@ import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { WindowedList } from "../ui/ui_kit/windowed_list";
 import styles from "./ingredient_usage_details_page.module.css";
+import { storeDayApi } from "./statistics_api";
 import type { IngredientUsageItem, IngredientUsageMaterial } from "./statistics_models";
 import { REFRESH_INTERVAL_MS } from "./statistics_refresh";
 import type { StatisticsStoreEntry } from "./statistics_store_choice";
-import { fetchIngredientUsage, type StatisticsGet } from "./store_data_loader";
 import { LatestRequest, weightCellText, weightSymbol } from "./store_data_rules";
 import { pickAnotherDay, StoreDayHeader, showStatisticsStoreSheet } from "./store_day_header";
 
@@ -30,8 +29,6 @@ export interface IngredientUsageDetailsPageProps {
   readonly day: Date;
   readonly entries: readonly IngredientUsageItem[];
   readonly initialEntryIndex: number;
-  /** The GET of the page's requests (the API client's by default). */
-  readonly get?: StatisticsGet;
 }
 
 /** The bottom safe-area inset of the screen in pixels; 0 where the browser has none. */
@@ -49,7 +46,6 @@ export function IngredientUsageDetailsPage({
   day,
   entries,
   initialEntryIndex,
-  get = apiGet,
 }: IngredientUsageDetailsPageProps) {
   const [selectedStore, setSelectedStore] = useState(store);
   const [selectedDate, setSelectedDate] = useState(day);
@@ -67,7 +63,7 @@ export function IngredientUsageDetailsPage({
     const isLatestLoading = showLoading ? held.loading.begin() : null;
     if (isLatestLoading?.()) setLoading(true);
     const { store: asked, date } = shown.current;
-    const items = await fetchIngredientUsage(asked, date, "[fetchIngredientUsageDetails] ", get);
+    const items = await storeDayApi().fetchIngredientUsageDetails(asked.id, date);
     if (items !== null && isCurrent()) setIngredientUsages(items);
     // An answer that cannot be read ends the loading view too, and leaves the list.
     if (isLatestLoading?.()) setLoading(false);

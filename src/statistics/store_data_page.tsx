@@ -4,6 +4,7 @@
 // export button exports the store's data for a day or a week of its own.
 
 import { useEffect, useRef, useState } from "react";
+import { type ProviderState, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
 import { ExportReportButton } from "../records";
@@ -21,7 +22,14 @@ import { exportStoreData } from "./statistics_exports";
 import type { IngredientUsageItem, RecipeRatioItem, RobotCookingTime } from "./statistics_models";
 import { StatisticsRefreshController } from "./statistics_refresh";
 import type { StatisticsStoreEntry } from "./statistics_store_choice";
-import { StoreDataLoader } from "./store_data_loader";
+import {
+  closeStoreDataQuery,
+  refreshStoreData,
+  StoreDataQuery,
+  storeDataDishesProvider,
+  storeDataIngredientsProvider,
+  storeDataRobotsProvider,
+} from "./store_data_providers";
 import {
   barFlexes,
   barGradient,
@@ -43,61 +51,63 @@ interface RobotSelection {
   readonly time: string;
 }
 
+/** A bar's selection, held for the robot list it was made in: a new list clears it. */
+interface HeldSelection {
+  readonly robots: readonly RobotCookingTime[];
+  readonly selection: RobotSelection;
+}
+
+const NONE: readonly never[] = [];
+
+function listOf<T>(state: ProviderState<Promise<readonly T[]>>): readonly T[] {
+  return state.state === "hasData" ? state.data : NONE;
+}
+
+/** Loading, or reloading with the last list still shown. */
+function isPending(state: ProviderState<unknown>): boolean {
+  return state.state === "loading" || state.reloading === true;
+}
+
 export function StoreDataPage({ store }: { store: StatisticsStoreEntry }) {
-  const [selectedStore, setSelectedStore] = useState(store);
-  const [selectedDate, setSelectedDate] = useState(() => new Date(platform().clock.now()));
-  const [robotList, setRobotList] = useState<readonly RobotCookingTime[]>([]);
-  const [selection, setSelection] = useState<RobotSelection | null>(null);
-  const [dishOrderingRates, setDishOrderingRates] = useState<readonly RecipeRatioItem[]>([]);
-  const [ingredientUsages, setIngredientUsages] = useState<readonly IngredientUsageItem[]>([]);
-  const [isLoading, setLoading] = useState(false);
+  const [query] = useState(() => new StoreDataQuery(store, new Date(platform().clock.now())));
+  const shown = useProviderValue(query.shownProvider);
+  // Watched in the order the page asks for them: the dishes, the ingredients, the robots.
+  const dishes = useProviderState(storeDataDishesProvider(query));
+  const ingredients = useProviderState(storeDataIngredientsProvider(query));
+  const robots = useProviderState(storeDataRobotsProvider(query));
+  const isLoading = shown.showLoading && [dishes, ingredients, robots].some(isPending);
+  const isLoadingShown = useRef(isLoading);
+  isLoadingShown.current = isLoading;
+  const robotList = listOf(robots);
+  const dishOrderingRates = listOf(dishes);
+  const ingredientUsages = listOf(ingredients);
+  const [held, setHeld] = useState<HeldSelection | null>(null);
+  const selection = held !== null && held.robots === robotList ? held.selection : null;
   const isPageShown = usePageStillShown();
-  // What the timer and the choices read: the page's store and day as they are now.
-  const shown = useRef({ store, date: selectedDate });
-  shown.current = { store: selectedStore, date: selectedDate };
-  const loader = useRef<StoreDataLoader | null>(null);
 
   useEffect(() => {
-    const made = new StoreDataLoader({
-      robots: (list) => {
-        setRobotList(list);
-        setSelection(null);
-      },
-      dishes: setDishOrderingRates,
-      ingredients: setIngredientUsages,
-      loading: setLoading,
-    });
-    loader.current = made;
-    void made.reloadStoreData(shown.current.store, shown.current.date);
     // After a return to the app the timer runs the same full tick, so the lists do not go stale.
     const controller = new StatisticsRefreshController({
       page: "storeData",
-      tick: () => made.refresh(shown.current.store, shown.current.date),
+      tick: () => refreshStoreData(query, () => isLoadingShown.current),
     });
     controller.start();
     return () => {
       controller.dispose();
-      made.close();
-      if (loader.current === made) loader.current = null;
+      closeStoreDataQuery(query);
     };
-  }, []);
-
-  const reload = (nextStore: StatisticsStoreEntry, nextDate: Date) =>
-    loader.current?.reloadStoreData(nextStore, nextDate) ?? Promise.resolve();
+  }, [query]);
 
   const chooseStore = () =>
-    void showStatisticsStoreSheet(selectedStore, (picked) => {
-      setSelectedStore(picked);
-      void reload(picked, shown.current.date);
-    });
+    void showStatisticsStoreSheet(query.shown.store, (picked) => query.reload(picked, query.shown.date));
 
   const chooseDay = async () => {
-    const picked = await pickAnotherDay(shown.current.date);
-    if (picked === undefined) return;
-    setSelectedDate(picked);
-    await reload(shown.current.store, picked);
+    const picked = await pickAnotherDay(query.shown.date);
+    if (picked !== undefined) query.reload(query.shown.store, picked);
   };
 
+  const selectedStore = shown.store;
+  const selectedDate = shown.date;
   const t = useTextScale();
   return (
     <div
@@ -116,7 +126,7 @@ export function StoreDataPage({ store }: { store: StatisticsStoreEntry }) {
             alignItems: "center",
           }}
         >
-          <ExportReportButton onTap={() => exportStoreData(shown.current.store, isPageShown)} />
+          <ExportReportButton onTap={() => exportStoreData(query.shown.store, isPageShown)} />
         </div>
       </div>
       <StoreDayHeader
@@ -145,7 +155,10 @@ export function StoreDataPage({ store }: { store: StatisticsStoreEntry }) {
             <CookingDurationCard
               robots={robotList}
               selection={selection}
-              onBarTap={(robot) => setSelection(nextSelection(selection, robot))}
+              onBarTap={(robot) => {
+                const next = nextSelection(selection, robot);
+                setHeld(next === null ? null : { robots: robotList, selection: next });
+              }}
             />
             <div style={{ height: 16 }} />
             <PillTabSwitch
@@ -157,8 +170,8 @@ export function StoreDataPage({ store }: { store: StatisticsStoreEntry }) {
                   usages={ingredientUsages}
                   onOpen={(index) =>
                     void pages.push("IngredientUsageDetailsPage", {
-                      store: shown.current.store,
-                      day: shown.current.date,
+                      store: query.shown.store,
+                      day: query.shown.date,
                       entries: ingredientUsages,
                       initialEntryIndex: index,
                     })
