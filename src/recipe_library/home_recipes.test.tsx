@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { decodeJsonObject, encodeJson } from "../core/json_codec";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { clientTestSetUp, signInAs } from "../test_support/api_client_test_support";
-import { HomeRecipe, type HomeRecipesState, loadHomeRecipes, useHomeRecipes } from "./home_recipes";
+import { HomeRecipe } from "./home_recipe_models";
+import { type HomeRecipesState, loadHomeRecipes, useHomeRecipes } from "./home_recipes";
 
 const setUp = clientTestSetUp();
 const TAG = '{"name":"Sichuan","typeId":1}';

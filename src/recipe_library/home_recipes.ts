@@ -1,68 +1,13 @@
-// The recipes the back-end offers on the home page, with their tags: the
-// request, its records and the page's state. A failed or unreadable answer
-// leaves the list as it was (the latter with one line), never a rejection.
+// The home page's recipe state: the list the back-end offers on the home page,
+// loaded when the page starts and by its empty view's retry, and the opening of a
+// recipe's detail. A failed or unreadable answer leaves the list as it was.
 
 import { useCallback, useEffect, useState } from "react";
-import { apiGet } from "../core/api_client";
-import type { ApiResponse } from "../core/api_envelope";
-import {
-  apiEnvelope,
-  idField,
-  intField,
-  jsonRecord,
-  listField,
-  type RecordOf,
-  realField,
-  recordField,
-  required,
-  textField,
-} from "../core/json_record";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pages } from "../ui/navigation/route_table";
+import type { HomeRecipe } from "./home_recipe_models";
 import { GroupType } from "./recipe_groups";
-
-const HomeRecipeTag = jsonRecord("HomeRecipeTag", {
-  id: idField,
-  tagImages: textField,
-  name: required(textField),
-  typeId: required(intField),
-  sopTime: textField,
-  isIcon: intField,
-  lang: textField,
-  sopxname: textField,
-  typeName: textField,
-});
-
-const homeRecipeShape = {
-  id: required(idField),
-  name: textField,
-  pic: textField,
-  type: required(intField),
-  thder: intField,
-  lang: textField,
-  sopTagParamList: required(listField(recordField(HomeRecipeTag))),
-  categoryId: idField,
-  groupingType: intField,
-  canDerive: intField,
-  portionSize: realField,
-  sharedId: idField,
-};
-export const HomeRecipe = jsonRecord("HomeRecipe", homeRecipeShape);
-export type HomeRecipe = RecordOf<typeof homeRecipeShape>;
-
-/** {"code", "message", "data"}; "code" and "data" must be there. */
-const HomeRecipeListResponse = apiEnvelope("code-message-data", listField(recordField(HomeRecipe)), {
-  required: ["code", "data"],
-});
-type HomeRecipeListResponse = ApiResponse<readonly HomeRecipe[]>;
-
-const HOME_RECIPES_PATH = "soprecipe/getAppHomeRecipeList";
-
-/** The home recipes; null for an empty answer or one that does not decode (logged). */
-async function getAppHomeRecipeList(): Promise<HomeRecipeListResponse | null> {
-  const body = await apiGet(HOME_RECIPES_PATH);
-  return HomeRecipeListResponse.readBody(body, "[getAppHomeRecipeList] e = ");
-}
+import { robotListApi } from "./robot_list_api";
 
 export interface HomeRecipesState {
   readonly loading: boolean;
@@ -77,7 +22,7 @@ export interface HomeRecipesTarget {
 /** The fetch of the home page and of its empty view's retry. */
 export async function loadHomeRecipes(target: HomeRecipesTarget): Promise<void> {
   if (target.isShown()) target.update((state) => ({ ...state, loading: true }));
-  const response = await getAppHomeRecipeList();
+  const response = await robotListApi().getAppHomeRecipeList();
   if (target.isShown()) target.update((state) => ({ ...state, loading: false }));
   const recipes = response?.data ?? null;
   if (recipes !== null && target.isShown()) target.update((state) => ({ ...state, recipes }));

@@ -183,6 +183,12 @@ describe("recipe groups", () => {
         path: "/sopUserCollection/getRecipeCorClusters",
         query: { recipeId: "801" },
       },
+      {
+        name: "a headquarters group shared to a store",
+        call: () => api().shareCluster(41, 302, GroupType.headquarters),
+        path: "/sopUserCollection/shareCluster",
+        query: { categoryId: "41", companyId: "302", categoryType: "1" },
+      },
     ])("$name", async ({ storeId, call, path, query }) => {
       const test = await signedIn(storeId);
       await call();
@@ -196,6 +202,16 @@ describe("recipe groups", () => {
       answering(test, '{"data":[{"id":"x"}]}');
       expect(await api().getRecipeClusters(804)).toBeNull();
       expect(test.messages().filter((line) => line.includes("JsonTypeError"))).toEqual([]);
+    });
+
+    it.each([
+      { name: "an empty answer", body: "", lines: 0 },
+      { name: "an unreadable answer", body: '{"code":"200"}', lines: 1 },
+    ])("gives nothing for $name to a group share, with $lines error lines", async ({ body, lines }) => {
+      const test = await signedIn();
+      answering(test, body);
+      expect(await api().shareCluster(41, 302, GroupType.store)).toBeNull();
+      expect(test.messagesStartingWith("[shareCluster] e = ")).toHaveLength(lines);
     });
   });
 

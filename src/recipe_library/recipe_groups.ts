@@ -4,7 +4,7 @@
 // readable answer gives an empty list (an unreadable one with one line).
 
 import { apiGet } from "../core/api_client";
-import { type ApiResponse, readAnswer } from "../core/api_envelope";
+import { type ApiResponse, readAnswer, readApiResponse } from "../core/api_envelope";
 import { appPreferences } from "../core/app_globals";
 import { logError } from "../core/app_logger";
 import {
@@ -99,6 +99,7 @@ const RECIPE_GROUP_PATHS = {
   recipeCorClusters: "/sopUserCollection/getRecipeCorClusters",
   recipeClusters: "/sopUserCollection/getRecipeClusters",
   recipeCollections: "/sopUserCollection/getRecipeCollections",
+  shareCluster: "/sopUserCollection/shareCluster",
 } as const;
 
 /** The text `KVOR_storeId` holds ("-1" for all stores), or "" when nothing is stored. */
@@ -182,6 +183,16 @@ export class RecipeGroupApi {
     const params: Record<string, string> = { recipeId: idText(recipeId) };
     if (companyId !== null && companyId !== undefined) params.companyId = companyId;
     return holdingGroups(RECIPE_GROUP_PATHS.recipeCollections, params);
+  }
+
+  /** Shares a whole group of the scope to one store; the answer whatever its code, null when empty or unreadable. */
+  async shareCluster(groupId: ExactId, storeId: ExactId, scope: GroupType): Promise<ApiResponse | null> {
+    const body = await apiGet(RECIPE_GROUP_PATHS.shareCluster, {
+      categoryId: idText(groupId),
+      companyId: idText(storeId),
+      categoryType: String(scope.index),
+    });
+    return readApiResponse(body, "[shareCluster] e = ");
   }
 }
 

@@ -1,5 +1,5 @@
 // The shared recipe request service: the robots the signed-in user's recipes are
-// made for, and the requests of a recipe's detail: the recipe, its translation
+// made for, the recipes the home page offers, and the requests of a recipe's detail: the recipe, its translation
 // and saved versions, the recycle bin with its restore, and saving a whole recipe.
 // Every request resolves to its envelope whatever the code, or to null for an
 // empty or unreadable answer (the latter with one "[op] e = " line); none throws.
@@ -24,6 +24,7 @@ import {
   RecipeSummaryListResponse,
   RecipeVersionListResponse,
 } from "../recipe";
+import { HomeRecipeListResponse } from "./home_recipe_models";
 
 /** The robot list's data: every item of "robotsList" must be a text. */
 export const RobotListData = jsonRecord("RobotListData", {
@@ -35,6 +36,7 @@ export type RobotListData = ReturnType<typeof RobotListData.fromJson>;
 const RobotListResponse = apiEnvelope("code-data-message", recordField(RobotListData));
 
 const ROBOT_LIST_PATH = "soprecipe/getSopRobotList";
+const HOME_RECIPES_PATH = "soprecipe/getAppHomeRecipeList";
 
 export const RECIPE_PATHS = {
   detail: RECIPE_DETAIL_PATH,
@@ -62,6 +64,12 @@ export class RobotListApi {
   async getRobotList(): Promise<ApiResponse<RobotListData> | null> {
     const body = await apiGet(ROBOT_LIST_PATH);
     return RobotListResponse.readBody(body, "[getRobotList] e = ");
+  }
+
+  /** The home page's recipes with their tags; null for an empty answer or one that does not decode. */
+  async getAppHomeRecipeList(): Promise<HomeRecipeListResponse | null> {
+    const body = await apiGet(HOME_RECIPES_PATH);
+    return HomeRecipeListResponse.readBody(body, "[getAppHomeRecipeList] e = ");
   }
 
   /** The current recipe. */

@@ -3,10 +3,9 @@
 
 import { useState } from "react";
 import { AccountController } from "../account";
-import { apiGet } from "../core/api_client";
-import { type ApiResponse, readApiResponse } from "../core/api_envelope";
+import type { ApiResponse } from "../core/api_envelope";
 import { reportEvent } from "../core/data_report";
-import { type ExactId, idText, sameId } from "../core/json_record";
+import { idText, sameId } from "../core/json_record";
 import { requireController } from "../core/state/controller_registry";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
@@ -21,27 +20,12 @@ import { du, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { SearchTextField } from "../ui/ui_kit/search_text_field";
 import { CommonBottomSheet } from "../ui/ui_kit/sheets";
-import type { GroupType, RecipeGroup } from "./recipe_groups";
+import { type GroupType, type RecipeGroup, recipeGroupApi } from "./recipe_groups";
 import { type ShareStore, shareCompanyListProvider } from "./share_recipe_api";
 import { storeMatches } from "./share_recipe_page";
 import styles from "./share_recipe_page.module.css";
 
 const SHARE_GROUP_PAGE_NAME = "share_recipe_group_select_store";
-const SHARE_CLUSTER_PATH = "/sopUserCollection/shareCluster";
-
-/** Shares the group to the store; nothing for an empty or unreadable answer (no line). */
-async function shareClusterPost(
-  groupId: ExactId,
-  storeId: ExactId,
-  scope: GroupType,
-): Promise<ApiResponse | null> {
-  const body = await apiGet(SHARE_CLUSTER_PATH, {
-    categoryId: idText(groupId),
-    companyId: idText(storeId),
-    categoryType: String(scope.index),
-  });
-  return readApiResponse(body, () => undefined);
-}
 
 function StoreRows(props: {
   userName: string;
@@ -143,7 +127,7 @@ export async function shareGroupToStore(page: ShareGroupContext, source: string)
   const hide = showLoading();
   let answer: ApiResponse | null;
   try {
-    answer = await shareClusterPost(groupId, store.id, page.scope);
+    answer = await recipeGroupApi().shareCluster(groupId, store.id, page.scope);
   } finally {
     hide();
   }

@@ -12,4 +12,5 @@ export {
   getDownloadApi,
   isAbleToDownload,
 } from "./report_download";
-export { type WashConfigParams, washConfigListProvider, washModeTypeLabel } from "./wash_configs";
+export type { WashConfigParams } from "./wash_config_api";
+export { washConfigListProvider, washModeTypeLabel } from "./wash_configs";

@@ -1,9 +1,11 @@
 // A number that counts from its old to its new value when it changes: 300 ms,
 // ease in and out, digits grouped by three with "," and "." as decimal point.
 
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import clsx from "clsx";
+import { useEffect, useRef, useState } from "react";
 import { EASE_IN_OUT } from "../ui/easing";
 import { formatGroupedFixed } from "../ui/number_format";
+import styles from "./animated_number_text.module.css";
 
 const NUMBER_ANIMATION_MS = 300;
 
@@ -11,12 +13,12 @@ export interface AnimatedNumberTextProps {
   readonly value: number;
   /** 0 or 1. */
   readonly fractionDigits: number;
-  /** Drawn in black when the style gives no colour. */
-  readonly style?: CSSProperties;
+  /** Drawn in black when the class gives no colour. */
+  readonly className?: string;
   readonly testId?: string;
 }
 
-export function AnimatedNumberText({ value, fractionDigits, style, testId }: AnimatedNumberTextProps) {
+export function AnimatedNumberText({ value, fractionDigits, className, testId }: AnimatedNumberTextProps) {
   const [shown, setShown] = useState(value);
   const shownRef = useRef(value);
   useEffect(() => {
@@ -35,7 +37,7 @@ export function AnimatedNumberText({ value, fractionDigits, style, testId }: Ani
     return () => cancelAnimationFrame(frame);
   }, [value]);
   return (
-    <span data-testid={testId} data-value={value} style={{ color: "#000000", ...style }}>
+    <span data-testid={testId} data-value={value} className={clsx(styles.number, className)}>
       {formatGroupedFixed(shown, fractionDigits)}
     </span>
   );

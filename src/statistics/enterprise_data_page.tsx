@@ -3,6 +3,7 @@
 // swiper) and yesterday's recipe ranking, refreshed every 60 s while in front.
 // It has no pull to refresh: the timer is its only reload.
 
+import clsx from "clsx";
 import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { logError } from "../core/app_logger";
 import { readProvider } from "../core/state/provider_kit";
@@ -47,7 +48,7 @@ const MAP_PLACEHOLDER_HEIGHT = 165;
 function AfterFirstFrame({ height, children }: { height: number; children: React.ReactNode }) {
   const painted = useAfterFirstFrame();
   const placeholder = (
-    <div style={{ height, display: "flex", justifyContent: "center" }}>
+    <div className={styles.placeholder} style={{ height }}>
       <LoadingBox width={128} height={72} />
     </div>
   );
@@ -102,7 +103,7 @@ function PhoneStoreOverview() {
   const width = useReactiveValue(screenMetricsValue).width;
   return (
     <section className={styles.column} data-testid="store_overview_section">
-      <div className={styles.phoneStack} style={{ height: 320 * s }}>
+      <div className={styles.phoneStack}>
         <div className={styles.phoneColumn}>
           <StoreOverviewHeader />
           <StoreOverviewCounters />
@@ -152,13 +153,10 @@ function TabletStoreOverview() {
 
 /** The section's title and, for administrators, the corporate export. */
 function StoreOverviewHeader() {
-  const s = useTextScale();
   return (
-    <div style={{ padding: `${20 * s}px 0`, display: "flex", alignItems: "center" }}>
-      <span style={{ width: 32 * s, flex: "none" }} />
-      <h2 className={styles.headerTitle} style={{ fontSize: 16 }}>
-        {translate("Store Overview")}
-      </h2>
+    <div className={styles.header}>
+      <span className={styles.headerGap} />
+      <h2 className={styles.headerTitle}>{translate("Store Overview")}</h2>
       <ExportSlot />
     </div>
   );
@@ -170,9 +168,9 @@ const SpacedExportButton = lazy<ComponentType<{ onTap: () => Promise<void> }>>((
     ({ ExportReportButton }) => ({
       default: ({ onTap }: { onTap: () => Promise<void> }) => (
         <>
-          <span style={{ width: scaleToDesignWidth(12), flex: "none" }} />
+          <span className={styles.exportGapBefore} />
           <ExportReportButton onTap={onTap} />
-          <span style={{ width: scaleToDesignWidth(20), flex: "none" }} />
+          <span className={styles.exportGapAfter} />
         </>
       ),
     }),
@@ -211,8 +209,8 @@ function StoreOverviewCounters({ tablet = false }: { tablet?: boolean }) {
   }, [statistics]);
   const [labelRef, labelHeight] = useCounterLabelHeight(s);
   return (
-    <div style={{ display: "flex", alignItems: "flex-start" }} data-testid="store_overview_counters">
-      <span style={{ width: 30 * s, flex: "none" }} />
+    <div className={styles.counters} data-testid="store_overview_counters">
+      <span className={styles.countersStart} />
       {COUNTERS.map((counter, index) => (
         <CounterCell
           key={counter.field}
@@ -223,7 +221,7 @@ function StoreOverviewCounters({ tablet = false }: { tablet?: boolean }) {
           labelRef={index === 0 ? labelRef : undefined}
         />
       ))}
-      <span style={{ width: 20 * s, flex: "none" }} />
+      <span className={styles.countersEnd} />
     </div>
   );
 }
@@ -233,8 +231,6 @@ function useCounterLabelHeight(s: number): [React.RefObject<HTMLParagraphElement
   const [label, lines] = useMostWrappedLines<HTMLParagraphElement>(counterLabels);
   return [label, counterLabelHeight([lines], s)];
 }
-
-const JUSTIFY = { start: "flex-start", center: "center", end: "flex-end" } as const;
 
 function CounterCell({
   counter,
@@ -249,14 +245,14 @@ function CounterCell({
   labelHeight: number;
   labelRef: React.RefObject<HTMLParagraphElement | null> | undefined;
 }) {
-  const s = useTextScale();
   const width = useReactiveValue(screenMetricsValue).width;
   const maxWidth = counterLabelMaxWidth(width);
   const label = (
     <p
       ref={labelRef}
       className={styles.label}
-      style={{ fontSize: 12, width: maxWidth, maxWidth: "100%", height: labelHeight }}
+      // A share of the screen's width, and the height the longest label needs.
+      style={{ width: maxWidth, height: labelHeight }}
       data-testid="counter_label"
     >
       {translate(counter.label)}
@@ -267,17 +263,14 @@ function CounterCell({
       <span className={styles.value} data-testid={`counter_${counter.field}`}>
         {value}
       </span>
-      <span style={{ width: 6 * s, flex: "none" }} />
+      <span className={styles.unitGap} />
       <span className={styles.unit}>{translate(counter.unit)}</span>
     </div>
   );
-  const gap = <span style={{ height: 6 * s, flex: "none" }} />;
+  const gap = <span className={styles.counterGap} />;
   return (
-    <div className={styles.cell} style={{ justifyContent: JUSTIFY[counter.align] }}>
-      <div
-        className={styles.cellColumn}
-        style={{ flexDirection: "column", alignItems: JUSTIFY[counter.align], maxWidth: maxWidth }}
-      >
+    <div className={clsx(styles.cell, styles[counter.align])}>
+      <div className={clsx(styles.cellColumn, styles[counter.align])} style={{ maxWidth }}>
         {tablet ? (
           <>
             {valueRow}

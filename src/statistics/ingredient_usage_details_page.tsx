@@ -3,8 +3,8 @@
 // Store Data page's row was tapped for, reloads every 60 s in place, and lets
 // the user choose another store or day.
 
+import clsx from "clsx";
 import { useEffect, useRef, useState } from "react";
-import { apiGet } from "../core/api_client";
 import { type AxisListController, createAxisListController } from "../debug";
 import { translate } from "../i18n/translate";
 import { pageRoute } from "../ui/navigation/navigator";
@@ -13,15 +13,13 @@ import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { WindowedList } from "../ui/ui_kit/windowed_list";
 import styles from "./ingredient_usage_details_page.module.css";
+import { storeDayApi } from "./statistics_api";
 import type { IngredientUsageItem, IngredientUsageMaterial } from "./statistics_models";
 import { REFRESH_INTERVAL_MS } from "./statistics_refresh";
 import type { StatisticsStoreEntry } from "./statistics_store_choice";
-import { fetchIngredientUsage, type StatisticsGet } from "./store_data_loader";
 import { LatestRequest, weightCellText, weightSymbol } from "./store_data_rules";
 import { pickAnotherDay, StoreDayHeader, showStatisticsStoreSheet } from "./store_day_header";
 
-const DARK = "#303030";
-const GREY = "rgba(48, 48, 48, 0.6)";
 /** A guess for cards not measured yet: the title, the gap and the 212 high table. */
 const CARD_HEIGHT_GUESS = 20 + 21.2 + 10.6 + 212 + 20;
 
@@ -30,8 +28,6 @@ export interface IngredientUsageDetailsPageProps {
   readonly day: Date;
   readonly entries: readonly IngredientUsageItem[];
   readonly initialEntryIndex: number;
-  /** The GET of the page's requests (the API client's by default). */
-  readonly get?: StatisticsGet;
 }
 
 /** The bottom safe-area inset of the screen in pixels; 0 where the browser has none. */
@@ -49,7 +45,6 @@ export function IngredientUsageDetailsPage({
   day,
   entries,
   initialEntryIndex,
-  get = apiGet,
 }: IngredientUsageDetailsPageProps) {
   const [selectedStore, setSelectedStore] = useState(store);
   const [selectedDate, setSelectedDate] = useState(day);
@@ -67,7 +62,7 @@ export function IngredientUsageDetailsPage({
     const isLatestLoading = showLoading ? held.loading.begin() : null;
     if (isLatestLoading?.()) setLoading(true);
     const { store: asked, date } = shown.current;
-    const items = await fetchIngredientUsage(asked, date, "[fetchIngredientUsageDetails] ", get);
+    const items = await storeDayApi().fetchIngredientUsageDetails(asked.id, date);
     if (items !== null && isCurrent()) setIngredientUsages(items);
     // An answer that cannot be read ends the loading view too, and leaves the list.
     if (isLatestLoading?.()) setLoading(false);
@@ -114,10 +109,7 @@ export function IngredientUsageDetailsPage({
   };
 
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F9F9F9" }}
-      data-testid="ingredient_usage_details_page"
-    >
+    <div className={styles.page} data-testid="ingredient_usage_details_page">
       <TitleBar title={translate("Ingredient Usage Details")} />
       <StoreDayHeader
         store={selectedStore}
@@ -126,7 +118,7 @@ export function IngredientUsageDetailsPage({
         onDayTap={() => void chooseDay()}
       />
       {isLoading ? (
-        <div style={{ display: "flex", justifyContent: "center", paddingTop: 24 }}>
+        <div className={styles.loading}>
           <LoadingBox height={72} />
         </div>
       ) : ingredientUsages.length > 0 ? (
@@ -144,9 +136,7 @@ export function IngredientUsageDetailsPage({
           ariaLabel={translate("Ingredient Usage Details")}
         />
       ) : (
-        <p style={{ margin: 0, padding: "48px 0", textAlign: "center", color: GREY }}>
-          {translate("No Data Available")}
-        </p>
+        <p className={styles.noData}>{translate("No Data Available")}</p>
       )}
     </div>
   );
@@ -155,51 +145,30 @@ export function IngredientUsageDetailsPage({
 /** One entry: its name under an accent bar, and the table of its materials. */
 function UsageEntryCard({ entry }: { entry: IngredientUsageItem }) {
   return (
-    <article style={{ padding: 20 }} data-testid="usage_entry_card">
-      <div style={{ display: "flex", alignItems: "center", gap: 5.3 }}>
-        <span
-          aria-hidden="true"
-          style={{ width: 2.53, height: 21.2, borderRadius: 4, background: "#FCC307", flex: "none" }}
-        />
-        <h2
-          style={{
-            margin: 0,
-            fontSize: 15,
-            fontWeight: 700,
-            color: DARK,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            minWidth: 0,
-          }}
-        >
-          {entry.recipeName}
-        </h2>
+    <article className={styles.entry} data-testid="usage_entry_card">
+      <div className={styles.entryTitleRow}>
+        <span aria-hidden="true" className={styles.accentBar} />
+        <h2 className={styles.entryTitle}>{entry.recipeName}</h2>
       </div>
-      <div style={{ height: 10.6 }} />
+      <div className={styles.entryGap} />
       <IngredientBreakdownTable materials={entry.materials} />
     </article>
   );
 }
 
-const columns = { display: "flex", gap: 8, padding: "0 12px" } as const;
-
 /** The materials of an entry: the name, the weight per portion and the total weight, in a box that scrolls. */
 function IngredientBreakdownTable({ materials }: { materials: readonly IngredientUsageMaterial[] }) {
   const unit = weightSymbol();
   return (
-    <div
-      style={{ background: "#ffffff", borderRadius: 10, boxShadow: "0 0 5.3px rgba(0, 0, 0, 0.053)" }}
-      data-testid="ingredient_breakdown_table"
-    >
-      <div style={{ ...columns, paddingTop: 16, paddingBottom: 12, color: GREY, fontSize: 13 }}>
-        <span style={{ flex: 3 }}>{translate("Ingredient Breakdown")}</span>
-        <span style={{ flex: 2 }}>{`${translate("Weight per Portion")} (${unit})`}</span>
-        <span style={{ flex: 2 }}>{`${translate("Total Weight")} (${unit})`}</span>
+    <div className={styles.table} data-testid="ingredient_breakdown_table">
+      <div className={clsx(styles.columns, styles.headerRow)}>
+        <span className={styles.nameColumn}>{translate("Ingredient Breakdown")}</span>
+        <span className={styles.weightColumn}>{`${translate("Weight per Portion")} (${unit})`}</span>
+        <span className={styles.weightColumn}>{`${translate("Total Weight")} (${unit})`}</span>
       </div>
-      <div style={{ height: 1, background: "rgba(0, 0, 0, 0.02)" }} />
+      <div className={styles.divider} />
       <section
-        style={{ height: 212, overflowY: "auto" }}
+        className={styles.rows}
         data-testid="ingredient_breakdown_rows"
         aria-label={translate("Ingredient Breakdown")}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard this way
@@ -209,12 +178,12 @@ function IngredientBreakdownTable({ materials }: { materials: readonly Ingredien
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: materials come in the order received and may repeat
             key={index}
-            style={{ ...columns, paddingTop: 16, paddingBottom: 12, color: DARK, fontSize: 13 }}
+            className={clsx(styles.columns, styles.row)}
             data-testid="ingredient_breakdown_row"
           >
-            <span style={{ flex: 3, minWidth: 0, overflowWrap: "anywhere" }}>{material.basename}</span>
-            <span style={{ flex: 2 }}>{weightCellText(material.ingredientsDosage)}</span>
-            <span style={{ flex: 2 }}>{weightCellText(material.totalDosage)}</span>
+            <span className={clsx(styles.nameColumn, styles.materialName)}>{material.basename}</span>
+            <span className={styles.weightColumn}>{weightCellText(material.ingredientsDosage)}</span>
+            <span className={styles.weightColumn}>{weightCellText(material.totalDosage)}</span>
           </div>
         ))}
       </section>

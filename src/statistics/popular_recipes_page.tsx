@@ -4,7 +4,6 @@
 import { translate } from "../i18n/translate";
 import { type HomeRecipe, useHomeRecipes } from "../recipe_library";
 import { FIRST_PAGE_TIMING } from "../ui/element_timing";
-import { scaleToDesignWidth } from "../ui/screen_scaling";
 import { isHttpUrl, webpImageUrl } from "../ui/shared_helpers";
 import { EmptyView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
@@ -22,14 +21,9 @@ export function PopularRecipesPage() {
       </div>
     );
   } else if (recipes.length > 0) {
-    const gap = scaleToDesignWidth(10);
     body = (
       <div className={styles.scroll}>
-        <div
-          className={styles.grid}
-          style={{ columnGap: gap, rowGap: gap }}
-          data-testid="popular_recipes_grid"
-        >
+        <div className={styles.grid} data-testid="popular_recipes_grid">
           {recipes.map((recipe, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list may hold one recipe twice
             <PopularRecipeCard key={`${index}:${recipe.id}`} recipe={recipe} onTap={() => open(index)} />
@@ -51,18 +45,13 @@ export function PopularRecipesPage() {
           {translate("Popular Recipes")}
         </h1>
       </header>
-      <div
-        className={styles.body}
-        style={{ padding: `${scaleToDesignWidth(8)}px ${scaleToDesignWidth(16)}px 0` }}
-      >
-        {body}
-      </div>
+      <div className={styles.body}>{body}</div>
     </div>
   );
 }
 
-const FIRST_TAG = { text: "#FCC307", background: "rgba(252, 195, 7, 0.1)" };
-const OTHER_TAG = { text: "#9C9C9C", background: "#F3F3F3" };
+const FIRST_TAG = { text: "var(--color-accent)", background: "var(--color-tag-first-background)" };
+const OTHER_TAG = { text: "var(--color-tag-text)", background: "var(--color-tag-background)" };
 
 function PopularRecipeCard({ recipe, onTap }: { recipe: HomeRecipe; onTap: () => void }) {
   const pic = recipe.pic ?? "";

@@ -31,7 +31,6 @@ export function rankPictureUrl(pic: string): string | null {
 }
 
 export function RecipeRankingSection() {
-  const s = useTextScale();
   const width = useReactiveValue(screenMetricsValue).width;
   const ranking = useProviderState(yesterdayDishRankingProvider);
   let content: React.ReactNode;
@@ -56,14 +55,12 @@ export function RecipeRankingSection() {
   }
   return (
     <section data-testid="recipe_ranking_section">
-      <div style={{ display: "flex", alignItems: "center", padding: `${10 * s}px 0` }}>
-        <span style={{ width: 32 * s, flex: "none" }} />
+      <div className={styles.header}>
+        <span className={styles.headerStart} />
         <h2 className={styles.title}>{translate("Rank of Ordering Rate")}</h2>
-        <span style={{ width: 20 * s, flex: "none" }} />
+        <span className={styles.headerEnd} />
       </div>
-      <div style={{ padding: `${4 * s}px ${20 * s}px`, height: 132 * s + 16, boxSizing: "content-box" }}>
-        {content}
-      </div>
+      <div className={styles.body}>{content}</div>
     </section>
   );
 }
@@ -74,19 +71,8 @@ export function RecipeRankCard({ entry }: { entry: DishRankEntry }) {
   const cardWidth = 106.5 * s;
   const pictureHeight = 80 * s;
   return (
-    <div
-      className={styles.card}
-      style={{ width: cardWidth, height: 132 * s + 16, borderRadius: 10 * s }}
-      data-testid="recipe_rank_card"
-    >
-      <div
-        className={styles.picture}
-        style={{
-          width: cardWidth,
-          height: pictureHeight,
-          borderRadius: `${10 * s}px ${10 * s}px ${4 * s}px ${4 * s}px`,
-        }}
-      >
+    <div className={styles.card} data-testid="recipe_rank_card">
+      <div className={styles.picture}>
         <PictureOverPlaceholder
           url={url}
           placeholder={
@@ -97,28 +83,19 @@ export function RecipeRankCard({ entry }: { entry: DishRankEntry }) {
           className={styles.cover}
           testId="recipe_rank_picture"
         />
-        <span className={styles.shade} style={{ width: cardWidth, height: 25 * s }} />
-        <span className={styles.badge} style={{ left: 7.5 * s, width: 28 * s, height: 25 * s }}>
+        <span className={styles.shade} />
+        <span className={styles.badge}>
           <img
             className={styles.badgePicture}
             src={assetUrl(rankBadgeImage(entry.rank))}
             alt=""
             data-testid="recipe_rank_badge"
           />
-          <span className={styles.badgeText} style={{ top: 5 * s }}>{`Top${entry.rank}`}</span>
+          <span className={styles.badgeText}>{`Top${entry.rank}`}</span>
         </span>
-        <span className={styles.ratio} style={{ top: 4 * s, right: 8 * s }}>
-          {entry.ratio}
-        </span>
+        <span className={styles.ratio}>{entry.ratio}</span>
       </div>
-      <div
-        style={{
-          width: cardWidth,
-          height: 52 * s,
-          padding: `${6 * s}px ${4 * s}px 0 ${6.5 * s}px`,
-          boxSizing: "border-box",
-        }}
-      >
+      <div className={styles.nameBox}>
         <p className={styles.name}>{entry.recipeName}</p>
       </div>
     </div>

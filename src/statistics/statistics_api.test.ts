@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { decodeJsonObject, encodeJson } from "../core/json_codec";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { type ClientTest, clientTestSetUp, signInAs } from "../test_support/api_client_test_support";
-import { revenueApi, revenueLogApi } from "./statistics_api";
+import { revenueApi, revenueLogApi, storeDayApi, storeDayParams } from "./statistics_api";
 import {
   CompanyStatistics,
   DateRevenueData,
@@ -169,4 +169,81 @@ describe("the ingredient usage answer", () => {
   ])("cannot be read with $name", ({ text }) => {
     expect(() => read(text)).toThrow();
   });
+});
+
+describe("the lists of a store's day", () => {
+  /** The four requests of the Store Data and Ingredient Usage Details pages, each with its path and tag. */
+  const DAY_LISTS = [
+    {
+      name: "fetchRobotData",
+      path: "revenue/getDateRevenue",
+      tag: "[_fetchRobotData] ",
+      run: () => storeDayApi().fetchRobotData("304", DAY),
+    },
+    {
+      name: "fetchDishOrderingRateData",
+      path: "revenue/getRecipeCookingData",
+      tag: "[_fetchDishOrderingRateData] ",
+      run: () => storeDayApi().fetchDishOrderingRateData("304", DAY),
+    },
+    {
+      name: "fetchIngredientUsageStatisticsData",
+      path: "revenue/getRecipeFoodMaterialList",
+      tag: "[_fetchIngredientUsageStatisticsData] ",
+      run: () => storeDayApi().fetchIngredientUsageStatisticsData("304", DAY),
+    },
+    {
+      name: "fetchIngredientUsageDetails",
+      path: "revenue/getRecipeFoodMaterialList",
+      tag: "[fetchIngredientUsageDetails] ",
+      run: () => storeDayApi().fetchIngredientUsageDetails("304", DAY),
+    },
+  ];
+
+  it("sends the day twice and the store id as it is, all stores as -1", async () => {
+    expect(storeDayParams("-1", DAY)).toEqual({
+      startDate: "2025-03-05",
+      endDate: "2025-03-05",
+      companyId: "-1",
+    });
+    const test = await signedIn();
+    await storeDayApi().fetchRobotData("-1", DAY);
+    await storeDayApi().fetchDishOrderingRateData("-1", DAY);
+    await storeDayApi().fetchIngredientUsageStatisticsData("-1", DAY);
+    for (const path of [
+      "revenue/getDateRevenue",
+      "revenue/getRecipeCookingData",
+      "revenue/getRecipeFoodMaterialList",
+    ]) {
+      expect(test.backend.journal.forPath(path).map((entry) => entry.query)).toEqual([
+        { startDate: "2025-03-05", endDate: "2025-03-05", companyId: "-1" },
+      ]);
+    }
+  });
+
+  it.each(DAY_LISTS)("$name reads the stand-in's list of the day", async ({ path, run }) => {
+    const test = await signedIn();
+    expect((await run())?.length).toBeGreaterThan(0);
+    expect(test.backend.journal.last()?.path).toBe(`/${path}`);
+  });
+
+  it.each(DAY_LISTS)("$name gives an empty list for an error envelope without data", async ({ run }) => {
+    const test = await signedIn();
+    answering(test, JSON.stringify({ code: 500, message: "The server is busy" }));
+    expect(await run()).toEqual([]);
+  });
+
+  it.each(DAY_LISTS)(
+    "$name gives none for an empty or unreadable body, with one error line of its tag for the latter",
+    async ({ tag, run }) => {
+      const test = await signedIn();
+      answering(test, "");
+      expect(await run()).toBeNull();
+      answering(test, "<html>Bad gateway</html>");
+      expect(await run()).toBeNull();
+      const lines = test.memory.console.lines.filter((line) => line.text.includes(tag));
+      expect(lines.map((line) => line.level)).toEqual(["error"]);
+      expect(test.messagesStartingWith(tag)).toHaveLength(1);
+    },
+  );
 });

@@ -1,10 +1,11 @@
-// The statistics requests the organisation pages and the data home use. Methods
-// never throw: an empty answer gives none without a log line; an unreadable one
-// writes one info line, the method's tag and the error, and gives none.
+// The statistics requests the organisation pages, the data home and the pages of
+// one store's day use. Methods never throw: an empty answer gives none without a
+// log line; an unreadable one writes one line, the method's tag and the error
+// (info for the totals and logs, error for a store's day), and gives none.
 
 import { format } from "date-fns";
 import { apiGet } from "../core/api_client";
-import type { ApiResponse } from "../core/api_envelope";
+import { type ApiResponse, readAnswer } from "../core/api_envelope";
 import { logInfo } from "../core/app_logger";
 import {
   type CityCompanyListData,
@@ -13,13 +14,17 @@ import {
   CompanyStatisticsResponse,
   type DateRevenueData,
   DateRevenueResponse,
+  type IngredientUsageItem,
+  IngredientUsageResponse,
+  ingredientUsageItems,
   RecipeCookingData,
   type RecipeRatioItem,
   type RevenueLogList,
   RevenueLogResponse,
+  type RobotCookingTime,
 } from "./statistics_models";
 
-export const StatisticsPaths = {
+const StatisticsPaths = {
   companyList: "revenue/getCompanyList",
   cityCompanyList: "company/getCityCompanyList",
   recipeCookingData: "revenue/getRecipeCookingData",
@@ -32,7 +37,7 @@ export const StatisticsPaths = {
 const ALL_STORES_TEXT = "-1";
 
 /** A day as the statistics requests send it. */
-export function statisticsDateText(date: Date): string {
+function statisticsDateText(date: Date): string {
   return format(date, "yyyy-MM-dd");
 }
 
@@ -98,8 +103,60 @@ export class RevenueLogApi {
   }
 }
 
+/** The query of a store's day: the day twice and the store id as it is ("-1" for all stores). */
+export function storeDayParams(storeId: string, day: Date): Record<string, string> {
+  const text = statisticsDateText(day);
+  return { startDate: text, endDate: text, companyId: storeId };
+}
+
+/**
+ * The lists of one store's day that the Store Data and Ingredient Usage Details
+ * pages show. Unlike the totals above they send "-1" for all stores as it is. The
+ * envelope's code is not examined: an answer without data gives an empty list.
+ */
+export class StoreDayApi {
+  /** The robots' cooking times of the day; none for an empty or unreadable answer. */
+  async fetchRobotData(storeId: string, day: Date): Promise<readonly RobotCookingTime[] | null> {
+    const body = await apiGet(StatisticsPaths.dateRevenue, storeDayParams(storeId, day));
+    const response = DateRevenueResponse.readBody(body, "[_fetchRobotData] ");
+    return response === null ? null : (response.data?.robotList ?? []);
+  }
+
+  /** The recipes ordered that day with their shares; none for an empty or unreadable answer. */
+  async fetchDishOrderingRateData(storeId: string, day: Date): Promise<readonly RecipeRatioItem[] | null> {
+    const body = await apiGet(StatisticsPaths.recipeCookingData, storeDayParams(storeId, day));
+    const response = RecipeCookingData.readBody(body, "[_fetchDishOrderingRateData] ");
+    return response === null ? null : (response.data ?? []);
+  }
+
+  /** The Store Data page's ingredients of the day; none for an empty or unreadable answer. */
+  fetchIngredientUsageStatisticsData(
+    storeId: string,
+    day: Date,
+  ): Promise<readonly IngredientUsageItem[] | null> {
+    return this.ingredientUsage(storeId, day, "[_fetchIngredientUsageStatisticsData] ");
+  }
+
+  /** The Ingredient Usage Details page's entries of the day; none for an empty or unreadable answer. */
+  fetchIngredientUsageDetails(storeId: string, day: Date): Promise<readonly IngredientUsageItem[] | null> {
+    return this.ingredientUsage(storeId, day, "[fetchIngredientUsageDetails] ");
+  }
+
+  // One request for both pages; each writes its own line.
+  private async ingredientUsage(
+    storeId: string,
+    day: Date,
+    tag: string,
+  ): Promise<readonly IngredientUsageItem[] | null> {
+    const body = await apiGet(StatisticsPaths.recipeFoodMaterialList, storeDayParams(storeId, day));
+    const response = readAnswer(body, tag, (object) => IngredientUsageResponse.fromJson(object));
+    return response === null ? null : ingredientUsageItems(response);
+  }
+}
+
 let revenue: RevenueApi | null = null;
 let revenueLog: RevenueLogApi | null = null;
+let storeDay: StoreDayApi | null = null;
 
 export function revenueApi(): RevenueApi {
   revenue ??= new RevenueApi();
@@ -109,4 +166,9 @@ export function revenueApi(): RevenueApi {
 export function revenueLogApi(): RevenueLogApi {
   revenueLog ??= new RevenueLogApi();
   return revenueLog;
+}
+
+export function storeDayApi(): StoreDayApi {
+  storeDay ??= new StoreDayApi();
+  return storeDay;
 }

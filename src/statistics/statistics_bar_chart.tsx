@@ -3,6 +3,7 @@
 // chart and legend of that kind: a tap on a bar selects it (beside the bars
 // clears it), a tap on a legend row selects that row's bar.
 
+import clsx from "clsx";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import { appStore } from "../core/state/app_store";
@@ -12,7 +13,9 @@ import { translate } from "../i18n/translate";
 import { EASE_IN_CUBIC } from "../ui/easing";
 import { formatThousands } from "../ui/number_format";
 import { screenMetricsValue, screenWidth } from "../ui/screen_scaling";
-import { textScaledInsets, useTextScale } from "../ui/text_scale";
+import { useTextScale } from "../ui/text_scale";
+import { cssVars } from "../ui/ui_kit/kit_support";
+import styles from "./statistics_bar_chart.module.css";
 import type { StatisticsEntry } from "./statistics_board_providers";
 import {
   barAxisMax,
@@ -121,15 +124,11 @@ export function StatisticsBarChart({ rows, kind }: ChartProps) {
       aria-label={translate("Statistical View")}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard this way
       tabIndex={0}
-      style={{
-        width: 0.8 * width,
-        height: boxHeight,
-        overflowX: "auto",
-        overflowY: "hidden",
-        position: "relative",
-      }}
+      className={styles.chart}
+      // Both widths follow the screen's, the drawing's also the number of bars.
+      style={{ width: 0.8 * width }}
     >
-      <div style={{ position: "relative", width: chartWidth + 20, height: boxHeight }}>
+      <div className={styles.drawing} style={{ width: chartWidth + 20 }}>
         <svg
           role="img"
           aria-label="bar chart"
@@ -139,14 +138,14 @@ export function StatisticsBarChart({ rows, kind }: ChartProps) {
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerLeave={onPointerLeave}
-          style={{ touchAction: "pan-x", display: "block" }}
+          className={styles.plot}
         >
           <defs>
             {rows.map((_, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: one gradient per bar position
               <linearGradient key={index} id={`bar-fill-${kind.name}-${index}`} x1="0" y1="0" x2="0" y2="1">
                 <stop offset="0" stopColor={cssColor(paletteColor(index), 0.6)} />
-                <stop offset="1" stopColor="#ffffff" />
+                <stop offset="1" className={styles.gradientEnd} />
               </linearGradient>
             ))}
           </defs>
@@ -171,7 +170,7 @@ export function StatisticsBarChart({ rows, kind }: ChartProps) {
                   rx={2 * t}
                   fill={`url(#bar-fill-${kind.name}-${index})`}
                   stroke={cssColor(paletteColor(index), isSelected ? 1 : 0.6)}
-                  style={{ transition: "all 250ms" }}
+                  className={styles.bar}
                 />
                 <text
                   data-testid="bar_label"
@@ -180,9 +179,11 @@ export function StatisticsBarChart({ rows, kind }: ChartProps) {
                   y={plotHeight + titleGap + titleHeight / 2}
                   dominantBaseline="middle"
                   textAnchor="middle"
-                  fontSize={10 * t}
-                  fontWeight={isSelected ? 500 : 400}
-                  fill={cssColor(0xff303030, isSelected || touchedIndex === NO_SELECTION ? 1 : 0.6)}
+                  className={clsx(
+                    styles.barLabel,
+                    isSelected && styles.barLabelSelected,
+                    !isSelected && touchedIndex !== NO_SELECTION && styles.barLabelFaded,
+                  )}
                 >
                   {label}
                 </text>
@@ -219,21 +220,9 @@ function BarTooltip({
     <div
       role="tooltip"
       data-testid="bar_tooltip"
-      style={{
-        position: "absolute",
-        left: centreX,
-        top: Math.max(0, bottom - height - 4 * t),
-        transform: "translateX(-50%)",
-        maxWidth: 150 * t,
-        padding: `${6 * t}px ${3 * t}px ${2 * t}px`,
-        background: cssColor(0xffffc069),
-        color: cssColor(0xff303030),
-        fontSize: 10 * t,
-        fontWeight: 500,
-        textAlign: "center",
-        whiteSpace: "nowrap",
-        pointerEvents: "none",
-      }}
+      className={styles.tooltip}
+      // Above the bar it belongs to, never above the chart.
+      style={{ left: centreX, top: Math.max(0, bottom - height - 4 * t) }}
     >
       {text}
     </div>
@@ -277,13 +266,8 @@ export function StatisticsLegendList({ rows, kind }: ChartProps) {
       ref={list}
       data-testid="statistics_legend_list"
       aria-label="legend"
-      style={{
-        height: LEGEND_VISIBLE_ROWS * LEGEND_ROW_HEIGHT * t,
-        overflowY: "auto",
-        margin: 0,
-        listStyle: "none",
-        ...textScaledInsets(12, 0, 12, 0, t),
-      }}
+      className={styles.legend}
+      style={cssVars({ "--legend-height": LEGEND_VISIBLE_ROWS * LEGEND_ROW_HEIGHT })}
     >
       {rows.map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the ranking
@@ -292,7 +276,6 @@ export function StatisticsLegendList({ rows, kind }: ChartProps) {
             index={index}
             name={row.name}
             selected={index === selected}
-            t={t}
             onTap={() => setSelected(index)}
           />
         </li>
@@ -305,11 +288,10 @@ interface LegendRowProps {
   readonly index: number;
   readonly name: string;
   readonly selected: boolean;
-  readonly t: number;
   readonly onTap: () => void;
 }
 
-function StatisticsLegendRow({ index, name, selected, t, onTap }: LegendRowProps) {
+function StatisticsLegendRow({ index, name, selected, onTap }: LegendRowProps) {
   return (
     <button
       type="button"
@@ -317,59 +299,14 @@ function StatisticsLegendRow({ index, name, selected, t, onTap }: LegendRowProps
       data-index={index}
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        width: 311 * t,
-        maxWidth: "100%",
-        // Half a pixel over each neighbour, so that a row of the 375-wide design is a 44-high tap target.
-        height: LEGEND_ROW_HEIGHT * t + 1,
-        margin: "-0.5px 0",
-        border: "none",
-        padding: 0,
-        background: "none",
-        position: "relative",
-        isolation: "isolate",
-        cursor: "pointer",
-        textAlign: "left",
-      }}
+      className={styles.legendRow}
+      style={cssVars({ "--row-height": LEGEND_ROW_HEIGHT, "--dot-colour": cssColor(paletteColor(index)) })}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          position: "absolute",
-          inset: "0.5px 0",
-          zIndex: -1,
-          borderRadius: 8 * t,
-          background: selected ? cssColor(0xfffff4db) : "#ffffff",
-        }}
-      />
-      <span style={{ flex: "none", width: 7 * t }} />
-      <span
-        aria-hidden="true"
-        style={{
-          flex: "none",
-          width: 10 * t,
-          height: 10 * t,
-          borderRadius: 5 * t,
-          background: cssColor(paletteColor(index)),
-        }}
-      />
-      <span style={{ flex: "none", width: 11.5 * t }} />
-      <span
-        style={{
-          fontSize: 14 * t,
-          fontWeight: 400,
-          color: "#303030",
-          overflow: "hidden",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {name}
-      </span>
+      <span aria-hidden="true" className={clsx(styles.rowBack, selected && styles.rowBackSelected)} />
+      <span className={styles.dotGap} />
+      <span aria-hidden="true" className={styles.dot} />
+      <span className={styles.nameGap} />
+      <span className={styles.legendName}>{name}</span>
     </button>
   );
 }

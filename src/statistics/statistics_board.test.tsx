@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { format } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { retryDelayMs } from "../core/retrying_http_client";
@@ -10,8 +10,10 @@ import {
   boardBackground,
   boardDateProvider,
   DataOverviewCard,
-  StatisticsBoard,
+  type FigureEntry,
   StatisticsBoardKind,
+  StatisticsBoards,
+  StoreDayBoards,
   statisticsKindOf,
 } from "./statistics_board";
 import {
@@ -81,27 +83,68 @@ describe("the details page's tabs", () => {
   });
 });
 
-async function openBoard() {
+async function openBoards() {
   const app = await renderSignedIn(
     () =>
       pageRoute("BoardTestPage", () => (
-        <StatisticsBoard
-          background="assets/images/data_board_red_bg.png"
-          kind={StatisticsBoardKind.orderCount}
-          source={StatisticsPageSource.storeData}
-          store={NORTH_HALL}
-          day={DAY}
-        />
+        <StoreDayBoards source={StatisticsPageSource.storeData} store={NORTH_HALL} day={DAY} />
       )),
     { userId: FOUNDER },
   );
   return app;
 }
 
-describe("StatisticsBoard", () => {
+/** The dishes board's day figure. */
+const dishesDayValue = async () =>
+  within(await screen.findByTestId("statistics_board_orderCount", {}, { timeout: 5000 })).getByTestId(
+    "statistics_board_day_value",
+  );
+
+describe("StatisticsBoards", () => {
+  it("draws any list of figure entries as boards, and opens an entry once for a double tap", async () => {
+    let opened = 0;
+    let close: () => void = () => {};
+    const entry = (name: string, title: string, day: number): FigureEntry => ({
+      name,
+      title,
+      day,
+      accumulated: day * 10,
+      background: "assets/images/data_board_red_bg.png",
+      open: () => {
+        opened += 1;
+        return new Promise<void>((resolve) => {
+          close = resolve;
+        });
+      },
+    });
+    render(
+      <StatisticsBoards
+        entries={[entry("a", "First", 1), entry("b", "Second", 2), entry("robotHours", "Robot Hours", 3)]}
+      />,
+    );
+    const boards = within(screen.getByTestId("statistics_boards")).getAllByRole("button");
+    expect(boards.map((board) => board.dataset.testid)).toEqual([
+      "statistics_board_a",
+      "statistics_board_b",
+      "statistics_board_robotHours",
+    ]);
+    const third = within(screen.getByTestId("statistics_board_robotHours"));
+    expect(third.getByTestId("statistics_board_title")).toHaveTextContent("Robot Hours");
+    expect(third.getByTestId("statistics_board_day_value").dataset.value).toBe("3");
+    expect(third.getByTestId("statistics_board_accumulated_value").dataset.value).toBe("30");
+    fireEvent.click(boards[2] as HTMLElement);
+    fireEvent.click(boards[2] as HTMLElement);
+    expect(opened).toBe(1);
+    await act(async () => close());
+    fireEvent.click(boards[2] as HTMLElement);
+    expect(opened).toBe(2);
+  });
+});
+
+describe("StoreDayBoards", () => {
   it("counts up from 0 to the day's figures and opens the details page once for a double tap", async () => {
-    const app = await openBoard();
-    const day = await screen.findByTestId("statistics_board_day_value", {}, { timeout: 5000 });
+    const app = await openBoards();
+    const day = await dishesDayValue();
     await waitFor(() => expect(Number(day.dataset.value)).toBeGreaterThan(0));
     const query = app.backend.journal.forPath("/revenue/getDateRevenue")[0]?.query;
     expect(query).toEqual({ startDate: "2024-05-03", endDate: "2024-05-03", companyId: "304" });
@@ -115,8 +158,8 @@ describe("StatisticsBoard", () => {
   });
 
   it("keeps its last figures while its entry reloads, and shows 0 when the request failed", async () => {
-    const app = await openBoard();
-    const day = await screen.findByTestId("statistics_board_day_value", {}, { timeout: 5000 });
+    const app = await openBoards();
+    const day = await dishesDayValue();
     await waitFor(() => expect(Number(day.dataset.value)).toBeGreaterThan(0));
     const shown = day.dataset.value;
     app.backend.faults.delay(100);

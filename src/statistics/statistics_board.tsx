@@ -1,9 +1,10 @@
 // The coloured boards of one figure of one store (or all stores) for one day,
-// with the all-time figure below, and the Enterprise Data page's "Data Overview"
-// card with its day chip. A board keeps the last figures that arrived, so it
-// never blanks while its data reload, and a new board counts up from 0.
+// with the all-time figure below: one board component for every kind of board,
+// drawn from a list of figure entries, the boards of a store's day built from
+// the table of boards, and the Enterprise Data page's "Data Overview" card with
+// its day chip.
 
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { defineEnum, type MemberOf, plainMembers } from "../core/enum_kit";
 import { appStore } from "../core/state/app_store";
 import { lazyProvider } from "../core/state/provider_kit";
@@ -12,19 +13,22 @@ import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
 import { pages } from "../ui/navigation/route_table";
-import { isTabletWidth, scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
+import { isTabletWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { useTextScale } from "../ui/text_scale";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
+import { cssVars } from "../ui/ui_kit/kit_support";
 import { AnimatedNumberText } from "./animated_number_text";
+import styles from "./statistics_board.module.css";
 import { dateRevenueFamilyOf, StatisticsPageSource } from "./statistics_board_providers";
 import { formatDateWithWeekday } from "./statistics_formats";
-import { StatisticsKind } from "./statistics_models";
+import { type DateRevenueData, StatisticsKind } from "./statistics_models";
 import { allStoresStatisticsEntry, type StatisticsStoreEntry } from "./statistics_store_choice";
 import {
-  boardFiguresOf,
+  boardSpecOf,
   boardTitleHeight,
-  boardTitles,
   fractionDigitsOf,
+  STATISTICS_BOARDS,
+  type StatisticsBoardSpec,
   type TextMeasure,
   wrappedLineCount,
 } from "./store_data_rules";
@@ -41,29 +45,29 @@ export function statisticsKindOf(kind: StatisticsBoardKind): StatisticsKind {
   return StatisticsKind.at(kind.index) ?? StatisticsKind.createValue;
 }
 
-const TITLE_KEYS = ["Value Created for You (CNY)", "Dishes Produced (Portions)"] as const;
-const DETAILS_TITLE_KEYS = ["Value Creation Details", "Dishes Produced Details"] as const;
-const BACKGROUNDS = [
-  ["assets/images/data_board_red_bg.png", "assets/images/data_board_red_bg_tablet.png"],
-  ["assets/images/data_board_yellow_bg.png", "assets/images/data_board_yellow_bg_tablet.png"],
-] as const;
+/** The background picture of a board, the tablet one at tablet width. */
+function backgroundOf({ background }: StatisticsBoardSpec, width: number): string {
+  return isTabletWidth(width) ? background.tablet : background.phone;
+}
 
 /** The background picture of a board kind, the tablet one at tablet width. */
 export function boardBackground(kind: StatisticsBoardKind, width: number): string {
-  return BACKGROUNDS[kind.index]?.[isTabletWidth(width) ? 1 : 0] ?? BACKGROUNDS[0][0];
+  return backgroundOf(boardSpecOf(statisticsKindOf(kind)), width);
 }
 
 /** The day the "Data Overview" card shows: now when first read; only its day chip replaces it. */
 export const boardDateProvider = lazyProvider("boardDateProvider", () => new Date(platform().clock.now()));
 
-const DARK = "#303030";
-
-export interface StatisticsBoardProps {
+/** One board of a row: its title, its two figures, its picture and what a tap opens. */
+export interface FigureEntry {
+  /** Names the board for automation: "statistics_board_" and the name. */
+  readonly name: string;
+  readonly title: string;
+  readonly day: number;
+  readonly accumulated: number;
   readonly background: string;
-  readonly kind: StatisticsBoardKind;
-  readonly source: StatisticsPageSource;
-  readonly store: StatisticsStoreEntry;
-  readonly day: Date;
+  /** Opens the board's details; the board takes no further tap until it settles. */
+  readonly open: () => Promise<unknown>;
 }
 
 let canvas: HTMLCanvasElement | null = null;
@@ -115,165 +119,123 @@ export function useMostWrappedLines<T extends HTMLElement>(
   return [element, lines];
 }
 
-/** The height of the title box: both titles laid out at the title's width in its font. */
-function useTitleHeight(s: number): [React.RefObject<HTMLSpanElement | null>, number] {
-  const [title, lines] = useMostWrappedLines<HTMLSpanElement>(boardTitles);
+/** The height of the title box: every title of the row laid out at the title's width in its font. */
+function useTitleHeight(
+  titles: readonly string[],
+  s: number,
+): [React.RefObject<HTMLSpanElement | null>, number] {
+  const [title, lines] = useMostWrappedLines<HTMLSpanElement>(() => titles);
   return [title, boardTitleHeight([lines], s)];
 }
 
 /** One board: its title, the day's figure and the accumulated figure; a tap opens its details. */
-export function StatisticsBoard({ background, kind, source, store, day }: StatisticsBoardProps) {
+function StatisticsBoard({ entry, rowTitles }: { entry: FigureEntry; rowTitles: readonly string[] }) {
   const s = useTextScale();
-  const entry = useProviderState(dateRevenueFamilyOf(source)({ store, date: day }));
-  // The last figures that arrived; 0 when the board is made, so its first figures count up.
-  const [last, setLast] = useState({ day: 0, accumulated: 0 });
-  const arrived = entry.state === "hasData" ? boardFiguresOf(statisticsKindOf(kind), entry.data) : null;
-  useEffect(() => {
-    if (arrived === null) return;
-    setLast((held) =>
-      held.day === arrived.day && held.accumulated === arrived.accumulated ? held : arrived,
-    );
-  }, [arrived]);
-  const [titleRef, titleHeight] = useTitleHeight(s);
+  const [titleRef, titleHeight] = useTitleHeight(rowTitles, s);
   const opening = useRef(false);
 
   const open = () => {
     // One page per tap burst: further taps wait until the details page is closed.
     if (opening.current) return;
     opening.current = true;
-    void pages
-      .push("StatisticsDetailsPage", {
-        title: translate(DETAILS_TITLE_KEYS[kind.index] ?? DETAILS_TITLE_KEYS[0]),
-        kind: statisticsKindOf(kind),
-        store,
-      })
-      .finally(() => {
-        opening.current = false;
-      });
+    void entry.open().finally(() => {
+      opening.current = false;
+    });
   };
 
-  const text = { color: DARK, margin: 0 } as const;
   return (
     <button
       type="button"
       onClick={open}
-      data-testid={`statistics_board_${kind.name}`}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: "flex",
-        flexDirection: "column",
-        padding: `0 ${12 * s}px`,
-        border: "none",
-        backgroundColor: "transparent",
-        backgroundImage: `url("${assetUrl(background)}")`,
-        backgroundSize: "100% 100%",
-        textAlign: "left",
-        cursor: "pointer",
-      }}
+      data-testid={`statistics_board_${entry.name}`}
+      className={styles.board}
+      style={cssVars({ "--board-picture": `url("${assetUrl(entry.background)}")` })}
     >
-      <span aria-hidden="true" style={{ height: 10 * s, flex: "none" }} />
-      <span style={{ display: "flex", alignItems: "flex-start", width: "100%", height: titleHeight }}>
-        <span
-          ref={titleRef}
-          style={{
-            ...text,
-            flex: 1,
-            minWidth: 0,
-            fontSize: 12 * s,
-            lineHeight: 1.5,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-          data-testid="statistics_board_title"
-        >
-          {translate(TITLE_KEYS[kind.index] ?? TITLE_KEYS[0])}
+      <span aria-hidden="true" className={styles.topGap} />
+      <span className={styles.titleRow} style={{ height: titleHeight }}>
+        <span ref={titleRef} className={styles.title} data-testid="statistics_board_title">
+          {entry.title}
         </span>
-        <img
-          src={assetUrl("assets/images/data_board_more_icon.png")}
-          alt=""
-          style={{ width: 24 * s, height: 24 * s, flex: "none" }}
-        />
+        <img src={assetUrl("assets/images/data_board_more_icon.png")} alt="" className={styles.more} />
       </span>
-      <span aria-hidden="true" style={{ height: 12 * s, flex: "none" }} />
+      <span aria-hidden="true" className={styles.gap} />
       <AnimatedNumberText
-        value={last.day}
-        fractionDigits={fractionDigitsOf(last.day)}
-        style={{
-          ...text,
-          fontSize: 20 * s,
-          fontWeight: 700,
-          lineHeight: 1.3,
-          fontFamily: "var(--font-family-bold)",
-        }}
+        value={entry.day}
+        fractionDigits={fractionDigitsOf(entry.day)}
+        className={styles.dayValue}
         testId="statistics_board_day_value"
       />
-      <span aria-hidden="true" style={{ height: 12 * s, flex: "none" }} />
-      <span style={{ display: "flex", alignItems: "center", width: "100%", minWidth: 0 }}>
-        <span style={{ ...text, ...oneLine, fontSize: 12 * s, maxWidth: scaleToDesignWidth(80) }}>
-          {translate("Accumulated")}
-        </span>
-        <span style={{ width: scaleToDesignWidth(4), flex: "none" }} />
-        <span style={{ flex: 1 }} />
+      <span aria-hidden="true" className={styles.gap} />
+      <span className={styles.accumulatedRow}>
+        <span className={styles.accumulatedLabel}>{translate("Accumulated")}</span>
+        <span className={styles.labelGap} />
+        <span className={styles.fill} />
         <AnimatedNumberText
-          value={last.accumulated}
-          fractionDigits={fractionDigitsOf(last.accumulated)}
-          style={{
-            ...text,
-            ...oneLine,
-            fontSize: 12 * s,
-            fontWeight: 700,
-            fontFamily: "var(--font-family-bold)",
-          }}
+          value={entry.accumulated}
+          fractionDigits={fractionDigitsOf(entry.accumulated)}
+          className={styles.accumulatedValue}
           testId="statistics_board_accumulated_value"
         />
       </span>
-      <span aria-hidden="true" style={{ height: 12 * s, flex: "none" }} />
+      <span aria-hidden="true" className={styles.gap} />
     </button>
   );
 }
 
-const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-};
-
-/** The two boards of a page side by side, the gap between them text-scaled. */
-export function StatisticsBoardPair({
-  source,
-  store,
-  day,
-  gap,
-}: {
-  source: StatisticsPageSource;
-  store: StatisticsStoreEntry;
-  day: Date;
-  gap: number;
-}) {
-  const width = useReactiveValue(screenMetricsValue).width;
+/** Boards side by side, as wide as each other; their titles share the height of the tallest. */
+export function StatisticsBoards({ entries }: { entries: readonly FigureEntry[] }) {
+  const titles = entries.map((entry) => entry.title);
   return (
-    <div style={{ display: "flex", alignItems: "stretch", gap }} data-testid="statistics_boards">
-      {StatisticsBoardKind.values.map((kind) => (
-        <StatisticsBoard
-          key={kind.name}
-          background={boardBackground(kind, width)}
-          kind={kind}
-          source={source}
-          store={store}
-          day={day}
-        />
+    <div className={styles.row} data-testid="statistics_boards">
+      {entries.map((entry) => (
+        <StatisticsBoard key={entry.name} entry={entry} rowTitles={titles} />
       ))}
     </div>
   );
 }
 
+/**
+ * The boards of a store's day on a page: each kind's figures of the page's
+ * one-day totals. They keep the last totals that arrived, so they never blank
+ * while the totals reload, and new boards count up from 0.
+ */
+export function StoreDayBoards({
+  source,
+  store,
+  day,
+}: {
+  source: StatisticsPageSource;
+  store: StatisticsStoreEntry;
+  day: Date;
+}) {
+  const width = useReactiveValue(screenMetricsValue).width;
+  const totals = useProviderState(dateRevenueFamilyOf(source)({ store, date: day }));
+  const [last, setLast] = useState<{ data: DateRevenueData | null } | null>(null);
+  const arrived = totals.state === "hasData" ? totals.data : undefined;
+  useEffect(() => {
+    if (arrived !== undefined) setLast({ data: arrived });
+  }, [arrived]);
+  const entries = STATISTICS_BOARDS.map((spec): FigureEntry => {
+    const figures = last === null ? { day: 0, accumulated: 0 } : spec.figures(last.data);
+    return {
+      name: spec.kind.name,
+      title: translate(spec.titleKey),
+      day: figures.day,
+      accumulated: figures.accumulated,
+      background: backgroundOf(spec, width),
+      open: () =>
+        pages.push("StatisticsDetailsPage", {
+          title: translate(spec.detailsTitleKey),
+          kind: spec.kind,
+          store,
+        }),
+    };
+  });
+  return <StatisticsBoards entries={entries} />;
+}
+
 /** The "Data Overview" card of the Enterprise Data page: its day chip and both boards for all stores. */
 export function DataOverviewCard({ day }: { day: Date }) {
-  const s = useTextScale();
   // The calendar's code loads on the first tap, so the first tab's first frame does not wait for it.
   const pick = () =>
     void import("../ui/calendar/calendar_bottom_sheet").then(({ showRecordDatePicker }) =>
@@ -281,49 +243,20 @@ export function DataOverviewCard({ day }: { day: Date }) {
     );
   return (
     <section data-testid="data_overview_card">
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          padding: `${16 * s}px ${20 * s}px ${16 * s}px ${32 * s}px`,
-        }}
-      >
-        <h2 style={{ ...oneLine, flex: 1, margin: 0, fontSize: 16 * s, fontWeight: 500, color: DARK }}>
-          {translate("Data Overview")}
-        </h2>
-        <span style={{ width: scaleToDesignWidth(8), flex: "none" }} />
-        <button
-          type="button"
-          onClick={pick}
-          data-testid="data_overview_date_chip"
-          style={{
-            display: "flex",
-            alignItems: "center",
-            border: "none",
-            background: "none",
-            padding: 0,
-            // A finger's 44 high tap area that takes no more room in the row than the chip.
-            minHeight: 44,
-            marginBlock: Math.min(0, (24 * s - 44) / 2),
-          }}
-        >
-          <span style={{ ...oneLine, fontSize: 14 * s, fontWeight: 500, color: "#333333" }}>
-            {formatDateWithWeekday(day, false)}
-          </span>
+      <div className={styles.overviewHeader}>
+        <h2 className={styles.overviewTitle}>{translate("Data Overview")}</h2>
+        <span className={styles.chipGap} />
+        <button type="button" onClick={pick} data-testid="data_overview_date_chip" className={styles.chip}>
+          <span className={styles.chipText}>{formatDateWithWeekday(day, false)}</span>
           <img
             src={assetUrl("assets/images/date_picker_dropdown_icon.png")}
             alt=""
-            style={{ width: 24 * s, height: 24 * s }}
+            className={styles.chipIcon}
           />
         </button>
       </div>
-      <div style={{ padding: `0 ${20 * s}px` }}>
-        <StatisticsBoardPair
-          source={StatisticsPageSource.dataHome}
-          store={allStoresStatisticsEntry}
-          day={day}
-          gap={16 * s}
-        />
+      <div className={styles.overviewBoards}>
+        <StoreDayBoards source={StatisticsPageSource.dataHome} store={allStoresStatisticsEntry} day={day} />
       </div>
     </section>
   );

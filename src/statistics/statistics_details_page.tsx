@@ -2,15 +2,15 @@
 // total, the trend, each store's share (for all stores only) and each dish's
 // share, refreshed every 60 s while the page is in front.
 
+import clsx from "clsx";
 import { useEffect, useRef, useState } from "react";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { pageRoute } from "../ui/navigation/navigator";
 import type { RouteBuilder } from "../ui/navigation/route_table";
-import { screenMetricsValue } from "../ui/screen_scaling";
+import { screenMetricsValue, screenUnitVariable } from "../ui/screen_scaling";
 import { isLatinScriptLanguage } from "../ui/shared_helpers";
-import { useTextScale } from "../ui/text_scale";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { SwipeTabView } from "../ui/ui_kit/swipe_tab_view";
@@ -24,6 +24,7 @@ import {
   totalPortionsProvider,
   totalValueProvider,
 } from "./statistics_board_providers";
+import styles from "./statistics_details_page.module.css";
 import { StatisticsFlipCard } from "./statistics_flip_card";
 import { StatisticsKind } from "./statistics_models";
 import { cityCompanyListProvider } from "./statistics_providers";
@@ -58,8 +59,6 @@ export function nextDetailsTab(shown: DetailsTab, tabs: readonly DetailsTab[]): 
   return tabs.includes(shown) ? shown : (tabs[0] ?? "trends");
 }
 
-const DARK = "#303030";
-
 export function StatisticsDetailsPage({ title, kind, store }: StatisticsDetailsPageProps) {
   useEffect(() => {
     const controller = new StatisticsRefreshController({
@@ -71,20 +70,16 @@ export function StatisticsDetailsPage({ title, kind, store }: StatisticsDetailsP
   }, [kind]);
   // The store sheet shows the city groups it finds when it opens: they start loading with the page.
   useProviderState(cityCompanyListProvider);
-  const t = useTextScale();
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F9F9F9" }}
-      data-testid="statistics_details_page"
-    >
+    <div className={styles.page} data-testid="statistics_details_page">
       <TitleBar title={title} />
-      <div style={{ height: 12, flex: "none" }} />
-      <div style={{ padding: "0 32px", flex: "none" }}>
+      <div className={styles.topGap} />
+      <div className={styles.storeField}>
         <StatisticsStoreSelectField kind={kind} initialStore={store} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="statistics_details_scroll">
+      <div className={styles.scroll} data-testid="statistics_details_scroll">
         <AccumulatedHeader kind={kind} />
-        <DetailsTabArea kind={kind} t={t} />
+        <DetailsTabArea kind={kind} />
       </div>
     </div>
   );
@@ -101,49 +96,28 @@ function AccumulatedHeader({ kind }: { kind: StatisticsKind }) {
   useEffect(() => {
     if (arrived !== null) setLastTotal(arrived);
   }, [arrived]);
-  const unit = (n: number) => (width * n) / 375;
   const background =
     kind === StatisticsKind.createValue
       ? "assets/images/data_detail_board_bg_1.png"
       : "assets/images/data_detail_board_bg_2.png";
   return (
     <div
-      style={{ position: "relative", width: "100%", height: unit(152) }}
+      className={styles.header}
+      // Its sizes follow the screen's own width, not capped as the design units are.
+      style={screenUnitVariable(width)}
       data-testid="statistics_details_header"
     >
-      <img
-        src={assetUrl(background)}
-        alt=""
-        style={{
-          position: "absolute",
-          left: unit(5),
-          right: unit(5),
-          top: 0,
-          width: `calc(100% - ${unit(10)}px)`,
-          height: unit(152),
-        }}
-      />
-      <span style={{ position: "absolute", left: unit(31), top: unit(31), fontSize: 14, color: DARK }}>
-        {translate("Accumulated")}
-      </span>
-      <span
-        style={{
-          position: "absolute",
-          left: unit(31),
-          top: unit(62),
-          display: "flex",
-          alignItems: "baseline",
-          gap: 8,
-        }}
-      >
+      <img src={assetUrl(background)} alt="" className={styles.headerPicture} />
+      <span className={styles.accumulated}>{translate("Accumulated")}</span>
+      <span className={styles.total}>
         <AnimatedNumberText
           value={lastTotal}
           fractionDigits={fractionDigitsOf(lastTotal)}
-          style={{ fontSize: 26, fontWeight: 700, color: DARK, fontFamily: "var(--font-family-bold)" }}
+          className={styles.totalValue}
           testId="statistics_details_total"
         />
         {/* The unit is written as it is in every language. */}
-        <span style={{ fontSize: 16, fontWeight: 700, color: DARK }} data-testid="statistics_details_unit">
+        <span className={styles.totalUnit} data-testid="statistics_details_unit">
           {kind === StatisticsKind.createValue ? "CNY" : "份"}
         </span>
       </span>
@@ -151,7 +125,7 @@ function AccumulatedHeader({ kind }: { kind: StatisticsKind }) {
   );
 }
 
-function DetailsTabArea({ kind, t }: { kind: StatisticsKind; t: number }) {
+function DetailsTabArea({ kind }: { kind: StatisticsKind }) {
   const chosen = useProviderValue(boardStoreFilterOf(kind));
   const allStores = chosen.id === ALL_STORES_ENTRY_ID;
   const tabs = detailsTabsOf(allStores);
@@ -168,11 +142,7 @@ function DetailsTabArea({ kind, t }: { kind: StatisticsKind; t: number }) {
   const latin = isLatinScriptLanguage();
   return (
     <>
-      <div
-        role="tablist"
-        style={{ display: "flex", background: "#F9F9F9", padding: "0 calc(10 * var(--du))" }}
-        data-testid="statistics_details_tabs"
-      >
+      <div role="tablist" className={styles.tabs} data-testid="statistics_details_tabs">
         {tabs.map((tab) => {
           const selected = tab === current;
           return (
@@ -182,50 +152,22 @@ function DetailsTabArea({ kind, t }: { kind: StatisticsKind; t: number }) {
               role="tab"
               aria-selected={selected}
               onClick={() => setShown(tab)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                minHeight: 44,
-                border: "none",
-                background: "none",
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-                padding: "0 12px",
-              }}
+              className={styles.tab}
             >
-              <span
-                style={{
-                  display: "inline-flex",
-                  flexDirection: "column",
-                  alignItems: "stretch",
-                  maxWidth: "100%",
-                }}
-              >
-                <span
-                  style={{
-                    whiteSpace: "nowrap",
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
-                    fontSize: latin ? 13 : 16,
-                    fontWeight: 500,
-                    color: DARK,
-                    paddingBottom: 4,
-                  }}
-                >
+              <span className={styles.tabInner}>
+                <span className={clsx(styles.tabLabel, latin && styles.tabLabelLatin)}>
                   {translate(TAB_KEYS[tab])}
                 </span>
                 <span
                   aria-hidden="true"
-                  style={{ height: 3 * t, borderRadius: 17 * t, background: selected ? DARK : "transparent" }}
+                  className={clsx(styles.underline, selected && styles.underlineShown)}
                 />
               </span>
             </button>
           );
         })}
       </div>
-      <div style={{ height: 600 * t }} data-testid="statistics_details_tab_box">
+      <div className={styles.tabBox} data-testid="statistics_details_tab_box">
         <SwipeTabView
           index={index}
           count={tabs.length}
@@ -291,16 +233,13 @@ function RankingView({ kind, storeId, byStore, tableShown, onFlip, held }: Ranki
   if (ranking.state === "hasData") held.current = { storeId, entries: ranking.data };
   if (ranking.state === "loading" && held.current?.storeId !== storeId) {
     return (
-      <div
-        style={{ display: "flex", justifyContent: "center", paddingTop: 24 }}
-        data-testid="statistics_ranking_loading"
-      >
+      <div className={styles.rankingLoading} data-testid="statistics_ranking_loading">
         <LoadingBox width={128} height={72} />
       </div>
     );
   }
   return (
-    <div style={{ padding: "12px 20px" }}>
+    <div className={styles.ranking}>
       <StatisticsFlipCard
         key={`${storeId}_${kind.name}_${byStore ? "by_store" : "by_recipe"}`}
         entries={held.current?.entries ?? []}

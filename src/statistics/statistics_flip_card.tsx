@@ -3,15 +3,16 @@
 // its vertical axis (800 ms, linear, with perspective); a tap mid-turn reverses
 // it from where it stands, and the faces swap exactly halfway.
 
+import clsx from "clsx";
 import { useEffect, useRef, useState } from "react";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { formatThousands } from "../ui/number_format";
-import { isTabletWidth, screenMetricsValue } from "../ui/screen_scaling";
-import { useTextScale } from "../ui/text_scale";
+import { isTabletWidth, screenMetricsValue, screenUnitVariable } from "../ui/screen_scaling";
 import { ShadowCard } from "../ui/ui_kit/empty_views";
 import { StatisticsBarChart, StatisticsLegendList } from "./statistics_bar_chart";
 import type { StatisticsEntry } from "./statistics_board_providers";
+import styles from "./statistics_flip_card.module.css";
 import type { StatisticsKind } from "./statistics_models";
 
 export const FLIP_DURATION_MS = 800;
@@ -81,10 +82,11 @@ export function StatisticsFlipCard({ entries, kind, tableShown: initial, onFlip 
       data-testid="statistics_flip_card"
       data-turn={turn}
       data-face={chartFace ? "chart" : "table"}
-      style={{ transform: flipTransform(turn), transformOrigin: "center" }}
+      className={styles.card}
+      style={{ transform: flipTransform(turn) }}
     >
       {chartFace ? (
-        <div style={{ transform: flipTransform(1) }}>
+        <div className={styles.backFace}>
           <StatisticsChartFace entries={entries} kind={kind} onSwitch={toggle} />
         </div>
       ) : (
@@ -94,85 +96,34 @@ export function StatisticsFlipCard({ entries, kind, tableShown: initial, onFlip 
   );
 }
 
-function outerPadding(width: number): number {
-  return (width * 20) / 375;
-}
-
-function FaceBox({ height, children }: { height: number; children: React.ReactNode }) {
-  const t = useTextScale();
-  return (
-    <div
-      style={{
-        width: "100%",
-        height: height * t,
-        borderRadius: 10 * t,
-        background: "#ffffff",
-        boxShadow: `0 0 ${20 * t}px rgba(169, 169, 169, 0.1)`,
-        padding: `0 ${12 * t}px`,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
-    >
-      {children}
-    </div>
-  );
+function FaceBox({ chart, children }: { chart: boolean; children: React.ReactNode }) {
+  return <div className={clsx(styles.face, chart ? styles.chartFace : styles.tableFace)}>{children}</div>;
 }
 
 function ViewSwitchButton({ label, onSwitch }: { label: string; onSwitch: () => void }) {
-  const t = useTextScale();
   return (
-    <div style={{ display: "flex", justifyContent: "flex-end", padding: `${16 * t}px 0 ${12.5 * t}px` }}>
-      <button
-        type="button"
-        data-testid="view_switch"
-        onClick={onSwitch}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 4,
-          border: "none",
-          background: "none",
-          padding: 0,
-          // A 44-high tap area around the 16 × t line, without moving the header.
-          minHeight: 44,
-          margin: `${-Math.max(0, 44 - 18 * t) / 2}px 0`,
-          cursor: "pointer",
-        }}
-      >
-        <img src="assets/images/table_switch_icon.png" alt="" width={16 * t} height={16 * t} />
-        <span
-          style={{ fontSize: 12 * t, lineHeight: 1.5, color: "rgba(48, 48, 48, 0.6)", whiteSpace: "nowrap" }}
-        >
-          {translate(label)}
-        </span>
+    <div className={styles.switchRow}>
+      <button type="button" data-testid="view_switch" onClick={onSwitch} className={styles.switch}>
+        <img src="assets/images/table_switch_icon.png" alt="" className={styles.switchIcon} />
+        <span className={styles.switchLabel}>{translate(label)}</span>
       </button>
     </div>
   );
 }
 
 function Divider() {
-  const t = useTextScale();
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        flex: "none",
-        width: 311 * t,
-        maxWidth: "100%",
-        height: t,
-        borderRadius: 0.5 * t,
-        background: "rgba(0, 0, 0, 0.02)",
-      }}
-    />
-  );
+  return <div aria-hidden="true" className={styles.divider} />;
+}
+
+/** The padding around a face: 20 of 375 of the screen's own width. */
+function usePaddedFace(padded: boolean): { className?: string; style?: React.CSSProperties } {
+  const width = useReactiveValue(screenMetricsValue).width;
+  return padded ? { className: styles.padded, style: screenUnitVariable(width) } : {};
 }
 
 function EmptyFace({ padded }: { padded: boolean }) {
-  const width = useReactiveValue(screenMetricsValue).width;
   return (
-    <div style={{ padding: padded ? outerPadding(width) : 0 }}>
+    <div {...usePaddedFace(padded)}>
       <ShadowCard text="No data available" shadow />
     </div>
   );
@@ -185,28 +136,18 @@ function StatisticsTableFace({
   entries: readonly StatisticsEntry[];
   onSwitch: () => void;
 }) {
-  const t = useTextScale();
-  const width = useReactiveValue(screenMetricsValue).width;
+  const frame = usePaddedFace(true);
   if (entries.length === 0) return <EmptyFace padded />;
   return (
-    <div data-testid="statistics_table_face" style={{ padding: outerPadding(width) }}>
-      <FaceBox height={276}>
+    <div data-testid="statistics_table_face" {...frame}>
+      <FaceBox chart={false}>
         <ViewSwitchButton label="Statistical View" onSwitch={onSwitch} />
         <Divider />
         <ol
           aria-label={translate("Table View")}
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard this way
           tabIndex={0}
-          style={{
-            flex: 1,
-            overflowY: "auto",
-            listStyle: "none",
-            margin: 0,
-            padding: `${12 * t}px 0 0`,
-            display: "flex",
-            flexDirection: "column",
-            gap: 8 * t,
-          }}
+          className={styles.rows}
         >
           {entries.map((entry, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are ranks
@@ -231,16 +172,15 @@ function StatisticsChartFace({
   onSwitch: () => void;
   padded?: boolean;
 }) {
-  const t = useTextScale();
-  const width = useReactiveValue(screenMetricsValue).width;
+  const frame = usePaddedFace(padded);
   if (entries.length === 0) return <EmptyFace padded={padded} />;
   return (
-    <div data-testid="statistics_chart_face" style={{ padding: padded ? outerPadding(width) : 0 }}>
-      <FaceBox height={441.5}>
+    <div data-testid="statistics_chart_face" {...frame}>
+      <FaceBox chart>
         <ViewSwitchButton label="Table View" onSwitch={onSwitch} />
         <Divider />
         <StatisticsBarChart rows={entries} kind={kind} />
-        <div style={{ flex: "none", height: 16 * t }} />
+        <div className={styles.legendGap} />
         <StatisticsLegendList rows={entries} kind={kind} />
       </FaceBox>
     </div>
@@ -258,39 +198,24 @@ function RankedValueRow({
   value: number;
   unit: string;
 }) {
-  const t = useTextScale();
   const tablet = isTabletWidth(useReactiveValue(screenMetricsValue).width);
-  const text = { fontSize: 14 * t, fontWeight: 500, color: "#303030", lineHeight: 1.3214 } as const;
-  const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
   return (
-    <div
-      data-testid="ranked_value_row"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: 43 * t,
-        borderRadius: 8 * t,
-        background: "#fbfbfb",
-      }}
-    >
-      <span style={{ flex: "none", width: 16 }} />
-      <span style={text}>{rank}</span>
-      <span style={{ flex: "none", width: 4 }} />
+    <div data-testid="ranked_value_row" className={styles.rankedRow}>
+      <span className={styles.rankGap} />
+      <span className={styles.rankedText}>{rank}</span>
+      <span className={styles.nameGap} />
       <span
         data-testid="ranked_name"
         data-shares={tablet ? 6 : 3}
-        style={{ ...text, ...oneLine, flex: tablet ? 6 : 3 }}
+        className={clsx(styles.rankedText, styles.oneLine, tablet ? styles.nameWide : styles.name)}
       >
         {name}
       </span>
-      <span style={{ flex: "none", width: 6 }} />
-      <span
-        data-testid="ranked_value"
-        style={{ ...text, ...oneLine, flex: 2, minWidth: 0, textAlign: "right" }}
-      >
+      <span className={styles.valueGap} />
+      <span data-testid="ranked_value" className={clsx(styles.rankedText, styles.oneLine, styles.value)}>
         {rankedValueText(value, unit)}
       </span>
-      <span style={{ flex: "none", width: 20 }} />
+      <span className={styles.endGap} />
     </div>
   );
 }

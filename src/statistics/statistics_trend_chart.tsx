@@ -2,6 +2,7 @@
 // period, with the three period buttons under it. Touching the line (within 10
 // of a point) shows that day's tooltip, kept inside the chart.
 
+import clsx from "clsx";
 import { format } from "date-fns";
 import { type PointerEvent, useLayoutEffect, useRef, useState } from "react";
 import { appStore } from "../core/state/app_store";
@@ -9,7 +10,7 @@ import { useProviderState, useProviderValue } from "../core/state/provider_state
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { formatDecimal } from "../ui/number_format";
-import { scaleToDesignWidth, screenMetricsValue, screenWidth } from "../ui/screen_scaling";
+import { screenMetricsValue, screenWidth } from "../ui/screen_scaling";
 import { dateRangeTypeLabel, isLatinScriptLanguage } from "../ui/shared_helpers";
 import { useTextScale } from "../ui/text_scale";
 import { ShadowCard } from "../ui/ui_kit/empty_views";
@@ -31,9 +32,9 @@ import {
 } from "./statistics_chart_rules";
 import { cssColor, formatDateWithWeekday, weekdayShortNameOf } from "./statistics_formats";
 import type { StatisticsKind } from "./statistics_models";
+import styles from "./statistics_trend_chart.module.css";
 
 const TOUCH_DISTANCE = 10;
-const LINE_COLOUR = 0xffff9d00;
 
 /** The "By Trends" view of a board kind: its trend chart and period buttons. */
 export function StatisticsTrendChart({ kind }: { kind: StatisticsKind }) {
@@ -101,8 +102,9 @@ function StatisticsLineChart({ points }: { points: readonly TrendPoint[] }) {
   const point = touched === null ? undefined : points[touched];
 
   return (
-    <div style={{ padding: `${24 * t}px ${32 * t}px 0` }}>
-      <div style={{ position: "relative", width, height }}>
+    <div className={styles.frame}>
+      {/* As wide as the screen less the frame's padding, and two thirds as high. */}
+      <div className={styles.chart} style={{ width, height }}>
         <svg
           role="img"
           aria-label="trend chart"
@@ -113,15 +115,15 @@ function StatisticsLineChart({ points }: { points: readonly TrendPoint[] }) {
           onPointerMove={onTouch}
           onPointerLeave={() => setTouched(null)}
           onPointerCancel={() => setTouched(null)}
-          style={{ display: "block", overflow: "visible", touchAction: "pan-y" }}
+          className={styles.plot}
         >
           <defs>
             <linearGradient id="trend-area" x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0.39" stopColor={cssColor(0xffffeedc, 0.7)} />
-              <stop offset="1" stopColor="rgba(255, 255, 255, 0)" />
+              <stop offset="0.39" className={styles.areaStart} />
+              <stop offset="1" className={styles.areaEnd} />
             </linearGradient>
             <filter id="trend-shadow" x="-5%" y="-5%" width="110%" height="120%">
-              <feDropShadow dx="0" dy="1" stdDeviation={1.5 * t} floodColor={cssColor(LINE_COLOUR, 0.6)} />
+              <feDropShadow dx="0" dy="1" stdDeviation={1.5 * t} className={styles.lineShadow} />
             </filter>
           </defs>
           {gridValues.map((value) => {
@@ -136,8 +138,7 @@ function StatisticsLineChart({ points }: { points: readonly TrendPoint[] }) {
                 x2={width}
                 y1={yOf(value)}
                 y2={yOf(value)}
-                stroke={hidden ? "transparent" : cssColor(0xffdbdbdb)}
-                strokeWidth={hidden ? 0 : 0.5 * t}
+                className={hidden ? styles.gridHidden : styles.grid}
                 strokeDasharray="7 4"
               />
             );
@@ -150,8 +151,7 @@ function StatisticsLineChart({ points }: { points: readonly TrendPoint[] }) {
               x={0}
               y={yOf(value)}
               dominantBaseline="middle"
-              fontSize={10 * t}
-              fill={cssColor(0xff303030)}
+              className={styles.axisText}
             >
               {leftTitleText(value, max)}
             </text>
@@ -161,8 +161,7 @@ function StatisticsLineChart({ points }: { points: readonly TrendPoint[] }) {
             data-testid="trend_line"
             points={line}
             fill="none"
-            stroke={cssColor(LINE_COLOUR)}
-            strokeWidth={2.5 * t}
+            className={styles.line}
             filter="url(#trend-shadow)"
           />
           {points.map((each, index) => {
@@ -179,8 +178,7 @@ function StatisticsLineChart({ points }: { points: readonly TrendPoint[] }) {
                 y={plotHeight + 8 + (30 * t - 8) / 2}
                 dominantBaseline="middle"
                 textAnchor="middle"
-                fontSize={10 * t}
-                fill={cssColor(0xff303030)}
+                className={styles.axisText}
               >
                 {format(each.date, "yy.MM.dd")}
               </text>
@@ -193,17 +191,14 @@ function StatisticsLineChart({ points }: { points: readonly TrendPoint[] }) {
                 x2={xOf(point.position)}
                 y1={yOf(point.value)}
                 y2={plotHeight}
-                stroke={cssColor(0xfffe744a)}
-                strokeWidth={t}
+                className={styles.touchLine}
                 strokeDasharray="7 4"
               />
               <circle
                 cx={xOf(point.position)}
                 cy={yOf(point.value)}
                 r={3 * t}
-                fill="#ffffff"
-                stroke={cssColor(0xfffcc307)}
-                strokeWidth={2 * t}
+                className={styles.touchPoint}
               />
             </g>
           )}
@@ -213,7 +208,6 @@ function StatisticsLineChart({ points }: { points: readonly TrendPoint[] }) {
             point={point}
             anchor={{ x: xOf(point.position), y: yOf(point.value) }}
             chart={{ width, height }}
-            t={t}
           />
         )}
       </div>
@@ -225,11 +219,10 @@ interface LineTooltipProps {
   readonly point: TrendPoint;
   readonly anchor: { x: number; y: number };
   readonly chart: { width: number; height: number };
-  readonly t: number;
 }
 
 /** The tooltip of a touched day: its date, its figure and its change against the same weekday a week before. */
-function LineTooltip({ point, anchor, chart, t }: LineTooltipProps) {
+function LineTooltip({ point, anchor, chart }: LineTooltipProps) {
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
   const { x, y } = anchor;
@@ -249,22 +242,12 @@ function LineTooltip({ point, anchor, chart, t }: LineTooltipProps) {
       ref={box}
       role="tooltip"
       data-testid="line_tooltip"
+      className={styles.tooltip}
+      // Hidden until measured and moved inside the chart.
       style={{
-        position: "absolute",
         left: place?.left ?? 0,
         top: place?.top ?? 0,
         visibility: place === null ? "hidden" : "visible",
-        maxWidth: 250 * t,
-        padding: `${4 * t}px ${8 * t}px`,
-        background: "#ffffff",
-        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
-        color: cssColor(0xff303030),
-        fontSize: 10 * t,
-        fontWeight: 500,
-        lineHeight: 2.1,
-        textAlign: "left",
-        whiteSpace: "pre",
-        pointerEvents: "none",
       }}
     >
       <span data-testid="tooltip_date">{formatDateWithWeekday(point.date, true)}</span>
@@ -290,67 +273,29 @@ interface PeriodButtonsProps {
 
 /** The three period buttons; the chosen one is raised. */
 export function PeriodButtons({ period, onChoose }: PeriodButtonsProps) {
-  const t = useTextScale();
   const latin = isLatinScriptLanguage();
   return (
-    <div
-      data-testid="period_buttons"
-      style={{
-        display: "flex",
-        gap: scaleToDesignWidth(12),
-        padding: `${scaleToDesignWidth(29)}px ${scaleToDesignWidth(16)}px 0`,
-      }}
-    >
+    <div data-testid="period_buttons" className={styles.periods}>
       {StatisticsPeriod.values.map((each) => {
         const chosen = each === period;
         return (
-          // The tap area is 44 high at least; the drawn button is 40 × t.
+          // The tap area is 44 high at least; the drawn button is 40 × s.
           <button
             key={each.name}
             type="button"
             data-testid="period_button"
             aria-pressed={chosen}
             onClick={() => onChoose(each)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: Math.max(40 * t, 44),
-              margin: `${-Math.max(0, 44 - 40 * t) / 2}px 0`,
-              border: "none",
-              padding: 0,
-              background: "none",
-              cursor: "pointer",
-              display: "flex",
-              alignItems: "center",
-            }}
+            className={styles.period}
           >
             <span
-              style={{
-                flex: 1,
-                height: 40 * t,
-                borderRadius: 8 * t,
-                background: chosen ? "#ffffff" : cssColor(0xfff1f1f1),
-                boxShadow: chosen ? `0 ${3 * t}px ${4 * t}px ${cssColor(0xffe9e9e9)}` : "none",
-                fontSize: (chosen ? (latin ? 10 : 16) : latin ? 9 : 14) * t,
-                fontWeight: chosen ? 500 : 400,
-                color: "#303030",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                textAlign: "center",
-                overflow: "hidden",
-              }}
+              className={clsx(
+                styles.periodFace,
+                chosen && styles.periodChosen,
+                latin && (chosen ? styles.periodLatinChosen : styles.periodLatin),
+              )}
             >
-              <span
-                style={{
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
-                }}
-              >
-                {dateRangeTypeLabel(each)}
-              </span>
+              <span className={styles.periodLabel}>{dateRangeTypeLabel(each)}</span>
             </span>
           </button>
         );

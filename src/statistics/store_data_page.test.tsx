@@ -5,10 +5,12 @@ import { createBackend } from "../../backend/app";
 import { signedInAs } from "../../backend/test_client";
 import { WeightUnit } from "../core/app_enums";
 import { WEIGHT_UNIT_KEY } from "../core/units";
+import type { InProcessHttpService } from "../platform/memory/memory_http";
+import type { SignedInApp } from "../test_support/signed_in_app";
 import { renderSignedIn } from "../test_support/signed_in_app";
-import { pageRoute } from "../ui/navigation/navigator";
+import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { RobotCookingTime } from "./statistics_models";
-import { REFRESH_INTERVAL_MS } from "./statistics_refresh";
+import { REFRESH_INTERVAL_MS, runRefreshTicksNow } from "./statistics_refresh";
 import { allStoresStatisticsEntry, type StatisticsStoreEntry } from "./statistics_store_choice";
 import { CookingDurationCard, nextSelection, StoreDataPage } from "./store_data_page";
 
@@ -41,6 +43,29 @@ const listPaths = [
   "/revenue/getRecipeFoodMaterialList",
   "/revenue/getDateRevenue",
 ];
+
+/**
+ * Holds the answers of the given paths until the test lets each go. The robots'
+ * list shares its request with the boards' totals, which a refresh awaits before
+ * the lists: the refresh tests hold the other two lists only.
+ */
+function holdLists(app: SignedInApp, paths: readonly string[] = listPaths) {
+  const pending: { path: string; release: () => void }[] = [];
+  const http = app.memory.http as InProcessHttpService;
+  http.handler = async (request) => {
+    const url = new URL(request.url);
+    if (paths.includes(url.pathname)) {
+      await new Promise<void>((release) => pending.push({ path: url.pathname, release }));
+    }
+    return app.backend.app.request(request);
+  };
+  return {
+    paths: () => pending.map((each) => each.path),
+    async release(count = pending.length) {
+      for (const each of pending.splice(0, count)) await act(async () => each.release());
+    },
+  };
+}
 
 const robots = [
   RobotCookingTime.of({ sn: "8601202400000606", cookingTime: "3600" }),
@@ -126,6 +151,64 @@ describe("StoreDataPage", () => {
     expect(rowNames("ingredient_usage_row")).toEqual(
       ingredients.map((ingredient, index) => `${index + 1} ${ingredient.recipeName}`),
     );
+  });
+
+  it("asks for the dishes, the ingredients and the robots at once, with the loading view until all three are in", async () => {
+    const app = await renderSignedIn(() => pageRoute("BlankPage", () => <p>blank</p>), { userId: FOUNDER });
+    const held = holdLists(app);
+    await act(async () => {
+      void appNavigator.push(pageRoute("StoreDataPage", () => <StoreDataPage store={NORTH_HALL} />));
+    });
+    await waitFor(() => expect(held.paths()).toEqual(listPaths));
+    expect(screen.getByTestId("loading_box")).toBeInTheDocument();
+    await held.release(2);
+    expect(screen.getByTestId("loading_box")).toBeInTheDocument();
+    expect(screen.queryByTestId("cooking_duration_card")).toBeNull();
+    await held.release();
+    expect(await screen.findByTestId("cooking_duration_card")).toBeInTheDocument();
+    expect(screen.queryByTestId("loading_box")).toBeNull();
+  });
+
+  it("refreshes without the loading view, but keeps it through a refresh while a reload with it runs", async () => {
+    const app = await openStoreData();
+    const held = holdLists(app, listPaths.slice(0, 2));
+    let tick = runRefreshTicksNow();
+    await waitFor(() => expect(held.paths()).toHaveLength(2));
+    expect(screen.queryByTestId("loading_box")).toBeNull();
+    expect(screen.getAllByTestId("cooking_bar")).toHaveLength(2);
+    await held.release();
+    await act(() => tick);
+
+    // Another store picked: its reload shows the loading view, and a tick meanwhile keeps it.
+    // (The refresh itself asks the boards' totals before the lists, so its lists come later.)
+    fireEvent.click(screen.getByTestId("store_selector_field"));
+    const sheet = within(await screen.findByTestId("store_list_sheet"));
+    fireEvent.click(sheet.getByRole("button", { name: "Market Square" }));
+    await waitFor(() => expect(held.paths()).toHaveLength(2));
+    expect(screen.getByTestId("loading_box")).toBeInTheDocument();
+    tick = runRefreshTicksNow();
+    await waitFor(() => expect(held.paths()).toHaveLength(4));
+    await held.release(2);
+    expect(screen.getByTestId("loading_box")).toBeInTheDocument();
+    await held.release();
+    await act(() => tick);
+    expect(screen.queryByTestId("loading_box")).toBeNull();
+    expect(screen.getByTestId("store_selector_field")).toHaveTextContent("Market Square");
+    expect(screen.getByTestId("cooking_duration_card")).toBeInTheDocument();
+  });
+
+  it("drops the answers that come after the page has closed", async () => {
+    const app = await openStoreData();
+    const held = holdLists(app, listPaths.slice(0, 2));
+    void runRefreshTicksNow();
+    await waitFor(() => expect(held.paths()).toHaveLength(2));
+    await act(async () => {
+      void appNavigator.replaceAll(pageRoute("OtherPage", () => <p>other</p>));
+    });
+    await waitFor(() => expect(screen.queryByTestId("store_data_page")).toBeNull());
+    const errorsBefore = app.log.entries.filter((entry) => entry.level === "error").length;
+    await held.release();
+    expect(app.log.entries.filter((entry) => entry.level === "error")).toHaveLength(errorsBefore);
   });
 
   it("after a return to the app, the timer refreshes the boards and the three lists", async () => {

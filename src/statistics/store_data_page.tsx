@@ -3,7 +3,9 @@
 // page is in front. The store and the day can be changed on the page; the
 // export button exports the store's data for a day or a week of its own.
 
+import clsx from "clsx";
 import { useEffect, useRef, useState } from "react";
+import { type ProviderState, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
 import { ExportReportButton } from "../records";
@@ -11,17 +13,24 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteBuilder } from "../ui/navigation/route_table";
 import { formatDecimal } from "../ui/number_format";
-import { useTextScale } from "../ui/text_scale";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { PillTabSwitch } from "../ui/ui_kit/pill_tab_switch";
 import { TitleBar } from "../ui/ui_kit/title_bar";
-import { StatisticsBoardPair } from "./statistics_board";
+import { StoreDayBoards } from "./statistics_board";
 import { StatisticsPageSource } from "./statistics_board_providers";
 import { exportStoreData } from "./statistics_exports";
 import type { IngredientUsageItem, RecipeRatioItem, RobotCookingTime } from "./statistics_models";
 import { StatisticsRefreshController } from "./statistics_refresh";
 import type { StatisticsStoreEntry } from "./statistics_store_choice";
-import { StoreDataLoader } from "./store_data_loader";
+import styles from "./store_data_page.module.css";
+import {
+  closeStoreDataQuery,
+  refreshStoreData,
+  StoreDataQuery,
+  storeDataDishesProvider,
+  storeDataIngredientsProvider,
+  storeDataRobotsProvider,
+} from "./store_data_providers";
 import {
   barFlexes,
   barGradient,
@@ -34,120 +43,99 @@ import {
 } from "./store_data_rules";
 import { pickAnotherDay, StoreDayHeader, showStatisticsStoreSheet } from "./store_day_header";
 
-const DARK = "#303030";
-const GREY = "rgba(48, 48, 48, 0.6)";
-const DIVIDER = "rgba(0, 0, 0, 0.02)";
-
 interface RobotSelection {
   readonly sn: string;
   readonly time: string;
 }
 
+/** A bar's selection, held for the robot list it was made in: a new list clears it. */
+interface HeldSelection {
+  readonly robots: readonly RobotCookingTime[];
+  readonly selection: RobotSelection;
+}
+
+const NONE: readonly never[] = [];
+
+function listOf<T>(state: ProviderState<Promise<readonly T[]>>): readonly T[] {
+  return state.state === "hasData" ? state.data : NONE;
+}
+
+/** Loading, or reloading with the last list still shown. */
+function isPending(state: ProviderState<unknown>): boolean {
+  return state.state === "loading" || state.reloading === true;
+}
+
 export function StoreDataPage({ store }: { store: StatisticsStoreEntry }) {
-  const [selectedStore, setSelectedStore] = useState(store);
-  const [selectedDate, setSelectedDate] = useState(() => new Date(platform().clock.now()));
-  const [robotList, setRobotList] = useState<readonly RobotCookingTime[]>([]);
-  const [selection, setSelection] = useState<RobotSelection | null>(null);
-  const [dishOrderingRates, setDishOrderingRates] = useState<readonly RecipeRatioItem[]>([]);
-  const [ingredientUsages, setIngredientUsages] = useState<readonly IngredientUsageItem[]>([]);
-  const [isLoading, setLoading] = useState(false);
+  const [query] = useState(() => new StoreDataQuery(store, new Date(platform().clock.now())));
+  const shown = useProviderValue(query.shownProvider);
+  // Watched in the order the page asks for them: the dishes, the ingredients, the robots.
+  const dishes = useProviderState(storeDataDishesProvider(query));
+  const ingredients = useProviderState(storeDataIngredientsProvider(query));
+  const robots = useProviderState(storeDataRobotsProvider(query));
+  const isLoading = shown.showLoading && [dishes, ingredients, robots].some(isPending);
+  const isLoadingShown = useRef(isLoading);
+  isLoadingShown.current = isLoading;
+  const robotList = listOf(robots);
+  const dishOrderingRates = listOf(dishes);
+  const ingredientUsages = listOf(ingredients);
+  const [held, setHeld] = useState<HeldSelection | null>(null);
+  const selection = held !== null && held.robots === robotList ? held.selection : null;
   const isPageShown = usePageStillShown();
-  // What the timer and the choices read: the page's store and day as they are now.
-  const shown = useRef({ store, date: selectedDate });
-  shown.current = { store: selectedStore, date: selectedDate };
-  const loader = useRef<StoreDataLoader | null>(null);
 
   useEffect(() => {
-    const made = new StoreDataLoader({
-      robots: (list) => {
-        setRobotList(list);
-        setSelection(null);
-      },
-      dishes: setDishOrderingRates,
-      ingredients: setIngredientUsages,
-      loading: setLoading,
-    });
-    loader.current = made;
-    void made.reloadStoreData(shown.current.store, shown.current.date);
     // After a return to the app the timer runs the same full tick, so the lists do not go stale.
     const controller = new StatisticsRefreshController({
       page: "storeData",
-      tick: () => made.refresh(shown.current.store, shown.current.date),
+      tick: () => refreshStoreData(query, () => isLoadingShown.current),
     });
     controller.start();
     return () => {
       controller.dispose();
-      made.close();
-      if (loader.current === made) loader.current = null;
+      closeStoreDataQuery(query);
     };
-  }, []);
-
-  const reload = (nextStore: StatisticsStoreEntry, nextDate: Date) =>
-    loader.current?.reloadStoreData(nextStore, nextDate) ?? Promise.resolve();
+  }, [query]);
 
   const chooseStore = () =>
-    void showStatisticsStoreSheet(selectedStore, (picked) => {
-      setSelectedStore(picked);
-      void reload(picked, shown.current.date);
-    });
+    void showStatisticsStoreSheet(query.shown.store, (picked) => query.reload(picked, query.shown.date));
 
   const chooseDay = async () => {
-    const picked = await pickAnotherDay(shown.current.date);
-    if (picked === undefined) return;
-    setSelectedDate(picked);
-    await reload(shown.current.store, picked);
+    const picked = await pickAnotherDay(query.shown.date);
+    if (picked !== undefined) query.reload(query.shown.store, picked);
   };
 
-  const t = useTextScale();
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F9F9F9" }}
-      data-testid="store_data_page"
-    >
-      <div style={{ position: "relative", flex: "none" }}>
+    <div className={styles.page} data-testid="store_data_page">
+      <div className={styles.titleBar}>
         <TitleBar title={translate("Store Data")} />
-        <div
-          style={{
-            position: "absolute",
-            right: 16,
-            top: 0,
-            bottom: 0,
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
-          <ExportReportButton onTap={() => exportStoreData(shown.current.store, isPageShown)} />
+        <div className={styles.export}>
+          <ExportReportButton onTap={() => exportStoreData(query.shown.store, isPageShown)} />
         </div>
       </div>
       <StoreDayHeader
-        store={selectedStore}
-        day={selectedDate}
+        store={shown.store}
+        day={shown.date}
         onStoreTap={chooseStore}
         onDayTap={() => void chooseDay()}
       />
       {isLoading ? (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div className={styles.loading}>
           <LoadingBox width={128} height={72} />
         </div>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="store_data_scroll">
-          <div style={{ margin: 24, display: "flex", flexDirection: "column" }}>
-            <h2 style={{ margin: "0 0 12px", fontSize: 16, fontWeight: 700, color: DARK }}>
-              {translate("Data Overview")}
-            </h2>
-            <StatisticsBoardPair
-              source={StatisticsPageSource.storeData}
-              store={selectedStore}
-              day={selectedDate}
-              gap={16 * t}
-            />
-            <div style={{ height: 16 }} />
+        <div className={styles.scroll} data-testid="store_data_scroll">
+          <div className={styles.content}>
+            <h2 className={styles.overviewTitle}>{translate("Data Overview")}</h2>
+            <StoreDayBoards source={StatisticsPageSource.storeData} store={shown.store} day={shown.date} />
+            <div className={styles.gap} />
             <CookingDurationCard
               robots={robotList}
               selection={selection}
-              onBarTap={(robot) => setSelection(nextSelection(selection, robot))}
+              onBarTap={(robot) => {
+                const next = nextSelection(selection, robot);
+                setHeld(next === null ? null : { robots: robotList, selection: next });
+              }}
             />
-            <div style={{ height: 16 }} />
+            <div className={styles.gap} />
             <PillTabSwitch
               titles={[translate("Dish Ordering Rate 1"), translate("Ingredient Usage Statistics")]}
               contents={[
@@ -157,8 +145,8 @@ export function StoreDataPage({ store }: { store: StatisticsStoreEntry }) {
                   usages={ingredientUsages}
                   onOpen={(index) =>
                     void pages.push("IngredientUsageDetailsPage", {
-                      store: shown.current.store,
-                      day: shown.current.date,
+                      store: query.shown.store,
+                      day: query.shown.date,
                       entries: ingredientUsages,
                       initialEntryIndex: index,
                     })
@@ -183,18 +171,8 @@ export function nextSelection(
   return { sn, time: String(cookingSeconds(robot.cookingTime)) };
 }
 
-const card = {
-  background: "#ffffff",
-  borderRadius: 10.6,
-  boxShadow: "0 0 8px rgba(0, 0, 0, 0.05)",
-} as const;
-
 function NoDataAvailable() {
-  return (
-    <p style={{ margin: 0, padding: "48px 0", textAlign: "center", color: GREY, fontSize: 14 }}>
-      {translate("No Data Available")}
-    </p>
-  );
+  return <p className={styles.noData}>{translate("No Data Available")}</p>;
 }
 
 export interface CookingDurationCardProps {
@@ -207,19 +185,14 @@ export interface CookingDurationCardProps {
 export function CookingDurationCard({ robots, selection, onBarTap }: CookingDurationCardProps) {
   const flexes = barFlexes(robots);
   return (
-    <section style={{ ...card, padding: 16 }} data-testid="cooking_duration_card">
-      <h3 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: DARK }}>
-        {translate("Cooking Duration")}
-      </h3>
-      <div style={{ height: 1, background: "rgba(0, 0, 0, 0.05)", margin: "12px 0" }} />
+    <section className={styles.durationCard} data-testid="cooking_duration_card">
+      <h3 className={styles.durationTitle}>{translate("Cooking Duration")}</h3>
+      <div className={styles.durationDivider} />
       {robots.length === 0 ? (
         <NoDataAvailable />
       ) : (
         <>
-          <div
-            style={{ display: "flex", justifyContent: "space-between", fontSize: 13, color: DARK }}
-            data-testid="cooking_duration_summary"
-          >
+          <div className={styles.summary} data-testid="cooking_duration_summary">
             {selection === null ? (
               <>
                 <span>{`${translate("Robots: ")}${robots.length}`}</span>
@@ -232,11 +205,8 @@ export function CookingDurationCard({ robots, selection, onBarTap }: CookingDura
               </>
             )}
           </div>
-          <div style={{ height: 20 }} />
-          <div
-            style={{ display: "flex", alignItems: "flex-end", height: 15, gap: 5.3 }}
-            data-testid="cooking_bars"
-          >
+          <div className={styles.barsGap} />
+          <div className={styles.bars} data-testid="cooking_bars">
             {robots.map((robot, index) => {
               const sn = robot.sn ?? "";
               const selected = selection !== null && selection.sn === sn;
@@ -251,25 +221,16 @@ export function CookingDurationCard({ robots, selection, onBarTap }: CookingDura
                   aria-pressed={selected}
                   data-flex={flexes[index]}
                   onClick={() => onBarTap(robot)}
-                  style={{
-                    flex: flexes[index],
-                    minWidth: 0,
-                    height: 44,
-                    margin: "-14.5px 0",
-                    border: "none",
-                    padding: "0 0 14.5px",
-                    background: "none",
-                    display: "flex",
-                    alignItems: "flex-end",
-                  }}
+                  className={styles.barTap}
+                  style={{ flex: flexes[index] }}
                 >
                   <span
                     data-testid="cooking_bar"
                     data-flex={flexes[index]}
+                    className={styles.bar}
+                    // Its width share, its place's colours and its selection are the robot's own.
                     style={{
-                      width: "100%",
                       height: selected ? 15 : 9,
-                      borderRadius: 2.53,
                       background: `linear-gradient(to right, ${from}, ${to})`,
                     }}
                   />
@@ -283,31 +244,15 @@ export function CookingDurationCard({ robots, selection, onBarTap }: CookingDura
   );
 }
 
-const headerRow = {
-  display: "flex",
-  padding: "12px 12px",
-  color: GREY,
-  fontSize: 13,
-  borderBottom: `1px solid ${DIVIDER}`,
-} as const;
-
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  minWidth: 0,
-} as const;
-
 /** The recipes ordered that day, numbered; rows with portions in the medium font. */
 function DishOrderingRateTable({ rates }: { rates: readonly RecipeRatioItem[] }) {
   if (rates.length === 0) return <NoDataAvailable />;
   return (
-    <div style={{ background: "#ffffff" }} data-testid="dish_ordering_rate_table">
-      <div style={headerRow}>
-        <span style={{ flex: 6 }}>{translate("Title")}</span>
-        <span style={{ flex: 2 }}>{translate("Portions")}</span>
-        <span style={{ flex: 2 }}>{translate("Dish Ordering Rate 2")}</span>
+    <div className={styles.table} data-testid="dish_ordering_rate_table">
+      <div className={styles.headerRow}>
+        <span className={styles.titleColumn}>{translate("Title")}</span>
+        <span className={styles.figureColumn}>{translate("Portions")}</span>
+        <span className={styles.figureColumn}>{translate("Dish Ordering Rate 2")}</span>
       </div>
       {rates.map((rate, index) => {
         const portions = rate.totalPortionSize ?? 0;
@@ -318,18 +263,13 @@ function DishOrderingRateTable({ rates }: { rates: readonly RecipeRatioItem[] })
             key={index}
             data-testid="dish_ordering_rate_row"
             data-medium={medium}
-            style={{
-              display: "flex",
-              padding: "10px 12px",
-              fontSize: 13,
-              color: DARK,
-              fontFamily: medium ? "var(--font-family-medium)" : "var(--font-family)",
-              fontWeight: medium ? 500 : 400,
-            }}
+            className={clsx(styles.row, medium ? styles.medium : styles.regular)}
           >
-            <span style={{ flex: 6, ...twoLines }}>{`${index + 1} ${rate.recipeName ?? ""}`}</span>
-            <span style={{ flex: 2 }}>{formatDecimal(portions, 1)}</span>
-            <span style={{ flex: 2 }}>{rate.ratio ?? "0"}</span>
+            <span
+              className={clsx(styles.titleColumn, styles.twoLines)}
+            >{`${index + 1} ${rate.recipeName ?? ""}`}</span>
+            <span className={styles.figureColumn}>{formatDecimal(portions, 1)}</span>
+            <span className={styles.figureColumn}>{rate.ratio ?? "0"}</span>
           </div>
         );
       })}
@@ -347,18 +287,18 @@ function IngredientUsageTable({
 }) {
   if (usages.length === 0) return <NoDataAvailable />;
   return (
-    <div style={{ background: "#ffffff" }} data-testid="ingredient_usage_table">
-      <div style={headerRow}>
-        <span style={{ flex: 5 }}>{translate("Ingredient Name")}</span>
-        <span style={{ flex: 3 }}>{`${translate("Ingredient Count")}(${weightSymbol()})`}</span>
+    <div className={styles.table} data-testid="ingredient_usage_table">
+      <div className={styles.headerRow}>
+        <span className={styles.ingredientColumn}>{translate("Ingredient Name")}</span>
+        <span className={styles.amountColumn}>{`${translate("Ingredient Count")}(${weightSymbol()})`}</span>
       </div>
       {usages.map((usage, index) => {
         const amount = gramsText(usage.foodMaterial);
         const label = `${index + 1} ${usage.recipeName}`;
         const cells = (
           <>
-            <span style={{ flex: 5, ...twoLines, textAlign: "left" }}>{label}</span>
-            <span style={{ flex: 3, textAlign: "left" }}>{amount}</span>
+            <span className={clsx(styles.ingredientColumn, styles.twoLines)}>{label}</span>
+            <span className={styles.amountColumn}>{amount}</span>
           </>
         );
         if (!(Number(amount) > 0)) {
@@ -367,7 +307,7 @@ function IngredientUsageTable({
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered by place
               key={index}
               data-testid="ingredient_usage_row"
-              style={{ display: "flex", padding: "10px 12px", fontSize: 13, color: DARK }}
+              className={styles.row}
             >
               {cells}
             </div>
@@ -380,25 +320,11 @@ function IngredientUsageTable({
             type="button"
             data-testid="ingredient_usage_row"
             onClick={() => onOpen(index)}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              width: "calc(100% - 16px)",
-              margin: "6px 8px",
-              padding: "10px 4px 10px 4px",
-              border: "none",
-              background: "#FBFBFB",
-              borderRadius: 5.3,
-              boxShadow: "0 1px 3px rgba(0, 0, 0, 0.06)",
-              fontSize: 13,
-              color: DARK,
-              fontFamily: "var(--font-family-medium)",
-              fontWeight: 500,
-            }}
+            className={styles.usageCard}
           >
             {cells}
-            <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" style={{ flex: "none" }}>
-              <path d="M9 5l7 7-7 7" fill="none" stroke={DARK} strokeWidth="2" strokeLinecap="round" />
+            <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" className={styles.arrow}>
+              <path d="M9 5l7 7-7 7" fill="none" strokeWidth="2" strokeLinecap="round" />
             </svg>
           </button>
         );

@@ -1,13 +1,12 @@
-// The rules of the statistics boards and the Store Data pages: the figures a
-// board shows, the height of the board titles, the cooking-duration texts and
+// The rules of the statistics boards and the Store Data pages: the boards with
+// the figures each shows, the height of the board titles, the cooking-duration texts and
 // bars, the weight cells, and the counter that keeps a late answer from
 // replacing a newer one.
 
 import { WeightUnit } from "../core/app_enums";
 import { convertUnit, savedWeightUnit } from "../core/units";
 import { translate } from "../i18n/translate";
-import type { DateRevenueData, RobotCookingTime } from "./statistics_models";
-import { StatisticsKind } from "./statistics_models";
+import { type DateRevenueData, type RobotCookingTime, StatisticsKind } from "./statistics_models";
 
 // ------------------------------------------------------------------ boards
 
@@ -16,15 +15,53 @@ export interface BoardFigures {
   readonly accumulated: number;
 }
 
+/** One kind of statistics board: its figures of a day's totals, its titles and its pictures. */
+export interface StatisticsBoardSpec {
+  readonly kind: StatisticsKind;
+  readonly titleKey: string;
+  readonly detailsTitleKey: string;
+  readonly background: { readonly phone: string; readonly tablet: string };
+  /** The day's and the accumulated figure; 0 for whatever is missing. */
+  readonly figures: (data: DateRevenueData | null | undefined) => BoardFigures;
+}
+
+/** The boards in the order they stand side by side; another board is one more row. */
+export const STATISTICS_BOARDS: readonly StatisticsBoardSpec[] = [
+  {
+    kind: StatisticsKind.createValue,
+    titleKey: "Value Created for You (CNY)",
+    detailsTitleKey: "Value Creation Details",
+    background: {
+      phone: "assets/images/data_board_red_bg.png",
+      tablet: "assets/images/data_board_red_bg_tablet.png",
+    },
+    figures: (data) => ({
+      day: data?.totalRevenueFromDishes ?? 0,
+      accumulated: data?.totalHistoryRevenueFromDishes ?? 0,
+    }),
+  },
+  {
+    kind: StatisticsKind.orderCount,
+    titleKey: "Dishes Produced (Portions)",
+    detailsTitleKey: "Dishes Produced Details",
+    background: {
+      phone: "assets/images/data_board_yellow_bg.png",
+      tablet: "assets/images/data_board_yellow_bg_tablet.png",
+    },
+    figures: (data) => ({ day: data?.totalDishes ?? 0, accumulated: data?.totalHistoryDishes ?? 0 }),
+  },
+];
+
+/** The board of a statistics kind. */
+export function boardSpecOf(kind: StatisticsKind): StatisticsBoardSpec {
+  const spec = STATISTICS_BOARDS.find((board) => board.kind === kind);
+  if (spec === undefined) throw new Error(`no board ${kind}`);
+  return spec;
+}
+
 /** The day's and the accumulated figure of a board's kind; 0 for whatever is missing. */
 export function boardFiguresOf(kind: StatisticsKind, data: DateRevenueData | null | undefined): BoardFigures {
-  if (kind === StatisticsKind.orderCount) {
-    return { day: data?.totalDishes ?? 0, accumulated: data?.totalHistoryDishes ?? 0 };
-  }
-  return {
-    day: data?.totalRevenueFromDishes ?? 0,
-    accumulated: data?.totalHistoryRevenueFromDishes ?? 0,
-  };
+  return boardSpecOf(kind).figures(data);
 }
 
 /** No decimals for a whole number, else one. */
@@ -62,11 +99,6 @@ export function wrappedLineCount(text: string, width: number, measure: TextMeasu
 /** The title box: 18 × s when neither title wraps, else 33 × s (on both boards). */
 export function boardTitleHeight(lineCounts: readonly number[], s: number): number {
   return Math.max(1, ...lineCounts) < 2 ? 18 * s : 33 * s;
-}
-
-/** The two board titles, translated, in the order of the kinds. */
-export function boardTitles(): readonly string[] {
-  return [translate("Value Created for You (CNY)"), translate("Dishes Produced (Portions)")];
 }
 
 // ------------------------------------------------------------------ cooking duration

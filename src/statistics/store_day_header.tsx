@@ -3,6 +3,7 @@
 // the "List of Stores" sheet (without its "All" group); the day from the
 // single-date calendar, and only another day than the shown one counts.
 
+import clsx from "clsx";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { showSingleDatePicker } from "../ui/calendar/calendar_bottom_sheet";
@@ -14,6 +15,7 @@ import { formatDateWithWeekday } from "./statistics_formats";
 import { StatisticsKind } from "./statistics_models";
 import { cityCompanyListProvider } from "./statistics_providers";
 import { type StatisticsStoreEntry, statisticsStoreOptionsOf } from "./statistics_store_choice";
+import headerStyles from "./store_day_header.module.css";
 import { StoreListSheet } from "./store_list_sheet";
 import styles from "./store_list_sheet.module.css";
 
@@ -28,7 +30,7 @@ function StoreChoiceSheet({
   const options = useProviderState(statisticsStoreOptionsOf(StatisticsKind.createValue));
   if (options.state === "loading") {
     return (
-      <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+      <div className={headerStyles.sheetLoading}>
         <LoadingBox width={128} height={72} />
       </div>
     );
@@ -69,58 +71,37 @@ export interface StoreDayHeaderProps {
   readonly onDayTap: () => void;
 }
 
-const ICON = 21.2;
-
 export function StoreDayHeader({ store, day, onStoreTap, onDayTap }: StoreDayHeaderProps) {
   // The store sheet shows the city groups it finds when it opens: they start loading with the page.
   useProviderState(cityCompanyListProvider);
   useProviderState(statisticsStoreOptionsOf(StatisticsKind.createValue));
-  const half = {
-    flex: 1,
-    minWidth: 0,
-    display: "flex",
-    alignItems: "center",
-    border: "none",
-    background: "none",
-    padding: 0,
-    minHeight: 44,
-    color: "#303030",
-    fontSize: 15,
-  } as const;
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        background: "#ffffff",
-        borderRadius: "0 0 21.2px 21.2px",
-        padding: "10.6px 21.2px",
-        gap: 12,
-      }}
-      data-testid="store_day_header"
-    >
-      <button type="button" style={half} onClick={onStoreTap} data-testid="store_selector_field">
-        <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>
-          {translate(store.name)}
-        </span>
+    <div className={headerStyles.header} data-testid="store_day_header">
+      <button
+        type="button"
+        className={headerStyles.half}
+        onClick={onStoreTap}
+        data-testid="store_selector_field"
+      >
+        <span className={headerStyles.storeName}>{translate(store.name)}</span>
         <img
           src={assetUrl("assets/images/date_picker_dropdown_icon.png")}
           alt=""
-          style={{ width: ICON, height: ICON, flex: "none" }}
+          className={headerStyles.icon}
         />
       </button>
-      <span aria-hidden="true" style={{ width: 1, height: ICON, background: "#E8E8E8", flex: "none" }} />
+      <span aria-hidden="true" className={headerStyles.divider} />
       <button
         type="button"
-        style={{ ...half, justifyContent: "flex-end" }}
+        className={clsx(headerStyles.half, headerStyles.dayHalf)}
         onClick={onDayTap}
         data-testid="date_selector_field"
       >
-        <span style={{ whiteSpace: "nowrap" }}>{formatDateWithWeekday(day, false)}</span>
+        <span className={headerStyles.day}>{formatDateWithWeekday(day, false)}</span>
         <img
           src={assetUrl("assets/images/date_picker_dropdown_icon.png")}
           alt=""
-          style={{ width: ICON, height: ICON, flex: "none" }}
+          className={headerStyles.icon}
         />
       </button>
     </div>

@@ -109,7 +109,7 @@ export function StoreListSheet({ entries, current, includeAll, onSelected }: Sto
                   data-testid="store_list_store"
                 >
                   <span className={styles.storeName}>{translate(company.companyName ?? "")}</span>
-                  {marked && <CheckIcon className={styles.check} colour="#303030" />}
+                  {marked && <CheckIcon className={styles.check} colour="var(--color-text)" />}
                 </button>
               </li>
             );
@@ -129,7 +129,7 @@ export function StoreListSheet({ entries, current, includeAll, onSelected }: Sto
           aria-label={translate("Close")}
           data-testid={automationId("close_button")}
         >
-          <CloseIcon className={styles.closeIcon} colour="#303030" />
+          <CloseIcon className={styles.closeIcon} colour="var(--color-text)" />
         </button>
       </div>
       <div className={styles.hairline} />

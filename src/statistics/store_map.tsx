@@ -2,7 +2,8 @@
 // the selected store's point pulsing under a light beam with its name above it.
 // A tap on a point selects its store, which brings its swiper card into view.
 
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import clsx from "clsx";
+import { useLayoutEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import { appStore } from "../core/state/app_store";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
@@ -58,7 +59,7 @@ export function StoreMap() {
   let background: React.ReactNode = null;
   if (options.state === "loading") {
     background = (
-      <div style={{ width: mapWidth * s, height: MAP_HEIGHT * s, display: "flex", justifyContent: "center" }}>
+      <div className={styles.loading} style={{ width: mapWidth * s, height: MAP_HEIGHT * s }}>
         <LoadingBox width={128} height={72} />
       </div>
     );
@@ -76,8 +77,9 @@ export function StoreMap() {
   }
 
   return (
-    <div style={{ padding: `${13.5 * s}px ${12 * s}px 0` }} data-testid="store_map">
-      <div className={styles.frame} style={{ width: mapWidth * s, height: 280.5 * s, margin: "0 auto" }}>
+    <div className={styles.map} data-testid="store_map">
+      {/* As wide as the screen gave the map when it was made. */}
+      <div className={styles.frame} style={{ width: mapWidth * s }}>
         <div className={styles.background} style={{ top: MAP_BACKGROUND_OFFSET * s }}>
           {background}
         </div>
@@ -121,20 +123,12 @@ function StorePointView({
       data-highlighted={highlighted}
     >
       {highlighted && (
-        <div className={styles.fadeIn} style={{ position: "absolute", inset: 0 }}>
-          <span
-            className={styles.beam}
-            style={beamStyle(0.6, 1, s, {
-              left: 65.75 * s,
-              right: 65.75 * s,
-              top: 28 * s,
-              bottom: 5 * s,
-            })}
-          />
+        <div className={clsx(styles.fadeIn, styles.layer)}>
+          <span className={clsx(styles.beam, styles.pointBeam)} />
         </div>
       )}
       {highlighted && (
-        <div className={styles.fadeIn} style={{ position: "absolute", inset: 0 }}>
+        <div className={clsx(styles.fadeIn, styles.layer)}>
           <RisingLightBeam />
         </div>
       )}
@@ -146,7 +140,6 @@ function StorePointView({
         style={{
           // The picture with its tap margin stands on the box's bottom, moved down by 8 × s.
           bottom: -8 * s - growY,
-          transform: "translateX(-50%)",
           padding: `${margin + growY}px ${margin + growX}px`,
         }}
         data-testid="store_point_tap"
@@ -163,13 +156,8 @@ function StorePointView({
       </button>
       {highlighted && (
         <div
-          className={styles.fadeIn}
-          style={{
-            position: "absolute",
-            inset: 0,
-            transform: `translateX(${storeNameBubbleShift(point.x, mapWidth, s)}px)`,
-            pointerEvents: "none",
-          }}
+          className={clsx(styles.fadeIn, styles.layer, styles.bubbleLayer)}
+          style={{ transform: `translateX(${storeNameBubbleShift(point.x, mapWidth, s)}px)` }}
         >
           <StoreNameBubble name={point.option.name} />
         </div>
@@ -178,33 +166,16 @@ function StorePointView({
   );
 }
 
-function beamStyle(opacity: number, widthFactor: number, s: number, extra: CSSProperties): CSSProperties {
-  return {
-    ...extra,
-    borderRadius: 1.75 * widthFactor * s,
-    opacity,
-    ["--beam-top" as string]: "#FCC307",
-    ["--beam-bottom" as string]: "#F9EEC8",
-  };
-}
-
 /** The beam growing upwards from 74 × s to 24 × s below the box top, holding and vanishing. */
 function RisingLightBeam() {
   const s = useTextScale();
   const { distance } = useCycleValues(MOVING_MARKER);
   const { value } = useCycleValues(FADE_IN_FLASH);
-  const width = 2.5 * 1.5 * s;
   return (
     <span
-      className={styles.beam}
+      className={clsx(styles.beam, styles.risingBeam)}
       data-testid="rising_light_beam"
-      style={beamStyle(1, 1.5, s, {
-        left: "50%",
-        top: 0,
-        width,
-        height: distance,
-        transform: `translate(-50%, ${s * (74 - 50 * value)}px)`,
-      })}
+      style={{ height: distance, transform: `translate(-50%, ${s * (74 - 50 * value)}px)` }}
     />
   );
 }
@@ -216,19 +187,7 @@ function StoreNameBubble({ name }: { name: string }) {
     transform: `translate(-50%, ${-4 * s * v}px)`,
   }));
   return (
-    <div
-      ref={bubble}
-      className={styles.bubble}
-      style={{
-        left: "50%",
-        transform: "translate(-50%, 0)",
-        width: 134 * s,
-        height: 28 * s,
-        borderWidth: 0.5 * s,
-        borderRadius: 8 * s,
-      }}
-      data-testid="store_name_bubble"
-    >
+    <div ref={bubble} className={styles.bubble} data-testid="store_name_bubble">
       <span className={styles.bubbleText}>{name}</span>
     </div>
   );
@@ -247,10 +206,10 @@ function StorePointPulse({ picture, width, height }: { picture: string; width: n
     <span className={styles.pulse} style={size} data-testid="store_point_pulse">
       <img
         ref={glow}
-        className={styles.pulseLayer}
+        className={clsx(styles.pulseLayer, styles.glow)}
         src={assetUrl("assets/images/point_lighter.png")}
         alt=""
-        style={{ ...size, opacity: 0 }}
+        style={size}
       />
       <img ref={point} className={styles.pulseLayer} src={assetUrl(picture)} alt="" style={size} />
     </span>

@@ -3,6 +3,7 @@
 // on the map; a store selected on the map brings its card into view. Only a
 // different store object notifies, so the two never chase each other.
 
+import clsx from "clsx";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import { appStore } from "../core/state/app_store";
@@ -11,7 +12,7 @@ import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { pages } from "../ui/navigation/route_table";
 import { formatDecimal } from "../ui/number_format";
-import { scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
+import { screenMetricsValue } from "../ui/screen_scaling";
 import { useTextScale } from "../ui/text_scale";
 import { DotBarPagination } from "../ui/ui_kit/dot_bar_pagination";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
@@ -39,7 +40,7 @@ export function StoreSwiper({ tablet = false }: { tablet?: boolean }) {
   const options = useProviderState(mapStoreOptionsProvider);
   const list = options.state === "hasData" ? options.data : null;
   if (options.state === "loading") {
-    return <div style={{ width: size.width, height: size.height, margin: "0 auto" }} />;
+    return <div className={styles.placeholder} style={{ width: size.width, height: size.height }} />;
   }
   if (list === null || list.length === 0) return null;
   return <SwiperPages options={list} tablet={tablet} width={size.width} height={size.height} />;
@@ -174,8 +175,8 @@ function SwiperPages({
           activeIndex={index}
           activeSize={tablet ? { width: 22, height: 4 } : { width: 10, height: 3 }}
           size={tablet ? { width: 6, height: 4 } : { width: 3, height: 3 }}
-          activeColor="#D8D8D8"
-          color="#EDEDED"
+          activeColor="var(--color-page-dot-active)"
+          color="var(--color-divider)"
           space={2}
           scrollRef={indicator}
         />
@@ -196,7 +197,6 @@ function StoreSwiperCard({
   tablet: boolean;
   isDrag?: () => boolean;
 }) {
-  const s = useTextScale();
   const opening = useRef(false);
   const open = () => {
     if (isDrag() || opening.current) return;
@@ -206,83 +206,54 @@ function StoreSwiperCard({
       opening.current = false;
     });
   };
-  const inset = tablet ? 12 * s : 0;
   const link = (
-    <span className={styles.link} style={{ maxWidth: scaleToDesignWidth(165) }}>
+    <span className={styles.link}>
       <span className={styles.linkText}>{translate("View Store Details")}</span>
-      <img
-        src={assetUrl("assets/images/data_board_more_icon.png")}
-        alt=""
-        style={{ width: 24 * s, height: 24 * s, flex: "none" }}
-      />
+      <img src={assetUrl("assets/images/data_board_more_icon.png")} alt="" className={styles.linkIcon} />
     </span>
   );
   return (
     <button
       type="button"
-      className={styles.card}
+      className={clsx(styles.card, tablet && styles.tabletCard)}
       onClick={open}
-      style={{ height: scaleToDesignWidth(125), padding: `0 ${8 * s}px` }}
       data-testid="store_swiper_card"
     >
-      <span className={styles.numberRow} style={{ width: "100%" }}>
-        <span className={styles.tag} style={{ width: 27 * s, height: 27 * s }}>
+      <span className={styles.numberRow}>
+        <span className={styles.tag}>
           <img
             className={styles.tagPicture}
             src={assetUrl(storeNumberTagOf(option.position))}
             alt=""
             data-testid="store_number_tag"
-            style={{
-              transform: tablet
-                ? `translate(${13 * s}px, ${18 * s}px) rotate(-1.570795rad) scale(1.2)`
-                : "scale(1.2)",
-            }}
           />
-          <span
-            className={styles.tagNumber}
-            style={{
-              top: 5 * s,
-              transform: tablet ? `translate(${10 * s}px, ${20 * s}px)` : undefined,
-            }}
-          >
-            {option.position}
-          </span>
+          <span className={styles.tagNumber}>{option.position}</span>
         </span>
-        <span
-          className={styles.count}
-          style={{ top: 10 * s, right: 20 * s }}
-          data-testid="store_swiper_count"
-        >
+        <span className={styles.count} data-testid="store_swiper_count">
           {`${option.position}/${total}`}
         </span>
       </span>
-      <span style={{ height: (tablet ? 32 : 12) * s, flex: "none" }} />
-      <span className={styles.name} style={{ padding: `0 ${inset}px` }}>
-        {option.name}
-      </span>
-      <span style={{ height: (tablet ? 12 : 10) * s, flex: "none" }} />
-      <span className={styles.row} style={{ padding: `0 ${inset}px` }}>
+      <span className={styles.nameGap} />
+      <span className={styles.name}>{option.name}</span>
+      <span className={styles.dishesGap} />
+      <span className={styles.row}>
         <span className={styles.rowLabel}>{`${translate("Today's Dishes Produced")}: `}</span>
-        <span style={{ width: 4 * s, flex: "none" }} />
+        <span className={styles.labelGap} />
         <span className={styles.bold} data-testid="store_swiper_dishes">
           {formatDecimal(option.totalDishes, 1)}
         </span>
       </span>
-      <span style={{ height: (tablet ? 12 : 8) * s, flex: "none" }} />
-      <span className={styles.row} style={{ padding: `0 ${inset}px` }}>
+      <span className={styles.devicesGap} />
+      <span className={styles.row}>
         <span className={styles.rowLabel}>{`${translate("Number of Devices")}: `}</span>
-        <span style={{ width: 4 * s, flex: "none" }} />
+        <span className={styles.labelGap} />
         <span className={styles.rest}>
           {`${option.robotNum}  `}
           {!tablet && link}
         </span>
       </span>
-      <span style={{ height: 8 * s, flex: "none" }} />
-      {tablet && (
-        <span className={styles.row} style={{ padding: `0 ${inset}px` }}>
-          {link}
-        </span>
-      )}
+      <span className={styles.endGap} />
+      {tablet && <span className={styles.row}>{link}</span>}
     </button>
   );
 }

@@ -100,3 +100,11 @@ export function designUnitVariables(metrics: ScreenMetrics): Record<string, stri
     "--text-scale": String(textScaleFor(metrics.width)),
   };
 }
+
+/**
+ * --screen-unit: one 375th of the screen's own width in pixels, not capped at
+ * 600, for the few views sized by the screen itself rather than by design units.
+ */
+export function screenUnitVariable(width: number): Record<string, string> {
+  return { "--screen-unit": `${width / DESIGN_WIDTH}px` };
+}

@@ -1,7 +1,6 @@
 // Sizes that follow the text scale of the screen (its width / 375, kept within
 // 0.7 and 1.3): gaps and paddings of the statistics views are multiplied by it.
 
-import type { CSSProperties } from "react";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { currentScreenMetrics, type ScreenMetrics, screenMetricsValue, textScaleFor } from "./screen_scaling";
 
@@ -13,15 +12,4 @@ function currentTextScale(metrics: ScreenMetrics = currentScreenMetrics()): numb
 /** The text scale factor; the view rebuilds when the screen's width changes it. */
 export function useTextScale(): number {
   return currentTextScale(useReactiveValue(screenMetricsValue));
-}
-
-/** Four paddings (left, top, right, bottom) multiplied by the text scale. */
-export function textScaledInsets(
-  left: number,
-  top: number,
-  right: number,
-  bottom: number,
-  t: number = currentTextScale(),
-): CSSProperties {
-  return { paddingLeft: left * t, paddingTop: top * t, paddingRight: right * t, paddingBottom: bottom * t };
 }
