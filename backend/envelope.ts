@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import { stringify } from "lossless-json";
+import { withSeedPictureOrigin } from "./seed/pictures";
 
 /** The back-end's answer shape: every answer, success or error, is one of these. */
 export interface Envelope<T = unknown> {
@@ -10,16 +11,20 @@ export interface Envelope<T = unknown> {
 
 const SUCCESS_CODE = 200;
 
-// As the platform writes JSON, but a bigint (an integer past 2^53 read from a body)
-// with all its digits, where the platform's writer throws.
-function answer(c: Context, body: Envelope): Response {
+/**
+ * A JSON answer, written as the platform writes JSON but a bigint (an integer past
+ * 2^53 read from a body) with all its digits, where the platform's writer throws;
+ * the seed's pictures become addresses on the origin the request came to.
+ */
+export function jsonAnswer(c: Context, body: unknown): Response {
   c.header("content-type", "application/json");
-  return c.body(stringify(body) ?? "null", 200);
+  const text = withSeedPictureOrigin(stringify(body) ?? "null", new URL(c.req.url).origin);
+  return c.body(text, 200);
 }
 
 /** A success answer: HTTP 200 carrying {"code": 200, "message", "data"}. */
 export function ok<T>(c: Context, data: T, message = "success"): Response {
-  return answer(c, { code: SUCCESS_CODE, message, data });
+  return jsonAnswer(c, { code: SUCCESS_CODE, message, data });
 }
 
 /**
@@ -28,5 +33,5 @@ export function ok<T>(c: Context, data: T, message = "success"): Response {
  * the HTTP status.
  */
 export function fail(c: Context, code: number, message: string, data: unknown = null): Response {
-  return answer(c, { code, message, data });
+  return jsonAnswer(c, { code, message, data });
 }

@@ -62,13 +62,21 @@ export async function startBackendServer(options: BackendServerOptions = {}): Pr
   };
 }
 
-export function backendPortFromEnv(value = process.env.BACKEND_PORT): number {
-  if (value === undefined || value === "") return DEFAULT_BACKEND_PORT;
+/**
+ * The port in the environment variable `name`: `fallback` when it is unset or empty,
+ * 0 for any free port. Throws, naming the variable, on anything but a port number.
+ */
+export function portFromEnv(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === "") return fallback;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`BACKEND_PORT must be a port number, got "${value}"`);
+  if (!/^\d{1,5}$/.test(value) || port > 65535) {
+    throw new Error(`${name} must be a port number from 0 to 65535, got "${value}"`);
   }
   return port;
+}
+
+export function backendPortFromEnv(value = process.env.BACKEND_PORT): number {
+  return portFromEnv("BACKEND_PORT", value, DEFAULT_BACKEND_PORT);
 }
 
 /** The seed named by BACKEND_SEED: "large" for benchmarks, else the demo seed. */

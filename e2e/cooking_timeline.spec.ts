@@ -30,7 +30,6 @@ const shownTime = (page: Page) => detail(page).getByTestId("recipe_cooking_time"
 /** Opens the seed recipe in edit mode with the timeline in view; gives its times. */
 async function openInEditMode(page: Page, request: APIRequestContext): Promise<RecipeTimes> {
   await signIn(page, request);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
   let times: RecipeTimes | null = null;
   await page.route(`**/sopRecipeV2/getSopRecipeIdAllWithRobot?id=${RECIPE}`, async (route) => {
@@ -184,7 +183,6 @@ test.describe("by touch", () => {
 
 test("read-only, Cooking End reacts to nothing", async ({ page, request }) => {
   await signIn(page, request);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
   await page.getByTestId(`open_recipe_${RECIPE}`).click();
   const before = await shownTime(page).textContent();
@@ -203,7 +201,6 @@ test("read-only, Cooking End reacts to nothing", async ({ page, request }) => {
 
 test("a 60-step recipe is drawn to its end in edit mode, nothing clipped", async ({ page, request }) => {
   await signIn(page, request);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
   await page.getByTestId(`open_recipe_${LONG_RECIPE}`).click();
   await detail(page).getByTestId("recipe_detail_app_bar").getByRole("button", { name: "Edit" }).click();

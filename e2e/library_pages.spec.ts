@@ -26,7 +26,6 @@ interface JournalEntry {
 
 async function openRecipeTab(page: Page, preferences: Record<string, StoredValue>): Promise<void> {
   await storePreferences(page, preferences);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto("/");
   await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
   await page.locator(id("bottom_nav_bar_item_1")).click();
@@ -258,7 +257,6 @@ test("a group's page: a recipe created in it is listed, then the group is rename
   });
   expect(((await made.json()) as { code: number }).code).toBe(200);
   await storePreferences(page, session.preferences);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(`${E2E_PAGE_URLS.libraryPages}/`);
   await page.getByTestId(`open_group_${name}`).click();
   const groupPage = page.getByTestId("recipe_group_detail_page");

@@ -32,9 +32,6 @@ test.describe("New recipe", () => {
   }) => {
     const session = await signInSeedMember(request, STORE_MANAGER);
     await storePreferences(page, session.preferences);
-    await page.route("https://img.demo-kitchens.test/**", (route) =>
-      route.fulfill({ status: 404, body: "" }),
-    );
     await page.goto("/");
     await page.locator('[data-testid="com.mervalon.kvor_client:id/bottom_nav_bar_item_1"]').click();
     await expect(page.getByTestId("store_switcher")).not.toHaveText("No stores");
@@ -97,9 +94,6 @@ test.describe("Recipe filter sheet", () => {
   test("choose, Reset, Confirm, and the close icon keeps the filters", async ({ page, request }) => {
     const session = await signInSeedMember(request, FOUNDER);
     await storePreferences(page, session.preferences);
-    await page.route("https://img.demo-kitchens.test/**", (route) =>
-      route.fulfill({ status: 404, body: "" }),
-    );
     await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
     const sheet = page.getByTestId("recipe_filter_sheet");
     const section = (name: string) => sheet.getByRole("region", { name });

@@ -31,7 +31,6 @@ test("a bin recipe restored, opened and deleted again from its sheet is back in 
 }) => {
   const session = await signInSeedMember(request, FOUNDER);
   await storePreferences(page, session.preferences);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto("/");
   await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
   await page.locator(id("bottom_nav_bar_item_3")).click();

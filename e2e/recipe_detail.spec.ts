@@ -33,7 +33,6 @@ const dialog = (page: Page) => page.getByRole("dialog");
 async function openCard(page: Page, request: APIRequestContext, recipeId: number, userId = FOUNDER) {
   const session = await signInSeedMember(request, userId);
   await storePreferences(page, session.preferences);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
   await page.getByTestId(`open_recipe_${recipeId}`).click();
   await expect(detail(page).getByTestId("recipe_basic_info")).toBeVisible();

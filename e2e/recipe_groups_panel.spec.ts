@@ -171,7 +171,6 @@ test("in the recipe tab the group arrow opens the panel over the list and hides 
 }) => {
   const session = await signInSeedMember(request, 401);
   await storePreferences(page, session.preferences);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto("/");
   await page.locator('[data-testid="com.mervalon.kvor_client:id/bottom_nav_bar_item_1"]').click();
   const store = page.getByTestId("recipe_tab_pane_0");

@@ -34,7 +34,6 @@ async function receivedPictures(request: APIRequestContext): Promise<ReceivedPic
 async function openRecipe(page: Page, request: APIRequestContext) {
   const session = await signInSeedMember(request, FOUNDER);
   await storePreferences(page, session.preferences);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.route("**/sopRecipeV2/getSopRecipeIdAllWithRobot?id=801", async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as {

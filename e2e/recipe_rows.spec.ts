@@ -31,7 +31,6 @@ async function openRows(page: Page, session: StandInSession): Promise<void> {
     ...session.preferences,
     KVOR_ai_generate_switch_sp_key: { t: "b", v: true },
   });
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(ROWS_PAGE);
   await expect(page.getByRole("heading", { name: "Recipe rows" })).toBeVisible();
   await expect(page.getByTestId("rows_stores")).toHaveText("stores loaded");

@@ -35,7 +35,6 @@ async function listBodies(page: Page, session: StandInSession): Promise<Record<s
 async function openRecipeTab(page: Page, userId: number): Promise<StandInSession> {
   const session = await signInSeedMember(page.request, userId);
   await storePreferences(page, session.preferences);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto("/");
   await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
   await page.locator(id("bottom_nav_bar_item_1")).click();

@@ -1,21 +1,19 @@
-import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { E2E_PAGE_URLS } from "../scripts/e2e_settings";
+import { SEED_PICTURE_PATH } from "../backend/seed/pictures";
+import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
 import { noAnimationRunning } from "./animations";
 
 // The recipe views test page, served by its own Vite entry (e2e/recipe_views/vite.config.ts).
 const PAGE = `${E2E_PAGE_URLS.recipeViews}/`;
-const PICTURE = fileURLToPath(new URL("./fixtures/crop_fixture.png", import.meta.url));
 const SCREENS = "test-results/recipe-views-screens";
 const ID = (name: string) => `com.mervalon.kvor_client:id/${name}`;
 
-/** Opens the page; the seed's cover pictures are answered with a fixture, every request is kept. */
+/** Opens the page; the addresses of the seed pictures it asks the stand-in for are kept. */
 async function openPage(page: Page): Promise<string[]> {
   const pictures: string[] = [];
-  await page.route("https://img.demo-kitchens.test/**", (route) => {
-    pictures.push(route.request().url());
-    return route.fulfill({ path: PICTURE, contentType: "image/png" });
+  page.on("request", (request) => {
+    if (request.url().includes(SEED_PICTURE_PATH)) pictures.push(request.url());
   });
   await page.goto(PAGE);
   await expect(page.getByRole("heading", { name: "Recipe views" })).toBeVisible();
@@ -62,14 +60,14 @@ test.describe("Recipe views", () => {
     const pictures = await openPage(page);
     await expect(page.getByTestId("recipe_card_801").locator('img[data-loaded="true"]')).toHaveCount(1);
     const covers = pictures.filter((url) => url.includes("/recipes/") && url.includes("imageMogr2"));
-    expect(covers).toContain("https://img.demo-kitchens.test/recipes/801.png?imageMogr2/format/webp");
+    expect(covers).toContain(`${E2E_BACKEND_URL}${SEED_PICTURE_PATH}recipes/801.svg?imageMogr2/format/webp`);
     // The long-named card and the seed's recipe without a picture show only the placeholder.
     for (const id of ["1", "807"]) {
       const images = page.getByTestId(`recipe_card_${id}`).getByTestId("recipe_cover").locator("img");
       await expect(images).toHaveCount(1);
       await expect(images).toHaveAttribute("src", "/assets/images/image_placeholder.png");
     }
-    expect(covers.some((url) => url.includes("/recipes/807.png"))).toBe(false);
+    expect(covers.some((url) => url.includes("/recipes/807."))).toBe(false);
     expect(covers.every((url) => url.endsWith("?imageMogr2/format/webp"))).toBe(true);
   });
 

@@ -72,7 +72,6 @@ test("adds a power step and a feeding group of two ingredients, saves, and the s
 }) => {
   const session = await signInSeedMember(request, STORE_MANAGER);
   await storePreferences(page, session.preferences);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto("/");
   await page.locator('[data-testid="com.mervalon.kvor_client:id/bottom_nav_bar_item_1"]').click();
   await expect(page.getByTestId("store_switcher")).not.toHaveText("No stores");
@@ -153,7 +152,6 @@ test("an assistant's recipe asks for the editing reason before it goes into edit
 }) => {
   const session = await signInSeedMember(request, FOUNDER);
   await storePreferences(page, session.preferences);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   // A formal recipe, answered as one the assistant made; nothing of it is changed here.
   await page.route("**/sopRecipeV2/getSopRecipeIdAllWithRobot?id=801", async (route) => {
     const response = await route.fetch();

@@ -20,7 +20,6 @@ const sheet = (page: Page) => page.getByTestId("common_bottom_sheet");
 async function openRecipe(page: Page, request: APIRequestContext, recipeId: number) {
   const session = await signInSeedMember(request, FOUNDER);
   await storePreferences(page, session.preferences);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
   await page.getByTestId(`open_recipe_${recipeId}`).click();
   await expect(detail(page).getByTestId("recipe_basic_info")).toBeVisible();

@@ -24,7 +24,6 @@ const potBlocks = (page: Page) => timeline(page).getByTestId("pot_setting_block"
 
 async function openInEditMode(page: Page, request: APIRequestContext) {
   await signIn(page, request);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
   await page.getByTestId(`open_recipe_${RECIPE}`).click();
   await detail(page).getByTestId("recipe_detail_app_bar").getByRole("button", { name: "Edit" }).click();
@@ -208,9 +207,6 @@ test.describe("the long iron-pot recipe at 375 wide", () => {
   // Its tips stand at 50, 110, 230, ... s; the refused drag leaves the recipe as it was.
   test("a tip held and dragged onto the second of another tip is refused", async ({ page, request }) => {
     await signIn(page, request);
-    await page.route("https://img.demo-kitchens.test/**", (route) =>
-      route.fulfill({ status: 404, body: "" }),
-    );
     await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
     await page.getByTestId(`open_recipe_${LONG_IRON_POT_RECIPE_ID}`).click();
     await detail(page).getByTestId("recipe_detail_app_bar").getByRole("button", { name: "Edit" }).click();

@@ -28,7 +28,6 @@ const toasts = (page: Page) => page.getByTestId("toast_region");
 
 async function openWashTab(page: Page, request: APIRequestContext, recipe: number) {
   await signIn(page, request);
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(`${E2E_PAGE_URLS.recipeViews}/`);
   await page.getByTestId(`open_recipe_${recipe}`).click();
   await detail(page).getByTestId("recipe_detail_app_bar").getByRole("button", { name: "Edit" }).click();

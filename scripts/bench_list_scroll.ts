@@ -340,9 +340,6 @@ async function recipeTabFigures(
   });
   try {
     const page = await context.newPage();
-    await page.route("https://img.demo-kitchens.test/**", (route) =>
-      route.fulfill({ status: 404, body: "" }),
-    );
     await page.goto(appUrl);
     // The start's own loads (the home tab's, the store list's) settle before anything is timed.
     await page.waitForLoadState("networkidle");

@@ -70,7 +70,6 @@ const WHOLE_LINE_DRAWN = `new Promise((resolve) => {
 })`;
 
 async function openCurve(page: Page, url: string): Promise<{ card: Locator; unfold(): Promise<void> }> {
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(url);
   await page.getByTestId(`open_recipe_${LONG_IRON_POT_RECIPE_ID}`).click();
   const detail = page.locator('[data-route="/RecipeDetailPage"]');

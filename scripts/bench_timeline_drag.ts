@@ -25,7 +25,6 @@ const START_Y_PX = 150;
 const detailOf = (page: Page) => page.locator('[data-route="/RecipeDetailPage"]');
 
 async function openInEditMode(page: Page, url: string): Promise<Locator> {
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
   await page.goto(url);
   await page.getByTestId(`open_recipe_${LONG_IRON_POT_RECIPE_ID}`).click();
   const detail = detailOf(page);

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { e2eRunEnv, freeLoopbackPorts, runLimited, standInBuildEnv } from "./e2e";
+import { e2eRunEnv, freeLoopbackPorts, runLimited } from "./e2e";
 import {
   DEFAULT_E2E_PORTS,
   E2E_PORT_VARIABLES,
@@ -12,6 +12,7 @@ import {
   e2ePortsFromEnv,
 } from "./e2e_settings";
 import { ROOT_DIR } from "./run_command";
+import { standInBuildEnv } from "./stand_in_build_env";
 
 /** Consecutive ports from `first`, one per server of the run. */
 function portsFrom(first: number): E2ePorts {

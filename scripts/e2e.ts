@@ -14,6 +14,7 @@ import {
   e2ePortEnv,
 } from "./e2e_settings";
 import { isMainModule, localBin, runCommand } from "./run_command";
+import { standInBuildEnv } from "./stand_in_build_env";
 
 const KIT_CONFIGS = Object.values(E2E_TEST_PAGES).map((page) => `e2e/${page.folder}/vite.config.ts`);
 const LOOPBACK = "127.0.0.1";
@@ -50,31 +51,6 @@ export async function freeRunPorts(): Promise<{ ports: E2ePorts; ownStandIns: nu
   const found = await freeLoopbackPorts(servers.length + E2E_OWN_STAND_IN_POOL);
   const ports = Object.fromEntries(servers.map((server, index) => [server, found[index]])) as E2ePorts;
   return { ports, ownStandIns: found.slice(servers.length) };
-}
-
-/**
- * The build settings that point the app at the stand-in back-end on the given port:
- * the six back-end hosts and every page the stand-in serves (help sites, feedback,
- * captcha script, agreement pages).
- */
-export function standInBuildEnv(backendPort: number): Record<string, string> {
-  const origin = `http://${LOOPBACK}:${backendPort}`;
-  return {
-    VITE_HOST_SCHEME: "http",
-    VITE_HOST_PRODUCTION: `${LOOPBACK}:${backendPort}`,
-    VITE_HOST_REGIONAL: `localhost:${backendPort}`,
-    VITE_HOST_BETA: `beta.localhost:${backendPort}`,
-    VITE_HOST_DEV: `dev.localhost:${backendPort}`,
-    VITE_HOST_PRE_PRODUCTION: `alpha.localhost:${backendPort}`,
-    VITE_HOST_DEMO: `demo.localhost:${backendPort}`,
-    VITE_HELP_SITE_PRODUCTION: `${origin}/help`,
-    VITE_HELP_SITE_TEST: `${origin}/help-test`,
-    VITE_HELP_SITE_DEV: `${origin}/help-dev`,
-    VITE_FEEDBACK_URL_CN: `${origin}/feedback/cn`,
-    VITE_FEEDBACK_URL_EN: `${origin}/feedback/en`,
-    VITE_CAPTCHA_SCRIPT_ORIGIN: origin,
-    VITE_AGREEMENT_PAGE_ORIGIN: origin,
-  };
 }
 
 /** The variables of a run on these ports: the ports for Playwright, the hosts for the builds. */

@@ -32,6 +32,7 @@ import { reportUploadRoutes } from "./report_upload";
 import { revenueRoutes } from "./revenue";
 import { robotRecordRoutes } from "./robot_records";
 import { roleRoutes } from "./roles";
+import { seedPictureRoutes } from "./seed_pictures";
 import { standInFaultRoutes } from "./stand_in_faults";
 import { standInSessionRoutes } from "./stand_in_sessions";
 import {
@@ -89,6 +90,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   standInSessionRoutes,
   standInFaultRoutes,
   pictureUploadRoutes,
+  seedPictureRoutes,
   cookingLogRoutes,
 ];
 

@@ -12,7 +12,7 @@
 
 import type { Context } from "hono";
 import type { BackendContext, BackendState, RouteModule } from "../backend_types";
-import { fail, ok } from "../envelope";
+import { fail, jsonAnswer, ok } from "../envelope";
 import type { FaultSwitches } from "../faults";
 import { DECIMAL_ID } from "../request_body";
 import type { SeedStore } from "../seed/demo";
@@ -31,7 +31,7 @@ function answer(c: Context, faults: FaultSwitches, data: unknown): Response {
     case "code500":
       return fail(c, 500, "The server is busy", data);
     case "noMessage":
-      return c.json({ code: 200, data }, 200);
+      return jsonAnswer(c, { code: 200, data });
     case "noCookingTime": {
       const robots = (data as { robotList?: { sn: string }[] } | null)?.robotList;
       const without = {

@@ -5,6 +5,7 @@
 // data; the back-end copies it. Permission records follow from each member's role
 // (routes/organisation_state.ts).
 
+import { seedPicture } from "./pictures";
 import type { SeedRecipeEntry } from "./recipes";
 
 /** Role levels as the back-end numbers them. */
@@ -60,7 +61,7 @@ export interface SeedMember {
   /** Stores the member belongs to. */
   storeIds: number[];
   inviteStatus: InviteStatus;
-  /** The address of the member's picture; "" for the default avatar. */
+  /** The member's picture (the path of a seed picture, `seedPicture`); "" for the default avatar. */
   icon: string;
   /** What the back-end keeps of the password, sent in member lists; the app never shows it. */
   passwordHash: string;
@@ -216,7 +217,7 @@ const MEMBERS: MemberRow[] = [
     fullName: "Hugo Wok",
     level: ROLE_LEVEL.member,
     stores: [301],
-    icon: "https://img.demo-kitchens.test/avatars/419.png",
+    icon: seedPicture("avatars", "419"),
   },
   { id: 420, fullName: "Iris Steam", level: ROLE_LEVEL.member, stores: [302] },
   { id: 421, fullName: "Jun Stirfry", level: ROLE_LEVEL.member, stores: [304, 305] },
@@ -278,21 +279,21 @@ const RECIPES: SeedRecipe[] = [
   {
     id: 801,
     name: "Kung Pao Chicken",
-    pic: "https://img.demo-kitchens.test/recipes/801.png",
+    pic: seedPicture("recipes", "801"),
     dailyPortions: 42,
     pricePerPortion: 38,
   },
   {
     id: 802,
     name: "Mapo Tofu",
-    pic: "https://img.demo-kitchens.test/recipes/802.png",
+    pic: seedPicture("recipes", "802"),
     dailyPortions: 31,
     pricePerPortion: 26,
   },
   {
     id: 803,
     name: "Beef Chow Fun",
-    pic: "https://img.demo-kitchens.test/recipes/803.png",
+    pic: seedPicture("recipes", "803"),
     dailyPortions: 27,
     pricePerPortion: 42,
   },
@@ -300,7 +301,7 @@ const RECIPES: SeedRecipe[] = [
   {
     id: 805,
     name: "Garlic Greens",
-    pic: "https://img.demo-kitchens.test/recipes/805.png",
+    pic: seedPicture("recipes", "805"),
     dailyPortions: 12,
     pricePerPortion: 22,
   },

@@ -3,6 +3,8 @@
 // kitchens cook them, with their saved versions. Plain data in the back-end's JSON
 // shapes; the recipe paths keep a changing copy per back-end state.
 
+import { seedPicture } from "./pictures";
+
 /** The library a recipe lives in, as the back-end numbers them. */
 export const RECIPE_LIBRARY = { personal: 0, headquarters: 1, store: 2 } as const;
 export type RecipeLibrary = (typeof RECIPE_LIBRARY)[keyof typeof RECIPE_LIBRARY];
@@ -239,7 +241,7 @@ function detailOf(plan: RecipePlan): JsonMap {
       lang: plan.lang ?? "en",
       name: plan.name,
       owner: plan.owner,
-      pic: plan.pic === false ? null : `https://img.demo-kitchens.test/recipes/${plan.id}.png`,
+      pic: plan.pic === false ? null : seedPicture("recipes", String(plan.id)),
       portionSize: plan.portion,
       privateUser: plan.library === RECIPE_LIBRARY.personal ? plan.owner : null,
       robot: "KV-2",
@@ -276,7 +278,7 @@ function detailOf(plan: RecipePlan): JsonMap {
         {
           description: "Plate at once and serve hot.",
           id: plan.id * 10 + 1,
-          image: `https://img.demo-kitchens.test/notes/${plan.id}-plate.jpg`,
+          image: seedPicture("notes", `${plan.id}-plate`),
           index: "1",
           recipeId: plan.id,
         },
@@ -286,7 +288,7 @@ function detailOf(plan: RecipePlan): JsonMap {
         {
           description: "Cut every ingredient before service; keep sauces in labelled cups.",
           id: plan.id * 10 + 2,
-          image: `https://img.demo-kitchens.test/notes/${plan.id}-prep.jpg`,
+          image: seedPicture("notes", `${plan.id}-prep`),
           index: "1",
           recipeId: plan.id,
         },
@@ -354,7 +356,7 @@ function relatedOf(plan: RecipePlan) {
   return (plan.related ?? []).map((id) => ({
     id,
     name: PLANS.find((other) => other.id === id)?.name ?? null,
-    pic: `https://img.demo-kitchens.test/recipes/${id}.png`,
+    pic: seedPicture("recipes", String(id)),
   }));
 }
 

@@ -2,9 +2,11 @@
 // seed's recipes as cards, every input and sheet piece with a line showing what it
 // last reported, and a seed recipe shown read-only, for the browser tests.
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { withSeedPictureOrigin } from "../../backend/seed/pictures";
 import { BENCH_RECIPE_ENTRIES, SEED_RECIPE_ENTRIES } from "../../backend/seed/recipes";
 import { WeightUnit } from "../../src/core/app_enums";
 import { appPreferences } from "../../src/core/app_globals";
+import { backendHosts, backendScheme } from "../../src/core/build_settings";
 import { decodeJsonObject } from "../../src/core/json_codec";
 import { appStore } from "../../src/core/state/app_store";
 import { savedWeightUnit, WEIGHT_UNIT_KEY } from "../../src/core/units";
@@ -50,7 +52,12 @@ import styles from "./recipe_views_page.module.css";
 
 type JsonMap = Record<string, unknown>;
 
-const decode = (value: unknown) => decodeJsonObject(JSON.stringify(value));
+/** The stand-in the page is built against, which draws the seed's pictures. */
+const STAND_IN_ORIGIN = `${backendScheme}://${backendHosts.production}`;
+
+/** Seed data as the stand-in answers it: the seed's pictures on the stand-in. */
+const decode = (value: unknown) =>
+  decodeJsonObject(withSeedPictureOrigin(JSON.stringify(value), STAND_IN_ORIGIN));
 
 /** A list summary of a seed recipe, as the back-end's lists describe it. */
 function summaryOf(entry: (typeof SEED_RECIPE_ENTRIES)[number]): RecipeSummary {

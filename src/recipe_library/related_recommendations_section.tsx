@@ -3,7 +3,6 @@
 // provider, so it sends no request of its own; an empty list shows nothing.
 
 import { useState } from "react";
-import { logError } from "../core/app_logger";
 import { type ExactId, idText } from "../core/json_record";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
@@ -12,6 +11,7 @@ import { scaleToDesignWidth } from "../ui/screen_scaling";
 import { ImagePlaceholder } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingAnimation } from "../ui/ui_kit/loading_views";
+import { usePictureFailure } from "../ui/ui_kit/picture_failure";
 import { recipeDetailDataProvider } from "./recipe_detail_providers";
 import styles from "./related_recommendations_section.module.css";
 
@@ -46,9 +46,12 @@ function GroupCover() {
 }
 
 function RecipePicture({ address }: { address: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
+  const { failed, onError } = usePictureFailure(
+    address,
+    () => `[RelatedRecommendationsSection] picture error, url: ${address}`,
+  );
   const size = scaleToDesignWidth(64);
-  if (address === "" || failed === address) {
+  if (address === "" || failed) {
     return <ImagePlaceholder width={size} height={size} fit="cover" className={styles.picture} />;
   }
   return (
@@ -57,10 +60,7 @@ function RecipePicture({ address }: { address: string }) {
       src={address}
       alt=""
       data-testid="related_recipe_picture"
-      onError={() => {
-        logError(`[RelatedRecommendationsSection] picture error, url: ${address}`);
-        setFailed(address);
-      }}
+      onError={onError}
     />
   );
 }

@@ -226,9 +226,10 @@ describe("RecipeBasicInfoEditor", () => {
       fireEvent.error(screen.getByTestId("recipe_cover_picture"));
     });
     expect(screen.queryByTestId("recipe_cover_picture")).toBeNull();
-    expect(log.messages("error")).toEqual([
+    expect(log.messagesStartingWith("recipeCoverWidget")).toEqual([
       "recipeCoverWidget error, url: https://img.example/cover.png, error: error",
     ]);
+    expect(log.messages("error")).toEqual([]);
   });
 
   it("loads no cover from an address that is not http(s)", async () => {

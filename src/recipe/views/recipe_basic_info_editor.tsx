@@ -5,7 +5,7 @@
 
 import { type Ref, useState } from "react";
 import { WeightUnit } from "../../core/app_enums";
-import { logError, logInfo } from "../../core/app_logger";
+import { logInfo } from "../../core/app_logger";
 import { currentUserId } from "../../core/request_identity";
 import { displayLengthOf } from "../../core/text_rules";
 import { convertUnit, savedWeightUnit } from "../../core/units";
@@ -15,6 +15,7 @@ import { showToast } from "../../ui/overlays/toast";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { ImagePlaceholder } from "../../ui/ui_kit/empty_views";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
+import { usePictureFailure } from "../../ui/ui_kit/picture_failure";
 import { RecipeDetailData, SopRecipeBasicInfo } from "../recipe_models";
 import styles from "./recipe_basic_info_editor.module.css";
 import {
@@ -83,7 +84,10 @@ function withBasicInfo(recipe: RecipeDetailData, fields: Partial<SopRecipeBasicI
 }
 
 function CoverPicture({ address }: { address: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
+  const { failed, onError } = usePictureFailure(
+    address,
+    (event) => `recipeCoverWidget error, url: ${address}, error: ${event.type}`,
+  );
   return (
     <>
       <ImagePlaceholder
@@ -92,17 +96,14 @@ function CoverPicture({ address }: { address: string }) {
         fit="cover"
         className={styles.coverLayer}
       />
-      {address !== "" && failed !== address && (
+      {address !== "" && !failed && (
         <img
           key={address}
           className={styles.coverLayer}
           src={address}
           alt=""
           data-testid="recipe_cover_picture"
-          onError={(event) => {
-            logError(`recipeCoverWidget error, url: ${address}, error: ${event.type}`);
-            setFailed(address);
-          }}
+          onError={onError}
         />
       )}
     </>

@@ -46,7 +46,7 @@ describe("RecipeCoverView", () => {
     expect(log.messages("error")).toEqual([]);
   });
 
-  it("loads the WebP form of the address and logs a failed load once, keeping the placeholder", () => {
+  it("loads the WebP form of the address and logs a failed load once as info, keeping the placeholder", () => {
     const log = captureLogForTests();
     render(coverOf({ pic: "https://img.test/r/7.png" }));
     const picture = screen
@@ -59,6 +59,7 @@ describe("RecipeCoverView", () => {
         "coverWidget error, url: https://img.test/r/7.png?imageMogr2/format/webp, error: ",
       ),
     ).toHaveLength(1);
+    expect(log.messages("error")).toEqual([]);
     expect(screen.getByTestId("recipe_cover").querySelectorAll("img")).toHaveLength(1);
   });
 });

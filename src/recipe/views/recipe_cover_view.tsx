@@ -3,11 +3,11 @@
 // placeholder and fetches nothing.
 
 import { useState } from "react";
-import { logError } from "../../core/app_logger";
 import { translate } from "../../i18n/translate";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { webpImageUrl } from "../../ui/shared_helpers";
 import { ImagePlaceholder } from "../../ui/ui_kit/empty_views";
+import { usePictureFailure } from "../../ui/ui_kit/picture_failure";
 import styles from "./recipe_cover_view.module.css";
 import { loadablePictureUrl } from "./recipe_view_rules";
 
@@ -43,21 +43,21 @@ export function RecipeCoverView({ picture, draft, ai }: RecipeCoverViewProps) {
 
 /** The network picture over the placeholder: hidden until loaded, gone when it fails. */
 function CoverPicture({ url }: { url: string }) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
-  if (state === "failed") return null;
+  const [loaded, setLoaded] = useState(false);
+  const { failed, onError } = usePictureFailure(
+    url,
+    (event) =>
+      `coverWidget error, url: ${url}, error: ${event.type} of ${event.currentTarget.currentSrc || url}`,
+  );
+  if (failed) return null;
   return (
     <img
       className={styles.picture}
-      data-loaded={state === "loaded"}
+      data-loaded={loaded}
       src={url}
       alt=""
-      onLoad={() => setState("loaded")}
-      onError={(event) => {
-        logError(
-          `coverWidget error, url: ${url}, error: ${event.type} of ${event.currentTarget.currentSrc || url}`,
-        );
-        setState("failed");
-      }}
+      onLoad={() => setLoaded(true)}
+      onError={onError}
     />
   );
 }

@@ -4,7 +4,6 @@
 // the page's recipe; read-only, each section is a paged viewer with dots.
 
 import { type Ref, useState } from "react";
-import { logError } from "../../core/app_logger";
 import { translate } from "../../i18n/translate";
 import { loadablePictureUrl, RecipeDetailData, SopRecipeIngredientsInfo, SopRecipeNote } from "../../recipe";
 import type { PermissionRecord } from "../../team";
@@ -12,6 +11,7 @@ import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { webpImageUrl } from "../../ui/shared_helpers";
 import { ImagePlaceholder } from "../../ui/ui_kit/empty_views";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
+import { usePictureFailure } from "../../ui/ui_kit/picture_failure";
 import { RecipeIngredientListView } from "../ingredient_list/recipe_ingredient_list_view";
 import styles from "./preparation_notice_card.module.css";
 
@@ -70,7 +70,10 @@ function stepLabel(index: number, count: number): string {
 
 function NotePicture({ image, testId }: { image: string | null; testId: string }) {
   const address = loadablePictureUrl(image);
-  const [failed, setFailed] = useState<string | null>(null);
+  const { failed, onError } = usePictureFailure(
+    address,
+    () => `[buildNotePage] picture error, url: ${address}`,
+  );
   return (
     <>
       <ImagePlaceholder
@@ -79,17 +82,14 @@ function NotePicture({ image, testId }: { image: string | null; testId: string }
         fit="cover"
         className={styles.pictureLayer}
       />
-      {address !== "" && failed !== address && (
+      {address !== "" && !failed && (
         <img
           key={address}
           className={styles.pictureLayer}
           src={webpImageUrl(address)}
           alt=""
           data-testid={testId}
-          onError={() => {
-            logError(`[buildNotePage] picture error, url: ${address}`);
-            setFailed(address);
-          }}
+          onError={onError}
         />
       )}
     </>
