@@ -10,7 +10,8 @@
 //   counted at the end (the goal: fewer than 100).
 // - The details of "Dishes Produced": opened from its board, then its "By Store"
 //   tab (1,000 stores), then its "By Dish" tab, each counted from the tap until
-//   its rows are drawn and a second more.
+//   its rows are drawn and a second more; last, the "By Store" card turned to its
+//   chart (a bar and a legend row per store), until the chart is drawn.
 
 import type { Page } from "@playwright/test";
 import { largeSeed } from "../backend/seed/large";
@@ -172,17 +173,27 @@ async function measureAt(page: Page, url: string, rate: number): Promise<StepFig
         .first()
         .waitFor({ timeout: WAIT_MS }),
   );
+  // Back on "By Store", its card turned to the chart: a bar and a legend row per store.
+  await details.getByRole("tab", { name: "By Store" }).click();
+  await page.waitForTimeout(AFTER_DRAWN_MS);
+  const storeChart = await framesOfStep(
+    page,
+    () => details.getByTestId("swipe_pane_1").getByTestId("view_switch").click(),
+    () =>
+      details.getByTestId("swipe_pane_1").getByTestId("statistics_chart_face").waitFor({ timeout: WAIT_MS }),
+  );
   return [
     enterprise,
     figuresOf("details: open", rate, open),
     figuresOf(`details: By Store, ${STORE_COUNT} stores`, rate, byStore),
     figuresOf("details: By Dish", rate, byDish),
+    figuresOf("details: By Store turned to its chart", rate, storeChart),
   ];
 }
 
 export const statisticsFrames: Bench = {
   name: "statistics_frames",
-  description: `The statistics pages with ${STORE_COUNT} stores (large seed) in headless Chromium at CPU 1x and 4x: Enterprise Data's first 3 s, then the details of "Dishes Produced" opened, its "By Store" and its "By Dish" tab; frames over ${LONG_FRAME_MS} ms and over ${STUTTER_MS} ms and the longest (goal: ${GOAL}), and the store cards in the page (goal: under 100)`,
+  description: `The statistics pages with ${STORE_COUNT} stores (large seed) in headless Chromium at CPU 1x and 4x: Enterprise Data's first 3 s, then the details of "Dishes Produced" opened, its "By Store" and its "By Dish" tab and the "By Store" card turned to its chart; frames over ${LONG_FRAME_MS} ms and over ${STUTTER_MS} ms and the longest (goal: ${GOAL}), and the store cards in the page (goal: under 100)`,
   async run(context: BenchContext): Promise<BenchResult> {
     await context.ensureBuilt();
     const backend = await startBackendServer({ port: 0, seed: largeSeed() });
@@ -200,9 +211,16 @@ export const statisticsFrames: Bench = {
           await profile.close();
         }
       }
-      const at = (step: number, rate: number) => rows[RATES.indexOf(rate as 1 | 4) * 4 + step];
+      const names = [
+        "enterprise_data",
+        "details_open",
+        "details_by_store",
+        "details_by_dish",
+        "details_store_chart",
+      ];
+      const at = (step: number, rate: number) =>
+        rows[RATES.indexOf(rate as (typeof RATES)[number]) * names.length + step];
       const metrics: Record<string, number> = {};
-      const names = ["enterprise_data", "details_open", "details_by_store", "details_by_dish"];
       names.forEach((name, step) => {
         for (const rate of RATES) {
           const row = at(step, rate);
