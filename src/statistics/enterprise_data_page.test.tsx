@@ -144,6 +144,12 @@ describe("the store map", () => {
     expect(byName.get(stores[0]?.companyName ?? "")?.dataset.highlighted).toBe("false");
     expect(screen.getAllByTestId("store_name_bubble")).toHaveLength(1);
     expect(screen.getByTestId("store_name_bubble")).toHaveTextContent(other);
+    // A point not highlighted is its picture alone; the highlighted one pulses its own.
+    const outer = points().find((point) => point.dataset.ring === "fifth" || point.dataset.ring === "third");
+    expect(outer?.style.backgroundImage).toContain("store_point_3.png");
+    expect(outer?.childElementCount).toBe(0);
+    expect(byName.get(other)?.style.backgroundImage).toBe("");
+    expect(within(byName.get(other) as HTMLElement).getByTestId("store_point_pulse")).toBeInTheDocument();
   });
 
   it("shows the robot with its refresh row when the statistics fail", async () => {

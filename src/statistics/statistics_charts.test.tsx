@@ -178,6 +178,27 @@ describe("the flip card", () => {
     ]);
   });
 
+  it("builds only the table rows near its view of a 1,000-row ranking", () => {
+    const ranking = Array.from({ length: 1000 }, (_, index) => ({
+      name: `Store ${index + 1}`,
+      value: 1000 - index,
+      unit: "CNY",
+    }));
+    render(<StatisticsFlipCard entries={ranking} kind={StatisticsKind.orderCount} tableShown />);
+    const names = () => screen.getAllByTestId("ranked_name").map((name) => name.textContent);
+    expect(names().length).toBeLessThan(30);
+    expect(names()[0]).toBe("Store 1");
+    const table = screen.getByRole("list", { name: "Table View" });
+    expect(within(table).getAllByRole("listitem")[0]).toHaveAttribute("aria-setsize", "1000");
+    // A row is 43 high with 8 above it: the 601st store at the top of the view.
+    const view = table.parentElement as HTMLElement;
+    view.scrollTop = 600 * 51;
+    fireEvent.scroll(view);
+    expect(names()).toContain("Store 601");
+    expect(names()).not.toContain("Store 1");
+    expect(names().length).toBeLessThan(30);
+  });
+
   it("turns to the chart face, swapping faces halfway, and a tap mid-turn turns it back from there", () => {
     const onFlip = vi.fn();
     render(

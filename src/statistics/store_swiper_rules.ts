@@ -12,7 +12,7 @@ export const SWIPER_SELECTION_DELAY_MS = 250;
  * The map holds the first 20 stores: while one of their cards is shown, every
  * other one is built too, so a tap on the map slides over cards, never blanks.
  */
-export const SWIPER_BUILT_SIDE = 20;
+const SWIPER_BUILT_SIDE = 20;
 
 /** The swiper's box: a phone's 0.9466 of the screen by 141 × s, a tablet's 0.3836 by 260. */
 export function swiperSizeOf(screenWidth: number, tablet: boolean, s: number) {
