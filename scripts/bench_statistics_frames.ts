@@ -153,26 +153,20 @@ async function measureAt(page: Page, url: string, rate: number): Promise<StepFig
     },
   );
   const details = shownPage(page);
-  const byStore = await framesOfStep(
-    page,
-    () => details.getByRole("tab", { name: "By Store" }).click(),
-    () =>
-      details
-        .getByTestId("swipe_pane_1")
-        .getByTestId("ranked_value_row")
-        .first()
-        .waitFor({ timeout: WAIT_MS }),
-  );
-  const byDish = await framesOfStep(
-    page,
-    () => details.getByRole("tab", { name: "By Dish" }).click(),
-    () =>
-      details
-        .getByTestId("swipe_pane_2")
-        .getByTestId("ranked_value_row")
-        .first()
-        .waitFor({ timeout: WAIT_MS }),
-  );
+  /** A tab's frames, from its tap until its pane (its place among the tabs) shows a ranked row. */
+  const tabFrames = (name: string, pane: number) =>
+    framesOfStep(
+      page,
+      () => details.getByRole("tab", { name }).click(),
+      () =>
+        details
+          .getByTestId(`swipe_pane_${pane}`)
+          .getByTestId("ranked_value_row")
+          .first()
+          .waitFor({ timeout: WAIT_MS }),
+    );
+  const byStore = await tabFrames("By Store", 1);
+  const byDish = await tabFrames("By Dish", 2);
   // Back on "By Store", its card turned to the chart: a bar and a legend row per store.
   await details.getByRole("tab", { name: "By Store" }).click();
   await page.waitForTimeout(AFTER_DRAWN_MS);
