@@ -64,7 +64,7 @@ async function watchHighlights(page: Page): Promise<() => Promise<string[]>> {
  * neighbour's tap area may cover part of a point's.
  */
 async function uncoveredPoint(page: Page, from: number): Promise<number> {
-  const index = await page.getByTestId("store_point_tap").evaluateAll((taps, start) => {
+  const index = await page.getByTestId("store_point").evaluateAll((taps, start) => {
     for (let at = start; at < taps.length; at++) {
       const box = (taps[at] as HTMLElement).getBoundingClientRect();
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -112,8 +112,10 @@ test("an administrator's Enterprise Data: counters, map and swiper, Store Data, 
   const thirdIndex = await uncoveredPoint(page, 3);
   const third = page.getByTestId("store_point").nth(thirdIndex);
   const thirdName = (await third.getAttribute("data-store")) ?? "";
-  await third.getByRole("button", { name: thirdName }).click();
-  await expect(third.getByTestId("store_name_bubble")).toHaveText(thirdName);
+  const map = page.getByTestId("store_map");
+  await map.getByRole("button", { name: thirdName, exact: true }).click();
+  await expect(third).toHaveAttribute("data-highlighted", "true");
+  await expect(map.getByTestId("store_name_bubble")).toHaveText(thirdName);
   await page.getByTestId("store_overview_section").screenshot({ path: `${SCREENS}/02_map_mid_pulse.png` });
   const shownCard = page.getByTestId("store_swiper_card").filter({ hasText: thirdName });
   await expect(shownCard).toBeInViewport();

@@ -8,6 +8,7 @@ import { ingredientLibrary } from "./bench_ingredient_library";
 import { librarySearch } from "./bench_library_search";
 import { listScroll } from "./bench_list_scroll";
 import { startupTime } from "./bench_startup";
+import { statisticsFrames } from "./bench_statistics_frames";
 import { statisticsRefresh } from "./bench_statistics_refresh";
 import { temperatureCurve } from "./bench_temperature_curve";
 import { timelineDrag } from "./bench_timeline_drag";
@@ -42,6 +43,7 @@ export const BENCHES: readonly Bench[] = [
   listScroll,
   ingredientLibrary,
   statisticsRefresh,
+  statisticsFrames,
   temperatureCurve,
   timelineDrag,
   librarySearch,

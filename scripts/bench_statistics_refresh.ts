@@ -57,10 +57,8 @@ async function measure(page: Page, url: string) {
   await details.getByRole("tab", { name: "By Store" }).click();
   const card = details.getByTestId("statistics_flip_card").first();
   await card.getByTestId("view_switch").click();
-  await details
-    .getByTestId("bar")
-    .nth(STORES - 1)
-    .waitFor();
+  // The chart draws only the bars in and near its box: its first bar tells that it is drawn.
+  await details.getByTestId("bar").first().waitFor();
   await page.waitForTimeout(1000);
   const byStore = await tickFrames(page, `details: By Store, ${STORES} bars`);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../../backend/app";
+import { largeSeed } from "../../backend/seed/large";
 import { readProvider } from "../core/state/provider_kit";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { pageRoute } from "../ui/navigation/navigator";
@@ -137,12 +138,18 @@ describe("the store map", () => {
     // The first store is highlighted once the stores are listed.
     await waitFor(() => expect(byName.get(stores[0]?.companyName ?? "")?.dataset.highlighted).toBe("true"));
     const other = stores[3]?.companyName ?? "";
-    fireEvent.click(within(byName.get(other) as HTMLElement).getByRole("button", { name: other }));
+    const map = screen.getByTestId("store_map");
+    fireEvent.click(within(map).getByRole("button", { name: other }));
     await waitFor(() => expect(byName.get(other)?.dataset.highlighted).toBe("true"));
-    expect(within(byName.get(other) as HTMLElement).getByTestId("store_name_bubble")).toHaveTextContent(
-      other,
-    );
+    expect(byName.get(stores[0]?.companyName ?? "")?.dataset.highlighted).toBe("false");
     expect(screen.getAllByTestId("store_name_bubble")).toHaveLength(1);
+    expect(screen.getByTestId("store_name_bubble")).toHaveTextContent(other);
+    // A point not highlighted is its picture alone; the highlighted one pulses its own.
+    const outer = points().find((point) => point.dataset.ring === "fifth" || point.dataset.ring === "third");
+    expect(outer?.style.backgroundImage).toContain("store_point_3.png");
+    expect(outer?.childElementCount).toBe(0);
+    expect(byName.get(other)?.style.backgroundImage).toBe("");
+    expect(within(byName.get(other) as HTMLElement).getByTestId("store_point_pulse")).toBeInTheDocument();
   });
 
   it("shows the robot with its refresh row when the statistics fail", async () => {
@@ -192,6 +199,53 @@ describe("the store swiper", () => {
     await waitFor(() => expect(app.routes()).toContain("/StoreDataPage"));
     expect(app.routes().filter((name) => name === "/StoreDataPage")).toHaveLength(1);
   });
+});
+
+describe("with a large company", () => {
+  // The large seed's 1,000 stores: the stand-in first works out their figures, which takes seconds.
+  const LARGE_TIMEOUT_MS = 60_000;
+  const shownCard = () => {
+    const page = screen.getByTestId("store_swiper").querySelector('[aria-hidden="false"]');
+    return within(page as HTMLElement).getByTestId("store_swiper_card");
+  };
+  const dragOnePage = (swiper: HTMLElement) => {
+    fireEvent.pointerDown(swiper, { clientX: 300, pointerId: 1 });
+    fireEvent.pointerMove(swiper, { clientX: 100, pointerId: 1 });
+    fireEvent.pointerUp(swiper, { clientX: 100, pointerId: 1 });
+  };
+
+  it(
+    "builds fewer than 100 of its 1,000 store cards, those near the card shown as it moves",
+    async () => {
+      await openEnterpriseData(FOUNDER, createBackend(largeSeed()));
+      await waitFor(() => expect(screen.getAllByTestId("store_swiper_card").length).toBeGreaterThan(0), {
+        timeout: LARGE_TIMEOUT_MS,
+      });
+      const cards = () => screen.getAllByTestId("store_swiper_card");
+      const counts = () => cards().map((card) => within(card).getByTestId("store_swiper_count").textContent);
+      expect(within(shownCard()).getByTestId("store_swiper_count")).toHaveTextContent("1/1000");
+      expect(cards().length).toBeLessThan(100);
+      expect(counts()).toContain("2/1000");
+
+      // A tap on the map brings that store's card into view, built with its neighbours.
+      const statistics = await readProvider(companyStatisticsProvider);
+      const sixteenth = statistics?.companyRevenueList?.[15]?.companyName ?? "";
+      fireEvent.click(within(screen.getByTestId("store_map")).getByRole("button", { name: sixteenth }));
+      await waitFor(() => expect(screen.getByTestId("store_swiper").dataset.index).toBe("15"));
+      expect(shownCard()).toHaveTextContent(sixteenth);
+      expect(within(shownCard()).getByTestId("store_swiper_count")).toHaveTextContent("16/1000");
+
+      // Swiped far on: the first cards go, the ones around the card shown come.
+      const swiper = screen.getByTestId("store_swiper");
+      for (let page = 0; page < 30; page++) dragOnePage(swiper);
+      await waitFor(() => expect(swiper.dataset.index).toBe("45"));
+      expect(within(shownCard()).getByTestId("store_swiper_count")).toHaveTextContent("46/1000");
+      expect(cards().length).toBeLessThan(100);
+      await waitFor(() => expect(counts()).not.toContain("1/1000"));
+      expect(counts()).toEqual(expect.arrayContaining(["45/1000", "47/1000"]));
+    },
+    LARGE_TIMEOUT_MS + 10_000,
+  );
 });
 
 describe("the recipe ranking section", () => {

@@ -21,6 +21,7 @@ import {
   barAxisMax,
   barChartWidth,
   barWidth,
+  itemsNearView,
   LEGEND_ROW_HEIGHT,
   LEGEND_VISIBLE_ROWS,
   legendScrollOffset,
@@ -55,6 +56,7 @@ export function StatisticsBarChart({ rows, kind }: ChartProps) {
   const width = screenWidth(useReactiveValue(screenMetricsValue));
   const [selected, setSelected] = useBoardSelection(kind);
   const [touchedIndex, setTouchedIndex] = useState(NO_SELECTION);
+  const [scrollLeft, setScrollLeft] = useState(0);
   const down = useRef<{ x: number; y: number } | null>(null);
 
   // A selection made elsewhere (the other chart of the kind, a legend row) moves this chart's bar too.
@@ -71,6 +73,10 @@ export function StatisticsBarChart({ rows, kind }: ChartProps) {
   const axisTop = barAxisMax(values);
   const groupWidth = chartWidth / Math.max(rows.length, 1);
   const centreOf = (index: number) => groupWidth * (index + 0.5);
+  const boxWidth = 0.8 * width;
+  // Only the bars in and near the box are drawn; the drawing keeps the width of them all.
+  const { first, last } = itemsNearView(scrollLeft, boxWidth, groupWidth, rows.length);
+  const drawn = rows.slice(first, last + 1).map((row, at) => ({ row, index: first + at }));
   const heightOf = (value: number) => (axisTop > 0 ? (value / axisTop) * plotHeight : 0);
 
   const groupAt = (x: number): number | null => {
@@ -126,7 +132,8 @@ export function StatisticsBarChart({ rows, kind }: ChartProps) {
       tabIndex={0}
       className={styles.chart}
       // Both widths follow the screen's, the drawing's also the number of bars.
-      style={{ width: 0.8 * width }}
+      style={{ width: boxWidth }}
+      onScroll={(event) => setScrollLeft(event.currentTarget.scrollLeft)}
     >
       <div className={styles.drawing} style={{ width: chartWidth + 20 }}>
         <svg
@@ -141,21 +148,19 @@ export function StatisticsBarChart({ rows, kind }: ChartProps) {
           className={styles.plot}
         >
           <defs>
-            {rows.map((_, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: one gradient per bar position
+            {drawn.map(({ index }) => (
               <linearGradient key={index} id={`bar-fill-${kind.name}-${index}`} x1="0" y1="0" x2="0" y2="1">
                 <stop offset="0" stopColor={cssColor(paletteColor(index), 0.6)} />
                 <stop offset="1" className={styles.gradientEnd} />
               </linearGradient>
             ))}
           </defs>
-          {rows.map((row, index) => {
+          {drawn.map(({ row, index }) => {
             const isSelected = index === touchedIndex;
             const w = barWidth(isSelected, t);
             const h = heightOf(row.value);
             const label = percentShareLabel(values, index);
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: bars are positions of the ranking
               <g key={index}>
                 <rect
                   data-testid="bar"
@@ -254,6 +259,7 @@ export function StatisticsLegendList({ rows, kind }: ChartProps) {
   const list = useRef<HTMLUListElement>(null);
   const last = useRef(selected);
   const scrollTo = useAnimatedScroll();
+  const [scrollTop, setScrollTop] = useState(0);
 
   useEffect(() => {
     if (last.current === selected) return;
@@ -261,25 +267,38 @@ export function StatisticsLegendList({ rows, kind }: ChartProps) {
     if (list.current !== null) scrollTo(list.current, legendScrollOffset(selected, rows.length, t));
   });
 
+  // Only the rows in and near the box are built; the others keep their room as padding.
+  const pitch = LEGEND_ROW_HEIGHT * t;
+  const built = itemsNearView(scrollTop, LEGEND_VISIBLE_ROWS * pitch, pitch, rows.length);
   return (
     <ul
       ref={list}
       data-testid="statistics_legend_list"
       aria-label="legend"
       className={styles.legend}
-      style={cssVars({ "--legend-height": LEGEND_VISIBLE_ROWS * LEGEND_ROW_HEIGHT })}
+      style={{
+        ...cssVars({
+          "--legend-height": LEGEND_VISIBLE_ROWS * LEGEND_ROW_HEIGHT,
+          "--row-height": LEGEND_ROW_HEIGHT,
+        }),
+        paddingTop: built.first * pitch,
+        paddingBottom: (rows.length - 1 - built.last) * pitch,
+      }}
+      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
     >
-      {rows.map((row, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the ranking
-        <li key={index}>
-          <StatisticsLegendRow
-            index={index}
-            name={row.name}
-            selected={index === selected}
-            onTap={() => setSelected(index)}
-          />
-        </li>
-      ))}
+      {rows.slice(built.first, built.last + 1).map((row, at) => {
+        const index = built.first + at;
+        return (
+          <li key={index} className={styles.legendItem}>
+            <StatisticsLegendRow
+              index={index}
+              name={row.name}
+              selected={index === selected}
+              onTap={() => setSelected(index)}
+            />
+          </li>
+        );
+      })}
     </ul>
   );
 }
@@ -300,7 +319,7 @@ function StatisticsLegendRow({ index, name, selected, onTap }: LegendRowProps) {
       aria-pressed={selected}
       onClick={onTap}
       className={styles.legendRow}
-      style={cssVars({ "--row-height": LEGEND_ROW_HEIGHT, "--dot-colour": cssColor(paletteColor(index)) })}
+      style={cssVars({ "--dot-colour": cssColor(paletteColor(index)) })}
     >
       <span aria-hidden="true" className={clsx(styles.rowBack, selected && styles.rowBackSelected)} />
       <span className={styles.dotGap} />

@@ -9,6 +9,7 @@ import {
   clampTooltip,
   gridInterval,
   isGridLineHidden,
+  itemsNearView,
   leftTitleInterval,
   leftTitleText,
   legendScrollOffset,
@@ -67,6 +68,34 @@ describe("bar chart geometry", () => {
 
   it("scales the legend offset with the text scale", () => {
     expect(legendScrollOffset(2, 12, 1.3)).toBeCloseTo(2 * 43 * 1.3);
+  });
+
+  it.each([
+    { name: "the top of 1,000 legend rows", offset: 0, view: 215, pitch: 43, count: 1000, built: [0, 9] },
+    {
+      name: "legend row 600 at the top",
+      offset: 600 * 43,
+      view: 215,
+      pitch: 43,
+      count: 1000,
+      built: [596, 609],
+    },
+    { name: "between two rows", offset: 600 * 43 + 20, view: 215, pitch: 43, count: 1000, built: [596, 610] },
+    { name: "the end of the legend", offset: 995 * 43, view: 215, pitch: 43, count: 1000, built: [991, 999] },
+    { name: "12 bars in a 300 box", offset: 0, view: 300, pitch: 37.5, count: 12, built: [0, 11] },
+    {
+      name: "bars scrolled to bar 500",
+      offset: 500 * 37.5,
+      view: 300,
+      pitch: 37.5,
+      count: 1000,
+      built: [496, 512],
+    },
+    { name: "one row", offset: 0, view: 215, pitch: 43, count: 1, built: [0, 0] },
+    { name: "no rows", offset: 0, view: 215, pitch: 43, count: 0, built: [0, -1] },
+  ])("builds $built of $name", ({ offset, view, pitch, count, built }) => {
+    const { first, last } = itemsNearView(offset, view, pitch, count);
+    expect([first, last]).toEqual(built);
   });
 });
 

@@ -27,6 +27,26 @@ export function barAxisMax(values: readonly number[]): number {
   return 1.4 * Math.max(0, ...values);
 }
 
+/** Bars or legend rows built beyond each edge of their box. */
+const BUILT_BEYOND_VIEW = 4;
+
+/**
+ * The first and last of `count` items, each `pitch` long, that are in or near a
+ * box `viewSize` long scrolled to `offset`: a ranking of every store of a large
+ * company has a thousand bars and legend rows, of which the box shows a few.
+ */
+export function itemsNearView(
+  offset: number,
+  viewSize: number,
+  pitch: number,
+  count: number,
+): { first: number; last: number } {
+  if (count <= 0 || pitch <= 0) return { first: 0, last: -1 };
+  const first = Math.min(count - 1, Math.max(0, Math.floor(offset / pitch) - BUILT_BEYOND_VIEW));
+  const last = Math.min(count - 1, Math.ceil((offset + viewSize) / pitch) + BUILT_BEYOND_VIEW);
+  return { first, last: Math.max(first, last) };
+}
+
 /** The bar's share of the total: "0%" when the total is 0; two decimals kept, shown with none or one. */
 export function percentShareLabel(values: readonly number[], index: number): string {
   const total = values.reduce((sum, value) => sum + value, 0);

@@ -110,6 +110,55 @@ describe("the bar charts of one kind", () => {
   });
 });
 
+describe("a ranking of 1,000 stores", () => {
+  const ranking = Array.from({ length: 1000 }, (_, index) => ({
+    name: `Store ${index + 1}`,
+    value: 1000 - index,
+    unit: "CNY",
+  }));
+  const indexes = (elements: HTMLElement[]) => elements.map((element) => Number(element.dataset.index));
+
+  it("draws only the bars and legend rows near their boxes, and those a scroll brings there", () => {
+    const kind = StatisticsKind.createValue;
+    render(
+      <>
+        <StatisticsBarChart rows={ranking} kind={kind} />
+        <StatisticsLegendList rows={ranking} kind={kind} />
+      </>,
+    );
+    expect(screen.getAllByTestId("bar").length).toBeLessThan(30);
+    expect(screen.getAllByTestId("legend_row").length).toBeLessThan(20);
+    expect(indexes(screen.getAllByTestId("bar"))[0]).toBe(0);
+
+    // A bar is 37.5 wide on a 375 screen: bar 500 comes to the left of the box.
+    const chart = screen.getByTestId("statistics_bar_chart");
+    chart.scrollLeft = 500 * 37.5;
+    fireEvent.scroll(chart);
+    const bars = indexes(screen.getAllByTestId("bar"));
+    expect(bars).toContain(500);
+    expect(bars).not.toContain(0);
+    expect(bars.length).toBeLessThan(30);
+
+    // Row 600 at the top of the legend: the rows before it keep their room above.
+    const legend = screen.getByTestId("statistics_legend_list");
+    legend.scrollTop = 600 * 43;
+    fireEvent.scroll(legend);
+    const shown = indexes(screen.getAllByTestId("legend_row"));
+    expect(shown).toContain(600);
+    expect(shown).toContain(604);
+    expect(shown.length).toBeLessThan(20);
+    const first = shown[0] ?? 0;
+    const last = shown[shown.length - 1] ?? 0;
+    expect(legend.style.paddingTop).toBe(`${first * 43}px`);
+    expect(legend.style.paddingBottom).toBe(`${(999 - last) * 43}px`);
+
+    // A row far down selects its bar, wherever the chart stands.
+    fireEvent.click(screen.getAllByTestId("legend_row")[shown.indexOf(602)] as HTMLElement);
+    expect(screen.getByTestId("bar_tooltip")).toHaveTextContent("398CNY");
+    expect(screen.getAllByTestId("legend_row")[shown.indexOf(602)]).toHaveAttribute("aria-pressed", "true");
+  });
+});
+
 describe("the flip card", () => {
   const entries: StatisticsEntry[] = [
     { name: "Kung Pao Chicken", value: 1234567, unit: "CNY" },
@@ -127,6 +176,27 @@ describe("the flip card", () => {
       "1,234.5CNY",
       "12CNY",
     ]);
+  });
+
+  it("builds only the table rows near its view of a 1,000-row ranking", () => {
+    const ranking = Array.from({ length: 1000 }, (_, index) => ({
+      name: `Store ${index + 1}`,
+      value: 1000 - index,
+      unit: "CNY",
+    }));
+    render(<StatisticsFlipCard entries={ranking} kind={StatisticsKind.orderCount} tableShown />);
+    const names = () => screen.getAllByTestId("ranked_name").map((name) => name.textContent);
+    expect(names().length).toBeLessThan(30);
+    expect(names()[0]).toBe("Store 1");
+    const table = screen.getByRole("list", { name: "Table View" });
+    expect(within(table).getAllByRole("listitem")[0]).toHaveAttribute("aria-setsize", "1000");
+    // A row is 43 high with 8 above it: the 601st store at the top of the view.
+    const view = table.parentElement as HTMLElement;
+    view.scrollTop = 600 * 51;
+    fireEvent.scroll(view);
+    expect(names()).toContain("Store 601");
+    expect(names()).not.toContain("Store 1");
+    expect(names().length).toBeLessThan(30);
   });
 
   it("turns to the chart face, swapping faces halfway, and a tap mid-turn turns it back from there", () => {

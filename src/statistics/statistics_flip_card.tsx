@@ -9,7 +9,9 @@ import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { formatThousands } from "../ui/number_format";
 import { isTabletWidth, screenMetricsValue, screenUnitVariable } from "../ui/screen_scaling";
+import { useTextScale } from "../ui/text_scale";
 import { ShadowCard } from "../ui/ui_kit/empty_views";
+import { WindowedList } from "../ui/ui_kit/windowed_list";
 import { StatisticsBarChart, StatisticsLegendList } from "./statistics_bar_chart";
 import type { StatisticsEntry } from "./statistics_board_providers";
 import styles from "./statistics_flip_card.module.css";
@@ -129,6 +131,12 @@ function EmptyFace({ padded }: { padded: boolean }) {
   );
 }
 
+/** A ranked row, 43 × s high, and the 8 × s gap above it. */
+const RANKED_ROW_PITCH = 51;
+
+/** Rows are ranks: the row at a rank shows whichever entry holds it. */
+const rankKey = (_entry: StatisticsEntry, index: number) => index;
+
 function StatisticsTableFace({
   entries,
   onSwitch,
@@ -136,6 +144,7 @@ function StatisticsTableFace({
   entries: readonly StatisticsEntry[];
   onSwitch: () => void;
 }) {
+  const s = useTextScale();
   const frame = usePaddedFace(true);
   if (entries.length === 0) return <EmptyFace padded />;
   return (
@@ -143,19 +152,20 @@ function StatisticsTableFace({
       <FaceBox chart={false}>
         <ViewSwitchButton label="Statistical View" onSwitch={onSwitch} />
         <Divider />
-        <ol
-          aria-label={translate("Table View")}
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard this way
-          tabIndex={0}
+        {/* A ranking of every store of a large company: only the rows near the view are built. */}
+        <WindowedList
+          items={entries}
+          itemKey={rankKey}
+          renderItem={(entry, index) => (
+            <RankedValueRow rank={index + 1} name={entry.name} value={entry.value} unit={entry.unit} />
+          )}
+          rowHeight={RANKED_ROW_PITCH * s}
+          ordered
+          ariaLabel={translate("Table View")}
+          focusable
           className={styles.rows}
-        >
-          {entries.map((entry, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are ranks
-            <li key={index}>
-              <RankedValueRow rank={index + 1} name={entry.name} value={entry.value} unit={entry.unit} />
-            </li>
-          ))}
-        </ol>
+          itemClassName={styles.rankedSlot}
+        />
       </FaceBox>
     </div>
   );

@@ -97,6 +97,12 @@ export function StoreMap() {
   );
 }
 
+/**
+ * One store's point: its tap area, with the picture as its background, so a point
+ * not highlighted is one element. The highlighted point adds its beams before it
+ * and its name bubble after it, keeping the map's drawing order; its tap area
+ * stays the same element when the highlight comes or goes.
+ */
 function StorePointView({
   point,
   highlighted,
@@ -113,56 +119,68 @@ function StorePointView({
   // The tap area grows to the 44 × 44 a finger needs around the same picture spot.
   const growX = Math.max(0, MIN_TAP_SIZE - picture.width - 2 * margin) / 2;
   const growY = Math.max(0, MIN_TAP_SIZE - picture.height - 2 * margin) / 2;
+  const boxStyle = { left: box.left, top: box.top, width: box.width, height: box.height };
+  // The pulse sizes its picture with s once more.
+  const content = highlighted
+    ? { width: picture.width * s, height: picture.height * s }
+    : { width: picture.width, height: picture.height };
+  const tap = {
+    width: content.width + 2 * (margin + growX),
+    height: content.height + 2 * (margin + growY),
+  };
+  // Centred on the box; the picture with its tap margin stands on the box's bottom, moved down by 8 × s.
+  const tapPlace = {
+    ...tap,
+    left: box.left + (box.width - tap.width) / 2,
+    top: box.top + box.height + 8 * s + growY - tap.height,
+  };
   return (
-    <div
-      className={styles.point}
-      style={{ left: box.left, top: box.top, width: box.width, height: box.height }}
-      data-testid="store_point"
-      data-store={point.option.name}
-      data-ring={point.ring}
-      data-highlighted={highlighted}
-    >
+    <>
       {highlighted && (
-        <div className={clsx(styles.fadeIn, styles.layer)}>
-          <span className={clsx(styles.beam, styles.pointBeam)} />
-        </div>
-      )}
-      {highlighted && (
-        <div className={clsx(styles.fadeIn, styles.layer)}>
-          <RisingLightBeam />
+        <div key="beams" className={styles.point} style={boxStyle}>
+          <div className={clsx(styles.fadeIn, styles.layer)}>
+            <span className={clsx(styles.beam, styles.pointBeam)} />
+          </div>
+          <div className={clsx(styles.fadeIn, styles.layer)}>
+            <RisingLightBeam />
+          </div>
         </div>
       )}
       <button
+        key="tap"
         type="button"
         className={styles.tap}
         aria-label={point.option.name}
         onClick={() => selectStoreOnMap(point.option)}
-        style={{
-          // The picture with its tap margin stands on the box's bottom, moved down by 8 × s.
-          bottom: -8 * s - growY,
-          padding: `${margin + growY}px ${margin + growX}px`,
-        }}
-        data-testid="store_point_tap"
+        style={
+          highlighted
+            ? tapPlace
+            : {
+                ...tapPlace,
+                backgroundImage: `url("${assetUrl(picture.picture)}")`,
+                backgroundSize: `${picture.width}px ${picture.height}px`,
+              }
+        }
+        data-testid="store_point"
+        data-store={point.option.name}
+        data-ring={point.ring}
+        data-highlighted={highlighted}
       >
-        {highlighted ? (
+        {highlighted && (
           <StorePointPulse picture={picture.picture} width={picture.width} height={picture.height} />
-        ) : (
-          <img
-            src={assetUrl(picture.picture)}
-            alt=""
-            style={{ width: picture.width, height: picture.height }}
-          />
         )}
       </button>
       {highlighted && (
-        <div
-          className={clsx(styles.fadeIn, styles.layer, styles.bubbleLayer)}
-          style={{ transform: `translateX(${storeNameBubbleShift(point.x, mapWidth, s)}px)` }}
-        >
-          <StoreNameBubble name={point.option.name} />
+        <div key="bubble" className={styles.point} style={boxStyle}>
+          <div
+            className={clsx(styles.fadeIn, styles.layer)}
+            style={{ transform: `translateX(${storeNameBubbleShift(point.x, mapWidth, s)}px)` }}
+          >
+            <StoreNameBubble name={point.option.name} />
+          </div>
         </div>
       )}
-    </div>
+    </>
   );
 }
 

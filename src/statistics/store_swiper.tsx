@@ -20,6 +20,7 @@ import { mapStoreOptionsProvider, selectedMapStoreProvider } from "./statistics_
 import type { StatisticsStoreEntry } from "./statistics_store_choice";
 import styles from "./store_swiper.module.css";
 import {
+  builtPages,
   indicatorOffset,
   SWIPER_ANIMATION_MS,
   SWIPER_EASE,
@@ -64,6 +65,8 @@ function SwiperPages({
     return Math.max(at, 0);
   });
   const [dragDx, setDragDx] = useState<number | null>(null);
+  // The page a slide started from, until the slide is over.
+  const [slidingFrom, setSlidingFrom] = useState<number | null>(null);
   const drag = useRef<{ x: number; moved: boolean } | null>(null);
   const indicator = useRef<HTMLDivElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -74,6 +77,7 @@ function SwiperPages({
 
   const changePage = (next: number) => {
     if (next === shownIndex.current) return;
+    setSlidingFrom(shownIndex.current);
     shownIndex.current = next;
     setIndex(next);
     logInfo(`onIndexChanged: ${next}`);
@@ -105,6 +109,13 @@ function SwiperPages({
     },
     [],
   );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page change starts the slide's time again
+  useEffect(() => {
+    if (slidingFrom === null) return;
+    const slide = setTimeout(() => setSlidingFrom(null), SWIPER_ANIMATION_MS);
+    return () => clearTimeout(slide);
+  }, [slidingFrom, index]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { x: event.clientX, moved: false };
@@ -153,21 +164,25 @@ function SwiperPages({
           transition: dragDx === null ? `transform ${SWIPER_ANIMATION_MS}ms ${SWIPER_EASE}` : "none",
         }}
       >
-        {options.map((option, position) => (
-          <div
-            key={option.id}
-            className={styles.page}
-            style={{ width: pageWidth }}
-            aria-hidden={position !== index}
-          >
-            <StoreSwiperCard
-              option={option}
-              total={options.length}
-              tablet={tablet}
-              isDrag={() => drag.current?.moved === true}
-            />
-          </div>
-        ))}
+        {/* A company may have thousands of stores: only the cards near the view are built. */}
+        {builtPages(index, slidingFrom, options.length).map((position) => {
+          const option = options[position] as StatisticsStoreEntry;
+          return (
+            <div
+              key={option.id}
+              className={styles.page}
+              style={{ width: pageWidth, left: position * pageWidth }}
+              aria-hidden={position !== index}
+            >
+              <StoreSwiperCard
+                option={option}
+                total={options.length}
+                tablet={tablet}
+                isDrag={() => drag.current?.moved === true}
+              />
+            </div>
+          );
+        })}
       </div>
       <div className={styles.pagination}>
         <DotBarPagination

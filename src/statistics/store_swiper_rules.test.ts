@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { indicatorOffset, snapIndex, storeNumberTagOf, swiperSizeOf } from "./store_swiper_rules";
+import { builtPages, indicatorOffset, snapIndex, storeNumberTagOf, swiperSizeOf } from "./store_swiper_rules";
 
 describe("the store swiper", () => {
   it.each([
@@ -49,5 +49,33 @@ describe("the store swiper", () => {
     const size = swiperSizeOf(width, tablet, s);
     expect(size.width).toBeCloseTo(w);
     expect(size.height).toBeCloseTo(h);
+  });
+
+  /** The built pages as runs "first-last". */
+  const runs = (pages: readonly number[]) => {
+    const found: string[] = [];
+    let start: number | undefined;
+    pages.forEach((page, at) => {
+      start ??= page;
+      const next = pages[at + 1];
+      if (next !== page + 1) {
+        found.push(`${start}-${page}`);
+        start = undefined;
+      }
+    });
+    return found;
+  };
+
+  it.each([
+    { name: "the first page of 1,000", index: 0, from: null, count: 1000, built: ["0-20"] },
+    { name: "a page in the middle", index: 500, from: null, count: 1000, built: ["480-520"] },
+    { name: "the last page", index: 999, from: null, count: 1000, built: ["979-999"] },
+    { name: "a short list, all of it", index: 2, from: null, count: 5, built: ["0-4"] },
+    { name: "the map's 20 stores from one of them", index: 19, from: null, count: 1000, built: ["0-39"] },
+    { name: "a slide from far away", index: 3, from: 500, count: 1000, built: ["0-23", "480-520"] },
+    { name: "a slide to a near page", index: 6, from: 5, count: 1000, built: ["0-26"] },
+    { name: "no stores", index: 0, from: null, count: 0, built: [] },
+  ])("builds $built on $name", ({ index, from, count, built }) => {
+    expect(runs(builtPages(index, from, count))).toEqual(built);
   });
 });

@@ -7,6 +7,12 @@ export const SWIPER_ANIMATION_MS = 300;
 export const SWIPER_EASE = "cubic-bezier(0.25, 0.1, 0.25, 1)";
 /** How long the swiper rests on a page before the map follows. */
 export const SWIPER_SELECTION_DELAY_MS = 250;
+/**
+ * Cards built on each side of the card shown; the others keep only their place.
+ * The map holds the first 20 stores: while one of their cards is shown, every
+ * other one is built too, so a tap on the map slides over cards, never blanks.
+ */
+const SWIPER_BUILT_SIDE = 20;
 
 /** The swiper's box: a phone's 0.9466 of the screen by 141 × s, a tablet's 0.3836 by 260. */
 export function swiperSizeOf(screenWidth: number, tablet: boolean, s: number) {
@@ -22,6 +28,23 @@ export function snapIndex(index: number, dx: number, pageWidth: number, count: n
   if (dx <= -threshold) next = index + 1;
   else if (dx >= threshold) next = index - 1;
   return Math.min(Math.max(0, next), Math.max(0, count - 1));
+}
+
+/**
+ * The pages the swiper builds, in order: those near the page shown and, while the
+ * swiper slides there from another page, those near that one, so the card leaving
+ * the view stays drawn until it has left.
+ */
+export function builtPages(index: number, slidingFrom: number | null, count: number): number[] {
+  const near = (page: number) => ({
+    first: Math.max(0, page - SWIPER_BUILT_SIDE),
+    last: Math.min(count - 1, page + SWIPER_BUILT_SIDE),
+  });
+  const ranges = [near(index)];
+  if (slidingFrom !== null && slidingFrom !== index) ranges.push(near(slidingFrom));
+  const pages = new Set<number>();
+  for (const { first, last } of ranges) for (let page = first; page <= last; page++) pages.add(page);
+  return [...pages].sort((a, b) => a - b);
 }
 
 /** The page indicator's scroll offset on page i of n at text scale t. */

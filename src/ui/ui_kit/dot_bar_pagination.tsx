@@ -27,6 +27,17 @@ export interface DotBarPaginationProps {
 }
 
 /**
+ * The bars built, from first to last: those within three boxes' worth of the
+ * active bar. A swiper may have thousands of pages (one per store of a company),
+ * and the box shows only a few bars around the active one.
+ */
+function builtBars(pageCount: number, activeIndex: number, visibleCount: number) {
+  const reach = 3 * visibleCount;
+  const active = Math.min(Math.max(0, activeIndex), pageCount - 1);
+  return { first: Math.max(0, active - reach), last: Math.min(pageCount - 1, active + reach) };
+}
+
+/**
  * The bar-shaped page indicator of a swiper. Its sizes follow the screen's text
  * scale, not design units. Bar i carries the key "dot_bar_swiper_pagination_" + (i + 5).
  */
@@ -45,6 +56,12 @@ export function DotBarPagination({
   const boxWidth = activeSize.width + (visibleCount - 1) * size.width + visibleCount * 2 * space;
   const boxHeight = Math.max(activeSize.height, size.height) + 2 * space;
   const radius = (size.height * 1.75) / 3;
+  const { first, last } = builtBars(pageCount, activeIndex, visibleCount);
+  // A bar not built keeps its room, so the scroll offsets stay those of every bar.
+  const room = (bars: number) =>
+    bars > 0 ? (
+      <span className={styles.room} style={cssVars({ "--room-width": bars * (size.width + 2 * space) })} />
+    ) : null;
   return (
     <div
       ref={scrollRef}
@@ -52,12 +69,13 @@ export function DotBarPagination({
       style={cssVars({ "--box-width": boxWidth, "--box-height": boxHeight })}
       aria-hidden
     >
-      {Array.from({ length: Math.max(0, pageCount) }, (_, index) => {
+      {room(first)}
+      {Array.from({ length: last - first + 1 }, (_, built) => {
+        const index = first + built;
         const active = index === activeIndex;
         const bar = active ? activeSize : size;
         return (
           <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one bar per page position
             key={index}
             className={styles.bar}
             data-active={active}
@@ -72,6 +90,7 @@ export function DotBarPagination({
           />
         );
       })}
+      {room(pageCount - 1 - last)}
     </div>
   );
 }

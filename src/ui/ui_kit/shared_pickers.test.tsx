@@ -106,4 +106,36 @@ describe("DotBarPagination", () => {
     expect(box.style.getPropertyValue("--box-width")).toBe(String(10 + 4 * 3 + 20));
     expect(box.style.getPropertyValue("--box-height")).toBe(String(3 + 4));
   });
+
+  it.each([
+    { active: 500, built: [490, 520], rooms: [485 * 7, 484 * 7] },
+    { active: 0, built: [5, 20], rooms: [984 * 7] },
+    { active: 999, built: [989, 1004], rooms: [984 * 7] },
+  ])(
+    "of 1,000 pages on page $active builds bars $built, the others kept as room",
+    ({ active, built, rooms }) => {
+      const { container } = render(
+        <DotBarPagination
+          pageCount={1000}
+          activeIndex={active}
+          activeSize={{ width: 10, height: 3 }}
+          size={{ width: 3, height: 3 }}
+        />,
+      );
+      const bars = [
+        ...container.querySelectorAll<HTMLElement>("[data-testid^='dot_bar_swiper_pagination_']"),
+      ];
+      const keys = bars.map((bar) => Number(bar.dataset.testid?.replace("dot_bar_swiper_pagination_", "")));
+      expect([keys[0], keys[keys.length - 1]]).toEqual(built);
+      expect(keys).toHaveLength((built[1] ?? 0) - (built[0] ?? 0) + 1);
+      expect(bars.find((bar) => bar.dataset.active === "true")?.dataset.testid).toBe(
+        `dot_bar_swiper_pagination_${active + 5}`,
+      );
+      const box = container.firstElementChild as HTMLElement;
+      const roomWidths = [...box.children]
+        .filter((child) => !child.hasAttribute("data-testid"))
+        .map((room) => Number((room as HTMLElement).style.getPropertyValue("--room-width")));
+      expect(roomWidths).toEqual(rooms);
+    },
+  );
 });
