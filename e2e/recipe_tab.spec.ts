@@ -172,9 +172,15 @@ test("a copy is opened from its toast, then deleted again, and the notice leads 
   ).toBeVisible();
   await animationsFinished(page);
   await expectAccessible(page, "delete confirmation");
-  await page.getByRole("button", { name: "Confirm" }).click();
+  // Confirmed with a fast double tap: the second tap lands where the dialog was,
+  // over another recipe's row, and must not open it.
+  const confirm = await page.getByRole("button", { name: "Confirm" }).boundingBox();
+  if (confirm === null) throw new Error("the Confirm button is not laid out");
+  await page.mouse.dblclick(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
   await expect(page.getByText("Go to view")).toBeVisible();
   await expect(rowsOf(personal)).toHaveCount(count - 1);
+  await expect(page.locator('[data-route="/RecipeDetailPage"]')).toHaveCount(0);
+  await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
   await page.screenshot({ path: `${SHOTS}/deleted.png` });
   await page.getByText("Go to view").click();
   await expect(shownPage(page)).toHaveAttribute("data-route", "/RecipeRecycleBinPage");
