@@ -27,3 +27,8 @@ export async function noAnimationRunning(page: Page): Promise<void> {
       ),
   );
 }
+
+/** Waits until the dim a closed dialog or sheet leaves for a moment (taking taps meanwhile) has gone. */
+export async function closedOverlaysGone(page: Page): Promise<void> {
+  await page.getByTestId("closing_shield").first().waitFor({ state: "detached" });
+}

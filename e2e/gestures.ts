@@ -11,3 +11,39 @@ export async function swipeLeft(target: Locator, page: Page): Promise<void> {
   await page.mouse.move(box.x + 30, y, { steps: 10 });
   await page.mouse.up();
 }
+
+/** A point on the page, in CSS pixels. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger drawn from one point to another as the touch screen reports it: a
+ * touch start, `steps` moves and a touch end, sent through the browser's own
+ * input (so the browser may take the drag for a scroll, as on a phone). The
+ * page must run with `hasTouch`.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const input = await page.context().newCDPSession(page);
+  try {
+    await input.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    for (let step = 1; step <= steps; step++) {
+      const share = step / steps;
+      const point = { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share };
+      await input.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    }
+    await input.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await input.detach();
+  }
+}
+
+/** Pulls the element down by `distance` pixels with a finger, from just inside its top. */
+export async function touchPullDown(target: Locator, page: Page, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the element is not laid out");
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await touchDrag(page, { x, y }, { x, y: y + distance });
+}

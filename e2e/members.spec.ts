@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { journalOf, signInWithPassword } from "./stand_in_session";
+import { openHubMembersOf } from "./team_hub";
 
 // The members of a store as an operation admin manages them from the
 // robots-and-members hub: members added to a store, the invitation code copied
@@ -31,22 +32,6 @@ async function journal(request: APIRequestContext, token: string, path: string):
   return entries.filter((entry) => entry.routePath === path);
 }
 
-/** Signs in, opens the hub's member tab and chooses the store. */
-async function openMembersOf(page: Page, storeName: string) {
-  await page.getByRole("button", { name: "Store", exact: true }).click();
-  await page.locator(id("settings_item_RobotandMemberManagement")).click();
-  const hub = shownPage(page);
-  await expect(hub).toHaveAttribute("data-route", "/RobotsAndMembersPage");
-  await hub.getByRole("tab", { name: /Member/ }).click();
-  await hub.locator(id("store_selector")).click();
-  await page
-    .getByRole("dialog", { name: "Select a store" })
-    .getByRole("button", { name: new RegExp(`^${storeName}`, "i") })
-    .click();
-  await expect(hub.locator(id("store_selector"))).toHaveText(new RegExp(`^${storeName}`, "i"));
-  return hub;
-}
-
 function memberRow(scope: ReturnType<typeof shownPage>, name: string) {
   return scope.locator(id("member_item")).filter({ hasText: name });
 }
@@ -58,7 +43,7 @@ test("an operation admin adds two members to a store and shares the invitation c
 }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   const token = await signInWithPassword(page, OPERATIONS_PHONE);
-  const hub = await openMembersOf(page, "Harbour Street");
+  const hub = await openHubMembersOf(page, "Harbour Street");
   await expect(memberRow(hub, "Sam Store")).toHaveCount(1);
   await expect(memberRow(hub, "Mia Member")).toHaveCount(0);
   await hub.getByTestId("add_member_button").click();
@@ -101,7 +86,7 @@ test("an operation admin adds two members to a store and shares the invitation c
 
 test("an operation admin invites a person by phone into two stores", async ({ page, request }) => {
   const token = await signInWithPassword(page, OPERATIONS_PHONE);
-  const hub = await openMembersOf(page, "Market Square");
+  const hub = await openHubMembersOf(page, "Market Square");
   await hub.getByTestId("add_member_button").click();
   await shownPage(page).locator(id("invite_by_phone_row")).click();
   const invite = shownPage(page);
@@ -139,7 +124,7 @@ test("an operation admin renames a member, moves the stores and removes members"
 }) => {
   test.setTimeout(60_000);
   const token = await signInWithPassword(page, OPERATIONS_PHONE);
-  const hub = await openMembersOf(page, "Harbour Street");
+  const hub = await openHubMembersOf(page, "Harbour Street");
 
   // A member signed in on a device cannot be removed: the dialog lists the devices.
   await memberRow(hub, "Sam Store").click();

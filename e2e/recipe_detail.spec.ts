@@ -177,6 +177,19 @@ test.describe("Recipe detail", () => {
     await page.screenshot({ path: `${SCREENS}/steps_tab.png` });
     await tab("Recipe").click();
     await expect.poll(() => view.evaluate((element) => element.scrollTop)).toBe(0);
+    // Scrolled by hand into the middle of the steps: their tab is marked, and a
+    // tap on it goes back to where they begin.
+    const box = await view.boundingBox();
+    if (box === null) throw new Error("the detail is not laid out");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, timelineTop + 300);
+    await expect.poll(() => view.evaluate((element) => element.scrollTop)).toBeGreaterThan(timelineTop + 100);
+    await expect(tab("Steps")).toHaveAttribute("aria-selected", "true");
+    await tab("Steps").click();
+    await expect
+      .poll(() => view.evaluate((element) => Math.round(element.scrollTop)))
+      .toBe(Math.round(timelineTop));
+    await expect(tab("Steps")).toHaveAttribute("aria-selected", "true");
   });
 });
 

@@ -7,8 +7,9 @@ import { journalOf, type StandInSession, signInSeedMember, storePreferences } fr
 // The recipe tab in the browser against the stand-in, as the company's founder
 // with the library store (35 recipes) current: the store list paged to its end,
 // pulled to refresh, sorted and filtered, the drafts of the personal tab; a copy
-// made and opened from its toast, then deleted again with the bin's notice; and
-// a store draft tapped by a member who may not edit it.
+// made and opened from its toast, then deleted again with the bin's notice; a
+// recipe added to a group from its row, counted on the group's card; and a store
+// draft tapped by a member who may not edit it.
 
 const SHOTS = "test-results/recipe-tab";
 const FOUNDER = 401;
@@ -171,14 +172,50 @@ test("a copy is opened from its toast, then deleted again, and the notice leads 
   ).toBeVisible();
   await animationsFinished(page);
   await expectAccessible(page, "delete confirmation");
-  await page.getByRole("button", { name: "Confirm" }).click();
+  // Confirmed with a fast double tap: the second tap lands where the dialog was,
+  // over another recipe's row, and must not open it.
+  const confirm = await page.getByRole("button", { name: "Confirm" }).boundingBox();
+  if (confirm === null) throw new Error("the Confirm button is not laid out");
+  await page.mouse.dblclick(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
   await expect(page.getByText("Go to view")).toBeVisible();
   await expect(rowsOf(personal)).toHaveCount(count - 1);
+  await expect(page.locator('[data-route="/RecipeDetailPage"]')).toHaveCount(0);
+  await expect(shownPage(page)).toHaveAttribute("data-route", "/AppRootContainer");
   await page.screenshot({ path: `${SHOTS}/deleted.png` });
   await page.getByText("Go to view").click();
   await expect(shownPage(page)).toHaveAttribute("data-route", "/RecipeRecycleBinPage");
   await expect(page.getByTestId("recycle_bin_row").filter({ hasText: name }).first()).toBeVisible();
   await expectAccessible(page, "recycle bin after a delete");
+});
+
+test("a recipe added to a group from its row is counted on the group's card at once", async ({ page }) => {
+  await openRecipeTab(page, FOUNDER);
+  await page.getByRole("tab").nth(2).click();
+  const personal = pane(page, 2);
+  const cards = personal.getByTestId("recipe_group_strip").getByTestId("recipe_group_card");
+  await expect(cards.first()).toBeVisible();
+  const first = rowsOf(personal).first();
+  await expect(first).toHaveAttribute("data-swipeable", "true");
+  await swipeLeft(first, page);
+  await first.getByTestId("swipe_more").click();
+  await page.getByRole("button", { name: "Add to group" }).click();
+  const sheet = page.getByTestId("bottom_sheet_frame").last();
+  const groupRows = sheet.getByTestId("add_to_group_row");
+  await expect(groupRows).toHaveCount(2);
+  await animationsFinished(page);
+  await expectAccessible(page, "add to group sheet from a row");
+  // The seed puts every other recipe into Favourites: the group taken is the one not holding it yet.
+  const group = (await groupRows.filter({ hasText: "Favourites" }).innerText()).includes("Already exists")
+    ? "Specials"
+    : "Favourites";
+  const card = cards.filter({ hasText: group });
+  const dishes = async () => Number(/\d+/.exec(await card.innerText())?.[0]);
+  const before = await dishes();
+  await groupRows.filter({ hasText: group }).getByRole("button").first().click();
+  await sheet.getByTestId("add_to_group_complete").click();
+  await expect(page.getByText("Added Successfully")).toBeVisible();
+  await expect.poll(dishes).toBe(before + 1);
+  await page.screenshot({ path: `${SHOTS}/group-card-counted.png` });
 });
 
 test("a store draft tapped without the right to edit it stays closed with a message", async ({ page }) => {

@@ -1,11 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { signInWithPassword } from "./stand_in_session";
+import { openHubMembersOf } from "./team_hub";
 
 // The regions and stores as an administrator manages them from the Store tab: a
 // region created, renamed, left with its stores and deleted; a store moved to
 // Singapore; a store with robots sent to the hub; a store created from a
-// region's store picker; and a regional manager's list without add buttons.
+// region's store picker; a store added from the list and offered at once by the
+// member invitation's store picker; and a regional manager's list without add
+// buttons.
 
 const id = (name: string) => `[data-testid="com.mervalon.kvor_client:id/${name}"]`;
 const FOUNDER_PHONE = "13800000001";
@@ -40,6 +43,20 @@ async function pickStores(page: Page, names: readonly string[]) {
   }
   await search.fill("");
   await picker.locator(id("ok_button")).click();
+}
+
+/** On Add New Store: the name, the United Kingdom as its place, and the address. */
+async function fillNewStore(page: Page, name: string, address: string) {
+  const add = shownPage(page);
+  await expect(add).toHaveAttribute("data-route", "/AddNewStorePage");
+  await add.getByRole("textbox", { name: "Store Name" }).fill(name);
+  await add.getByTestId("store_location").click();
+  await page
+    .getByRole("dialog", { name: "Select your region" })
+    .getByRole("button", { name: "United Kingdom" })
+    .click();
+  await add.getByRole("textbox", { name: "Store Address" }).fill(address);
+  return add;
 }
 
 function regionRow(page: Page, name: string) {
@@ -166,15 +183,7 @@ test("an administrator adds a new store from a region's store picker and finds i
     list.scrollTop = list.scrollHeight;
   });
   await picker.locator(id("add_button")).click();
-  const add = shownPage(page);
-  await expect(add).toHaveAttribute("data-route", "/AddNewStorePage");
-  await add.getByRole("textbox", { name: "Store Name" }).fill("Dock Side");
-  await add.getByTestId("store_location").click();
-  await page
-    .getByRole("dialog", { name: "Select your region" })
-    .getByRole("button", { name: "United Kingdom" })
-    .click();
-  await add.getByRole("textbox", { name: "Store Address" }).fill("5 Dock Road");
+  const add = await fillNewStore(page, "Dock Side", "5 Dock Road");
   await snap(page, "add_store");
   await expectAccessible(page, "add new store");
   await add.getByTestId("confirm_to_add").click();
@@ -185,6 +194,51 @@ test("an administrator adds a new store from a region's store picker and finds i
   await picker.locator(id("ok_button")).click();
   await expect(shownPage(page)).toHaveAttribute("data-route", "/RegionDetailPage");
   await expect(detail.locator(id("store_item")).filter({ hasText: "Dock Side" })).toHaveCount(1);
+});
+
+test("a store added from the store list is offered at once by the member invitation's store picker", async ({
+  page,
+}) => {
+  await signInWithPassword(page, FOUNDER_PHONE);
+  /** On the invitation's store picker, the store is offered `rows` times; back to the Store tab. */
+  const expectInvitationPickerRows = async (name: string, rows: number) => {
+    const hub = await openHubMembersOf(page, "Market Square");
+    await hub.getByTestId("add_member_button").click();
+    await shownPage(page).locator(id("invite_by_phone_row")).click();
+    const invite = shownPage(page);
+    await expect(invite).toHaveAttribute("data-route", "/InviteByPhonePage");
+    await invite.locator(id("select_store")).click();
+    const picker = shownPage(page);
+    await expect(picker).toHaveAttribute("data-route", "/SelectStorePage");
+    await expect(picker.getByTestId("store_row").first()).toBeVisible();
+    await picker.getByRole("searchbox").fill(name);
+    await expect(picker.getByTestId("store_row").filter({ hasText: name })).toHaveCount(rows);
+    await expectAccessible(page, "invitation store picker");
+    for (const route of [
+      "/SelectStorePage",
+      "/InviteByPhonePage",
+      "/AddMemberPage",
+      "/RobotsAndMembersPage",
+    ]) {
+      await expect(shownPage(page)).toHaveAttribute("data-route", route);
+      await shownPage(page).locator(id("back_button")).first().click();
+    }
+    await expect(page.getByTestId("store_tab_page")).toBeVisible();
+  };
+  // The picker has read its lists before the store exists.
+  await expectInvitationPickerRows("Quay Corner", 0);
+
+  await page.locator(id("settings_item_RegionandStore")).click();
+  await expect(shownPage(page)).toHaveAttribute("data-route", "/RegionAndStoreListPage");
+  await shownPage(page).locator(id("add_store_button")).click();
+  const add = await fillNewStore(page, "Quay Corner", "2 Quay Lane");
+  await add.getByTestId("confirm_to_add").click();
+  await expect(page.getByTestId("toast_region")).toContainText("Added");
+  await expect(shownPage(page)).toHaveAttribute("data-route", "/RegionAndStoreListPage");
+  await shownPage(page).locator(id("back_button")).first().click();
+  await expect(page.getByTestId("store_tab_page")).toBeVisible();
+
+  await expectInvitationPickerRows("Quay Corner", 1);
 });
 
 test("a regional manager sees the list without add buttons", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
+import { closedOverlaysGone } from "./animations";
 import { journalOf, signInWithPassword } from "./stand_in_session";
 
 // The Store tab and the robots-and-members hub as a manager uses them: the
@@ -38,6 +39,8 @@ async function chooseStore(page: Page, name: string) {
   await shownPage(page).locator(id("store_selector")).click();
   await sheetStore(page, name).click();
   await expect(shownPage(page).locator(id("store_selector"))).toHaveText(new RegExp(`^${name}`, "i"));
+  // What follows may be a swipe, which the closed sheet's fading dim would take.
+  await closedOverlaysGone(page);
 }
 
 test("an administrator manages a robot from the Store tab's hub", async ({ page, request }) => {

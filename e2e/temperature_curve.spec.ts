@@ -5,13 +5,16 @@ import { signInSeedMember, storePreferences } from "./stand_in_session";
 
 // The pot preparation of an iron-pot recipe on the recipe detail page (add,
 // edit, delete in edit mode), and the last cooking's temperature curve outside
-// edit mode: unfold, tooltip, wheel zoom, drag pan, and saving it as a PNG.
+// edit mode: unfold, tooltip, wheel zoom, drag pan, and saving it as a PNG; a
+// log whose temperatures cannot be read shows no card and writes one error line.
 // It takes recipe 801 into editing on the shared stand-in, so it runs among the
 // journeys that change the demo company.
 
 const SCREENS = "test-results/temperature-curve-screens";
 const FOUNDER = 401;
 const MOISTEN_RECIPE = 801;
+/** Its last log holds a temperature the robot garbled. */
+const GARBLED_LOG_RECIPE = 806;
 
 const detail = (page: Page) => page.locator('[data-route="/RecipeDetailPage"]');
 const timeline = (page: Page) => detail(page).getByTestId("cooking_process_timeline");
@@ -72,6 +75,28 @@ test.describe("Pot preparation and temperature curve", () => {
     await page.getByRole("button", { name: "OK" }).last().click();
     await expect(add).toBeVisible();
     await expect(heat).toHaveCount(0);
+  });
+
+  test("a log whose temperatures cannot be read shows no curve card and writes one error line", async ({
+    page,
+    request,
+  }) => {
+    const parseErrors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error" && message.text().includes("[temperatureList] parse error"))
+        parseErrors.push(message.text());
+    });
+    const answered = page.waitForResponse((response) => response.url().includes("/getRecipeCurve"));
+    await openRecipe(page, request, GARBLED_LOG_RECIPE);
+    await answered;
+    await expect.poll(() => parseErrors.length).toBe(1);
+    await timeline(page).getByTestId("cooking_end_block").scrollIntoViewIfNeeded();
+    await expect(timeline(page).getByTestId("cooking_end_block")).toBeVisible();
+    await expect(timeline(page).getByTestId("temperature_curve_card")).toHaveCount(0);
+    await expect(timeline(page).getByTestId("curve_chart")).toHaveCount(0);
+    await expectAccessible(page, "timeline without a curve");
+    await page.screenshot({ path: `${SCREENS}/unreadable_log.png` });
+    expect(parseErrors).toHaveLength(1);
   });
 
   test("unfolds the curve, shows a tooltip, zooms by wheel, pans by drag and saves a PNG six times its layout", async ({

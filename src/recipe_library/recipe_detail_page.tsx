@@ -208,13 +208,24 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
           scrollOnceShown(framesLeft - 1);
           return;
         }
-        tabScrolling.current = true;
-        void animateScrollTo(view, sectionTop(view, section), OPEN_SCROLL_MS, EASE_IN).finally(() => {
-          tabScrolling.current = false;
-        });
+        scrollAlong(sectionTop(view, section), OPEN_SCROLL_MS, EASE_IN);
       });
     scrollOnceShown(180);
   });
+
+  /**
+   * Scrolls the page along the curve with the scroll's tab following paused;
+   * once there, the tab of where the view came to rest is marked.
+   */
+  function scrollAlong(target: number, durationMs: number, curve: (t: number) => number) {
+    const view = scroller.current;
+    if (view === null) return;
+    tabScrolling.current = true;
+    void animateScrollTo(view, target, durationMs, curve).finally(() => {
+      tabScrolling.current = false;
+      followScroll();
+    });
+  }
 
   const saving: DetailSaving = {
     recipeId,
@@ -374,35 +385,30 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
     });
   };
 
+  // A tap scrolls to its section even when the tab is marked already: the
+  // scroll may have marked it with the view in the middle of the section.
   const onTab = (index: number) => {
     setTabIndex(index);
-    if (SECTIONS[index] === currentSection.current) return;
     currentSection.current = SECTIONS[index] ?? "description";
     const view = scroller.current;
     const section = sectionRefs[index]?.current ?? null;
     if (view === null) return;
-    tabScrolling.current = true;
-    void animateScrollTo(
-      view,
-      section === null ? view.scrollTop : sectionTop(view, section),
-      TAB_SCROLL_MS,
-      EASE,
-    ).finally(() => {
-      tabScrolling.current = false;
-    });
+    scrollAlong(section === null ? view.scrollTop : sectionTop(view, section), TAB_SCROLL_MS, EASE);
   };
 
-  const onScroll = () => {
+  // Following the scroll moves the tab only; it never starts a scroll of its own.
+  const followScroll = () => {
     const view = scroller.current;
-    if (view === null || tabScrolling.current) return;
+    if (view === null) return;
     const max = view.scrollHeight - view.clientHeight;
     const tops = sectionRefs.map((ref) => (ref.current === null ? view.scrollTop : ref.current.offsetTop));
     const index = sectionAtOffset(tops, view.scrollTop, max);
-    if (index !== tabIndex) {
-      // Following the scroll moves the tab only; it never starts a scroll of its own.
-      currentSection.current = SECTIONS[index] ?? "description";
-      setTabIndex(index);
-    }
+    currentSection.current = SECTIONS[index] ?? "description";
+    setTabIndex(index);
+  };
+
+  const onScroll = () => {
+    if (!tabScrolling.current) followScroll();
   };
 
   const save = useBusyGuard(() => saveRecipe(saving));

@@ -4,7 +4,12 @@
 
 import type { ExactId } from "../core/json_record";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
-import { providerFamily } from "../core/state/provider_kit";
+import {
+  providerFamily,
+  type RefreshableProvider,
+  refreshProvider,
+  reloadProvider,
+} from "../core/state/provider_kit";
 import { GroupType, type RecipeGroup, type RecipeGroupListResponse, recipeGroupApi } from "./recipe_groups";
 import { registerRecipeGroupTreeRefresh } from "./recipe_library_providers";
 
@@ -51,6 +56,17 @@ function isGroupType(value: unknown): value is GroupType {
   return GroupType.values.some((member) => member === value);
 }
 
+/** The scope's own list of the groups under the tree's parent; null for a scope without groups. */
+function scopeGroupsOf(key: RecipeGroupTreeKey): RefreshableProvider<Promise<readonly RecipeGroup[]>> | null {
+  const scope = key.groupType ?? GroupType.store;
+  if (!isGroupType(scope)) throw new TypeError(`recipeGroupTreeProvider: not a GroupType: ${String(scope)}`);
+  const parent = (key.collectionItem ?? null) as RecipeGroup | null;
+  if (scope === GroupType.store) return storeRecipeGroupsProvider(parent);
+  if (scope === GroupType.personal) return personalRecipeGroupsProvider(parent);
+  if (scope === GroupType.headquarters) return headquartersRecipeGroupsProvider(parent);
+  return null;
+}
+
 /**
  * The groups of a scope under a parent, through the scope's own provider, so
  * that invalidating the scope's list renews the tree too. Scopes without groups
@@ -59,17 +75,22 @@ function isGroupType(value: unknown): value is GroupType {
 export const recipeGroupTreeProvider = providerFamily(
   "recipeGroupTreeProvider",
   async (key: RecipeGroupTreeKey, get): Promise<readonly RecipeGroup[]> => {
-    const scope = key.groupType ?? GroupType.store;
-    if (!isGroupType(scope))
-      throw new TypeError(`recipeGroupTreeProvider: not a GroupType: ${String(scope)}`);
-    const parent = (key.collectionItem ?? null) as RecipeGroup | null;
-    if (scope === GroupType.store) return get(storeRecipeGroupsProvider(parent));
-    if (scope === GroupType.personal) return get(personalRecipeGroupsProvider(parent));
-    if (scope === GroupType.headquarters) return get(headquartersRecipeGroupsProvider(parent));
-    return [];
+    const scopeGroups = scopeGroupsOf(key);
+    return scopeGroups === null ? [] : get(scopeGroups);
   },
   identityKeyText,
 );
+
+/**
+ * Asks the back-end for one tree's groups again and waits for them (the tree
+ * alone would give the scope's cached list back, with its old dish counts); a
+ * failed load reaches the caller.
+ */
+export function reloadRecipeGroupTree(key: RecipeGroupTreeKey): Promise<readonly RecipeGroup[]> {
+  const scopeGroups = scopeGroupsOf(key);
+  if (scopeGroups !== null) refreshProvider(scopeGroups);
+  return reloadProvider(recipeGroupTreeProvider(key));
+}
 
 function recipeIdOf(key: RecipeGroupsOfRecipeKey): ExactId {
   const id = key.recipeId;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appStore } from "../core/state/app_store";
@@ -17,6 +17,11 @@ import {
   type RecipeListViewProps,
   SORT_MENU_CLOSE_DELAY_MS,
 } from "./recipe_list_view";
+
+// jsdom has no PointerEvent: without it the pointer events of a swipe carry no position.
+if (typeof globalThis.PointerEvent === "undefined") {
+  Object.defineProperty(globalThis, "PointerEvent", { value: class extends MouseEvent {} });
+}
 
 const FOUNDER = 401;
 const LIBRARY_STORE = 316;
@@ -165,6 +170,41 @@ describe("RecipeListView's groups", () => {
     await userEvent.click(within(panel).getByRole("button", { name: translate("Close") }));
     await waitFor(() => expect(screen.queryByTestId("group_management_panel")).toBeNull());
     expect(changed).toHaveBeenLastCalledWith(false);
+  });
+
+  it("counts a recipe added to a group from its row on the group's card once it is added", async () => {
+    await showList({ scope: GroupType.personal });
+    const strip = await screen.findByTestId("recipe_group_strip");
+    await waitFor(() => expect(within(strip).getAllByTestId("recipe_group_card")).toHaveLength(2));
+    const cardOf = (name: string) =>
+      within(strip)
+        .getAllByTestId("recipe_group_card")
+        .find((card) => within(card).queryByText(name) !== null);
+    const countOf = (name: string) => Number(/\d+/.exec(cardOf(name)?.textContent ?? "")?.[0] ?? Number.NaN);
+
+    await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
+    // The row swiped open from its right end, as a finger opens its actions.
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+    const card = within(shownRows()[0] as HTMLElement).getByTestId("recipe_row_card");
+    const content = card.parentElement as HTMLElement;
+    fireEvent.pointerDown(content, { clientX: 290, clientY: 10 });
+    fireEvent.pointerMove(content, { clientX: 90, clientY: 10 });
+    fireEvent.pointerUp(content, { clientX: 90, clientY: 10 });
+    await userEvent.click(await within(shownRows()[0] as HTMLElement).findByTestId("swipe_more"));
+    await userEvent.click(await screen.findByRole("button", { name: translate("Add to group") }));
+    const sheet = await screen.findByTestId("bottom_sheet_frame");
+    await waitFor(() => expect(within(sheet).getAllByTestId("add_to_group_row")).toHaveLength(2));
+    // The first of the two top groups that does not hold the recipe yet.
+    const free = within(sheet)
+      .getAllByTestId("add_to_group_row")
+      .find((row) => !row.textContent?.includes(translate("Already exists")));
+    const groupRow = within(free as HTMLElement).getAllByRole("button")[0] as HTMLElement;
+    const name = (groupRow.textContent ?? "").trim();
+    const before = countOf(name);
+    await userEvent.click(groupRow);
+    await userEvent.click(within(sheet).getByTestId("add_to_group_complete"));
+    expect(await screen.findByText(translate("Add Successfully"))).toBeInTheDocument();
+    await waitFor(() => expect(countOf(name)).toBe(before + 1));
   });
 
   it("shows no strip when the group row is off", async () => {

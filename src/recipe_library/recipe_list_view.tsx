@@ -22,7 +22,6 @@ import { MachineType, PermissionCodeV2 } from "../core/app_enums";
 import { logDebug } from "../core/app_logger";
 import { type ExactId, idText, sameId } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
-import { reloadProvider } from "../core/state/provider_kit";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { currentStoreProvider, storesListProvider } from "../organisation";
@@ -41,7 +40,7 @@ import { ScopeGroupManagementPanel } from "./group_management_panel";
 import { RecipeGroupStrip } from "./group_strip";
 import { type LibraryListHandlers, recipeCardHandlers, reportCopyResult } from "./recipe_card_actions";
 import { chooseRecipeFilters } from "./recipe_filter_sheet";
-import { recipeGroupTreeProvider } from "./recipe_group_providers";
+import { recipeGroupTreeProvider, reloadRecipeGroupTree } from "./recipe_group_providers";
 import { GroupType, type RecipeGroup } from "./recipe_groups";
 import {
   type LibraryListSettings,
@@ -309,7 +308,7 @@ export function RecipeListView(props: RecipeListViewProps) {
   const [groupKey] = useState(() => ({ groupType: scope, collectionItem: group }));
   const groupTree = useProviderState(recipeGroupTreeProvider(groupKey));
   const groups = groupTree.state === "hasData" ? groupTree.data : [];
-  const reloadGroups = () => reloadProvider(recipeGroupTreeProvider(groupKey));
+  const reloadGroups = () => reloadRecipeGroupTree(groupKey);
   const [managingGroups, setManagingGroups] = useState(false);
   const showGroupManagement = (open: boolean) => {
     setManagingGroups(open);
@@ -350,7 +349,7 @@ export function RecipeListView(props: RecipeListViewProps) {
         paging,
         stillShown: () => mounted.current && stillShown(),
         onRefresh: () => void paging.reload(),
-        onGroupsChanged: () => void reloadProvider(recipeGroupTreeProvider(groupKey)),
+        onGroupsChanged: () => void reloadRecipeGroupTree(groupKey),
       }),
     [scope, group, paging, stillShown, groupKey],
   );
@@ -366,7 +365,7 @@ export function RecipeListView(props: RecipeListViewProps) {
       cardOpensRecipe,
       handlers: handlers.rowHandlers,
       onRefresh: () => void paging.reload(),
-      onAddedToGroup: () => void reloadProvider(recipeGroupTreeProvider(groupKey)),
+      onAddedToGroup: () => void reloadRecipeGroupTree(groupKey),
       onRemoved: (recipe, success, message) => {
         handlers.reportRemoval(recipe, success, message);
         if (success) callbacks.current.onChanged?.();

@@ -8,7 +8,12 @@ import { refreshProvider } from "../core/state/provider_kit";
 import { useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
-import { regionListProvider, storesListProvider } from "../organisation";
+import {
+  regionListProvider,
+  regionStoreListProvider,
+  storesListAllProvider,
+  storesListProvider,
+} from "../organisation";
 import { usePageFocus } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteArgs } from "../ui/navigation/route_table";
@@ -28,6 +33,18 @@ import { regionAndStoreListProvider } from "./region_store_providers";
 import { filterRegionAndStoreList, type RegionStoreLine } from "./region_store_rules";
 import { isAdministrator } from "./team_models";
 import { permissionDataProvider } from "./team_providers";
+
+/**
+ * Add Store, and once a store came back: this list reloads on its return, but
+ * the member forms' store picker reads two more lists (every store, and the
+ * regions' stores), which must not go on without it.
+ */
+async function addStore(): Promise<void> {
+  const created = await pages.push("AddNewStorePage", { userId: null, region: null });
+  if (created === undefined) return;
+  refreshProvider(storesListAllProvider);
+  regionStoreListProvider.refreshAll();
+}
 
 /** 40 design units, and never below the 44 pixels a finger needs. */
 const ADD_BUTTON_HEIGHT = `max(44px, ${du(40)})`;
@@ -147,7 +164,7 @@ function RegionAndStoreListPage({ titleKey }: RegionAndStoreListPageProps) {
             text={translate("Add Store")}
             textStyle={{ fontSize: "calc(14px * var(--text-scale, 1))" }}
             height={ADD_BUTTON_HEIGHT}
-            action={() => void pages.push("AddNewStorePage", { userId: null, region: null })}
+            action={() => void addStore()}
             testId={automationId("add_store_button")}
           />
         </div>

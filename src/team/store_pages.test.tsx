@@ -249,6 +249,41 @@ describe("AddNewStorePage", () => {
     expect(result()).toBeUndefined();
   });
 
+  it("leaves a store added from the Region and Store list to the member forms' store picker at once", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    // A view tall enough for the pickers' windowed lists to draw every row.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(5000);
+    await setUp(() => <div>first</div>, FOUNDER);
+    const pickerNames = async () => {
+      void pages.push("SelectStorePage", { initialStores: [], userId: null });
+      const names = await screen.findAllByTestId(automationId("store_name"));
+      return names.map((name) => name.textContent);
+    };
+    const back = async (to: string) => {
+      await userEvent.click(screen.getByRole("button", { name: translate("Back") }));
+      await waitFor(() => expect(top()).toBe(to));
+    };
+    expect(await pickerNames()).not.toContain("Dock Side");
+    await back("/FirstTestPage");
+
+    void pages.push("RegionAndStoreListPage", { titleKey: null });
+    await userEvent.click(await screen.findByTestId(automationId("add_store_button")));
+    await screen.findByRole("textbox", { name: translate("Store Name") });
+    await fillForm();
+    await userEvent.click(screen.getByTestId("confirm_to_add"));
+    await waitFor(() => expect(toastText()).toContain(translate("Added")));
+    act(() => void vi.advanceTimersByTime(STORE_ADDED_TOAST_MS));
+    await waitFor(() => expect(top()).toBe("/RegionAndStoreListPage"));
+    await back("/FirstTestPage");
+
+    await pickerNames();
+    await waitFor(() =>
+      expect(screen.getAllByTestId(automationId("store_name")).map((name) => name.textContent)).toContain(
+        "Dock Side",
+      ),
+    );
+  });
+
   it("closes an untouched page at once", async () => {
     await openAdd(null);
     await userEvent.click(screen.getByRole("button", { name: translate("Back") }));

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { captureLogForTests } from "../../core/app_logger";
 import { readProvider } from "../../core/state/provider_kit";
@@ -100,17 +100,37 @@ describe("TemperatureCurveView", () => {
   });
 
   it.each([
-    { name: "a malformed temperature text", body: logAnswer("100,1O1,102") },
-    { name: "no log", body: JSON.stringify({ code: 200, message: "success", data: null }) },
-  ])("shows no card for $name", async ({ body }) => {
-    await show(() => body);
-    await settle();
-    await settle();
-    expect(screen.queryByTestId("temperature_curve_card")).toBeNull();
-  });
+    {
+      name: "a malformed temperature text",
+      body: logAnswer("100,1O1,102"),
+      logged: ['[temperatureList] parse error: not a whole number at piece 1: "1O1"'],
+    },
+    {
+      name: "a temperature that is no text",
+      body: JSON.stringify({ code: 200, message: "success", data: { temperature: [100, 101] } }),
+      logged: ["[_fetchTemperatureCurve] e = "],
+    },
+    { name: "no log", body: JSON.stringify({ code: 200, message: "success", data: null }), logged: [] },
+  ])(
+    "shows no card for $name, with one error line for an answer it cannot read",
+    async ({ body, logged }) => {
+      const requests = await show(() => body);
+      const log = captureLogForTests();
+      // The answer has come and been read.
+      await waitFor(() => expect(requests).toHaveLength(1));
+      await settle();
+      await settle();
+      expect(screen.queryByTestId("temperature_curve_card")).toBeNull();
+      const errors = log.messages("error");
+      expect(errors.map((line, index) => line.startsWith(logged[index] ?? "-"))).toEqual(
+        logged.map(() => true),
+      );
+    },
+  );
 
   it("shows no card in edit mode", async () => {
-    await show(() => logAnswer(), true);
+    const requests = await show(() => logAnswer(), true);
+    await waitFor(() => expect(requests).toHaveLength(1));
     await settle();
     await settle();
     expect(screen.queryByTestId("temperature_curve_card")).toBeNull();

@@ -1,13 +1,13 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
-import { beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { type ReactNode, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { MemoryPlatform } from "../../platform/memory/memory_platform";
 import { resetAppShellForTests } from "../../test_support/app_shell_reset";
 import { setUpTestPlatform } from "../../test_support/test_platform";
 import { usePageFocus, usePageStillShown } from "./nav_hooks";
 import { appNavigator, isFirstEntry, type PageFocusReason, pageRoute, routingFlag } from "./navigator";
-import { NavigatorHost } from "./navigator_host";
+import { CLOSING_SHIELD_MS, NavigatorHost } from "./navigator_host";
 
 function TextPage({ text }: { text: string }) {
   return <p>{text}</p>;
@@ -237,6 +237,55 @@ describe("dialogs and sheets", () => {
     expect(screen.getByText("dialog")).not.toBeVisible();
     expect(screen.getByText("HomePage")).not.toBeVisible();
     expect(screen.getByText("PageOverDialog")).toBeVisible();
+  });
+});
+
+describe("what a closed dialog or sheet leaves", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const open = {
+    dialog: (content: () => ReactNode) => appNavigator.showDialog(content),
+    sheet: (content: () => ReactNode) => appNavigator.showBottomSheet(content),
+  };
+
+  it.each(["dialog", "sheet"] as const)(
+    "a closed %s leaves its dim over the page under it for a moment, below what opens next",
+    (kind) => {
+      vi.useFakeTimers();
+      act(() => {
+        void open[kind](() => (
+          <button type="button" onClick={() => appNavigator.back(true)}>
+            Confirm
+          </button>
+        ));
+      });
+      fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+      expect(screen.queryByRole("button", { name: "Confirm" })).toBeNull();
+      // A second tap where the button was lands on the shield, not on the page under it.
+      const home = screen.getByText("HomePage").closest("[data-entry-kind]") as Element;
+      const shield = screen.getByTestId("closing_shield");
+      expect(home.compareDocumentPosition(shield) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      act(() => {
+        void appNavigator.push(page("NextPage"));
+      });
+      const next = screen.getByText("NextPage").closest("[data-entry-kind]") as Element;
+      expect(shield.compareDocumentPosition(next) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      act(() => void vi.advanceTimersByTime(CLOSING_SHIELD_MS - 1));
+      expect(screen.queryByTestId("closing_shield")).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId("closing_shield")).toBeNull();
+    },
+  );
+
+  it("leaves nothing when a page closes", () => {
+    act(() => {
+      void appNavigator.push(page("DetailPage"));
+    });
+    act(() => appNavigator.back());
+    expect(screen.getByText("HomePage")).toBeVisible();
+    expect(screen.queryByTestId("closing_shield")).toBeNull();
   });
 });
 

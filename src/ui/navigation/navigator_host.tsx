@@ -43,17 +43,87 @@ export function NavigatorHost() {
     dropSelectionOutsideShownEntries(stack.current);
   }, [entries]);
 
+  const shields = useClosingShields(entries);
+
   let pageIndex = 0;
   entries.forEach((entry, index) => {
     if (entry.kind === "page") pageIndex = index;
   });
+  const shownIds = new Set(entries.map((entry) => entry.id));
+  const shieldsOver = (below: number | null) =>
+    shields
+      .filter((shield) => shield.below === below || (below === null && !shownIds.has(shield.below ?? -1)))
+      .map((shield) => <ClosingShield key={`closing-${shield.id}`} colour={shield.colour} />);
 
   return (
     <div ref={stack} className={styles.stack}>
-      {entries.map((entry, index) => (
-        <EntryView key={entry.id} entry={entry} visible={index >= pageIndex} />
-      ))}
+      {entries.flatMap((entry, index) => [
+        <EntryView key={entry.id} entry={entry} visible={index >= pageIndex} />,
+        ...shieldsOver(entry.id),
+      ])}
+      {shieldsOver(null)}
     </div>
+  );
+}
+
+/**
+ * How long a closed dialog's or sheet's dimmed ground stays, fading out and
+ * taking taps: the second tap of a fast double tap on its button (within
+ * Android's double-tap time of 300 ms) must not fall through to the row that
+ * lay under the button.
+ */
+export const CLOSING_SHIELD_MS = 300;
+
+/** The ground a closed dialog or sheet leaves for a moment, over the entry that was under it. */
+interface Shield {
+  /** The closed entry's id. */
+  readonly id: number;
+  /** The id of the entry under it; a shield whose entry is gone too lies over everything. */
+  readonly below: number | null;
+  readonly colour: string;
+}
+
+/** The shields of the dialogs and sheets that have just left the stack. */
+function useClosingShields(entries: readonly NavEntry[]): readonly Shield[] {
+  const previous = useRef(entries);
+  const [shields, setShields] = useState<readonly Shield[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Before the browser paints (and before the next tap can be taken), so no frame lacks the shield.
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = entries;
+    const stillThere = new Set(entries.map((entry) => entry.id));
+    const closed: Shield[] = [];
+    before.forEach((entry, index) => {
+      if (entry.kind === "page" || stillThere.has(entry.id)) return;
+      closed.push({ id: entry.id, below: before[index - 1]?.id ?? null, colour: entry.barrierColor });
+    });
+    if (closed.length === 0) return;
+    setShields((current) => [...current, ...closed]);
+    const ids = new Set(closed.map((shield) => shield.id));
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setShields((current) => current.filter((shield) => !ids.has(shield.id)));
+    }, CLOSING_SHIELD_MS);
+    timers.current.add(timer);
+  }, [entries]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+  return shields;
+}
+
+function ClosingShield({ colour }: { colour: string }) {
+  return (
+    <div
+      className={styles.closingShield}
+      style={{ background: colour, animationDuration: `${CLOSING_SHIELD_MS}ms` }}
+      data-testid="closing_shield"
+      aria-hidden
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import type { ApiResponse } from "../../core/api_envelope";
 import { translate } from "../../i18n/translate";
 import { renderInNavigator } from "../../test_support/kit_test_host";
 import { appNavigator, pageRoute } from "../navigation/navigator";
+import { CLOSING_SHIELD_MS } from "../navigation/navigator_host";
 import { MINIMIZED_CODE, showProcessingDialog } from "./processing_dialog";
 import { nextProgress, processingStep } from "./processing_rules";
 
@@ -78,6 +79,8 @@ describe("ProcessingDialog", () => {
       await act(async () => finish(DONE));
       expect(await result()).toEqual(DONE);
       expect(screen.queryByTestId("processing_dialog")).toBeNull();
+      // The dim the closed dialog leaves goes on its own timer; the dialog's ticking must be gone.
+      await act(async () => vi.advanceTimersByTime(CLOSING_SHIELD_MS));
       expect(vi.getTimerCount()).toBe(0);
     },
   );

@@ -32,6 +32,27 @@ function setup(onRefresh: () => unknown) {
 // The finger moves twice as far as the indicator.
 const FAR_ENOUGH = PULL_REFRESH_THRESHOLD_PX * 2;
 
+/** A finger on the rows: each step says whether the kit cancelled it (took it from the browser). */
+function setupTouch(onRefresh: () => unknown) {
+  setup(onRefresh);
+  const rows = screen.getByTestId("rows");
+  const finger = (y: number, identifier = 1) => [{ identifier, clientX: 10, clientY: y }];
+  return {
+    rows,
+    start: (y: number) => !fireEvent.touchStart(rows, { touches: finger(y), changedTouches: finger(y) }),
+    /** Two fingers down, the second at y. */
+    secondFinger: (y: number) =>
+      fireEvent.touchStart(rows, {
+        touches: [...finger(y - 50), ...finger(y, 2)],
+        changedTouches: finger(y, 2),
+      }),
+    move: (y: number, cancelable = true) =>
+      !fireEvent.touchMove(rows, { touches: finger(y), changedTouches: finger(y), cancelable }),
+    end: (y: number) => fireEvent.touchEnd(rows, { touches: [], changedTouches: finger(y) }),
+    cancel: (y: number) => fireEvent.touchCancel(rows, { touches: [], changedTouches: finger(y) }),
+  };
+}
+
 describe("PullToRefresh", () => {
   beforeEach(async () => {
     await setUpTestPlatform();
@@ -90,6 +111,60 @@ describe("PullToRefresh", () => {
     Object.defineProperty(screen.getByTestId("rows"), "scrollTop", { value: 40 });
     drag(FAR_ENOUGH * 2);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  describe("by touch", () => {
+    it("takes the moves of a pull down from the top from the browser and refreshes on letting go", () => {
+      const onRefresh = vi.fn();
+      const { start, move, end } = setupTouch(onRefresh);
+      expect(start(100)).toBe(false);
+      expect([move(110), move(100 + FAR_ENOUGH)]).toEqual([true, true]);
+      expect(onRefresh).not.toHaveBeenCalled();
+      end(100 + FAR_ENOUGH);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      { name: "a finger that moves up first", moves: [90, 100 + FAR_ENOUGH], scrolled: 0 },
+      { name: "a finger on a list scrolled away from its top", moves: [110, 100 + FAR_ENOUGH], scrolled: 40 },
+    ])("leaves $name to the browser: no move taken, no refresh", ({ moves, scrolled }) => {
+      const onRefresh = vi.fn();
+      const { rows, start, move, end } = setupTouch(onRefresh);
+      Object.defineProperty(rows, "scrollTop", { value: scrolled });
+      start(100);
+      expect(moves.map((y) => move(y))).toEqual(moves.map(() => false));
+      end(moves.at(-1) ?? 100);
+      expect(onRefresh).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      {
+        name: "cancelled by the system",
+        finish: (touch: ReturnType<typeof setupTouch>) => touch.cancel(100 + FAR_ENOUGH),
+      },
+      {
+        name: "joined by a second finger",
+        finish: (touch: ReturnType<typeof setupTouch>) => {
+          touch.secondFinger(300);
+          touch.end(100 + FAR_ENOUGH);
+        },
+      },
+      {
+        name: "already scrolled by the browser",
+        finish: (touch: ReturnType<typeof setupTouch>) => {
+          touch.move(100 + FAR_ENOUGH + 10, false);
+          touch.end(100 + FAR_ENOUGH + 10);
+        },
+      },
+    ])("does not refresh for a pull $name", ({ finish }) => {
+      const onRefresh = vi.fn();
+      const touch = setupTouch(onRefresh);
+      touch.start(100);
+      touch.move(100 + FAR_ENOUGH);
+      finish(touch);
+      expect(onRefresh).not.toHaveBeenCalled();
+      expect(screen.getByTestId("pull_refresh_indicator").style.height).toBe("0px");
+    });
   });
 });
 

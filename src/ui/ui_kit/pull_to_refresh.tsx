@@ -2,9 +2,16 @@
 // letting go past the threshold runs the refresh. The indicator stays up at
 // least a short while, so a quick answer does not flash, and pulls are ignored
 // while a refresh runs.
+//
+// A finger is followed through touch events rather than pointer events: once
+// the browser takes a touch for a scroll (or for its overscroll at the top) it
+// cancels the pointer after a move or two. The touch moves of a pull are
+// cancelled instead (a listener that is not passive; React's touch listeners
+// are), and only those: a finger that first moves up, or starts on a list
+// scrolled away from its top, is left to the browser and scrolls as ever.
 
 import clsx from "clsx";
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { logError } from "../../core/app_logger";
 import { translate } from "../../i18n/translate";
 import { LoadingAnimation } from "./loading_views";
@@ -47,45 +54,127 @@ function isAtTop(target: EventTarget | null, box: HTMLElement): boolean {
   return true;
 }
 
+/** A drag that began at the top: not yet a pull until it first moves down. */
+interface Drag {
+  readonly startY: number;
+  /** The touch followed (a mouse or pen drag: null). */
+  readonly touchId: number | null;
+  isPull: boolean;
+}
+
 export function PullToRefresh({ onRefresh, children, className, testId }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
+  const drag = useRef<Drag | null>(null);
   const running = useRef(false);
   const pulled = useRef(0);
   const [pull, setPull] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
+  const latestRefresh = useRef(onRefresh);
+  latestRefresh.current = onRefresh;
 
-  const refresh = async () => {
-    running.current = true;
-    setRefreshing(true);
-    await lastingAtLeast(PULL_REFRESH_MIN_SHOW_MS, async () => {
-      try {
-        await onRefresh();
-      } catch (error) {
-        logError(`PullToRefresh, [onRefresh] e = ${error}`);
+  // One set of steps for a finger and a mouse, made once (they read only refs
+  // and state setters), so the touch listeners added once can use them.
+  const steps = useRef({
+    async refresh() {
+      running.current = true;
+      setRefreshing(true);
+      await lastingAtLeast(PULL_REFRESH_MIN_SHOW_MS, async () => {
+        try {
+          await latestRefresh.current();
+        } catch (error) {
+          logError(`PullToRefresh, [onRefresh] e = ${error}`);
+        }
+      });
+      running.current = false;
+      setRefreshing(false);
+    },
+    begin(startY: number, target: EventTarget | null, touchId: number | null) {
+      if (running.current || box.current === null || !isAtTop(target, box.current)) return;
+      drag.current = { startY, touchId, isPull: false };
+    },
+    /** Follows the drag; true while it is a pull (its moves are the kit's, not the browser's). */
+    move(y: number): boolean {
+      const current = drag.current;
+      if (current === null) return false;
+      const distance = y - current.startY;
+      if (!current.isPull) {
+        // Moving up first: the list's own scroll.
+        if (distance < 0) drag.current = null;
+        if (distance <= 0) return false;
+        current.isPull = true;
       }
-    });
-    running.current = false;
-    setRefreshing(false);
-  };
+      pulled.current = Math.min(2 * PULL_REFRESH_THRESHOLD_PX, Math.max(0, distance * PULL_RESISTANCE));
+      setPull(pulled.current);
+      return true;
+    },
+    /** Lets go: past the threshold, the refresh runs; a cancelled drag never refreshes. */
+    end(cancelled: boolean) {
+      if (drag.current === null) return;
+      drag.current = null;
+      const wasPulledFar = !cancelled && pulled.current >= PULL_REFRESH_THRESHOLD_PX;
+      pulled.current = 0;
+      setPull(0);
+      if (wasPulledFar) void this.refresh();
+    },
+  });
 
+  useEffect(() => {
+    const node = box.current;
+    if (node === null) return;
+    const followed = (event: TouchEvent): Touch | null => {
+      const id = drag.current?.touchId;
+      return [...event.changedTouches].find((touch) => touch.identifier === id) ?? null;
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      // A second finger is a pinch or a mistake, never a pull.
+      if (event.touches.length > 1) {
+        steps.current.end(true);
+        return;
+      }
+      const touch = event.changedTouches[0];
+      if (touch !== undefined) steps.current.begin(touch.clientY, event.target, touch.identifier);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = followed(event);
+      if (touch === null) return;
+      // A move the browser already scrolls with cannot be taken back: leave it the drag.
+      if (!event.cancelable) {
+        steps.current.end(true);
+        return;
+      }
+      if (steps.current.move(touch.clientY)) event.preventDefault();
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (followed(event) !== null) steps.current.end(false);
+    };
+    const onTouchCancel = (event: TouchEvent) => {
+      if (followed(event) !== null) steps.current.end(true);
+    };
+    node.addEventListener("touchstart", onTouchStart, { passive: true });
+    node.addEventListener("touchmove", onTouchMove, { passive: false });
+    node.addEventListener("touchend", onTouchEnd);
+    node.addEventListener("touchcancel", onTouchCancel);
+    return () => {
+      node.removeEventListener("touchstart", onTouchStart);
+      node.removeEventListener("touchmove", onTouchMove);
+      node.removeEventListener("touchend", onTouchEnd);
+      node.removeEventListener("touchcancel", onTouchCancel);
+    };
+  }, []);
+
+  // A finger's pointer events are left to the touch listeners above.
+  const isTouch = (event: PointerEvent<HTMLDivElement>) => event.pointerType === "touch";
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (running.current || box.current === null || !isAtTop(event.target, box.current)) return;
-    startY.current = event.clientY;
+    if (!isTouch(event)) steps.current.begin(event.clientY, event.target, null);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (startY.current === null) return;
-    const distance = (event.clientY - startY.current) * PULL_RESISTANCE;
-    pulled.current = Math.min(2 * PULL_REFRESH_THRESHOLD_PX, Math.max(0, distance));
-    setPull(pulled.current);
+    if (!isTouch(event)) steps.current.move(event.clientY);
   };
-  const onPointerEnd = () => {
-    if (startY.current === null) return;
-    startY.current = null;
-    const wasPulledFar = pulled.current >= PULL_REFRESH_THRESHOLD_PX;
-    pulled.current = 0;
-    setPull(0);
-    if (wasPulledFar) void refresh();
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    if (!isTouch(event)) steps.current.end(false);
+  };
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
+    if (!isTouch(event)) steps.current.end(true);
   };
 
   const shown = isRefreshing ? PULL_REFRESH_THRESHOLD_PX : pull;
@@ -95,8 +184,8 @@ export function PullToRefresh({ onRefresh, children, className, testId }: PullTo
       className={clsx(styles.box, className)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
       data-testid={testId}
     >
       <div
