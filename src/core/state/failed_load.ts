@@ -1,0 +1,45 @@
+// A load that got no usable answer is not an empty answer. A provider whose
+// request failed still gives plain code the value that stands for nothing (an
+// empty list, empty cards), so that pickers, counts and gates go on as before;
+// the value is marked, and a view watching the provider sees its error state
+// (useProviderState) and says that the load failed, where an empty answer shows
+// the empty view.
+
+import { backendReachable } from "../backend_reachability";
+
+const failedValues = new WeakSet<object>();
+
+/** The error of a provider whose value is marked as a failed load. */
+export class LoadFailedError extends Error {
+  constructor(readonly provider: string) {
+    super(`${provider}: the load got no usable answer`);
+    this.name = "LoadFailedError";
+  }
+}
+
+/** Marks the value a provider gives in place of an answer it could not get; returns it. */
+export function failedLoad<T extends object>(value: T): T {
+  failedValues.add(value);
+  return value;
+}
+
+/** Whether the value stands in for an answer that could not be had. */
+export function isFailedLoad(value: unknown): boolean {
+  return typeof value === "object" && value !== null && failedValues.has(value);
+}
+
+/**
+ * For a request that gave nothing: the value, marked as a failed load when the
+ * back-end gave no answer at all (unreachable, or past the time-out). Where a
+ * request got an answer that could not be read, the value stays what its page
+ * makes of nothing. Called at once after the request, while the back-end's
+ * reachability still tells about it.
+ */
+export function failedWithoutAnswer<T extends object>(value: T): T {
+  return backendReachable.get() ? value : failedLoad(value);
+}
+
+/** Whether the load that just gave nothing got no answer from the back-end at all. */
+export function hadNoAnswer(): boolean {
+  return !backendReachable.get();
+}
