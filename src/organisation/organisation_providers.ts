@@ -11,6 +11,7 @@ import { SessionKeys } from "../core/session_keys";
 import { hasSessionToken, SESSION_DATA, sessionScopeProvider } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
 import { appStore } from "../core/state/app_store";
+import { failedWithoutAnswer, throwIfFailedLoad } from "../core/state/failed_load";
 import {
   providerFamily,
   refreshableProvider,
@@ -97,36 +98,41 @@ async function selectCurrentStore(
 }
 
 /**
- * The stores the user's role shows; empty when the request failed. Each load
- * chooses the current store again, unless a newer load has started by the time
- * its answer comes.
+ * The stores the user's role shows; empty when the request failed (marked as a
+ * failed load when the back-end gave no answer). Each load chooses the current
+ * store again, unless a newer load has started by the time its answer comes.
  */
 export const storesListProvider = refreshableProvider(
   "storesListProvider",
   async (_get, { signal }): Promise<readonly StoreListItem[]> => {
     if (!hasSessionToken()) return [];
     const response = await storesApi().getStores();
-    const stores = response?.data ?? [];
+    const stores =
+      response === null ? failedWithoutAnswer<readonly StoreListItem[]>([]) : (response.data ?? []);
     if (!signal.aborted) await selectCurrentStore(stores, response);
     return stores;
   },
   SESSION_DATA,
 );
 
-/** The company's regions; empty when the request failed. */
+/** The company's regions; empty when the request failed (marked as a failed load when the back-end gave no answer). */
 export const regionListProvider = refreshableProvider(
   "regionListProvider",
   async (): Promise<readonly Region[]> => {
     if (!hasSessionToken()) return [];
-    return (await storesApi().getRegions()) ?? [];
+    return (await storesApi().getRegions()) ?? failedWithoutAnswer<readonly Region[]>([]);
   },
   SESSION_DATA,
 );
 
-/** How many regions the company has: the length of the region list. */
+/** How many regions the company has: the length of the region list; fails when the list could not be had. */
 export const regionCountProvider = refreshableProvider(
   "regionCountProvider",
-  async (get) => (await get(regionListProvider)).length,
+  async (get) => {
+    const regions = await get(regionListProvider);
+    throwIfFailedLoad(regions, "regionCountProvider");
+    return regions.length;
+  },
   SESSION_DATA,
 );
 

@@ -96,8 +96,12 @@ async function chooseStore(props: StoreDropdownProps): Promise<void> {
   );
 }
 
-/** The store drop-down, 170 wide: the store's name ("No stores" without one), the arrow unless locked, the trailing view. */
+/**
+ * The store drop-down, 170 wide: the store's name ("No stores" without one, "-"
+ * while the stores could not be had), the arrow unless locked, the trailing view.
+ */
 export function StoreDropdown(props: StoreDropdownProps) {
+  const stores = useProviderState(storesListProvider);
   // Given no store, it picks the first of its choices once, when it is set up.
   const started = useRef(false);
   const startProps = useRef(props);
@@ -107,7 +111,8 @@ export function StoreDropdown(props: StoreDropdownProps) {
     const { store, onSelected, includeAllStores, includeUnassigned } = startProps.current;
     if (store === null) void loadStoreFilterOptions({ includeAllStores, includeUnassigned }, onSelected);
   }, []);
-  const name = props.store === null ? translate("No stores") : storeLabel(props.store);
+  let name = props.store === null ? translate("No stores") : storeLabel(props.store);
+  if (props.store === null && stores.state === "hasError") name = "-";
   return (
     <div className={clsx(styles.storeBar, props.className)}>
       <button

@@ -43,3 +43,22 @@ export function failedWithoutAnswer<T extends object>(value: T): T {
 export function hadNoAnswer(): boolean {
   return !backendReachable.get();
 }
+
+/**
+ * For a request that gave nothing, in a provider whose value for nothing is
+ * none: fails the computation with LoadFailedError when the back-end gave no
+ * answer at all, so that watchers see the provider's error state.
+ */
+export function throwWithoutAnswer(provider: string): void {
+  if (hadNoAnswer()) throw new LoadFailedError(provider);
+}
+
+/** Whether a provider's error is a load that got no usable answer (not a fault of its own computation). */
+export function isLoadFailedError(error: unknown): boolean {
+  return error instanceof LoadFailedError;
+}
+
+/** For a provider made from another's value: fails it as a failed load when that value is one (a count of a list that could not be had is no count). */
+export function throwIfFailedLoad(value: unknown, provider: string): void {
+  if (isFailedLoad(value)) throw new LoadFailedError(provider);
+}
