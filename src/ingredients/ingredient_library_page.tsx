@@ -16,7 +16,7 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
 import { hideLoading, showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
-import { EmptyView, NoMatchingResultsView } from "../ui/ui_kit/empty_views";
+import { EmptyView, NoMatchingResultsView, withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
@@ -256,7 +256,7 @@ function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLib
   const createCustom = useBusyGuard(async () => {
     const name = keywordNow.current;
     if (name === "") return;
-    const created = await ingredientsApi().createCustomIngredient(name, refresh);
+    const created = await withLoadingOverlay(() => ingredientsApi().createCustomIngredient(name, refresh));
     if (!stillShown()) return;
     if (created === null) void showToast(translate("Failed to add"));
     else goBack(ingredientLineOf(created));

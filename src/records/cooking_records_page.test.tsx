@@ -9,7 +9,7 @@ import { translate } from "../i18n/translate";
 import { StoreListItem } from "../organisation";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
-import { type StandInOutage, stopStandIn } from "../test_support/stand_in_outage";
+import { plannedOutage } from "../test_support/stand_in_outage";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { CookingDataCard } from "./cooking_data_card";
 import { CookingTotals } from "./cooking_record_models";
@@ -295,16 +295,14 @@ describe("CookingRecordsPage without answers from the back-end", () => {
   const failedView = () => screen.queryByTestId("load_failed_view");
 
   it("says the runs could not be loaded, never No record, with dashes for the figures, and its retry loads them", async () => {
-    let outage: StandInOutage | null = null;
-    const app = await openPage([NORTH_HALL], {}, () => {
-      outage = stopStandIn();
-    });
+    const outage = plannedOutage();
+    const app = await openPage([NORTH_HALL], {}, outage.stop);
     await waitFor(() => expect(failedView()).not.toBeNull());
     expect(screen.queryByText(translate("No record"))).toBeNull();
     expect(count()).toBe(`${translate("Number of cooking:")} -`);
     expect(figures()).toEqual(["-", "-", "-"]);
 
-    outage?.restart();
+    outage.restart();
     await userEvent.click(failedView() as HTMLElement);
     await waitFor(() => expect(runNames().length).toBeGreaterThan(0));
     expect(failedView()).toBeNull();
@@ -320,14 +318,12 @@ describe("CookingRecordsPage without answers from the back-end", () => {
   });
 
   it("without the user's stores shows no store name and retries the stores first, starting on the remembered one", async () => {
-    let outage: StandInOutage | null = null;
-    const app = await openPage([], { [SessionKeys.lastSelectedStoreId]: "305" }, () => {
-      outage = stopStandIn();
-    });
+    const outage = plannedOutage();
+    const app = await openPage([], { [SessionKeys.lastSelectedStoreId]: "305" }, outage.stop);
     await waitFor(() => expect(storeField()).toHaveTextContent(/^-$/));
     await waitFor(() => expect(failedView()).not.toBeNull());
 
-    outage?.restart();
+    outage.restart();
     await userEvent.click(failedView() as HTMLElement);
     await waitFor(() => expect(storeField()).toHaveTextContent("Orchard Corner"));
     await waitFor(() => expect(runNames().length).toBeGreaterThan(0));

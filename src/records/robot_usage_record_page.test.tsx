@@ -8,7 +8,7 @@ import { translate } from "../i18n/translate";
 import { StoreListItem } from "../organisation";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
-import { type StandInOutage, stopStandIn } from "../test_support/stand_in_outage";
+import { plannedOutage } from "../test_support/stand_in_outage";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { selectedRecordStoreProvider } from "./record_providers";
 import { robotUsageRecordPageRoute } from "./robot_usage_record_page";
@@ -194,10 +194,8 @@ describe("RobotUsageRecordPage without answers from the back-end", () => {
   ])(
     "the $tab tab says the load failed, never that there is nothing, and its retry shows the records",
     async ({ tab, index, path }) => {
-      let outage: StandInOutage | null = null;
-      const app = await openPage(FOUNDER, HARBOUR, () => {
-        outage = stopStandIn();
-      });
+      const outage = plannedOutage();
+      const app = await openPage(FOUNDER, HARBOUR, outage.stop);
       if (index !== 0) await openTab(tab);
       await waitFor(() => expect(failedView(index)).not.toBeNull());
       const shown = within(pane(index));
@@ -205,7 +203,7 @@ describe("RobotUsageRecordPage without answers from the back-end", () => {
       expect(shown.queryByText(translate("No record"))).toBeNull();
       if (index > 1) expect(shown.getByTestId("record_counts")).toHaveTextContent(/ : -$/);
 
-      outage?.restart();
+      outage.restart();
       const asked = requests(app, path).length;
       await userEvent.click(failedView(index) as HTMLElement);
       await waitFor(() => expect(failedView(index)).toBeNull());
@@ -218,10 +216,8 @@ describe("RobotUsageRecordPage without answers from the back-end", () => {
   );
 
   it("without the user's stores says so on every tab, and the retry starts on the remembered store", async () => {
-    let outage: StandInOutage | null = null;
-    const app = await openPage(FOUNDER, null, () => {
-      outage = stopStandIn();
-    });
+    const outage = plannedOutage();
+    const app = await openPage(FOUNDER, null, outage.stop);
     await waitFor(() => expect(failedView(0)).not.toBeNull());
     expect(within(pane(0)).getByTestId(automationId("store_selector"))).toHaveTextContent(/^-$/);
     expect(within(pane(0)).queryByText(translate("No data available"))).toBeNull();
@@ -229,7 +225,7 @@ describe("RobotUsageRecordPage without answers from the back-end", () => {
     await openTab("Cleaning");
     await waitFor(() => expect(failedView(2)).not.toBeNull());
 
-    outage?.restart();
+    outage.restart();
     await userEvent.click(failedView(2) as HTMLElement);
     await waitFor(() =>
       expect(within(pane(2)).getByTestId(automationId("store_selector"))).toHaveTextContent("Market Square"),

@@ -27,3 +27,22 @@ export function stopStandIn(): StandInOutage {
     },
   };
 }
+
+export interface PlannedOutage extends StandInOutage {
+  /** Stops the stand-in; given to a page's opener, so that not even the page's first requests get an answer. */
+  stop(): void;
+}
+
+/** An outage to begin when `stop` runs. */
+export function plannedOutage(): PlannedOutage {
+  let outage: StandInOutage | null = null;
+  return {
+    stop() {
+      outage ??= stopStandIn();
+    },
+    restart() {
+      outage?.restart();
+      outage = null;
+    },
+  };
+}

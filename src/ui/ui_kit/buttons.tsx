@@ -16,7 +16,7 @@ import { cssLength, du, KitColour, type KitLength, useBusyAction, useGoBack } fr
 export type TapAction = () => unknown;
 
 /** The turning mark beside a busy button's label: the request it sent has not ended yet. */
-function BusyMark() {
+export function BusyMark() {
   return <span className={styles.busyMark} aria-hidden data-testid="button_busy" />;
 }
 
