@@ -11,7 +11,7 @@ import { SessionKeys } from "../core/session_keys";
 import { hasSessionToken, SESSION_DATA, sessionScopeProvider } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
 import { appStore } from "../core/state/app_store";
-import { failedWithoutAnswer, throwIfFailedLoad } from "../core/state/failed_load";
+import { failedLoad, failedWithoutAnswer, hadNoAnswer, throwIfFailedLoad } from "../core/state/failed_load";
 import {
   providerFamily,
   refreshableProvider,
@@ -23,7 +23,7 @@ import {
   ALL_STORES_ID,
   isStoreFilterSentinel,
   type Region,
-  type RegionStoreList,
+  RegionStoreList,
   type StoreListItem,
 } from "./stores_models";
 
@@ -136,7 +136,7 @@ export const regionCountProvider = refreshableProvider(
   SESSION_DATA,
 );
 
-/** Every store the signed-in user can see; empty when the request failed. */
+/** Every store the signed-in user can see; empty when the request failed, marked as a failed load without an answer. */
 export const storesListAllProvider = refreshableProvider(
   "storesListAllProvider",
   async (): Promise<readonly StoreListItem[]> => {
@@ -146,11 +146,18 @@ export const storesListAllProvider = refreshableProvider(
   SESSION_DATA,
 );
 
-/** A user's regions with their stores, by user id; null when the request failed. */
+/**
+ * A user's regions with their stores, by user id; null when the answer could
+ * not be read; without an answer from the back-end an empty record marked as a
+ * failed load.
+ */
 export const regionStoreListProvider = providerFamily(
   "regionStoreListProvider",
-  (userId: ExactId): Promise<RegionStoreList | null> =>
-    hasSessionToken() ? storesApi().getStoresByRegion(userId) : Promise.resolve(null),
+  async (userId: ExactId): Promise<RegionStoreList | null> => {
+    if (!hasSessionToken()) return null;
+    const answer = await storesApi().getStoresByRegion(userId);
+    return answer === null && hadNoAnswer() ? failedLoad(RegionStoreList.of({})) : answer;
+  },
   idText,
   SESSION_DATA,
 );

@@ -8,9 +8,8 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { RecordStatus, StoreSelectorType } from "../core/app_enums";
 import { idText } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
-import { isLoadFailedError } from "../core/state/failed_load";
 import { reloadProvider } from "../core/state/provider_kit";
-import { type ProviderState, useProviderState, useProviderValue } from "../core/state/provider_state";
+import { hasLoadFailed, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { type StoreListItem, storesListProvider } from "../organisation";
 import { allRobotsEntry, type RobotListEntry, StoreDropdown } from "../team";
@@ -105,11 +104,6 @@ function CountsLine({ label, value }: { label: string; value: string }) {
 /** The figures a view shows: the last ones while the next load, none while first loading or failed. */
 function settledValue<T>(state: ReturnType<typeof useProviderState<T>>): Awaited<T> | null {
   return state.state === "hasData" ? state.data : null;
-}
-
-/** Whether the provider's load got no usable answer, as opposed to an answer of nothing or a fault of its own. */
-function hasLoadFailed(state: ProviderState<unknown>): boolean {
-  return state.state === "hasError" && isLoadFailedError(state.error);
 }
 
 /** Whether a tab has no store because the user's stores could not be had: it has nothing to show records of. */

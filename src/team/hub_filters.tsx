@@ -96,12 +96,17 @@ async function chooseStore(props: StoreDropdownProps): Promise<void> {
   );
 }
 
+/** The drop-down's text without a store: "No stores", or "-" while the user's stores could not be had. */
+function NoStoreName() {
+  const stores = useProviderState(storesListProvider);
+  return stores.state === "hasError" ? "-" : translate("No stores");
+}
+
 /**
  * The store drop-down, 170 wide: the store's name ("No stores" without one, "-"
  * while the stores could not be had), the arrow unless locked, the trailing view.
  */
 export function StoreDropdown(props: StoreDropdownProps) {
-  const stores = useProviderState(storesListProvider);
   // Given no store, it picks the first of its choices once, when it is set up.
   const started = useRef(false);
   const startProps = useRef(props);
@@ -111,8 +116,7 @@ export function StoreDropdown(props: StoreDropdownProps) {
     const { store, onSelected, includeAllStores, includeUnassigned } = startProps.current;
     if (store === null) void loadStoreFilterOptions({ includeAllStores, includeUnassigned }, onSelected);
   }, []);
-  let name = props.store === null ? translate("No stores") : storeLabel(props.store);
-  if (props.store === null && stores.state === "hasError") name = "-";
+  const name = props.store === null ? <NoStoreName /> : storeLabel(props.store);
   return (
     <div className={clsx(styles.storeBar, props.className)}>
       <button

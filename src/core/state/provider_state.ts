@@ -7,7 +7,7 @@
 import { type Atom, atom, useAtomValue } from "jotai";
 import { unwrap } from "jotai/utils";
 import { appStore } from "./app_store";
-import { isFailedLoad, LoadFailedError } from "./failed_load";
+import { isFailedLoad, isLoadFailedError, LoadFailedError } from "./failed_load";
 import { type ReloadPolicy, reloadPolicyOf } from "./provider_kit";
 
 /**
@@ -79,4 +79,12 @@ export function useProviderState<T>(provider: Atom<T>): ProviderState<T> {
 /** The provider's current value; the view rebuilds when it changes. */
 export function useProviderValue<T>(provider: Atom<T>): T {
   return useAtomValue(provider, { store: appStore() });
+}
+
+/**
+ * Whether the provider's load got no usable answer (its value marked as a failed
+ * load), as opposed to an answer of nothing or a fault of its own computation.
+ */
+export function hasLoadFailed(state: ProviderState<unknown>): boolean {
+  return state.state === "hasError" && isLoadFailedError(state.error);
 }
