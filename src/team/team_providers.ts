@@ -12,8 +12,8 @@ import { currentUserId } from "../core/request_identity";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
 import {
+  answerOrFailed,
   failedLoad,
-  hadNoAnswer,
   isFailedLoad,
   throwIfFailedLoad,
   throwWithoutAnswer,
@@ -80,9 +80,7 @@ export const memberDetailInfoProvider = providerFamily(
   "memberDetailInfoProvider",
   async (userId: ExactId): Promise<ApiResponse<MemberDetail> | null> => {
     if (!hasSessionToken()) return null;
-    const answer = await robotAndMemberApi().getUserDetailInfo(userId);
-    if (answer !== null || !hadNoAnswer()) return answer;
-    return failedLoad<ApiResponse<MemberDetail>>({ code: null, message: null, data: null });
+    return answerOrFailed(await robotAndMemberApi().getUserDetailInfo(userId));
   },
   idText,
   SESSION_DATA,

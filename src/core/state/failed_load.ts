@@ -5,6 +5,7 @@
 // (useProviderState) and says that the load failed, where an empty answer shows
 // the empty view.
 
+import type { ApiResponse } from "../api_envelope";
 import { backendReachable } from "../backend_reachability";
 
 const failedValues = new WeakSet<object>();
@@ -61,4 +62,15 @@ export function isLoadFailedError(error: unknown): boolean {
 /** For a provider made from another's value: fails it as a failed load when that value is one (a count of a list that could not be had is no count). */
 export function throwIfFailedLoad(value: unknown, provider: string): void {
   if (isFailedLoad(value)) throw new LoadFailedError(provider);
+}
+
+/**
+ * What a provider of an answer holds after its request: the answer, or null
+ * when it could not be read; when the back-end gave no answer at all, an answer
+ * without code or data marked as a failed load, which readers of the answer
+ * take for none and watchers see as the provider's error state.
+ */
+export function answerOrFailed<T>(answer: ApiResponse<T> | null): ApiResponse<T> | null {
+  if (answer !== null || !hadNoAnswer()) return answer;
+  return failedLoad<ApiResponse<T>>({ code: null, message: null, data: null });
 }
