@@ -14,6 +14,7 @@ import { registerSignInRefresh } from "../core/sign_in_refresh";
 import {
   answerOrFailed,
   failedLoad,
+  failedWithoutAnswer,
   isFailedLoad,
   throwIfFailedLoad,
   throwWithoutAnswer,
@@ -38,7 +39,12 @@ import { memberPermissionApi } from "./member_permission_api";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { manageableRegionStoresOf } from "./select_store_rules";
 import { teamApi } from "./team_api";
-import { isAdministratorLevel, type MemberDetail, maxRoleLevelOf } from "./team_models";
+import {
+  isAdministratorLevel,
+  type MemberDetail,
+  maxRoleLevelOf,
+  type PermissionRecord,
+} from "./team_models";
 
 /** The key text of an id key, the same for 12 and 12n; "none" for no id. */
 function idKey(id: ExactId | null): string {
@@ -59,12 +65,16 @@ export const inviteMessageV2Provider = refreshableProvider(
   SESSION_DATA,
 );
 
-/** The user's permission records in a store, or in the company for no store; empty when the request failed. */
+/**
+ * The user's permission records in a store, or in the company for no store;
+ * empty when the request failed, marked as a failed load without an answer.
+ */
 export const memberPermissionsByStoreProvider = providerFamily(
   "memberPermissionsByStoreProvider",
-  async (storeId: ExactId | null) => {
+  async (storeId: ExactId | null): Promise<readonly PermissionRecord[]> => {
     if (!hasSessionToken()) return [];
-    return (await robotAndMemberApi().getUserPermissionsV2(storeId))?.data ?? [];
+    const answer = await robotAndMemberApi().getUserPermissionsV2(storeId);
+    return answer === null ? failedWithoutAnswer<readonly PermissionRecord[]>([]) : (answer.data ?? []);
   },
   idKey,
   SESSION_DATA,
