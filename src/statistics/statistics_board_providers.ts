@@ -9,6 +9,7 @@ import { idText } from "../core/json_record";
 import { SESSION_DATA } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
 import { appStore } from "../core/state/app_store";
+import { failedWithoutAnswer } from "../core/state/failed_load";
 import {
   type ProviderFamily,
   providerFamily,
@@ -243,7 +244,8 @@ const boardTrendProviders: ReadonlyMap<StatisticsKind, RefreshableProvider<Promi
           new Date(nowMs),
           store.id,
         );
-        return trendPointsOf(kind, log?.revenueLogs ?? [], nowMs);
+        const points = trendPointsOf(kind, log?.revenueLogs ?? [], nowMs);
+        return log === null ? failedWithoutAnswer(points) : points;
       },
       SESSION_DATA,
     ),

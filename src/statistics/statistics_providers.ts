@@ -5,6 +5,7 @@
 import { format, subDays } from "date-fns";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
+import { failedWithoutAnswer } from "../core/state/failed_load";
 import { refreshableProvider, refreshProvider } from "../core/state/provider_kit";
 import { platform } from "../platform/platform";
 import { revenueApi, revenueLogApi } from "./statistics_api";
@@ -52,19 +53,23 @@ export function yesterdayText(nowMs: number): string {
   return format(subDays(new Date(nowMs), 1), "yyyy-MM-dd");
 }
 
-/** The recipes ordered yesterday in all stores, ranked from 1 in the answer's order; empty when the request failed. */
+/**
+ * The recipes ordered yesterday in all stores, ranked from 1 in the answer's
+ * order; empty when the request failed, marked as a failed load without an answer.
+ */
 export const yesterdayDishRankingProvider = refreshableProvider(
   "yesterdayDishRankingProvider",
   async (): Promise<readonly DishRankEntry[]> => {
     if (!hasSessionToken()) return [];
     const day = yesterdayText(platform().clock.now());
     const response = await revenueLogApi().getRecipeCookingData({ startDate: day, endDate: day });
-    return (response?.data ?? []).map((item, index) => ({
+    const ranking = (response?.data ?? []).map((item, index) => ({
       rank: index + 1,
       recipeName: item.recipeName ?? "",
       pic: item.pic ?? "",
       ratio: item.ratio ?? "",
     }));
+    return response === null ? failedWithoutAnswer(ranking) : ranking;
   },
   SESSION_DATA,
 );
