@@ -58,10 +58,13 @@ export const permissionDataProvider = refreshableProvider(
   SESSION_DATA,
 );
 
-/** The answer about the user's waiting invitation; null when the request failed. */
+/**
+ * The answer about the user's waiting invitation; null when the answer could not
+ * be read; without an answer from the back-end, one without data marked as a failed load.
+ */
 export const inviteMessageV2Provider = refreshableProvider(
   "inviteMessageV2Provider",
-  () => (hasSessionToken() ? teamApi().getInviteMessageByPhone() : Promise.resolve(null)),
+  async () => (hasSessionToken() ? answerOrFailed(await teamApi().getInviteMessageByPhone()) : null),
   SESSION_DATA,
 );
 
