@@ -59,6 +59,13 @@ async function startJourney(browser: Browser): Promise<Journey> {
   return { own, context, page, stopStandIn, end };
 }
 
+/** Opens an entry of the Store tab and waits for its page. */
+async function openStoreTabEntry(page: Page, entry: string, route: string) {
+  await page.getByRole("button", { name: "Store", exact: true }).click();
+  await page.getByTestId(ID(`settings_item_${entry}`)).click();
+  await expect(shownPage(page)).toHaveAttribute("data-route", route);
+}
+
 function shownPage(page: Page) {
   return page.locator('[data-entry-kind="page"]:not([aria-hidden="true"])').last();
 }
@@ -82,9 +89,7 @@ test("with the back-end stopped, the record pages say that their records could n
 }) => {
   journey = await startJourney(browser);
   const { page } = journey;
-  await page.getByRole("button", { name: "Store", exact: true }).click();
-  await page.getByTestId(ID("settings_item_RobotUsageRecord")).click();
-  await expect(shownPage(page)).toHaveAttribute("data-route", "/RobotUsageRecordPage");
+  await openStoreTabEntry(page, "RobotUsageRecord", "/RobotUsageRecordPage");
   const pane = (index: number) => shownPage(page).getByTestId(`swipe_pane_${index}`);
   await expect(pane(0).getByTestId(ID("overview_single_card"))).toHaveCount(4);
 
@@ -125,9 +130,7 @@ test("with the back-end stopped, Add Region keeps what was typed and stays busy 
 }) => {
   journey = await startJourney(browser);
   const { page } = journey;
-  await page.getByRole("button", { name: "Store", exact: true }).click();
-  await page.getByTestId(ID("settings_item_RegionandStore")).click();
-  await expect(shownPage(page)).toHaveAttribute("data-route", "/RegionAndStoreListPage");
+  await openStoreTabEntry(page, "RegionandStore", "/RegionAndStoreListPage");
   await shownPage(page).getByTestId(ID("add_region_button")).click();
   const add = shownPage(page);
   await expect(add).toHaveAttribute("data-route", "/AddRegionPage");
