@@ -65,6 +65,12 @@ const PAGES: PageCase[] = [
     loaded: () => screen.findByRole("textbox", { name: translate("Name") }),
   },
   {
+    name: "Permission Management",
+    open: () => void pages.push("PermissionManagementPage"),
+    emptyText: "No data available",
+    loaded: () => screen.findByText(translate("Member Permissions")),
+  },
+  {
     name: "Admin Permissions Management",
     open: () => void pages.push("AdminPermissionsManagementPage"),
     emptyText: "The role list is empty.",
