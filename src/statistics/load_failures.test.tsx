@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -8,7 +8,9 @@ import { plannedOutage } from "../test_support/stand_in_outage";
 import { pageRoute } from "../ui/navigation/navigator";
 import { PopularRecipesPage } from "./popular_recipes_page";
 import { RecipeRankingSection } from "./recipe_ranking_section";
-import type { StatisticsStoreEntry } from "./statistics_store_choice";
+import { StatisticsDetailsPage } from "./statistics_details_page";
+import { StatisticsKind } from "./statistics_models";
+import { allStoresStatisticsEntry, type StatisticsStoreEntry } from "./statistics_store_choice";
 import { StoreDataPage } from "./store_data_page";
 
 // The statistics views with the back-end stopped from their first request: each
@@ -67,6 +69,39 @@ describe("statistics views without answers from the back-end", () => {
       await loaded();
       expect(screen.queryByTestId("load_failed_view")).toBeNull();
       vi.useRealTimers();
+    },
+  );
+});
+
+describe("the rankings of a statistics kind without answers from the back-end", () => {
+  it.each([
+    { tab: "By Store", pane: 1 },
+    { tab: "By Dish", pane: 2 },
+  ])(
+    "$tab says it could not be loaded, not No data available, and shows the ranking after a retry",
+    async ({ tab, pane }) => {
+      const outage = plannedOutage();
+      await renderSignedIn(
+        () => {
+          outage.stop();
+          return pageRoute("StatisticsDetailsPage", () => (
+            <StatisticsDetailsPage
+              title="Value Creation Details"
+              kind={StatisticsKind.createValue}
+              store={allStoresStatisticsEntry}
+            />
+          ));
+        },
+        { userId: FOUNDER },
+      );
+      await userEvent.click(await screen.findByRole("tab", { name: translate(tab) }));
+      const shown = screen.getByTestId(`swipe_pane_${pane}`);
+      const failed = await within(shown).findByTestId("load_failed_view");
+      expect(within(shown).queryByText(translate("No data available"))).toBeNull();
+      outage.restart();
+      await userEvent.click(failed);
+      expect((await within(shown).findAllByTestId("ranked_value_row")).length).toBeGreaterThan(0);
+      expect(within(shown).queryByTestId("load_failed_view")).toBeNull();
     },
   );
 });
