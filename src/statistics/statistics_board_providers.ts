@@ -138,12 +138,16 @@ export function nextMapSelection(
   return same ?? options[0] ?? null;
 }
 
-/** The map's stores; each computation keeps the selected map store in step with them. */
+/**
+ * The map's stores, marked as a failed load with the company statistics; each
+ * computation keeps the selected map store in step with them.
+ */
 export const mapStoreOptionsProvider = refreshableProvider(
   "mapStoreOptionsProvider",
   async (get, { signal }): Promise<StatisticsStoreEntry[]> => {
     const statistics = await get(companyStatisticsProvider);
-    const options = mapStoreOptionsOf(statistics?.companyRevenueList ?? []);
+    const listed = mapStoreOptionsOf(statistics?.companyRevenueList ?? []);
+    const options = isFailedLoad(statistics) ? failedLoad(listed) : listed;
     if (!signal.aborted && options.length > 0) {
       const store = appStore();
       const held = store.get(selectedMapStoreProvider);
