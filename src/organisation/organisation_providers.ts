@@ -11,11 +11,18 @@ import { SessionKeys } from "../core/session_keys";
 import { hasSessionToken, SESSION_DATA, sessionScopeProvider } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
 import { appStore } from "../core/state/app_store";
-import { failedLoad, failedWithoutAnswer, hadNoAnswer, throwIfFailedLoad } from "../core/state/failed_load";
+import {
+  failedLoad,
+  failedWithoutAnswer,
+  hadNoAnswer,
+  isFailedLoad,
+  throwIfFailedLoad,
+} from "../core/state/failed_load";
 import {
   providerFamily,
   refreshableProvider,
   refreshProvider,
+  reloadProvider,
   scopedStateProvider,
 } from "../core/state/provider_kit";
 import { storesApi } from "./stores_api";
@@ -114,6 +121,12 @@ export const storesListProvider = refreshableProvider(
   },
   SESSION_DATA,
 );
+
+/** Loads the user's stores again, for a store sheet that could not list them: the stores, or null while they still cannot be had. */
+export async function reloadStoresOrNull(): Promise<readonly StoreListItem[] | null> {
+  const stores = await reloadProvider(storesListProvider);
+  return isFailedLoad(stores) ? null : stores;
+}
 
 /** The company's regions; empty when the request failed (marked as a failed load when the back-end gave no answer). */
 export const regionListProvider = refreshableProvider(

@@ -329,6 +329,21 @@ describe("CookingRecordsPage without answers from the back-end", () => {
     await waitFor(() => expect(runNames().length).toBeGreaterThan(0));
     expect(app.backend.journal.forPath(RUNS).at(-1)?.query).toEqual({ time: "2024-03-05", companyId: "305" });
   });
+
+  it("without the user's stores the store sheet says they could not be loaded, and its retry lists them", async () => {
+    const outage = plannedOutage();
+    await openPage([], {}, outage.stop);
+    await waitFor(() => expect(storeField()).toHaveTextContent(/^-$/));
+    await userEvent.click(storeField());
+    const sheet = await screen.findByTestId("item_picker");
+    const failed = within(sheet).getByTestId("load_failed_view");
+    expect(within(sheet).queryByText(translate("No store information available."))).toBeNull();
+
+    outage.restart();
+    await userEvent.click(failed);
+    expect(await within(sheet).findByText("Orchard Corner")).toBeInTheDocument();
+    expect(within(sheet).queryByTestId("load_failed_view")).toBeNull();
+  });
 });
 
 async function pickStore(name: string) {

@@ -11,9 +11,9 @@ import { appLanguageCode } from "../core/request_identity";
 import { appStore } from "../core/state/app_store";
 import { isFailedLoad } from "../core/state/failed_load";
 import { reloadProvider } from "../core/state/provider_kit";
-import { useProviderState } from "../core/state/provider_state";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
-import { type StoreListItem, storesListProvider } from "../organisation";
+import { reloadStoresOrNull, type StoreListItem, storesListProvider } from "../organisation";
 import { showRecordDatePicker } from "../ui/calendar/calendar_bottom_sheet";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
@@ -120,6 +120,7 @@ function StoreField({
           selectedStore={store}
           onSelected={onPicked}
           mode={StoreSelectorType.none}
+          retryStores={hasLoadFailed(stores) ? reloadStoresOrNull : undefined}
         />
       ),
       { isScrollControlled: true, name: "store_select_sheet" },

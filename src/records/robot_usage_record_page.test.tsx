@@ -238,6 +238,22 @@ describe("RobotUsageRecordPage without answers from the back-end", () => {
     expect(queryOf(app, HOME_PATH, requests(app, HOME_PATH).length - 1)).toEqual({ companyId: "302" });
   });
 
+  it("without the user's stores the store sheet of a tab says they could not be loaded, and its retry lists them", async () => {
+    const outage = plannedOutage();
+    await openPage(FOUNDER, null, outage.stop);
+    const selector = within(pane(0)).getByTestId(automationId("store_selector"));
+    await waitFor(() => expect(selector).toHaveTextContent(/^-$/));
+    await userEvent.click(selector);
+    const sheet = await screen.findByTestId("item_picker");
+    const failed = within(sheet).getByTestId("load_failed_view");
+    expect(within(sheet).queryByText(translate("No store information available."))).toBeNull();
+
+    outage.restart();
+    await userEvent.click(failed);
+    expect(await within(sheet).findByText("Market Square")).toBeInTheDocument();
+    expect(within(sheet).queryByTestId("load_failed_view")).toBeNull();
+  });
+
   it("an answer that cannot be read still shows the empty cards and views of a failed request", async () => {
     const app = await openPage();
     const backend = app.backend;
