@@ -234,14 +234,23 @@ function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLib
   const openStoreRobotFilter = async () => {
     showLoading();
     const answer = await ingredientsApi().getIngredientRobotList();
+    const unanswered = answer === null && hadNoAnswer();
     hideLoading();
     if (!stillShown()) return;
-    const stores = answer?.data ?? [];
+    // The sheet's retry replaces them when they could not be had.
+    let stores = answer?.data ?? [];
+    const retryStores = async () => {
+      const again = await ingredientsApi().getIngredientRobotList();
+      if (again === null) return null;
+      stores = again.data ?? [];
+      return stores;
+    };
     const current = isSearchMode ? searchChoice : browseChoice;
     const robots = await showStoreRobotSelectSheet({
       stores,
       currentChoice: current.robots,
       title: translate("Select Store Robot"),
+      retryStores: unanswered ? retryStores : undefined,
     });
     if (robots === undefined || !stillShown()) return;
     const choice: StoreRobotChoice = { stores: storesOfRobots(stores, robots), robots };

@@ -69,6 +69,27 @@ describe("ingredient pages without answers from the back-end", () => {
     expect(app.backend.journal.forPath("/baseIngredients/searchIngredients").length).toBeGreaterThan(0);
   });
 
+  it("the store and robot sheet says the stores could not be loaded, and the robots of stores its retry loads filter the library", async () => {
+    const app = await renderSignedIn(() => pageRoute("HomePage", () => <p>home</p>), { userId: FOUNDER });
+    act(() => void pages.push("IngredientLibraryPage", { pickedLines: [], language: "en" }));
+    await screen.findByTestId(automationId("ingredient_card_0"));
+    const outage = plannedOutage();
+    outage.stop();
+    await userEvent.click(screen.getByTestId(automationId("store_robot_filter")));
+    const failed = await failedView();
+    expect(screen.queryByTestId(automationId("store_row_0"))).toBeNull();
+    outage.restart();
+    await userEvent.click(failed);
+    await userEvent.click(await screen.findByTestId(automationId("robot_row_0")));
+    await userEvent.click(screen.getByTestId(automationId("bottom_dialog_right_top")));
+    await waitFor(() =>
+      expect(screen.getByTestId(automationId("store_robot_filter"))).toHaveTextContent(/^Harbour Street-/),
+    );
+    const lastSearch = () =>
+      JSON.parse(app.backend.journal.forPath("/baseIngredients/searchIngredients").at(-1)?.body ?? "{}");
+    await waitFor(() => expect(lastSearch().machineCodes).toHaveLength(1));
+  });
+
   it("the stores using an ingredient say they could not be loaded in the usage details", async () => {
     await renderSignedIn(() => pageRoute("HomePage", () => <p>home</p>), { userId: FOUNDER });
     act(() => void pages.push("IngredientLibraryPage", { pickedLines: [], language: "en" }));
