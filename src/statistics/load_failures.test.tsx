@@ -6,6 +6,7 @@ import { translate } from "../i18n/translate";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { plannedOutage } from "../test_support/stand_in_outage";
 import { pageRoute } from "../ui/navigation/navigator";
+import { IngredientUsageDetailsPage } from "./ingredient_usage_details_page";
 import { PopularRecipesPage } from "./popular_recipes_page";
 import { RecipeRankingSection } from "./recipe_ranking_section";
 import { StatisticsDetailsPage } from "./statistics_details_page";
@@ -42,6 +43,19 @@ describe("statistics views without answers from the back-end", () => {
       view: () => <StoreDataPage store={NORTH_HALL} />,
       emptyText: "No Data Available",
       loaded: () => screen.findByTestId("store_data_scroll"),
+    },
+    {
+      name: "Ingredient Usage Details",
+      view: () => (
+        <IngredientUsageDetailsPage
+          store={allStoresStatisticsEntry}
+          day={new Date(2024, 2, 6)}
+          entries={[]}
+          initialEntryIndex={0}
+        />
+      ),
+      emptyText: "No Data Available",
+      loaded: () => screen.findByTestId("ingredient_usage_list"),
     },
     {
       name: "the ordering-rate ranking",
