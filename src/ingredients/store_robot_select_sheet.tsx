@@ -53,11 +53,10 @@ function StoreRobotSelectSheet({
   retryStores,
 }: StoreRobotSelectSheetProps) {
   const goBack = useGoBack();
-  // None while the stores could not be had.
-  const [loaded, setLoaded] = useState<readonly CompanyStore[] | null>(
-    retryStores === undefined ? given : null,
-  );
-  const stores = loaded ?? [];
+  // The stores the retry loaded; none until it has.
+  const [reloaded, setReloaded] = useState<readonly CompanyStore[] | null>(null);
+  const failed = retryStores !== undefined && reloaded === null;
+  const stores = retryStores === undefined ? given : (reloaded ?? []);
   // The shown store by its position: store ids of different loads may repeat.
   const [shownIndex, setShownIndex] = useState(0);
   const [chosen, setChosen] = useState<StoreRobot[]>(() => [...currentChoice]);
@@ -121,12 +120,12 @@ function StoreRobotSelectSheet({
       leftTopView={<ResetLabel onReset={() => goBack([])} />}
       confirmAction={confirm}
       body={
-        loaded === null ? (
+        failed ? (
           <LoadFailedView
             compact
             onRetry={async () => {
               const again = await retryStores?.();
-              if (again != null) setLoaded(again);
+              if (again != null) setReloaded(again);
             }}
           />
         ) : (

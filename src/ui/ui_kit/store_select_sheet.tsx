@@ -66,18 +66,19 @@ export function StoreSelectSheet<T extends StoreSheetItem>({
   retryStores,
 }: StoreSelectSheetProps<T>) {
   const withCount = mode !== StoreSelectorType.none;
-  // None while the stores could not be had.
-  const [shown, setShown] = useState<readonly T[] | null>(retryStores === undefined ? stores : null);
+  // The stores the retry loaded; none until it has.
+  const [reloaded, setReloaded] = useState<readonly T[] | null>(null);
+  const failed = retryStores !== undefined && reloaded === null;
   const retry = async () => {
     const loaded = await retryStores?.();
-    if (loaded != null) setShown(loaded);
+    if (loaded != null) setReloaded(loaded);
   };
   return (
     <ItemPicker<T>
       title={translate("Select a store")}
       searchHint="Search stores"
       emptyView={
-        shown === null ? (
+        failed ? (
           <LoadFailedView compact onRetry={retry} />
         ) : (
           <EmptyView
@@ -87,7 +88,7 @@ export function StoreSelectSheet<T extends StoreSheetItem>({
           />
         )
       }
-      items={shown ?? []}
+      items={retryStores === undefined ? stores : (reloaded ?? [])}
       selectedItem={selectedStore ?? undefined}
       isSameItem={sameStore}
       onSelect={onSelected}
