@@ -5,13 +5,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { translate } from "../i18n/translate";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { plannedOutage } from "../test_support/stand_in_outage";
+import { NORTH_HALL_ENTRY } from "../test_support/statistics_fixtures";
 import { pageRoute } from "../ui/navigation/navigator";
 import { IngredientUsageDetailsPage } from "./ingredient_usage_details_page";
 import { PopularRecipesPage } from "./popular_recipes_page";
 import { RecipeRankingSection } from "./recipe_ranking_section";
 import { StatisticsDetailsPage } from "./statistics_details_page";
 import { StatisticsKind } from "./statistics_models";
-import { allStoresStatisticsEntry, type StatisticsStoreEntry } from "./statistics_store_choice";
+import { allStoresStatisticsEntry } from "./statistics_store_choice";
 import { StoreDataPage } from "./store_data_page";
 
 // The statistics views with the back-end stopped from their first request: each
@@ -19,14 +20,6 @@ import { StoreDataPage } from "./store_data_page";
 // retry shows the data once the back-end answers again.
 
 const FOUNDER = 401;
-const NORTH_HALL: StatisticsStoreEntry = {
-  position: 4,
-  id: "304",
-  name: "North Hall",
-  totalDishes: 0,
-  robotNum: 2,
-  flag: false,
-};
 
 afterEach(() => vi.useRealTimers());
 
@@ -40,7 +33,7 @@ describe("statistics views without answers from the back-end", () => {
     },
     {
       name: "Store Data",
-      view: () => <StoreDataPage store={NORTH_HALL} />,
+      view: () => <StoreDataPage store={NORTH_HALL_ENTRY} />,
       emptyText: "No Data Available",
       loaded: () => screen.findByTestId("store_data_scroll"),
     },
