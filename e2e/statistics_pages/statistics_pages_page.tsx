@@ -2,19 +2,13 @@
 // each button opens one page by its route, as the Enterprise Data page's
 // boards and store cards do, and one opens the Enterprise Data page itself.
 import { translate } from "../../src/i18n/translate";
-import { allStoresStatisticsEntry, StatisticsKind, type StatisticsStoreEntry } from "../../src/statistics";
+import { allStoresStatisticsEntry, StatisticsKind } from "../../src/statistics";
+import { NORTH_HALL_ENTRY } from "../../src/test_support/statistics_fixtures";
 import { appNavigator, pageRoute } from "../../src/ui/navigation/navigator";
 import { pages } from "../../src/ui/navigation/route_table";
 import { TestPage, TestSection, testPageStyles } from "../test_page/test_page";
 
-const NORTH_HALL: StatisticsStoreEntry = {
-  position: 4,
-  id: "304",
-  name: "North Hall",
-  totalDishes: 0,
-  robotNum: 2,
-  flag: false,
-};
+const NORTH_HALL = NORTH_HALL_ENTRY;
 
 /** The shell's first tab as a page of its own, its code fetched as the shell fetches it. */
 async function openEnterpriseData(): Promise<void> {

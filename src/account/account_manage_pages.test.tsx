@@ -122,13 +122,17 @@ describe("PasswordSettingsPage", () => {
     await fill({ original: "wrong-one", next: "fresh-pass1", confirmation: "fresh-pass1" });
     await user.click(confirmButton());
     expect(await screen.findByText("The original password is incorrect.")).toBeInTheDocument();
-    expect(input("new_password_input")).toHaveValue("");
+    // What was typed stays, to be corrected.
+    expect(input("original_password_input")).toHaveValue("wrong-one");
+    expect(input("new_password_input")).toHaveValue("fresh-pass1");
+    expect(input("confirm_password_input")).toHaveValue("fresh-pass1");
     expect(routeNames().at(-1)).toBe("/PasswordSettingsPage");
     // The tap is busy until its toast has run its 2 s.
     await test.passWait(TOAST_DURATION_MS);
     expect(screen.queryByText("The original password is incorrect.")).toBeNull();
 
-    await fill({ original: SAMPLE_PASSWORD, next: "fresh-pass1", confirmation: "fresh-pass1" });
+    await user.clear(input("original_password_input"));
+    await user.type(input("original_password_input"), SAMPLE_PASSWORD);
     await user.click(confirmButton());
     expect(await screen.findByText("Password has been successfully set")).toBeInTheDocument();
     expect(findAccountById(test.backend.state, noTeam.userId)?.password).toBe("fresh-pass1");
@@ -143,10 +147,20 @@ describe("PasswordSettingsPage", () => {
     if (fault === "drop") test.backend.faults.dropConnection(Number.POSITIVE_INFINITY);
     else test.backend.faults.forceCode(1234);
     await user.click(confirmButton());
-    // A dropped request is tried again three times before it counts as failed.
-    if (fault === "drop") for (const n of [0, 1, 2]) await test.passWait(retryDelayMs(n));
+    // A dropped request is tried again three times before it counts as failed; the overlay stays all along.
+    if (fault === "drop") {
+      for (const n of [0, 1, 2]) {
+        expect(screen.getByTestId("loading_box")).toBeInTheDocument();
+        await test.passWait(retryDelayMs(n));
+      }
+    }
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(screen.queryByTestId("loading_box")).toBeNull();
+    expect(
+      ["original_password_input", "new_password_input", "confirm_password_input"].map(
+        (name) => (input(name) as HTMLInputElement).value,
+      ),
+    ).toEqual([SAMPLE_PASSWORD, "fresh-pass1", "fresh-pass1"]);
   });
 });
 

@@ -71,9 +71,10 @@ function PasswordSettingsPage() {
     }
     const original = hasPassword ? texts.original : "";
     const code = await withLoadingOverlay(() => updatePassword(original, texts.next));
-    setTexts(EMPTY_TEXTS);
-    if (!stillShown()) return;
     const answer = passwordAnswer(code);
+    // A refused or failed change keeps what was typed, to be corrected or sent again.
+    if (answer.success) setTexts(EMPTY_TEXTS);
+    if (!stillShown()) return;
     if (answer.success) await setHasSetPassword(1);
     await showToast(answer.translated ? translate(answer.toast) : answer.toast);
     if (answer.success && stillShown()) goBack();

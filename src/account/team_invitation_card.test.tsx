@@ -5,7 +5,9 @@ import { createBackend } from "../../backend/app";
 import { teamStateOf } from "../../backend/routes/team_state";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
 import { appPreferences } from "../core/app_globals";
+import { translate } from "../i18n/translate";
 import { renderSignedIn } from "../test_support/signed_in_app";
+import { plannedOutage } from "../test_support/stand_in_outage";
 import { pageRoute } from "../ui/navigation/navigator";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { DEFAULT_COMPANY_PICTURE, TeamInvitationCard } from "./team_invitation_card";
@@ -103,4 +105,23 @@ describe("TeamInvitationCard by the invitation answer", () => {
       expect(app.reports.named("goto_homepage_click")).toEqual([{ app_page: "invited_join_team", source }]);
     },
   );
+});
+
+describe("TeamInvitationCard without an answer from the back-end", () => {
+  it("says the invitation could not be loaded rather than that it expired, and shows it after a retry", async () => {
+    const outage = plannedOutage();
+    await renderSignedIn(
+      () => {
+        outage.stop();
+        return pageRoute("CardTestPage", () => <TeamInvitationCard inDialog={false} source="login" />);
+      },
+      { userId: SAMPLE_ACCOUNTS.invited.userId },
+    );
+    const failed = await screen.findByTestId("load_failed_view");
+    expect(screen.queryByTestId(automationId("team_invitation_card"))).toBeNull();
+    expect(screen.queryByText(translate("Invitation expired"))).toBeNull();
+    outage.restart();
+    await userEvent.click(failed);
+    expect(await screen.findByTestId(automationId("team_invitation_card"))).toBeInTheDocument();
+  });
 });

@@ -4,7 +4,8 @@
 
 import { useState } from "react";
 import { reportEvent } from "../core/data_report";
-import { useProviderState } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import type { InviteMessage } from "../team";
 import { finishInvitationFlow, inviteMessageV2Provider } from "../team";
@@ -12,6 +13,7 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pages } from "../ui/navigation/route_table";
 import { isHttpUrl } from "../ui/shared_helpers";
 import { CommonButton } from "../ui/ui_kit/buttons";
+import { LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
@@ -52,6 +54,10 @@ export function TeamInvitationCard({ inDialog, source }: TeamInvitationCardProps
   };
 
   if (state.state === "loading") return <LoadingBox className={styles.loading} />;
+  // Without an answer nothing is known of the invitation: it is not said to have expired.
+  if (hasLoadFailed(state)) {
+    return <LoadFailedView compact={inDialog} onRetry={() => reloadProvider(inviteMessageV2Provider)} />;
+  }
   const invitation = state.state === "hasData" ? (state.data?.data ?? null) : null;
   if (invitation === null || invitation.id === null) return <ExpiredInvitation source={source} />;
 

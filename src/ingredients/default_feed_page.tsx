@@ -6,7 +6,7 @@
 import clsx from "clsx";
 import { type ReactNode, useState } from "react";
 import { readProvider, reloadProvider } from "../core/state/provider_kit";
-import { type ProviderState, useProviderState } from "../core/state/provider_state";
+import { hasLoadFailed, type ProviderState, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { permissionDataProvider } from "../team";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
@@ -17,7 +17,7 @@ import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { CommonBackButton } from "../ui/ui_kit/buttons";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { ItemPicker } from "../ui/ui_kit/item_picker";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
@@ -207,6 +207,7 @@ function DefaultFeedPage() {
 
   let body: ReactNode;
   if (skus.state === "loading") body = <LoadingBox className={styles.loading} />;
+  else if (hasLoadFailed(skus)) body = <LoadFailedView onRetry={() => reloadProvider(skuListProvider)} />;
   else if (skuList.length === 0) body = <EmptyView text="No data available" showRefreshIcon={false} />;
   else
     body = (
@@ -299,6 +300,9 @@ function FeedSections({
 }) {
   if (skuId === null) return <EmptyView text="No data available" showRefreshIcon={false} />;
   if (config.state === "loading") return <LoadingBox className={styles.loading} />;
+  if (hasLoadFailed(config)) {
+    return <LoadFailedView onRetry={() => reloadProvider(ingredientConfigItemListProvider(skuId))} />;
+  }
   if (config.state === "hasError") return <EmptyView text="No data available" showRefreshIcon={false} />;
   if (edit === null) return null;
   return (

@@ -1,32 +1,35 @@
 // The providers of the default feed: the robot models, the company's feed per
 // model, and the automatic ingredients each library tab offers for a feed box.
 
+import { answerOrFailed } from "../core/state/failed_load";
 import { providerFamily, refreshableProvider, refreshProvider } from "../core/state/provider_kit";
 import { permissionDataProvider } from "../team";
 import { ingredientsSettingsApi } from "./default_feed_api";
 import { type IngredientTab, tabCodeOf } from "./ingredient_tabs";
 import { ingredientsApi } from "./ingredients_api";
 
-export const skuListProvider = refreshableProvider("skuListProvider", () =>
-  ingredientsSettingsApi().getSkuList(),
+/** The robot models; null when the answer could not be read, a failed load without an answer. */
+export const skuListProvider = refreshableProvider("skuListProvider", async () =>
+  answerOrFailed(await ingredientsSettingsApi().getSkuList()),
 );
 
-/** The company's feed for the SKU; null without a company (no request then) or when the request failed. */
+/** The company's feed for the SKU; null without a company (no request then) or when the request failed; a failed load without an answer. */
 export const ingredientConfigItemListProvider = providerFamily(
   "ingredientConfigItemListProvider",
   async (skuId: number, get) => {
     const permission = await get(permissionDataProvider);
     const corporationId = permission?.corporationId ?? null;
     if (corporationId === null) return null;
-    return ingredientsSettingsApi().getIngredientConfigItemList(corporationId, skuId);
+    return answerOrFailed(await ingredientsSettingsApi().getIngredientConfigItemList(corporationId, skuId));
   },
   (skuId) => String(skuId),
 );
 
-/** The automatically fed ingredients of a library tab. */
+/** The automatically fed ingredients of a library tab; null when they could not be read, a failed load without an answer. */
 export const ingredientsConfigListProvider = providerFamily(
   "ingredientsConfigListProvider",
-  (tab: IngredientTab) => ingredientsApi().getSearchIngredientList(tabCodeOf(tab), { automatic: 1 }),
+  async (tab: IngredientTab) =>
+    answerOrFailed(await ingredientsApi().getSearchIngredientList(tabCodeOf(tab), { automatic: 1 })),
   (tab) => tab,
 );
 

@@ -3,14 +3,15 @@
 // feeder, or with nothing when left.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useProviderState } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { highlightMatches } from "../debug";
 import { translate } from "../i18n/translate";
 import { IngredientSearchField } from "../recipe";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
@@ -137,7 +138,9 @@ function FeedIngredientSearchPage({ items, kinds, titleKey }: FeedIngredientSear
   let body: ReactNode;
   if (word === "") {
     if (list.state === "loading") body = <LoadingBox className={gridStyles.loading} />;
-    else {
+    else if (hasLoadFailed(list)) {
+      body = <LoadFailedView onRetry={() => reloadProvider(ingredientsConfigListProvider(tab))} />;
+    } else {
       const data = list.state === "hasData" ? (list.data?.data ?? []) : [];
       body =
         data.length === 0 ? (

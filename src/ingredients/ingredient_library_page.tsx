@@ -8,7 +8,9 @@ import { type ReactNode, startTransition, useEffect, useRef, useState } from "re
 import { logInfo } from "../core/app_logger";
 import { encodeJson } from "../core/json_codec";
 import type { CompanyStore, StoreRobot } from "../core/shared_models";
-import { useProviderState } from "../core/state/provider_state";
+import { hadNoAnswer } from "../core/state/failed_load";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { highlightMatches } from "../debug";
 import { translate } from "../i18n/translate";
 import { IngredientSearchField } from "../recipe";
@@ -16,7 +18,12 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
 import { hideLoading, showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
-import { EmptyView, NoMatchingResultsView } from "../ui/ui_kit/empty_views";
+import {
+  EmptyView,
+  LoadFailedView,
+  NoMatchingResultsView,
+  withLoadingOverlay,
+} from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
@@ -102,6 +109,8 @@ function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLib
   const [browseAutomatic, setBrowseAutomatic] = useState(false);
   const [searchAutomatic, setSearchAutomatic] = useState(false);
   const [searching, setSearching] = useState(false);
+  // The last search got no answer from the back-end: not the same as finding nothing.
+  const [searchFailed, setSearchFailed] = useState(false);
   const [browseChoice, setBrowseChoice] = useState<StoreRobotChoice>(NO_CHOICE);
   const [searchChoice, setSearchChoice] = useState<StoreRobotChoice>(NO_CHOICE);
   const searchRobots = useRef<readonly StoreRobot[]>([]);
@@ -146,10 +155,12 @@ function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLib
     });
     // An older search's answer changes nothing: neither the results nor the loading state.
     if (n !== counter.current || !stillShown()) return;
+    const failed = answer === null && hadNoAnswer();
     // The list is built in a transition: the answer's decoding and the list's first
     // draw would otherwise run back to back and miss a frame between them.
     startTransition(() => {
       setSearching(false);
+      setSearchFailed(failed);
       const data = answer?.data ?? [];
       if (data.length > 0) setResults(data);
     });
@@ -158,7 +169,7 @@ function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLib
   const searchAgain = () => {
     setResults([]);
     counter.current += 1;
-    void runSearch(counter.current);
+    return runSearch(counter.current);
   };
 
   const onKeyword = (text: string) => {
@@ -223,14 +234,23 @@ function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLib
   const openStoreRobotFilter = async () => {
     showLoading();
     const answer = await ingredientsApi().getIngredientRobotList();
+    const unanswered = answer === null && hadNoAnswer();
     hideLoading();
     if (!stillShown()) return;
-    const stores = answer?.data ?? [];
+    // The sheet's retry replaces them when they could not be had.
+    let stores = answer?.data ?? [];
+    const retryStores = async () => {
+      const again = await ingredientsApi().getIngredientRobotList();
+      if (again === null) return null;
+      stores = again.data ?? [];
+      return stores;
+    };
     const current = isSearchMode ? searchChoice : browseChoice;
     const robots = await showStoreRobotSelectSheet({
       stores,
       currentChoice: current.robots,
       title: translate("Select Store Robot"),
+      retryStores: unanswered ? retryStores : undefined,
     });
     if (robots === undefined || !stillShown()) return;
     const choice: StoreRobotChoice = { stores: storesOfRobots(stores, robots), robots };
@@ -256,7 +276,7 @@ function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLib
   const createCustom = useBusyGuard(async () => {
     const name = keywordNow.current;
     if (name === "") return;
-    const created = await ingredientsApi().createCustomIngredient(name, refresh);
+    const created = await withLoadingOverlay(() => ingredientsApi().createCustomIngredient(name, refresh));
     if (!stillShown()) return;
     if (created === null) void showToast(translate("Failed to add"));
     else goBack(ingredientLineOf(created));
@@ -277,12 +297,14 @@ function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLib
   let body: ReactNode;
   let showsList = false;
   if (isSearchMode) {
-    showsList = !searching;
+    showsList = !searching && !searchFailed;
     // A search may answer hundreds of rows: only the rows near the view are built.
     const entries: SearchEntry[] = shown.map((item, index) => ({ item, index }));
     if (showsAddCustom(results, keyword)) entries.push({ item: null, index: shown.length });
     body = searching ? (
       <LoadingBox className={gridStyles.loading} />
+    ) : searchFailed ? (
+      <LoadFailedView onRetry={searchAgain} />
     ) : (
       <WindowedList<SearchEntry>
         items={entries}
@@ -313,6 +335,8 @@ function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLib
     );
   } else if (browse.state === "loading") {
     body = <LoadingBox className={gridStyles.loading} />;
+  } else if (hasLoadFailed(browse)) {
+    body = <LoadFailedView onRetry={() => reloadProvider(ingredientSearchProvider(map))} />;
   } else {
     const items = browse.state === "hasData" ? (browse.data?.data ?? []) : [];
     showsList = items.length > 0;
@@ -395,7 +419,7 @@ function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLib
             </p>
           )}
         </div>
-        {isSearchMode && !searching && shown.length === 0 && <NoMatchingResultsView />}
+        {isSearchMode && !searching && !searchFailed && shown.length === 0 && <NoMatchingResultsView />}
       </div>
       <div className={clsx(gridStyles.body, showsList && styles.bodyWithList)}>{body}</div>
     </div>

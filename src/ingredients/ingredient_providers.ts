@@ -2,6 +2,7 @@
 // stores with the robots that use an ingredient.
 
 import type { CompanyStore } from "../core/shared_models";
+import { answerOrFailed, failedWithoutAnswer } from "../core/state/failed_load";
 import { providerFamily } from "../core/state/provider_kit";
 import { type IngredientTab, tabCodeOf } from "./ingredient_tabs";
 import { ingredientsApi } from "./ingredients_api";
@@ -34,25 +35,32 @@ function mapKey(map: IngredientRequestMap): string {
   return `map#${id}`;
 }
 
-/** The search answer for the map as it is when computed; null when it failed. */
+/** The search answer for the map as it is when computed; null when it failed, a failed load without an answer. */
 export const ingredientSearchProvider = providerFamily(
   "ingredientSearchProvider",
-  (map: IngredientRequestMap) =>
-    ingredientsApi().getSearchIngredientList(map.tabCode === undefined ? null : tabCodeOf(map.tabCode), {
-      keyword: map.keyword,
-      automatic: map.automatic,
-      machineCodes: map.machineCodes,
-      categories2: map.categories2,
-      shape: map.shape,
-      lang: map.lang,
-    }),
+  async (map: IngredientRequestMap) =>
+    answerOrFailed(
+      await ingredientsApi().getSearchIngredientList(
+        map.tabCode === undefined ? null : tabCodeOf(map.tabCode),
+        {
+          keyword: map.keyword,
+          automatic: map.automatic,
+          machineCodes: map.machineCodes,
+          categories2: map.categories2,
+          shape: map.shape,
+          lang: map.lang,
+        },
+      ),
+    ),
   mapKey,
 );
 
-/** The stores whose robots use the ingredient; empty when the request failed. */
+/** The stores whose robots use the ingredient; empty when the request failed, a failed load without an answer. */
 export const ingredientStoresProvider = providerFamily(
   "ingredientStoresProvider",
-  async (ingredientId: string): Promise<readonly CompanyStore[]> =>
-    (await ingredientsApi().getIngredientRobotList(ingredientId))?.data ?? [],
+  async (ingredientId: string): Promise<readonly CompanyStore[]> => {
+    const answer = await ingredientsApi().getIngredientRobotList(ingredientId);
+    return answer === null ? failedWithoutAnswer<readonly CompanyStore[]>([]) : (answer.data ?? []);
+  },
   (id) => id,
 );

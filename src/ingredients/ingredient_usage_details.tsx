@@ -4,7 +4,8 @@
 
 import { type ReactNode, useState } from "react";
 import { asInt, asString, type JsonObject, readValue } from "../core/json_codec";
-import { useProviderState } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
@@ -13,7 +14,7 @@ import { showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { du, KitColour, useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
@@ -86,7 +87,9 @@ function IngredientUsageDetails({ ingredient, custom }: IngredientUsageDetailsPr
 
   let list: ReactNode;
   if (stores.state === "loading") list = <LoadingBox className={styles.loading} />;
-  else {
+  else if (hasLoadFailed(stores)) {
+    list = <LoadFailedView compact onRetry={() => reloadProvider(ingredientStoresProvider(id))} />;
+  } else {
     const withRobots =
       stores.state === "hasData" ? stores.data.filter((store) => (store.robotList ?? []).length > 0) : [];
     list =

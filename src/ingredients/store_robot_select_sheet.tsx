@@ -8,7 +8,7 @@ import type { CompanyStore, StoreRobot } from "../core/shared_models";
 import { translate } from "../i18n/translate";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showToast } from "../ui/overlays/toast";
-import { ShadowCard } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, ShadowCard } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { du, useGoBack } from "../ui/ui_kit/kit_support";
@@ -30,6 +30,12 @@ export interface StoreRobotSelectSheetProps {
   currentChoice: readonly StoreRobot[];
   /** Already translated. */
   title: string;
+  /**
+   * Given when the stores could not be loaded: the sheet says so in place of
+   * its columns, and its retry loads them with this (null while they still
+   * cannot be had).
+   */
+  retryStores?: () => Promise<readonly CompanyStore[] | null>;
 }
 
 function Tick({ shown }: { shown: boolean }) {
@@ -40,8 +46,17 @@ function Tick({ shown }: { shown: boolean }) {
   );
 }
 
-function StoreRobotSelectSheet({ stores, currentChoice, title }: StoreRobotSelectSheetProps) {
+function StoreRobotSelectSheet({
+  stores: given,
+  currentChoice,
+  title,
+  retryStores,
+}: StoreRobotSelectSheetProps) {
   const goBack = useGoBack();
+  // The stores the retry loaded; none until it has.
+  const [reloaded, setReloaded] = useState<readonly CompanyStore[] | null>(null);
+  const failed = retryStores !== undefined && reloaded === null;
+  const stores = retryStores === undefined ? given : (reloaded ?? []);
   // The shown store by its position: store ids of different loads may repeat.
   const [shownIndex, setShownIndex] = useState(0);
   const [chosen, setChosen] = useState<StoreRobot[]>(() => [...currentChoice]);
@@ -105,31 +120,41 @@ function StoreRobotSelectSheet({ stores, currentChoice, title }: StoreRobotSelec
       leftTopView={<ResetLabel onReset={() => goBack([])} />}
       confirmAction={confirm}
       body={
-        <div className={styles.body}>
-          <div className={styles.left} style={{ flex: 4 }}>
-            {stores.map((store, index) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: the stores keep the opener's order
-                key={index}
-                type="button"
-                className={clsx(
-                  styles.leftRow,
-                  index === shownIndex && styles.leftRowShown,
-                  index === shownIndex && styles.leftRowShaded,
-                )}
-                aria-pressed={index === shownIndex}
-                onClick={() => setShownIndex(index)}
-                data-testid={automationId(`store_row_${index}`)}
-              >
-                <span className={clsx(styles.lines3, styles.leftText)}>{store.commonName ?? ""}</span>
-                {storeHasChoice(chosen, store) && <span className={styles.dot} data-testid="picked_dot" />}
-              </button>
-            ))}
+        failed ? (
+          <LoadFailedView
+            compact
+            onRetry={async () => {
+              const again = await retryStores?.();
+              if (again != null) setReloaded(again);
+            }}
+          />
+        ) : (
+          <div className={styles.body}>
+            <div className={styles.left} style={{ flex: 4 }}>
+              {stores.map((store, index) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the stores keep the opener's order
+                  key={index}
+                  type="button"
+                  className={clsx(
+                    styles.leftRow,
+                    index === shownIndex && styles.leftRowShown,
+                    index === shownIndex && styles.leftRowShaded,
+                  )}
+                  aria-pressed={index === shownIndex}
+                  onClick={() => setShownIndex(index)}
+                  data-testid={automationId(`store_row_${index}`)}
+                >
+                  <span className={clsx(styles.lines3, styles.leftText)}>{store.commonName ?? ""}</span>
+                  {storeHasChoice(chosen, store) && <span className={styles.dot} data-testid="picked_dot" />}
+                </button>
+              ))}
+            </div>
+            <div className={styles.right} style={{ flex: 5 }}>
+              {robotColumn}
+            </div>
           </div>
-          <div className={styles.right} style={{ flex: 5 }}>
-            {robotColumn}
-          </div>
-        </div>
+        )
       }
     />
   );

@@ -9,6 +9,7 @@ export {
   regionCountProvider,
   regionListProvider,
   regionStoreListProvider,
+  reloadStoresOrNull,
   saveStoreId,
   setCurrentStore,
   storesListAllProvider,

@@ -12,9 +12,17 @@ import { hasSessionToken, SESSION_DATA, sessionScopeProvider } from "../core/ses
 import { registerSignInRefresh } from "../core/sign_in_refresh";
 import { appStore } from "../core/state/app_store";
 import {
+  failedLoad,
+  failedWithoutAnswer,
+  hadNoAnswer,
+  isFailedLoad,
+  throwIfFailedLoad,
+} from "../core/state/failed_load";
+import {
   providerFamily,
   refreshableProvider,
   refreshProvider,
+  reloadProvider,
   scopedStateProvider,
 } from "../core/state/provider_kit";
 import { storesApi } from "./stores_api";
@@ -22,7 +30,7 @@ import {
   ALL_STORES_ID,
   isStoreFilterSentinel,
   type Region,
-  type RegionStoreList,
+  RegionStoreList,
   type StoreListItem,
 } from "./stores_models";
 
@@ -97,40 +105,51 @@ async function selectCurrentStore(
 }
 
 /**
- * The stores the user's role shows; empty when the request failed. Each load
- * chooses the current store again, unless a newer load has started by the time
- * its answer comes.
+ * The stores the user's role shows; empty when the request failed (marked as a
+ * failed load when the back-end gave no answer). Each load chooses the current
+ * store again, unless a newer load has started by the time its answer comes.
  */
 export const storesListProvider = refreshableProvider(
   "storesListProvider",
   async (_get, { signal }): Promise<readonly StoreListItem[]> => {
     if (!hasSessionToken()) return [];
     const response = await storesApi().getStores();
-    const stores = response?.data ?? [];
+    const stores =
+      response === null ? failedWithoutAnswer<readonly StoreListItem[]>([]) : (response.data ?? []);
     if (!signal.aborted) await selectCurrentStore(stores, response);
     return stores;
   },
   SESSION_DATA,
 );
 
-/** The company's regions; empty when the request failed. */
+/** Loads the user's stores again, for a store sheet that could not list them: the stores, or null while they still cannot be had. */
+export async function reloadStoresOrNull(): Promise<readonly StoreListItem[] | null> {
+  const stores = await reloadProvider(storesListProvider);
+  return isFailedLoad(stores) ? null : stores;
+}
+
+/** The company's regions; empty when the request failed (marked as a failed load when the back-end gave no answer). */
 export const regionListProvider = refreshableProvider(
   "regionListProvider",
   async (): Promise<readonly Region[]> => {
     if (!hasSessionToken()) return [];
-    return (await storesApi().getRegions()) ?? [];
+    return (await storesApi().getRegions()) ?? failedWithoutAnswer<readonly Region[]>([]);
   },
   SESSION_DATA,
 );
 
-/** How many regions the company has: the length of the region list. */
+/** How many regions the company has: the length of the region list; fails when the list could not be had. */
 export const regionCountProvider = refreshableProvider(
   "regionCountProvider",
-  async (get) => (await get(regionListProvider)).length,
+  async (get) => {
+    const regions = await get(regionListProvider);
+    throwIfFailedLoad(regions, "regionCountProvider");
+    return regions.length;
+  },
   SESSION_DATA,
 );
 
-/** Every store the signed-in user can see; empty when the request failed. */
+/** Every store the signed-in user can see; empty when the request failed, marked as a failed load without an answer. */
 export const storesListAllProvider = refreshableProvider(
   "storesListAllProvider",
   async (): Promise<readonly StoreListItem[]> => {
@@ -140,11 +159,18 @@ export const storesListAllProvider = refreshableProvider(
   SESSION_DATA,
 );
 
-/** A user's regions with their stores, by user id; null when the request failed. */
+/**
+ * A user's regions with their stores, by user id; null when the answer could
+ * not be read; without an answer from the back-end an empty record marked as a
+ * failed load.
+ */
 export const regionStoreListProvider = providerFamily(
   "regionStoreListProvider",
-  (userId: ExactId): Promise<RegionStoreList | null> =>
-    hasSessionToken() ? storesApi().getStoresByRegion(userId) : Promise.resolve(null),
+  async (userId: ExactId): Promise<RegionStoreList | null> => {
+    if (!hasSessionToken()) return null;
+    const answer = await storesApi().getStoresByRegion(userId);
+    return answer === null && hadNoAnswer() ? failedLoad(RegionStoreList.of({})) : answer;
+  },
   idText,
   SESSION_DATA,
 );

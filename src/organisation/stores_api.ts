@@ -8,6 +8,7 @@ import { logError, logInfo } from "../core/app_logger";
 import { decodeJson, encodeJson } from "../core/json_codec";
 import { type ExactId, idText } from "../core/json_record";
 import { currentUserId } from "../core/request_identity";
+import { failedWithoutAnswer } from "../core/state/failed_load";
 import {
   type Region,
   RegionListResponse,
@@ -43,10 +44,14 @@ export class StoresAPI {
     return RegionListResponse.readBody(body, readPlace("getRegions"))?.data ?? null;
   }
 
-  /** Every store the signed-in user may see; empty for an empty or unreadable answer or one without data. */
+  /**
+   * Every store the signed-in user may see; empty for an empty or unreadable
+   * answer or one without data, marked as a failed load without an answer.
+   */
   async getManageableStores(): Promise<readonly StoreListItem[]> {
     const body = await apiGet(StoresPaths.manageableStores, { userId: String(currentUserId()) });
-    return StoreListResponse.readBody(body, readPlace("getManageableStores"))?.data ?? [];
+    const answer = StoreListResponse.readBody(body, readPlace("getManageableStores"));
+    return answer === null ? failedWithoutAnswer<readonly StoreListItem[]>([]) : (answer.data ?? []);
   }
 
   /** A user's regions with their stores and the stores of no region, whatever the code; null for an empty or unreadable answer. */

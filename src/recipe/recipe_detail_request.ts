@@ -5,6 +5,7 @@
 
 import { apiGet } from "../core/api_client";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
+import { answerOrFailed } from "../core/state/failed_load";
 import { providerFamily } from "../core/state/provider_kit";
 import { RecipeDetailResponse } from "./recipe_models";
 
@@ -16,10 +17,14 @@ export async function getRecipeDetailData(id: string): Promise<RecipeDetailRespo
   return RecipeDetailResponse.readBody(body, "[getRecipeDetailData] e = ");
 }
 
-/** The current recipe by its id as decimal text; a page that changes a recipe refreshes its entry. */
+/**
+ * The current recipe by its id as decimal text; a page that changes a recipe
+ * refreshes its entry. Without an answer from the back-end, an answer without a
+ * recipe marked as a failed load.
+ */
 export const recipeDetailResponseByIdProvider = providerFamily(
   "recipeDetailResponseByIdProvider",
-  (id: string) => (hasSessionToken() ? getRecipeDetailData(id) : Promise.resolve(null)),
+  async (id: string) => (hasSessionToken() ? answerOrFailed(await getRecipeDetailData(id)) : null),
   (id) => id,
   SESSION_DATA,
 );

@@ -7,8 +7,8 @@ import { type ReactNode, useState } from "react";
 import type { ApiResponse } from "../core/api_envelope";
 import { type ExactId, idText } from "../core/json_record";
 import { currentUserId } from "../core/request_identity";
-import { readProvider } from "../core/state/provider_kit";
-import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { readProvider, reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import { CreateGroupRow, SelectionMark } from "../recipe";
@@ -18,7 +18,7 @@ import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
-import { ShadowCard } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, ShadowCard } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { du, useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
@@ -187,6 +187,8 @@ function GroupSheetBody(props: SheetBodyProps) {
         <LoadingBox />
       </div>
     );
+  } else if (hasLoadFailed(groups)) {
+    list = <LoadFailedView compact onRetry={() => reloadProvider(recipeGroupTreeProvider(key))} />;
   } else if (groups.state === "hasError") {
     list = <ShadowCard text={translate("No data available")} />;
   } else if (groups.data.length === 0) {

@@ -5,6 +5,8 @@ import { createBackend } from "../../backend/app";
 import type { Backend } from "../../backend/backend_types";
 import { readProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
+import type { InProcessHttpService } from "../platform/memory/memory_http";
+import { platform } from "../platform/platform";
 import { permissionDataProvider } from "../team";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { pageRoute } from "../ui/navigation/navigator";
@@ -45,6 +47,25 @@ describe("CreateGroupSheet", () => {
     expect(input()).toHaveValue("");
     await userEvent.click(ok());
     expect(sent(backend)).toHaveLength(0);
+  });
+
+  it("shows OK busy until its request has ended, then keeps the name typed after a failure", async () => {
+    const { backend } = await openSheet();
+    await userEvent.type(input(), "Soups");
+    let answer = () => {};
+    const http = platform().http as InProcessHttpService;
+    http.handler = async (request) => {
+      if (new URL(request.url).pathname !== ADD_CLUSTER) return backend.app.request(request);
+      await new Promise<void>((resolve) => (answer = resolve));
+      return new Response("", { status: 500 });
+    };
+    await userEvent.click(ok());
+    await waitFor(() => expect(ok()).toHaveAttribute("aria-busy", "true"));
+    await userEvent.click(ok());
+    act(() => answer());
+    expect(await screen.findByText(translate("Failed"))).toBeInTheDocument();
+    expect(ok()).not.toHaveAttribute("aria-busy");
+    expect(input()).toHaveValue("Soups");
   });
 
   it("cuts the name at 50 characters and sends it untrimmed", async () => {

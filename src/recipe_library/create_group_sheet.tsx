@@ -10,8 +10,9 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
+import { BusyMark } from "../ui/ui_kit/buttons";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
-import { du, useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
+import { du, useBusyAction, useGoBack } from "../ui/ui_kit/kit_support";
 import { BottomSheetFrame } from "../ui/ui_kit/sheets";
 import styles from "./add_to_group_sheet.module.css";
 import { addCategory, newGroupLevel } from "./recipe_group_changes_api";
@@ -29,7 +30,7 @@ function CreateGroupSheet({ scope, parentGroup }: CreateGroupSheetProps) {
   const close = useGoBack();
   const stillShown = usePageStillShown();
   const [name, setName] = useState("");
-  const confirm = useBusyGuard(async () => {
+  const { onTap: confirm, isBusy } = useBusyAction(async () => {
     if (name === "") {
       void showToast(translate("Please enter group name"));
       return;
@@ -65,9 +66,11 @@ function CreateGroupSheet({ scope, parentGroup }: CreateGroupSheetProps) {
           type="button"
           className={name === "" ? styles.multiSelect : styles.complete}
           onClick={confirm}
+          aria-busy={isBusy || undefined}
           data-testid="create_group_ok"
         >
           {translate("OK")}
+          {isBusy && <BusyMark />}
         </button>
       }
     >

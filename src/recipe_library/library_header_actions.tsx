@@ -5,9 +5,11 @@ import { MachineType, StoreSelectorType } from "../core/app_enums";
 import { appPreferences } from "../core/app_globals";
 import { type ExactId, idText, sameId } from "../core/json_record";
 import { SessionKeys } from "../core/session_keys";
+import { isFailedLoad } from "../core/state/failed_load";
 import { readProvider, reloadProvider } from "../core/state/provider_kit";
 import {
   currentStoreProvider,
+  reloadStoresOrNull,
   type StoreListItem,
   saveStoreId,
   setCurrentStore,
@@ -53,6 +55,7 @@ export async function openStoreSwitcher(): Promise<void> {
         selectedStore={readProvider(currentStoreProvider)}
         onSelected={(store) => void switchCurrentStore(store)}
         mode={StoreSelectorType.none}
+        retryStores={isFailedLoad(stores) ? reloadStoresOrNull : undefined}
       />
     ),
     { name: "StoreSelectSheet", isScrollControlled: true },

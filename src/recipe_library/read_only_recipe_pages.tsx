@@ -9,8 +9,8 @@ import clsx from "clsx";
 import { type ReactNode, useRef, useState } from "react";
 import { type ExactId, idText } from "../core/json_record";
 import { serverLanguageCode } from "../core/request_identity";
-import { type ReadableProvider, refreshProvider } from "../core/state/provider_kit";
-import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { type RefreshableProvider, refreshProvider, reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import {
@@ -31,7 +31,7 @@ import type { RouteBuilder } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonTabBar } from "../ui/ui_kit/tab_bars";
@@ -60,7 +60,7 @@ function StorePermissions(props: { render: (records: readonly PermissionRecord[]
 }
 
 interface BodyProps {
-  provider: ReadableProvider<Promise<RecipeDetailResponse | null>>;
+  provider: RefreshableProvider<Promise<RecipeDetailResponse | null>>;
   groupType: number | null;
   scrollKey: string;
   /** Keeps the last answer for the restore actions. */
@@ -125,6 +125,7 @@ function ReadOnlyRecipeBody({
 
   let body: ReactNode;
   if (state.state === "loading") body = <LoadingBox />;
+  else if (hasLoadFailed(state)) body = <LoadFailedView onRetry={() => reloadProvider(provider)} />;
   else if (state.state === "hasError") body = <EmptyView text="No data available" showRefreshIcon={false} />;
   else if (groupType === 0 || groupType === 1) body = content([]);
   else body = <StorePermissions render={content} />;

@@ -11,7 +11,7 @@ import { idText } from "../core/json_record";
 import { serverLanguageCode } from "../core/request_identity";
 import { appStore } from "../core/state/app_store";
 import { refreshProvider, reloadProvider } from "../core/state/provider_kit";
-import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { hasLoadFailed, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import {
@@ -52,7 +52,7 @@ import { pages, type RouteBuilder } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
 import { CommonBackButton } from "../ui/ui_kit/buttons";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingAnimation, LoadingBox } from "../ui/ui_kit/loading_views";
@@ -465,6 +465,7 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
 
   let body: ReactElement | null;
   if (state.state === "loading") body = <LoadingBox className={styles.loading} />;
+  else if (hasLoadFailed(state)) body = <LoadFailedView onRetry={() => reloadProvider(provider)} />;
   else if (recipe === null) body = <EmptyView text="No data available" showRefreshIcon={false} />;
   else if (scope === 0 || scope === 1) body = sections([]);
   else body = <StorePermissionSections render={sections} />;

@@ -6,6 +6,7 @@
 import { type ExactId, idText } from "../core/json_record";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
 import { appStore } from "../core/state/app_store";
+import { answerOrFailed, failedWithoutAnswer } from "../core/state/failed_load";
 import { providerFamily, refreshableProvider, stateProvider } from "../core/state/provider_kit";
 import {
   groupVersionsByMonth,
@@ -64,8 +65,8 @@ export function editRecipeDraft(
 /** A recipe in the recycle bin by its id. */
 export const recycleBinRecipeDetailDataProvider = providerFamily(
   "recycleBinRecipeDetailDataProvider",
-  (id: ExactId) =>
-    hasSessionToken() ? robotListApi().getRecipeDetailData(idText(id)) : Promise.resolve(null),
+  async (id: ExactId) =>
+    hasSessionToken() ? answerOrFailed(await robotListApi().getRecipeDetailData(idText(id))) : null,
   idText,
   SESSION_DATA,
 );
@@ -78,10 +79,10 @@ export interface TranslationKey {
 /** A recipe in another language; null without a request when no language is given. */
 export const translatedRecipeDetailDataProvider = providerFamily(
   "translatedRecipeDetailDataProvider",
-  ({ id, lang }: TranslationKey) =>
+  async ({ id, lang }: TranslationKey) =>
     lang === "" || !hasSessionToken()
-      ? Promise.resolve(null)
-      : robotListApi().getTranslatedRecipeDetailData(lang, id),
+      ? null
+      : answerOrFailed(await robotListApi().getTranslatedRecipeDetailData(lang, id)),
   ({ id, lang }) => `${idText(id)}|${lang}`,
   SESSION_DATA,
 );
@@ -89,27 +90,30 @@ export const translatedRecipeDetailDataProvider = providerFamily(
 /** A saved version of a recipe by the version's id. */
 export const recipeHistoryDetailDataProvider = providerFamily(
   "recipeHistoryDetailDataProvider",
-  (operationRecordId: ExactId) =>
-    hasSessionToken() ? robotListApi().getRecipeHistoryDetailData(operationRecordId) : Promise.resolve(null),
+  async (operationRecordId: ExactId) =>
+    hasSessionToken()
+      ? answerOrFailed(await robotListApi().getRecipeHistoryDetailData(operationRecordId))
+      : null,
   idText,
   SESSION_DATA,
 );
 
-/** The saved versions of a recipe in month groups; none when the request failed. */
+/** The saved versions of a recipe in month groups; none when the request failed, a failed load without an answer. */
 export const recipeVersionListProvider = providerFamily(
   "recipeVersionListProvider",
   async (recipeId: ExactId) => {
     if (!hasSessionToken()) return [];
     const response = await robotListApi().getRecipeOperationRecordList(recipeId);
-    return groupVersionsByMonth(response?.data ?? []);
+    const groups = groupVersionsByMonth(response?.data ?? []);
+    return response === null ? failedWithoutAnswer(groups) : groups;
   },
   idText,
   SESSION_DATA,
 );
 
-/** The recipes in the recycle bin. */
+/** The recipes in the recycle bin; null when the answer could not be read, a failed load without an answer. */
 export const deletedRecipeListProvider = refreshableProvider(
   "deletedRecipeListProvider",
-  () => (hasSessionToken() ? robotListApi().getDeletedSopRecipeList() : Promise.resolve(null)),
+  async () => (hasSessionToken() ? answerOrFailed(await robotListApi().getDeletedSopRecipeList()) : null),
   SESSION_DATA,
 );

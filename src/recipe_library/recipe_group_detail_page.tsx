@@ -10,7 +10,7 @@ import type { ExactId } from "../core/json_record";
 import { currentUserId } from "../core/request_identity";
 import { appStore } from "../core/state/app_store";
 import { reloadProvider } from "../core/state/provider_kit";
-import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { hasLoadFailed, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import { memberPermissionsByStoreProvider, type PermissionRecord, permissionDataProvider } from "../team";
@@ -19,7 +19,7 @@ import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteBuilder } from "../ui/navigation/route_table";
 import { showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
-import { ShadowCard, withLoadingOverlay } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, ShadowCard, withLoadingOverlay } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
@@ -138,7 +138,7 @@ function DishCount({ group, scope }: { group: RecipeGroup; scope: GroupType }) {
   const [key] = useState(() => ({ groupType: scope }));
   const tree = useProviderState(recipeGroupTreeProvider(key));
   let text = "";
-  if (tree.state === "loading") text = translate("%s道", group.recipeNum ?? 0);
+  if (tree.state === "loading" || hasLoadFailed(tree)) text = translate("%s道", group.recipeNum ?? 0);
   else if (tree.state === "hasData") {
     text = translate("%s道", groupRecipeCount(group, tree.data));
   }
@@ -229,6 +229,14 @@ function WithRecords(props: RecipeGroupDetailArgs & { storeId: ExactId | null })
         <div className={styles.centre}>
           <LoadingBox />
         </div>
+      </div>
+    );
+  }
+  if (hasLoadFailed(records)) {
+    return (
+      <div className={styles.page}>
+        <TitleBar className={styles.bar} title={title} />
+        <LoadFailedView onRetry={() => reloadProvider(memberPermissionsByStoreProvider(props.storeId))} />
       </div>
     );
   }

@@ -20,6 +20,7 @@ import {
   textField,
 } from "../core/json_record";
 import { SessionKeys } from "../core/session_keys";
+import { failedWithoutAnswer } from "../core/state/failed_load";
 import { RecipeGroupScope } from "../recipe";
 
 /** The scope of a list or a group; the same members and numbers as the recipe pages' scope. */
@@ -107,9 +108,14 @@ export function selectedStoreIdOrEmpty(): string {
   return appPreferences().getString(SessionKeys.storeId) ?? "";
 }
 
-async function groupList(operation: string, path: string, params: Record<string, string>) {
+async function groupList(
+  operation: string,
+  path: string,
+  params: Record<string, string>,
+): Promise<readonly RecipeGroup[]> {
   const body = await apiGet(path, params);
-  if (body === "") return [];
+  // Empty, as for any failure; marked as a failed load when the back-end gave no answer.
+  if (body === "") return failedWithoutAnswer<readonly RecipeGroup[]>([]);
   const response = readAnswer(
     body,
     (error) => logError(`${operation} error: ${error}`),

@@ -4,14 +4,14 @@
 
 import type { ReactNode } from "react";
 import { type ExactId, idText } from "../core/json_record";
-import { refreshProvider } from "../core/state/provider_kit";
-import { useProviderState } from "../core/state/provider_state";
+import { refreshProvider, reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { BoldText } from "../i18n/bold_text";
 import { translate } from "../i18n/translate";
 import type { RecipeVersionRecord } from "../recipe";
 import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteBuilder } from "../ui/navigation/route_table";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { TitleBar } from "../ui/ui_kit/title_bar";
@@ -65,7 +65,9 @@ function RecipeHistoryPage({ recipeId, restoreAllowed, groupType }: RecipeHistor
 
   let body: ReactNode;
   if (state.state === "loading") body = <LoadingBox />;
-  else if (state.state === "hasError" || state.data.length === 0) {
+  else if (hasLoadFailed(state)) {
+    body = <LoadFailedView onRetry={() => reloadProvider(recipeVersionListProvider(recipeId))} />;
+  } else if (state.state === "hasError" || state.data.length === 0) {
     body = <EmptyView text="No data available" showRefreshIcon={false} />;
   } else {
     body = (

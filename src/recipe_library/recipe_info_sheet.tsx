@@ -8,7 +8,8 @@
 import clsx from "clsx";
 import type { ReactElement } from "react";
 import { idText } from "../core/json_record";
-import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { currentStoreProvider } from "../organisation";
 import { languageCodeTable, type RecipeDetailData, type RecipeSummary, SheetTitleBar } from "../recipe";
@@ -16,6 +17,7 @@ import { memberPermissionsByStoreProvider, type PermissionRecord } from "../team
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
 import { DeleteButton } from "../ui/ui_kit/buttons";
+import { LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingAnimation } from "../ui/ui_kit/loading_views";
@@ -274,6 +276,13 @@ function RecipeDetailBottomDialog(props: RecipeInfoSheetProps) {
       <div className={styles.loading}>
         <LoadingAnimation />
       </div>
+    );
+  } else if (hasLoadFailed(state)) {
+    body = (
+      <LoadFailedView
+        compact
+        onRetry={() => reloadProvider(recipeDetailDataProvider(idText(props.recipeId)))}
+      />
     );
   } else if (state.state === "hasData") {
     const detail = draftRecipe(state.data, draft) ?? props.recipe;

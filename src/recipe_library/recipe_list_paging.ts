@@ -9,6 +9,7 @@
 
 import { logInfo } from "../core/app_logger";
 import { type ExactId, idText } from "../core/json_record";
+import { hadNoAnswer } from "../core/state/failed_load";
 import type { RecipeSummary } from "../recipe";
 import { EASE_IN_OUT } from "../ui/easing";
 import { showLoading } from "../ui/overlays/loading_overlay";
@@ -55,6 +56,7 @@ export class RecipeListPaging {
   readonly controller: PagingController<RecipeListEntry>;
   private generation = 0;
   private failedFirst = false;
+  private unansweredFirst = false;
   private readonly failureListeners = new Set<() => void>();
 
   constructor(private readonly options: RecipeListPagingOptions) {
@@ -70,14 +72,21 @@ export class RecipeListPaging {
     return this.failedFirst;
   }
 
+  /** True while the list's last first-page request got no answer at all from the back-end. */
+  get firstPageUnanswered(): boolean {
+    return this.unansweredFirst;
+  }
+
   readonly subscribeFailure = (listener: () => void): (() => void) => {
     this.failureListeners.add(listener);
     return () => this.failureListeners.delete(listener);
   };
 
   private noteFirstPage(failed: boolean): void {
-    if (failed === this.failedFirst) return;
+    const unanswered = failed && hadNoAnswer();
+    if (failed === this.failedFirst && unanswered === this.unansweredFirst) return;
     this.failedFirst = failed;
+    this.unansweredFirst = unanswered;
     for (const listener of [...this.failureListeners]) listener();
   }
 

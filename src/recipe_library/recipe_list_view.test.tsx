@@ -75,6 +75,7 @@ describe("RecipeListView", () => {
       return app.backend.app.request(request);
     });
     const retry = await screen.findByText(translate("Network error, click to try again"));
+    expect(screen.getByRole("alert")).toContainElement(retry);
     expect(screen.queryByText(translate("No dish information available."))).toBeNull();
     expect(app.log.messagesStartingWith("[getRecipeListData] e = ")).not.toHaveLength(0);
     broken = false;

@@ -31,7 +31,7 @@ import { hasPermission, memberPermissionsByStoreProvider } from "../team";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { isLatinScriptLanguage } from "../ui/shared_helpers";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { lastingAtLeast, PullToRefresh } from "../ui/ui_kit/pull_to_refresh";
 import { WindowedList, type WindowedListHandle } from "../ui/ui_kit/windowed_list";
@@ -397,12 +397,7 @@ export function RecipeListView(props: RecipeListViewProps) {
   if (failed && paged.items.length === 0) {
     body = (
       <div className={styles.emptyBox}>
-        <EmptyView
-          text="Network error, click to try again"
-          showRefreshIcon
-          action={() => void reload()}
-          className={styles.empty}
-        />
+        <LoadFailedView onRetry={() => reload(false)} className={styles.empty} />
       </div>
     );
   } else if (firstLoading) {

@@ -6,6 +6,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { idText } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
+import { isFailedLoad } from "../core/state/failed_load";
 import { refreshProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
 import { AI_RECIPE_TYPE, RecipeCardInfo, RecipeCoverView, type RecipeSummary } from "../recipe";
@@ -15,7 +16,7 @@ import { pages, type RouteBuilder } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { useBusyGuard } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
@@ -95,6 +96,8 @@ function BinRow({
 function RecipeRecycleBinPage() {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The bin could not be asked for at all: not the same as an empty bin.
+  const [unanswered, setUnanswered] = useState(false);
   const stillShown = usePageStillShown();
   // Only the newest load may change the list.
   const loads = useRef(0);
@@ -115,6 +118,7 @@ function RecipeRecycleBinPage() {
       closeOverlay?.();
       if (!stillShown() || load !== loads.current) return;
       setFailed(answer === null);
+      setUnanswered(isFailedLoad(answer));
       setLoaded(true);
       const items = answer?.data ?? [];
       paging.clear();
@@ -163,6 +167,7 @@ function RecipeRecycleBinPage() {
 
   let body: ReactNode;
   if (!loaded) body = <LoadingBox />;
+  else if (unanswered) body = <LoadFailedView onRetry={refresh} />;
   else if (failed || paged.items.length === 0) {
     body = <EmptyView picture="assets/images/robot.png" text="No data available" showRefreshIcon={false} />;
   } else {

@@ -5,6 +5,7 @@ import { MachineType } from "../core/app_enums";
 import { appPreferences } from "../core/app_globals";
 import { translate } from "../i18n/translate";
 import { renderSignedIn } from "../test_support/signed_in_app";
+import { stopStandIn } from "../test_support/stand_in_outage";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
 import { overlaySnapshot } from "../ui/overlays/overlay_store";
@@ -51,6 +52,24 @@ describe("RecipeSearchPage", () => {
     const rows = await screen.findAllByTestId("recipe_swipe_row");
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(row.textContent?.toLowerCase()).toContain("beef");
+  });
+
+  it("says a search without an answer from the back-end failed, not that nothing matched, and searches again on a tap", async () => {
+    await openSearch();
+    const outage = stopStandIn();
+    await search("beef");
+    const failed = await screen.findByTestId("load_failed_view");
+    expect(screen.queryByText(translate("No dish information available."))).toBeNull();
+    outage.restart();
+    await userEvent.click(failed);
+    expect((await screen.findAllByTestId("recipe_swipe_row")).length).toBeGreaterThan(0);
+  });
+
+  it("still says nothing matched for a search that found nothing", async () => {
+    await openSearch();
+    await search("no such dish at all");
+    expect(await screen.findByText(translate("No dish information available."))).toBeInTheDocument();
+    expect(screen.queryByTestId("load_failed_view")).toBeNull();
   });
 
   it("refuses an empty text", async () => {

@@ -10,7 +10,7 @@ import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { WindowedList } from "../ui/ui_kit/windowed_list";
 import { recipeCardHandlers } from "./recipe_card_actions";
@@ -36,6 +36,7 @@ const createdText = () => `${translate("Created")} | ${translate("Open")}`;
 export function RecipeSearchResultList({ keyword, scope }: RecipeSearchResultListProps) {
   const [paging] = useState(() => searchResultPaging(keyword, scope));
   const paged = useSyncExternalStore(paging.controller.subscribe, () => paging.controller.value);
+  const unanswered = useSyncExternalStore(paging.subscribeFailure, () => paging.firstPageUnanswered);
   const stillShown = usePageStillShown();
 
   useEffect(() => {
@@ -110,6 +111,7 @@ export function RecipeSearchResultList({ keyword, scope }: RecipeSearchResultLis
         </div>
       );
     }
+    if (unanswered) return <LoadFailedView onRetry={() => paging.reload({ withLoading: false })} />;
     return <EmptyView text="No dish information available." showRefreshIcon={false} />;
   }
 

@@ -7,7 +7,8 @@ import type { ApiResponse } from "../core/api_envelope";
 import { reportEvent } from "../core/data_report";
 import { idText, sameId } from "../core/json_record";
 import { requireController } from "../core/state/controller_registry";
-import { useProviderState } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
@@ -15,7 +16,7 @@ import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { useDelayedSearch } from "../ui/ui_kit/delayed_search";
-import { NoMatchingResultsView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, NoMatchingResultsView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
 import { du, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { SearchTextField } from "../ui/ui_kit/search_text_field";
@@ -39,6 +40,11 @@ function StoreRows(props: {
       <div className={styles.centre}>
         <LoadingBox />
       </div>
+    );
+  }
+  if (hasLoadFailed(answer)) {
+    return (
+      <LoadFailedView compact onRetry={() => reloadProvider(shareCompanyListProvider(props.userName))} />
     );
   }
   const stores = answer.state === "hasData" ? (answer.data?.data ?? []) : [];

@@ -18,6 +18,7 @@ import {
   required,
   textField,
 } from "../core/json_record";
+import { answerOrFailed } from "../core/state/failed_load";
 import { providerFamily } from "../core/state/provider_kit";
 
 const SHARE_RECIPE_PATHS = {
@@ -50,11 +51,9 @@ export const shareCompanyListProvider = providerFamily(
   "shareCompanyListProvider",
   async (userName: string): Promise<ShareStoreListResponse | null> => {
     const body = await apiGet(SHARE_RECIPE_PATHS.companyList, { userName });
-    return readAnswer(
-      body,
-      () => undefined,
-      ShareStoreListResponse.fromJson,
-    ) as ShareStoreListResponse | null;
+    return answerOrFailed(
+      readAnswer(body, () => undefined, ShareStoreListResponse.fromJson) as ShareStoreListResponse | null,
+    );
   },
   (userName) => userName,
 );

@@ -12,7 +12,8 @@ import { type ExactId, idText, sameId } from "../core/json_record";
 import { isSelectModeProvider } from "../core/main_shell_state";
 import { appStore } from "../core/state/app_store";
 import { requireController } from "../core/state/controller_registry";
-import { useProviderState } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator } from "../ui/navigation/navigator";
@@ -20,7 +21,7 @@ import { showLoading } from "../ui/overlays/loading_overlay";
 import { serverMessageOr } from "../ui/server_message";
 import { useDelayedSearch } from "../ui/ui_kit/delayed_search";
 import { GreyDivider } from "../ui/ui_kit/dividers";
-import { NoMatchingResultsView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, NoMatchingResultsView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingAnimation } from "../ui/ui_kit/loading_views";
 import { SearchTextField } from "../ui/ui_kit/search_text_field";
@@ -134,6 +135,9 @@ function StoreList(props: {
         <LoadingAnimation />
       </div>
     );
+  }
+  if (hasLoadFailed(answer)) {
+    return <LoadFailedView onRetry={() => reloadProvider(shareCompanyListProvider(props.userName))} />;
   }
   const stores = answer.state === "hasData" ? (answer.data?.data ?? []) : [];
   if (stores.length === 0) {

@@ -9,6 +9,7 @@ import { translate } from "../i18n/translate";
 import { StoreListItem } from "../organisation";
 import { InProcessHttpService } from "../platform/memory/memory_http";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
+import { plannedOutage } from "../test_support/stand_in_outage";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { CookingDataCard } from "./cooking_data_card";
 import { CookingTotals } from "./cooking_record_models";
@@ -58,8 +59,14 @@ function answerRuns(app: SignedInApp, answer: (url: URL) => string | Promise<str
   });
 }
 
-async function openPage(stores: readonly StoreListItem[], preferences = {}) {
-  const app = await renderSignedIn(() => cookingRecordsPageRoute({ stores }), { userId: JUN, preferences });
+async function openPage(stores: readonly StoreListItem[], preferences = {}, beforeOpening = () => {}) {
+  const app = await renderSignedIn(
+    () => {
+      beforeOpening();
+      return cookingRecordsPageRoute({ stores });
+    },
+    { userId: JUN, preferences },
+  );
   return app;
 }
 
@@ -281,6 +288,61 @@ describe("CookingRecordsPage", () => {
     });
     expect(request?.fileName).toBe("Cooking_Records_North_Hall_2024-03-01-2024-03-07.xlsx");
     expect(await screen.findByTestId("download_progress_dialog")).toBeInTheDocument();
+  });
+});
+
+describe("CookingRecordsPage without answers from the back-end", () => {
+  const failedView = () => screen.queryByTestId("load_failed_view");
+
+  it("says the runs could not be loaded, never No record, with dashes for the figures, and its retry loads them", async () => {
+    const outage = plannedOutage();
+    const app = await openPage([NORTH_HALL], {}, outage.stop);
+    await waitFor(() => expect(failedView()).not.toBeNull());
+    expect(screen.queryByText(translate("No record"))).toBeNull();
+    expect(count()).toBe(`${translate("Number of cooking:")} -`);
+    expect(figures()).toEqual(["-", "-", "-"]);
+
+    outage.restart();
+    await userEvent.click(failedView() as HTMLElement);
+    await waitFor(() => expect(runNames().length).toBeGreaterThan(0));
+    expect(failedView()).toBeNull();
+    expect(figures()[0]).not.toBe("-");
+    expect(app.backend.journal.forPath(RUNS).at(-1)?.query).toEqual({ time: "2024-03-05", companyId: "304" });
+  });
+
+  it("a day without runs is still No record", async () => {
+    vi.setSystemTime(new Date(2023, 11, 31, 15));
+    await openPage([NORTH_HALL]);
+    expect(await screen.findByText(translate("No record"))).toBeInTheDocument();
+    expect(failedView()).toBeNull();
+  });
+
+  it("without the user's stores shows no store name and retries the stores first, starting on the remembered one", async () => {
+    const outage = plannedOutage();
+    const app = await openPage([], { [SessionKeys.lastSelectedStoreId]: "305" }, outage.stop);
+    await waitFor(() => expect(storeField()).toHaveTextContent(/^-$/));
+    await waitFor(() => expect(failedView()).not.toBeNull());
+
+    outage.restart();
+    await userEvent.click(failedView() as HTMLElement);
+    await waitFor(() => expect(storeField()).toHaveTextContent("Orchard Corner"));
+    await waitFor(() => expect(runNames().length).toBeGreaterThan(0));
+    expect(app.backend.journal.forPath(RUNS).at(-1)?.query).toEqual({ time: "2024-03-05", companyId: "305" });
+  });
+
+  it("without the user's stores the store sheet says they could not be loaded, and its retry lists them", async () => {
+    const outage = plannedOutage();
+    await openPage([], {}, outage.stop);
+    await waitFor(() => expect(storeField()).toHaveTextContent(/^-$/));
+    await userEvent.click(storeField());
+    const sheet = await screen.findByTestId("item_picker");
+    const failed = within(sheet).getByTestId("load_failed_view");
+    expect(within(sheet).queryByText(translate("No store information available."))).toBeNull();
+
+    outage.restart();
+    await userEvent.click(failed);
+    expect(await within(sheet).findByText("Orchard Corner")).toBeInTheDocument();
+    expect(within(sheet).queryByTestId("load_failed_view")).toBeNull();
   });
 });
 

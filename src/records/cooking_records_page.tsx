@@ -9,14 +9,17 @@ import { logError } from "../core/app_logger";
 import { idText } from "../core/json_record";
 import { appLanguageCode } from "../core/request_identity";
 import { appStore } from "../core/state/app_store";
-import { useProviderState } from "../core/state/provider_state";
+import { isFailedLoad } from "../core/state/failed_load";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
-import { type StoreListItem, storesListProvider } from "../organisation";
+import { reloadStoresOrNull, type StoreListItem, storesListProvider } from "../organisation";
 import { showRecordDatePicker } from "../ui/calendar/calendar_bottom_sheet";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import type { RouteBuilder } from "../ui/navigation/route_table";
 import { showToast } from "../ui/overlays/toast";
+import { LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { StoreSelectSheet } from "../ui/ui_kit/store_select_sheet";
@@ -45,11 +48,11 @@ import shared from "./record_run_list.module.css";
 import { canExport, createDirectory } from "./report_download";
 import { runReportExport } from "./report_export_flow";
 
-/** A guess of a run row's height in design units; each shown row is measured. */
-/** The runs shown, with the store and day they are of. */
+/** The runs shown, with the store and day they are of; failed when the last load got no answer. */
 interface ShownRuns {
   readonly key: string;
   readonly list: readonly CookingRecord[];
+  readonly failed: boolean;
 }
 
 const runsKey = (store: StoreListItem | null, day: Date) =>
@@ -104,15 +107,20 @@ function StoreField({
   onPicked: (store: StoreListItem) => void;
 }) {
   const stores = useProviderState(storesListProvider);
-  if (stores.state !== "hasData") return <span className={styles.storeField} />;
+  if (stores.state === "loading") return <span className={styles.storeField} />;
+  const listed = stores.state === "hasData" ? stores.data : [];
+  // No store because the stores could not be had is not "No stores".
+  let name = store === null ? translate("No stores") : (store.commonName ?? "");
+  if (store === null && stores.state === "hasError") name = "-";
   const open = () =>
     void appNavigator.showBottomSheet(
       () => (
         <StoreSelectSheet
-          stores={[...(stores.data ?? [])]}
+          stores={[...listed]}
           selectedStore={store}
           onSelected={onPicked}
           mode={StoreSelectorType.none}
+          retryStores={hasLoadFailed(stores) ? reloadStoresOrNull : undefined}
         />
       ),
       { isScrollControlled: true, name: "store_select_sheet" },
@@ -124,9 +132,7 @@ function StoreField({
       onClick={open}
       data-testid={automationId("store_selector")}
     >
-      <span className={styles.storeName}>
-        {store === null ? translate("No stores") : (store.commonName ?? "")}
-      </span>
+      <span className={styles.storeName}>{name}</span>
       <img className={styles.dropDown} src={assetUrl("assets/images/drop_down_icon.png")} alt="" />
     </button>
   );
@@ -137,7 +143,8 @@ function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[] }) {
     startStore(stores, lastSelectedStoreIdText()),
   );
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [runs, setRuns] = useState<ShownRuns>({ key: "", list: [] });
+  const [runs, setRuns] = useState<ShownRuns>({ key: "", list: [], failed: false });
+  const storeList = useProviderState(storesListProvider);
   const [totals, setTotals] = useState<CookingTotals | null>(null);
   const [loading, setLoading] = useState(false);
   const stillShown = usePageStillShown();
@@ -156,11 +163,15 @@ function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[] }) {
         formatRecordDate(day),
         forStore?.companyId ?? null,
       );
-      if (load === runLoads.current) setRuns({ key, list });
+      if (load === runLoads.current) setRuns({ key, list, failed: isFailedLoad(list) });
     } catch (error) {
       logError(`[_fetchCookingRecords] e = ${error}`);
       // The runs of another store or day never stand under this one's header.
-      if (load === runLoads.current) setRuns((shown) => (shown.key === key ? shown : { key, list: [] }));
+      if (load === runLoads.current) {
+        setRuns((shown) =>
+          shown.key === key ? { ...shown, failed: false } : { key, list: [], failed: false },
+        );
+      }
     } finally {
       if (load === runLoads.current) setLoading(false);
     }
@@ -171,7 +182,7 @@ function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[] }) {
     setTotals(null);
     try {
       const answer = await cookingRecordApi().fetchCompanyCookingTotals(forStore?.companyId ?? 0);
-      if (load === totalLoads.current) setTotals(answer);
+      if (load === totalLoads.current) setTotals(isFailedLoad(answer) ? null : answer);
     } catch (error) {
       logError(`[_fetchCompanyCookingData] e = ${error}`);
     }
@@ -192,6 +203,18 @@ function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[] }) {
     void fetchCookingRecords(picked, current.current.selectedDate);
     appStore().set(selectedRecordStoreProvider, picked);
     if (picked.companyId !== null) void saveLastSelectedStoreId(picked.companyId);
+  };
+
+  // Without a store because the stores could not be had, the retry asks for them first.
+  const storesFailed = store === null && storeList.state === "hasError";
+  const retry = async () => {
+    const { store: shown, selectedDate: day } = current.current;
+    if (shown === null && storesFailed) {
+      const first = startStore(await reloadProvider(storesListProvider), lastSelectedStoreIdText());
+      if (first !== null) pickStore(first);
+      return;
+    }
+    await Promise.all([fetchCompanyCookingData(shown), fetchCookingRecords(shown, day)]);
   };
 
   const pickDay = () =>
@@ -226,18 +249,22 @@ function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[] }) {
             <img className={styles.dropDown} src={assetUrl("assets/images/drop_down_icon.png")} alt="" />
           </span>
           <span className={styles.count} data-testid="cooking_count">
-            {`${translate("Number of cooking:")} ${runs.list.length}`}
+            {`${translate("Number of cooking:")} ${runs.failed ? "-" : runs.list.length}`}
           </span>
         </button>
       </div>
       <hr className={styles.divider} />
       <div className={shared.body}>
-        <RecordRunList
-          loading={loading}
-          runs={runs.list}
-          renderRun={(run) => <CookingRecordItem run={run} />}
-          ariaLabel={translate("Cooking Records")}
-        />
+        {!loading && (storesFailed || runs.failed) ? (
+          <LoadFailedView onRetry={retry} />
+        ) : (
+          <RecordRunList
+            loading={loading}
+            runs={runs.list}
+            renderRun={(run) => <CookingRecordItem run={run} />}
+            ariaLabel={translate("Cooking Records")}
+          />
+        )}
       </div>
     </div>
   );

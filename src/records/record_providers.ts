@@ -13,6 +13,7 @@ import { logInfo } from "../core/app_logger";
 import { type ExactId, idText } from "../core/json_record";
 import { SessionKeys } from "../core/session_keys";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
+import { failedLoad, hadNoAnswer, throwWithoutAnswer } from "../core/state/failed_load";
 import type { LoadContext, ProviderGetter } from "../core/state/provider_kit";
 import { providerFamily } from "../core/state/provider_kit";
 import { lastSelectedStoreIdText, usageRecordStoreProvider } from "../organisation";
@@ -85,7 +86,7 @@ async function loadMaintainDay(
   if (!hasSessionToken() || companyId === null || companyId === undefined || !date) return null;
   // "All Status" is no condition at all.
   const code = status === null || status === undefined || status.value === -1 ? null : status.value;
-  return robotUseApi().getMaintainSelectedDayData(
+  const day = await robotUseApi().getMaintainSelectedDayData(
     companyId,
     format(date, MAINTAIN_DATE_PATTERN),
     mode ?? null,
@@ -101,19 +102,24 @@ async function loadMaintainDay(
         }
       : {},
   );
+  if (day === null) throwWithoutAnswer(`maintenanceRecordsProvider(${type})`);
+  return day;
 }
 
-/** The day's calibrations after the filters; none without a store or a day, or when the request failed. */
+/**
+ * The day's calibrations after the filters; none without a store or a day, or
+ * when the answer could not be read; fails when the back-end gave no answer.
+ */
 export const calibrationRecordsProvider = queryFamily("calibrationRecordsProvider", (params) =>
   loadMaintainDay(MaintainType.calibration, params, false),
 );
 
-/** The day's cleanings after the filters; none without a store or a day, or when the request failed. */
+/** The day's cleanings, as the calibrations are. */
 export const cleaningRecordsProvider = queryFamily("cleaningRecordsProvider", (params) =>
   loadMaintainDay(MaintainType.cleaning, params, true),
 );
 
-/** The day's pot care runs after the filters; none without a store or a day, or when the request failed. */
+/** The day's pot care runs, as the calibrations are. */
 export const potCareRecordsProvider = queryFamily("potCareRecordsProvider", (params) =>
   loadMaintainDay(MaintainType.potCare, params, false),
 );
@@ -142,7 +148,8 @@ export const cookingTotalsProvider = queryFamily(
 
 /**
  * The four overview cards of the store (and robot); empty without a store. A
- * failed request or a kind the answer lacks gives an empty card.
+ * failed request or a kind the answer lacks gives an empty card; the cards of a
+ * request the back-end gave no answer to are a failed load.
  */
 export const overviewDataProvider = queryFamily(
   "overviewDataProvider",
@@ -153,7 +160,9 @@ export const overviewDataProvider = queryFamily(
       `[overviewDataProvider] storeId = ${storeId === null ? "null" : idText(storeId)}, sn = ${sn === null || sn === "" ? "null" : sn}`,
     );
     if (storeId === null || !hasSessionToken()) return [];
-    return overviewItemsOf(await robotUseApi().getMaintainHomeData(storeId, sn));
+    const home = await robotUseApi().getMaintainHomeData(storeId, sn);
+    const items = overviewItemsOf(home);
+    return home === null && hadNoAnswer() ? failedLoad(items) : items;
   },
 );
 

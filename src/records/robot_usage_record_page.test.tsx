@@ -6,7 +6,9 @@ import { SessionKeys } from "../core/session_keys";
 import { appStore } from "../core/state/app_store";
 import { translate } from "../i18n/translate";
 import { StoreListItem } from "../organisation";
+import { InProcessHttpService } from "../platform/memory/memory_http";
 import { renderSignedIn, type SignedInApp } from "../test_support/signed_in_app";
+import { plannedOutage } from "../test_support/stand_in_outage";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { selectedRecordStoreProvider } from "./record_providers";
 import { robotUsageRecordPageRoute } from "./robot_usage_record_page";
@@ -19,13 +21,14 @@ const HOME_PATH = "/robot/getMaintainHome";
 const RUNS_PATH = "/sopMachinelog/Machinetime";
 const TOTALS_PATH = "/sopMachinelog/getCompanyDate";
 
-async function openPage(userId = FOUNDER, store = HARBOUR): Promise<SignedInApp> {
+async function openPage(userId = FOUNDER, store: StoreListItem | null = HARBOUR, beforeOpening = () => {}) {
   return renderSignedIn(
     () => {
       appStore().set(selectedRecordStoreProvider, store);
+      beforeOpening();
       return robotUsageRecordPageRoute(undefined as never);
     },
-    { userId },
+    { userId, preferences: { [SessionKeys.lastSelectedStoreId]: "302" } },
   );
 }
 
@@ -176,5 +179,97 @@ describe("RobotUsageRecordPage", () => {
     await waitFor(() => expect(requests(app, TOTALS_PATH)).toHaveLength(2));
     expect(queryOf(app, RUNS_PATH, 2)).toEqual({ time: "2024-03-02", companyId: "302" });
     expect(queryOf(app, TOTALS_PATH, 1)).toEqual({ companyId: "302" });
+  });
+});
+
+describe("RobotUsageRecordPage without answers from the back-end", () => {
+  const failedView = (index: number) => within(pane(index)).queryByTestId("load_failed_view");
+
+  it.each([
+    { tab: "Overview", index: 0, path: HOME_PATH },
+    { tab: "Cooking", index: 1, path: RUNS_PATH },
+    { tab: "Cleaning", index: 2, path: DAY_PATH },
+    { tab: "Pot Care", index: 3, path: DAY_PATH },
+    { tab: "Calibration", index: 4, path: DAY_PATH },
+  ])(
+    "the $tab tab says the load failed, never that there is nothing, and its retry shows the records",
+    async ({ tab, index, path }) => {
+      const outage = plannedOutage();
+      const app = await openPage(FOUNDER, HARBOUR, outage.stop);
+      if (index !== 0) await openTab(tab);
+      await waitFor(() => expect(failedView(index)).not.toBeNull());
+      const shown = within(pane(index));
+      expect(shown.queryByText(translate("No data available"))).toBeNull();
+      expect(shown.queryByText(translate("No record"))).toBeNull();
+      if (index > 1) expect(shown.getByTestId("record_counts")).toHaveTextContent(/ : -$/);
+
+      outage.restart();
+      const asked = requests(app, path).length;
+      await userEvent.click(failedView(index) as HTMLElement);
+      await waitFor(() => expect(failedView(index)).toBeNull());
+      expect(requests(app, path).length).toBeGreaterThan(asked);
+      if (index === 0) expect(shown.getAllByTestId(automationId("overview_single_card"))).toHaveLength(4);
+      else if (index === 1)
+        expect(shown.getAllByTestId(automationId("cooking_record_item")).length).toBeGreaterThan(0);
+      else expect(shown.getByTestId("record_counts")).not.toHaveTextContent(/ : -$/);
+    },
+  );
+
+  it("without the user's stores says so on every tab, and the retry starts on the remembered store", async () => {
+    const outage = plannedOutage();
+    const app = await openPage(FOUNDER, null, outage.stop);
+    await waitFor(() => expect(failedView(0)).not.toBeNull());
+    expect(within(pane(0)).getByTestId(automationId("store_selector"))).toHaveTextContent(/^-$/);
+    expect(within(pane(0)).queryByText(translate("No data available"))).toBeNull();
+    expect(within(pane(0)).queryByText(translate("No stores"))).toBeNull();
+    await openTab("Cleaning");
+    await waitFor(() => expect(failedView(2)).not.toBeNull());
+
+    outage.restart();
+    await userEvent.click(failedView(2) as HTMLElement);
+    await waitFor(() =>
+      expect(within(pane(2)).getByTestId(automationId("store_selector"))).toHaveTextContent("Market Square"),
+    );
+    await waitFor(() => expect(failedView(2)).toBeNull());
+    await openTab("Overview");
+    await waitFor(() =>
+      expect(within(pane(0)).getAllByTestId(automationId("overview_single_card"))).toHaveLength(4),
+    );
+    expect(queryOf(app, HOME_PATH, requests(app, HOME_PATH).length - 1)).toEqual({ companyId: "302" });
+  });
+
+  it("without the user's stores the store sheet of a tab says they could not be loaded, and its retry lists them", async () => {
+    const outage = plannedOutage();
+    await openPage(FOUNDER, null, outage.stop);
+    const selector = within(pane(0)).getByTestId(automationId("store_selector"));
+    await waitFor(() => expect(selector).toHaveTextContent(/^-$/));
+    await userEvent.click(selector);
+    const sheet = await screen.findByTestId("item_picker");
+    const failed = within(sheet).getByTestId("load_failed_view");
+    expect(within(sheet).queryByText(translate("No store information available."))).toBeNull();
+
+    outage.restart();
+    await userEvent.click(failed);
+    expect(await within(sheet).findByText("Market Square")).toBeInTheDocument();
+    expect(within(sheet).queryByTestId("load_failed_view")).toBeNull();
+  });
+
+  it("an answer that cannot be read still shows the empty cards and views of a failed request", async () => {
+    const app = await openPage();
+    const backend = app.backend;
+    app.memory.http = new InProcessHttpService(async (request) => {
+      const path = new URL(request.url).pathname;
+      if (path === HOME_PATH || path === DAY_PATH) return new Response("<html>", { status: 200 });
+      return backend.app.request(request);
+    });
+    await waitFor(() =>
+      expect(within(pane(0)).getAllByTestId(automationId("overview_single_card"))).toHaveLength(4),
+    );
+    await openTab("Cleaning");
+    await waitFor(() =>
+      expect(within(pane(2)).getByText(translate("No data available"))).toBeInTheDocument(),
+    );
+    expect(failedView(0)).toBeNull();
+    expect(failedView(2)).toBeNull();
   });
 });

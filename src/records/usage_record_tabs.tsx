@@ -7,13 +7,15 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { RecordStatus, StoreSelectorType } from "../core/app_enums";
 import { idText } from "../core/json_record";
-import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { appStore } from "../core/state/app_store";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
-import type { StoreListItem } from "../organisation";
+import { type StoreListItem, storesListProvider } from "../organisation";
 import { allRobotsEntry, type RobotListEntry, StoreDropdown } from "../team";
 import { DatePickerField } from "../ui/calendar/date_picker_field";
 import { scaleToDesignWidth } from "../ui/screen_scaling";
-import { ShadowCard } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, ShadowCard } from "../ui/ui_kit/empty_views";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { WindowedList } from "../ui/ui_kit/windowed_list";
@@ -21,7 +23,7 @@ import { CleaningTypeSelector } from "./cleaning_type_selector";
 import { allCleaningTypesNode, type CleaningTypeNode } from "./cleaning_types";
 import { CookingDataCard } from "./cooking_data_card";
 import { type CookingRecord, formatDurationMinSec } from "./cooking_record_models";
-import { cookingOutcome, formatRecordDate, type OutcomeColours } from "./cooking_records_rules";
+import { cookingOutcome, formatRecordDate, type OutcomeColours, startStore } from "./cooking_records_rules";
 import { RecordStatsRow, RobotRecordCard } from "./record_cards";
 import { PotLogTypeSelector, RecordStatusSelector, RobotSelector } from "./record_filters";
 import type { MaintainDayData, MaintainLog, OverviewItem } from "./record_models";
@@ -32,6 +34,7 @@ import {
   cleaningRecordsProvider,
   cookingRecordsByDayProvider,
   cookingTotalsProvider,
+  lastSelectedStoreIdText,
   type MaintainQueryParams,
   type OverviewQueryParams,
   overviewDataProvider,
@@ -101,6 +104,20 @@ function CountsLine({ label, value }: { label: string; value: string }) {
 /** The figures a view shows: the last ones while the next load, none while first loading or failed. */
 function settledValue<T>(state: ReturnType<typeof useProviderState<T>>): Awaited<T> | null {
   return state.state === "hasData" ? state.data : null;
+}
+
+/** Whether a tab has no store because the user's stores could not be had: it has nothing to show records of. */
+function useStoresFailed(store: StoreListItem | null): boolean {
+  const stores = useProviderState(storesListProvider);
+  return store === null && stores.state === "hasError";
+}
+
+/** Loads the user's stores again and, while the record pages have no store, starts on the remembered one or the first. */
+async function retryRecordStores(onStoreSelected: StoreSelected): Promise<void> {
+  const stores = await reloadProvider(storesListProvider);
+  if (appStore().get(selectedRecordStoreProvider) !== null) return;
+  const first = startStore(stores, lastSelectedStoreIdText());
+  if (first !== null) onStoreSelected(first);
 }
 
 /** The differences of the three maintenance kinds. */
@@ -203,6 +220,7 @@ export function MaintenanceRecordTab({ kind, onStoreSelected, onRobotSelected }:
   const provider = kind.provider(params);
   const figures = settledValue(useProviderState(provider));
   const list = useProviderState(withoutPreviousValue(provider));
+  const storesFailed = useStoresFailed(store);
 
   const chooseStore = (chosen: StoreListItem) => {
     if (isOtherStore(store, chosen)) applyStore(chosen);
@@ -262,7 +280,11 @@ export function MaintenanceRecordTab({ kind, onStoreSelected, onRobotSelected }:
         </span>
       </div>
       <div className={shared.body}>
-        <MaintenanceList state={list} kind={kind} />
+        {storesFailed ? (
+          <LoadFailedView onRetry={() => retryRecordStores(onStoreSelected)} />
+        ) : (
+          <MaintenanceList state={list} kind={kind} onRetry={() => reloadProvider(provider)} />
+        )}
       </div>
     </div>
   );
@@ -271,11 +293,14 @@ export function MaintenanceRecordTab({ kind, onStoreSelected, onRobotSelected }:
 function MaintenanceList({
   state,
   kind,
+  onRetry,
 }: {
   state: ReturnType<typeof useProviderState<Promise<MaintainDayData | null>>>;
   kind: MaintenanceKind;
+  onRetry: () => Promise<unknown>;
 }) {
   if (state.state === "loading") return <LoadingBox className={shared.centred} />;
+  if (hasLoadFailed(state)) return <LoadFailedView onRetry={onRetry} />;
   const logs = state.state === "hasData" ? (state.data?.logs ?? []) : [];
   if (logs.length === 0) {
     return (
@@ -353,10 +378,12 @@ export function CookingRecordTab({ onStoreSelected }: { onStoreSelected: StoreSe
   };
   useFollowSharedStore(store, (current) => holdsStore(runsQuery, "companyId", current), applyStore);
 
-  const totals = settledValue(useProviderState(cookingTotalsProvider(totalsQuery)));
+  const totalsProvider = cookingTotalsProvider(totalsQuery);
+  const totals = settledValue(useProviderState(totalsProvider));
   const runsProvider = cookingRecordsByDayProvider(runsQuery);
   const runs = settledValue(useProviderState(runsProvider));
   const list = useProviderState(withoutPreviousValue(runsProvider));
+  const storesFailed = useStoresFailed(store);
 
   const chooseStore = (chosen: StoreListItem) => {
     if (isOtherStore(store, chosen)) applyStore(chosen);
@@ -377,12 +404,22 @@ export function CookingRecordTab({ onStoreSelected }: { onStoreSelected: StoreSe
         value={runs === null || runs.length === 0 ? "-" : String(runs.length)}
       />
       <div className={shared.body}>
-        <RecordRunList
-          loading={list.state === "loading"}
-          runs={list.state === "hasData" ? list.data : []}
-          renderRun={(run) => <UsageCookingRow run={run} />}
-          ariaLabel={translate("Cooking")}
-        />
+        {storesFailed || hasLoadFailed(list) ? (
+          <LoadFailedView
+            onRetry={() =>
+              storesFailed
+                ? retryRecordStores(onStoreSelected)
+                : Promise.all([reloadProvider(totalsProvider), reloadProvider(runsProvider)])
+            }
+          />
+        ) : (
+          <RecordRunList
+            loading={list.state === "loading"}
+            runs={list.state === "hasData" ? list.data : []}
+            renderRun={(run) => <UsageCookingRow run={run} />}
+            ariaLabel={translate("Cooking")}
+          />
+        )}
       </div>
     </div>
   );
@@ -441,7 +478,9 @@ export function OverviewTab({ onStoreSelected }: { onStoreSelected: StoreSelecte
   };
   useFollowSharedStore(store, (current) => holdsStore(params, "storeId", current), applyStore);
 
-  const state = useProviderState(withoutPreviousValue(overviewDataProvider(params)));
+  const provider = overviewDataProvider(params);
+  const state = useProviderState(withoutPreviousValue(provider));
+  const storesFailed = useStoresFailed(store);
 
   const chooseStore = (chosen: StoreListItem) => {
     if (isOtherStore(store, chosen)) applyStore(chosen);
@@ -453,7 +492,9 @@ export function OverviewTab({ onStoreSelected }: { onStoreSelected: StoreSelecte
   };
 
   let body: ReactNode;
-  if (state.state === "loading") body = <LoadingBox className={shared.centred} />;
+  if (storesFailed) body = <LoadFailedView onRetry={() => retryRecordStores(onStoreSelected)} />;
+  else if (state.state === "loading") body = <LoadingBox className={shared.centred} />;
+  else if (hasLoadFailed(state)) body = <LoadFailedView onRetry={() => reloadProvider(provider)} />;
   else if (state.state === "hasError")
     body = <ShadowCard text="No data available" shadow className={styles.emptyCard} />;
   else body = <OverviewSingleCard items={state.data} />;

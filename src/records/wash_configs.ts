@@ -4,6 +4,7 @@
 import { type WashModeType, washModeLabel } from "../core/app_enums";
 import { idText } from "../core/json_record";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
+import { failedWithoutAnswer } from "../core/state/failed_load";
 import { providerFamily } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
 import type { WashPotConfig } from "../recipe";
@@ -17,12 +18,16 @@ const paramsText = (params: WashConfigParams) =>
     params.cookPotType ?? null,
   ]);
 
-/** The wash configurations for the parameters (equal parameters share one provider); empty when the request failed. */
+/**
+ * The wash configurations for the parameters (equal parameters share one
+ * provider); empty when the request failed, marked as a failed load without an answer.
+ */
 export const washConfigListProvider = providerFamily(
   "washConfigListProvider",
   async (params: WashConfigParams): Promise<readonly WashPotConfig[]> => {
     if (!hasSessionToken()) return [];
-    return (await washConfigApi().getWashConfigData(params))?.data ?? [];
+    const answer = await washConfigApi().getWashConfigData(params);
+    return answer === null ? failedWithoutAnswer<readonly WashPotConfig[]>([]) : (answer.data ?? []);
   },
   paramsText,
   SESSION_DATA,

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createBackend } from "../../backend/app";
 import { largeSeed } from "../../backend/seed/large";
 import { readProvider } from "../core/state/provider_kit";
 import { renderSignedIn } from "../test_support/signed_in_app";
+import { plannedOutage } from "../test_support/stand_in_outage";
 import { pageRoute } from "../ui/navigation/navigator";
 import { screenMetricsValue } from "../ui/screen_scaling";
 import { EnterpriseDataPage } from "./enterprise_data_page";
@@ -160,6 +162,24 @@ describe("the store map", () => {
       await screen.findByRole("button", { name: /No store information available\./ }),
     ).toBeInTheDocument();
     expect(screen.queryAllByTestId("store_point")).toHaveLength(0);
+  });
+
+  it("says that the stores could not be loaded without an answer from the back-end, and shows them after a retry", async () => {
+    const outage = plannedOutage();
+    await renderSignedIn(
+      () => {
+        outage.stop();
+        return pageRoute("EnterpriseDataPage", () => <EnterpriseDataPage />);
+      },
+      { userId: FOUNDER },
+    );
+    const map = await screen.findByTestId("store_map");
+    const failed = await within(map).findByTestId("load_failed_view");
+    expect(within(map).queryByText(/No store information available\./)).toBeNull();
+    outage.restart();
+    await userEvent.click(failed);
+    await waitFor(() => expect(points().length).toBeGreaterThan(1), { timeout: 5000 });
+    expect(within(map).queryByTestId("load_failed_view")).toBeNull();
   });
 });
 

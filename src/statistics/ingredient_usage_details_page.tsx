@@ -5,10 +5,12 @@
 
 import clsx from "clsx";
 import { useEffect, useRef, useState } from "react";
+import { hadNoAnswer } from "../core/state/failed_load";
 import { type AxisListController, createAxisListController } from "../debug";
 import { translate } from "../i18n/translate";
 import { pageRoute } from "../ui/navigation/navigator";
 import type { RouteBuilder } from "../ui/navigation/route_table";
+import { LoadFailedView } from "../ui/ui_kit/empty_views";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { WindowedList } from "../ui/ui_kit/windowed_list";
@@ -49,6 +51,7 @@ export function IngredientUsageDetailsPage({
   const [selectedStore, setSelectedStore] = useState(store);
   const [selectedDate, setSelectedDate] = useState(day);
   const [isLoading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [ingredientUsages, setIngredientUsages] = useState(entries);
   const [entryListController] = useState<AxisListController>(() => createAxisListController());
   const shown = useRef({ store, date: day });
@@ -63,6 +66,9 @@ export function IngredientUsageDetailsPage({
     if (isLatestLoading?.()) setLoading(true);
     const { store: asked, date } = shown.current;
     const items = await storeDayApi().fetchIngredientUsageDetails(asked.id, date);
+    // A load the user asked for that got no answer leaves no list of another store or day standing as this one's.
+    const unanswered = items === null && hadNoAnswer();
+    if (isCurrent() && (showLoading || !unanswered)) setFailed(unanswered);
     if (items !== null && isCurrent()) setIngredientUsages(items);
     // An answer that cannot be read ends the loading view too, and leaves the list.
     if (isLatestLoading?.()) setLoading(false);
@@ -121,6 +127,8 @@ export function IngredientUsageDetailsPage({
         <div className={styles.loading}>
           <LoadingBox height={72} />
         </div>
+      ) : failed ? (
+        <LoadFailedView onRetry={() => reload(false)} />
       ) : ingredientUsages.length > 0 ? (
         <WindowedList
           ref={entryListController.attachList}

@@ -5,14 +5,14 @@ import { translate } from "../i18n/translate";
 import { type HomeRecipe, useHomeRecipes } from "../recipe_library";
 import { FIRST_PAGE_TIMING } from "../ui/element_timing";
 import { isHttpUrl, webpImageUrl } from "../ui/shared_helpers";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { PictureOverPlaceholder } from "../ui/ui_kit/picture_over_placeholder";
 import { SmallTag } from "../ui/ui_kit/tags";
 import styles from "./popular_recipes_page.module.css";
 
 export function PopularRecipesPage() {
-  const { loading, recipes, reload, open } = useHomeRecipes();
+  const { loading, recipes, failed, reload, retry, open } = useHomeRecipes();
   let body: React.ReactNode;
   if (loading) {
     body = (
@@ -29,6 +29,12 @@ export function PopularRecipesPage() {
             <PopularRecipeCard key={`${index}:${recipe.id}`} recipe={recipe} onTap={() => open(index)} />
           ))}
         </div>
+      </div>
+    );
+  } else if (failed === true) {
+    body = (
+      <div className={styles.center}>
+        <LoadFailedView onRetry={retry} />
       </div>
     );
   } else {

@@ -1,13 +1,14 @@
 // "Rank of Ordering Rate": yesterday's most ordered recipes of all stores as a
 // row of picture cards, three on a phone and five at tablet width.
 
-import { useProviderState } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { isTabletWidth, scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { isHttpUrl, webpImageUrl } from "../ui/shared_helpers";
 import { useTextScale } from "../ui/text_scale";
-import { ImagePlaceholder, RefreshPlaceholder, ShadowCard } from "../ui/ui_kit/empty_views";
+import { ImagePlaceholder, LoadFailedView, RefreshPlaceholder, ShadowCard } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { PictureOverPlaceholder } from "../ui/ui_kit/picture_over_placeholder";
@@ -40,6 +41,8 @@ export function RecipeRankingSection() {
         <LoadingBox width={scaleToDesignWidth(128)} height={scaleToDesignWidth(72)} />
       </div>
     );
+  } else if (hasLoadFailed(ranking)) {
+    content = <LoadFailedView compact onRetry={() => reloadProvider(yesterdayDishRankingProvider)} />;
   } else if (ranking.state === "hasError") {
     content = <ShadowCard text="No data available" shadow />;
   } else if (ranking.data.length === 0) {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { retryDelayMs } from "../core/retrying_http_client";
 import { readProvider } from "../core/state/provider_kit";
 import { renderSignedIn } from "../test_support/signed_in_app";
+import { NORTH_HALL_ENTRY } from "../test_support/statistics_fixtures";
 import { pageRoute } from "../ui/navigation/navigator";
 import { screenMetricsValue } from "../ui/screen_scaling";
 import {
@@ -23,21 +24,10 @@ import {
 } from "./statistics_board_providers";
 import { detailsTabsOf, nextDetailsTab, StatisticsDetailsPage } from "./statistics_details_page";
 import { StatisticsKind } from "./statistics_models";
-import {
-  allStoresStatisticsEntry,
-  chooseStatisticsStore,
-  type StatisticsStoreEntry,
-} from "./statistics_store_choice";
+import { allStoresStatisticsEntry, chooseStatisticsStore } from "./statistics_store_choice";
 
 const FOUNDER = 401;
-const NORTH_HALL: StatisticsStoreEntry = {
-  position: 4,
-  id: "304",
-  name: "North Hall",
-  totalDishes: 0,
-  robotNum: 2,
-  flag: false,
-};
+const NORTH_HALL = NORTH_HALL_ENTRY;
 const DAY = new Date(2024, 4, 3, 12, 0);
 
 afterEach(() => {

@@ -9,6 +9,7 @@ import { idText } from "../core/json_record";
 import { SESSION_DATA } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
 import { appStore } from "../core/state/app_store";
+import { answerOrFailed, failedLoad, failedWithoutAnswer, isFailedLoad } from "../core/state/failed_load";
 import {
   type ProviderFamily,
   providerFamily,
@@ -137,12 +138,16 @@ export function nextMapSelection(
   return same ?? options[0] ?? null;
 }
 
-/** The map's stores; each computation keeps the selected map store in step with them. */
+/**
+ * The map's stores, marked as a failed load with the company statistics; each
+ * computation keeps the selected map store in step with them.
+ */
 export const mapStoreOptionsProvider = refreshableProvider(
   "mapStoreOptionsProvider",
   async (get, { signal }): Promise<StatisticsStoreEntry[]> => {
     const statistics = await get(companyStatisticsProvider);
-    const options = mapStoreOptionsOf(statistics?.companyRevenueList ?? []);
+    const listed = mapStoreOptionsOf(statistics?.companyRevenueList ?? []);
+    const options = isFailedLoad(statistics) ? failedLoad(listed) : listed;
     if (!signal.aborted && options.length > 0) {
       const store = appStore();
       const held = store.get(selectedMapStoreProvider);
@@ -243,17 +248,24 @@ const boardTrendProviders: ReadonlyMap<StatisticsKind, RefreshableProvider<Promi
           new Date(nowMs),
           store.id,
         );
-        return trendPointsOf(kind, log?.revenueLogs ?? [], nowMs);
+        const points = trendPointsOf(kind, log?.revenueLogs ?? [], nowMs);
+        return log === null ? failedWithoutAnswer(points) : points;
       },
       SESSION_DATA,
     ),
 );
 
-/** Each board's recipe shares of its store, of all time (the period does not apply). */
+/**
+ * Each board's recipe shares of its store, of all time (the period does not
+ * apply); without an answer from the back-end, an answer without data marked as a failed load.
+ */
 const boardRecipeCookingProviders = perKind((kind) =>
   refreshableProvider(
     `boardRecipeCookingProviders(${kind.name})`,
-    async (get) => await revenueLogApi().getRecipeCookingData({ storeId: get(boardStoreFilterOf(kind)).id }),
+    async (get) =>
+      answerOrFailed(
+        await revenueLogApi().getRecipeCookingData({ storeId: get(boardStoreFilterOf(kind)).id }),
+      ),
     SESSION_DATA,
   ),
 );
@@ -262,7 +274,7 @@ function recipeFigure(kind: StatisticsKind, item: RecipeRatioItem): number {
   return (kind === StatisticsKind.orderCount ? item.totalPortionSize : item.value) ?? 0;
 }
 
-/** Each board's dishes ranked by the board's figure, most first. */
+/** Each board's dishes ranked by the board's figure, most first; marked as a failed load with the shares. */
 const boardDishRankingProviders: ReadonlyMap<
   StatisticsKind,
   RefreshableProvider<Promise<StatisticsEntry[]>>
@@ -272,9 +284,10 @@ const boardDishRankingProviders: ReadonlyMap<
     async (get) => {
       const response = await get(ofKind(boardRecipeCookingProviders, kind));
       const unit = unitOf(kind);
-      return (response?.data ?? [])
+      const ranking = (response?.data ?? [])
         .map((item) => ({ name: item.recipeName ?? "", value: recipeFigure(kind, item), unit }))
         .sort((a, b) => b.value - a.value);
+      return isFailedLoad(response) ? failedLoad(ranking) : ranking;
     },
     SESSION_DATA,
   ),
@@ -286,7 +299,10 @@ function storeTotal(kind: StatisticsKind, item: CompanyRevenueItem): number {
   );
 }
 
-/** Each board's stores ranked by their all-time total, from a request of their own (no store filter). */
+/**
+ * Each board's stores ranked by their all-time total, from a request of their
+ * own (no store filter); marked as a failed load without an answer.
+ */
 const boardStoreRankingProviders: ReadonlyMap<
   StatisticsKind,
   RefreshableProvider<Promise<StatisticsEntry[]>>
@@ -296,9 +312,10 @@ const boardStoreRankingProviders: ReadonlyMap<
     async () => {
       const statistics = await revenueApi().getCompanyListData();
       const unit = unitOf(kind);
-      return [...(statistics?.companyRevenueList ?? [])]
+      const ranking = [...(statistics?.companyRevenueList ?? [])]
         .sort((a, b) => storeTotal(kind, b) - storeTotal(kind, a))
         .map((item) => ({ name: item.companyName ?? "", value: storeTotal(kind, item), unit }));
+      return statistics === null ? failedWithoutAnswer(ranking) : ranking;
     },
     SESSION_DATA,
   ),

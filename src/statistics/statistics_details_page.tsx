@@ -4,13 +4,15 @@
 
 import clsx from "clsx";
 import { useEffect, useRef, useState } from "react";
-import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { pageRoute } from "../ui/navigation/navigator";
 import type { RouteBuilder } from "../ui/navigation/route_table";
 import { screenMetricsValue, screenUnitVariable } from "../ui/screen_scaling";
 import { isLatinScriptLanguage } from "../ui/shared_helpers";
+import { LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { SwipeTabView } from "../ui/ui_kit/swipe_tab_view";
@@ -18,6 +20,7 @@ import { TitleBar } from "../ui/ui_kit/title_bar";
 import { AnimatedNumberText } from "./animated_number_text";
 import {
   boardDishRankingOf,
+  boardRecipeCookingOf,
   boardStoreFilterOf,
   boardStoreRankingOf,
   type StatisticsEntry,
@@ -226,11 +229,21 @@ interface RankingViewProps {
 /**
  * "By Store" or "By Dish": the loading view while the list of the chosen store
  * loads, then the flip card of the last list that arrived. A refresh of the same
- * store keeps the card in place; a failed load keeps the last list.
+ * store keeps the card in place; a failed load keeps the last list, and without
+ * one of the chosen store says that the list could not be loaded.
  */
 function RankingView({ kind, storeId, byStore, tableShown, onFlip, held }: RankingViewProps) {
   const ranking = useProviderState(byStore ? boardStoreRankingOf(kind) : boardDishRankingOf(kind));
   if (ranking.state === "hasData") held.current = { storeId, entries: ranking.data };
+  if (hasLoadFailed(ranking) && held.current?.storeId !== storeId) {
+    const retry = () =>
+      byStore ? reloadProvider(boardStoreRankingOf(kind)) : reloadProvider(boardRecipeCookingOf(kind));
+    return (
+      <div className={styles.ranking}>
+        <LoadFailedView compact onRetry={retry} />
+      </div>
+    );
+  }
   if (ranking.state === "loading" && held.current?.storeId !== storeId) {
     return (
       <div className={styles.rankingLoading} data-testid="statistics_ranking_loading">

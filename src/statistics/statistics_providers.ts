@@ -5,17 +5,23 @@
 import { format, subDays } from "date-fns";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
+import { failedLoad, failedWithoutAnswer, hadNoAnswer } from "../core/state/failed_load";
 import { refreshableProvider, refreshProvider } from "../core/state/provider_kit";
 import { platform } from "../platform/platform";
 import { revenueApi, revenueLogApi } from "./statistics_api";
 import { CityCompany, CityCompanyGroup, CompanyStatistics, type DishRankEntry } from "./statistics_models";
 
-/** The company statistics with its stores by today's dishes, most first; none when the request failed. */
+/**
+ * The company statistics with its stores by today's dishes, most first; none
+ * when the answer could not be read; without an answer from the back-end,
+ * statistics without figures marked as a failed load.
+ */
 export const companyStatisticsProvider = refreshableProvider(
   "companyStatisticsProvider",
   async (): Promise<CompanyStatistics | null> => {
     if (!hasSessionToken()) return null;
     const statistics = await revenueApi().getCompanyListData();
+    if (statistics === null && hadNoAnswer()) return failedLoad(CompanyStatistics.of({}));
     const stores = statistics?.companyRevenueList ?? null;
     if (statistics === null || stores === null) return statistics;
     const sorted = [...stores].sort((a, b) => (b.totalDishes ?? 0) - (a.totalDishes ?? 0));
@@ -52,19 +58,23 @@ export function yesterdayText(nowMs: number): string {
   return format(subDays(new Date(nowMs), 1), "yyyy-MM-dd");
 }
 
-/** The recipes ordered yesterday in all stores, ranked from 1 in the answer's order; empty when the request failed. */
+/**
+ * The recipes ordered yesterday in all stores, ranked from 1 in the answer's
+ * order; empty when the request failed, marked as a failed load without an answer.
+ */
 export const yesterdayDishRankingProvider = refreshableProvider(
   "yesterdayDishRankingProvider",
   async (): Promise<readonly DishRankEntry[]> => {
     if (!hasSessionToken()) return [];
     const day = yesterdayText(platform().clock.now());
     const response = await revenueLogApi().getRecipeCookingData({ startDate: day, endDate: day });
-    return (response?.data ?? []).map((item, index) => ({
+    const ranking = (response?.data ?? []).map((item, index) => ({
       rank: index + 1,
       recipeName: item.recipeName ?? "",
       pic: item.pic ?? "",
       ratio: item.ratio ?? "",
     }));
+    return response === null ? failedWithoutAnswer(ranking) : ranking;
   },
   SESSION_DATA,
 );

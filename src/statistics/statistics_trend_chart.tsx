@@ -6,14 +6,15 @@ import clsx from "clsx";
 import { format } from "date-fns";
 import { type PointerEvent, useLayoutEffect, useRef, useState } from "react";
 import { appStore } from "../core/state/app_store";
-import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { formatDecimal } from "../ui/number_format";
 import { screenMetricsValue, screenWidth } from "../ui/screen_scaling";
 import { dateRangeTypeLabel, isLatinScriptLanguage } from "../ui/shared_helpers";
 import { useTextScale } from "../ui/text_scale";
-import { ShadowCard } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, ShadowCard } from "../ui/ui_kit/empty_views";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { boardPeriodOf, boardTrendOf, StatisticsPeriod, type TrendPoint } from "./statistics_board_providers";
 import {
@@ -44,6 +45,8 @@ export function StatisticsTrendChart({ kind }: { kind: StatisticsKind }) {
     <div data-testid="statistics_trend_chart">
       {trend.state === "loading" ? (
         <LoadingBox width={128} height={72} />
+      ) : hasLoadFailed(trend) ? (
+        <LoadFailedView compact onRetry={() => reloadProvider(boardTrendOf(kind))} />
       ) : trend.state === "hasError" ? (
         <ShadowCard text="No data available" shadow />
       ) : (

@@ -8,21 +8,15 @@ import { WEIGHT_UNIT_KEY } from "../core/units";
 import type { InProcessHttpService } from "../platform/memory/memory_http";
 import type { SignedInApp } from "../test_support/signed_in_app";
 import { renderSignedIn } from "../test_support/signed_in_app";
+import { NORTH_HALL_ENTRY } from "../test_support/statistics_fixtures";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { RobotCookingTime } from "./statistics_models";
 import { REFRESH_INTERVAL_MS, runRefreshTicksNow } from "./statistics_refresh";
-import { allStoresStatisticsEntry, type StatisticsStoreEntry } from "./statistics_store_choice";
+import { allStoresStatisticsEntry } from "./statistics_store_choice";
 import { CookingDurationCard, nextSelection, StoreDataPage } from "./store_data_page";
 
 const FOUNDER = 401;
-const NORTH_HALL: StatisticsStoreEntry = {
-  position: 4,
-  id: "304",
-  name: "North Hall",
-  totalDishes: 0,
-  robotNum: 2,
-  flag: false,
-};
+const NORTH_HALL = NORTH_HALL_ENTRY;
 
 afterEach(() => vi.useRealTimers());
 

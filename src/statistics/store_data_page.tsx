@@ -5,7 +5,12 @@
 
 import clsx from "clsx";
 import { useEffect, useRef, useState } from "react";
-import { type ProviderState, useProviderState, useProviderValue } from "../core/state/provider_state";
+import {
+  hasLoadFailed,
+  type ProviderState,
+  useProviderState,
+  useProviderValue,
+} from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
 import { ExportReportButton } from "../records";
@@ -13,6 +18,7 @@ import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteBuilder } from "../ui/navigation/route_table";
 import { formatDecimal } from "../ui/number_format";
+import { LoadFailedView } from "../ui/ui_kit/empty_views";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { PillTabSwitch } from "../ui/ui_kit/pill_tab_switch";
 import { TitleBar } from "../ui/ui_kit/title_bar";
@@ -26,6 +32,7 @@ import styles from "./store_data_page.module.css";
 import {
   closeStoreDataQuery,
   refreshStoreData,
+  reloadStoreDataLists,
   StoreDataQuery,
   storeDataDishesProvider,
   storeDataIngredientsProvider,
@@ -121,6 +128,8 @@ export function StoreDataPage({ store }: { store: StatisticsStoreEntry }) {
         <div className={styles.loading}>
           <LoadingBox width={128} height={72} />
         </div>
+      ) : [dishes, ingredients, robots].some(hasLoadFailed) ? (
+        <LoadFailedView onRetry={() => reloadStoreDataLists(query)} />
       ) : (
         <div className={styles.scroll} data-testid="store_data_scroll">
           <div className={styles.content}>

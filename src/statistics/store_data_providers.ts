@@ -6,6 +6,7 @@
 
 import { SESSION_DATA } from "../core/session_scope";
 import { appStore } from "../core/state/app_store";
+import { failedWithoutAnswer } from "../core/state/failed_load";
 import { type ProviderFamily, providerFamily, readProvider, stateProvider } from "../core/state/provider_kit";
 import { storeDayApi } from "./statistics_api";
 import { storeDataDateRevenueProvider } from "./statistics_board_providers";
@@ -59,7 +60,12 @@ function storeDataListFamily<T>(
       const { store, date } = get(query.shownProvider);
       const list = await fetch(store.id, date);
       // A failed or unreadable answer keeps the list; an answer overtaken by a newer request is not kept.
-      if (list === null || signal.aborted) return kept.get(query) ?? [];
+      // With no list to keep, a request that got no answer at all is a failed load, not an empty day.
+      if (list === null || signal.aborted) {
+        const previous = kept.get(query);
+        if (previous !== undefined) return previous;
+        return list === null && !signal.aborted ? failedWithoutAnswer<readonly T[]>([]) : [];
+      }
       kept.set(query, list);
       return list;
     },
@@ -96,6 +102,12 @@ export function closeStoreDataQuery(query: StoreDataQuery): void {
 /** Waits until the three lists of the page's latest reload are in. */
 async function storeDataListsArrived(query: StoreDataQuery): Promise<void> {
   await Promise.all(families.map((family) => readProvider(family(query))));
+}
+
+/** Asks the three lists of the store and day shown again, with the loading view, and waits for them. */
+export async function reloadStoreDataLists(query: StoreDataQuery): Promise<void> {
+  query.reload(query.shown.store, query.shown.date);
+  await storeDataListsArrived(query);
 }
 
 /**

@@ -6,10 +6,11 @@ import clsx from "clsx";
 import { useLayoutEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import { appStore } from "../core/state/app_store";
-import { useProviderState, useProviderValue } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState, useProviderValue } from "../core/state/provider_state";
 import { currentScreenMetrics } from "../ui/screen_scaling";
 import { useTextScale } from "../ui/text_scale";
-import { RobotPlaceholder } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
 import {
   DELAYED_FADE_PULSE,
   FADE_IN_FLASH,
@@ -21,6 +22,7 @@ import {
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { mapStoreOptionsProvider, selectedMapStoreProvider } from "./statistics_board_providers";
+import { companyStatisticsProvider } from "./statistics_providers";
 import type { StatisticsStoreEntry } from "./statistics_store_choice";
 import styles from "./store_map.module.css";
 import {
@@ -63,6 +65,8 @@ export function StoreMap() {
         <LoadingBox width={128} height={72} />
       </div>
     );
+  } else if (hasLoadFailed(options)) {
+    background = <LoadFailedView compact onRetry={() => reloadProvider(companyStatisticsProvider)} />;
   } else if (list !== null && list.length === 0) {
     background = <RobotPlaceholder text="No store information available." showRefresh />;
   } else if (list !== null) {

@@ -92,7 +92,10 @@ function AddRoleMembersPage({ level, roleId, title, existingMembers }: AddRoleMe
   const setAll = async (select: boolean) => {
     const [list, roleValue] = await Promise.all([
       appStore().get(memberListV2Provider(null)),
-      appStore().get(roleListProvider),
+      // Without the roles only the rules that need none apply, as while they load.
+      appStore()
+        .get(roleListProvider)
+        .catch(() => null),
     ]);
     if (select) {
       setAllSelected(true);

@@ -5,10 +5,16 @@ import clsx from "clsx";
 import { type ReactNode, useEffect, useRef } from "react";
 import { RobotTypes, type StoreSelectorType } from "../core/app_enums";
 import { logError } from "../core/app_logger";
+import { isFailedLoad } from "../core/state/failed_load";
 import { readProvider } from "../core/state/provider_kit";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
-import { type StoreListItem, storesListProvider, unassignedSentinel } from "../organisation";
+import {
+  reloadStoresOrNull,
+  type StoreListItem,
+  storesListProvider,
+  unassignedSentinel,
+} from "../organisation";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { ShadowCard } from "../ui/ui_kit/empty_views";
@@ -52,6 +58,16 @@ async function storeDropdownChoices(flags: StoreChoiceFlags): Promise<StoreListI
   return storeBarChoices(stores ?? [], flags.includeAllStores, flags.includeUnassigned, unassigned.length);
 }
 
+/** Whether the user's stores, as last loaded, could not be had: the drop-down has no choices to offer then. */
+async function storesFailed(): Promise<boolean> {
+  return isFailedLoad(await readProvider(storesListProvider));
+}
+
+/** Loads the user's stores again for the store sheet: the choices, or null while they still cannot be had. */
+async function retryDropdownChoices(flags: StoreChoiceFlags): Promise<StoreListItem[] | null> {
+  return (await reloadStoresOrNull()) === null ? null : storeDropdownChoices(flags);
+}
+
 /**
  * The start of a drop-down given no store: the first of its choices goes to
  * `onSelected` ("All Stores" when offered); no choices, no call.
@@ -75,7 +91,9 @@ async function loadStoreFilterOptions(
 async function chooseStore(props: StoreDropdownProps): Promise<void> {
   const close = showLoading();
   let choices: StoreListItem[];
+  let failed = false;
   try {
+    failed = await storesFailed();
     choices = await storeDropdownChoices(props);
   } catch (error) {
     logError(`[StoreDropdown] onTap error: ${error}`);
@@ -90,13 +108,23 @@ async function chooseStore(props: StoreDropdownProps): Promise<void> {
         selectedStore={props.store}
         onSelected={props.onSelected}
         mode={props.sheetMode}
+        retryStores={failed ? () => retryDropdownChoices(props) : undefined}
       />
     ),
     { isScrollControlled: true, name: "store_select_sheet" },
   );
 }
 
-/** The store drop-down, 170 wide: the store's name ("No stores" without one), the arrow unless locked, the trailing view. */
+/** The drop-down's text without a store: "No stores", or "-" while the user's stores could not be had. */
+function NoStoreName() {
+  const stores = useProviderState(storesListProvider);
+  return stores.state === "hasError" ? "-" : translate("No stores");
+}
+
+/**
+ * The store drop-down, 170 wide: the store's name ("No stores" without one, "-"
+ * while the stores could not be had), the arrow unless locked, the trailing view.
+ */
 export function StoreDropdown(props: StoreDropdownProps) {
   // Given no store, it picks the first of its choices once, when it is set up.
   const started = useRef(false);
@@ -107,7 +135,7 @@ export function StoreDropdown(props: StoreDropdownProps) {
     const { store, onSelected, includeAllStores, includeUnassigned } = startProps.current;
     if (store === null) void loadStoreFilterOptions({ includeAllStores, includeUnassigned }, onSelected);
   }, []);
-  const name = props.store === null ? translate("No stores") : storeLabel(props.store);
+  const name = props.store === null ? <NoStoreName /> : storeLabel(props.store);
   return (
     <div className={clsx(styles.storeBar, props.className)}>
       <button

@@ -6,7 +6,7 @@ import { type ReactNode, useState } from "react";
 import { PermissionCodeV2 } from "../core/app_enums";
 import { logError } from "../core/app_logger";
 import { reloadProvider } from "../core/state/provider_kit";
-import { useProviderState } from "../core/state/provider_state";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import type { StoreBrief } from "../organisation";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
@@ -17,7 +17,7 @@ import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { DeleteButton, SaveButton } from "../ui/ui_kit/buttons";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
-import { ShadowCard } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, ShadowCard } from "../ui/ui_kit/empty_views";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
@@ -209,6 +209,8 @@ function MemberDetailPage({ member, editable }: MemberDetailPageProps) {
         <LoadingBox />
       </div>
     );
+  } else if (form.loaded === null && hasLoadFailed(detail)) {
+    body = <LoadFailedView onRetry={() => reloadProvider(memberDetailInfoProvider(memberId))} />;
   } else if (loadedDetail === null || form.loaded === null) {
     body = (
       <div className={styles.centred}>

@@ -3,15 +3,15 @@
 
 import { logError } from "../core/app_logger";
 import { idText } from "../core/json_record";
-import { readProvider } from "../core/state/provider_kit";
-import { useProviderState } from "../core/state/provider_state";
+import { readProvider, reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { matchesListSearch } from "../core/text_rules";
 import { translate } from "../i18n/translate";
 import type { StoreListItem } from "../organisation";
 import { pages } from "../ui/navigation/route_table";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { isLatinScriptLanguage } from "../ui/shared_helpers";
-import { NoMatchingResultsView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, NoMatchingResultsView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { cssVars } from "../ui/ui_kit/kit_support";
@@ -103,6 +103,9 @@ export function MemberListTab({ store, searchText }: MemberListTabProps) {
         <LoadingBox />
       </div>
     );
+  }
+  if (hasLoadFailed(list)) {
+    return <LoadFailedView onRetry={() => reloadProvider(memberListV2Provider(storeIdOf(store)))} />;
   }
   const members = list.state === "hasData" ? list.data : [];
   if (members.length === 0) {

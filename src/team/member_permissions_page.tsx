@@ -5,7 +5,8 @@
 import { type ReactNode, useState } from "react";
 import { logError } from "../core/app_logger";
 import { idText } from "../core/json_record";
-import { useProviderState } from "../core/state/provider_state";
+import { refreshProvider, reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
@@ -13,14 +14,14 @@ import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
-import { ShadowCard } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, ShadowCard } from "../ui/ui_kit/empty_views";
 import { useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { CommonSwitch } from "../ui/ui_kit/selectors";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { boundRecord, type ConfigurablePermission, memberPermissionApi } from "./member_permission_api";
 import styles from "./member_permissions_page.module.css";
-import { memberConfigurablePermissionListProvider } from "./team_providers";
+import { memberConfigurablePermissionListProvider, memberPermissionListProvider } from "./team_providers";
 
 const CORE_DATA_SWITCHES = [
   { label: "Auto feed weight", code: 45 },
@@ -85,7 +86,16 @@ function MemberPermissionsPage() {
 
   let body: ReactNode;
   if (lists.state === "loading") body = <LoadingBox className={styles.loading} />;
-  else if (lists.state === "hasError")
+  else if (hasLoadFailed(lists)) {
+    body = (
+      <LoadFailedView
+        onRetry={() => {
+          refreshProvider(memberPermissionListProvider);
+          return reloadProvider(memberConfigurablePermissionListProvider);
+        }}
+      />
+    );
+  } else if (lists.state === "hasError")
     body = <ShadowCard text="No data available" className={styles.panel} />;
   else {
     const [ordinary, configurable] = lists.data;

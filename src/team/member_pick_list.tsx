@@ -4,11 +4,12 @@
 import clsx from "clsx";
 import type { ReactNode } from "react";
 import { idText } from "../core/json_record";
-import { useProviderState } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { CommonCheckbox } from "../ui/ui_kit/check_boxes";
-import { EmptyView, NoMatchingResultsView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView, NoMatchingResultsView } from "../ui/ui_kit/empty_views";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { cssVars, du } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
@@ -29,13 +30,17 @@ export interface MemberPickListProps {
 }
 
 /**
- * The members of the whole company: the loading view while they load, "No member."
- * on error and for a company without members, the no-results view when none
- * matches, else the children with the shown members.
+ * The members of the whole company: the loading view while they load, the
+ * failed-load view when the back-end gave no answer, "No member." on error and
+ * for a company without members, the no-results view when none matches, else
+ * the children with the shown members.
  */
 export function MemberPickList({ matching = (members) => members, children }: MemberPickListProps) {
   const members = useProviderState(memberListV2Provider(null));
   if (members.state === "loading") return <LoadingBox className={styles.loading} />;
+  if (hasLoadFailed(members)) {
+    return <LoadFailedView onRetry={() => reloadProvider(memberListV2Provider(null))} />;
+  }
   if (members.state === "hasError" || members.data.length === 0) {
     return <EmptyView picture="assets/images/member.png" text="No member." showRefreshIcon={false} />;
   }

@@ -2,12 +2,12 @@
 // entries to the admin and member permission pages the user may open.
 
 import { PermissionCodeV2 } from "../core/app_enums";
-import { refreshProvider } from "../core/state/provider_kit";
-import { useProviderState } from "../core/state/provider_state";
+import { refreshProvider, reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
-import { RobotPlaceholder } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { ManagementEntryRow } from "./management_entry_row";
@@ -38,9 +38,12 @@ function NoData() {
 }
 
 function PermissionManagementPage() {
-  const records = useProviderState(memberPermissionsByStoreProvider(null));
+  const provider = memberPermissionsByStoreProvider(null);
+  const records = useProviderState(provider);
   let body = <NoData />;
-  if (records.state === "loading") {
+  if (hasLoadFailed(records)) {
+    body = <LoadFailedView onRetry={() => reloadProvider(provider)} />;
+  } else if (records.state === "loading") {
     body = (
       <div className={styles.centred}>
         <LoadingBox />

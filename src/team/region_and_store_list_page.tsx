@@ -4,8 +4,8 @@
 
 import clsx from "clsx";
 import { type ReactNode, useRef } from "react";
-import { refreshProvider } from "../core/state/provider_kit";
-import { useProviderState } from "../core/state/provider_state";
+import { readProvider, refreshProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import {
@@ -20,7 +20,7 @@ import { pages, type RouteArgs } from "../ui/navigation/route_table";
 import { scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { useDelayedSearch } from "../ui/ui_kit/delayed_search";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { du, KitColour } from "../ui/ui_kit/kit_support";
@@ -89,6 +89,13 @@ function renderLine(line: RegionStoreLine): ReactNode {
   );
 }
 
+/** Asks for both lists again and waits for the page's list. */
+async function reloadRegionsAndStores(): Promise<void> {
+  refreshProvider(regionListProvider);
+  refreshProvider(storesListProvider);
+  await readProvider(regionAndStoreListProvider);
+}
+
 function RegionAndStoreListPage({ titleKey }: RegionAndStoreListPageProps) {
   const list = useProviderState(regionAndStoreListProvider);
   const permission = useProviderState(permissionDataProvider);
@@ -113,6 +120,8 @@ function RegionAndStoreListPage({ titleKey }: RegionAndStoreListPageProps) {
         <LoadingBox />
       </div>
     );
+  } else if (hasLoadFailed(list)) {
+    content = <LoadFailedView onRetry={reloadRegionsAndStores} />;
   } else if (list.state === "hasError") {
     content = <NoStoreInformation />;
   } else {

@@ -8,7 +8,7 @@ import { PermissionCodeV2 } from "../core/app_enums";
 import { logError } from "../core/app_logger";
 import { sameId } from "../core/json_record";
 import { reloadProvider } from "../core/state/provider_kit";
-import { useProviderState } from "../core/state/provider_state";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import type { StoreBrief } from "../organisation";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
@@ -18,7 +18,7 @@ import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { DeleteButton, SaveButton } from "../ui/ui_kit/buttons";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { useGoBack } from "../ui/ui_kit/kit_support";
 import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
@@ -186,6 +186,8 @@ function RegionDetailPage({ region }: RegionDetailPageProps) {
         <LoadingBox />
       </div>
     );
+  } else if (form.loaded === null && hasLoadFailed(detail)) {
+    body = <LoadFailedView onRetry={() => reloadProvider(regionInfoProvider(regionId))} />;
   } else if (form.loaded === null) {
     body = <EmptyView picture="assets/images/robot.png" text="No data available" showRefreshIcon={false} />;
   } else {

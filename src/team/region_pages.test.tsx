@@ -2,8 +2,10 @@ import { readFileSync } from "node:fs";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { retryDelayMs } from "../core/retrying_http_client";
 import { translate } from "../i18n/translate";
 import { Region } from "../organisation";
+import { fakeClockForPages } from "../test_support/api_client_test_support";
 import {
   FOUNDER,
   REGIONAL_MANAGER,
@@ -239,6 +241,29 @@ describe("AddRegionPage", () => {
     expect(screen.queryByText(translate("Tips"))).toBeNull();
     await userEvent.click(screen.getByTestId("confirm_to_add"));
     expect(requestCount(app, "user/area/add")).toBe(0);
+  });
+
+  it("keeps what was typed and stays busy while a request without an answer is tried again, then says it failed", async () => {
+    const app = await open(() => void pages.push("AddRegionPage"));
+    const name = await screen.findByRole("textbox", { name: translate("Region Name") });
+    await userEvent.type(name, " Harbour Ring ");
+    await userEvent.click(screen.getAllByTestId(automationId("go_to_settings"))[1] as HTMLElement);
+    await pickStores(["Airport Kiosk"]);
+    await waitFor(() => expect(shownNames("store_item")).toEqual(["Airport Kiosk"]));
+    const time = fakeClockForPages();
+    app.backend.faults.dropConnection(Number.POSITIVE_INFINITY);
+    const confirm = screen.getByTestId("confirm_to_add");
+    fireEvent.click(confirm);
+    for (const retry of [0, 1, 2]) {
+      expect(confirm).toHaveAttribute("aria-busy", "true");
+      await act(() => time.advanceWhenScheduled(retryDelayMs(retry)));
+    }
+    await waitFor(() => expect(toastText()).toContain(translate("Add region failed")));
+    expect(confirm).not.toHaveAttribute("aria-busy");
+    expect(requestCount(app, "user/area/add")).toBe(4);
+    expect(name).toHaveValue(" Harbour Ring ");
+    expect(shownNames("store_item")).toEqual(["Airport Kiosk"]);
+    expect(top()).toBe("/AddRegionPage");
   });
 
   it("asks before leaving after a single blank; Cancel stays", async () => {

@@ -4,6 +4,7 @@
 
 import { type ExactId, idText } from "../core/json_record";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
+import { failedLoad, isFailedLoad, throwWithoutAnswer } from "../core/state/failed_load";
 import { providerFamily, refreshableProvider } from "../core/state/provider_kit";
 import { type Region, regionListProvider, type StoreListItem, storesListProvider } from "../organisation";
 import { regionStoreApi } from "./region_store_api";
@@ -16,31 +17,41 @@ export interface RegionAndStoreList {
 
 /**
  * Both lists, asked for at the same time; invalidating either computes it again.
- * Both sources give an empty list when their request fails.
+ * Both sources give an empty list when their request fails; a failed load when
+ * either got no answer, so that the page never shows half the list as the whole.
  */
 export const regionAndStoreListProvider = refreshableProvider(
   "regionAndStoreListProvider",
   async (get): Promise<RegionAndStoreList> => {
     const [regions, stores] = await Promise.all([get(regionListProvider), get(storesListProvider)]);
-    return { regions, stores };
+    const list = { regions, stores };
+    return isFailedLoad(regions) || isFailedLoad(stores) ? failedLoad(list) : list;
   },
   SESSION_DATA,
 );
 
-/** One region's detail answer by region id; null when the request failed. */
+/** One region's detail answer by region id; null when the answer could not be read; fails without an answer. */
 export const regionInfoProvider = providerFamily(
   "regionInfoProvider",
-  (regionId: ExactId) =>
-    hasSessionToken() ? regionStoreApi().getRegionDetailInfo(regionId) : Promise.resolve(null),
+  async (regionId: ExactId) => {
+    if (!hasSessionToken()) return null;
+    const answer = await regionStoreApi().getRegionDetailInfo(regionId);
+    if (answer === null) throwWithoutAnswer("regionInfoProvider");
+    return answer;
+  },
   idText,
   SESSION_DATA,
 );
 
-/** One store's detail answer by store id; null when the request failed. */
+/** One store's detail answer by store id; null when the answer could not be read; fails without an answer. */
 export const storeDetailInfoProvider = providerFamily(
   "storeDetailInfoProvider",
-  (storeId: ExactId) =>
-    hasSessionToken() ? regionStoreApi().getStoreDetail(storeId) : Promise.resolve(null),
+  async (storeId: ExactId) => {
+    if (!hasSessionToken()) return null;
+    const answer = await regionStoreApi().getStoreDetail(storeId);
+    if (answer === null) throwWithoutAnswer("storeDetailInfoProvider");
+    return answer;
+  },
   idText,
   SESSION_DATA,
 );

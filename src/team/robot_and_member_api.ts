@@ -8,6 +8,7 @@ import { type ApiResponse, readApiResponse } from "../core/api_envelope";
 import type { RobotTypes } from "../core/app_enums";
 import { logError } from "../core/app_logger";
 import { type ExactId, idText } from "../core/json_record";
+import { failedWithoutAnswer } from "../core/state/failed_load";
 import { storeFilterId } from "../organisation";
 import { robotTypeCodesOf } from "./robot_rules";
 import { type StoreRobots, StoreRobotsResponse } from "./store_robots_models";
@@ -102,12 +103,14 @@ export class RobotAndMemberApi {
 
   /**
    * The members of a store, of no store (-2) or, for none and -1, of the whole
-   * company, whatever the code; empty when the answer is empty, unreadable or has no data.
+   * company, whatever the code; empty when the answer is empty, unreadable or has
+   * no data, and marked as a failed load when the back-end gave no answer.
    */
   async getAvailableUsersV2(storeId: ExactId | null): Promise<readonly MemberInfo[]> {
     const store = storeFilterId(storeId);
     const body = await apiGet(MemberPaths.availableUsers, store === null ? {} : { companyId: idText(store) });
-    return MemberListResponse.readBody(body, readPlace("getAvailableUsersV2"))?.data ?? [];
+    const answer = MemberListResponse.readBody(body, readPlace("getAvailableUsersV2"));
+    return answer === null ? failedWithoutAnswer<readonly MemberInfo[]>([]) : (answer.data ?? []);
   }
 
   /** Adds members to a store: the store id as text, the member ids as numbers; null when empty or unreadable. */
@@ -152,7 +155,8 @@ export class RobotAndMemberApi {
 
   /**
    * The robots of a store (all the user's stores for none and -1), of the filter's
-   * types, whatever the code; empty when the answer is empty, unreadable or has no data.
+   * types, whatever the code; empty when the answer is empty, unreadable or has
+   * no data, and marked as a failed load when the back-end gave no answer.
    */
   async getRobotV2List(
     storeId: ExactId | null,
@@ -164,7 +168,8 @@ export class RobotAndMemberApi {
     const codes = filter === null ? [] : robotTypeCodesOf(filter);
     if (codes.length > 0) params.robotTypes = codes.join(",");
     const body = await apiGet(RobotPaths.robotList, params);
-    return RobotListResponse.readBody(body, readPlace("getRobotV2List"))?.data ?? [];
+    const answer = RobotListResponse.readBody(body, readPlace("getRobotV2List"));
+    return answer === null ? failedWithoutAnswer<readonly RobotInfo[]>([]) : (answer.data ?? []);
   }
 
   /** One robot's detail answer whatever its code; null when empty or unreadable. */

@@ -7,7 +7,7 @@ import { PermissionCodeV2 } from "../core/app_enums";
 import { logError } from "../core/app_logger";
 import type { ExactId } from "../core/json_record";
 import { reloadProvider } from "../core/state/provider_kit";
-import { useProviderState } from "../core/state/provider_state";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
@@ -16,7 +16,7 @@ import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { DeleteButton, SaveButton } from "../ui/ui_kit/buttons";
-import { ShadowCard } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, ShadowCard } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useGoBack } from "../ui/ui_kit/kit_support";
 import { useLeaveGuard } from "../ui/ui_kit/leave_guard";
@@ -153,6 +153,8 @@ function RobotDetailsPage({ robot }: RobotDetailsPageProps) {
         <LoadingBox />
       </div>
     );
+  } else if (form.loaded === null && hasLoadFailed(detail)) {
+    body = <LoadFailedView onRetry={() => reloadProvider(robotDetailInfoProvider(sn))} />;
   } else if (form.loaded === null) {
     body = (
       <div className={styles.centred}>

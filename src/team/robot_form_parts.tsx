@@ -3,12 +3,20 @@
 
 import { StoreSelectorType } from "../core/app_enums";
 import { logError } from "../core/app_logger";
+import { isFailedLoad } from "../core/state/failed_load";
 import { reloadProvider } from "../core/state/provider_kit";
-import type { StoreListItem } from "../organisation";
+import { type StoreListItem, storesListAllProvider } from "../organisation";
 import { appNavigator } from "../ui/navigation/navigator";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { StoreSelectSheet } from "../ui/ui_kit/store_select_sheet";
 import { manageableStoresListProvider } from "./team_providers";
+
+/** Loads the stores the user may manage again, from the back-end: none while they still cannot be had. */
+async function reloadManageableStores(): Promise<readonly StoreListItem[] | null> {
+  await reloadProvider(storesListAllProvider);
+  const stores = await reloadProvider(manageableStoresListProvider);
+  return isFailedLoad(stores) ? null : stores;
+}
 
 /**
  * Reloads the stores the user may manage under the overlay, then opens the store
@@ -36,6 +44,7 @@ export async function pickManageableStore(shownName: string): Promise<StoreListI
           picked = store;
         }}
         mode={StoreSelectorType.none}
+        retryStores={isFailedLoad(stores) ? reloadManageableStores : undefined}
       />
     ),
     { isScrollControlled: true },

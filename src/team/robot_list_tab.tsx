@@ -3,12 +3,13 @@
 
 import type { RobotTypes } from "../core/app_enums";
 import { idText } from "../core/json_record";
-import { useProviderState } from "../core/state/provider_state";
+import { reloadProvider } from "../core/state/provider_kit";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { matchesListSearch } from "../core/text_rules";
 import { translate } from "../i18n/translate";
 import type { StoreListItem } from "../organisation";
 import { pages } from "../ui/navigation/route_table";
-import { NoMatchingResultsView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, NoMatchingResultsView, RobotPlaceholder } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
@@ -56,6 +57,7 @@ export function RobotListTab({ store, filter, searchText }: RobotListTabProps) {
       </div>
     );
   }
+  if (hasLoadFailed(list)) return <LoadFailedView onRetry={() => reloadProvider(robotListV2Provider(key))} />;
   const robots = list.state === "hasData" ? list.data : [];
   if (robots.length === 0) return <RobotPlaceholder text="No robots assigned yet" />;
   const shown = robots.filter((robot) => matchesListSearch(robot.machinecode, searchText));

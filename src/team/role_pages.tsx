@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { logError } from "../core/app_logger";
 import { type ExactId, idText } from "../core/json_record";
 import { refreshProvider, reloadProvider } from "../core/state/provider_kit";
-import { useProviderState } from "../core/state/provider_state";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { usePageFocus, usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
@@ -15,7 +15,7 @@ import { pages } from "../ui/navigation/route_table";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
-import { ShadowCard } from "../ui/ui_kit/empty_views";
+import { LoadFailedView, ShadowCard } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { KitColour, useGoBack } from "../ui/ui_kit/kit_support";
@@ -94,6 +94,7 @@ function AdminPermissionsManagementPage() {
   const reload = useRoleListReload();
   let body: ReactNode;
   if (roles.state === "loading") body = <Loading />;
+  else if (hasLoadFailed(roles)) body = <LoadFailedView onRetry={reload} />;
   else if (roles.state === "hasError" || roles.data === null || roles.data.length === 0) {
     body = <ShadowCard text="The role list is empty." shadow className={styles.panel} />;
   } else {
@@ -228,6 +229,7 @@ function RoleMembersPage({ roleId, level, nameKey }: RoleMembersPageProps) {
     ) : null;
   let body: ReactNode;
   if (roles.state === "loading") body = <Loading />;
+  else if (hasLoadFailed(roles)) body = <LoadFailedView onRetry={reload} />;
   else if (members.length === 0) {
     body = <ShadowCard text="No members assigned yet" shadow className={styles.panel} />;
   } else {

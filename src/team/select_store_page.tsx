@@ -5,7 +5,7 @@ import { type ExactId, sameId } from "../core/json_record";
 import { currentUserId } from "../core/request_identity";
 import { appStore } from "../core/state/app_store";
 import { refreshProvider } from "../core/state/provider_kit";
-import { useProviderState } from "../core/state/provider_state";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import {
@@ -25,7 +25,7 @@ import { scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { CommonCheckbox } from "../ui/ui_kit/check_boxes";
 import { useDelayedSearch } from "../ui/ui_kit/delayed_search";
-import { EmptyView, NoMatchingResultsView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView, NoMatchingResultsView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
@@ -279,6 +279,16 @@ function SelectStorePage({
   let content: ReactNode;
   if (list.state === "loading") {
     content = <LoadingBox className={styles.loading} />;
+  } else if (hasLoadFailed(list)) {
+    content = (
+      <LoadFailedView
+        onRetry={() => {
+          // Without the user's own detail every store but those the user manages is left out.
+          memberDetailInfoProvider.refresh(currentUserId());
+          return reloadStoreLists();
+        }}
+      />
+    );
   } else if (list.state === "hasError" || hasNoStoreInformation(list.data)) {
     content = (
       <EmptyView

@@ -9,7 +9,7 @@ import { PermissionCodeV2 } from "../core/app_enums";
 import { logError } from "../core/app_logger";
 import type { ExactId } from "../core/json_record";
 import { refreshProvider, reloadProvider } from "../core/state/provider_kit";
-import { useProviderState } from "../core/state/provider_state";
+import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
 import { storesListProvider } from "../organisation";
 import { areaCodeListProvider } from "../ui/countries/area_code_providers";
@@ -22,7 +22,7 @@ import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { DeleteButton, SaveButton } from "../ui/ui_kit/buttons";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
-import { EmptyView } from "../ui/ui_kit/empty_views";
+import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { useGoBack } from "../ui/ui_kit/kit_support";
@@ -250,6 +250,8 @@ function StoreDetailsPage({ storeId }: StoreDetailsPageProps) {
         <LoadingBox />
       </div>
     );
+  } else if (form.loaded === null && hasLoadFailed(detail)) {
+    body = <LoadFailedView onRetry={() => reloadProvider(storeDetailInfoProvider(storeId))} />;
   } else if (form.loaded === null || shown === null) {
     body = noInformation;
   } else {

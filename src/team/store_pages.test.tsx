@@ -2,9 +2,11 @@ import { readFileSync } from "node:fs";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { retryDelayMs } from "../core/retrying_http_client";
 import { readProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
 import { Region, type StoreBrief, storesListProvider } from "../organisation";
+import { fakeClockForPages } from "../test_support/api_client_test_support";
 import { FOUNDER, requestCount, STORE_MANAGER, teamPageSetUp } from "../test_support/team_page_test_support";
 import { AREA_CODE_ASSET } from "../ui/countries/area_code_utils";
 import { appNavigator } from "../ui/navigation/navigator";
@@ -232,6 +234,26 @@ describe("AddNewStorePage", () => {
     act(() => void vi.advanceTimersByTime(STORE_ADDED_TOAST_MS));
     await waitFor(() => expect(top()).toBe("/FirstTestPage"));
     expect(result()).toMatchObject({ commonName: "Dock Side" });
+  });
+
+  it("keeps what was typed under the overlay while a request without an answer is tried again, then says it failed", async () => {
+    const { app } = await openAdd(null);
+    await fillForm();
+    const time = fakeClockForPages();
+    app.backend.faults.dropConnection(Number.POSITIVE_INFINITY);
+    fireEvent.click(screen.getByTestId("confirm_to_add"));
+    for (const retry of [0, 1, 2]) {
+      expect(screen.getByTestId("loading_box")).toBeInTheDocument();
+      await act(() => time.advanceWhenScheduled(retryDelayMs(retry)));
+    }
+    await waitFor(() => expect(toastText()).toContain(translate("Addition failed")));
+    expect(screen.queryByTestId("loading_box")).toBeNull();
+    expect(requestCount(app, "company/appAddCompany")).toBe(4);
+    expect(
+      [field("Store Name"), field("Store Address")].map((input) => (input as HTMLInputElement).value),
+    ).toEqual([" Dock Side ", "5 Dock Road"]);
+    expect(location()).toHaveTextContent(translate("Singapore"));
+    expect(top()).toBe("/AddNewStorePage");
   });
 
   it("does nothing while incomplete, and asks before leaving once a location is picked", async () => {

@@ -5,11 +5,20 @@
 // together. They belong to the sign-in: a sign-out drops them, and while nobody
 // is signed in they hold their empty values without asking the back-end.
 
+import type { ApiResponse } from "../core/api_envelope";
 import type { RobotTypes } from "../core/app_enums";
 import { type ExactId, idText } from "../core/json_record";
 import { currentUserId } from "../core/request_identity";
 import { hasSessionToken, SESSION_DATA } from "../core/session_scope";
 import { registerSignInRefresh } from "../core/sign_in_refresh";
+import {
+  answerOrFailed,
+  failedLoad,
+  failedWithoutAnswer,
+  isFailedLoad,
+  throwIfFailedLoad,
+  throwWithoutAnswer,
+} from "../core/state/failed_load";
 import {
   providerFamily,
   refreshableProvider,
@@ -30,7 +39,12 @@ import { memberPermissionApi } from "./member_permission_api";
 import { robotAndMemberApi } from "./robot_and_member_api";
 import { manageableRegionStoresOf } from "./select_store_rules";
 import { teamApi } from "./team_api";
-import { isAdministratorLevel, maxRoleLevelOf } from "./team_models";
+import {
+  isAdministratorLevel,
+  type MemberDetail,
+  maxRoleLevelOf,
+  type PermissionRecord,
+} from "./team_models";
 
 /** The key text of an id key, the same for 12 and 12n; "none" for no id. */
 function idKey(id: ExactId | null): string {
@@ -44,34 +58,51 @@ export const permissionDataProvider = refreshableProvider(
   SESSION_DATA,
 );
 
-/** The answer about the user's waiting invitation; null when the request failed. */
+/**
+ * The answer about the user's waiting invitation; null when the answer could not
+ * be read; without an answer from the back-end, one without data marked as a failed load.
+ */
 export const inviteMessageV2Provider = refreshableProvider(
   "inviteMessageV2Provider",
-  () => (hasSessionToken() ? teamApi().getInviteMessageByPhone() : Promise.resolve(null)),
+  async () => (hasSessionToken() ? answerOrFailed(await teamApi().getInviteMessageByPhone()) : null),
   SESSION_DATA,
 );
 
-/** The user's permission records in a store, or in the company for no store; empty when the request failed. */
+/**
+ * The user's permission records in a store, or in the company for no store;
+ * empty when the request failed, marked as a failed load without an answer.
+ */
 export const memberPermissionsByStoreProvider = providerFamily(
   "memberPermissionsByStoreProvider",
-  async (storeId: ExactId | null) => {
+  async (storeId: ExactId | null): Promise<readonly PermissionRecord[]> => {
     if (!hasSessionToken()) return [];
-    return (await robotAndMemberApi().getUserPermissionsV2(storeId))?.data ?? [];
+    const answer = await robotAndMemberApi().getUserPermissionsV2(storeId);
+    return answer === null ? failedWithoutAnswer<readonly PermissionRecord[]>([]) : (answer.data ?? []);
   },
   idKey,
   SESSION_DATA,
 );
 
-/** A member's detail answer by user id; null when the request failed. */
+/**
+ * A member's detail answer by user id; null when the answer could not be read.
+ * Without an answer from the back-end it is an answer without data marked as a
+ * failed load: the many readers of the user's own detail read no data, as for
+ * null, and a page showing the detail says that it could not be loaded.
+ */
 export const memberDetailInfoProvider = providerFamily(
   "memberDetailInfoProvider",
-  (userId: ExactId) =>
-    hasSessionToken() ? robotAndMemberApi().getUserDetailInfo(userId) : Promise.resolve(null),
+  async (userId: ExactId): Promise<ApiResponse<MemberDetail> | null> => {
+    if (!hasSessionToken()) return null;
+    return answerOrFailed(await robotAndMemberApi().getUserDetailInfo(userId));
+  },
   idText,
   SESSION_DATA,
 );
 
-/** The members of a store, of no store (-2) or of the whole company (none, -1); empty when the request failed. */
+/**
+ * The members of a store, of no store (-2) or of the whole company (none, -1);
+ * empty when the request failed, marked as a failed load without an answer.
+ */
 export const memberListV2Provider = providerFamily(
   "memberListV2Provider",
   async (storeId: ExactId | null) =>
@@ -80,10 +111,14 @@ export const memberListV2Provider = providerFamily(
   SESSION_DATA,
 );
 
-/** The number of members of the whole company. */
+/** The number of members of the whole company; fails when the list could not be had. */
 export const memberListV2CountProvider = refreshableProvider(
   "memberListV2CountProvider",
-  async (get) => (await get(memberListV2Provider(null))).length,
+  async (get) => {
+    const members = await get(memberListV2Provider(null));
+    throwIfFailedLoad(members, "memberListV2CountProvider");
+    return members.length;
+  },
   SESSION_DATA,
 );
 
@@ -93,7 +128,7 @@ export interface RobotListKey {
   readonly filter: RobotTypes | null;
 }
 
-/** The robots of a store and type filter; empty when the request failed. */
+/** The robots of a store and type filter; empty when the request failed, marked as a failed load without an answer. */
 export const robotListV2Provider = providerFamily(
   "robotListV2Provider",
   async ({ storeId, filter }: RobotListKey) =>
@@ -102,10 +137,14 @@ export const robotListV2Provider = providerFamily(
   SESSION_DATA,
 );
 
-/** The number of robots the user may see: the list of no store and no filter. */
+/** The number of robots the user may see: the list of no store and no filter; fails when it could not be had. */
 export const robotListV2CountProvider = refreshableProvider(
   "robotListV2CountProvider",
-  async (get) => (await get(robotListV2Provider({ storeId: null, filter: null }))).length,
+  async (get) => {
+    const robots = await get(robotListV2Provider({ storeId: null, filter: null }));
+    throwIfFailedLoad(robots, "robotListV2CountProvider");
+    return robots.length;
+  },
   SESSION_DATA,
 );
 
@@ -120,10 +159,15 @@ export const robotAndMemberCountV2Provider = refreshableProvider(
   SESSION_DATA,
 );
 
-/** A robot's detail answer by serial number; null when the request failed. */
+/** A robot's detail answer by serial number; null when the answer could not be read; fails without an answer. */
 export const robotDetailInfoProvider = providerFamily(
   "robotDetailInfoProvider",
-  (sn: string) => (hasSessionToken() ? robotAndMemberApi().getRobotDetailInfo(sn) : Promise.resolve(null)),
+  async (sn: string) => {
+    if (!hasSessionToken()) return null;
+    const answer = await robotAndMemberApi().getRobotDetailInfo(sn);
+    if (answer === null) throwWithoutAnswer("robotDetailInfoProvider");
+    return answer;
+  },
   (sn) => sn,
   SESSION_DATA,
 );
@@ -148,14 +192,16 @@ export const manageableStoresListProvider = refreshableProvider(
     const stores = await get(storesListAllProvider);
     const detail = await get(memberDetailInfoProvider(currentUserId()));
     if (isAdministratorLevel(maxRoleLevelOf(detail?.data))) return stores;
-    return stores.filter((store) => store.isAreaManager === 1 || store.isManager === 1);
+    const managed = stores.filter((store) => store.isAreaManager === 1 || store.isManager === 1);
+    return isFailedLoad(stores) ? failedLoad(managed) : managed;
   },
   SESSION_DATA,
 );
 
 /**
  * A user's regions and stores kept to the stores the signed-in user may manage;
- * never null (a failed answer gives an empty record). Both sources are read together.
+ * never null (a failed answer gives an empty record, marked as a failed load when
+ * either source got no answer). Both sources are read together.
  */
 export const manageableRegionStoreListProvider = providerFamily(
   "manageableRegionStoreListProvider",
@@ -164,7 +210,8 @@ export const manageableRegionStoreListProvider = providerFamily(
       get(regionStoreListProvider(userId)),
       get(manageableStoresListProvider),
     ]);
-    return manageableRegionStoresOf(answer, manageable);
+    const list = manageableRegionStoresOf(answer, manageable);
+    return isFailedLoad(answer) || isFailedLoad(manageable) ? failedLoad(list) : list;
   },
   idText,
   SESSION_DATA,
@@ -203,10 +250,18 @@ export async function refreshOrganisationData(): Promise<void> {
   refreshProvider(roleListProvider);
 }
 
-/** The company's roles with their members; null when the list could not be had. */
+/**
+ * The company's roles with their members; null when the list could not be had
+ * from the answer; fails when the back-end gave no answer.
+ */
 export const roleListProvider = refreshableProvider(
   "roleListProvider",
-  () => (hasSessionToken() ? adminPermissionApi().getRoleList() : Promise.resolve(null)),
+  async () => {
+    if (!hasSessionToken()) return null;
+    const roles = await adminPermissionApi().getRoleList();
+    if (roles === null) throwWithoutAnswer("roleListProvider");
+    return roles;
+  },
   SESSION_DATA,
 );
 
@@ -219,22 +274,35 @@ export function registerTeamSignInRefresh(): void {
   registerSignInRefresh("inviteMessageV2", () => refreshProvider(inviteMessageV2Provider));
 }
 
-/** The ordinary-record member permissions; null when the request failed. */
+/** The ordinary-record member permissions; null when the answer could not be read; fails without an answer. */
 export const memberPermissionListProvider = refreshableProvider(
   "memberPermissionListProvider",
-  () => (hasSessionToken() ? memberPermissionApi().getOrdinaryRecordPermissionList() : Promise.resolve(null)),
+  async () => {
+    if (!hasSessionToken()) return null;
+    const list = await memberPermissionApi().getOrdinaryRecordPermissionList();
+    if (list === null) throwWithoutAnswer("memberPermissionListProvider");
+    return list;
+  },
   SESSION_DATA,
 );
 
-/** Both lists of the member permission page: [ordinary-record list, configurable list]; reloads with the first. */
+/**
+ * Both lists of the member permission page: [ordinary-record list, configurable
+ * list]; reloads with the first; fails when either got no answer.
+ */
 export const memberConfigurablePermissionListProvider = refreshableProvider(
   "memberConfigurablePermissionListProvider",
   async (get) => {
     const configurable = hasSessionToken()
-      ? memberPermissionApi().getConfigurablePermissionList()
+      ? memberPermissionApi()
+          .getConfigurablePermissionList()
+          .then((list) => {
+            if (list === null) throwWithoutAnswer("memberConfigurablePermissionListProvider");
+            return list;
+          })
       : Promise.resolve(null);
-    const ordinary = await get(memberPermissionListProvider);
-    return [ordinary, await configurable] as const;
+    const [ordinary, configured] = await Promise.all([get(memberPermissionListProvider), configurable]);
+    return [ordinary, configured] as const;
   },
   SESSION_DATA,
 );

@@ -1,11 +1,13 @@
 // Watching an asynchronous provider from a view without suspending it: the view
 // sees loading, its data or its error, and rebuilds at each change (a refresh
 // shows loading again until the new value is there, unless the provider keeps
-// its last value while it reloads).
+// its last value while it reloads). A value marked as a failed load is the
+// provider's error state here, though plain readers get the value.
 
 import { type Atom, atom, useAtomValue } from "jotai";
 import { unwrap } from "jotai/utils";
 import { appStore } from "./app_store";
+import { isFailedLoad, isLoadFailedError, LoadFailedError } from "./failed_load";
 import { type ReloadPolicy, reloadPolicyOf } from "./provider_kit";
 
 /**
@@ -31,7 +33,11 @@ function settledOf(provider: Atom<unknown>, policy: ReloadPolicy | undefined): A
   return atom(async (get): Promise<StampedState> => {
     const span = scope === null ? undefined : get(scope);
     try {
-      return { state: "hasData", data: await get(provider), span };
+      const data = await get(provider);
+      if (isFailedLoad(data)) {
+        return { state: "hasError", error: new LoadFailedError(provider.debugLabel ?? "provider"), span };
+      }
+      return { state: "hasData", data, span };
     } catch (error) {
       return { state: "hasError", error, span };
     }
@@ -73,4 +79,12 @@ export function useProviderState<T>(provider: Atom<T>): ProviderState<T> {
 /** The provider's current value; the view rebuilds when it changes. */
 export function useProviderValue<T>(provider: Atom<T>): T {
   return useAtomValue(provider, { store: appStore() });
+}
+
+/**
+ * Whether the provider's load got no usable answer (its value marked as a failed
+ * load), as opposed to an answer of nothing or a fault of its own computation.
+ */
+export function hasLoadFailed(state: ProviderState<unknown>): boolean {
+  return state.state === "hasError" && isLoadFailedError(state.error);
 }

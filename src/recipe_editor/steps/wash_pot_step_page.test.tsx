@@ -15,6 +15,7 @@ import {
 } from "../../recipe";
 import type { SheetOutcome } from "../../test_support/sheet_test_support";
 import { renderSignedIn, type SignedInApp } from "../../test_support/signed_in_app";
+import { stopStandIn } from "../../test_support/stand_in_outage";
 import { pageRoute } from "../../ui/navigation/navigator";
 import { automationId } from "../../ui/ui_kit/kit_ids";
 import { recipeScopeCodeProvider } from "../recipe_editor_providers";
@@ -238,5 +239,23 @@ describe("WashPotStepPage requests and notice", () => {
     await settle();
     expect(screen.queryByText((text) => text.startsWith(NOTICE_START))).toBeNull();
     expect(appPreferences().getBool(customModeNoticeKey(OTHER_USER))).toBeUndefined();
+  });
+});
+
+describe("WashPotStepPage without an answer from the back-end", () => {
+  it("says the wash modes could not be loaded, not that there are none, and lists them after a retry", async () => {
+    await renderSignedIn(() => pageRoute("FirstTestPage", () => <p>first</p>), {
+      userId: FOUNDER,
+      preferences: { [customModeNoticeKey(FOUNDER)]: true },
+    });
+    const outage = stopStandIn();
+    act(() => {
+      void showWashPotStepPage(null, recipeOf(1));
+    });
+    const failed = await screen.findByTestId("load_failed_view");
+    expect(screen.queryByText(translate("No data available"))).toBeNull();
+    outage.restart();
+    fireEvent.click(failed);
+    expect((await screen.findAllByTestId("wash_mode_chip")).length).toBeGreaterThan(0);
   });
 });

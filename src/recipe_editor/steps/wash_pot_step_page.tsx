@@ -9,7 +9,7 @@ import { appPreferences } from "../../core/app_globals";
 import { logInfo } from "../../core/app_logger";
 import { currentUserId, serverLanguageCode } from "../../core/request_identity";
 import { appStore } from "../../core/state/app_store";
-import { useProviderState, useProviderValue } from "../../core/state/provider_state";
+import { hasLoadFailed, useProviderState, useProviderValue } from "../../core/state/provider_state";
 import { translate } from "../../i18n/translate";
 import { currentStoreProvider } from "../../organisation";
 import { emptyWashPotConfig, type RecipeDetailData, type WashPotConfig } from "../../recipe";
@@ -23,6 +23,7 @@ import { showToast } from "../../ui/overlays/toast";
 import { scaleToDesignWidthDouble } from "../../ui/screen_scaling";
 import { showNoticeDialog } from "../../ui/ui_kit/dialogs";
 import { GreyDivider } from "../../ui/ui_kit/dividers";
+import { LoadFailedView } from "../../ui/ui_kit/empty_views";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { useGoBack } from "../../ui/ui_kit/kit_support";
 import { LoadingAnimation } from "../../ui/ui_kit/loading_views";
@@ -180,6 +181,12 @@ function WashPotStepPage({ initialConfig, recipe }: WashPotStepPageProps) {
   let content: ReactNode;
   if (state.state === "loading") {
     content = <LoadingAnimation />;
+  } else if (hasLoadFailed(state)) {
+    content = (
+      <div className={styles.scroll}>
+        <LoadFailedView compact onRetry={refreshWashModes} />
+      </div>
+    );
   } else if (list.length === 0) {
     content = (
       <div className={styles.scroll}>

@@ -161,6 +161,8 @@ function TemplateCard({ templateId, onTap }: { templateId: number; onTap: () => 
     <button type="button" className={styles.card} onClick={tap} data-testid="template_card">
       {state.state === "hasData" ? (
         <TemplateCardBody response={state.data} />
+      ) : state.state === "hasError" ? (
+        <TemplateCardBody response={null} />
       ) : (
         <span className={styles.loading}>
           <LoadingAnimation />

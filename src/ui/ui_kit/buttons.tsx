@@ -7,10 +7,18 @@ import type { CSSProperties } from "react";
 import { translate } from "../../i18n/translate";
 import styles from "./buttons.module.css";
 import { automationId } from "./kit_ids";
-import { cssLength, du, KitColour, type KitLength, useBusyGuard, useGoBack } from "./kit_support";
+import { cssLength, du, KitColour, type KitLength, useBusyAction, useGoBack } from "./kit_support";
 
-/** A tap action; while a promise it returns is pending, further taps are ignored. */
+/**
+ * A tap action; while a promise it returns is pending, further taps are ignored
+ * and the button shows that it is busy.
+ */
 export type TapAction = () => unknown;
+
+/** The turning mark beside a busy button's label: the request it sent has not ended yet. */
+export function BusyMark() {
+  return <span className={styles.busyMark} aria-hidden data-testid="button_busy" />;
+}
 
 export interface CommonButtonProps {
   /** Any CSS colour (KitColour.accent...). */
@@ -42,19 +50,21 @@ export function CommonButton({
   className,
   testId = automationId("common_button"),
 }: CommonButtonProps) {
-  const onTap = useBusyGuard(action);
+  const { onTap, isBusy } = useBusyAction(action);
   return (
     <button
       type="button"
-      className={clsx(styles.common, className)}
+      className={clsx(styles.common, isBusy && styles.busy, className)}
       style={{ background: backgroundColour, minHeight: cssLength(height), border }}
       onClick={onTap}
       aria-disabled={ariaDisabled || undefined}
+      aria-busy={isBusy || undefined}
       data-testid={testId}
     >
       <span className={styles.label} style={textStyle} data-button-label>
         {text}
       </span>
+      {isBusy && <BusyMark />}
     </button>
   );
 }
@@ -102,17 +112,24 @@ export function SaveButton({
   className,
   testId = automationId("save_button"),
 }: SaveButtonProps) {
-  const onTap = useBusyGuard(action);
+  const { onTap, isBusy } = useBusyAction(action);
   return (
     <div className={clsx(styles.savePadding, className)}>
       <button
         type="button"
-        className={clsx(styles.common, styles.save, enabled ? styles.saveEnabled : styles.saveDisabled)}
+        className={clsx(
+          styles.common,
+          styles.save,
+          enabled ? styles.saveEnabled : styles.saveDisabled,
+          isBusy && styles.busy,
+        )}
         onClick={onTap}
         aria-disabled={!enabled || undefined}
+        aria-busy={isBusy || undefined}
         data-testid={testId}
       >
         <span className={styles.label}>{translate("Save")}</span>
+        {isBusy && <BusyMark />}
       </button>
     </div>
   );
@@ -178,7 +195,7 @@ export function DeleteButton({
   className,
   testId = automationId("delete_button"),
 }: DeleteButtonProps) {
-  const onTap = useBusyGuard(action);
+  const { onTap, isBusy } = useBusyAction(action);
   return (
     <div
       className={className}
@@ -188,12 +205,14 @@ export function DeleteButton({
     >
       <button
         type="button"
-        className={clsx(styles.common, styles.delete)}
+        className={clsx(styles.common, styles.delete, isBusy && styles.busy)}
         style={{ minHeight: du(height) }}
         onClick={onTap}
+        aria-busy={isBusy || undefined}
         data-testid={testId}
       >
         <span className={styles.label}>{translate(label)}</span>
+        {isBusy && <BusyMark />}
       </button>
     </div>
   );

@@ -11,6 +11,7 @@ import { overlaySnapshot } from "../overlays/overlay_store";
 import { showOverlayTextToast, showSuccessToast } from "../overlays/toast";
 import {
   EmptyView,
+  LoadFailedView,
   RefreshPlaceholder,
   RobotPlaceholder,
   runRefreshTap,
@@ -51,6 +52,37 @@ describe("EmptyView", () => {
     expect(view.tagName).toBe("DIV");
     expect(view).toHaveTextContent("No data available");
     expect(view.querySelector("svg")).toBeNull();
+  });
+});
+
+describe("LoadFailedView", () => {
+  it.each([
+    { name: "the page's view", compact: false },
+    { name: "the compact card", compact: true },
+  ])(
+    "$name says the load failed and retries once under the overlay until the retry ends",
+    async ({ compact }) => {
+      let finish = () => {};
+      const retry = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      render(<LoadFailedView onRetry={retry} compact={compact} />);
+      expect(screen.getByRole("alert")).toHaveTextContent("Network error, click to try again");
+      const button = screen.getByRole("button", { name: "Network error, click to try again" });
+      await userEvent.click(button);
+      await userEvent.click(button);
+      expect(retry).toHaveBeenCalledTimes(1);
+      expect(overlaySnapshot().loading).toHaveLength(1);
+      act(() => finish());
+      await waitFor(() => expect(overlaySnapshot().loading).toEqual([]));
+      await userEvent.click(button);
+      expect(retry).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it("closes the overlay and takes taps again when the retry fails", async () => {
+    render(<LoadFailedView onRetry={() => Promise.reject(new Error("offline"))} />);
+    await userEvent.click(screen.getByTestId("load_failed_view"));
+    await waitFor(() => expect(overlaySnapshot().loading).toEqual([]));
+    expect(log.messages("error")).toContain("UiKit, [busyGuard] action error = Error: offline");
   });
 });
 

@@ -9,7 +9,7 @@ import { isLatinScriptLanguage } from "../shared_helpers";
 import styles from "./empty_views.module.css";
 import { RefreshIcon } from "./icons";
 import { assetUrl } from "./kit_assets";
-import { cssVars } from "./kit_support";
+import { cssVars, useBusyGuard } from "./kit_support";
 import { reloadPermissionData } from "./placeholder_reloads";
 
 export interface EmptyViewProps {
@@ -57,6 +57,59 @@ export function EmptyView({
     >
       {content}
     </button>
+  );
+}
+
+export interface LoadFailedViewProps {
+  /**
+   * Loads again what could not be loaded (its providers' reload). The loading
+   * overlay shows until it has ended, and taps meanwhile are ignored.
+   */
+  onRetry: () => unknown;
+  /** A card for a part of a page (a section, the list of a sheet) in place of the whole page's picture. */
+  compact?: boolean;
+  className?: string;
+}
+
+/**
+ * What a list or page shows when its data could not be loaded: the reason and
+ * a tap that tries again. A failed load is never shown as the empty view,
+ * which says that there is nothing.
+ */
+export function LoadFailedView({ onRetry, compact = false, className }: LoadFailedViewProps) {
+  const retry = useBusyGuard(() =>
+    withLoadingOverlay(async () => {
+      await onRetry();
+    }),
+  );
+  const text = translate("Network error, click to try again");
+  return (
+    <div role="alert" className={clsx(compact ? styles.failedCard : styles.failedPage, className)}>
+      {compact ? (
+        <button
+          type="button"
+          className={clsx(styles.refreshRow, styles.failedCardButton)}
+          onClick={retry}
+          data-testid="load_failed_view"
+        >
+          <RefreshIcon size={16} colour="var(--color-accent-text)" className={styles.refreshIcon} />
+          <span className={styles.failedCardText}>{text}</span>
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={clsx(styles.empty, styles.tappable)}
+          onClick={retry}
+          data-testid="load_failed_view"
+        >
+          <img className={styles.emptyPicture} src={assetUrl("assets/images/nocontent2.png")} alt="" />
+          <span className={styles.emptyTextRow}>
+            <span className={styles.emptyText}>{text}</span>
+            <RefreshIcon size={20} colour="var(--color-accent-text)" />
+          </span>
+        </button>
+      )}
+    </div>
   );
 }
 

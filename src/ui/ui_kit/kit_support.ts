@@ -1,7 +1,7 @@
 // Small helpers every kit piece shares: automation ids built from text keys,
 // closing the entry a piece is shown in, and sizes handed to CSS.
 
-import { type CSSProperties, type MouseEvent, useCallback, useRef } from "react";
+import { type CSSProperties, type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
 import { logError } from "../../core/app_logger";
 import { removeSpaces } from "../../core/text_rules";
 import { useNavEntryId } from "../navigation/nav_hooks";
@@ -66,18 +66,54 @@ export const KitColour = {
  * further taps are ignored: a changing request is never sent twice by a double tap.
  */
 export function useBusyGuard(action: (() => unknown) | undefined): (() => void) | undefined {
+  return useBusyTap(action, null);
+}
+
+/** A guarded tap action (see useBusyGuard) and whether it is running, for a button that shows so. */
+export interface BusyAction {
+  onTap: (() => void) | undefined;
+  /** True from the tap until the promise the action returned has settled. */
+  isBusy: boolean;
+}
+
+/**
+ * The busy guard of a button that shows its busy state: the state lasts until
+ * the action's promise settles, so a request that waits out the client's
+ * retries and time-out keeps the button busy for all of it.
+ */
+export function useBusyAction(action: (() => unknown) | undefined): BusyAction {
+  const [isBusy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onTap = useBusyTap(action, (busy) => {
+    if (mounted.current) setBusy(busy);
+  });
+  return { onTap, isBusy };
+}
+
+function useBusyTap(
+  action: (() => unknown) | undefined,
+  onBusyChange: ((busy: boolean) => void) | null,
+): (() => void) | undefined {
   const busy = useRef(false);
-  const latest = useRef(action);
-  latest.current = action;
+  const latest = useRef({ action, onBusyChange });
+  latest.current = { action, onBusyChange };
   const guarded = useCallback(() => {
     if (busy.current) return;
-    const result = latest.current?.();
+    const result = latest.current.action?.();
     if (result instanceof Promise) {
       busy.current = true;
+      latest.current.onBusyChange?.(true);
       result
         .catch((error: unknown) => logError(`UiKit, [busyGuard] action error = ${error}`))
         .finally(() => {
           busy.current = false;
+          latest.current.onBusyChange?.(false);
         });
     }
   }, []);

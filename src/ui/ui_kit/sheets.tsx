@@ -6,11 +6,11 @@ import clsx from "clsx";
 import type { ReactNode } from "react";
 import { CameraGalleryPickerType } from "../../core/app_enums";
 import { translate } from "../../i18n/translate";
-import type { TapAction } from "./buttons";
+import { BusyMark, type TapAction } from "./buttons";
 import { GreyDivider } from "./dividers";
 import { CameraIcon, PhotoIcon } from "./icons";
 import { automationId } from "./kit_ids";
-import { cssLength, du, type KitLength, useBusyGuard, useGoBack } from "./kit_support";
+import { cssLength, du, type KitLength, useBusyAction, useGoBack } from "./kit_support";
 import styles from "./sheets.module.css";
 
 interface BottomDialogButtonsProps {
@@ -20,10 +20,12 @@ interface BottomDialogButtonsProps {
   leftTopView?: ReactNode;
   onCancel: () => void;
   onConfirm: () => void;
+  /** OK's action is still running: OK shows so. */
+  isBusy: boolean;
 }
 
 /** The header row of CommonBottomSheet: Cancel at the left, the title in the middle, OK at the right. */
-function BottomDialogButtons({ title, leftTopView, onCancel, onConfirm }: BottomDialogButtonsProps) {
+function BottomDialogButtons({ title, leftTopView, onCancel, onConfirm, isBusy }: BottomDialogButtonsProps) {
   return (
     <div className={styles.header}>
       <button
@@ -39,9 +41,11 @@ function BottomDialogButtons({ title, leftTopView, onCancel, onConfirm }: Bottom
         type="button"
         className={clsx(styles.headerSide, styles.headerRight)}
         onClick={onConfirm}
+        aria-busy={isBusy || undefined}
         data-testid={automationId("bottom_dialog_right_top")}
       >
         <span className={styles.headerAction}>{translate("OK")}</span>
+        {isBusy && <BusyMark />}
       </button>
     </div>
   );
@@ -80,7 +84,8 @@ export function CommonBottomSheet({
 }: CommonBottomSheetProps) {
   const goBack = useGoBack();
   const cancel = () => (cancelAction ? cancelAction() : goBack());
-  const confirm = useBusyGuard(confirmAction) ?? (() => {});
+  const { onTap, isBusy } = useBusyAction(confirmAction);
+  const confirm = onTap ?? (() => {});
   return (
     <div
       className={clsx(styles.panel, className)}
@@ -95,7 +100,13 @@ export function CommonBottomSheet({
         data-testid="bottom_sheet_cancel_area"
       />
       <div className={styles.headerGap} />
-      <BottomDialogButtons title={title} leftTopView={leftTopView} onCancel={cancel} onConfirm={confirm} />
+      <BottomDialogButtons
+        title={title}
+        leftTopView={leftTopView}
+        onCancel={cancel}
+        onConfirm={confirm}
+        isBusy={isBusy}
+      />
       <div className={styles.headerGap} />
       <div className={styles.body}>{body}</div>
     </div>

@@ -1,7 +1,8 @@
+import { useState } from "react";
 import { StoreSelectorType } from "../../core/app_enums";
 import { matchesListSearch } from "../../core/text_rules";
 import { translate } from "../../i18n/translate";
-import { EmptyView } from "./empty_views";
+import { EmptyView, LoadFailedView } from "./empty_views";
 import { ItemPicker } from "./item_picker";
 import styles from "./store_select_sheet.module.css";
 
@@ -19,6 +20,12 @@ export interface StoreSelectSheetProps<T extends StoreSheetItem> {
   selectedStore?: T | null;
   onSelected: (store: T) => void;
   mode: StoreSelectorType;
+  /**
+   * Given when the stores could not be loaded: the sheet says so in place of
+   * its list, and its retry loads them with this (null while they still cannot
+   * be had).
+   */
+  retryStores?: () => Promise<readonly T[] | null>;
 }
 
 /** The "All Stores" entry of the store list. */
@@ -56,20 +63,32 @@ export function StoreSelectSheet<T extends StoreSheetItem>({
   selectedStore,
   onSelected,
   mode,
+  retryStores,
 }: StoreSelectSheetProps<T>) {
   const withCount = mode !== StoreSelectorType.none;
+  // The stores the retry loaded; none until it has.
+  const [reloaded, setReloaded] = useState<readonly T[] | null>(null);
+  const failed = retryStores !== undefined && reloaded === null;
+  const retry = async () => {
+    const loaded = await retryStores?.();
+    if (loaded != null) setReloaded(loaded);
+  };
   return (
     <ItemPicker<T>
       title={translate("Select a store")}
       searchHint="Search stores"
       emptyView={
-        <EmptyView
-          text="No store information available."
-          picture="assets/images/robot.png"
-          showRefreshIcon={false}
-        />
+        failed ? (
+          <LoadFailedView compact onRetry={retry} />
+        ) : (
+          <EmptyView
+            text="No store information available."
+            picture="assets/images/robot.png"
+            showRefreshIcon={false}
+          />
+        )
       }
-      items={stores}
+      items={retryStores === undefined ? stores : (reloaded ?? [])}
       selectedItem={selectedStore ?? undefined}
       isSameItem={sameStore}
       onSelect={onSelected}
