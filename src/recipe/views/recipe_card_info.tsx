@@ -7,6 +7,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { automationId } from "../../ui/ui_kit/kit_ids";
+import { KitColour } from "../../ui/ui_kit/kit_support";
 import { SmallTag } from "../../ui/ui_kit/tags";
 import type { RecipeSummary } from "../recipe_models";
 import styles from "./recipe_card_info.module.css";
@@ -75,7 +76,7 @@ export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
             key={tag}
             className={styles.tag}
             background={TAG_BACKGROUND}
-            textColour="#ffffff"
+            textColour={KitColour.text}
             text={tag}
             fontSize={10}
             padding={{ horizontal: scaleToDesignWidth(4), vertical: scaleToDesignWidth(2) }}
