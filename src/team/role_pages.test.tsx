@@ -107,7 +107,8 @@ describe("RoleMembersPage", () => {
     await openRole(6, "Regional Manager", app);
     expect(await screen.findByText("First Six")).toBeInTheDocument();
     expect(screen.queryByText("Second Six")).toBeNull();
-    expect(screen.getByTestId(automationId("operation_button"))).toHaveTextContent("");
+    // No operation on a regional manager: the row has no (empty, unnamed) button.
+    expect(screen.queryByTestId(automationId("operation_button"))).toBeNull();
     expect(screen.queryByText(translate("Permission Explanation"))).toBeNull();
     expect(screen.queryByTestId(automationId("add_member_button"))).toBeNull();
   });

@@ -184,14 +184,17 @@ function RoleMemberRow({
     <div className={styles.memberRow} data-testid="role_member_row">
       <MemberAvatar icon={member.icon} phoneNum={member.phoneNum} size="calc(30 * var(--du))" />
       <span className={styles.memberName}>{member.fullName ?? ""}</span>
-      <button
-        type="button"
-        className={styles.operation}
-        onClick={act}
-        data-testid={automationId("operation_button")}
-      >
-        {action}
-      </button>
+      {/* A role without an operation on its members has no button: an empty one names nothing. */}
+      {action !== null && (
+        <button
+          type="button"
+          className={styles.operation}
+          onClick={act}
+          data-testid={automationId("operation_button")}
+        >
+          {action}
+        </button>
+      )}
     </div>
   );
 }
