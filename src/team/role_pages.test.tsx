@@ -138,6 +138,24 @@ describe("RoleMembersPage", () => {
     await waitFor(() => expect(app.routes().at(-1)).toBe(explanation));
   });
 
+  it.each([
+    { level: 1, buttons: 1, listFocusable: false },
+    { level: 2, buttons: 1, listFocusable: false },
+    { level: 5, buttons: 0, listFocusable: true },
+    { level: 6, buttons: 0, listFocusable: true },
+    { level: 7, buttons: 0, listFocusable: true },
+  ])(
+    "lets the keyboard reach the level-$level list, by its rows' buttons or by the list itself",
+    async ({ level, buttons, listFocusable }) => {
+      const app = await setUp(() => <div>first</div>, FOUNDER);
+      answerRoles(app, [{ id: 3, level, userList: [{ id: 30, fullName: "Keyboard Kim" }] }]);
+      await openRole(level, "Role", app);
+      const row = await screen.findByText("Keyboard Kim");
+      expect(screen.queryAllByTestId(automationId("operation_button"))).toHaveLength(buttons);
+      expect(row.closest('[tabindex="0"]') !== null).toBe(listFocusable);
+    },
+  );
+
   it("removes an operation admin after Confirm, once however often it is tapped", async () => {
     const app = await openRole(2, "Operation Admin");
     await screen.findByText("Olivia Operations");

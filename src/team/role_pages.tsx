@@ -139,6 +139,11 @@ function RemovalDialog({
   );
 }
 
+/** Only the members of these two roles are removed or handed on from their rows. */
+function hasMemberOperation(level: number): boolean {
+  return level === OPERATION_ADMIN || level === SUPER_ADMIN;
+}
+
 function RoleMemberRow({
   member,
   level,
@@ -266,7 +271,7 @@ function RoleMembersPage({ roleId, level, nameKey }: RoleMembersPageProps) {
           </button>
         )}
       </div>
-      <PullToRefresh onRefresh={reload} className={styles.scroll}>
+      <PullToRefresh onRefresh={reload} className={styles.scroll} focusable={!hasMemberOperation(level)}>
         {body}
       </PullToRefresh>
       {addBar}

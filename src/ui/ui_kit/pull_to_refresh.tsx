@@ -35,6 +35,8 @@ export interface PullToRefreshProps {
   children: ReactNode;
   className?: string;
   testId?: string;
+  /** The box takes the keyboard focus itself, for rows with nothing focusable in them. */
+  focusable?: boolean;
 }
 
 /** True when nothing between the touched element and the box is scrolled away from its top. */
@@ -47,7 +49,13 @@ function isAtTop(target: EventTarget | null, box: HTMLElement): boolean {
   return true;
 }
 
-export function PullToRefresh({ onRefresh, children, className, testId }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  className,
+  testId,
+  focusable = false,
+}: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const running = useRef(false);
@@ -98,6 +106,7 @@ export function PullToRefresh({ onRefresh, children, className, testId }: PullTo
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       data-testid={testId}
+      tabIndex={focusable ? 0 : undefined}
     >
       <div
         className={styles.indicator}
