@@ -57,9 +57,32 @@ function useNeedsTwoLines(name: string) {
   return { column, nameRef, twoLines };
 }
 
+/**
+ * True while the tag row is wider than its space: it then takes the keyboard focus,
+ * so that the tags it scrolls out of view can be scrolled back from the keyboard.
+ */
+function useScrollsSideways(tags: readonly string[]) {
+  const row = useRef<HTMLDivElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+  const shown = tags.join("\n");
+  useLayoutEffect(() => {
+    const box = row.current;
+    if (box === null || shown === "") return;
+    const measure = () => setScrolls(box.scrollWidth > box.clientWidth);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [shown]);
+  return { row, scrolls };
+}
+
 export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
   const name = summary.name ?? "";
   const { column, nameRef, twoLines } = useNeedsTwoLines(name);
+  const tags = cardTags(summary);
+  const { row, scrolls } = useScrollsSideways(tags);
   return (
     <div
       ref={column}
@@ -70,8 +93,8 @@ export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
       <span ref={nameRef} className={styles.name} data-testid={automationId("recipe_name")}>
         {name}
       </span>
-      <div className={styles.tags} data-card-tags>
-        {cardTags(summary).map((tag) => (
+      <div ref={row} className={styles.tags} data-card-tags tabIndex={scrolls ? 0 : undefined}>
+        {tags.map((tag) => (
           <SmallTag
             key={tag}
             className={styles.tag}
