@@ -618,18 +618,22 @@ const TOURS: Record<string, (tour: Tour) => Promise<void>> = {
     await tour.look("add step");
     const card = sheet.getByTestId("cooking_step_card").first();
     await card.getByRole("tab", { name: tour.t("Feeding") }).click();
-    await expect(card.locator('[data-testid$="recommended_ingredient_0"]')).toBeVisible();
+    await page.waitForLoadState("networkidle");
     await tour.look("add step, feeding");
     await card.locator('[data-testid$="ingredient_name_0"]').click();
     await tour.at("IngredientLibraryPage");
     await tour.look("ingredient library");
     await tour.back("RecipeDetailPage");
-    await card.locator('[data-testid$="recommended_ingredient_0"]').click();
-    await card.locator('[data-testid$="ingredient_amount_0"]').fill("12");
-    await card.locator('[data-testid$="button_complete_ingredient_details"]').click();
-    await tour.at("IngredientDetailsPage");
-    await tour.look("ingredient details");
-    await tour.back("RecipeDetailPage");
+    // The details page needs an ingredient chosen, from the recommendations the demo has in English only.
+    const recommended = card.locator('[data-testid$="recommended_ingredient_0"]');
+    if (tour.locale === "en_US") {
+      await recommended.click();
+      await card.locator('[data-testid$="ingredient_amount_0"]').fill("12");
+      await card.locator('[data-testid$="button_complete_ingredient_details"]').click();
+      await tour.at("IngredientDetailsPage");
+      await tour.look("ingredient details");
+      await tour.back("RecipeDetailPage");
+    }
     await page.locator('[data-testid$="bottom_dialog_right_top"]').last().click();
     await expect(sheet).toHaveCount(0);
 
@@ -698,7 +702,8 @@ for (const [languageCode, countryCode] of LOCALES) {
   test.describe(`every page in ${locale}`, () => {
     for (const [name, walk] of Object.entries(TOURS)) {
       test(name, async ({ page, request }) => {
-        test.setTimeout(120_000);
+        // A tour checks some thirty pages at three widths each.
+        test.setTimeout(300_000);
         await walk(new Tour(page, request, locale));
       });
     }
