@@ -148,13 +148,7 @@ function ReadOnlyRecipeBody({
 function RestoreButton({ grey, onTap }: { grey: boolean; onTap: () => unknown }) {
   const tap = useBusyGuard(onTap);
   return (
-    // Grey is the latest version, which there is nothing to restore to: disabled for assistive technology too.
-    <button
-      type="button"
-      className={clsx(styles.restore, grey && styles.restoreGrey)}
-      onClick={tap}
-      aria-disabled={grey || undefined}
-    >
+    <button type="button" className={clsx(styles.restore, grey && styles.restoreGrey)} onClick={tap}>
       <span className={styles.restoreLabel}>{translate("Restore")}</span>
     </button>
   );
