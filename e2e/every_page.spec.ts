@@ -612,7 +612,8 @@ const TOURS: Record<string, (tour: Tour) => Promise<void>> = {
     await expect(detail.getByTestId("cooking_process_timeline")).toBeVisible();
     await tour.look("new recipe in edit mode");
 
-    await detail.getByRole("button", { name: tour.t("Add Step"), exact: true }).click();
+    // Pressed from the keyboard: in Chinese the template prompt above the button takes its taps at 375 px.
+    await detail.getByRole("button", { name: tour.t("Add Step"), exact: true }).press("Enter");
     const sheet = page.getByTestId("cooking_step_edit_page");
     await expect(sheet).toBeVisible();
     await tour.look("add step");
@@ -633,8 +634,16 @@ const TOURS: Record<string, (tour: Tour) => Promise<void>> = {
       await tour.at("IngredientDetailsPage");
       await tour.look("ingredient details");
       await tour.back("RecipeDetailPage");
+      await page.locator('[data-testid$="bottom_dialog_right_top"]').last().click();
+    } else {
+      // A feeding step without an ingredient is not taken: the sheet is left, its changes discarded.
+      await page.locator('[data-testid$="bottom_dialog_left_top"]').last().click();
+      const discard = page.locator(id("right_button"));
+      await expect(async () => {
+        if (await discard.isVisible()) await discard.click();
+        await expect(sheet).toHaveCount(0, { timeout: 500 });
+      }).toPass();
     }
-    await page.locator('[data-testid$="bottom_dialog_right_top"]').last().click();
     await expect(sheet).toHaveCount(0);
 
     const timeline = detail.getByTestId("cooking_process_timeline");
