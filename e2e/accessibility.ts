@@ -5,13 +5,14 @@ import { expect, type Page, test } from "@playwright/test";
 import { animationsFinished } from "./animations";
 
 // The accessibility check every browser journey runs on each page and dialog it
-// visits: axe-core's rules, failing on any serious or critical finding. Colour
-// contrast is the exception: the app's colours are fixed by its design, so those
-// findings are kept in test-results/accessibility/ to be read, not failed on.
+// visits: axe-core's rules, colour contrast included, failing on any serious or
+// critical finding and on headings out of order. Every finding, blocking or not,
+// is kept in test-results/accessibility/ to be read.
 
 const FINDINGS_DIR = "test-results/accessibility";
 const BLOCKING_IMPACTS = new Set(["serious", "critical"]);
-const CONTRAST_RULES = new Set(["color-contrast", "color-contrast-enhanced"]);
+/** Lower-impact rules that block all the same: a skipped heading level misleads whoever reads by headings. */
+const BLOCKING_RULES = new Set(["heading-order"]);
 
 interface Finding {
   rule: string;
@@ -79,13 +80,14 @@ function smallTapTargets(page: Page): Promise<string[]> {
 /**
  * Checks what the page shows now (the top page and any dialog or sheet over it;
  * pages kept hidden under them are inert and left out) and fails the test on a
- * serious or critical violation other than colour contrast, or, at the design
- * width, on a tappable control smaller than 44 x 44. `name` says what is on screen ("login page", "logout dialog"); the contrast findings are written
- * under that name.
+ * serious or critical violation or headings out of order, or, at the design
+ * width, on a tappable control smaller than 44 x 44. `name` says what is on
+ * screen ("login page", "logout dialog"); the findings are written under that name.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   await animationsFinished(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  // Only the violations are read: axe-core then skips gathering the passes and the incomplete ones.
+  const results = await new AxeBuilder({ page }).options({ resultTypes: ["violations"] }).analyze();
   const findings: Finding[] = results.violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact ?? "unknown",
@@ -93,16 +95,15 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     targets: violation.nodes.map((node) => node.target.join(" ")),
     summaries: violation.nodes.map((node) => (node.failureSummary ?? "").replace(/\s+/g, " ").trim()),
   }));
-  const contrast = findings.filter((finding) => CONTRAST_RULES.has(finding.rule));
   const blocking = findings.filter(
-    (finding) => !CONTRAST_RULES.has(finding.rule) && BLOCKING_IMPACTS.has(finding.impact),
+    (finding) => BLOCKING_IMPACTS.has(finding.impact) || BLOCKING_RULES.has(finding.rule),
   );
 
   mkdirSync(FINDINGS_DIR, { recursive: true });
   const file = safeFileName(`${test.info().titlePath.slice(1).join(" ")} - ${name}`);
   writeFileSync(
     join(FINDINGS_DIR, `${file}.json`),
-    `${JSON.stringify({ name, url: page.url(), contrast, other: findings.filter((f) => !contrast.includes(f)) }, null, 2)}\n`,
+    `${JSON.stringify({ name, url: page.url(), findings }, null, 2)}\n`,
   );
   expect.soft(blocking, `accessibility of the ${name}:\n${describe(blocking)}`).toEqual([]);
   if (page.viewportSize()?.width === DESIGN_WIDTH) {

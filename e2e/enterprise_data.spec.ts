@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import ExcelJS from "exceljs";
 import { expectAccessible } from "./accessibility";
 import { noAnimationRunning } from "./animations";
-import { signInSeedMember, storePreferences } from "./stand_in_session";
+import { answerCompanyFiguresSwitchOn, signInSeedMember, storePreferences } from "./stand_in_session";
 
 // The first tab of the app: with the BI switch on, the company's Enterprise Data page
 // (counters, the store map and swiper, the boards, the corporate export); with it off,
@@ -197,14 +197,7 @@ test("with the BI switch off: Popular Recipes, a card opening its recipe, an emp
     await route.fulfill({ response, json: { ...(await response.json()), data: [] } });
   });
   // The switch as the back-end answers it at start: on, which hides the data home tab.
-  await page.route("**/user/featureFlag/queryFeatureFlagSwitchList*", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: { featUid: string; enable: number; status: number }[] };
-    const data = body.data.map((flag) =>
-      flag.featUid === "BiSwitchV2" ? { ...flag, enable: 1, status: 1 } : flag,
-    );
-    await route.fulfill({ response, json: { ...body, data } });
-  });
+  await answerCompanyFiguresSwitchOn(page);
   await openFirstTab(page, request, FOUNDER, BI_OFF);
   await expect(page.getByTestId("popular_recipes_page")).toBeVisible();
   const empty = page.getByTestId("popular_recipes_page").getByTestId("empty_view");

@@ -132,3 +132,18 @@ export async function serveFixtureAddressesFromStandIn(page: Page): Promise<void
     await route.fulfill({ response });
   });
 }
+
+/**
+ * Answers the company figures' switch (BiSwitchV2) as on, the rest of the stand-in's
+ * switches as they are: on gives Home the popular recipes in place of the figures.
+ */
+export async function answerCompanyFiguresSwitchOn(page: Page): Promise<void> {
+  await page.route("**/user/featureFlag/queryFeatureFlagSwitchList*", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { featUid: string; enable: number; status: number }[] };
+    const data = body.data.map((flag) =>
+      flag.featUid === "BiSwitchV2" ? { ...flag, enable: 1, status: 1 } : flag,
+    );
+    await route.fulfill({ response, json: { ...body, data } });
+  });
+}

@@ -63,6 +63,8 @@ function FeedingLinesTestPage() {
     >
       <style>{"main > button { min-height: 44px; }"}</style>
       <h1 style={{ margin: 0, fontSize: 18 }}>Feeding lines</h1>
+      {/* The rows stand under their sheet's title in the app, and their headings one level below it. */}
+      <h2 style={{ margin: 0, fontSize: 16 }}>Feeding</h2>
       <FeedingRowContent lines={lines} recipe={recipe} groupTime={GROUP_TIME} />
       <button
         type="button"

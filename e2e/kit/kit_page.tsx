@@ -131,7 +131,7 @@ function DeleteDialog() {
       leftAction={() => goBack(false)}
       rightText="Delete"
       rightColour={KitColour.destructive}
-      rightTextColour="#ffffff"
+      rightTextColour={KitColour.textOnRed}
       rightAction={() => goBack(true)}
     />
   );
@@ -539,7 +539,7 @@ function RowsSection() {
         <div className={styles.row}>
           <SmallTag
             background="rgba(252, 195, 7, 0.7)"
-            textColour="#ffffff"
+            textColour={KitColour.text}
             text="Signature"
             fontSize={10}
             padding={{ horizontal: 4, vertical: 2 }}
@@ -691,7 +691,9 @@ function FadeBox({ label, cycle }: { label: string; cycle: typeof FADE_IN_FLASH 
   const box = useRef<HTMLSpanElement>(null);
   useCycleAnimation(box, cycle, "value", (value) => ({ opacity: value }));
   return (
-    <span ref={box} className={styles.fadeBox}>
+    // The label stands beside the fading swatch: text that fades would be unreadable for part of each cycle.
+    <span className={styles.fadeItem}>
+      <span ref={box} className={styles.fadeBox} />
       {label}
     </span>
   );

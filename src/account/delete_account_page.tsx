@@ -106,7 +106,7 @@ function DeleteAccountPage() {
           <CommonButton
             backgroundColour={KitColour.destructiveStrong}
             text={translate("I understand the risks, continue")}
-            textStyle={{ color: KitColour.white }}
+            textStyle={{ color: KitColour.textOnRed }}
             height={du(50)}
             action={startDeletion}
             testId={automationId("delete_account_continue")}
@@ -115,7 +115,7 @@ function DeleteAccountPage() {
           <CommonButton
             backgroundColour={KitColour.neutral}
             text={translate("Go Back")}
-            textStyle={{ color: KitColour.destructiveStrong }}
+            textStyle={{ color: KitColour.destructiveStrongText }}
             border={`calc(0.5 * var(--du)) solid ${KitColour.destructiveStrong}`}
             height={du(50)}
             action={() => goBack()}

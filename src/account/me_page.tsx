@@ -86,7 +86,7 @@ function LogoutDialog() {
       leftAction={() => goBack()}
       rightText={translate("OK")}
       rightColour={KitColour.neutral}
-      rightTextColour={KitColour.destructive}
+      rightTextColour={KitColour.destructiveText}
       rightAction={confirmLogout}
     />
   );

@@ -4,6 +4,7 @@
 
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
+import styles from "./automation_hooks.module.css";
 
 export interface AutomationHooks {
   /** Pushes a page showing the text, with the route "/" + name. */
@@ -22,7 +23,7 @@ export function createAutomationHooks(): AutomationHooks {
       void appNavigator.push(pageRoute(name, () => <p>{name}</p>));
     },
     showTextDialog(text) {
-      void appNavigator.showDialog(() => <p>{text}</p>);
+      void appNavigator.showDialog(() => <p className={styles.textDialog}>{text}</p>);
     },
     routeNames() {
       return appNavigator.entries().map((entry) => entry.name);

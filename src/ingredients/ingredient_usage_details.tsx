@@ -56,7 +56,7 @@ function ConfirmDeletion() {
       leftAction={() => goBack(false)}
       rightText={translate("Delete")}
       rightColour={KitColour.destructive}
-      rightTextColour={KitColour.white}
+      rightTextColour={KitColour.textOnRed}
       rightAction={() => goBack(true)}
     />
   );

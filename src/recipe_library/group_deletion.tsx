@@ -9,6 +9,7 @@ import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
+import { KitColour } from "../ui/ui_kit/kit_support";
 import styles from "./group_deletion.module.css";
 import type { GroupDeletion } from "./group_detail_sheet";
 import { deleteCategory } from "./recipe_group_changes_api";
@@ -57,6 +58,7 @@ export async function confirmGroupDelete(group: RecipeGroup, hasSubgroups: boole
       leftAction={() => appNavigator.back()}
       rightText={translate("OK")}
       rightColour={OK_RED}
+      rightTextColour={KitColour.textOnRed}
       rightAction={() => appNavigator.back(true)}
     />
   ));

@@ -19,7 +19,7 @@ import { appNavigator } from "../ui/navigation/navigator";
 import { DeleteButton } from "../ui/ui_kit/buttons";
 import { LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
-import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
+import { KitColour, useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingAnimation } from "../ui/ui_kit/loading_views";
 import { SmallTag } from "../ui/ui_kit/tags";
 import { draftRecipe, recipeDetailDataProvider, recipeDetailDraftProvider } from "./recipe_detail_providers";
@@ -111,7 +111,7 @@ function TagRow({ summary, detail }: { summary: RecipeSummary | null; detail: Re
           key={index}
           className={styles.tag}
           background={TAG_BACKGROUND}
-          textColour="#FFFFFF"
+          textColour={KitColour.text}
           text={text}
           fontSize={10}
           padding={{ horizontal: 4, vertical: 2 }}

@@ -19,6 +19,7 @@ import { showLoading } from "../ui/overlays/loading_overlay";
 import { showSuccessToast, showToast } from "../ui/overlays/toast";
 import { serverMessageOr } from "../ui/server_message";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
+import { KitColour } from "../ui/ui_kit/kit_support";
 import { groupIdsHoldingRecipe as loadGroupIdsOfRecipe, openAddToGroupSheet } from "./add_to_group_sheet";
 import { recipeDetailDataProvider, recipeVersionListProvider } from "./recipe_detail_providers";
 import { canShareRecipe } from "./recipe_gates";
@@ -76,6 +77,7 @@ export async function confirmRecipeAction(title: string, content: string | React
       leftAction={() => appNavigator.back(false)}
       rightText={translate("Confirm")}
       rightColour={CONFIRM_RED}
+      rightTextColour={KitColour.textOnRed}
       rightAction={() => appNavigator.back(true)}
     />
   ));

@@ -86,11 +86,7 @@ function CookingRecordItem({ run }: { run: CookingRecord }) {
           className={styles.requiredTime}
         >{`${translate("Required time:")} ${formatDurationMinSec(run.time)}`}</span>
         {outcome !== null && (
-          <span
-            className={shared.outcome}
-            style={{ color: `#${outcome.colour}` }}
-            data-colour={outcome.colour}
-          >
+          <span className={shared.outcome} data-colour={outcome.colour}>
             {outcome.text}
           </span>
         )}

@@ -342,12 +342,7 @@ function UsageCookingRow({ run }: { run: CookingRecord }) {
       <div className={styles.runRight}>
         <span>{`${translate("Duration")}: ${formatDurationMinSec(run.time)}`}</span>
         {outcome !== null && (
-          <span
-            className={shared.outcome}
-            style={{ color: `#${outcome.colour}` }}
-            data-testid="run_outcome"
-            data-colour={outcome.colour}
-          >
+          <span className={shared.outcome} data-testid="run_outcome" data-colour={outcome.colour}>
             {outcome.text}
           </span>
         )}

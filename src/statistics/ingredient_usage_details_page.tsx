@@ -4,7 +4,7 @@
 // the user choose another store or day.
 
 import clsx from "clsx";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { hadNoAnswer } from "../core/state/failed_load";
 import { type AxisListController, createAxisListController } from "../debug";
 import { translate } from "../i18n/translate";
@@ -152,25 +152,40 @@ export function IngredientUsageDetailsPage({
 
 /** One entry: its name under an accent bar, and the table of its materials. */
 function UsageEntryCard({ entry }: { entry: IngredientUsageItem }) {
+  const titleId = useId();
   return (
     <article className={styles.entry} data-testid="usage_entry_card">
       <div className={styles.entryTitleRow}>
         <span aria-hidden="true" className={styles.accentBar} />
-        <h2 className={styles.entryTitle}>{entry.recipeName}</h2>
+        <h2 id={titleId} className={styles.entryTitle}>
+          {entry.recipeName}
+        </h2>
       </div>
       <div className={styles.entryGap} />
-      <IngredientBreakdownTable materials={entry.materials} />
+      <IngredientBreakdownTable materials={entry.materials} titleId={titleId} />
     </article>
   );
 }
 
-/** The materials of an entry: the name, the weight per portion and the total weight, in a box that scrolls. */
-function IngredientBreakdownTable({ materials }: { materials: readonly IngredientUsageMaterial[] }) {
+/**
+ * The materials of an entry: the name, the weight per portion and the total weight, in a box that scrolls,
+ * named by the entry's title and its own header so that each entry's box has a name of its own.
+ */
+function IngredientBreakdownTable({
+  materials,
+  titleId,
+}: {
+  materials: readonly IngredientUsageMaterial[];
+  titleId: string;
+}) {
   const unit = weightSymbol();
+  const headerId = useId();
   return (
     <div className={styles.table} data-testid="ingredient_breakdown_table">
       <div className={clsx(styles.columns, styles.headerRow)}>
-        <span className={styles.nameColumn}>{translate("Ingredient Breakdown")}</span>
+        <span id={headerId} className={styles.nameColumn}>
+          {translate("Ingredient Breakdown")}
+        </span>
         <span className={styles.weightColumn}>{`${translate("Weight per Portion")} (${unit})`}</span>
         <span className={styles.weightColumn}>{`${translate("Total Weight")} (${unit})`}</span>
       </div>
@@ -178,7 +193,7 @@ function IngredientBreakdownTable({ materials }: { materials: readonly Ingredien
       <section
         className={styles.rows}
         data-testid="ingredient_breakdown_rows"
-        aria-label={translate("Ingredient Breakdown")}
+        aria-labelledby={`${titleId} ${headerId}`}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard this way
         tabIndex={0}
       >

@@ -56,7 +56,7 @@ export function PopularRecipesPage() {
   );
 }
 
-const FIRST_TAG = { text: "var(--color-accent)", background: "var(--color-tag-first-background)" };
+const FIRST_TAG = { text: "var(--color-accent-text)", background: "var(--color-tag-first-background)" };
 const OTHER_TAG = { text: "var(--color-tag-text)", background: "var(--color-tag-background)" };
 
 function PopularRecipeCard({ recipe, onTap }: { recipe: HomeRecipe; onTap: () => void }) {

@@ -232,9 +232,12 @@ function AddRoleMembersPage({ level, roleId, title, existingMembers }: AddRoleMe
             <div className={roleStyles.groups} data-testid="member_groups">
               {groupMembersByStore(shown).map((group) => (
                 <section key={idText(group.storeId)} data-testid="member_group">
-                  <h2 className={roleStyles.groupHeader}>
-                    {sameId(group.storeId, -1) ? translate("Unassigned members") : ""}
-                  </h2>
+                  {/* Only the unassigned members' group has a title; the others keep its space untitled. */}
+                  {sameId(group.storeId, -1) ? (
+                    <h2 className={roleStyles.groupHeader}>{translate("Unassigned members")}</h2>
+                  ) : (
+                    <div className={roleStyles.groupHeader} />
+                  )}
                   {group.members.map(row)}
                 </section>
               ))}

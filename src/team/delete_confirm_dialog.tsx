@@ -25,7 +25,7 @@ export function DeleteConfirmDialog({ title, content, onDelete }: DeleteConfirmD
       leftAction={() => goBack()}
       rightText={translate("Delete")}
       rightColour="#f9f9f9"
-      rightTextColour={KitColour.destructive}
+      rightTextColour={KitColour.destructiveText}
       rightAction={() => onDelete(() => goBack())}
     />
   );

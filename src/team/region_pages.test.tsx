@@ -149,6 +149,13 @@ describe("RegionDetailPage", () => {
     await waitFor(() => expect(top()).toBe("/FirstTestPage"));
   });
 
+  it("puts the chosen stores' list, whose rows hold nothing focusable, in the tab order", async () => {
+    await openNorth();
+    const list = await screen.findByTestId(automationId("store_list"));
+    expect(within(list).queryAllByRole("button")).toEqual([]);
+    expect(list.tabIndex).toBe(0);
+  });
+
   it("keeps the stores and shows Tips when no store is picked", async () => {
     const app = await openNorth();
     const links = screen.getAllByTestId(automationId("go_to_settings"));

@@ -98,7 +98,8 @@ export function ManagerCard({
 /** The chosen stores, one grey row each, by their display name. */
 export function ChosenStoreList({ stores }: { stores: readonly StoreBrief[] }) {
   return (
-    <ul className={styles.storeList} data-testid={automationId("store_list")}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the rows hold nothing focusable; the scrolling list is reached by keyboard this way
+    <ul className={styles.storeList} data-testid={automationId("store_list")} tabIndex={0}>
       {stores.map((store, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the chosen stores in order
         <li key={index} className={styles.storeItem} data-testid={automationId("store_item")}>

@@ -107,7 +107,8 @@ describe("RoleMembersPage", () => {
     await openRole(6, "Regional Manager", app);
     expect(await screen.findByText("First Six")).toBeInTheDocument();
     expect(screen.queryByText("Second Six")).toBeNull();
-    expect(screen.getByTestId(automationId("operation_button"))).toHaveTextContent("");
+    // No operation on a regional manager: the row has no (empty, unnamed) button.
+    expect(screen.queryByTestId(automationId("operation_button"))).toBeNull();
     expect(screen.queryByText(translate("Permission Explanation"))).toBeNull();
     expect(screen.queryByTestId(automationId("add_member_button"))).toBeNull();
   });
@@ -136,6 +137,24 @@ describe("RoleMembersPage", () => {
     fireEvent.click(screen.getByText(translate("Permission Explanation")));
     await waitFor(() => expect(app.routes().at(-1)).toBe(explanation));
   });
+
+  it.each([
+    { level: 1, buttons: 1, listFocusable: false },
+    { level: 2, buttons: 1, listFocusable: false },
+    { level: 5, buttons: 0, listFocusable: true },
+    { level: 6, buttons: 0, listFocusable: true },
+    { level: 7, buttons: 0, listFocusable: true },
+  ])(
+    "lets the keyboard reach the level-$level list, by its rows' buttons or by the list itself",
+    async ({ level, buttons, listFocusable }) => {
+      const app = await setUp(() => <div>first</div>, FOUNDER);
+      answerRoles(app, [{ id: 3, level, userList: [{ id: 30, fullName: "Keyboard Kim" }] }]);
+      await openRole(level, "Role", app);
+      const row = await screen.findByText("Keyboard Kim");
+      expect(screen.queryAllByTestId(automationId("operation_button"))).toHaveLength(buttons);
+      expect(row.closest('[tabindex="0"]') !== null).toBe(listFocusable);
+    },
+  );
 
   it("removes an operation admin after Confirm, once however often it is tapped", async () => {
     const app = await openRole(2, "Operation Admin");

@@ -140,6 +140,11 @@ function RemovalDialog({
   );
 }
 
+/** Only the members of these two roles are removed or handed on from their rows. */
+function hasMemberOperation(level: number): boolean {
+  return level === OPERATION_ADMIN || level === SUPER_ADMIN;
+}
+
 function RoleMemberRow({
   member,
   level,
@@ -185,14 +190,17 @@ function RoleMemberRow({
     <div className={styles.memberRow} data-testid="role_member_row">
       <MemberAvatar icon={member.icon} phoneNum={member.phoneNum} size="calc(30 * var(--du))" />
       <span className={styles.memberName}>{member.fullName ?? ""}</span>
-      <button
-        type="button"
-        className={styles.operation}
-        onClick={act}
-        data-testid={automationId("operation_button")}
-      >
-        {action}
-      </button>
+      {/* A role without an operation on its members has no button: an empty one names nothing. */}
+      {action !== null && (
+        <button
+          type="button"
+          className={styles.operation}
+          onClick={act}
+          data-testid={automationId("operation_button")}
+        >
+          {action}
+        </button>
+      )}
     </div>
   );
 }
@@ -265,7 +273,7 @@ function RoleMembersPage({ roleId, level, nameKey }: RoleMembersPageProps) {
           </button>
         )}
       </div>
-      <PullToRefresh onRefresh={reload} className={styles.scroll}>
+      <PullToRefresh onRefresh={reload} className={styles.scroll} focusable={!hasMemberOperation(level)}>
         {body}
       </PullToRefresh>
       {addBar}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogForTests } from "../../core/app_logger";
 import { setUpTestPlatform } from "../../test_support/test_platform";
 import { RecipeSummary } from "../recipe_models";
@@ -102,5 +102,25 @@ describe("RecipeCardInfo", () => {
     );
     expect(screen.getByTestId("recipe_card_time")).toHaveTextContent("Sam deleted at 2026-12-30");
     expect(screen.getByTestId("recipe_card_info").querySelector('img[src*="modification_icon"]')).toBeNull();
+  });
+
+  it.each([
+    { name: "wider than its space", scrollWidth: 240, focusable: true },
+    { name: "as wide as its space", scrollWidth: 200, focusable: false },
+  ])("puts the tag row in the tab order only when it is $name", ({ scrollWidth, focusable }) => {
+    const widths = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.hasAttribute("data-card-tags") ? scrollWidth : 0;
+    });
+    const space = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
+    try {
+      render(<RecipeCardInfo summary={summary({ cookPotType: 2, maxPower: 12000 })} timeMode="update" />);
+      const row = screen.getByTestId("recipe_card_info").querySelector("[data-card-tags]") as HTMLElement;
+      expect(row.tabIndex === 0).toBe(focusable);
+    } finally {
+      widths.mockRestore();
+      space.mockRestore();
+    }
   });
 });

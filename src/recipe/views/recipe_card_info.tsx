@@ -7,6 +7,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { automationId } from "../../ui/ui_kit/kit_ids";
+import { KitColour } from "../../ui/ui_kit/kit_support";
 import { SmallTag } from "../../ui/ui_kit/tags";
 import type { RecipeSummary } from "../recipe_models";
 import styles from "./recipe_card_info.module.css";
@@ -56,9 +57,32 @@ function useNeedsTwoLines(name: string) {
   return { column, nameRef, twoLines };
 }
 
+/**
+ * True while the tag row is wider than its space: it then takes the keyboard focus,
+ * so that the tags it scrolls out of view can be scrolled back from the keyboard.
+ */
+function useScrollsSideways(tags: readonly string[]) {
+  const row = useRef<HTMLDivElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+  const shown = tags.join("\n");
+  useLayoutEffect(() => {
+    const box = row.current;
+    if (box === null || shown === "") return;
+    const measure = () => setScrolls(box.scrollWidth > box.clientWidth);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [shown]);
+  return { row, scrolls };
+}
+
 export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
   const name = summary.name ?? "";
   const { column, nameRef, twoLines } = useNeedsTwoLines(name);
+  const tags = cardTags(summary);
+  const { row, scrolls } = useScrollsSideways(tags);
   return (
     <div
       ref={column}
@@ -69,13 +93,13 @@ export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
       <span ref={nameRef} className={styles.name} data-testid={automationId("recipe_name")}>
         {name}
       </span>
-      <div className={styles.tags} data-card-tags>
-        {cardTags(summary).map((tag) => (
+      <div ref={row} className={styles.tags} data-card-tags tabIndex={scrolls ? 0 : undefined}>
+        {tags.map((tag) => (
           <SmallTag
             key={tag}
             className={styles.tag}
             background={TAG_BACKGROUND}
-            textColour="#ffffff"
+            textColour={KitColour.text}
             text={tag}
             fontSize={10}
             padding={{ horizontal: scaleToDesignWidth(4), vertical: scaleToDesignWidth(2) }}

@@ -162,7 +162,7 @@ function NoteEditRow({
 function EditSection({ kind, notes, edit, uploadPicture }: EditSectionProps) {
   return (
     <div className={styles.section} data-testid={`notes_${kind}`}>
-      <h3 className={styles.heading}>{translate(HEADING[kind])}</h3>
+      <h2 className={styles.heading}>{translate(HEADING[kind])}</h2>
       {notes.map((note, index) => (
         <NoteEditRow
           // biome-ignore lint/suspicious/noArrayIndexKey: new notes have no id; every row shows its note's values
@@ -201,7 +201,7 @@ function NotePager({ kind, notes }: { kind: NoteSectionKind; notes: readonly Sop
   const count = notes.length;
   return (
     <div className={styles.section} data-testid={`notes_${kind}`}>
-      <h3 className={styles.heading}>{translate(HEADING[kind])}</h3>
+      <h2 className={styles.heading}>{translate(HEADING[kind])}</h2>
       <span className={styles.stepLabel} data-testid="pager_label">
         {stepLabel(Math.min(page, Math.max(0, count - 1)), count)}
       </span>

@@ -31,10 +31,10 @@ import { useGoBack } from "../../ui/ui_kit/kit_support";
 /** Fixed heights in design units: feeding and pot settings, and the smaller sheets. */
 export const TALL_STEP_SHEET_UNITS = 520;
 export const SHORT_STEP_SHEET_UNITS = 478.5;
-/** The red of the discard question's OK and of the feeding and pot-preparation deletions. */
-export const DISCARD_RED = "#FF4040";
-/** The red of the tips, pot settings and power deletions. */
-export const DELETE_RED = "#F93A4A";
+/** The red (as text) of the discard question's OK and of the feeding and pot-preparation deletions. */
+export const DISCARD_RED = "var(--color-danger-text)";
+/** The red (as text) of the tips, pot settings and power deletions. */
+export const DELETE_RED = "var(--color-destructive-text)";
 /** The light grey behind a destructive answer. */
 const DESTRUCTIVE_FILL = "#F9F9F9";
 

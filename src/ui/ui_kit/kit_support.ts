@@ -58,6 +58,11 @@ export const KitColour = {
   muted: "var(--color-muted)",
   destructive: "var(--color-destructive)",
   destructiveStrong: "var(--color-destructive-strong)",
+  /** The destructive reds as text on white and the light greys. */
+  destructiveText: "var(--color-destructive-text)",
+  destructiveStrongText: "var(--color-danger-text)",
+  /** A label on a red fill. */
+  textOnRed: "var(--color-text-on-red)",
   white: "#ffffff",
 } as const;
 

@@ -27,7 +27,7 @@ export function ExitQuestion({ rightKey, leftAction, rightAction }: ExitQuestion
       title={translate("Exit Confirmation")}
       contentText={translate("Some operations you made are unsaved. Exit still?")}
       leftText={translate("Exit Directly")}
-      leftTextColour={KitColour.destructive}
+      leftTextColour={KitColour.destructiveText}
       leftAction={leftAction}
       rightText={translate(rightKey)}
       rightAction={rightAction}

@@ -42,6 +42,8 @@ export interface PullToRefreshProps {
   children: ReactNode;
   className?: string;
   testId?: string;
+  /** The box takes the keyboard focus itself, for rows with nothing focusable in them. */
+  focusable?: boolean;
 }
 
 /** True when nothing between the touched element and the box is scrolled away from its top. */
@@ -62,7 +64,13 @@ interface Drag {
   isPull: boolean;
 }
 
-export function PullToRefresh({ onRefresh, children, className, testId }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  className,
+  testId,
+  focusable = false,
+}: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const running = useRef(false);
@@ -187,6 +195,7 @@ export function PullToRefresh({ onRefresh, children, className, testId }: PullTo
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       data-testid={testId}
+      tabIndex={focusable ? 0 : undefined}
     >
       <div
         className={styles.indicator}

@@ -168,7 +168,7 @@ export function GoToSettingsRow({ label, action, linkHidden = false, className }
 
 /** The section label of form pages, shown as given. */
 export function SectionTitle({ text, className }: { text: string; className?: string }) {
-  return <h3 className={clsx(styles.sectionTitle, className)}>{text}</h3>;
+  return <h2 className={clsx(styles.sectionTitle, className)}>{text}</h2>;
 }
 
 export interface IngredientSectionViewProps {
@@ -182,8 +182,8 @@ export interface IngredientSectionViewProps {
 /** A medium 16 heading on one line with topGap above it. */
 export function IngredientSectionView({ text, topGap = 0, className }: IngredientSectionViewProps) {
   return (
-    <h3 className={clsx(styles.ingredientSection, className)} style={cssVars({ "--top-gap": topGap })}>
+    <h2 className={clsx(styles.ingredientSection, className)} style={cssVars({ "--top-gap": topGap })}>
       {text}
-    </h3>
+    </h2>
   );
 }
