@@ -612,8 +612,8 @@ const TOURS: Record<string, (tour: Tour) => Promise<void>> = {
     await expect(detail.getByTestId("cooking_process_timeline")).toBeVisible();
     await tour.look("new recipe in edit mode");
 
-    // Pressed from the keyboard: in Chinese the template prompt above the button takes its taps at 375 px.
-    await detail.getByRole("button", { name: tour.t("Add Step"), exact: true }).press("Enter");
+    // Tapped: in Chinese the template prompt reaches over the button at 375 px and must let taps through.
+    await detail.getByRole("button", { name: tour.t("Add Step"), exact: true }).click();
     const sheet = page.getByTestId("cooking_step_edit_page");
     await expect(sheet).toBeVisible();
     await tour.look("add step");
