@@ -51,6 +51,7 @@ function CoverPicture({ url }: { url: string }) {
       data-loaded={state === "loaded"}
       src={url}
       alt=""
+      decoding="async"
       onLoad={() => setState("loaded")}
       onError={(event) => {
         logError(
