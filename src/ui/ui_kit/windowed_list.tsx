@@ -7,9 +7,8 @@
 // A scroll costs a frame only what it changes: the list is built again only when
 // a row comes into view or leaves it, the rows already built are not built again,
 // the padding is set on the list itself (an inherited custom property would make
-// the browser restyle every row), and a row's height is read once, when it is
-// first laid out; a row that later changes its height is told by a resize
-// observer, which reads it after the browser's own layout.
+// the browser restyle every row), and a row's height comes from a resize
+// observer, after the browser's own layout, never read in between.
 
 import clsx from "clsx";
 import {
@@ -142,6 +141,17 @@ const WindowedRow = memo(function WindowedRow<T>({
   );
 }) as <T>(props: WindowedRowProps<T>) => ReactNode;
 
+/** A built row's index in the list and its laid-out height. */
+interface MeasuredRow {
+  index: number;
+  height: number;
+}
+
+/** The row's height as the observer saw it laid out, border and padding included. */
+function borderBoxHeight(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
+}
+
 /** The first and last rows in view at a scroll position ([0, -1] for no rows). */
 function rowsInView(offsets: readonly number[], top: number, height: number): [number, number] {
   const count = offsets.length - 1;
@@ -226,13 +236,12 @@ export function WindowedList<T>({
   // Rows measured taller or shorter than guessed move what follows them; rows
   // above the view move the view with them, so what the user reads stays put.
   const heightsLearnt = useCallback(
-    (rows: Iterable<[Element, number]>) => {
+    (rows: Iterable<MeasuredRow>) => {
       let changed = false;
       let shiftAbove = 0;
       const { first: firstInView } = layout.current;
-      for (const [row, index] of rows) {
+      for (const { index, height } of rows) {
         const key = keys[index];
-        const height = row.getBoundingClientRect().height;
         // No height: not laid out (a hidden page); the guess stands.
         if (key === undefined || height <= 0) continue;
         const before = measured.current.get(key) ?? rowHeight;
@@ -256,17 +265,21 @@ export function WindowedList<T>({
     learn.current = heightsLearnt;
   });
 
-  // The built rows, each with its index, and those already measured. A row's
-  // height is read when it is first built; later changes come from the observer.
+  // The built rows, each with its index. Where the browser has a resize observer,
+  // it tells each row's height once the row is first laid out and whenever it
+  // changes, after the browser's own layout of the frame; reading a new row's
+  // height here instead would lay the page out a second time in every frame that
+  // builds a row. It tells before the frame is painted, so a row above the view
+  // moves the view with it in that same frame.
   const builtRows = useRef(new Map<Element, number>());
   const resized = useRef<ResizeObserver | null>(null);
   useEffect(() => {
     if (!measureRows || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver((entries) => {
-      const rows: [Element, number][] = [];
+      const rows: MeasuredRow[] = [];
       for (const entry of entries) {
         const index = builtRows.current.get(entry.target);
-        if (index !== undefined) rows.push([entry.target, index]);
+        if (index !== undefined) rows.push({ index, height: borderBoxHeight(entry) });
       }
       if (rows.length > 0) learn.current(rows);
     });
@@ -283,16 +296,17 @@ export function WindowedList<T>({
     if (!measureRows || node === null) return;
     const before = builtRows.current;
     const now = new Map<Element, number>();
-    const fresh: [Element, number][] = [];
+    const fresh: MeasuredRow[] = [];
+    const observer = resized.current;
     Array.from(node.children).forEach((row, position) => {
       const index = layout.current.start + position;
       now.set(row, index);
-      if (!before.has(row)) {
-        fresh.push([row, index]);
-        resized.current?.observe(row);
-      }
+      if (before.has(row)) return;
+      if (observer !== null) observer.observe(row);
+      // No observer (before the effect above has run, or none at all): read it now.
+      else fresh.push({ index, height: row.getBoundingClientRect().height });
     });
-    for (const row of before.keys()) if (!now.has(row)) resized.current?.unobserve(row);
+    for (const row of before.keys()) if (!now.has(row)) observer?.unobserve(row);
     builtRows.current = now;
     if (fresh.length > 0) heightsLearnt(fresh);
   });
