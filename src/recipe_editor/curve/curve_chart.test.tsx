@@ -96,7 +96,7 @@ describe("CurveChart", () => {
   });
   const frame = () => act(() => vi.advanceTimersToNextFrame());
 
-  it("draws on its canvas only the points in the plot's width, at most four a pixel column", () => {
+  it("draws on its canvas only the points in and near the plot's width, at most four a pixel column", () => {
     const canvas = recordCanvas();
     // 10,000 samples at 300 ms: 3,000 s, of which the card opens on the first 120.
     render(chart({ count: 10_000, intervalMs: 300 }));
@@ -106,12 +106,37 @@ describe("CurveChart", () => {
     expect(screen.getByTestId("curve_chart")).toHaveAttribute("data-line", "whole");
     expect(canvas.strokes).toHaveLength(1);
     const line = canvas.strokes[0] ?? [];
-    expect(line.length).toBeLessThanOrEqual(4 * CANVAS_WIDTH + 2);
-    // From the last point before the left edge to the first past the right one.
+    // The canvas holds the view in its middle and a view's width on each side.
+    expect(line.length).toBeLessThanOrEqual(4 * 3 * CANVAS_WIDTH + 2);
     const xs = line.map(([x]) => x ?? 0);
+    // The log starts at the view's left edge and runs on past the canvas's right one.
+    expect(Math.min(...xs)).toBe(CANVAS_WIDTH);
+    expect(Math.max(...xs)).toBeGreaterThanOrEqual(3 * CANVAS_WIDTH);
+    expect(xs.filter((x) => x > CANVAS_WIDTH && x < 2 * CANVAS_WIDTH).length).toBeGreaterThan(CANVAS_WIDTH);
+  });
+
+  it("a pan moves the drawn line, and draws it again only once it passes the width drawn", () => {
+    const canvas = recordCanvas();
+    render(chart({ count: 10_000, intervalMs: 300 }));
+    frame();
+    const svg = screen.getByTestId("curve_chart");
+    const drawing = screen.getByTestId("curve_line_canvas");
+    const dragBy = (from: number, to: number) => {
+      fireEvent.pointerDown(svg, { clientX: from });
+      fireEvent.pointerMove(svg, { clientX: to });
+      fireEvent.pointerUp(svg, { clientX: to });
+      frame();
+    };
+    dragBy(300, 100);
+    expect(canvas.strokes).toHaveLength(1);
+    expect(drawing.style.transform).toBe("translateX(-200.0px)");
+    // 300 px from where it was drawn: past the 284 drawn beyond the view's right edge.
+    dragBy(300, 200);
+    expect(canvas.strokes).toHaveLength(2);
+    expect(drawing.style.transform).toBe("translateX(0.0px)");
+    // The new drawing stands the view 300 px further into the log.
+    const xs = (canvas.strokes[1] ?? []).map(([x]) => x ?? 0);
     expect(Math.min(...xs)).toBeLessThanOrEqual(0);
-    expect(Math.max(...xs)).toBeGreaterThanOrEqual(CANVAS_WIDTH);
-    expect(xs.filter((x) => x > 0 && x < CANVAS_WIDTH).length).toBeGreaterThan(CANVAS_WIDTH);
   });
 
   it("builds and draws a zoom once a frame, however many wheel steps the frame brought", () => {

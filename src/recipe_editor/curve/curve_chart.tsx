@@ -5,12 +5,13 @@
 //
 // On the card the line and its area are drawn on a canvas under the chart, once
 // per frame however many gestures the frame brought, and only the points in the
-// plot's width, a few per pixel column (curve_drawing.ts): a long log drawn as
-// paths cost its first frame and every zoom step thousands of segments out of
-// sight. A zoom builds the labels and dots again at most once per frame; a pan
-// only moves them. The picture of the curve is made from a copy of the page's
-// elements, which leaves a canvas blank, so the capture form draws its line as
-// paths.
+// plot's width and as much again on each side, a few per pixel column
+// (curve_drawing.ts): a long log drawn as paths cost its first frame and every
+// zoom step thousands of segments out of sight. A pan only moves the canvas, and
+// draws it again once it has passed the width drawn. A zoom builds the labels
+// and dots again at most once per frame; a pan only moves them. The picture of
+// the curve is made from a copy of the page's elements, which leaves a canvas
+// blank, so the capture form draws its line as paths.
 
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
@@ -123,13 +124,24 @@ interface CurveCanvasScene {
   offset: number;
 }
 
-/** Draws the line and the area under it, from the plot's left edge to the right pad. */
+/**
+ * Views the canvas is wide: the plot's width and as much again on each side, so
+ * that a pan only moves it until the pan passes that.
+ */
+const CANVAS_VIEWS = 3;
+
+/**
+ * Draws the line and the area under it across the canvas: the plot's width from
+ * its left edge to the right pad in the middle, as much again on each side.
+ */
 function drawCurveCanvas(canvas: HTMLCanvasElement, scene: CurveCanvasScene): void {
-  const { points, maxX, maxY, highest, plotWidth, plotHeight, scale, offset } = scene;
+  const { points, maxX, maxY, highest, plotWidth, plotHeight, scale } = scene;
   const ratio = canvas.ownerDocument.defaultView?.devicePixelRatio ?? 1;
   const viewWidth = plotWidth + RIGHT_PAD;
+  // Canvas x of a plot x: one view to the right.
+  const offset = scene.offset + viewWidth;
   const viewHeight = plotHeight + TOP_PAD + NAME_AREA + BOTTOM_RESERVED;
-  const pixelWidth = Math.max(1, Math.round(viewWidth * ratio));
+  const pixelWidth = Math.max(1, Math.round(CANVAS_VIEWS * viewWidth * ratio));
   const pixelHeight = Math.max(1, Math.round(viewHeight * ratio));
   if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
   if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
@@ -146,7 +158,7 @@ function drawCurveCanvas(canvas: HTMLCanvasElement, scene: CurveCanvasScene): vo
   const [first, last] = pointsBetween(
     points,
     (-offset / width) * maxX,
-    ((viewWidth - offset) / width) * maxX,
+    ((CANVAS_VIEWS * viewWidth - offset) / width) * maxX,
   );
   const mapping = { xScale: width / maxX, xShift: offset, yScale: plotHeight / maxY, yShift: plotHeight };
   const line = columnPoints(points, first, last, mapping, 1 / ratio);
@@ -252,13 +264,26 @@ export function CurveChart(props: CurveChartProps) {
   // ahead of it from a zoom step to the next frame.
   const shownScale = useRef(scale);
 
-  /** Moves the labels and dots to the pan and draws the line there, once they stand at the newest scale. */
-  const paint = () => {
+  // The pan the canvas was last drawn at; null when it must be drawn again.
+  const drawnOffset = useRef<number | null>(null);
+
+  /**
+   * Moves the labels and dots to the pan and the line with them, once they stand
+   * at the newest scale; `redraw` draws the line anew (a build: a new scale, a new
+   * curve, or a pan past the labels built, which cover the same times as the
+   * canvas).
+   */
+  const paint = (redraw: boolean) => {
     if (scaleRef.current !== shownScale.current) return;
     panGroup.current?.setAttribute("transform", `translate(${offset.current.toFixed(1)} 0)`);
     const node = canvas.current;
-    if (node !== null)
-      drawCurveCanvas(node, { ...scene.current, scale: scaleRef.current, offset: offset.current });
+    if (node !== null) {
+      if (redraw || drawnOffset.current === null) {
+        drawCurveCanvas(node, { ...scene.current, scale: scaleRef.current, offset: offset.current });
+        drawnOffset.current = offset.current;
+      }
+      node.style.transform = `translateX(${(offset.current - (drawnOffset.current ?? 0)).toFixed(1)}px)`;
+    }
     svg.current?.setAttribute("data-line", "whole");
   };
 
@@ -278,7 +303,7 @@ export function CurveChart(props: CurveChartProps) {
       frame.current = null;
       if (scaleRef.current !== shownScale.current) flushSync(() => setScale(scaleRef.current));
       else if (!labelsInView()) flushSync(rebuildLabels);
-      else paint();
+      else paint(false);
     });
   };
   useEffect(
@@ -292,7 +317,7 @@ export function CurveChart(props: CurveChartProps) {
     shownScale.current = scale;
     svg.current?.setAttribute("data-scale", scaleRef.current.toFixed(3));
     if (capturing) panGroup.current?.setAttribute("transform", `translate(${offset.current.toFixed(1)} 0)`);
-    else paint();
+    else paint(true);
   });
 
   const applyOffset = (next: number, atScale = scaleRef.current) => {
@@ -546,13 +571,19 @@ export function CurveChart(props: CurveChartProps) {
       {built && (
         <>
           {/* Under the chart, over the plot and its pads: what the chart's clip shows of the line. */}
-          <canvas
-            ref={canvas}
-            className={styles.lineCanvas}
-            style={{ left: geometry.left, width: plotWidth + RIGHT_PAD, height: size }}
-            aria-hidden
-            data-testid="curve_line_canvas"
-          />
+          <div className={styles.lineClip} style={{ left: geometry.left, width: plotWidth + RIGHT_PAD }}>
+            <canvas
+              ref={canvas}
+              className={styles.lineCanvas}
+              style={{
+                left: -(plotWidth + RIGHT_PAD),
+                width: CANVAS_VIEWS * (plotWidth + RIGHT_PAD),
+                height: size,
+              }}
+              aria-hidden
+              data-testid="curve_line_canvas"
+            />
+          </div>
           {chart}
         </>
       )}
