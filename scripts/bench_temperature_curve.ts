@@ -61,7 +61,7 @@ export async function measured(page: Page, step: string, action: () => Promise<v
 }
 
 // Waits in the page, one check a frame, for the chart to hold its whole line.
-const WHOLE_LINE_DRAWN = `new Promise((resolve) => {
+export const WHOLE_LINE_DRAWN = `new Promise((resolve) => {
   const check = () =>
     document.querySelector('[data-testid="curve_chart"][data-line="whole"]') !== null
       ? resolve(null)
@@ -91,7 +91,7 @@ async function openCurve(page: Page, url: string): Promise<{ card: Locator; unfo
 }
 
 /** Drags the chart left, then back, one mouse move per frame. */
-async function drag(page: Page, chart: Locator): Promise<void> {
+export async function drag(page: Page, chart: Locator): Promise<void> {
   const box = await chart.boundingBox();
   if (box === null) throw new Error("the chart has no box");
   const y = box.y + box.height / 2;

@@ -25,6 +25,7 @@ export function MemberAvatar({ icon, phoneNum, size, className, testId }: Member
     <img
       src={source}
       alt=""
+      decoding="async"
       width={size}
       height={size}
       className={className}

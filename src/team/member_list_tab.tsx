@@ -84,7 +84,7 @@ function MemberRow({ member }: { member: MemberInfo }) {
         </span>
       )}
       <span className={styles.status}>{translate(inviteStatusKey(member.inviteStatus))}</span>
-      <img className={styles.more} src={assetUrl("assets/images/more_icon.png")} alt="" />
+      <img className={styles.more} src={assetUrl("assets/images/more_icon.png")} alt="" decoding="async" />
     </button>
   );
 }

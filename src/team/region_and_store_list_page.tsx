@@ -82,7 +82,12 @@ function renderLine(line: RegionStoreLine): ReactNode {
     >
       <span className={styles.rowContent}>
         <span className={styles.rowName}>{name}</span>
-        <img className={styles.moreIcon} src={assetUrl("assets/images/more_icon.png")} alt="" />
+        <img
+          className={styles.moreIcon}
+          src={assetUrl("assets/images/more_icon.png")}
+          alt=""
+          decoding="async"
+        />
       </span>
       {!line.last && <span className={isRegion ? styles.regionDivider : styles.storeDivider} />}
     </button>

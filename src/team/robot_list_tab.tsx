@@ -75,7 +75,12 @@ export function RobotListTab({ store, filter, searchText }: RobotListTabProps) {
         >
           <span className={styles.serial}>{robot.machinecode ?? ""}</span>
           <span className={styles.model}>{robotModelName(robot.robotType)}</span>
-          <img className={styles.more} src={assetUrl("assets/images/more_icon.png")} alt="" />
+          <img
+            className={styles.more}
+            src={assetUrl("assets/images/more_icon.png")}
+            alt=""
+            decoding="async"
+          />
         </button>
       )}
       rowHeight={ROBOT_ROW_GUESS}

@@ -108,7 +108,12 @@ export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
       </div>
       <div className={clsx(styles.timeLine, timeMode === "delete" && styles.deleteLine)}>
         {timeMode !== "delete" && (
-          <img className={styles.timeIcon} src={assetUrl("assets/images/modification_icon.png")} alt="" />
+          <img
+            className={styles.timeIcon}
+            src={assetUrl("assets/images/modification_icon.png")}
+            alt=""
+            decoding="async"
+          />
         )}
         <span className={styles.timeText} data-testid="recipe_card_time">
           {cardTimeLine(summary, timeMode)}

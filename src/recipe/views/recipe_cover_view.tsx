@@ -56,6 +56,7 @@ function CoverPicture({ url }: { url: string }) {
       data-loaded={loaded}
       src={url}
       alt=""
+      decoding="async"
       onLoad={() => setLoaded(true)}
       onError={onError}
     />

@@ -1,17 +1,23 @@
 // The temperature chart: one line of samples over cooking time in a square, the
 // area under it shaded, dots at the marked samples, labels on the left and
 // bottom axes. It zooms horizontally (pinch, wheel, trackpad) between the
-// smallest scale and 20 and pans by drag. The paths are rebuilt only when the
-// data or the scale changes; a pan only moves them.
+// smallest scale and 20 and pans by drag.
 //
-// The line and its area are drawn in pieces of CURVE_PIECE_POINTS points. A card
-// opens on the first 120 s of the log, so its first frame lays out and paints only
-// the pieces in sight; the others follow a few per frame. A long log drawn as one
-// path spent that first frame parsing and painting thousands of unseen segments.
+// On the card the line and its area are drawn on a canvas under the chart, once
+// per frame however many gestures the frame brought, and only the points in the
+// plot's width and as much again on each side, a few per pixel column
+// (curve_drawing.ts): a long log drawn as paths cost its first frame and every
+// zoom step thousands of segments out of sight. A pan only moves the canvas, and
+// draws it again once it has passed the width drawn. A zoom builds the labels
+// and dots again at most once per frame; a pan only moves them. The picture of
+// the curve is made from a copy of the page's elements, which leaves a canvas
+// blank, so the capture form draws its line as paths.
 
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { TemperatureUnit } from "../../core/app_enums";
 import { translate } from "../../i18n/translate";
+import { columnPoints, pointsBetween } from "./curve_drawing";
 import {
   bottomAxisLabels,
   type CurveMarking,
@@ -25,6 +31,9 @@ import {
 import styles from "./temperature_curve.module.css";
 
 const CURVE_ACCENT = "#FCC307";
+/** The accent colour at 20 % and at none: the shade under the line, from its top to the axis. */
+const CURVE_AREA_TOP = "rgba(252, 195, 7, 0.2)";
+const CURVE_AREA_BOTTOM = "rgba(252, 195, 7, 0)";
 const DOT_COLOUR = "#FA541C";
 const NAME_AREA = 16;
 const LEFT_RESERVED = 35;
@@ -95,51 +104,93 @@ export function curvePathData(
   return data;
 }
 
-/** Points per piece of the line: a 120 s window of a 300 ms log holds 400. */
-const CURVE_PIECE_POINTS = 500;
-/** Pieces added in each frame after the first. */
-export const CURVE_PIECES_PER_FRAME = 2;
-
-export interface CurvePiece {
-  /** Index of the piece's first point. */
-  readonly from: number;
-  /** Index of its last point, which the next piece starts on, so the line runs on unbroken. */
-  readonly last: number;
-}
-
-/** The pieces of a line of `count` points, left to right. */
-export function curvePieces(count: number, size = CURVE_PIECE_POINTS): CurvePiece[] {
-  if (count === 0) return [];
-  if (count === 1) return [{ from: 0, last: 0 }];
-  const pieces: CurvePiece[] = [];
-  for (let from = 0; from < count - 1; from += size)
-    pieces.push({ from, last: Math.min(count - 1, from + size) });
-  return pieces;
-}
-
-/**
- * How many pieces the first frame draws: those starting inside the plot's width
- * (the chart opens unpanned), at least one.
- */
-export function firstFramePieceCount(
-  points: readonly CurvePoint[],
-  pieces: readonly CurvePiece[],
-  maxX: number,
-  width: number,
-  plotWidth: number,
-): number {
-  const inSight = pieces.filter(
-    (piece) => ((points[piece.from] as CurvePoint).x / maxX) * width < plotWidth,
-  ).length;
-  return Math.min(pieces.length, Math.max(1, inSight));
-}
-
 function xAt(seconds: number, maxX: number, width: number): number {
   return Math.round((seconds / maxX) * width * 10) / 10;
 }
 
 function clampOffset(offset: number, width: number, scale: number): number {
   return Math.min(0, Math.max(width - width * scale, offset));
+}
+
+/** What the canvas draws: the line and its area at a scale and pan, in the plot's pixels. */
+interface CurveCanvasScene {
+  points: readonly CurvePoint[];
+  maxX: number;
+  maxY: number;
+  highest: number;
+  plotWidth: number;
+  plotHeight: number;
+  scale: number;
+  offset: number;
+}
+
+/**
+ * Views the canvas is wide: the plot's width and as much again on each side, so
+ * that a pan only moves it until the pan passes that.
+ */
+const CANVAS_VIEWS = 3;
+
+/**
+ * Draws the line and the area under it across the canvas: the plot's width from
+ * its left edge to the right pad in the middle, as much again on each side.
+ */
+function drawCurveCanvas(canvas: HTMLCanvasElement, scene: CurveCanvasScene): void {
+  const { points, maxX, maxY, highest, plotWidth, plotHeight, scale } = scene;
+  const ratio = canvas.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+  const viewWidth = plotWidth + RIGHT_PAD;
+  // Canvas x of a plot x: one view to the right.
+  const offset = scene.offset + viewWidth;
+  const viewHeight = plotHeight + TOP_PAD + NAME_AREA + BOTTOM_RESERVED;
+  const pixelWidth = Math.max(1, Math.round(CANVAS_VIEWS * viewWidth * ratio));
+  const pixelHeight = Math.max(1, Math.round(viewHeight * ratio));
+  if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+  if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+  let context: CanvasRenderingContext2D | null = null;
+  try {
+    context = canvas.getContext("2d");
+  } catch {
+    context = null;
+  }
+  if (context === null) return;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, pixelWidth, pixelHeight);
+  const width = plotWidth * scale;
+  const [first, last] = pointsBetween(
+    points,
+    (-offset / width) * maxX,
+    ((CANVAS_VIEWS * viewWidth - offset) / width) * maxX,
+  );
+  const mapping = { xScale: width / maxX, xShift: offset, yScale: plotHeight / maxY, yShift: plotHeight };
+  const line = columnPoints(points, first, last, mapping, 1 / ratio);
+  if (line.length === 0) return;
+  // Plot coordinates, as the chart's other elements use them.
+  context.setTransform(ratio, 0, 0, ratio, 0, TOP_PAD * ratio);
+  const trace = () => {
+    context.beginPath();
+    context.moveTo(line[0] as number, line[1] as number);
+    for (let index = 2; index < line.length; index += 2) {
+      context.lineTo(line[index] as number, line[index + 1] as number);
+    }
+  };
+  trace();
+  context.lineTo(line[line.length - 2] as number, plotHeight);
+  context.lineTo(line[0] as number, plotHeight);
+  context.closePath();
+  // From the highest sample down: the area's shade, as on the picture.
+  const shade = context.createLinearGradient(0, plotHeight - (highest / maxY) * plotHeight, 0, plotHeight);
+  shade.addColorStop(0, CURVE_AREA_TOP);
+  shade.addColorStop(0.5, CURVE_AREA_TOP);
+  shade.addColorStop(1, CURVE_AREA_BOTTOM);
+  context.fillStyle = shade;
+  context.fill();
+  trace();
+  context.globalAlpha = 0.7;
+  context.strokeStyle = CURVE_ACCENT;
+  context.lineWidth = 2;
+  context.lineCap = "round";
+  context.lineJoin = "round";
+  context.stroke();
+  context.globalAlpha = 1;
 }
 
 export function CurveChart(props: CurveChartProps) {
@@ -152,6 +203,7 @@ export function CurveChart(props: CurveChartProps) {
   const offset = useRef(0);
   const panGroup = useRef<SVGGElement>(null);
   const svg = useRef<SVGSVGElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
   const pointers = useRef(new Map<number, number>());
   const gesture = useRef<{ startX: number; startOffset: number; moved: boolean; pinch: number | null }>({
     startX: 0,
@@ -159,44 +211,121 @@ export function CurveChart(props: CurveChartProps) {
     moved: false,
     pinch: null,
   });
+  // The card opens its fold in one frame and builds the chart in the next, in the
+  // box the fold has already made room for: the page moves once, and neither frame
+  // does both.
+  const [built, setBuilt] = useState(capturing);
+  useEffect(() => {
+    if (built) return;
+    const opening = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(opening);
+  }, [built]);
+  // The newest scale: ahead of `scale` from a zoom step until the next frame builds it.
   const scaleRef = useRef(scale);
-  scaleRef.current = scale;
+  const frame = useRef<number | null>(null);
 
   const width = plotWidth * scale;
-  const pieces = useMemo(() => curvePieces(points.length), [points]);
-  // The picture is taken after its first frame, so it has every piece at once.
-  const [drawnPieces, setDrawnPieces] = useState(() =>
-    capturing ? pieces.length : firstFramePieceCount(points, pieces, maxX, width, plotWidth),
-  );
-  useEffect(() => {
-    if (drawnPieces >= pieces.length) return;
-    const frame = requestAnimationFrame(() => setDrawnPieces((count) => count + CURVE_PIECES_PER_FRAME));
-    return () => cancelAnimationFrame(frame);
-  }, [drawnPieces, pieces.length]);
-  // Each piece's line and area, built when it is first drawn at a scale.
-  const piecePaths = useMemo(() => {
-    const built = new Map<number, { line: string; area: string }>();
-    return (index: number) => {
-      const found = built.get(index);
-      if (found !== undefined) return found;
-      const piece = pieces[index] as CurvePiece;
-      const line = curvePathData(points, maxX, maxY, width, plotHeight, piece.from, piece.last + 1);
-      const left = xAt((points[piece.from] as CurvePoint).x, maxX, width);
-      const right = xAt((points[piece.last] as CurvePoint).x, maxX, width);
-      const paths = { line, area: `${line}L${right} ${plotHeight}L${left} ${plotHeight}Z` };
-      built.set(index, paths);
-      return paths;
-    };
-  }, [pieces, points, maxX, maxY, width, plotHeight]);
-  const drawn = pieces.slice(0, drawnPieces).map((_, index) => ({ index, ...piecePaths(index) }));
   const highest = useMemo(() => points.reduce((top, point) => Math.max(top, point.y), 0), [points]);
   const dots = useMemo(() => markedCurvePoints(points, marking), [points, marking]);
   const xOf = (seconds: number) => (seconds / maxX) * width;
   const yOf = (value: number) => plotHeight - (value / maxY) * plotHeight;
+  // The times the bottom labels are built for: the plot's width and as much again
+  // on each side, so that a pan builds them anew only once it passes that.
+  const viewSeconds = ((plotWidth + RIGHT_PAD) / width) * maxX;
+  const leftSeconds = (-offset.current / width) * maxX;
+  const labelsCover = { from: leftSeconds - viewSeconds, to: leftSeconds + 2 * viewSeconds };
+  // Noted once built: a render React throws away (a state set to what it was) builds nothing.
+  const builtCover = useRef(labelsCover);
+  useLayoutEffect(() => {
+    builtCover.current = labelsCover;
+  });
+  // The picture's whole line, as paths; the card draws on its canvas instead.
+  const capturedLine = useMemo(() => {
+    if (!capturing || points.length === 0) return null;
+    const line = curvePathData(points, maxX, maxY, width, plotHeight);
+    const left = xAt((points[0] as CurvePoint).x, maxX, width);
+    const right = xAt((points[points.length - 1] as CurvePoint).x, maxX, width);
+    return { line, area: `${line}L${right} ${plotHeight}L${left} ${plotHeight}Z` };
+  }, [capturing, points, maxX, maxY, width, plotHeight]);
+
+  const scene = useRef<Omit<CurveCanvasScene, "scale" | "offset">>({
+    points,
+    maxX,
+    maxY,
+    highest,
+    plotWidth,
+    plotHeight,
+  });
+  useLayoutEffect(() => {
+    scene.current = { points, maxX, maxY, highest, plotWidth, plotHeight };
+  });
+
+  // The scale the labels and dots were last built at; the newest (scaleRef) runs
+  // ahead of it from a zoom step to the next frame.
+  const shownScale = useRef(scale);
+
+  // The pan the canvas was last drawn at; null when it must be drawn again.
+  const drawnOffset = useRef<number | null>(null);
+
+  /**
+   * Moves the labels and dots to the pan and the line with them, once they stand
+   * at the newest scale; `redraw` draws the line anew (a build: a new scale, a new
+   * curve, or a pan past the labels built, which cover the same times as the
+   * canvas).
+   */
+  const paint = (redraw: boolean) => {
+    if (scaleRef.current !== shownScale.current) return;
+    panGroup.current?.setAttribute("transform", `translate(${offset.current.toFixed(1)} 0)`);
+    const node = canvas.current;
+    if (node !== null) {
+      if (redraw || drawnOffset.current === null) {
+        drawCurveCanvas(node, { ...scene.current, scale: scaleRef.current, offset: offset.current });
+        drawnOffset.current = offset.current;
+      }
+      node.style.transform = `translateX(${(offset.current - (drawnOffset.current ?? 0)).toFixed(1)}px)`;
+    }
+    svg.current?.setAttribute("data-line", "whole");
+  };
+
+  const [, rebuildLabels] = useReducer((version: number) => version + 1, 0);
+  /** Whether the labels built cover the plot's width at the current pan. */
+  const labelsInView = () => {
+    const shown = plotWidth * shownScale.current;
+    const left = (-offset.current / shown) * maxX;
+    const right = ((plotWidth + RIGHT_PAD - offset.current) / shown) * maxX;
+    return left >= builtCover.current.from && right <= builtCover.current.to;
+  };
+
+  /** One drawing per frame, however many steps the frame brought: a new scale or pan builds the labels first. */
+  const requestFrame = () => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      if (scaleRef.current !== shownScale.current) flushSync(() => setScale(scaleRef.current));
+      else if (!labelsInView()) flushSync(rebuildLabels);
+      else paint(false);
+    });
+  };
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    shownScale.current = scale;
+    svg.current?.setAttribute("data-scale", scaleRef.current.toFixed(3));
+    if (capturing) panGroup.current?.setAttribute("transform", `translate(${offset.current.toFixed(1)} 0)`);
+    else paint(true);
+  });
 
   const applyOffset = (next: number, atScale = scaleRef.current) => {
     offset.current = clampOffset(next, plotWidth, atScale);
+    // The labels move at once and the line in the frame: input comes before a
+    // frame's drawing, so both are drawn together.
     panGroup.current?.setAttribute("transform", `translate(${offset.current.toFixed(1)} 0)`);
+    requestFrame();
   };
 
   /** A new scale that keeps the time under `anchor` (plot x) where it is. */
@@ -206,10 +335,9 @@ export function CurveChart(props: CurveChartProps) {
     if (bounded === current) return;
     const contentX = (anchor - offset.current) / current;
     scaleRef.current = bounded;
+    svg.current?.setAttribute("data-scale", bounded.toFixed(3));
     applyOffset(anchor - contentX * bounded, bounded);
-    setScale(bounded);
   };
-
   const plotX = (clientX: number) => {
     const box = svg.current?.getBoundingClientRect();
     return clientX - (box?.left ?? 0) - geometry.left;
@@ -235,12 +363,7 @@ export function CurveChart(props: CurveChartProps) {
     };
     element.addEventListener("wheel", onWheel, { passive: false });
     return () => element.removeEventListener("wheel", onWheel);
-  }, [capturing, minScale, maxScale, plotWidth]);
-
-  // A new scale redraws the paths; the pan group keeps the offset the zoom chose.
-  useEffect(() => {
-    panGroup.current?.setAttribute("transform", `translate(${offset.current.toFixed(1)} 0)`);
-  });
+  }, [capturing, minScale, maxScale, plotWidth, built]);
 
   const handlers = capturing
     ? {}
@@ -305,7 +428,7 @@ export function CurveChart(props: CurveChartProps) {
   const clipId = useMemo(() => `curve-clip-${Math.random().toString(36).slice(2)}`, []);
   const gradientId = `${clipId}-fill`;
 
-  return (
+  const chart = (
     <svg
       ref={svg}
       className={styles.chart}
@@ -315,24 +438,24 @@ export function CurveChart(props: CurveChartProps) {
       role="img"
       aria-label={translate("Temperature Curve")}
       data-testid={capturing ? "curve_chart_capture" : "curve_chart"}
-      data-scale={scale.toFixed(3)}
-      data-line={drawnPieces >= pieces.length ? "whole" : "partial"}
       {...handlers}
     >
       <defs>
-        {/* Over the plot, from the highest sample down: every piece of the area shares one shade. */}
-        <linearGradient
-          id={gradientId}
-          gradientUnits="userSpaceOnUse"
-          x1={0}
-          y1={yOf(highest)}
-          x2={0}
-          y2={plotHeight}
-        >
-          <stop offset="0" stopColor={CURVE_ACCENT} stopOpacity={0.2} />
-          <stop offset="0.5" stopColor={CURVE_ACCENT} stopOpacity={0.2} />
-          <stop offset="1" stopColor={CURVE_ACCENT} stopOpacity={0} />
-        </linearGradient>
+        {capturedLine !== null && (
+          // Over the plot, from the highest sample down.
+          <linearGradient
+            id={gradientId}
+            gradientUnits="userSpaceOnUse"
+            x1={0}
+            y1={yOf(highest)}
+            x2={0}
+            y2={plotHeight}
+          >
+            <stop offset="0" stopColor={CURVE_ACCENT} stopOpacity={0.2} />
+            <stop offset="0.5" stopColor={CURVE_ACCENT} stopOpacity={0.2} />
+            <stop offset="1" stopColor={CURVE_ACCENT} stopOpacity={0} />
+          </linearGradient>
+        )}
         <clipPath id={clipId}>
           <rect x={0} y={-TOP_PAD} width={plotWidth + RIGHT_PAD} height={size} />
         </clipPath>
@@ -355,26 +478,21 @@ export function CurveChart(props: CurveChartProps) {
         ))}
         <g clipPath={`url(#${clipId})`}>
           <g ref={panGroup} data-testid="curve_pan_group">
-            <g>
-              {drawn.map((piece) => (
-                <path key={piece.index} d={piece.area} fill={`url(#${gradientId})`} stroke="none" />
-              ))}
-            </g>
-            {/* The group's opacity, not each stroke's: the round ends where pieces meet do not darken. */}
-            <g opacity={0.7} data-testid="curve_line">
-              {drawn.map((piece) => (
+            {capturedLine !== null && (
+              <>
+                <path d={capturedLine.area} fill={`url(#${gradientId})`} stroke="none" />
                 <path
-                  key={piece.index}
-                  d={piece.line}
+                  d={capturedLine.line}
                   fill="none"
                   stroke={CURVE_ACCENT}
+                  strokeOpacity={0.7}
                   strokeWidth={2}
                   strokeLinecap="round"
                   strokeLinejoin="round"
-                  data-testid="curve_line_piece"
+                  data-testid="curve_line"
                 />
-              ))}
-            </g>
+              </>
+            )}
             {dots.map((point) => (
               <circle
                 key={point.x}
@@ -398,14 +516,16 @@ export function CurveChart(props: CurveChartProps) {
                 </text>
               ))
             ) : (
-              // One text of many chunks: a long log has hundreds of labels, and one
-              // text element lays them out at a fraction of the cost of one each.
+              // One text of many chunks, and only those near the plot's width: a long
+              // log has hundreds of labels, most of them out of sight.
               <text className={styles.label} fontSize={labelSize} textAnchor="middle" y={plotHeight + 16}>
-                {bottomAxisLabels(maxX).map((second) => (
-                  <tspan key={second} x={xOf(second)}>
-                    {second}
-                  </tspan>
-                ))}
+                {bottomAxisLabels(maxX)
+                  .filter((second) => second >= labelsCover.from && second <= labelsCover.to)
+                  .map((second) => (
+                    <tspan key={second} x={xOf(second)}>
+                      {second}
+                    </tspan>
+                  ))}
               </text>
             )}
             {touched && (
@@ -444,5 +564,29 @@ export function CurveChart(props: CurveChartProps) {
         <line x1={0} y1={plotHeight} x2={plotWidth} y2={plotHeight} stroke="#000000" strokeWidth={1} />
       </g>
     </svg>
+  );
+  if (capturing) return chart;
+  return (
+    <div className={styles.chartBox} style={{ width: size, height: size }} data-testid="curve_chart_box">
+      {built && (
+        <>
+          {/* Under the chart, over the plot and its pads: what the chart's clip shows of the line. */}
+          <div className={styles.lineClip} style={{ left: geometry.left, width: plotWidth + RIGHT_PAD }}>
+            <canvas
+              ref={canvas}
+              className={styles.lineCanvas}
+              style={{
+                left: -(plotWidth + RIGHT_PAD),
+                width: CANVAS_VIEWS * (plotWidth + RIGHT_PAD),
+                height: size,
+              }}
+              aria-hidden
+              data-testid="curve_line_canvas"
+            />
+          </div>
+          {chart}
+        </>
+      )}
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogForTests } from "../../core/app_logger";
 import { readProvider } from "../../core/state/provider_kit";
 import type { ProviderState } from "../../core/state/provider_state";
@@ -73,6 +73,11 @@ async function show(
 }
 
 const settle = () => act(async () => {});
+
+// jsdom draws on no canvas: the card's line is left undrawn (curve_chart.test.tsx checks it).
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+});
 const unfold = () =>
   fireEvent.click(screen.getByRole("button", { name: translate("Unfold the temperature curve") }));
 
@@ -83,7 +88,8 @@ describe("TemperatureCurveView", () => {
     expect(requests.filter((path) => path.includes("sopCurveRecord/getRecipeCurve"))).toHaveLength(1);
     expect(requests[0]).toContain("recipeId=801");
     unfold();
-    const chart = screen.getByTestId("curve_chart");
+    // The chart is built in the frame after the fold opens.
+    const chart = await screen.findByTestId("curve_chart");
     expect(chart).toHaveAttribute("data-scale", "1.000");
     const plotWidth = Number(chart.getAttribute("width")) - 59;
     const xOfSecond = (second: number) => 51 + (second / 125) * plotWidth;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { createRef } from "react";
+import { createRef, Profiler, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SCROLL_TO_INDEX_DURATION_MS, WindowedList, type WindowedListHandle } from "./windowed_list";
 
@@ -11,9 +11,17 @@ interface SetupOptions {
   /** The height the browser would lay a row out at; none leaves rows unmeasured. */
   laidOutRowHeight?: (text: string) => number;
   items?: readonly string[];
+  renderItem?: (item: string) => ReactNode;
+  /** Called on each commit of the list. */
+  onCommit?: () => void;
 }
 
-function setup({ laidOutRowHeight, items = ROWS }: SetupOptions = {}) {
+function setup({
+  laidOutRowHeight,
+  items = ROWS,
+  renderItem = (item) => <span>{item}</span>,
+  onCommit = () => {},
+}: SetupOptions = {}) {
   // jsdom lays nothing out: the view gets a height, and rows one when asked for.
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(VIEW_HEIGHT);
   if (laidOutRowHeight !== undefined) {
@@ -23,16 +31,18 @@ function setup({ laidOutRowHeight, items = ROWS }: SetupOptions = {}) {
   }
   const handle = createRef<WindowedListHandle>();
   render(
-    <WindowedList
-      ref={handle}
-      items={items}
-      itemKey={(item) => item}
-      renderItem={(item) => <span>{item}</span>}
-      rowHeight={ROW_HEIGHT}
-      measureRows={laidOutRowHeight !== undefined}
-      testId="rows"
-      ariaLabel="Rows"
-    />,
+    <Profiler id="rows" onRender={onCommit}>
+      <WindowedList
+        ref={handle}
+        items={items}
+        itemKey={(item) => item}
+        renderItem={renderItem}
+        rowHeight={ROW_HEIGHT}
+        measureRows={laidOutRowHeight !== undefined}
+        testId="rows"
+        ariaLabel="Rows"
+      />
+    </Profiler>,
   );
   const scroller = screen.getByTestId("rows");
   const shown = () =>
@@ -148,6 +158,90 @@ describe("WindowedList", () => {
     expect(shown()[4]).toBe("row 5004");
     await finishScroll(handle.current?.scrollToIndex(5010, { animated: false }) ?? Promise.resolve());
     expect(scroller.scrollTop).toBe(5010 * ROW_HEIGHT + 240);
+  });
+});
+
+/** A resize observer the test drives: it notes what is observed and tells heights when asked. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.observed.add(target);
+  }
+  unobserve(target: Element) {
+    this.observed.delete(target);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  /** Tells the observer watching the rows that each has been laid out at its height. */
+  static tell(heights: ReadonlyMap<string, number>) {
+    const rows = screen.getAllByRole("listitem").filter((row) => heights.has(row.textContent ?? ""));
+    const observer = FakeResizeObserver.all.find((one) => rows.every((row) => one.observed.has(row)));
+    if (observer === undefined) throw new Error("no observer watches those rows");
+    const entries = rows.map(
+      (row) =>
+        ({
+          target: row,
+          borderBoxSize: [{ blockSize: heights.get(row.textContent ?? ""), inlineSize: 100 }],
+        }) as unknown as ResizeObserverEntry,
+    );
+    act(() => observer.callback(entries, observer as unknown as ResizeObserver));
+  }
+}
+
+describe("WindowedList's work per scroll", () => {
+  it("builds only the rows a scroll brings into reach, never those already built", () => {
+    const renderItem = vi.fn((item: string) => <span>{item}</span>);
+    const onCommit = vi.fn();
+    const { scrollTo, shown } = setup({ renderItem, onCommit });
+    renderItem.mockClear();
+    // One pixel down: row 10 comes into view, so row 14 comes into reach.
+    scrollTo(1);
+    expect(renderItem.mock.calls.map(([item]) => item)).toEqual(["row 14"]);
+    renderItem.mockClear();
+    // Within the same rows: the list is not built again at all.
+    onCommit.mockClear();
+    scrollTo(2);
+    expect(renderItem).not.toHaveBeenCalled();
+    expect(onCommit).not.toHaveBeenCalled();
+    scrollTo(31);
+    expect(renderItem.mock.calls.map(([item]) => item)).toEqual(["row 15"]);
+    expect(shown()).toEqual(ROWS.slice(0, 16));
+  });
+
+  describe("with a resize observer", () => {
+    beforeEach(() => {
+      FakeResizeObserver.all = [];
+      vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it("reads no row's height while scrolling; the observer tells it", async () => {
+      vi.useFakeTimers();
+      const { scroller, scrollTo, shown, handle } = setup({ laidOutRowHeight: () => ROW_HEIGHT });
+      const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+      reads.mockClear();
+      scrollTo(5004 * ROW_HEIGHT);
+      expect(shown()[4]).toBe("row 5004");
+      // Reading a row here would lay the page out once more in the frame.
+      expect(reads).not.toHaveBeenCalled();
+      // Rows 5000 to 5003, above the view, turn out 60 px taller each: the view moves with them.
+      const tall = new Map(["row 5000", "row 5001", "row 5002", "row 5003"].map((row) => [row, 90]));
+      FakeResizeObserver.tell(tall);
+      expect(scroller.scrollTop).toBe(5004 * ROW_HEIGHT + 240);
+      // Row 5005, in view, grows later: the rows after it move down, the view stays.
+      FakeResizeObserver.tell(new Map([["row 5005", 50]]));
+      expect(scroller.scrollTop).toBe(5004 * ROW_HEIGHT + 240);
+      await finishScroll(handle.current?.scrollToIndex(5010, { animated: false }) ?? Promise.resolve());
+      expect(scroller.scrollTop).toBe(5010 * ROW_HEIGHT + 240 + 20);
+      expect(reads).not.toHaveBeenCalled();
+    });
   });
 });
 

@@ -3,10 +3,17 @@
 // rows not built keep their space as padding of the list, so the scroll bar and
 // the scroll positions are those of the whole list, and each built row tells
 // assistive technology its place in the whole list.
+//
+// A scroll costs a frame only what it changes: the list is built again only when
+// a row comes into view or leaves it, the rows already built are not built again,
+// the padding is set on the list itself (an inherited custom property would make
+// the browser restyle every row), and a row's height comes from a resize
+// observer, after the browser's own layout, never read in between.
 
 import clsx from "clsx";
 import {
   type Key,
+  memo,
   type ReactNode,
   type Ref,
   type UIEvent,
@@ -15,6 +22,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -83,19 +91,18 @@ function nextFrame(): Promise<number> {
 }
 
 /** The start of every row and, last, the height of the whole list. */
-function rowOffsets<T>(
-  items: readonly T[],
-  itemKey: (item: T, index: number) => Key,
+function rowOffsets(
+  keys: readonly Key[],
   rowHeight: number,
   measured: ReadonlyMap<Key, number> | null,
 ): number[] {
-  const offsets = new Array<number>(items.length + 1);
+  const offsets = new Array<number>(keys.length + 1);
   let offset = 0;
-  items.forEach((item, index) => {
+  keys.forEach((key, index) => {
     offsets[index] = offset;
-    offset += measured?.get(itemKey(item, index)) ?? rowHeight;
+    offset += measured?.get(key) ?? rowHeight;
   });
-  offsets[items.length] = offset;
+  offsets[keys.length] = offset;
   return offsets;
 }
 
@@ -109,6 +116,48 @@ function rowAt(offsets: readonly number[], count: number, position: number): num
     else high = middle - 1;
   }
   return low;
+}
+
+interface WindowedRowProps<T> {
+  item: T;
+  index: number;
+  count: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  className: string;
+}
+
+/** One built row: built again only when its item, its place or the row function changes, never by a scroll alone. */
+const WindowedRow = memo(function WindowedRow<T>({
+  item,
+  index,
+  count,
+  renderItem,
+  className,
+}: WindowedRowProps<T>) {
+  return (
+    <li className={className} aria-posinset={index + 1} aria-setsize={count}>
+      {renderItem(item, index)}
+    </li>
+  );
+}) as <T>(props: WindowedRowProps<T>) => ReactNode;
+
+/** A built row's index in the list and its laid-out height. */
+interface MeasuredRow {
+  index: number;
+  height: number;
+}
+
+/** The row's height as the observer saw it laid out, border and padding included. */
+function borderBoxHeight(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
+}
+
+/** The first and last rows in view at a scroll position ([0, -1] for no rows). */
+function rowsInView(offsets: readonly number[], top: number, height: number): [number, number] {
+  const count = offsets.length - 1;
+  if (count <= 0) return [0, -1];
+  // A row starting at the bottom edge is not in view yet.
+  return [rowAt(offsets, count, top), rowAt(offsets, count, top + Math.max(0, height - 1))];
 }
 
 /** A vertical list that mounts only the rows in and near its view. */
@@ -132,23 +181,24 @@ export function WindowedList<T>({
   const list = useRef<HTMLElement | null>(null);
   const measured = useRef(new Map<Key, number>());
   const [measuredVersion, setMeasuredVersion] = useState(0);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewportHeight, setViewportHeight] = useState(0);
+  // The scroll position and the view's height as last seen; a change that brings
+  // no row into view or out of it builds nothing (see follow).
+  const view = useRef({ top: 0, height: 0 });
+  const [, viewChanged] = useReducer((version: number) => version + 1, 0);
 
+  const keys = useMemo(() => items.map((item, index) => itemKey(item, index)), [items, itemKey]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version tells that measured heights changed
   const offsets = useMemo(
-    () => rowOffsets(items, itemKey, rowHeight, measureRows ? measured.current : null),
-    [items, itemKey, rowHeight, measureRows, measuredVersion],
+    () => rowOffsets(keys, rowHeight, measureRows ? measured.current : null),
+    [keys, rowHeight, measureRows, measuredVersion],
   );
   const count = items.length;
   const total = offsets[count] ?? 0;
-  const first = count === 0 ? 0 : rowAt(offsets, count, scrollTop);
-  // A row starting at the bottom edge is not in view yet.
-  const lastShown = count === 0 ? -1 : rowAt(offsets, count, scrollTop + Math.max(0, viewportHeight - 1));
+  const [first, lastShown] = rowsInView(offsets, view.current.top, view.current.height);
   const start = Math.max(0, first - overscan);
   const end = Math.min(count - 1, lastShown + overscan);
 
-  const layout = useRef({ offsets, viewportHeight });
+  const layout = useRef({ offsets, first, lastShown, start });
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
   const lastInView = count > 0 && lastShown === count - 1;
@@ -160,65 +210,117 @@ export function WindowedList<T>({
   }, [lastInView, items]);
   const queue = useRef<Promise<void>>(Promise.resolve());
 
-  const follow = useCallback((node: HTMLElement) => {
-    setScrollTop(node.scrollTop);
-    setViewportHeight(node.clientHeight);
+  /** Notes where the view stands; builds the list again only when other rows come into view. */
+  const follow = useCallback((top: number, height = view.current.height) => {
+    view.current = { top, height };
+    const { offsets: rows, first: shownFirst, lastShown: shownLast } = layout.current;
+    const [nextFirst, nextLast] = rowsInView(rows, top, height);
+    if (nextFirst !== shownFirst || nextLast !== shownLast) viewChanged();
   }, []);
 
   useLayoutEffect(() => {
-    layout.current = { offsets, viewportHeight };
+    layout.current = { offsets, first, lastShown, start };
   });
 
   useLayoutEffect(() => {
     const node = scroller.current;
     if (node === null) return;
-    follow(node);
+    follow(node.scrollTop, node.clientHeight);
     // A page kept under another has no height; it gets one when shown again.
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => follow(node));
+    const observer = new ResizeObserver(() => follow(node.scrollTop, node.clientHeight));
     observer.observe(node);
     return () => observer.disconnect();
   }, [follow]);
 
   // Rows measured taller or shorter than guessed move what follows them; rows
   // above the view move the view with them, so what the user reads stays put.
+  const heightsLearnt = useCallback(
+    (rows: Iterable<MeasuredRow>) => {
+      let changed = false;
+      let shiftAbove = 0;
+      const { first: firstInView } = layout.current;
+      for (const { index, height } of rows) {
+        const key = keys[index];
+        // No height: not laid out (a hidden page); the guess stands.
+        if (key === undefined || height <= 0) continue;
+        const before = measured.current.get(key) ?? rowHeight;
+        if (Math.abs(height - before) < 0.5) continue;
+        measured.current.set(key, height);
+        changed = true;
+        if (index < firstInView) shiftAbove += height - before;
+      }
+      if (!changed) return;
+      const box = scroller.current;
+      if (box !== null && shiftAbove !== 0) {
+        box.scrollTop += shiftAbove;
+        view.current = { ...view.current, top: box.scrollTop };
+      }
+      setMeasuredVersion((version) => version + 1);
+    },
+    [keys, rowHeight],
+  );
+  const learn = useRef(heightsLearnt);
+  useLayoutEffect(() => {
+    learn.current = heightsLearnt;
+  });
+
+  // The built rows, each with its index. Where the browser has a resize observer,
+  // it tells each row's height once the row is first laid out and whenever it
+  // changes, after the browser's own layout of the frame; reading a new row's
+  // height here instead would lay the page out a second time in every frame that
+  // builds a row. It tells before the frame is painted, so a row above the view
+  // moves the view with it in that same frame.
+  const builtRows = useRef(new Map<Element, number>());
+  const resized = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    if (!measureRows || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const rows: MeasuredRow[] = [];
+      for (const entry of entries) {
+        const index = builtRows.current.get(entry.target);
+        if (index !== undefined) rows.push({ index, height: borderBoxHeight(entry) });
+      }
+      if (rows.length > 0) learn.current(rows);
+    });
+    resized.current = observer;
+    for (const row of builtRows.current.keys()) observer.observe(row);
+    return () => {
+      observer.disconnect();
+      resized.current = null;
+    };
+  }, [measureRows]);
+
   useLayoutEffect(() => {
     const node = list.current;
     if (!measureRows || node === null) return;
-    let changed = false;
-    let shiftAbove = 0;
+    const before = builtRows.current;
+    const now = new Map<Element, number>();
+    const fresh: MeasuredRow[] = [];
+    const observer = resized.current;
     Array.from(node.children).forEach((row, position) => {
-      const index = start + position;
-      const item = items[index];
-      const height = row.getBoundingClientRect().height;
-      // No height: not laid out (a hidden page); the guess stands.
-      if (item === undefined || height <= 0) return;
-      const key = itemKey(item, index);
-      const before = measured.current.get(key) ?? rowHeight;
-      if (Math.abs(height - before) < 0.5) return;
-      measured.current.set(key, height);
-      changed = true;
-      if (index < first) shiftAbove += height - before;
+      const index = layout.current.start + position;
+      now.set(row, index);
+      if (before.has(row)) return;
+      if (observer !== null) observer.observe(row);
+      // No observer (before the effect above has run, or none at all): read it now.
+      else fresh.push({ index, height: row.getBoundingClientRect().height });
     });
-    if (!changed) return;
-    const box = scroller.current;
-    if (box !== null && shiftAbove !== 0) {
-      box.scrollTop += shiftAbove;
-      setScrollTop(box.scrollTop);
-    }
-    setMeasuredVersion((version) => version + 1);
+    for (const row of before.keys()) if (!now.has(row)) observer?.unobserve(row);
+    builtRows.current = now;
+    if (fresh.length > 0) heightsLearnt(fresh);
   });
-
   useImperativeHandle(ref, () => {
     const positionOf = (index: number, options?: ScrollToIndexOptions): number => {
-      const { offsets: rows, viewportHeight: view } = layout.current;
+      const rows = layout.current.offsets;
+      const viewHeight = view.current.height;
       const rowCount = rows.length - 1;
       if (rowCount <= 0) return 0;
       const row = Math.min(Math.max(0, index), rowCount - 1);
-      const room = Math.max(0, (rows[rowCount] ?? 0) - view);
+      const room = Math.max(0, (rows[rowCount] ?? 0) - viewHeight);
       const top = rows[row] ?? 0;
       if (options?.align !== "center") return Math.min(room, top);
-      const shown = Math.max(0, view - (options.hiddenBottom ?? 0));
+      const shown = Math.max(0, viewHeight - (options.hiddenBottom ?? 0));
       const height = (rows[row + 1] ?? top) - top;
       return Math.min(room, Math.max(0, top - (shown - height) / 2));
     };
@@ -226,7 +328,7 @@ export function WindowedList<T>({
       const node = scroller.current;
       if (node === null) return false;
       node.scrollTop = position;
-      setScrollTop(node.scrollTop);
+      follow(node.scrollTop);
       return true;
     };
     const scroll = async (index: number, options?: ScrollToIndexOptions) => {
@@ -261,20 +363,20 @@ export function WindowedList<T>({
         return queue.current;
       },
     };
-  }, []);
+  }, [follow]);
 
+  const rowClass = clsx(styles.row, !measureRows && styles.fixedRow, itemClassName);
   const rows: ReactNode[] = [];
   for (let index = start; index <= end; index++) {
-    const item = items[index] as T;
     rows.push(
-      <li
-        key={itemKey(item, index)}
-        className={clsx(styles.row, !measureRows && styles.fixedRow, itemClassName)}
-        aria-posinset={index + 1}
-        aria-setsize={count}
-      >
-        {renderItem(item, index)}
-      </li>,
+      <WindowedRow
+        key={keys[index]}
+        item={items[index] as T}
+        index={index}
+        count={count}
+        renderItem={renderItem}
+        className={rowClass}
+      />,
     );
   }
   const listProps = {
@@ -282,11 +384,11 @@ export function WindowedList<T>({
       list.current = node;
     },
     className: styles.list,
-    style: cssVars({
-      "--space-before": `${offsets[start] ?? 0}px`,
-      "--space-after": `${Math.max(0, total - (offsets[end + 1] ?? total))}px`,
-      "--row-height": measureRows ? undefined : `${rowHeight}px`,
-    }),
+    style: {
+      paddingTop: `${offsets[start] ?? 0}px`,
+      paddingBottom: `${Math.max(0, total - (offsets[end + 1] ?? total))}px`,
+      ...cssVars({ "--row-height": measureRows ? undefined : `${rowHeight}px` }),
+    },
     "aria-label": ariaLabel,
   };
 
@@ -294,7 +396,7 @@ export function WindowedList<T>({
     <div
       ref={scroller}
       className={clsx(styles.scroller, className)}
-      onScroll={(event: UIEvent<HTMLDivElement>) => follow(event.currentTarget)}
+      onScroll={(event: UIEvent<HTMLDivElement>) => follow(event.currentTarget.scrollTop)}
       data-testid={testId}
       tabIndex={focusable ? 0 : undefined}
     >
