@@ -7,6 +7,7 @@ import { firstPageSize } from "./bench_first_page";
 import { ingredientLibrary } from "./bench_ingredient_library";
 import { librarySearch } from "./bench_library_search";
 import { listScroll } from "./bench_list_scroll";
+import { recipeList } from "./bench_recipe_list";
 import { startupTime } from "./bench_startup";
 import { statisticsRefresh } from "./bench_statistics_refresh";
 import { temperatureCurve } from "./bench_temperature_curve";
@@ -40,6 +41,7 @@ export const BENCHES: readonly Bench[] = [
   startupTime,
   answerCost,
   listScroll,
+  recipeList,
   ingredientLibrary,
   statisticsRefresh,
   temperatureCurve,

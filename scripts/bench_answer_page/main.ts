@@ -21,9 +21,12 @@ import {
 } from "../../src/core/json_codec";
 import { REQUEST_LOG_DELAY_MS } from "../../src/core/request_log";
 import { installPlatform, platform } from "../../src/platform/platform";
+import { startHttpWorker } from "../../src/platform/web/web_http";
 import { createWebPlatform } from "../../src/platform/web/web_platform";
 
 const ANSWER_PATH = "recipe/benchList";
+/** Answered with a small envelope. */
+const SMALL_PATH = "small";
 
 interface Ingredient {
   id: number;
@@ -89,6 +92,8 @@ interface AnswerSummary {
 }
 
 let answerText = "";
+/** From the worker's start to its first message; null while the page sends itself. */
+let workerStartMs: number | null = null;
 
 const bench = {
   /** Fetches the answer once as plain text, for the JSON.parse beside it (not measured). */
@@ -129,6 +134,19 @@ const bench = {
     for (const entry of await files.list(folder)) total += (await files.stat(entry.path))?.size ?? 0;
     return total;
   },
+  workerStartMs(): number | null {
+    return workerStartMs;
+  },
+  /** Wall milliseconds of a small request's round trip, the median of nine. */
+  async small(): Promise<number> {
+    const times: number[] = [];
+    for (let run = 0; run < 9; run++) {
+      const started = performance.now();
+      if ((await apiGet(SMALL_PATH, null)) === "") throw new Error("the small answer did not come");
+      times.push(performance.now() - started);
+    }
+    return times.sort((a, b) => a - b)[4] ?? Number.NaN;
+  },
   parse(): number {
     return (JSON.parse(answerText) as { data: { list: unknown[] } }).data.list.length;
   },
@@ -138,6 +156,18 @@ async function start(): Promise<void> {
   const host = new URLSearchParams(location.search).get("host") ?? "";
   localStorage.setItem("kvor.KVOR_hostName", JSON.stringify({ t: "s", v: host }));
   installPlatform(createWebPlatform());
+  // As in the app once its first frame is drawn: requests go through the fetch worker,
+  // unless the bench asks for the page's own fetch (the requests before the worker is up).
+  if (new URLSearchParams(location.search).get("direct") === null) {
+    const started = performance.now();
+    const worker = () =>
+      new Worker(new URL("../../src/core/answer_worker.ts", import.meta.url), {
+        type: "module",
+        name: "requests",
+      });
+    if (!(await startHttpWorker(worker))) throw new Error("the fetch worker did not start");
+    workerStartMs = performance.now() - started;
+  }
   await loadAppPreferences();
   await loadAppPackageInfo();
   (window as Window & { kvorAnswerBench?: typeof bench }).kvorAnswerBench = bench;
