@@ -105,6 +105,10 @@ async function checkLogGrew(page: Page, before: number, answerBytes: number): Pr
 interface ModeFigures {
   app: number[];
   parse: number[];
+  /** The page's part of decoding (the pass over the text made beforehand), wall ms. */
+  decode: number[];
+  /** Reading the decoded answer into records, wall ms. */
+  read: number[];
   smallMs: number;
   workerStartMs: number | null;
 }
@@ -128,6 +132,8 @@ async function measureMode(
 
     const app: number[] = [];
     const parse: number[] = [];
+    const decode: number[] = [];
+    const reading: number[] = [];
     // One unmeasured round first: compiles the code paths.
     checkSummary((await busyMs(page, cdp, "kvorAnswerBench.run()")).value as Summary | null);
     await busyMs(page, cdp, "kvorAnswerBench.parse()");
@@ -139,10 +145,14 @@ async function measureMode(
       await checkLogGrew(page, logBefore, bytes);
       app.push(read.ms - idle.ms);
       parse.push((await busyMs(page, cdp, "kvorAnswerBench.parse()")).ms);
+      decode.push((await page.evaluate("kvorAnswerBench.decode()")) as number);
+      reading.push((await page.evaluate("kvorAnswerBench.read()")) as number);
     }
     return {
       app,
       parse,
+      decode,
+      read: reading,
       smallMs: (await page.evaluate("kvorAnswerBench.small()")) as number,
       workerStartMs: (await page.evaluate("kvorAnswerBench.workerStartMs()")) as number | null,
     };
@@ -190,6 +200,8 @@ export const answerCost: Bench = {
           app_ms: round1(throughWorker.appMs),
           json_parse_ms: round1(throughWorker.parseMs),
           ratio: throughWorker.ratio,
+          decode_on_page_ms: round1(median(worker.decode)),
+          read_records_ms: round1(median(worker.read)),
           from_page_app_ms: round1(fromPage.appMs),
           from_page_ratio: fromPage.ratio,
           small_answer_worker_ms: round1(worker.smallMs),
@@ -200,6 +212,14 @@ export const answerCost: Bench = {
           {
             ...row("through the worker: receive, log, request-log, read", worker.app),
             x_json_parse: `${throughWorker.ratio} (goal ${RATIO_GOAL})`,
+          },
+          {
+            ...row("  of which: decoding on the page (JSON.parse, kept numbers put back)", worker.decode),
+            x_json_parse: round1(median(worker.decode) / throughWorker.parseMs),
+          },
+          {
+            ...row("  of which: reading into records", worker.read),
+            x_json_parse: round1(median(worker.read) / throughWorker.parseMs),
           },
           row("through the worker: JSON.parse", worker.parse),
           {

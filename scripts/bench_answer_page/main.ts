@@ -3,18 +3,21 @@
 // readers as a recipe list's API class would. The bench drives it through
 // `window.kvorAnswerBench` and reads the main thread's busy time around each call.
 
+import { decodeAnswer } from "../../src/core/answer_decoding";
 import { apiGet } from "../../src/core/api_client";
 import { objectData, readApiResponse } from "../../src/core/api_envelope";
 import { loadAppPackageInfo, loadAppPreferences } from "../../src/core/app_globals";
 import { flushAppLogForTests, LOG_FOLDER_NAME } from "../../src/core/app_logger";
 import {
   asObject,
+  decodeJson,
   isIntegerLiteral,
   type JsonNumber,
   type JsonObject,
   jsonNumberText,
   readBigInt,
   readInt,
+  readJsonTextShape,
   readList,
   readString,
   readValue,
@@ -149,6 +152,24 @@ const bench = {
   },
   parse(): number {
     return (JSON.parse(answerText) as { data: { list: unknown[] } }).data.list.length;
+  },
+  /**
+   * Wall milliseconds of the page's part of decoding the text, its pass over the text
+   * made beforehand as the fetch worker makes it: JSON.parse and putting back the
+   * numbers kept as sent.
+   */
+  decode(): number {
+    const shape = readJsonTextShape(answerText);
+    const started = performance.now();
+    decodeJson(answerText, shape);
+    return performance.now() - started;
+  },
+  /** Wall milliseconds of reading the decoded answer into records (its decoding made beforehand). */
+  read(): number {
+    decodeAnswer(answerText);
+    const started = performance.now();
+    readApiResponse(answerText, "AnswerBench, [read] e = ", recipePage);
+    return performance.now() - started;
   },
 };
 
