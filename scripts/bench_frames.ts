@@ -7,6 +7,27 @@
 // animation frames jitter by a millisecond or two around the slot, so a frame counts
 // as long only past 20 ms); a frame over 50 ms is one the user sees as a stall.
 // Only the measured step runs throttled: the set-up before it runs at full speed.
+//
+// A frame bench uses it like this:
+//
+//   run: () => atEachCpuRate(async (rate) => {
+//     // set up at full speed, then one of:
+//     const a = await framesOf(page, rate, async () => { await page.mouse.wheel(0, 400); });
+//     const b = await framesOfSteps(
+//       page, rate, "document.getElementById(arg).scrollTop += 120; return frame >= 60;", "list",
+//     );
+//     return {
+//       rows: [frameRow("scroll the list", rate, a, SMOOTH_AT_BOTH)],
+//       metrics: frameMetrics("list", rate, [a, b]),
+//     };
+//   })
+//
+// `framesOf` counts the frames while a step driven from Playwright runs;
+// `framesOfSteps` runs page code (a function body of `frame`, counted from 0, and the
+// text `arg`) once a frame, with no round trip between frames, until it answers
+// true. Each gives FrameFigures: frames, over20, over50, longestMs. `frameRow`
+// prints them beside a goal (FrameGoals, one per rate), `frameMetrics` names them
+// `<name>_<rate>x_over_20ms`, `_over_50ms` and `_longest_ms`.
 
 import type { CDPSession, Page } from "@playwright/test";
 import type { BenchResult } from "./bench";
