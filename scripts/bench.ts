@@ -9,6 +9,7 @@ import { ingredientLibrary } from "./bench_ingredient_library";
 import { librarySearch } from "./bench_library_search";
 import { listScroll } from "./bench_list_scroll";
 import { longLists } from "./bench_long_lists";
+import { recipeList } from "./bench_recipe_list";
 import { startupTime } from "./bench_startup";
 import { statisticsFrames } from "./bench_statistics_frames";
 import { statisticsRefresh } from "./bench_statistics_refresh";
@@ -43,6 +44,7 @@ export const BENCHES: readonly Bench[] = [
   startupTime,
   answerCost,
   listScroll,
+  recipeList,
   ingredientLibrary,
   statisticsRefresh,
   statisticsFrames,

@@ -3,7 +3,10 @@
 // 2.3 MB, log it, record it in the request log and read it into records, beside
 // JSON.parse of the same text in the same page. The page holds the app's own web
 // platform, logger, API client and reader; the answer comes over loopback HTTP.
-// The busy time of an idle wait of the same length is taken off each run.
+// The busy time of an idle wait of the same length is taken off each run. Measured
+// as the app receives answers once its fetch worker is up (the goal: at most 3x
+// JSON.parse), and from the page itself, as the requests before the worker is up
+// go; with the round trip of a small answer each way and the worker's start.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -11,7 +14,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { CDPSession, Page } from "@playwright/test";
+import type { Browser, CDPSession, Page } from "@playwright/test";
 import { build } from "vite";
 import type { Bench, BenchResult } from "./bench";
 import { FIRST_RECIPE_ID, RECIPE_COUNT, recipeListAnswer } from "./bench_answer_body";
@@ -34,6 +37,11 @@ async function serveAnswer(): Promise<{ port: number; server: Server }> {
       response.setHeader("access-control-allow-headers", "*");
       response.setHeader("access-control-allow-methods", "GET");
       response.writeHead(204).end();
+      return;
+    }
+    if (request.url?.startsWith("/small") === true) {
+      response.writeHead(200, { "content-type": "application/json; charset=utf-8" });
+      response.end('{"code":200,"message":"success","data":{"total":0}}');
       return;
     }
     const body = Buffer.from(recipeListAnswer(served++ % 10_000), "utf8");
@@ -93,9 +101,71 @@ async function checkLogGrew(page: Page, before: number, answerBytes: number): Pr
   }
 }
 
+/** The answer's figures in one page: through the fetch worker, or (`direct`) from the page. */
+interface ModeFigures {
+  app: number[];
+  parse: number[];
+  /** The page's part of decoding (the pass over the text made beforehand), wall ms. */
+  decode: number[];
+  /** Reading the decoded answer into records, wall ms. */
+  read: number[];
+  smallMs: number;
+  workerStartMs: number | null;
+}
+
+async function measureMode(
+  browser: Browser,
+  pageUrl: string,
+  answerPort: number,
+  bytes: number,
+  direct: boolean,
+): Promise<ModeFigures> {
+  const page = await browser.newPage();
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Performance.enable");
+    await page.goto(`${pageUrl}?host=127.0.0.1:${answerPort}${direct ? "&direct=1" : ""}`);
+    await page.waitForFunction('document.title !== "answer cost"');
+    const title = await page.title();
+    if (title !== "ready") throw new Error(`the bench page did not start: ${title}`);
+    await page.evaluate(`kvorAnswerBench.prepare("http://127.0.0.1:${answerPort}/plain")`);
+
+    const app: number[] = [];
+    const parse: number[] = [];
+    const decode: number[] = [];
+    const reading: number[] = [];
+    // One unmeasured round first: compiles the code paths.
+    checkSummary((await busyMs(page, cdp, "kvorAnswerBench.run()")).value as Summary | null);
+    await busyMs(page, cdp, "kvorAnswerBench.parse()");
+    for (let run = 0; run < RUNS; run++) {
+      const idle = await busyMs(page, cdp, "kvorAnswerBench.idle()");
+      const logBefore = (await page.evaluate("kvorAnswerBench.logBytes()")) as number;
+      const read = await busyMs(page, cdp, "kvorAnswerBench.run()");
+      checkSummary(read.value as Summary | null);
+      await checkLogGrew(page, logBefore, bytes);
+      app.push(read.ms - idle.ms);
+      parse.push((await busyMs(page, cdp, "kvorAnswerBench.parse()")).ms);
+      decode.push((await page.evaluate("kvorAnswerBench.decode()")) as number);
+      reading.push((await page.evaluate("kvorAnswerBench.read()")) as number);
+    }
+    return {
+      app,
+      parse,
+      decode,
+      read: reading,
+      smallMs: (await page.evaluate("kvorAnswerBench.small()")) as number,
+      workerStartMs: (await page.evaluate("kvorAnswerBench.workerStartMs()")) as number | null,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+const RATIO_GOAL = 3;
+
 export const answerCost: Bench = {
   name: "answer_cost",
-  description: `Main-thread ms to receive, log, request-log and read a ${RECIPE_COUNT}-recipe answer (about 2.3 MB), beside JSON.parse of the same text; median of ${RUNS}`,
+  description: `Main-thread ms to receive, log, request-log and read a ${RECIPE_COUNT}-recipe answer (about 2.3 MB), beside JSON.parse of the same text, median of ${RUNS}: through the fetch worker (goal at most ${RATIO_GOAL}x JSON.parse) and from the page (the requests before the worker is up); a small answer's round trip each way and the worker's start`,
   async run(): Promise<BenchResult> {
     const bytes = Buffer.byteLength(recipeListAnswer(), "utf8");
     const outDir = mkdtempSync(join(tmpdir(), "kvor-answer-"));
@@ -109,51 +179,57 @@ export const answerCost: Bench = {
     const served = await serveBuild(outDir);
     const browser = await launchBenchBrowser();
     try {
-      const page = await browser.newPage();
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Performance.enable");
-      await page.goto(`${served.url}?host=127.0.0.1:${answer.port}`);
-      await page.waitForFunction('document.title !== "answer cost"');
-      const title = await page.title();
-      if (title !== "ready") throw new Error(`the bench page did not start: ${title}`);
-      await page.evaluate(`kvorAnswerBench.prepare("http://127.0.0.1:${answer.port}/plain")`);
-
-      const app: number[] = [];
-      const parse: number[] = [];
-      // One unmeasured round first: compiles the code paths.
-      checkSummary((await busyMs(page, cdp, "kvorAnswerBench.run()")).value as Summary | null);
-      await busyMs(page, cdp, "kvorAnswerBench.parse()");
-      for (let run = 0; run < RUNS; run++) {
-        const idle = await busyMs(page, cdp, "kvorAnswerBench.idle()");
-        const logBefore = (await page.evaluate("kvorAnswerBench.logBytes()")) as number;
-        const read = await busyMs(page, cdp, "kvorAnswerBench.run()");
-        checkSummary(read.value as Summary | null);
-        await checkLogGrew(page, logBefore, bytes);
-        app.push(read.ms - idle.ms);
-        parse.push((await busyMs(page, cdp, "kvorAnswerBench.parse()")).ms);
-      }
-      const appMs = median(app);
-      const parseMs = median(parse);
+      const worker = await measureMode(browser, served.url, answer.port, bytes, false);
+      const page = await measureMode(browser, served.url, answer.port, bytes, true);
+      const figures = (mode: ModeFigures) => {
+        const appMs = median(mode.app);
+        const parseMs = median(mode.parse);
+        return { appMs, parseMs, ratio: round1(appMs / parseMs) };
+      };
+      const throughWorker = figures(worker);
+      const fromPage = figures(page);
+      const row = (what: string, values: number[]) => ({
+        what,
+        median_ms: round1(median(values)),
+        min_ms: round1(Math.min(...values)),
+        max_ms: round1(Math.max(...values)),
+      });
       return {
         metrics: {
           answer_bytes: bytes,
-          app_ms: round1(appMs),
-          json_parse_ms: round1(parseMs),
-          ratio: round1(appMs / parseMs),
+          app_ms: round1(throughWorker.appMs),
+          json_parse_ms: round1(throughWorker.parseMs),
+          ratio: throughWorker.ratio,
+          decode_on_page_ms: round1(median(worker.decode)),
+          read_records_ms: round1(median(worker.read)),
+          from_page_app_ms: round1(fromPage.appMs),
+          from_page_ratio: fromPage.ratio,
+          small_answer_worker_ms: round1(worker.smallMs),
+          small_answer_page_ms: round1(page.smallMs),
+          worker_start_ms: round1(worker.workerStartMs ?? Number.NaN),
         },
         rows: [
           {
-            what: "receive, log, request-log, read",
-            median_ms: round1(appMs),
-            min_ms: round1(Math.min(...app)),
-            max_ms: round1(Math.max(...app)),
+            ...row("through the worker: receive, log, request-log, read", worker.app),
+            x_json_parse: `${throughWorker.ratio} (goal ${RATIO_GOAL})`,
           },
           {
-            what: "JSON.parse",
-            median_ms: round1(parseMs),
-            min_ms: round1(Math.min(...parse)),
-            max_ms: round1(Math.max(...parse)),
+            ...row("  of which: decoding on the page (JSON.parse, kept numbers put back)", worker.decode),
+            x_json_parse: round1(median(worker.decode) / throughWorker.parseMs),
           },
+          {
+            ...row("  of which: reading into records", worker.read),
+            x_json_parse: round1(median(worker.read) / throughWorker.parseMs),
+          },
+          row("through the worker: JSON.parse", worker.parse),
+          {
+            ...row("from the page: receive, log, request-log, read", page.app),
+            x_json_parse: fromPage.ratio,
+          },
+          row("from the page: JSON.parse", page.parse),
+          { what: "small answer round trip, through the worker", median_ms: round1(worker.smallMs) },
+          { what: "small answer round trip, from the page", median_ms: round1(page.smallMs) },
+          { what: "worker start to ready", median_ms: round1(worker.workerStartMs ?? Number.NaN) },
         ],
       };
     } finally {

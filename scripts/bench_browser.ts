@@ -110,9 +110,10 @@ async function buildBenchTestPage(folder: string): Promise<{ outDir: string; cle
   return { outDir, cleanUp: () => rmSync(outDir, { recursive: true, force: true }) };
 }
 
-/** What a bench on a test page works with; see `onBenchTestPage`. */
-export interface BenchTestPage {
+/** What a bench on the built app or a browser tests' page works with; see `onBenchApp`. */
+export interface BenchPage {
   browser: Browser;
+  /** The served build. */
   page: ServedPage;
   backend: BackendServer;
   /** The founder signed in on `backend`. */
@@ -120,28 +121,61 @@ export interface BenchTestPage {
 }
 
 /**
- * A bench on one of the browser tests' pages with the founder signed in: builds the
- * page, starts a fresh stand-in (with `backendOptions`, such as another seed), serves
- * the build and launches the browser; after `run`, however it ends, closes them all
- * and removes the build.
+ * The stand-in runs in this process: its first all-time figures of the large seed's
+ * 1,000 robots (asked for by the first tab's Enterprise Data page) take it half a
+ * minute of work that stalls the app's requests and the browser's driving alike. One
+ * request before the app opens does that work, which the stand-in then keeps.
  */
-export async function onBenchTestPage<T>(
-  folder: string,
-  run: (setup: BenchTestPage) => Promise<T>,
+export async function warmStatistics(backend: BackendServer, stored: StoredPreferences): Promise<void> {
+  const response = await fetch(`http://127.0.0.1:${backend.port}/revenue/getCompanyList`, {
+    headers: { authorization: `${stored.KVOR_tokenHead?.v ?? ""}${stored.KVOR_token?.v ?? ""}` },
+  });
+  const answer = (await response.json()) as { code: number; message: string };
+  if (answer.code >= 300) throw new Error(`/revenue/getCompanyList: ${answer.message}`);
+}
+
+/**
+ * A bench on a built folder (the app's build, or a test page's) with the founder
+ * signed in: starts a fresh stand-in (with `backendOptions`, such as the large seed)
+ * and warms its statistics, serves the build and launches the browser; after `run`,
+ * however it ends, closes them all.
+ */
+export async function onBenchApp<T>(
+  distDir: string,
+  run: (setup: BenchPage) => Promise<T>,
   backendOptions: BackendServerOptions = {},
 ): Promise<T> {
-  const testPage = await buildBenchTestPage(folder);
   const backend = await startBackendServer({ ...backendOptions, port: 0 });
-  const page = await serveBuild(testPage.outDir);
+  const page = await serveBuild(distDir);
   const browser = await launchBenchBrowser();
   try {
-    return await run({ browser, page, backend, stored: signedInPreferences(backend) });
+    const stored = signedInPreferences(backend);
+    await warmStatistics(backend, stored);
+    return await run({ browser, page, backend, stored });
   } finally {
     await browser.close();
     await page.close();
     await backend.close();
+  }
+}
+
+/** `onBenchApp` on one of the browser tests' pages (e2e/<folder>), built for the bench and removed after. */
+export async function onBenchTestPage<T>(
+  folder: string,
+  run: (setup: BenchPage) => Promise<T>,
+  backendOptions: BackendServerOptions = {},
+): Promise<T> {
+  const testPage = await buildBenchTestPage(folder);
+  try {
+    return await onBenchApp(testPage.outDir, run, backendOptions);
+  } finally {
     testPage.cleanUp();
   }
+}
+
+/** The seed's recipe pictures live on a made-up host: answered at once with nothing, not looked up. */
+export async function withoutSeedPictures(page: Page): Promise<void> {
+  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
 }
 
 // ------------------------------------------------------------------ starts

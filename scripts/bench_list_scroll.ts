@@ -23,54 +23,23 @@ import {
   type StoredPreferences,
   serveBuild,
   signedInPreferences,
+  warmStatistics,
 } from "./bench_browser";
+import {
+  atEachCpuRate,
+  type CpuRate,
+  type FrameFigures,
+  frameMetrics,
+  frameRow,
+  framesOfSteps,
+  LONG_FRAME_MS,
+  SMOOTH_AT_BOTH,
+  STALL_FRAME_MS,
+} from "./bench_frames";
 import { localBin, ROOT_DIR, runCommand } from "./run_command";
 
 /** Screen pixels scrolled per frame: a brisk fling. */
 const SCROLL_STEP_PX = 120;
-
-/**
- * A frame that took longer than its 16.7 ms slot at 60 Hz. The frame times are
- * those of the browser's animation frames, which jitter by a millisecond or two
- * around the slot, so a frame counts as long only past 20 ms.
- */
-const LONG_FRAME_MS = 20;
-
-interface FrameFigures {
-  frames: number;
-  longestFrameMs: number;
-  /** Frames longer than LONG_FRAME_MS (see there). */
-  longFrames: number;
-}
-
-/**
- * The frame probe: runs the step once per animation frame in the page until it
- * answers true, and gives the times between the frames it ran in. The step is
- * page code (a function body taking the frame's number), so that nothing but
- * the page's own work sits between two frames.
- */
-async function probeFrames(page: Page, stepBody: string, arg: string): Promise<FrameFigures> {
-  // Kept as text: the page must get it exactly as written here (no helpers of the TypeScript loader).
-  const probe = `new Promise((resolve) => {
-    const step = new Function("frame", "arg", ${JSON.stringify(stepBody)});
-    const gaps = [];
-    let last = null;
-    let frame = 0;
-    const tick = (now) => {
-      if (last !== null) gaps.push(now - last);
-      last = now;
-      if (step(frame++, ${JSON.stringify(arg)}) || frame > 5000) resolve(gaps);
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })`;
-  const times = (await page.evaluate(probe)) as number[];
-  return {
-    frames: times.length,
-    longestFrameMs: Number(Math.max(0, ...times).toFixed(1)),
-    longFrames: times.filter((gap) => gap > LONG_FRAME_MS).length,
-  };
-}
 
 /** Scrolls the element with the test id by a step each frame; done at its bottom. */
 const SCROLL_TO_BOTTOM = `
@@ -80,20 +49,6 @@ const SCROLL_TO_BOTTOM = `
   list.scrollTop += ${SCROLL_STEP_PX};
   return false;
 `;
-
-/**
- * The stand-in runs in this process: its first all-time figures of the large seed's
- * 1,000 robots (asked for by the first tab's Enterprise Data page) take it half a
- * minute of work that stalls the app's requests and the browser's driving alike. One
- * request before the app opens does that work, which the stand-in then keeps.
- */
-async function warmStatistics(backendUrl: string, stored: StoredPreferences): Promise<void> {
-  const response = await fetch(`${backendUrl}/revenue/getCompanyList`, {
-    headers: { authorization: `${stored.KVOR_tokenHead?.v ?? ""}${stored.KVOR_token?.v ?? ""}` },
-  });
-  const answer = (await response.json()) as { code: number; message: string };
-  if (answer.code >= 300) throw new Error(`/revenue/getCompanyList: ${answer.message}`);
-}
 
 async function openHub(browser: Browser, url: string, stored: StoredPreferences): Promise<Page> {
   const context = await newProfile(browser, new URL(url).origin, stored);
@@ -187,15 +142,14 @@ async function pickerFigures(
   url: string,
   backendUrl: string,
   picker: "stores" | "members",
+  rate: CpuRate,
 ): Promise<PickerScrollFigures> {
   const context = await newProfile(browser, new URL(url).origin, await newAccountSession(backendUrl));
   try {
     const page = await context.newPage();
-    // The probe is page code run through the TypeScript loader, which names functions with this helper.
-    await page.addInitScript({ content: "globalThis.__name = (target) => target;" });
     await page.goto(url);
     await page.getByRole("heading", { name: "Pickers" }).waitFor({ timeout: 30_000 });
-    return await measurePickerScroll(page, picker);
+    return await measurePickerScroll(page, picker, rate);
   } finally {
     await context.close();
   }
@@ -242,7 +196,7 @@ async function pickBenchDay(page: Page): Promise<void> {
  * The Cooking Records page on the demo seed's bench day: opened from the Me tab,
  * the day picker stepped back to the bench day, its 1,000 runs scrolled top to bottom.
  */
-function cookingRunFigures(browser: Browser, appUrl: string): Promise<FrameFigures> {
+function cookingRunFigures(browser: Browser, appUrl: string, rate: CpuRate): Promise<FrameFigures> {
   return onBenchStore(browser, appUrl, async (page) => {
     await page.getByTestId("com.mervalon.kvor_client:id/bottom_nav_bar_item_3").click();
     await page
@@ -257,7 +211,7 @@ function cookingRunFigures(browser: Browser, appUrl: string): Promise<FrameFigur
       .filter({ hasText: String(BENCH_DAY.runs) })
       .waitFor({ timeout: 30_000 });
     await page.getByTestId("cooking_record_list").waitFor({ timeout: 30_000 });
-    return await probeFrames(page, SCROLL_TO_BOTTOM, "cooking_record_list");
+    return await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "cooking_record_list");
   });
 }
 
@@ -265,7 +219,7 @@ function cookingRunFigures(browser: Browser, appUrl: string): Promise<FrameFigur
  * The cleaning tab of the Robot Usage Record page on the bench day: opened from
  * the Store tab, the tab's day stepped back to the bench day, its 1,000 cleanings scrolled.
  */
-function cleaningRecordFigures(browser: Browser, appUrl: string): Promise<FrameFigures> {
+function cleaningRecordFigures(browser: Browser, appUrl: string, rate: CpuRate): Promise<FrameFigures> {
   return onBenchStore(browser, appUrl, async (page) => {
     await page.getByRole("button", { name: "Store", exact: true }).click();
     await page.getByTestId("com.mervalon.kvor_client:id/settings_item_RobotUsageRecord").click();
@@ -278,7 +232,7 @@ function cleaningRecordFigures(browser: Browser, appUrl: string): Promise<FrameF
       .filter({ hasText: String(BENCH_DAY.cleanings) })
       .waitFor({ timeout: 30_000 });
     await tab.getByTestId("maintain_record_list").waitFor({ timeout: 30_000 });
-    return await probeFrames(page, SCROLL_TO_BOTTOM, "maintain_record_list");
+    return await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "maintain_record_list");
   });
 }
 
@@ -294,13 +248,14 @@ async function recipeRowFigures(
   browser: Browser,
   url: string,
   stored: StoredPreferences,
+  rate: CpuRate,
 ): Promise<FrameFigures> {
   const context = await newProfile(browser, new URL(url).origin, stored);
   try {
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId("recipe_row_list").locator("li").first().waitFor({ timeout: 30_000 });
-    return await probeFrames(page, SCROLL_TO_BOTTOM, "recipe_row_list");
+    return await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "recipe_row_list");
   } finally {
     await context.close();
   }
@@ -326,12 +281,13 @@ const BENCH_LIBRARY_STORES = [30001, 30002] as const;
  * The recipe tab with a library store current: each given tab (0 store,
  * 1 headquarters, 2 personal) opened and its list scrolled to its end.
  */
-async function recipeTabFigures(
+export async function recipeTabFigures(
   browser: Browser,
   appUrl: string,
   stored: StoredPreferences,
   storeId: number,
   tabs: readonly number[],
+  rate: CpuRate,
 ): Promise<FrameFigures[]> {
   const context = await newProfile(browser, new URL(appUrl).origin, {
     ...stored,
@@ -350,7 +306,7 @@ async function recipeTabFigures(
       const pane = `recipe_tab_pane_${tab}`;
       await page.getByTestId(pane).getByTestId("recipe_swipe_row").first().waitFor({ timeout: 30_000 });
       await page.waitForLoadState("networkidle");
-      figures.push(await probeFrames(page, SCROLL_PAGED_LIST_TO_END, pane));
+      figures.push(await framesOfSteps(page, rate, SCROLL_PAGED_LIST_TO_END, pane));
     }
     return figures;
   } finally {
@@ -360,127 +316,107 @@ async function recipeTabFigures(
 
 export const listScroll: Bench = {
   name: "list_scroll",
-  description: `Scrolling the hub's 1,000 robots and 1,000 members, the region and store list's 1,000 stores, the recycle bin's 1,000 recipes, a day's 1,000 cooking runs, a day's 1,000 cleanings and the recipe tab's 1,000 library recipes top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed: the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot); target none`,
+  description: `Scrolling the hub's 1,000 robots and 1,000 members, the region and store list's 1,000 stores, the recycle bin's 1,000 recipes, a day's 1,000 cooking runs, a day's 1,000 cleanings and the recipe tab's 1,000 library recipes top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed at 1x and 4x CPU: frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot) and over ${STALL_FRAME_MS} ms, and the longest frame; goal none over ${LONG_FRAME_MS} ms at 1x, none over ${STALL_FRAME_MS} ms at 4x`,
   async run(context: BenchContext): Promise<BenchResult> {
     await context.ensureBuilt();
+    const pickersDir = await buildPickersPage();
+    const rowsDir = await buildRecipeRowsPage();
     const backend = await startBackendServer({ port: 0, seed: largeSeed() });
     const appServer = await serveBuild(context.distDir);
+    const pickersServer = await serveBuild(pickersDir);
+    const rowsServer = await serveBuild(rowsDir);
     const browser = await launchBenchBrowser();
     try {
       const stored = signedInPreferences(backend);
-      await warmStatistics(`http://127.0.0.1:${backend.port}`, stored);
-      const page = await openHub(browser, appServer.url, stored);
-      const robots = await probeFrames(page, SCROLL_TO_BOTTOM, "robot_list");
-      await page.getByRole("tab", { name: /Member/ }).click();
-      await page.getByTestId("member_list").waitFor({ timeout: 30_000 });
-      const members = await probeFrames(page, SCROLL_TO_BOTTOM, "member_list");
-      await openRegionAndStoreList(page);
-      const stores = await probeFrames(
-        page,
-        SCROLL_TO_BOTTOM,
-        "com.mervalon.kvor_client:id/region_and_store_list",
-      );
-      await openRecycleBin(page);
-      const bin = await probeFrames(page, SCROLL_TO_BOTTOM, "recycle_bin_list");
-      const pickersServer = await serveBuild(await buildPickersPage());
-      let pickerRows: {
-        list: string;
-        frames: number;
-        longest_frame_ms: number;
-        [key: string]: number | string;
-      }[];
-      let pickerMetrics: Record<string, number>;
-      try {
+      await warmStatistics(backend, stored);
+      return await atEachCpuRate(async (rate) => {
+        const rows: Record<string, string | number>[] = [];
+        let metrics: Record<string, number> = {};
+        const page = await openHub(browser, appServer.url, stored);
+        const robots = await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "robot_list");
+        await page.getByRole("tab", { name: /Member/ }).click();
+        await page.getByTestId("member_list").waitFor({ timeout: 30_000 });
+        const members = await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "member_list");
+        await openRegionAndStoreList(page);
+        const stores = await framesOfSteps(
+          page,
+          rate,
+          SCROLL_TO_BOTTOM,
+          "com.mervalon.kvor_client:id/region_and_store_list",
+        );
+        await openRecycleBin(page);
+        const bin = await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "recycle_bin_list");
+        await page.context().close();
         const backendUrl = `http://127.0.0.1:${backend.port}`;
-        const storePicker = await pickerFigures(browser, pickersServer.url, backendUrl, "stores");
-        const memberPicker = await pickerFigures(browser, pickersServer.url, backendUrl, "members");
-        const pickerRow = (list: string, figures: PickerScrollFigures) => ({
-          list,
-          frames: figures.frames,
-          longest_frame_ms: Number(figures.maxFrameMs.toFixed(1)),
-          p95_frame_ms: Number(figures.p95FrameMs.toFixed(1)),
-          rows: figures.rows,
-          most_rows_mounted: figures.maxMountedRows,
+        const storePicker = await pickerFigures(browser, pickersServer.url, backendUrl, "stores", rate);
+        const memberPicker = await pickerFigures(browser, pickersServer.url, backendUrl, "members", rate);
+        const cookingRuns = await cookingRunFigures(browser, appServer.url, rate);
+        const recipeRows = await recipeRowFigures(browser, rowsServer.url, stored, rate);
+        const cleanings = await cleaningRecordFigures(browser, appServer.url, rate);
+        const [tabStore, tabHeadquarters, tabPersonal] = await recipeTabFigures(
+          browser,
+          appServer.url,
+          stored,
+          BENCH_LIBRARY_STORES[0],
+          [0, 1, 2],
+          rate,
+        );
+        const [tabSecondStore] = await recipeTabFigures(
+          browser,
+          appServer.url,
+          stored,
+          BENCH_LIBRARY_STORES[1],
+          [0],
+          rate,
+        );
+        const recipeTab = [tabStore, tabHeadquarters, tabPersonal, tabSecondStore].map((figures) => {
+          if (figures === undefined) throw new Error("a recipe tab list was not measured");
+          return figures;
         });
-        pickerRows = [pickerRow("store picker", storePicker), pickerRow("member picker", memberPicker)];
-        pickerMetrics = {
-          store_picker_longest_frame_ms: Number(storePicker.maxFrameMs.toFixed(1)),
-          store_picker_max_mounted_rows: storePicker.maxMountedRows,
-          member_picker_longest_frame_ms: Number(memberPicker.maxFrameMs.toFixed(1)),
-          member_picker_max_mounted_rows: memberPicker.maxMountedRows,
+        const lists: [string, string, FrameFigures][] = [
+          ["robots", "robots", robots],
+          ["members", "members", members],
+          ["regions and stores", "stores", stores],
+          ["recycle bin", "recycle_bin", bin],
+          ["cooking runs", "cooking_runs", cookingRuns],
+          ["recipe rows", "recipe_rows", recipeRows],
+          ["cleaning records", "cleaning_records", cleanings],
+          ...["store", "headquarters", "personal", "second store"].map(
+            (name, index): [string, string, FrameFigures] => [
+              `recipe tab, ${name}`,
+              "recipe_tab",
+              recipeTab[index] as FrameFigures,
+            ],
+          ),
+        ];
+        rows.push(...lists.map(([list, , figures]) => frameRow(list, rate, figures, SMOOTH_AT_BOTH)));
+        for (const [name, figures] of [
+          ["store picker", storePicker],
+          ["member picker", memberPicker],
+        ] as const) {
+          rows.push({
+            ...frameRow(name, rate, figures, SMOOTH_AT_BOTH),
+            rows: figures.rows,
+            most_rows_mounted: figures.maxMountedRows,
+          });
+        }
+        for (const key of new Set(lists.map(([, metric]) => metric))) {
+          const measured = lists.filter(([, metric]) => metric === key).map(([, , figures]) => figures);
+          metrics = { ...metrics, ...frameMetrics(key, rate, measured) };
+        }
+        metrics = {
+          ...metrics,
+          ...frameMetrics("store_picker", rate, [storePicker]),
+          ...frameMetrics("member_picker", rate, [memberPicker]),
+          [`store_picker_${rate}x_max_mounted_rows`]: storePicker.maxMountedRows,
+          [`member_picker_${rate}x_max_mounted_rows`]: memberPicker.maxMountedRows,
         };
-      } finally {
-        await pickersServer.close();
-      }
-      const cookingRuns = await cookingRunFigures(browser, appServer.url);
-      const rowsServer = await serveBuild(await buildRecipeRowsPage());
-      let recipeRows: FrameFigures;
-      try {
-        recipeRows = await recipeRowFigures(browser, rowsServer.url, stored);
-      } finally {
-        await rowsServer.close();
-      }
-      const cleanings = await cleaningRecordFigures(browser, appServer.url);
-      const [tabStore, tabHeadquarters, tabPersonal] = await recipeTabFigures(
-        browser,
-        appServer.url,
-        stored,
-        BENCH_LIBRARY_STORES[0],
-        [0, 1, 2],
-      );
-      const [tabSecondStore] = await recipeTabFigures(
-        browser,
-        appServer.url,
-        stored,
-        BENCH_LIBRARY_STORES[1],
-        [0],
-      );
-      const recipeTab = [tabStore, tabHeadquarters, tabPersonal, tabSecondStore].map((figures) => {
-        if (figures === undefined) throw new Error("a recipe tab list was not measured");
-        return figures;
+        return { metrics, rows };
       });
-      const rows = [
-        { list: "robots", ...robots },
-        { list: "members", ...members },
-        { list: "regions and stores", ...stores },
-        { list: "recycle bin", ...bin },
-        { list: "cooking runs", ...cookingRuns },
-        { list: "recipe rows", ...recipeRows },
-        { list: "cleaning records", ...cleanings },
-        ...["store", "headquarters", "personal", "second store"].map((name, index) => ({
-          list: `recipe tab, ${name}`,
-          ...(recipeTab[index] as FrameFigures),
-        })),
-      ].map(({ list, frames, longestFrameMs, longFrames }) => ({
-        list,
-        frames,
-        longest_frame_ms: longestFrameMs,
-        [`frames_over_${LONG_FRAME_MS}ms`]: longFrames,
-      }));
-      return {
-        metrics: {
-          robots_longest_frame_ms: robots.longestFrameMs,
-          robots_long_frames: robots.longFrames,
-          members_longest_frame_ms: members.longestFrameMs,
-          members_long_frames: members.longFrames,
-          stores_longest_frame_ms: stores.longestFrameMs,
-          stores_long_frames: stores.longFrames,
-          recycle_bin_longest_frame_ms: bin.longestFrameMs,
-          recycle_bin_long_frames: bin.longFrames,
-          cooking_runs_longest_frame_ms: cookingRuns.longestFrameMs,
-          cooking_runs_long_frames: cookingRuns.longFrames,
-          recipe_rows_longest_frame_ms: recipeRows.longestFrameMs,
-          recipe_rows_long_frames: recipeRows.longFrames,
-          cleaning_records_longest_frame_ms: cleanings.longestFrameMs,
-          cleaning_records_long_frames: cleanings.longFrames,
-          recipe_tab_longest_frame_ms: Math.max(...recipeTab.map((figures) => figures.longestFrameMs)),
-          recipe_tab_long_frames: recipeTab.reduce((sum, figures) => sum + figures.longFrames, 0),
-          ...pickerMetrics,
-        },
-        rows: [...rows, ...pickerRows],
-      };
     } finally {
       await browser.close();
+      await rowsServer.close();
+      await pickersServer.close();
       await appServer.close();
       await backend.close();
     }

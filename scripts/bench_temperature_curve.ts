@@ -13,7 +13,18 @@ import type { Browser, Locator, Page } from "@playwright/test";
 import { LONG_IRON_POT_RECIPE_ID } from "../backend/seed/recipes";
 import type { Bench, BenchContext, BenchResult } from "./bench";
 import { newProfile, onBenchTestPage, type StoredPreferences } from "./bench_browser";
-import { LONG_FRAME_MS } from "./bench_ingredients";
+import {
+  atEachCpuRate,
+  type CpuRate,
+  type FrameFigures,
+  frameMetrics,
+  frameRow,
+  framesOf,
+  LONG_FRAME_MS,
+  NEXT_FRAME,
+  SMOOTH_AT_BOTH,
+  STALL_FRAME_MS,
+} from "./bench_frames";
 
 /** Frames of each drag and each zoom: a second of steady input at 60 Hz. */
 const GESTURE_FRAMES = 60;
@@ -21,44 +32,6 @@ const GESTURE_FRAMES = 60;
 const DRAG_STEP_PX = 4;
 /** Wheel distance per frame: one notch of a mouse wheel. */
 const WHEEL_STEP = 40;
-
-// Kept as text: the page must get it exactly as written here.
-const START_FRAME_PROBE = `(() => {
-  const probe = { frames: [], running: true };
-  window.__curveProbe = probe;
-  let last = performance.now();
-  const step = (now) => {
-    probe.frames.push(now - last);
-    last = now;
-    if (probe.running) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})()`;
-const STOP_FRAME_PROBE = `(() => { const probe = window.__curveProbe; probe.running = false; return probe.frames; })()`;
-export const NEXT_FRAME = "new Promise((resolve) => requestAnimationFrame(() => resolve(null)))";
-
-export interface StepFigures {
-  step: string;
-  frames: number;
-  longest_frame_ms: number;
-  [key: string]: string | number;
-}
-
-export async function measured(page: Page, step: string, action: () => Promise<void>): Promise<StepFigures> {
-  await page.evaluate(START_FRAME_PROBE);
-  await action();
-  // Two more frames, so the last input's drawing is counted.
-  await page.evaluate(NEXT_FRAME);
-  await page.evaluate(NEXT_FRAME);
-  // The first delta spans the probe's start, not a drawn frame.
-  const frames = ((await page.evaluate(STOP_FRAME_PROBE)) as number[]).slice(1);
-  return {
-    step,
-    frames: frames.length,
-    longest_frame_ms: Number(Math.max(0, ...frames).toFixed(1)),
-    [`frames_over_${LONG_FRAME_MS}ms`]: frames.filter((ms) => ms > LONG_FRAME_MS).length,
-  };
-}
 
 // Waits in the page, one check a frame, for the chart to hold its whole line.
 export const WHOLE_LINE_DRAWN = `new Promise((resolve) => {
@@ -123,7 +96,8 @@ async function curveFigures(
   stored: StoredPreferences,
   intervalMs: number | null,
   label: string,
-): Promise<{ rows: StepFigures[]; scales: string[] }> {
+  rate: CpuRate,
+): Promise<{ steps: [string, FrameFigures][]; scales: string[] }> {
   const context = await newProfile(browser, new URL(url).origin, stored);
   try {
     const page = await context.newPage();
@@ -135,20 +109,24 @@ async function curveFigures(
       });
     }
     const { card, unfold } = await openCurve(page, url);
-    const rows = [await measured(page, `${label}: draw`, unfold)];
+    const steps: [string, FrameFigures][] = [];
+    const measure = async (step: string, action: () => Promise<void>) => {
+      steps.push([`${label}: ${step}`, await framesOf(page, rate, action)]);
+    };
+    await measure("draw", unfold);
     const chart = card.getByTestId("curve_chart");
     await chart.scrollIntoViewIfNeeded();
     const scales = [(await chart.getAttribute("data-scale")) ?? ""];
-    rows.push(await measured(page, `${label}: drag`, () => drag(page, chart)));
+    await measure("drag", () => drag(page, chart));
     if (intervalMs !== null) {
       const scale = async () => scales.push((await chart.getAttribute("data-scale")) ?? "");
-      rows.push(await measured(page, `${label}: wheel zoom in`, () => zoom(page, chart, -WHEEL_STEP)));
+      await measure("wheel zoom in", () => zoom(page, chart, -WHEEL_STEP));
       await scale();
-      rows.push(await measured(page, `${label}: drag zoomed`, () => drag(page, chart)));
-      rows.push(await measured(page, `${label}: wheel zoom out`, () => zoom(page, chart, WHEEL_STEP)));
+      await measure("drag zoomed", () => drag(page, chart));
+      await measure("wheel zoom out", () => zoom(page, chart, WHEEL_STEP));
       await scale();
     }
-    return { rows, scales };
+    return { steps, scales };
   } finally {
     await context.close();
   }
@@ -156,33 +134,26 @@ async function curveFigures(
 
 export const temperatureCurve: Bench = {
   name: "temperature_curve",
-  description: `A 10,000-sample temperature curve in headless Chromium: unfolding it (its first drawing), then drags and wheel zooms of ${GESTURE_FRAMES} frames each (the served 300 ms log is 3,000 s long, above the largest scale, so its zoom is measured on the same samples at 100 ms); the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot: frame times jitter around it); target none`,
+  description: `A 10,000-sample temperature curve in headless Chromium at 1x and 4x CPU: unfolding it (its first drawing), then drags and wheel zooms of ${GESTURE_FRAMES} frames each (the served 300 ms log is 3,000 s long, above the largest scale, so its zoom is measured on the same samples at 100 ms); frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot) and over ${STALL_FRAME_MS} ms, and the longest frame; goal none over ${LONG_FRAME_MS} ms at 1x, none over ${STALL_FRAME_MS} ms at 4x`,
   async run(_context: BenchContext): Promise<BenchResult> {
-    return onBenchTestPage("recipe_views", async ({ browser, page: pageServer, stored }) => {
-      // The first page of the browser draws with its code not yet optimised; the
-      // served log is opened once more at the end to show the same page warm.
-      const served = await curveFigures(browser, pageServer.url, stored, null, "300 ms");
-      const fast = await curveFigures(browser, pageServer.url, stored, 100, "100 ms");
-      const again = await curveFigures(browser, pageServer.url, stored, null, "300 ms, again");
-      const rows = [...served.rows, ...fast.rows, ...again.rows];
-      const longKey = `frames_over_${LONG_FRAME_MS}ms`;
-      return {
-        metrics: {
-          longest_frame_ms: Math.max(...rows.map((row) => row.longest_frame_ms)),
-          draw_longest_frame_ms: Math.max(
-            ...rows.filter((row) => row.step.endsWith("draw")).map((row) => row.longest_frame_ms),
-          ),
-          gesture_longest_frame_ms: Math.max(
-            ...rows.filter((row) => !row.step.endsWith("draw")).map((row) => row.longest_frame_ms),
-          ),
-          first_draw_ms: served.rows[0]?.longest_frame_ms ?? 0,
-          long_frames: rows.reduce((sum, row) => sum + Number(row[longKey] ?? 0), 0),
-        },
-        rows: [
-          ...rows,
-          { step: `scales: 300 ms ${served.scales.join(" ")}; 100 ms ${fast.scales.join(" → ")}` },
-        ],
-      };
-    });
+    return onBenchTestPage("recipe_views", async ({ browser, page: pageServer, stored }) =>
+      atEachCpuRate(async (rate) => {
+        // The first page of the browser draws with its code not yet optimised; the
+        // served log is opened once more at the end to show the same page warm.
+        const served = await curveFigures(browser, pageServer.url, stored, null, "300 ms", rate);
+        const fast = await curveFigures(browser, pageServer.url, stored, 100, "100 ms", rate);
+        const again = await curveFigures(browser, pageServer.url, stored, null, "300 ms, again", rate);
+        const steps = [...served.steps, ...fast.steps, ...again.steps];
+        const draws = steps.filter(([step]) => step.endsWith("draw")).map(([, figures]) => figures);
+        const gestures = steps.filter(([step]) => !step.endsWith("draw")).map(([, figures]) => figures);
+        return {
+          metrics: { ...frameMetrics("draw", rate, draws), ...frameMetrics("gestures", rate, gestures) },
+          rows: [
+            ...steps.map(([step, figures]) => frameRow(step, rate, figures, SMOOTH_AT_BOTH)),
+            { step: `scales: 300 ms ${served.scales.join(" ")}; 100 ms ${fast.scales.join(" → ")}` },
+          ],
+        };
+      }),
+    );
   },
 };

@@ -12,8 +12,17 @@ import type { Locator, Page } from "@playwright/test";
 import { LONG_IRON_POT_RECIPE_ID } from "../backend/seed/recipes";
 import type { Bench, BenchContext, BenchResult } from "./bench";
 import { newProfile, onBenchTestPage } from "./bench_browser";
-import { LONG_FRAME_MS } from "./bench_ingredients";
-import { measured, NEXT_FRAME, type StepFigures } from "./bench_temperature_curve";
+import {
+  atEachCpuRate,
+  type FrameFigures,
+  frameMetrics,
+  frameRow,
+  framesOf,
+  LONG_FRAME_MS,
+  NEXT_FRAME,
+  SMOOTH_AT_BOTH,
+  STALL_FRAME_MS,
+} from "./bench_frames";
 
 /** Frames of each way of a drag: a second of steady movement at 60 Hz. */
 const FRAMES_EACH_WAY = 60;
@@ -90,53 +99,53 @@ async function dragDownAndBack(
 
 export const timelineDrag: Bench = {
   name: "timeline_drag",
-  description: `Block drags on the ${LONG_IRON_POT_RECIPE_ID} recipe's 60-step timeline in edit mode in headless Chromium (375 wide): a feeding group and a tip after the hold, and a pot setting's start edge, each ${FRAMES_EACH_WAY} frames down (${DRAG_STEP_PX} px a frame) and back; the longest frame and frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot: frame times jitter around it); target none`,
+  description: `Block drags on the ${LONG_IRON_POT_RECIPE_ID} recipe's 60-step timeline in edit mode in headless Chromium (375 wide) at 1x and 4x CPU: a feeding group and a tip after the hold, and a pot setting's start edge, each ${FRAMES_EACH_WAY} frames down (${DRAG_STEP_PX} px a frame) and back; frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot) and over ${STALL_FRAME_MS} ms, and the longest frame; goal none over ${LONG_FRAME_MS} ms at 1x, none over ${STALL_FRAME_MS} ms at 4x`,
   async run(_context: BenchContext): Promise<BenchResult> {
-    return onBenchTestPage("recipe_views", async ({ browser, page: pageServer, stored }) => {
-      const context = await newProfile(browser, new URL(pageServer.url).origin, stored);
-      const rows: StepFigures[] = [];
-      try {
-        const page = await context.newPage();
-        const timeline = await openInEditMode(page, pageServer.url);
-        const copy = timeline.getByTestId("block_drag_copy");
-        const indicator = timeline.getByTestId("drag_time_indicator");
-        const drags: BlockDrag[] = [
-          {
-            step: "feeding group",
-            block: timeline.getByTestId("feeding_row").nth(0),
-            started: copy,
-            held: true,
-          },
-          { step: "tip", block: timeline.getByTestId("operation_row").nth(0), started: copy, held: true },
-          {
-            step: "pot setting start edge",
-            block: timeline.getByTestId("potSetting_edge_handle").nth(4),
-            started: indicator,
-            held: false,
-          },
-        ];
-        // Each drag twice: the first runs with the page's code not yet optimised.
-        for (const round of ["cold", "warm"]) {
-          for (const drag of drags) {
-            const from = await bringNearTop(page, drag.block);
-            let reached = "";
-            const figures = await measured(page, `${drag.step}, ${round}`, async () => {
-              reached = await dragDownAndBack(page, from, drag, timeline.getByTestId("drag_time"));
-            });
-            rows.push({ ...figures, indicator_at_far_end: reached });
+    return onBenchTestPage("recipe_views", async ({ browser, page: pageServer, stored }) =>
+      atEachCpuRate(async (rate) => {
+        const context = await newProfile(browser, pageServer.origin, stored);
+        const rows: Record<string, string | number>[] = [];
+        const measuredDrags: FrameFigures[] = [];
+        try {
+          const page = await context.newPage();
+          const timeline = await openInEditMode(page, pageServer.url);
+          const copy = timeline.getByTestId("block_drag_copy");
+          const indicator = timeline.getByTestId("drag_time_indicator");
+          const drags: BlockDrag[] = [
+            {
+              step: "feeding group",
+              block: timeline.getByTestId("feeding_row").nth(0),
+              started: copy,
+              held: true,
+            },
+            { step: "tip", block: timeline.getByTestId("operation_row").nth(0), started: copy, held: true },
+            {
+              step: "pot setting start edge",
+              block: timeline.getByTestId("potSetting_edge_handle").nth(4),
+              started: indicator,
+              held: false,
+            },
+          ];
+          // Each drag twice: the first runs with the page's code not yet optimised.
+          for (const round of ["cold", "warm"]) {
+            for (const drag of drags) {
+              const from = await bringNearTop(page, drag.block);
+              let reached = "";
+              const figures = await framesOf(page, rate, async () => {
+                reached = await dragDownAndBack(page, from, drag, timeline.getByTestId("drag_time"));
+              });
+              measuredDrags.push(figures);
+              rows.push({
+                ...frameRow(`${drag.step}, ${round}`, rate, figures, SMOOTH_AT_BOTH),
+                indicator_at_far_end: reached,
+              });
+            }
           }
+        } finally {
+          await context.close();
         }
-      } finally {
-        await context.close();
-      }
-      const longKey = `frames_over_${LONG_FRAME_MS}ms`;
-      return {
-        metrics: {
-          longest_frame_ms: Math.max(...rows.map((row) => row.longest_frame_ms)),
-          long_frames: rows.reduce((sum, row) => sum + Number(row[longKey] ?? 0), 0),
-        },
-        rows,
-      };
-    });
+        return { metrics: frameMetrics("drags", rate, measuredDrags), rows };
+      }),
+    );
   },
 };

@@ -6,6 +6,7 @@ import { runApp } from "./app/app_startup";
 import { createAutomationHooks } from "./app/automation_hooks";
 import { installPlatform } from "./platform/platform";
 import { installFieldZoomGuard } from "./platform/web/web_field_zoom";
+import { startHttpWorker } from "./platform/web/web_http";
 import { createWebPlatform } from "./platform/web/web_platform";
 import { createWebViewBinding } from "./platform/web/web_view_binding";
 
@@ -19,4 +20,17 @@ installFieldZoomGuard();
 const testWindow = window as Window & { __KVOR_E2E__?: boolean; kvorAutomation?: unknown };
 if (testWindow.__KVOR_E2E__ === true) testWindow.kvorAutomation = createAutomationHooks();
 
-runApp(createWebViewBinding(container, document.getElementById("app-splash")));
+const binding = createWebViewBinding(container, document.getElementById("app-splash"));
+// The requests' worker is no part of the first frame: the requests before it is up go from the page.
+binding.afterFirstFrame(
+  () =>
+    void startHttpWorker(() =>
+      typeof Worker === "undefined"
+        ? null
+        : new Worker(new URL("./core/answer_worker.ts", import.meta.url), {
+            type: "module",
+            name: "requests",
+          }),
+    ),
+);
+runApp(binding);

@@ -3,27 +3,33 @@
 // readers as a recipe list's API class would. The bench drives it through
 // `window.kvorAnswerBench` and reads the main thread's busy time around each call.
 
+import { decodeAnswer } from "../../src/core/answer_decoding";
 import { apiGet } from "../../src/core/api_client";
 import { objectData, readApiResponse } from "../../src/core/api_envelope";
 import { loadAppPackageInfo, loadAppPreferences } from "../../src/core/app_globals";
 import { flushAppLogForTests, LOG_FOLDER_NAME } from "../../src/core/app_logger";
 import {
   asObject,
+  decodeJson,
   isIntegerLiteral,
   type JsonNumber,
   type JsonObject,
   jsonNumberText,
   readBigInt,
   readInt,
+  readJsonTextShape,
   readList,
   readString,
   readValue,
 } from "../../src/core/json_codec";
 import { REQUEST_LOG_DELAY_MS } from "../../src/core/request_log";
 import { installPlatform, platform } from "../../src/platform/platform";
+import { startHttpWorker } from "../../src/platform/web/web_http";
 import { createWebPlatform } from "../../src/platform/web/web_platform";
 
 const ANSWER_PATH = "recipe/benchList";
+/** Answered with a small envelope. */
+const SMALL_PATH = "small";
 
 interface Ingredient {
   id: number;
@@ -89,6 +95,8 @@ interface AnswerSummary {
 }
 
 let answerText = "";
+/** From the worker's start to its first message; null while the page sends itself. */
+let workerStartMs: number | null = null;
 
 const bench = {
   /** Fetches the answer once as plain text, for the JSON.parse beside it (not measured). */
@@ -129,8 +137,39 @@ const bench = {
     for (const entry of await files.list(folder)) total += (await files.stat(entry.path))?.size ?? 0;
     return total;
   },
+  workerStartMs(): number | null {
+    return workerStartMs;
+  },
+  /** Wall milliseconds of a small request's round trip, the median of nine. */
+  async small(): Promise<number> {
+    const times: number[] = [];
+    for (let run = 0; run < 9; run++) {
+      const started = performance.now();
+      if ((await apiGet(SMALL_PATH, null)) === "") throw new Error("the small answer did not come");
+      times.push(performance.now() - started);
+    }
+    return times.sort((a, b) => a - b)[4] ?? Number.NaN;
+  },
   parse(): number {
     return (JSON.parse(answerText) as { data: { list: unknown[] } }).data.list.length;
+  },
+  /**
+   * Wall milliseconds of the page's part of decoding the text, its pass over the text
+   * made beforehand as the fetch worker makes it: JSON.parse and putting back the
+   * numbers kept as sent.
+   */
+  decode(): number {
+    const shape = readJsonTextShape(answerText);
+    const started = performance.now();
+    decodeJson(answerText, shape);
+    return performance.now() - started;
+  },
+  /** Wall milliseconds of reading the decoded answer into records (its decoding made beforehand). */
+  read(): number {
+    decodeAnswer(answerText);
+    const started = performance.now();
+    readApiResponse(answerText, "AnswerBench, [read] e = ", recipePage);
+    return performance.now() - started;
   },
 };
 
@@ -138,6 +177,18 @@ async function start(): Promise<void> {
   const host = new URLSearchParams(location.search).get("host") ?? "";
   localStorage.setItem("kvor.KVOR_hostName", JSON.stringify({ t: "s", v: host }));
   installPlatform(createWebPlatform());
+  // As in the app once its first frame is drawn: requests go through the fetch worker,
+  // unless the bench asks for the page's own fetch (the requests before the worker is up).
+  if (new URLSearchParams(location.search).get("direct") === null) {
+    const started = performance.now();
+    const worker = () =>
+      new Worker(new URL("../../src/core/answer_worker.ts", import.meta.url), {
+        type: "module",
+        name: "requests",
+      });
+    if (!(await startHttpWorker(worker))) throw new Error("the fetch worker did not start");
+    workerStartMs = performance.now() - started;
+  }
   await loadAppPreferences();
   await loadAppPackageInfo();
   (window as Window & { kvorAnswerBench?: typeof bench }).kvorAnswerBench = bench;

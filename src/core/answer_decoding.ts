@@ -7,7 +7,14 @@
 //
 // The decoded value is shared: its readers must not change it.
 
-import { decodeJson, isJsonObject, type JsonObject, JsonTypeError, type JsonValue } from "./json_codec";
+import {
+  decodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonTextShape,
+  JsonTypeError,
+  type JsonValue,
+} from "./json_codec";
 
 /** A body's value, or the error decoding it raised. */
 export type DecodedAnswer =
@@ -28,6 +35,19 @@ export function answerText(bytes: Uint8Array): string {
   return text;
 }
 
+/** The codec's pass over the text last received with one made already (off the page's main thread). */
+let knownShape: { readonly text: string; readonly shape: JsonTextShape } | null = null;
+
+/**
+ * Takes `text` as the strict UTF-8 text of `bytes`, decoded already by the sender
+ * (off the page's main thread) by the same rule: `answerText` then gives it. With
+ * `shape`, the codec's pass over that text made there too, which its decoding uses.
+ */
+export function knownAnswerText(bytes: Uint8Array, text: string, shape: JsonTextShape | null): void {
+  bodyTexts.set(bytes, text);
+  knownShape = shape === null ? null : { text, shape };
+}
+
 /** The bytes of the body's text: the body without the byte-order mark that decoding drops. */
 export function answerTextBytes(bytes: Uint8Array): Uint8Array {
   return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? bytes.subarray(3) : bytes;
@@ -41,7 +61,8 @@ export function decodeAnswer(text: string): DecodedAnswer {
   if (lastDecoded !== null && text === lastText) return lastDecoded;
   let decoded: DecodedAnswer;
   try {
-    decoded = { ok: true, value: decodeJson(text) };
+    const shape = knownShape !== null && knownShape.text === text ? knownShape.shape : undefined;
+    decoded = { ok: true, value: decodeJson(text, shape) };
   } catch (error) {
     decoded = { ok: false, error };
   }
@@ -65,4 +86,5 @@ export function decodeAnswerObject(text: string): JsonObject {
 export function resetAnswerDecodingForTests(): void {
   lastText = null;
   lastDecoded = null;
+  knownShape = null;
 }

@@ -6,8 +6,16 @@
 // work (readApiResponse of api_envelope); the body is decoded once, here, and the
 // caller's reader gets that value (answer_decoding).
 
+import { readWholeBody } from "../platform/http_service";
 import { platform } from "../platform/platform";
-import { answerText, answerTextBytes, type DecodedAnswer, decodeAnswer } from "./answer_decoding";
+import {
+  answerText,
+  answerTextBytes,
+  type DecodedAnswer,
+  decodeAnswer,
+  knownAnswerText,
+} from "./answer_decoding";
+import { preparedAnswerOf } from "./answer_preparation";
 import { valueText } from "./api_client_text";
 import { logError, logInfo, logInfoWithBody } from "./app_logger";
 import { noteBackendAnswered } from "./backend_reachability";
@@ -33,6 +41,8 @@ interface ApiHttpResponse {
   /** Header values by lower-case name. */
   readonly headers: Readonly<Record<string, string>>;
   readonly bodyBytes: Uint8Array;
+  /** True when the sender found the body's text to need no masking in the log and to hold no line break. */
+  readonly plainForLog?: boolean;
 }
 
 /** Parameters of a request: a text-keyed map (query of a GET, JSON body of a POST or PUT). */
@@ -307,10 +317,18 @@ class ApiClient {
       const sender = client;
       const exchange = (async (): Promise<ApiHttpResponse> => {
         const response = await sender.send(spec.build(controller.signal));
-        // Through a blob: the browser gathers the body off the page's thread and hands it
-        // over in one piece, where reading the stream itself takes a task per chunk.
-        const bodyBytes = new Uint8Array(await (await response.blob()).arrayBuffer());
-        return { statusCode: response.status, headers: headerRecord(response.headers), bodyBytes };
+        const body = await readWholeBody(response);
+        const headers = headerRecord(response.headers);
+        if (body.text === undefined) return { statusCode: response.status, headers, bodyBytes: body.bytes };
+        // Decoded and prepared by the sender already (the browser's fetch worker does): not again here.
+        const prepared = preparedAnswerOf(body.prepared);
+        knownAnswerText(body.bytes, body.text, prepared?.shape ?? null);
+        return {
+          statusCode: response.status,
+          headers,
+          bodyBytes: body.bytes,
+          plainForLog: prepared?.plainForLog ?? false,
+        };
       })();
       const timedOut = new Promise<null>((resolve) => {
         timer = setTimeout(() => resolve(null), spec.timeoutMs);
@@ -356,7 +374,10 @@ class ApiClient {
       const line = `${spec.tag} _hostName = ${apiHostName()}, path = ${prefixedPath}, params = ${spec.lineParams(prefixedPath)}, code = ${code}, serverUuidCode = ${serverUuidCode(response) ?? "null"}, body = `;
       // The body goes to the log file as the bytes it came in.
       if (bodyForLog(text, decoded) === "") logInfo(line);
-      else logInfoWithBody(line, { text, bytes: answerTextBytes(response.bodyBytes) });
+      else {
+        const bytes = answerTextBytes(response.bodyBytes);
+        logInfoWithBody(line, { text, bytes, plain: response.plainForLog === true });
+      }
       if (spec.extraLine !== null) logInfo(spec.extraLine);
       result = code === 200 && response.bodyBytes.length > 0 ? text : "";
     } catch (error) {

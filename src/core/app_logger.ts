@@ -30,6 +30,11 @@ function messageOf(text: LogText): string {
 export interface LoggedBody {
   readonly text: string;
   readonly bytes: Uint8Array;
+  /**
+   * True when the text is known (checked where it was received) to need no masking
+   * and to hold no line break: it is not checked again.
+   */
+  readonly plain?: boolean;
 }
 
 export const LOG_FOLDER_NAME = "mervalon_logs";
@@ -366,7 +371,7 @@ export class AppLogger {
     if (isDropped(level)) return;
     let message: string;
     try {
-      if (redactSecrets(body.text) !== body.text || body.text.includes("\n")) {
+      if (body.plain !== true && (redactSecrets(body.text) !== body.text || body.text.includes("\n"))) {
         this.write(level, head + body.text, callSite);
         return;
       }

@@ -124,21 +124,25 @@ function textEnd(text: string, open: number): number {
   return -1;
 }
 
-/** What one pass over the text found outside its texts. */
-interface TextShape {
+/**
+ * What one pass over the text found outside its texts, as plain data, so that the
+ * pass can run where the text was received (a worker) and its result be handed over
+ * with the text: see `readJsonTextShape`.
+ */
+export interface JsonTextShape {
   /** How many numbers the text holds. */
-  numbers: number;
+  readonly numbers: number;
   /** The numbers that are not plain (see isPlainIntegerText), as sent, in text order. */
-  kept: string[];
+  readonly kept: readonly string[];
   /** The place of each of `kept` among all the text's numbers, counted from 0. */
-  keptAt: number[];
+  readonly keptAt: ArrayLike<number>;
   /** Object members (colons); fewer keys after parsing means a repeated key. */
-  members: number;
+  readonly members: number;
   /**
    * A key starts with a digit, or with an escape that may spell one: it may be an
    * array index, which objects list first, out of text order.
    */
-  indexKey: boolean;
+  readonly indexKey: boolean;
 }
 
 /**
@@ -149,7 +153,7 @@ interface TextShape {
  * first invalid character, so a text that passes never makes it nest deeper than
  * the limit.
  */
-function readShape(text: string): TextShape {
+export function readJsonTextShape(text: string): JsonTextShape {
   const kept: string[] = [];
   const keptAt: number[] = [];
   let numbers = 0;
@@ -233,7 +237,7 @@ function numberFromValidText(text: string): LosslessNumber {
  * repeated key). The walk recurses, as deep as the parsed value nests: the pass over
  * the text has held that to MAX_JSON_DEPTH.
  */
-function placeKeptNumbers(parsed: unknown, shape: TextShape): JsonValue | undefined {
+function placeKeptNumbers(parsed: unknown, shape: JsonTextShape): JsonValue | undefined {
   const { kept, keptAt } = shape;
   if (typeof parsed === "number") {
     if (kept.length === 0) return parsed;
@@ -281,10 +285,13 @@ function placeKeptNumbers(parsed: unknown, shape: TextShape): JsonValue | undefi
 /**
  * The fast reading: the value, or undefined where the lossless parser must read the
  * text (not JSON, a repeated key, a key that may be an array index). Raises
- * JsonDepthError.
+ * JsonDepthError. `shape` is the text's pass when it was made already (where the
+ * text was received).
  */
-export function decodeJsonFast(text: string): JsonValue | undefined {
-  const shape = readShape(text);
+export function decodeJsonFast(
+  text: string,
+  shape: JsonTextShape = readJsonTextShape(text),
+): JsonValue | undefined {
   // Objects list array-index keys first, out of text order.
   if (shape.indexKey) return undefined;
   let parsed: unknown;
@@ -312,10 +319,11 @@ export function decodeJsonLossless(text: string): JsonValue {
 
 /**
  * Decodes JSON text; raises SyntaxError for text that is not JSON and JsonDepthError
- * for text nested deeper than MAX_JSON_DEPTH.
+ * for text nested deeper than MAX_JSON_DEPTH. `shape`: the text's pass, when made
+ * already (see `readJsonTextShape`).
  */
-export function decodeJson(text: string): JsonValue {
-  return decodeJsonFast(text) ?? decodeJsonLossless(text);
+export function decodeJson(text: string, shape?: JsonTextShape): JsonValue {
+  return decodeJsonFast(text, shape) ?? decodeJsonLossless(text);
 }
 
 /** Decodes JSON text that must hold an object (an envelope, a record). */

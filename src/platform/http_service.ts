@@ -33,6 +33,72 @@ export interface HttpService {
   send(request: Request, options?: HttpSendOptions): Promise<Response>;
 }
 
+/**
+ * A body read in full: its bytes and, where the sender also decoded them, their
+ * strict UTF-8 text (byte-order mark dropped) and what the sender's preparer made of
+ * that text (the browser's fetch worker prepares it for the API client).
+ */
+export interface WholeBody {
+  readonly bytes: Uint8Array;
+  readonly text?: string;
+  readonly prepared?: unknown;
+}
+
+/** Bodies a sender read in full before it handed over the answer, or the failure that stopped them. */
+const readBodies = new WeakMap<Response, WholeBody | { readonly failure: string }>();
+
+/** Null-body statuses: a Response of one of these can carry no body. */
+const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * An answer whose body a sender has already received (away from the page's main
+ * thread, say): `readWholeBody` gives it without reading again, and a reader of the
+ * Response itself gets the same bytes. `failure` is the text of a connection failure
+ * that cut the body off: reading the body then rejects with a TypeError, as a
+ * browser's does.
+ */
+export function answerWithWholeBody(
+  head: { status: number; statusText: string; headers: readonly (readonly [string, string])[] },
+  body: WholeBody | { readonly failure: string },
+): Response {
+  const withBody = !NULL_BODY_STATUSES.has(head.status);
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if ("failure" in body) {
+        controller.error(new TypeError(body.failure));
+        return;
+      }
+      if (body.bytes.length > 0) controller.enqueue(body.bytes);
+      controller.close();
+    },
+  });
+  const init = { status: head.status, headers: head.headers as [string, string][] };
+  let response: Response;
+  try {
+    response = new Response(withBody ? stream : null, { ...init, statusText: head.statusText });
+  } catch {
+    // A reason phrase the constructor refuses (the status itself is what counts).
+    response = new Response(withBody ? stream : null, init);
+  }
+  readBodies.set(response, body);
+  return response;
+}
+
+/**
+ * The whole body of an answer: the one its sender already read, or read here in
+ * full. Rejects as reading the Response would (a connection failure is a TypeError).
+ */
+export async function readWholeBody(response: Response): Promise<WholeBody> {
+  const known = readBodies.get(response);
+  if (known !== undefined) {
+    if ("failure" in known) throw new TypeError(known.failure);
+    return known;
+  }
+  // Through a blob: the browser gathers the body off the page's thread and hands it
+  // over in one piece, where reading the stream itself takes a task per chunk.
+  return { bytes: new Uint8Array(await (await response.blob()).arrayBuffer()) };
+}
+
 /** A client made for one or a few requests; closed when its owner is done with it. */
 export interface HttpClient {
   send(request: Request): Promise<Response>;
