@@ -122,26 +122,26 @@ describe("PasswordSettingsPage", () => {
     await fill({ original: "wrong-one", next: "fresh-pass1", confirmation: "fresh-pass1" });
     await user.click(confirmButton());
     expect(await screen.findByText("The original password is incorrect.")).toBeInTheDocument();
-    // What was typed stays, to be corrected.
-    expect(input("original_password_input")).toHaveValue("wrong-one");
-    expect(input("new_password_input")).toHaveValue("fresh-pass1");
-    expect(input("confirm_password_input")).toHaveValue("fresh-pass1");
+    // The back-end's refusal empties every field.
+    expect(input("original_password_input")).toHaveValue("");
+    expect(input("new_password_input")).toHaveValue("");
+    expect(input("confirm_password_input")).toHaveValue("");
     expect(routeNames().at(-1)).toBe("/PasswordSettingsPage");
     // The tap is busy until its toast has run its 2 s.
     await test.passWait(TOAST_DURATION_MS);
     expect(screen.queryByText("The original password is incorrect.")).toBeNull();
 
-    await user.clear(input("original_password_input"));
-    await user.type(input("original_password_input"), SAMPLE_PASSWORD);
+    await fill({ original: SAMPLE_PASSWORD, next: "fresh-pass1", confirmation: "fresh-pass1" });
     await user.click(confirmButton());
     expect(await screen.findByText("Password has been successfully set")).toBeInTheDocument();
     expect(findAccountById(test.backend.state, noTeam.userId)?.password).toBe("fresh-pass1");
   });
 
   it.each([
-    { name: "a failed request", fault: "drop", toast: "Unknown network error." },
-    { name: "an unexpected code", fault: "code", toast: "Unknown error code 1234." },
-  ])("shows $toast after $name", async ({ fault, toast }) => {
+    // Without an answer what was typed stays, to be sent again; any answer empties the fields.
+    { name: "a failed request", fault: "drop", toast: "Unknown network error.", kept: true },
+    { name: "an unexpected code", fault: "code", toast: "Unknown error code 1234.", kept: false },
+  ])("shows $toast after $name", async ({ fault, toast, kept }) => {
     const test = await openPasswordPage(true);
     await fill({ original: SAMPLE_PASSWORD, next: "fresh-pass1", confirmation: "fresh-pass1" });
     if (fault === "drop") test.backend.faults.dropConnection(Number.POSITIVE_INFINITY);
@@ -160,7 +160,7 @@ describe("PasswordSettingsPage", () => {
       ["original_password_input", "new_password_input", "confirm_password_input"].map(
         (name) => (input(name) as HTMLInputElement).value,
       ),
-    ).toEqual([SAMPLE_PASSWORD, "fresh-pass1", "fresh-pass1"]);
+    ).toEqual(kept ? [SAMPLE_PASSWORD, "fresh-pass1", "fresh-pass1"] : ["", "", ""]);
   });
 });
 

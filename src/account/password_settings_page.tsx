@@ -12,7 +12,7 @@ import { automationId } from "../ui/ui_kit/kit_ids";
 import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
 import { TitleBar } from "../ui/ui_kit/title_bar";
-import { updatePassword } from "./account_manage_api";
+import { NO_ANSWER_CODE, updatePassword } from "./account_manage_api";
 import styles from "./account_manage_pages.module.css";
 import pageStyles from "./account_pages.module.css";
 import { canSubmitPassword, type PasswordTexts, passwordAnswer, validatePassword } from "./password_rules";
@@ -72,8 +72,9 @@ function PasswordSettingsPage() {
     const original = hasPassword ? texts.original : "";
     const code = await withLoadingOverlay(() => updatePassword(original, texts.next));
     const answer = passwordAnswer(code);
-    // A refused or failed change keeps what was typed, to be corrected or sent again.
-    if (answer.success) setTexts(EMPTY_TEXTS);
+    // Every answer of the back-end, a refusal too, empties the fields; a change that got no
+    // answer keeps what was typed, to be sent again.
+    if (code !== NO_ANSWER_CODE) setTexts(EMPTY_TEXTS);
     if (!stillShown()) return;
     if (answer.success) await setHasSetPassword(1);
     await showToast(answer.translated ? translate(answer.toast) : answer.toast);
