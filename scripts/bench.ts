@@ -8,7 +8,6 @@ import { firstPageSize } from "./bench_first_page";
 import { ingredientLibrary } from "./bench_ingredient_library";
 import { librarySearch } from "./bench_library_search";
 import { listScroll } from "./bench_list_scroll";
-import { longLists } from "./bench_long_lists";
 import { recipeList } from "./bench_recipe_list";
 import { startupTime } from "./bench_startup";
 import { statisticsFrames } from "./bench_statistics_frames";
@@ -51,7 +50,6 @@ export const BENCHES: readonly Bench[] = [
   temperatureCurve,
   timelineDrag,
   librarySearch,
-  longLists,
   curveFrames,
 ];
 
