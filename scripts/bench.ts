@@ -3,7 +3,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { answerCost } from "./bench_answer";
-import { curveFrames } from "./bench_curve_frames";
 import { firstPageSize } from "./bench_first_page";
 import { ingredientLibrary } from "./bench_ingredient_library";
 import { librarySearch } from "./bench_library_search";
@@ -50,7 +49,6 @@ export const BENCHES: readonly Bench[] = [
   temperatureCurve,
   timelineDrag,
   librarySearch,
-  curveFrames,
 ];
 
 function printTable(rows: Record<string, string | number>[]): void {
