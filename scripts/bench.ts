@@ -3,12 +3,10 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { answerCost } from "./bench_answer";
-import { curveFrames } from "./bench_curve_frames";
 import { firstPageSize } from "./bench_first_page";
 import { ingredientLibrary } from "./bench_ingredient_library";
 import { librarySearch } from "./bench_library_search";
 import { listScroll } from "./bench_list_scroll";
-import { longLists } from "./bench_long_lists";
 import { recipeList } from "./bench_recipe_list";
 import { startupTime } from "./bench_startup";
 import { statisticsFrames } from "./bench_statistics_frames";
@@ -51,8 +49,6 @@ export const BENCHES: readonly Bench[] = [
   temperatureCurve,
   timelineDrag,
   librarySearch,
-  longLists,
-  curveFrames,
 ];
 
 function printTable(rows: Record<string, string | number>[]): void {

@@ -7,6 +7,8 @@
 // animation frames jitter by a millisecond or two around the slot, so a frame counts
 // as long only past 20 ms); a frame over 50 ms is one the user sees as a stall.
 // Only the measured step runs throttled: the set-up before it runs at full speed.
+// `settled` waits, before a step, for the page's answers and the lines the request
+// log writes a while after each, so that none falls into the step's frames.
 //
 // A frame bench uses it like this:
 //
@@ -30,6 +32,7 @@
 // `<name>_<rate>x_over_20ms`, `_over_50ms` and `_longest_ms`.
 
 import type { CDPSession, Page } from "@playwright/test";
+import { REQUEST_LOG_DELAY_MS } from "../src/core/request_log";
 import type { BenchResult } from "./bench";
 
 export const LONG_FRAME_MS = 20;
@@ -90,6 +93,17 @@ const STOP_PROBE =
 
 /** Resolves on the page's next animation frame. */
 export const NEXT_FRAME = "new Promise((resolve) => requestAnimationFrame(() => resolve(null)))";
+
+/**
+ * Waits until the page's answers have come and the request log has written their
+ * lines, which it does a while after each answer: a long answer's line would fall
+ * into the frames of whatever is measured next.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(REQUEST_LOG_DELAY_MS + 250);
+  await page.evaluate(NEXT_FRAME);
+}
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 

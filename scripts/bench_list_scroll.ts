@@ -1,14 +1,20 @@
-// Scrolling long lists in headless Chromium: the built app against the stand-in
-// on the large seed (1,000 members, 1,000 robots), signed in as the company's
-// founder, opens the robots-and-members hub and scrolls each list from top to
-// bottom, then the region and store list with its 1,000 stores and the recycle
-// bin with its 1,000 deleted recipes, while a frame probe notes the time between
-// animation frames; then the pickers test page, signed in as a new account,
-// scrolls the store and member pickers to the end; then a day's 1,000 cooking
-// runs, and last the recipe rows test page scrolls its thousand recipe rows.
+// Scrolling long lists in headless Chromium, at the machine's CPU and slowed 4x: the
+// built app against the stand-in on the large seed (1,000 members, 1,000 robots),
+// signed in as the company's founder, opens the robots-and-members hub and scrolls
+// each list from top to bottom, then the region and store list with its 1,000 stores
+// and the recycle bin with its 1,000 deleted recipes, while a frame probe notes the
+// time between animation frames; then the pickers test page, signed in as a new
+// account, scrolls the store and member pickers to the end; then, on the demo seed
+// that holds them, a day's 1,000 cooking runs and 1,000 cleanings of the Test
+// Kitchen, and the recipe rows test page scrolls its thousand recipe rows.
 // The recipe tab scrolls the founder's 1,000 library recipes: the first bench
 // store's, the headquarters' and the personal lists, then the second store's,
 // each paged in from the stand-in as it scrolls.
+//
+// The page itself scrolls a list by a step each frame (no round trip to this process
+// between frames, so each frame carries the same scroll however loaded the machine
+// is), and each list is measured once the page has settled. Each rate opens the pages
+// afresh, so that both rates scroll a list as it first comes.
 
 import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
@@ -35,20 +41,36 @@ import {
   LONG_FRAME_MS,
   SMOOTH_AT_BOTH,
   STALL_FRAME_MS,
+  settled,
 } from "./bench_frames";
 import { localBin, ROOT_DIR, runCommand } from "./run_command";
 
 /** Screen pixels scrolled per frame: a brisk fling. */
 const SCROLL_STEP_PX = 120;
 
-/** Scrolls the element with the test id by a step each frame; done at its bottom. */
-const SCROLL_TO_BOTTOM = `
-  const list = document.querySelector('[data-testid="' + arg + '"]');
-  if (list === null) return true;
-  if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return true;
-  list.scrollTop += ${SCROLL_STEP_PX};
+/**
+ * Scrolls the list `arg` names (JSON: `list`, the CSS selector of its scrolling box;
+ * `loading`, for a paged list, that of the row it shows while its next page loads)
+ * by a step each frame; done at its bottom once no further page is loading there.
+ */
+const SCROLL_TO_END = `
+  const { list, loading } = JSON.parse(arg);
+  const box = document.querySelector(list);
+  if (box === null) return true;
+  const atBottom = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+  if (atBottom && (loading === null || box.querySelector(loading) === null)) return true;
+  box.scrollTop += ${SCROLL_STEP_PX};
   return false;
 `;
+
+const byTestId = (testId: string) => `[data-testid="${testId}"]`;
+
+/** The list's frames, scrolled to its end once the page has settled. */
+async function scrollToEnd(page: Page, rate: CpuRate, list: string, loading?: string): Promise<FrameFigures> {
+  await page.locator(list).locator("li").first().waitFor({ timeout: 60_000 });
+  await settled(page);
+  return framesOfSteps(page, rate, SCROLL_TO_END, JSON.stringify({ list, loading: loading ?? null }));
+}
 
 async function openHub(browser: Browser, url: string, stored: StoredPreferences): Promise<Page> {
   const context = await newProfile(browser, new URL(url).origin, stored);
@@ -210,8 +232,7 @@ function cookingRunFigures(browser: Browser, appUrl: string, rate: CpuRate): Pro
       .getByTestId("cooking_count")
       .filter({ hasText: String(BENCH_DAY.runs) })
       .waitFor({ timeout: 30_000 });
-    await page.getByTestId("cooking_record_list").waitFor({ timeout: 30_000 });
-    return await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "cooking_record_list");
+    return await scrollToEnd(page, rate, byTestId("cooking_record_list"));
   });
 }
 
@@ -231,8 +252,8 @@ function cleaningRecordFigures(browser: Browser, appUrl: string, rate: CpuRate):
       .getByTestId("record_counts")
       .filter({ hasText: String(BENCH_DAY.cleanings) })
       .waitFor({ timeout: 30_000 });
-    await tab.getByTestId("maintain_record_list").waitFor({ timeout: 30_000 });
-    return await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "maintain_record_list");
+    // Each tab of the page has its own record list: the cleaning tab's is the one scrolled.
+    return await scrollToEnd(page, rate, `${byTestId("swipe_pane_2")} ${byTestId("maintain_record_list")}`);
   });
 }
 
@@ -254,25 +275,11 @@ async function recipeRowFigures(
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByTestId("recipe_row_list").locator("li").first().waitFor({ timeout: 30_000 });
-    return await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "recipe_row_list");
+    return await scrollToEnd(page, rate, byTestId("recipe_row_list"));
   } finally {
     await context.close();
   }
 }
-
-/**
- * Scrolls a paged recipe list of the recipe tab by a step each frame; done at its
- * bottom once no further page is loading there (the list has ended).
- */
-const SCROLL_PAGED_LIST_TO_END = `
-  const list = document.querySelector('[data-testid="' + arg + '"] [data-testid="recipe_list"]');
-  if (list === null) return false;
-  const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-  if (atBottom && list.querySelector('[data-testid="recipe_list_more"]') === null) return true;
-  list.scrollTop += ${SCROLL_STEP_PX};
-  return false;
-`;
 
 /** The large seed's two library stores, 250 recipes each. */
 const BENCH_LIBRARY_STORES = [30001, 30002] as const;
@@ -303,10 +310,8 @@ export async function recipeTabFigures(
     const figures: FrameFigures[] = [];
     for (const tab of tabs) {
       await page.getByRole("tab").nth(tab).click();
-      const pane = `recipe_tab_pane_${tab}`;
-      await page.getByTestId(pane).getByTestId("recipe_swipe_row").first().waitFor({ timeout: 30_000 });
-      await page.waitForLoadState("networkidle");
-      figures.push(await framesOfSteps(page, rate, SCROLL_PAGED_LIST_TO_END, pane));
+      const list = `${byTestId(`recipe_tab_pane_${tab}`)} ${byTestId("recipe_list")}`;
+      figures.push(await scrollToEnd(page, rate, list, byTestId("recipe_list_more")));
     }
     return figures;
   } finally {
@@ -316,7 +321,7 @@ export async function recipeTabFigures(
 
 export const listScroll: Bench = {
   name: "list_scroll",
-  description: `Scrolling the hub's 1,000 robots and 1,000 members, the region and store list's 1,000 stores, the recycle bin's 1,000 recipes, a day's 1,000 cooking runs, a day's 1,000 cleanings and the recipe tab's 1,000 library recipes top to bottom (${SCROLL_STEP_PX} px a frame) in headless Chromium on the large seed at 1x and 4x CPU: frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot) and over ${STALL_FRAME_MS} ms, and the longest frame; goal none over ${LONG_FRAME_MS} ms at 1x, none over ${STALL_FRAME_MS} ms at 4x`,
+  description: `Scrolling the hub's 1,000 robots and 1,000 members, the region and store list's 1,000 stores, the recycle bin's 1,000 recipes, the recipe tab's 1,000 library recipes (4 x 250), a day's 1,000 cooking runs and 1,000 cleanings and the thousand recipe rows top to bottom (${SCROLL_STEP_PX} px a frame), and the store and member pickers' 1,000 rows (half a view a frame), in headless Chromium on the large seed (the day's runs and cleanings on the demo seed) at 1x and 4x CPU: frames over ${LONG_FRAME_MS} ms (a missed 16.7 ms slot) and over ${STALL_FRAME_MS} ms, and the longest frame; goal none over ${LONG_FRAME_MS} ms at 1x, none over ${STALL_FRAME_MS} ms at 4x`,
   async run(context: BenchContext): Promise<BenchResult> {
     await context.ensureBuilt();
     const pickersDir = await buildPickersPage();
@@ -333,19 +338,17 @@ export const listScroll: Bench = {
         const rows: Record<string, string | number>[] = [];
         let metrics: Record<string, number> = {};
         const page = await openHub(browser, appServer.url, stored);
-        const robots = await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "robot_list");
+        const robots = await scrollToEnd(page, rate, byTestId("robot_list"));
         await page.getByRole("tab", { name: /Member/ }).click();
-        await page.getByTestId("member_list").waitFor({ timeout: 30_000 });
-        const members = await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "member_list");
+        const members = await scrollToEnd(page, rate, byTestId("member_list"));
         await openRegionAndStoreList(page);
-        const stores = await framesOfSteps(
+        const stores = await scrollToEnd(
           page,
           rate,
-          SCROLL_TO_BOTTOM,
-          "com.mervalon.kvor_client:id/region_and_store_list",
+          byTestId("com.mervalon.kvor_client:id/region_and_store_list"),
         );
         await openRecycleBin(page);
-        const bin = await framesOfSteps(page, rate, SCROLL_TO_BOTTOM, "recycle_bin_list");
+        const bin = await scrollToEnd(page, rate, byTestId("recycle_bin_list"));
         await page.context().close();
         const backendUrl = `http://127.0.0.1:${backend.port}`;
         const storePicker = await pickerFigures(browser, pickersServer.url, backendUrl, "stores", rate);
