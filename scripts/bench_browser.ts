@@ -173,11 +173,6 @@ export async function onBenchTestPage<T>(
   }
 }
 
-/** The seed's recipe pictures live on a made-up host: answered at once with nothing, not looked up. */
-export async function withoutSeedPictures(page: Page): Promise<void> {
-  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
-}
-
 // ------------------------------------------------------------------ starts
 
 type StartLanguage = "en" | "zh_cn";

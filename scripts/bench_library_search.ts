@@ -8,7 +8,7 @@
 import type { Page } from "@playwright/test";
 import { largeSeed } from "../backend/seed/large";
 import type { Bench, BenchContext, BenchResult } from "./bench";
-import { newProfile, onBenchApp, withoutSeedPictures } from "./bench_browser";
+import { newProfile, onBenchApp } from "./bench_browser";
 import {
   atEachCpuRate,
   type CpuRate,
@@ -98,7 +98,6 @@ async function searchOnce(
 
 /** The recipe tab's search, opened in the built app. */
 async function openSearch(page: Page, url: string): Promise<void> {
-  await withoutSeedPictures(page);
   await page.addInitScript({ content: NOTE_ANSWERS });
   await page.goto(url);
   // The start's own loads (the home tab's, the store list's) settle before anything is timed.
