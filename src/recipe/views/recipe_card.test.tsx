@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogForTests } from "../../core/app_logger";
+import { FakeResizeObserver } from "../../test_support/fake_resize_observer";
 import { setUpTestPlatform } from "../../test_support/test_platform";
 import { RecipeSummary } from "../recipe_models";
+import { resetCardLayoutForTests } from "./card_layout_watch";
 import { RecipeCardInfo } from "./recipe_card_info";
 import { RecipeCoverView } from "./recipe_cover_view";
 
@@ -122,5 +124,99 @@ describe("RecipeCardInfo", () => {
       widths.mockRestore();
       space.mockRestore();
     }
+  });
+});
+
+/** Screen pixels a character of a name takes on the stubbed canvas. */
+const CHARACTER_WIDTH = 8;
+
+/** A canvas whose every character is CHARACTER_WIDTH wide. */
+class FakeOffscreenCanvas {
+  getContext() {
+    return { font: "", measureText: (text: string) => ({ width: text.length * CHARACTER_WIDTH }) };
+  }
+}
+
+/** The browser's own turn after laying the element out at the width, as it runs outside any test's act. */
+function layOut(target: Element, width: number) {
+  const entry = { target, contentBoxSize: [{ inlineSize: width, blockSize: 0 }], contentRect: { width } };
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    FakeResizeObserver.tell([target], [entry]);
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  }
+}
+
+describe("RecipeCardInfo's name lines", () => {
+  beforeEach(async () => {
+    await setUpTestPlatform();
+    resetCardLayoutForTests();
+    FakeResizeObserver.all = [];
+    vi.stubGlobal("OffscreenCanvas", FakeOffscreenCanvas);
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    resetCardLayoutForTests();
+  });
+
+  const card = (name: string) => <RecipeCardInfo key={name} summary={summary({ name })} timeMode="update" />;
+  const layout = () => screen.getByTestId("recipe_card_info").getAttribute("data-layout");
+
+  // 200 px wide: 25 characters fill one line exactly.
+  it.each([
+    { name: "a short name", text: "Kung Pao", lines: "one-line" },
+    { name: "a name exactly as wide as the card", text: "x".repeat(25), lines: "one-line" },
+    { name: "a name one character wider", text: "x".repeat(26), lines: "two-lines" },
+    { name: "a name with a line feed", text: "Kung\nPao", lines: "two-lines" },
+    { name: "no name", text: "", lines: "one-line" },
+  ])("$name takes $lines at the width the card is laid out at", ({ text, lines }) => {
+    render(card(text));
+    layOut(screen.getByTestId("recipe_card_info"), 200);
+    expect(layout()).toBe(lines);
+  });
+
+  it("draws a card laid out at another width than it was built for again before the frame is painted", () => {
+    render(card("x".repeat(26)));
+    expect(layout()).toBe("one-line");
+    const info = screen.getByTestId("recipe_card_info");
+    // Nothing waits for a later turn: the observer's own turn leaves the card drawn right.
+    layOut(info, 200);
+    expect(layout()).toBe("two-lines");
+    layOut(info, 240);
+    expect(layout()).toBe("one-line");
+    // A page kept hidden has no width: the card keeps what it shows.
+    layOut(info, 0);
+    expect(layout()).toBe("one-line");
+  });
+
+  it("builds a new card in its layout at once, reading neither a style nor a width", () => {
+    const { rerender } = render(card("Kung Pao"));
+    layOut(screen.getByTestId("recipe_card_info"), 200);
+    const styleReads = vi.spyOn(globalThis, "getComputedStyle");
+    const widthReads = vi.spyOn(HTMLElement.prototype, "clientWidth", "get");
+    rerender(card("x".repeat(26)));
+    expect(layout()).toBe("two-lines");
+    rerender(card("x".repeat(25)));
+    expect(layout()).toBe("one-line");
+    expect(styleReads).not.toHaveBeenCalled();
+    expect(widthReads).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: "wider than its space", scrollWidth: 240, focusable: true },
+    { name: "as wide as its space", scrollWidth: 200, focusable: false },
+  ])("puts the tag row in the tab order when laid out $name", ({ scrollWidth, focusable }) => {
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(scrollWidth);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
+    render(<RecipeCardInfo summary={summary({ cookPotType: 2, maxPower: 12000 })} timeMode="update" />);
+    const row = screen.getByTestId("recipe_card_info").querySelector("[data-card-tags]") as HTMLElement;
+    expect(row.tabIndex).toBe(-1);
+    // The focus is not drawn: it may follow in a later turn.
+    act(() => layOut(row, 200));
+    expect(row.tabIndex === 0).toBe(focusable);
   });
 });

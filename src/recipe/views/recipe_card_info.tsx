@@ -1,6 +1,7 @@
 // The information part of a recipe card: the name on one or two lines, the tag
 // row and the time line. Whether the name takes two lines is measured in its own
-// text style at the width the card gives it, and the gaps follow that choice.
+// text style at the width the card gives it, and the gaps follow that choice; the
+// card is built with that choice already made, reading no layout.
 
 import clsx from "clsx";
 import { useLayoutEffect, useRef, useState } from "react";
@@ -10,6 +11,13 @@ import { automationId } from "../../ui/ui_kit/kit_ids";
 import { KitColour } from "../../ui/ui_kit/kit_support";
 import { SmallTag } from "../../ui/ui_kit/tags";
 import type { RecipeSummary } from "../recipe_models";
+import {
+  likelyCardWidth,
+  nameNeedsTwoLines,
+  noteCardLaidOut,
+  unwatchLaidOut,
+  watchLaidOut,
+} from "./card_layout_watch";
 import styles from "./recipe_card_info.module.css";
 import { cardTags, cardTimeLine, type RecipeCardTimeMode } from "./recipe_view_rules";
 
@@ -21,39 +29,37 @@ export interface RecipeCardInfoProps {
 /** The accent colour at 70 % opacity. */
 const TAG_BACKGROUND = "rgba(252, 195, 7, 0.7)";
 
-let measuringContext: OffscreenCanvasRenderingContext2D | null | undefined;
-
-/** The width of one line of the text in the element's font; null where the browser cannot measure. */
-function measuredTextWidth(text: string, element: HTMLElement): number | null {
-  if (measuringContext === undefined) {
-    measuringContext =
-      typeof OffscreenCanvas === "undefined" ? null : new OffscreenCanvas(1, 1).getContext("2d");
-  }
-  if (measuringContext === null) return null;
-  const style = getComputedStyle(element);
-  measuringContext.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-  return measuringContext.measureText(text).width;
-}
-
-/** True when the name needs more than one line at the element's width. */
+/**
+ * True when the name needs more than one line at the width the card is laid out at,
+ * decided while the card is built (see card_layout_watch.ts).
+ */
 function useNeedsTwoLines(name: string) {
   const column = useRef<HTMLDivElement>(null);
   const nameRef = useRef<HTMLSpanElement>(null);
-  const [twoLines, setTwoLines] = useState(false);
+  const [width, setWidth] = useState(likelyCardWidth);
+  const twoLines = nameNeedsTwoLines(name, width);
+  const drawn = useRef({ name, twoLines });
+  useLayoutEffect(() => {
+    drawn.current = { name, twoLines };
+  });
   useLayoutEffect(() => {
     const box = column.current;
     const label = nameRef.current;
     if (box === null || label === null) return;
-    const measure = () => {
-      const width = measuredTextWidth(name, label);
-      setTwoLines(name.includes("\n") || (width !== null && width > box.clientWidth));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [name]);
+    const watching = watchLaidOut(box, (laidOut) => {
+      // No width: not laid out (a page kept hidden); what is drawn stands.
+      if (laidOut <= 0) return undefined;
+      noteCardLaidOut(laidOut, label);
+      const shown = drawn.current;
+      if (nameNeedsTwoLines(shown.name, laidOut) !== shown.twoLines) return () => setWidth(laidOut);
+      setWidth(laidOut);
+      return undefined;
+    });
+    if (watching) return () => unwatchLaidOut(box);
+    // No resize observer: the width is read here, once.
+    if (box.clientWidth > 0) noteCardLaidOut(box.clientWidth, label);
+    setWidth(box.clientWidth);
+  }, []);
   return { column, nameRef, twoLines };
 }
 
@@ -68,12 +74,14 @@ function useScrollsSideways(tags: readonly string[]) {
   useLayoutEffect(() => {
     const box = row.current;
     if (box === null || shown === "") return;
+    // Read in the observer's turn, when the row is laid out anyway; the focus is not drawn.
     const measure = () => setScrolls(box.scrollWidth > box.clientWidth);
+    const watching = watchLaidOut(box, () => {
+      measure();
+      return undefined;
+    });
+    if (watching) return () => unwatchLaidOut(box);
     measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
   }, [shown]);
   return { row, scrolls };
 }

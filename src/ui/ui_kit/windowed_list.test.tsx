@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createRef, Profiler, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeResizeObserver } from "../../test_support/fake_resize_observer";
 import { SCROLL_TO_INDEX_DURATION_MS, WindowedList, type WindowedListHandle } from "./windowed_list";
 
 const ROW_HEIGHT = 30;
@@ -161,36 +162,14 @@ describe("WindowedList", () => {
   });
 });
 
-/** A resize observer the test drives: it notes what is observed and tells heights when asked. */
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = [];
-  readonly observed = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.observed.add(target);
-  }
-  unobserve(target: Element) {
-    this.observed.delete(target);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  /** Tells the observer watching the rows that each has been laid out at its height. */
-  static tell(heights: ReadonlyMap<string, number>) {
-    const rows = screen.getAllByRole("listitem").filter((row) => heights.has(row.textContent ?? ""));
-    const observer = FakeResizeObserver.all.find((one) => rows.every((row) => one.observed.has(row)));
-    if (observer === undefined) throw new Error("no observer watches those rows");
-    const entries = rows.map(
-      (row) =>
-        ({
-          target: row,
-          borderBoxSize: [{ blockSize: heights.get(row.textContent ?? ""), inlineSize: 100 }],
-        }) as unknown as ResizeObserverEntry,
-    );
-    act(() => observer.callback(entries, observer as unknown as ResizeObserver));
-  }
+/** Tells the observer watching the rows that each has been laid out at its height. */
+function tellHeights(heights: ReadonlyMap<string, number>) {
+  const rows = screen.getAllByRole("listitem").filter((row) => heights.has(row.textContent ?? ""));
+  const entries = rows.map((row) => ({
+    target: row,
+    borderBoxSize: [{ blockSize: heights.get(row.textContent ?? ""), inlineSize: 100 }],
+  }));
+  act(() => FakeResizeObserver.tell(rows, entries));
 }
 
 describe("WindowedList's work per scroll", () => {
@@ -233,10 +212,10 @@ describe("WindowedList's work per scroll", () => {
       expect(reads).not.toHaveBeenCalled();
       // Rows 5000 to 5003, above the view, turn out 60 px taller each: the view moves with them.
       const tall = new Map(["row 5000", "row 5001", "row 5002", "row 5003"].map((row) => [row, 90]));
-      FakeResizeObserver.tell(tall);
+      tellHeights(tall);
       expect(scroller.scrollTop).toBe(5004 * ROW_HEIGHT + 240);
       // Row 5005, in view, grows later: the rows after it move down, the view stays.
-      FakeResizeObserver.tell(new Map([["row 5005", 50]]));
+      tellHeights(new Map([["row 5005", 50]]));
       expect(scroller.scrollTop).toBe(5004 * ROW_HEIGHT + 240);
       await finishScroll(handle.current?.scrollToIndex(5010, { animated: false }) ?? Promise.resolve());
       expect(scroller.scrollTop).toBe(5010 * ROW_HEIGHT + 240 + 20);
