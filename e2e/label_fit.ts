@@ -13,16 +13,18 @@ export interface FitProblem {
   how: string;
 }
 
-/** Where an ellipsis is the intended look (names from the server in one-line rows, timeline blocks). */
+/** What the page's design lets be cut or covered. */
 export interface FitOptions {
   /** Elements matching one of these (or inside one) may cut their text with an ellipsis or a clamp. */
   mayCut?: readonly string[];
+  /** Bubbles drawn over the page on purpose: what they cover is not drawn over by mistake. */
+  floating?: readonly string[];
 }
 
 /** Every fault on the screen now; the pages kept hidden under the top one (inert) are left out. */
 export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitProblem[]> {
   return page.evaluate(
-    ({ mayCut }) => {
+    ({ mayCut, floating }) => {
       const TOLERANCE = 1;
       // Lines of text may touch and glyph boxes reach a little into the next line.
       const OVERLAP = 2;
@@ -95,6 +97,8 @@ export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitPr
         seen: Rect;
         /** The part left after the boxes that clip without scrolling (a scrolled-away line is not cut). */
         unscrolled: Rect;
+        /** The part a scrolling box lets be seen: what more is hidden was scrolled away. */
+        inScroll: Rect;
       }
       interface Shown {
         node: Text;
@@ -137,11 +141,13 @@ export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitPr
           if (rect.width <= 1 || rect.height <= 1) continue;
           let seen: Rect = intersect(rect, viewport);
           let unscrolled: Rect = rect;
+          let inScroll: Rect = rect;
           for (const clip of clips) {
             seen = intersect(seen, clip.rect);
-            if (!clip.scrolls) unscrolled = intersect(unscrolled, clip.rect);
+            if (clip.scrolls) inScroll = intersect(inScroll, clip.rect);
+            else unscrolled = intersect(unscrolled, clip.rect);
           }
-          lines.push({ drawn: rect, seen, unscrolled });
+          lines.push({ drawn: rect, seen, unscrolled, inScroll });
         }
         if (lines.some((line) => !isEmpty(line.seen)))
           shown.push({ node: node as Text, element, text, lines });
@@ -193,12 +199,12 @@ export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitPr
       // A line partly hidden by a box that does not scroll: half a line, or a word cut mid-letter.
       for (const item of shown) {
         if (MAY_CUT !== "" && item.element.closest(MAY_CUT) !== null) continue;
-        for (const { drawn, unscrolled } of item.lines) {
-          if (isEmpty(unscrolled)) continue;
-          const cutHigh =
-            unscrolled.top > drawn.top + TOLERANCE || unscrolled.bottom < drawn.bottom - TOLERANCE;
-          const cutWide =
-            unscrolled.left > drawn.left + TOLERANCE || unscrolled.right < drawn.right - TOLERANCE;
+        for (const { unscrolled, inScroll } of item.lines) {
+          if (isEmpty(unscrolled) || isEmpty(inScroll)) continue;
+          // Cut where a box that does not scroll hides more than the scrolling boxes do.
+          const kept = intersect(unscrolled, inScroll);
+          const cutHigh = kept.top > inScroll.top + TOLERANCE || kept.bottom < inScroll.bottom - TOLERANCE;
+          const cutWide = kept.left > inScroll.left + TOLERANCE || kept.right < inScroll.right - TOLERANCE;
           if (!cutHigh && !cutWide) continue;
           // A line an ellipsis ends is reported above (or allowed).
           if (cutWide && !cutHigh && [...cutElements].some((element) => element.contains(item.node)))
@@ -212,10 +218,13 @@ export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitPr
       }
 
       // A text drawn over another one.
+      const FLOATING = floating.join(", ");
+      const floats = (item: Shown) => FLOATING !== "" && item.element.closest(FLOATING) !== null;
       for (let a = 0; a < shown.length; a++) {
         const first = shown[a] as Shown;
         for (let b = a + 1; b < shown.length; b++) {
           const second = shown[b] as Shown;
+          if (floats(first) !== floats(second)) continue;
           const overlaps = first.lines.some((one) =>
             second.lines.some((other) => {
               const common = intersect(one.seen, other.seen);
@@ -260,6 +269,6 @@ export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitPr
       }
       return found;
     },
-    { mayCut: [...(options.mayCut ?? [])] },
+    { mayCut: [...(options.mayCut ?? [])], floating: [...(options.floating ?? [])] },
   );
 }

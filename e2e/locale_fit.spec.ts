@@ -4,7 +4,7 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from "@
 import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { readTexts, TEXT_DATA_DIR, textFile } from "../scripts/text_tables";
 import { expectAccessible } from "./accessibility";
-import { animationsFinished } from "./animations";
+import { finishAnimations } from "./animations";
 import { type FitProblem, fitProblems } from "./label_fit";
 import { type StoredValue, signInNewAccount, signInSeedMember, storePreferences } from "./stand_in_session";
 
@@ -47,11 +47,18 @@ const PICTURE = "e2e/fixtures/crop_fixture.png";
 const MAY_CUT = [
   '[data-testid="cooking_process_timeline"] :is([data-testid$="_block"], [data-testid^="feeding_block_"])',
 ];
+/** Bubbles that stand over the page by design, covering what is under them. */
+const FLOATING = ['[data-testid="translation_bubble"]'];
 const id = (name: string) => `[data-testid="com.mervalon.kvor_client:id/${name}"]`;
 
 test.use({ viewport: { width: 320, height: 640 }, actionTimeout: 10_000 });
 // Short journeys for fifteen locales: spread over the workers rather than run one after another.
 test.describe.configure({ mode: "parallel" });
+
+// The seed's pictures on the unreachable picture host fail at once instead of loading for a while.
+test.beforeEach(async ({ page }) => {
+  await page.route("https://img.demo-kitchens.test/**", (route) => route.fulfill({ status: 404, body: "" }));
+});
 
 test.beforeAll(() => {
   // Without the fonts of these scripts the browser draws boxes, and the measures would mean nothing.
@@ -109,13 +116,26 @@ class FitJourney {
     this.t = textsOf(locale);
   }
 
-  /** Waits for the loading views in front to go, the animations to end and the fonts to arrive. */
+  /**
+   * Waits for the loading views on screen to go and the fonts to arrive, and ends the
+   * animations at once: what is measured is the settled screen.
+   */
   async settle(): Promise<void> {
-    const loading = front(this.page).locator('[role="progressbar"]:visible');
-    await expect(loading)
-      .toHaveCount(0, { timeout: 10_000 })
+    await this.page
+      .waitForFunction(
+        () => {
+          const entries = document.querySelectorAll("[data-entry-kind]:not([aria-hidden=true])");
+          const shown = entries[entries.length - 1] ?? document.body;
+          return [...shown.querySelectorAll("[role=progressbar]")].every((bar) => {
+            const box = bar.getBoundingClientRect();
+            return box.width === 0 || box.bottom <= 0 || box.top >= innerHeight;
+          });
+        },
+        undefined,
+        { timeout: 10_000 },
+      )
       .catch(() => undefined);
-    await animationsFinished(this.page);
+    await finishAnimations(this.page);
     await this.page.evaluate(() => document.fonts.ready);
   }
 
@@ -126,7 +146,7 @@ class FitJourney {
         path: `test-results/locales/${this.locale}/${shown.replaceAll(" ", "_")}.png`,
       });
     }
-    const found: FitProblem[] = await fitProblems(this.page, { mayCut: MAY_CUT });
+    const found: FitProblem[] = await fitProblems(this.page, { mayCut: MAY_CUT, floating: FLOATING });
     for (const problem of found)
       this.problems.push(`${shown}: ${problem.kind} "${problem.text}" ${problem.how}`);
     if (this.locale === ACCESSIBILITY_LOCALE) await expectAccessible(this.page, shown);

@@ -169,6 +169,7 @@ function DetailsTabArea({ kind }: { kind: StatisticsKind }) {
       </div>
       <div className={styles.tabBox} data-testid="statistics_details_tab_box">
         <SwipeTabView
+          className={styles.tabView}
           index={index}
           count={tabs.length}
           onIndexChange={(next) => setShown(tabs[next] ?? "trends")}

@@ -180,17 +180,16 @@ function AddRoleMembersPage({ level, roleId, title, existingMembers }: AddRoleMe
 
   return (
     <div className={styles.page}>
-      <div className={roleStyles.appBar}>
-        <TitleBar
-          title={title ?? translate("Add Members to Role")}
-          className={chosen.length > 0 ? roleStyles.barWithAction : undefined}
-        />
-        {chosen.length > 0 && (
-          <span className={roleStyles.barAction} data-testid="chosen_count">
-            {`${translate("Selected")}${chosen.length}${translate("人")}`}
-          </span>
-        )}
-      </div>
+      <TitleBar
+        title={title ?? translate("Add Members to Role")}
+        actions={
+          chosen.length > 0 && (
+            <span className={roleStyles.barAction} data-testid="chosen_count">
+              {`${translate("Selected")}${chosen.length}${translate("人")}`}
+            </span>
+          )
+        }
+      />
       <div className={styles.search}>
         <SearchTextField value={search.fieldText} onChange={search.onChange} hint="Search members" />
       </div>
