@@ -116,9 +116,9 @@ function AccumulatedHeader({ kind }: { kind: StatisticsKind }) {
           className={styles.totalValue}
           testId="statistics_details_total"
         />
-        {/* The unit is written as it is in every language. */}
+        {/* "CNY" is written as it is in every language; the dishes' counting word is translated. */}
         <span className={styles.totalUnit} data-testid="statistics_details_unit">
-          {kind === StatisticsKind.createValue ? "CNY" : "份"}
+          {kind === StatisticsKind.createValue ? "CNY" : translate("份")}
         </span>
       </span>
     </div>

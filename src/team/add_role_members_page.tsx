@@ -8,6 +8,7 @@ import { type ExactId, idText, sameId } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
+import { joinWords } from "../i18n/word_spacing";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
@@ -185,7 +186,7 @@ function AddRoleMembersPage({ level, roleId, title, existingMembers }: AddRoleMe
         actions={
           chosen.length > 0 && (
             <span className={roleStyles.barAction} data-testid="chosen_count">
-              {`${translate("Selected")}${chosen.length}${translate("人")}`}
+              {joinWords(translate("Selected"), String(chosen.length), translate("人"))}
             </span>
           )
         }

@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Fragment } from "react";
 import { translate } from "../../i18n/translate";
+import { listSeparator } from "../../i18n/word_spacing";
 import { scaleToDesignWidthDouble } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import type { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe_models";
@@ -95,7 +96,7 @@ export function FeedingBlockContent({
                       alt={translate("Auto")}
                     />
                   )}
-                  {`${view.name} ${view.weight}${view.unit}${index < lines.length - 1 ? "，" : ""}`}
+                  {`${view.name} ${view.weight}${view.unit}${index < lines.length - 1 ? listSeparator("，") : ""}`}
                 </Fragment>
               );
             })}
