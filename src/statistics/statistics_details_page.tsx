@@ -11,8 +11,10 @@ import { pageRoute } from "../ui/navigation/navigator";
 import type { RouteBuilder } from "../ui/navigation/route_table";
 import { screenMetricsValue, screenUnitVariable } from "../ui/screen_scaling";
 import { isLatinScriptLanguage } from "../ui/shared_helpers";
+import { keptWords } from "../ui/ui_kit/kept_words";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { useShrinkToFit } from "../ui/ui_kit/shrink_to_fit";
 import { SwipeTabView } from "../ui/ui_kit/swipe_tab_view";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { AnimatedNumberText } from "./animated_number_text";
@@ -140,10 +142,12 @@ function DetailsTabArea({ kind }: { kind: StatisticsKind }) {
   const storeList = useRef<HeldList | null>(null);
   const dishList = useRef<HeldList | null>(null);
   const latin = isLatinScriptLanguage();
+  const labels = tabs.map((tab) => translate(TAB_KEYS[tab]));
+  const fitTabs = useShrinkToFit<HTMLDivElement>(labels.join("\n"), 0.7);
   return (
     <>
-      <div role="tablist" className={styles.tabs} data-testid="statistics_details_tabs">
-        {tabs.map((tab) => {
+      <div ref={fitTabs} role="tablist" className={styles.tabs} data-testid="statistics_details_tabs">
+        {tabs.map((tab, position) => {
           const selected = tab === current;
           return (
             <button
@@ -156,7 +160,7 @@ function DetailsTabArea({ kind }: { kind: StatisticsKind }) {
             >
               <span className={styles.tabInner}>
                 <span className={clsx(styles.tabLabel, latin && styles.tabLabelLatin)}>
-                  {translate(TAB_KEYS[tab])}
+                  {keptWords(labels[position] ?? "")}
                 </span>
                 <span
                   aria-hidden="true"

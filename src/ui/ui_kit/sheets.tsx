@@ -12,6 +12,7 @@ import { CameraIcon, PhotoIcon } from "./icons";
 import { automationId } from "./kit_ids";
 import { cssLength, du, type KitLength, useBusyGuard, useGoBack } from "./kit_support";
 import styles from "./sheets.module.css";
+import { useShrinkToFit } from "./shrink_to_fit";
 
 interface BottomDialogButtonsProps {
   /** Text key of the title, translated. */
@@ -20,6 +21,17 @@ interface BottomDialogButtonsProps {
   leftTopView?: ReactNode;
   onCancel: () => void;
   onConfirm: () => void;
+}
+
+/** A sheet's title, read whole: it wraps at its blanks, and a word too long for it makes the font smaller. */
+function SheetHeaderTitle({ title }: { title: string }) {
+  const text = translate(title);
+  const fit = useShrinkToFit<HTMLHeadingElement>(text);
+  return (
+    <h2 ref={fit} className={styles.headerTitle}>
+      {text}
+    </h2>
+  );
 }
 
 /** The header row of CommonBottomSheet: Cancel at the left, the title in the middle, OK at the right. */
@@ -34,7 +46,7 @@ function BottomDialogButtons({ title, leftTopView, onCancel, onConfirm }: Bottom
       >
         {leftTopView ?? <span className={styles.headerAction}>{translate("Cancel")}</span>}
       </button>
-      <h2 className={styles.headerTitle}>{translate(title)}</h2>
+      <SheetHeaderTitle title={title} />
       <button
         type="button"
         className={clsx(styles.headerSide, styles.headerRight)}
@@ -134,7 +146,7 @@ export function BottomSheetFrame({
       <div className={styles.headerGap} />
       <div className={clsx(styles.header, styles.frameHeader)}>
         <div className={clsx(styles.headerSide, styles.frameLeading)}>{leading}</div>
-        <h2 className={styles.headerTitle}>{translate(title)}</h2>
+        <SheetHeaderTitle title={title} />
         <div className={clsx(styles.headerSide, styles.frameTrailing)}>{trailing}</div>
       </div>
       <div className={styles.headerGap} />
