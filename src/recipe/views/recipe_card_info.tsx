@@ -7,6 +7,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { automationId } from "../../ui/ui_kit/kit_ids";
+import { useShrinkToFit } from "../../ui/ui_kit/shrink_to_fit";
 import { SmallTag } from "../../ui/ui_kit/tags";
 import type { RecipeSummary } from "../recipe_models";
 import styles from "./recipe_card_info.module.css";
@@ -59,6 +60,9 @@ function useNeedsTwoLines(name: string) {
 export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
   const name = summary.name ?? "";
   const { column, nameRef, twoLines } = useNeedsTwoLines(name);
+  const time = cardTimeLine(summary, timeMode);
+  // The date and time are read whole: a line too long for the card gets a smaller font.
+  const fitTime = useShrinkToFit<HTMLSpanElement>(time, 0.75);
   return (
     <div
       ref={column}
@@ -86,8 +90,8 @@ export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
         {timeMode !== "delete" && (
           <img className={styles.timeIcon} src={assetUrl("assets/images/modification_icon.png")} alt="" />
         )}
-        <span className={styles.timeText} data-testid="recipe_card_time">
-          {cardTimeLine(summary, timeMode)}
+        <span ref={fitTime} className={styles.timeText} data-testid="recipe_card_time">
+          {time}
         </span>
       </div>
     </div>
