@@ -271,7 +271,7 @@ function CookingEndBlock({ extent }: { extent: number }) {
 
 /** A tab's title; the washing tab's, in the room the cooking tab leaves it, gets smaller before it is cut. */
 function ProcessTabTitle({ text, fits }: { text: string; fits: boolean }) {
-  const fit = useShrinkToFit<HTMLSpanElement>(fits ? text : "", 0.7);
+  const fit = useShrinkToFit<HTMLSpanElement>(fits ? text : "", 0.6);
   return (
     <span ref={fits ? fit : undefined} className={styles.tabTitle}>
       {text}
