@@ -33,6 +33,7 @@ import { useHoldDrag } from "../../ui/gestures/hold_drag";
 import { showToast } from "../../ui/overlays/toast";
 import { screenMetricsValue } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
+import { useShrinkToFit } from "../../ui/ui_kit/shrink_to_fit";
 import { CurveCaptureArea } from "../curve/curve_capture";
 import { useTemperatureCurve } from "../curve/curve_fetch";
 import { TemperatureCurveView } from "../curve/temperature_curve_view";
@@ -268,6 +269,16 @@ function CookingEndBlock({ extent }: { extent: number }) {
 
 // ---------------------------------------------------------------- tabs, mode row, legend
 
+/** A tab's title; the washing tab's, in the room the cooking tab leaves it, gets smaller before it is cut. */
+function ProcessTabTitle({ text, fits }: { text: string; fits: boolean }) {
+  const fit = useShrinkToFit<HTMLSpanElement>(fits ? text : "", 0.6);
+  return (
+    <span ref={fits ? fit : undefined} className={styles.tabTitle}>
+      {text}
+    </span>
+  );
+}
+
 function ProcessTabs({
   tab,
   onSelect,
@@ -287,7 +298,7 @@ function ProcessTabs({
         style={{ backgroundImage: `url("${image}")` }}
         onClick={() => onSelect(which)}
       >
-        <span className={styles.tabTitle}>{translate(title)}</span>
+        <ProcessTabTitle text={translate(title)} fits={which === "washingProcess"} />
       </button>
     );
   };
