@@ -163,7 +163,14 @@ export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitPr
         ) {
           const style = styleOf(at);
           if (!hidesOverflow(style) || scrolls(style)) continue;
-          const ellipsis = style.textOverflow === "ellipsis" && at.scrollWidth > at.clientWidth + TOLERANCE;
+          // The whole pixels of scrollWidth miss a text less than two pixels too wide: its
+          // drawn lines show the cut too.
+          const box = at.getBoundingClientRect();
+          const drawnWider = item.lines.some(
+            ({ drawn }) => drawn.right > box.right + TOLERANCE || drawn.left < box.left - TOLERANCE,
+          );
+          const ellipsis =
+            style.textOverflow === "ellipsis" && (at.scrollWidth > at.clientWidth + TOLERANCE || drawnWider);
           const clamped = style.webkitLineClamp !== "none" && at.scrollHeight > at.clientHeight + TOLERANCE;
           if (ellipsis || clamped) cutElements.add(at);
         }
