@@ -269,9 +269,13 @@ function CookingEndBlock({ extent }: { extent: number }) {
 
 // ---------------------------------------------------------------- tabs, mode row, legend
 
-/** A tab's title; the washing tab's, in the room the cooking tab leaves it, gets smaller before it is cut. */
-function ProcessTabTitle({ text, fits }: { text: string; fits: boolean }) {
-  const fit = useShrinkToFit<HTMLSpanElement>(fits ? text : "", 0.6);
+/**
+ * A tab's title; the washing tab's, in the room the cooking tab leaves it (all its
+ * width while it is the current one, over the cooking tab), gets smaller before it is cut.
+ */
+function ProcessTabTitle({ text, fits, current }: { text: string; fits: boolean; current: boolean }) {
+  // The current tab's larger font and wider room need measuring again.
+  const fit = useShrinkToFit<HTMLSpanElement>(fits ? `${text}\n${current}` : "", 0.6);
   return (
     <span ref={fits ? fit : undefined} className={styles.tabTitle}>
       {text}
@@ -298,7 +302,7 @@ function ProcessTabs({
         style={{ backgroundImage: `url("${image}")` }}
         onClick={() => onSelect(which)}
       >
-        <ProcessTabTitle text={translate(title)} fits={which === "washingProcess"} />
+        <ProcessTabTitle text={translate(title)} fits={which === "washingProcess"} current={current} />
       </button>
     );
   };
