@@ -43,9 +43,14 @@ const RELATED_RECIPE = "Kung Pao Chicken";
 /** A personal recipe written in Chinese that the stand-in has translated into English. */
 const TRANSLATED_RECIPE = "宫保虾球";
 const PICTURE = "e2e/fixtures/crop_fixture.png";
-/** Where a text cut by an ellipsis is the intended look: the blocks of the cooking timeline. */
+/**
+ * Where a text cut by an ellipsis is the intended look: the blocks of the cooking timeline,
+ * and the ingredient names in the feed search's grid, whose fixed cards (four to a row,
+ * 1.5 wide to 1 high) give a name two lines and end a longer one in an ellipsis.
+ */
 const MAY_CUT = [
   '[data-testid="cooking_process_timeline"] :is([data-testid$="_block"], [data-testid^="feeding_block_"])',
+  '[data-route="/FeedIngredientSearchPage"] [data-testid^="com.mervalon.kvor_client:id/ingredient_card_"]',
 ];
 /** Bubbles that stand over the page by design, covering what is under them. */
 const FLOATING = ['[data-testid="translation_bubble"]'];
@@ -225,6 +230,7 @@ for (const [languageCode, countryCode] of LOCALES) {
   const locale = `${languageCode}_${countryCode}`;
 
   test.describe(`everything fits in ${locale} at 320 px`, () => {
+    test.slow(locale === ACCESSIBILITY_LOCALE, "the accessibility check runs on every page in English");
     test("the kit's buttons, tabs, dialogs and sheets", async ({ page }) => {
       const fit = new FitJourney(page, locale);
       await storePreferences(page, languagePreferences(languageCode, countryCode));
@@ -387,6 +393,8 @@ for (const [languageCode, countryCode] of LOCALES) {
           await fit.check(`${board} details tab ${index}`);
         }
         await details.getByTestId("view_switch").last().click();
+        // The card turns frame by frame, out of reach of the animations' end: measured once turned.
+        await expect(details.getByTestId("statistics_flip_card").last()).toHaveAttribute("data-turn", "1");
         await expect(details.getByTestId("statistics_chart_face")).toBeVisible();
         await fit.check(`${board} details chart`);
         await fit.back("AppRootContainer");
