@@ -10,11 +10,9 @@ const FIT_SCALE_VARIABLE = "--fit-scale";
 const STEP = 0.05;
 const TOLERANCE = 1;
 
+// Any width more than the box ends a one-line text in an ellipsis, however little it is.
 function overflows(element: HTMLElement): boolean {
-  return (
-    element.scrollWidth > element.clientWidth + TOLERANCE ||
-    element.scrollHeight > element.clientHeight + TOLERANCE
-  );
+  return element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight + TOLERANCE;
 }
 
 /**
