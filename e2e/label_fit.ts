@@ -21,11 +21,73 @@ export interface FitOptions {
   floating?: readonly string[];
 }
 
+/** A fault not mended yet: the locale, the page as the journey names it, and the problem. */
+export interface KnownFault {
+  locale: string;
+  shown: string;
+  kind: string;
+  /** The text the problem names; a pattern where the demo's figures and dates change from day to day. */
+  text: RegExp;
+  how: string;
+}
+
+// The known faults, each one precise, so that the journey stays strict on everything else;
+// an entry that does not occur on the page its journey measured is reported as stale. Each
+// is a text less than a pixel wider than its box, whose last letters the ellipsis cuts.
+export const KNOWN_FAULTS: readonly KnownFault[] = [
+  // Malay: the value board's "Kumulatif" and its total beside it, on Home and on Store Data.
+  ...["home", "store data tab 1"].flatMap((shown) => [
+    {
+      locale: "ms_MY",
+      shown,
+      kind: "statistics_board_createValue",
+      text: /^Kumulatif$/,
+      how: "cut by an ellipsis",
+    },
+    {
+      locale: "ms_MY",
+      shown,
+      kind: "statistics_board_createValue",
+      text: /^[\d,]+$/,
+      how: "cut by an ellipsis",
+    },
+  ]),
+  // Malay: a recycle bin row's "(name)... dipadam pada (date)".
+  {
+    locale: "ms_MY",
+    shown: "recycle bin",
+    kind: "button",
+    text: /^Olivia Opera\.\.\. dipadam pada /,
+    how: "cut by an ellipsis",
+  },
+  // German: the robots' "Geräte-SN: (serial)" on the usage record's third tab.
+  {
+    locale: "de_DE",
+    shown: "usage record tab 2",
+    kind: "figure",
+    text: /^Geräte-SN: \d+$/,
+    how: "cut by an ellipsis",
+  },
+];
+
+/** Whether the problem found on the page is the known fault. */
+export function isKnownFault(fault: KnownFault, locale: string, shown: string, problem: FitProblem): boolean {
+  return (
+    fault.locale === locale &&
+    fault.shown === shown &&
+    fault.kind === problem.kind &&
+    fault.how === problem.how &&
+    fault.text.test(problem.text)
+  );
+}
+
 /** Every fault on the screen now; the pages kept hidden under the top one (inert) are left out. */
 export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitProblem[]> {
   return page.evaluate(
     ({ mayCut, floating }) => {
       const TOLERANCE = 1;
+      // What a text may run past its box's edge by rounding, short of the ellipsis cutting it.
+      const SUBPIXEL = 0.25;
       // Lines of text may touch and glyph boxes reach a little into the next line.
       const OVERLAP = 2;
       const LABEL_SELECTOR = [
@@ -163,11 +225,15 @@ export function fitProblems(page: Page, options: FitOptions = {}): Promise<FitPr
         ) {
           const style = styleOf(at);
           if (!hidesOverflow(style) || scrolls(style)) continue;
-          // The whole pixels of scrollWidth miss a text less than two pixels too wide: its
-          // drawn lines show the cut too.
+          // The whole pixels of scrollWidth miss a text less than two pixels too wide, which
+          // the ellipsis cuts all the same: its drawn lines show the cut too.
           const box = at.getBoundingClientRect();
+          const contentLeft =
+            box.left + Number.parseFloat(style.borderLeftWidth) + Number.parseFloat(style.paddingLeft);
+          const contentRight =
+            box.right - Number.parseFloat(style.borderRightWidth) - Number.parseFloat(style.paddingRight);
           const drawnWider = item.lines.some(
-            ({ drawn }) => drawn.right > box.right + TOLERANCE || drawn.left < box.left - TOLERANCE,
+            ({ drawn }) => drawn.right > contentRight + SUBPIXEL || drawn.left < contentLeft - SUBPIXEL,
           );
           const ellipsis =
             style.textOverflow === "ellipsis" && (at.scrollWidth > at.clientWidth + TOLERANCE || drawnWider);

@@ -5,7 +5,7 @@ import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { readTexts, TEXT_DATA_DIR, textFile } from "../scripts/text_tables";
 import { expectAccessible } from "./accessibility";
 import { finishAnimations } from "./animations";
-import { type FitProblem, fitProblems } from "./label_fit";
+import { type FitProblem, fitProblems, isKnownFault, KNOWN_FAULTS, type KnownFault } from "./label_fit";
 import { type StoredValue, signInNewAccount, signInSeedMember, storePreferences } from "./stand_in_session";
 
 // Everything the app shows fits in every language on the narrowest phone: every
@@ -113,6 +113,9 @@ function languagePreferences(languageCode: string, countryCode: string): Record<
 class FitJourney {
   readonly problems: string[] = [];
   readonly t: (key: string) => string;
+  /** The pages measured, and the known faults met on them. */
+  readonly measured = new Set<string>();
+  readonly knownMet = new Set<KnownFault>();
 
   constructor(
     readonly page: Page,
@@ -152,8 +155,12 @@ class FitJourney {
       });
     }
     const found: FitProblem[] = await fitProblems(this.page, { mayCut: MAY_CUT, floating: FLOATING });
-    for (const problem of found)
-      this.problems.push(`${shown}: ${problem.kind} "${problem.text}" ${problem.how}`);
+    this.measured.add(shown);
+    for (const problem of found) {
+      const known = KNOWN_FAULTS.find((fault) => isKnownFault(fault, this.locale, shown, problem));
+      if (known !== undefined) this.knownMet.add(known);
+      else this.problems.push(`${shown}: ${problem.kind} "${problem.text}" ${problem.how}`);
+    }
     if (this.locale === ACCESSIBILITY_LOCALE) await expectAccessible(this.page, shown);
   }
 
@@ -196,6 +203,12 @@ class FitJourney {
   }
 
   expectNothingCut(): void {
+    for (const fault of KNOWN_FAULTS) {
+      if (fault.locale === this.locale && this.measured.has(fault.shown) && !this.knownMet.has(fault))
+        this.problems.push(
+          `stale known fault, no longer found: ${fault.shown}: ${fault.kind} ${fault.text} ${fault.how}`,
+        );
+    }
     expect(this.problems).toEqual([]);
   }
 }
