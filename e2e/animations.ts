@@ -32,3 +32,17 @@ export async function noAnimationRunning(page: Page): Promise<void> {
 export async function closedOverlaysGone(page: Page): Promise<void> {
   await page.getByTestId("closing_shield").first().waitFor({ state: "detached" });
 }
+
+/**
+ * Brings every finite animation running now to its end at once (a page sliding in, a
+ * sheet rising), for journeys that measure the settled screen and need not watch it move.
+ */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const animation of document.getAnimations()) {
+      if (animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY) continue;
+      if (animation.playState === "running" || animation.playState === "paused") animation.finish();
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+  });
+}

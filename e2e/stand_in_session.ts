@@ -23,11 +23,12 @@ async function post<T>(request: APIRequestContext, path: string, data: unknown):
 /**
  * A new account signed in through the stand-in with the code sign-in, as the app
  * would store it after signing in: by default a member of the demo corporation,
- * or one at an earlier stage of the onboarding ("noTeam": no name, no team yet).
+ * or one at an earlier stage of the onboarding ("noTeam": no name, no team yet;
+ * "invited": no team yet, with an invitation waiting).
  */
 export async function signInNewAccount(
   request: APIRequestContext,
-  stage: "complete" | "noTeam" = "complete",
+  stage: "complete" | "noTeam" | "invited" = "complete",
 ): Promise<StandInSession> {
   const account = await post<{ phoneAreaCode: string; phoneNum: string }>(request, "/stand-in/accounts", {
     stage,
@@ -39,8 +40,12 @@ export async function signInNewAccount(
     tokenHead: string;
     token: string;
     hasSupplyInformation: number;
+    hasBeInvited: number;
   }>(request, "/user/login-v2/verify-login", { ...phone, verifyCode: "123456" });
-  return signedInSession(login, login.hasSupplyInformation);
+  const session = signedInSession(login, login.hasSupplyInformation);
+  // The invitations page comes first only for a user the sign-in answer says was invited.
+  if (login.hasBeInvited === 1) session.preferences.KVOR_hasBeInvited = { t: "i", v: 1 };
+  return session;
 }
 
 /** The session as the app stores it once signed in, with the preferences that go with it. */

@@ -13,6 +13,7 @@ import { isLatinScriptLanguage } from "../ui/shared_helpers";
 import { CommonButton } from "../ui/ui_kit/buttons";
 import { CommonDialog } from "../ui/ui_kit/dialogs";
 import { withLoadingOverlay } from "../ui/ui_kit/empty_views";
+import { keptWords } from "../ui/ui_kit/kept_words";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { du, KitColour, useGoBack } from "../ui/ui_kit/kit_support";
@@ -88,8 +89,10 @@ function DeleteAccountPage() {
               )}
             </p>
             <p className={styles.warningList}>
-              {translate(
-                "1. All recipes, ingredients, groups, cooking records, business data and other information of all stores in the enterprise 2. Detailed information of enterprises, stores, members, robots, etc. 3. Personal identity, account, password and other information 4. Official recipes, comments, collections and other information",
+              {keptWords(
+                translate(
+                  "1. All recipes, ingredients, groups, cooking records, business data and other information of all stores in the enterprise 2. Detailed information of enterprises, stores, members, robots, etc. 3. Personal identity, account, password and other information 4. Official recipes, comments, collections and other information",
+                ),
               )}
             </p>
           </div>

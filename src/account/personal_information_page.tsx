@@ -18,6 +18,7 @@ import { CommonBackButton } from "../ui/ui_kit/buttons";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { useShrinkToFit } from "../ui/ui_kit/shrink_to_fit";
 import { CommonInputField } from "../ui/ui_kit/text_inputs";
 import { OnboardingPage } from "./onboarding_page";
 import styles from "./onboarding_pages.module.css";
@@ -63,6 +64,16 @@ async function personalInformationBack(canGoBack: boolean, goBack: () => void): 
 }
 
 /** The personal information page with the choice between creating and joining a team. */
+/** A choice's description, in a card half the row wide. */
+function ChoiceText({ text }: { text: string }) {
+  const fit = useShrinkToFit<HTMLSpanElement>(text, 0.75);
+  return (
+    <span ref={fit} className={styles.choiceText}>
+      {text}
+    </span>
+  );
+}
+
 function PersonalInformationPage({ canGoBack, source }: PersonalInformationPageProps) {
   const detailState = useProviderState(memberDetailInfoProvider(currentUserId()));
   const [name, setName] = useState("");
@@ -147,7 +158,7 @@ function PersonalInformationPage({ canGoBack, source }: PersonalInformationPageP
                   data-testid={automationId(`team_action_button_${choice.action.textForm}`)}
                 >
                   <span className={styles.choiceTitle}>{translate(choice.title)}</span>
-                  <span className={styles.choiceText}>{translate(choice.text)}</span>
+                  <ChoiceText text={translate(choice.text)} />
                 </button>
               );
             })}

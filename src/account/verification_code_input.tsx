@@ -12,6 +12,7 @@ import { platform } from "../platform/platform";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { showLoading } from "../ui/overlays/loading_overlay";
 import { showToast } from "../ui/overlays/toast";
+import { keptWords } from "../ui/ui_kit/kept_words";
 import { focusFieldInBox } from "../ui/ui_kit/kit_support";
 import { RuleTextInput } from "../ui/ui_kit/text_inputs";
 import { loginApi } from "./login_api";
@@ -119,7 +120,7 @@ export function VerificationCodeInput({
         onClick={() => void onSend()}
         data-testid={sendButtonId}
       >
-        {sendButtonLabel(countdownSeconds)}
+        {keptWords(sendButtonLabel(countdownSeconds))}
       </button>
     </div>
   );

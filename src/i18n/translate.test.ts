@@ -22,7 +22,7 @@ const missingKey = (key: string) => `➜ Translation-key in 'en_us' is missing: 
 const missingText = (code: string, key: string) => `➜ There are no translations in '${code}' for "${key}".`;
 
 describe("built-in tables", () => {
-  it("hold a row for every key of the data, 19 keys in both and 195 English texts that differ", () => {
+  it("hold a row for every key of the data, 19 keys in both and 192 English texts that differ", () => {
     const main = mainTranslationTable();
     const country = countryNameTable();
     expect([...main.keys()]).toEqual(MAIN_TABLE_DATA.keys);
@@ -48,7 +48,7 @@ describe("built-in tables", () => {
       "United States",
       "Vietnam",
     ]);
-    expect([...main].filter(([key, row]) => row.get("en_us") !== key)).toHaveLength(195);
+    expect([...main].filter(([key, row]) => row.get("en_us") !== key)).toHaveLength(192);
   });
 
   it.each([
@@ -156,11 +156,18 @@ describe("translate", () => {
     },
     {
       name: "a Chinese key in no table",
-      key: "相关推荐",
+      key: "设备信息",
       locale: locale("zh", "CN"),
-      text: "相关推荐",
-      line: missingKey("相关推荐"),
+      text: "设备信息",
+      line: missingKey("设备信息"),
     },
+    {
+      name: "a Chinese key has its English text",
+      key: "相关推荐",
+      locale: locale("en", "US"),
+      text: "Related Recommendations",
+    },
+    { name: "a Chinese key in Chinese", key: "相关推荐", locale: locale("zh", "TW"), text: "相關推薦" },
     { name: "the empty key", key: "", locale: locale("en", "US"), text: "", line: missingKey("") },
     {
       name: "a locale code is lower-cased and trimmed",

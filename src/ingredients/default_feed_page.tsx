@@ -23,6 +23,7 @@ import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { useShrinkToFit } from "../ui/ui_kit/shrink_to_fit";
 import { ingredientsSettingsApi } from "./default_feed_api";
 import {
   editCopyOf,
@@ -83,6 +84,7 @@ async function serverConfigOf(skuId: number): Promise<FeedConfig | null> {
 
 function DefaultFeedPage() {
   const stillShown = usePageStillShown();
+  const fitTitle = useShrinkToFit<HTMLHeadingElement>(translate("Default feed"));
   const skus = useProviderState(skuListProvider);
   const [sku, setSku] = useState<SkuItem | null>(null);
   const [editing, setEditing] = useState(false);
@@ -237,7 +239,9 @@ function DefaultFeedPage() {
         ) : (
           <CommonBackButton className={styles.back} />
         )}
-        <h1 className={styles.title}>{translate("Default feed")}</h1>
+        <h1 ref={fitTitle} className={styles.title}>
+          {translate("Default feed")}
+        </h1>
         <button
           type="button"
           className={styles.action}

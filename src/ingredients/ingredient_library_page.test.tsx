@@ -147,7 +147,7 @@ describe("the library's keyword search", () => {
     expect(first.querySelector("span span")?.textContent?.toLowerCase()).toBe("pork");
     await searchFor("(.*");
     expect(screen.getByTestId("no_matching_results")).toBeInTheDocument();
-    expect(addCustom()).toHaveTextContent("Tick to Add Custom「(.*」");
+    expect(addCustom()).toHaveTextContent("Tick to Add Custom “(.*”");
   });
 
   it("hides Tick to Add Custom while a result is named exactly the keyword, even one the automatic filter hides", async () => {

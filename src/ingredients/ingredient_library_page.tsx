@@ -13,6 +13,7 @@ import { reloadProvider } from "../core/state/provider_kit";
 import { hasLoadFailed, useProviderState } from "../core/state/provider_state";
 import { highlightMatches } from "../debug";
 import { translate } from "../i18n/translate";
+import { joinWords, quoted } from "../i18n/word_spacing";
 import { IngredientSearchField } from "../recipe";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { pageRoute } from "../ui/navigation/navigator";
@@ -324,7 +325,9 @@ function IngredientLibraryPage({ pickedLines, storeId, language }: IngredientLib
               data-testid={automationId("add_custom_ingredient")}
             >
               <GreyPanel radius={5} colour="#eaf6ff" className={styles.searchPanel}>
-                <span className={styles.addCustom}>{`${translate("Tick to Add Custom")}「${keyword}」`}</span>
+                <span className={styles.addCustom}>
+                  {joinWords(translate("Tick to Add Custom"), quoted(keyword))}
+                </span>
               </GreyPanel>
             </button>
           ) : (

@@ -144,7 +144,7 @@ describe("ReadOnlyRecipeContent", () => {
       codes: [],
       unit: "WeightUnit.ounce",
       weight: "1.06oz",
-      feeding: "Time: 00:05Feeding: Peanut oil 0.71oz ",
+      feeding: "Time: 00:05Feeding: Peanut oil 0.71oz",
       power: "Time: 00:00Pot Settings: Power: 8000W",
     },
     {
@@ -153,7 +153,7 @@ describe("ReadOnlyRecipeContent", () => {
       codes: [],
       unit: "WeightUnit.gram",
       weight: "**g",
-      feeding: "Time: 00:05Feeding: ** **g ",
+      feeding: "Time: 00:05Feeding: ** **g",
       power: "Time: 00:00Pot Settings: ** W",
     },
     {
@@ -166,7 +166,7 @@ describe("ReadOnlyRecipeContent", () => {
       ],
       unit: "WeightUnit.gram",
       weight: "30g",
-      feeding: "Time: 00:05Feeding: Peanut oil 20.0g ",
+      feeding: "Time: 00:05Feeding: Peanut oil 20.0g",
       power: "Time: 00:00Pot Settings: Power: 8000W",
     },
     {
@@ -175,7 +175,7 @@ describe("ReadOnlyRecipeContent", () => {
       codes: [PermissionCodeV2.viewSopPower],
       unit: "WeightUnit.gram",
       weight: "**g",
-      feeding: "Time: 00:05Feeding: ** **g ",
+      feeding: "Time: 00:05Feeding: ** **g",
       power: "Time: 00:00Pot Settings: ** W",
     },
   ])("$name", async ({ groupType, codes, unit, weight, feeding, power }) => {

@@ -132,11 +132,7 @@ function ReadOnlyRecipeBody({
 
   return (
     <div className={styles.page}>
-      <div className={styles.bar}>
-        <TitleBar title={title} className={styles.title} />
-        {leading === undefined ? null : <div className={styles.leading}>{leading}</div>}
-        <div className={styles.action}>{action}</div>
-      </div>
+      <TitleBar title={title} leading={leading} actions={<div className={styles.action}>{action}</div>} />
       <CommonTabBar titles={SECTION_TAB_TEXTS} selectedIndex={tab} onTap={onTab} />
       <div ref={scroller} className={styles.body} onScroll={onScroll} data-testid={scrollKey}>
         {body}

@@ -5,6 +5,7 @@
 
 import type { ApiResponse } from "../core/api_envelope";
 import { translate } from "../i18n/translate";
+import { joinWords } from "../i18n/word_spacing";
 import type { RecipeSummary } from "../recipe";
 import { appNavigator } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
@@ -128,12 +129,14 @@ export async function deleteSelected(context: BulkContext): Promise<void> {
   const selected = selectedOrRefuse(context);
   if (selected === null) return;
   const shared = selected.find((recipe) => recipe.shareId !== null);
-  const question =
+  const question = joinWords(
     translate(
       "Are you sure you want to delete these %s recipes (%s ...) ?",
       String(selected.length),
       selected[0]?.name ?? "",
-    ) + translate("Can be restored in the recycle bin after deletion");
+    ),
+    translate("Can be restored in the recycle bin after deletion"),
+  );
   const content = (
     <>
       <p className={styles.deleteText}>{question}</p>

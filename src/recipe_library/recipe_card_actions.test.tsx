@@ -253,9 +253,7 @@ describe("deleteRecipeFromCard", () => {
     const app = await signedIn();
     const row = rowOf(FIRST);
     const done = deleteRecipeFromCard(row);
-    const text =
-      translate("Are you sure you want to delete this recipe (%s) ?").replace("%s", `Dish ${FIRST}`) +
-      translate("Can be restored in the recycle bin after deletion");
+    const text = `Are you sure you want to delete this recipe (Dish ${FIRST}) ? Can be restored in the recycle bin after deletion`;
     expect(await screen.findByText(text)).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: translate("Cancel") }));
     await done;

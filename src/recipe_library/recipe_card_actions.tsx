@@ -16,6 +16,7 @@ import { type ExactId, idText, sameId } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
 import { refreshProvider } from "../core/state/provider_kit";
 import { translate } from "../i18n/translate";
+import { joinWords } from "../i18n/word_spacing";
 import { currentStoreProvider } from "../organisation";
 import { RecipeSummary } from "../recipe";
 import { isAdministrator, permissionDataProvider } from "../team";
@@ -145,9 +146,9 @@ async function addRecipeToGroupFromCard(row: Row): Promise<void> {
 /** The delete confirmation's content: the shared-recipe warning for a recipe shared into the store. */
 function deleteConfirmationContent(recipe: RecipeSummary): string | ReactNode {
   if (recipe.shareId !== null) return sharedRecipeDeleteWarning(recipe);
-  return (
-    translate("Are you sure you want to delete this recipe (%s) ?", recipe.name ?? "") +
-    translate("Can be restored in the recycle bin after deletion")
+  return joinWords(
+    translate("Are you sure you want to delete this recipe (%s) ?", recipe.name ?? ""),
+    translate("Can be restored in the recycle bin after deletion"),
   );
 }
 

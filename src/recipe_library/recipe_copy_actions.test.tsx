@@ -93,7 +93,7 @@ describe("CreateCopyToSheet", () => {
       userId: STORE_MANAGER,
       scope: RecipeGroupScope.store,
       store: true,
-      expected: [`${translate("Store Menu")}（ Harbour ）`, translate("Personal Menu")],
+      expected: [`${translate("Store Menu")} (Harbour)`, translate("Personal Menu")],
     },
     {
       name: "headquarters",
@@ -260,7 +260,7 @@ describe("copies from the recipe sheet", () => {
     await openSheet({ recipeId: 806, scope: 2 });
     await userEvent.click(await infoSheet().findByRole("button", { name: "Copy to Non-stick Pot Recipe" }));
     await userEvent.click(
-      await copySheet().findByRole("button", { name: `${translate("Store Menu")}（ Harbour ）` }),
+      await copySheet().findByRole("button", { name: `${translate("Store Menu")} (Harbour)` }),
     );
     await userEvent.click(await screen.findByText("Created | Open"));
     expect(

@@ -56,6 +56,7 @@ import { EmptyView, LoadFailedView } from "../ui/ui_kit/empty_views";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { useBusyGuard, useGoBack } from "../ui/ui_kit/kit_support";
 import { LoadingAnimation, LoadingBox } from "../ui/ui_kit/loading_views";
+import { useShrinkToFit } from "../ui/ui_kit/shrink_to_fit";
 import { CommonTabBar } from "../ui/ui_kit/tab_bars";
 import { CookingProcessSection } from "./cooking_process_section";
 import { recipeCopySheetActions } from "./recipe_copy_actions";
@@ -163,6 +164,7 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
   const firstBuild = useRef(true);
   const started = useRef(false);
   const moreDetail = useRef<HTMLButtonElement>(null);
+  const fitTitle = useShrinkToFit<HTMLHeadingElement>(translate("Recipe Detail"));
   const stillShown = usePageStillShown();
   const close = useGoBack();
 
@@ -499,7 +501,9 @@ function RecipeDetailPage(args: RecipeDetailArgs) {
             </>
           )}
         </div>
-        <h1 className={styles.title}>{translate("Recipe Detail")}</h1>
+        <h1 ref={fitTitle} className={styles.title}>
+          {translate("Recipe Detail")}
+        </h1>
         <div className={styles.actions}>
           {canEdit && !isDraft && (
             <button type="button" className={styles.editButton} onClick={onEdit}>

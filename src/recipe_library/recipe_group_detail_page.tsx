@@ -188,7 +188,7 @@ function FullPage(props: RecipeGroupDetailArgs & { rights: GroupPageRights }) {
   );
   return (
     <div className={styles.page} data-testid="recipe_group_detail_page">
-      <TitleBar className={styles.bar} title={groupPageTitle(shown, scope)} actions={actions} />
+      <TitleBar title={groupPageTitle(shown, scope)} actions={actions} />
       <DishCount group={group} scope={scope} />
       <div className={styles.list}>
         <RecipeListView
@@ -225,7 +225,7 @@ function WithRecords(props: RecipeGroupDetailArgs & { storeId: ExactId | null })
   if (records.state === "loading") {
     return (
       <div className={styles.page}>
-        <TitleBar className={styles.bar} title={title} />
+        <TitleBar title={title} />
         <div className={styles.centre}>
           <LoadingBox />
         </div>
@@ -243,7 +243,7 @@ function WithRecords(props: RecipeGroupDetailArgs & { storeId: ExactId | null })
   if (records.state === "hasError") {
     return (
       <div className={styles.page}>
-        <TitleBar className={styles.bar} title={title} />
+        <TitleBar title={title} />
         <div className={styles.centre}>
           <ShadowCard text="No data available" />
         </div>

@@ -140,7 +140,7 @@ describe("RecipeDetailBottomDialog", () => {
     );
     expect(
       dialog().getByText(
-        `Are you sure you want to delete this recipe (${name}) ?Can be restored in the recycle bin after deletion`,
+        `Are you sure you want to delete this recipe (${name}) ? Can be restored in the recycle bin after deletion`,
       ),
     ).toBeInTheDocument();
     await userEvent.click(dialog().getByRole("button", { name: "Confirm" }));

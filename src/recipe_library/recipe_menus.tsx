@@ -7,6 +7,7 @@
 import type { ReactElement } from "react";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
+import { inBrackets, joinWords } from "../i18n/word_spacing";
 import { currentStoreProvider } from "../organisation";
 import { RecipeGroupScope, type RecipeSummary } from "../recipe";
 import { memberPermissionsByStoreProvider, type PermissionRecord } from "../team";
@@ -63,7 +64,7 @@ function CreateCopyToSheet({ scope }: { scope: RecipeGroupScope }) {
   const offers = copyTargetOffers(scope, records);
   const label = (target: RecipeCopyTarget) => {
     const text = translate(OFFER_LABELS[target.name]);
-    return target === RecipeCopyTarget.store ? `${text}（ ${store?.commonName ?? ""} ）` : text;
+    return target === RecipeCopyTarget.store ? joinWords(text, inBrackets(store?.commonName ?? "")) : text;
   };
   return (
     <BottomSheetFrame title="Create Copy To" trailing={<CloseIcon />}>

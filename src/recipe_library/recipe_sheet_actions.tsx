@@ -11,6 +11,7 @@ import { appStore } from "../core/state/app_store";
 import { refreshProvider } from "../core/state/provider_kit";
 import { BoldText } from "../i18n/bold_text";
 import { translate } from "../i18n/translate";
+import { joinWords } from "../i18n/word_spacing";
 import { currentStoreProvider } from "../organisation";
 import type { RecipeDetailData, RecipeSummary } from "../recipe";
 import { appNavigator } from "../ui/navigation/navigator";
@@ -128,8 +129,10 @@ export async function confirmDeleteRecipe(context: SheetContext): Promise<void> 
   const content = shared ? (
     <SharedRecipeDeleteWarning name={name} />
   ) : (
-    translate("Are you sure you want to delete this recipe (%s) ?", name) +
-    translate("Can be restored in the recycle bin after deletion")
+    joinWords(
+      translate("Are you sure you want to delete this recipe (%s) ?", name),
+      translate("Can be restored in the recycle bin after deletion"),
+    )
   );
   if (!(await confirmRecipeAction("Delete", content))) return;
   const deleted = await updateSopRecipes(SopRecipeState.delete, context.recipeId);

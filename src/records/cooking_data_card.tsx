@@ -3,6 +3,7 @@
 
 import { translate } from "../i18n/translate";
 import { automationId } from "../ui/ui_kit/kit_ids";
+import { useShrinkToFit } from "../ui/ui_kit/shrink_to_fit";
 import styles from "./cooking_data_card.module.css";
 import type { CookingTotals } from "./cooking_record_models";
 import { cookingTotalsFigures } from "./cooking_records_rules";
@@ -14,6 +15,16 @@ export interface CookingDataCardProps {
   totals: CookingTotals | null;
   /** A CSS margin in place of 16 at the sides and 8 above and below. */
   margin?: string;
+}
+
+/** A column's title: a word longer than its third of the card gets the font smaller, never broken. */
+function CookingTitle({ text }: { text: string }) {
+  const fit = useShrinkToFit<HTMLSpanElement>(text, 0.75);
+  return (
+    <span ref={fit} className={styles.title} data-testid={automationId("cooking_title_item")}>
+      {text}
+    </span>
+  );
 }
 
 export function CookingDataCard({ totals, margin }: CookingDataCardProps) {
@@ -33,9 +44,7 @@ export function CookingDataCard({ totals, margin }: CookingDataCardProps) {
       </div>
       <div className={styles.row}>
         {TITLES.map((title) => (
-          <span key={title} className={styles.title} data-testid={automationId("cooking_title_item")}>
-            {translate(title)}
-          </span>
+          <CookingTitle key={title} text={translate(title)} />
         ))}
       </div>
     </section>

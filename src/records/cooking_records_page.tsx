@@ -225,12 +225,14 @@ function CookingRecordsPage({ stores }: { stores: readonly StoreListItem[] }) {
 
   return (
     <div className={shared.page}>
-      <div className={shared.bar}>
-        <TitleBar title={translate("Cooking Records")} />
-        <span className={shared.export}>
-          <ExportReportButton onTap={() => exportCookingRecords(current.current.store, stillShown)} />
-        </span>
-      </div>
+      <TitleBar
+        title={translate("Cooking Records")}
+        actions={
+          <span className={shared.export}>
+            <ExportReportButton onTap={() => exportCookingRecords(current.current.store, stillShown)} />
+          </span>
+        }
+      />
       <CookingDataCard totals={totals} />
       <div className={styles.filters}>
         <StoreField store={store} onPicked={pickStore} />

@@ -1,6 +1,7 @@
 // The export button of the record and statistics pages' bars and headers.
 
 import { translate } from "../i18n/translate";
+import { keptWords } from "../ui/ui_kit/kept_words";
 import { automationId } from "../ui/ui_kit/kit_ids";
 import { useBusyGuard } from "../ui/ui_kit/kit_support";
 import styles from "./export_report_button.module.css";
@@ -31,7 +32,7 @@ export function ExportReportButton({ onTap }: ExportReportButtonProps) {
             strokeLinejoin="round"
           />
         </svg>
-        {translate("导出报表")}
+        {keptWords(translate("导出报表"))}
       </span>
     </button>
   );

@@ -154,16 +154,18 @@ function RobotUsageRecordPage() {
 
   return (
     <div className={shared.page}>
-      <div className={shared.bar}>
-        <TitleBar title={translate("Robot Usage Record")} />
-        {canExportHere && (
-          <span className={shared.export}>
-            <ExportReportButton
-              onTap={() => exportRecords(tab, robotSn.current.get(tab) ?? null, stillShown)}
-            />
-          </span>
-        )}
-      </div>
+      <TitleBar
+        title={translate("Robot Usage Record")}
+        actions={
+          canExportHere && (
+            <span className={shared.export}>
+              <ExportReportButton
+                onTap={() => exportRecords(tab, robotSn.current.get(tab) ?? null, stillShown)}
+              />
+            </span>
+          )
+        }
+      />
       <CommonTabBar
         titles={USAGE_RECORD_TABS}
         selectedIndex={tab}

@@ -252,7 +252,7 @@ function CounterCell({
       ref={labelRef}
       className={styles.label}
       // A share of the screen's width, and the height the longest label needs.
-      style={{ width: maxWidth, height: labelHeight }}
+      style={{ width: maxWidth, minHeight: labelHeight }}
       data-testid="counter_label"
     >
       {translate(counter.label)}

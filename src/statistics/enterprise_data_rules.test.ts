@@ -26,7 +26,8 @@ describe("the Store Overview counters", () => {
     [[1, 1, 1], 1, 16],
     [[1, 2, 1], 1, 30],
     [[1, 1, 1], 1.3, 20.8],
-    [[3, 1, 1], 1.3, 39],
+    [[1, 1, 2], 1.3, 39],
+    [[3, 1, 1], 1, 45],
     [[], 1, 16],
   ])("labels of %j lines at s %s are %s high", (lines, s, height) => {
     expect(counterLabelHeight(lines, s)).toBeCloseTo(height);

@@ -27,9 +27,10 @@ export function counterValueText(statistics: CompanyStatistics | null, field: Co
   return value === null ? "0" : String(Math.trunc(value));
 }
 
-/** The height every counter label box takes: one line 16 × s, 30 × s as soon as any label wraps. */
+/** The height every counter label box takes: one line 16 × s, else 15 × s for each line of the longest label. */
 export function counterLabelHeight(lineCounts: readonly number[], s: number): number {
-  return Math.max(1, ...lineCounts) < 2 ? 16 * s : 30 * s;
+  const lines = Math.max(1, ...lineCounts);
+  return lines < 2 ? 16 * s : lines * 15 * s;
 }
 
 /** The three counter labels, translated, in the counters' order. */

@@ -152,7 +152,7 @@ function StatisticsBoard({ entry, rowTitles }: { entry: FigureEntry; rowTitles: 
       style={cssVars({ "--board-picture": `url("${assetUrl(entry.background)}")` })}
     >
       <span aria-hidden="true" className={styles.topGap} />
-      <span className={styles.titleRow} style={{ height: titleHeight }}>
+      <span className={styles.titleRow} style={{ minHeight: titleHeight }}>
         <span ref={titleRef} className={styles.title} data-testid="statistics_board_title">
           {entry.title}
         </span>

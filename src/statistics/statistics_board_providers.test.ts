@@ -127,9 +127,10 @@ describe("the board trends", () => {
     const now = NOW.getTime();
     const dishes = trendPointsOf(StatisticsKind.orderCount, logs, now);
     const value = trendPointsOf(StatisticsKind.createValue, logs, now);
+    // English has no counting word for dishes: the trend shows no Chinese one in its place.
     expect(dishes.map((point) => [point.position, point.value, point.ratioText, point.unit])).toEqual([
-      [0, 4, "-3%", "份"],
-      [1, 0, "+0%", "份"],
+      [0, 4, "-3%", ""],
+      [1, 0, "+0%", ""],
     ]);
     expect(value.map((point) => [point.value, point.ratioText])).toEqual([
       [80, "+5%"],

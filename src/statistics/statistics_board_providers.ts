@@ -88,7 +88,7 @@ export interface StatisticsEntry {
   readonly unit: string;
 }
 
-/** The unit a board's figures are shown with: "份" stays as it is in the trend, is translated elsewhere. */
+/** The unit a board's figures are shown with, in the app's language (English has none for dishes). */
 function unitOf(kind: StatisticsKind): string {
   return translate(kind === StatisticsKind.orderCount ? "份" : "CNY");
 }
@@ -223,8 +223,7 @@ export function trendPointsOf(
   nowMs: number,
 ): TrendPoint[] {
   const dishes = kind === StatisticsKind.orderCount;
-  // The trend shows "份" itself; the rankings show its translation.
-  const unit = dishes ? "份" : translate("CNY");
+  const unit = unitOf(kind);
   return logs.map((entry, index) => ({
     position: index,
     value: (dishes ? entry.dishCount : entry.revenueFromDishes) ?? 0,

@@ -13,8 +13,10 @@ import type { RouteBuilder } from "../ui/navigation/route_table";
 import { screenMetricsValue, screenUnitVariable } from "../ui/screen_scaling";
 import { isLatinScriptLanguage } from "../ui/shared_helpers";
 import { LoadFailedView } from "../ui/ui_kit/empty_views";
+import { keptWords } from "../ui/ui_kit/kept_words";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { useShrinkToFit } from "../ui/ui_kit/shrink_to_fit";
 import { SwipeTabView } from "../ui/ui_kit/swipe_tab_view";
 import { TitleBar } from "../ui/ui_kit/title_bar";
 import { AnimatedNumberText } from "./animated_number_text";
@@ -119,9 +121,9 @@ function AccumulatedHeader({ kind }: { kind: StatisticsKind }) {
           className={styles.totalValue}
           testId="statistics_details_total"
         />
-        {/* The unit is written as it is in every language. */}
+        {/* "CNY" is written as it is in every language; the dishes' counting word is translated. */}
         <span className={styles.totalUnit} data-testid="statistics_details_unit">
-          {kind === StatisticsKind.createValue ? "CNY" : "份"}
+          {kind === StatisticsKind.createValue ? "CNY" : translate("份")}
         </span>
       </span>
     </div>
@@ -143,10 +145,12 @@ function DetailsTabArea({ kind }: { kind: StatisticsKind }) {
   const storeList = useRef<HeldList | null>(null);
   const dishList = useRef<HeldList | null>(null);
   const latin = isLatinScriptLanguage();
+  const labels = tabs.map((tab) => translate(TAB_KEYS[tab]));
+  const fitTabs = useShrinkToFit<HTMLDivElement>(labels.join("\n"), 0.7);
   return (
     <>
-      <div role="tablist" className={styles.tabs} data-testid="statistics_details_tabs">
-        {tabs.map((tab) => {
+      <div ref={fitTabs} role="tablist" className={styles.tabs} data-testid="statistics_details_tabs">
+        {tabs.map((tab, position) => {
           const selected = tab === current;
           return (
             <button
@@ -159,7 +163,7 @@ function DetailsTabArea({ kind }: { kind: StatisticsKind }) {
             >
               <span className={styles.tabInner}>
                 <span className={clsx(styles.tabLabel, latin && styles.tabLabelLatin)}>
-                  {translate(TAB_KEYS[tab])}
+                  {keptWords(labels[position] ?? "")}
                 </span>
                 <span
                   aria-hidden="true"
@@ -172,6 +176,7 @@ function DetailsTabArea({ kind }: { kind: StatisticsKind }) {
       </div>
       <div className={styles.tabBox} data-testid="statistics_details_tab_box">
         <SwipeTabView
+          className={styles.tabView}
           index={index}
           count={tabs.length}
           onIndexChange={(next) => setShown(tabs[next] ?? "trends")}

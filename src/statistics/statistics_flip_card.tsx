@@ -148,7 +148,7 @@ function StatisticsTableFace({
   const frame = usePaddedFace(true);
   if (entries.length === 0) return <EmptyFace padded />;
   return (
-    <div data-testid="statistics_table_face" {...frame}>
+    <div data-testid="statistics_table_face" {...frame} className={clsx(frame.className, styles.tableSide)}>
       <FaceBox chart={false}>
         <ViewSwitchButton label="Statistical View" onSwitch={onSwitch} />
         <Divider />

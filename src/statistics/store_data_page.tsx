@@ -19,6 +19,7 @@ import { pageRoute } from "../ui/navigation/navigator";
 import { pages, type RouteBuilder } from "../ui/navigation/route_table";
 import { formatDecimal } from "../ui/number_format";
 import { LoadFailedView } from "../ui/ui_kit/empty_views";
+import { keptWords } from "../ui/ui_kit/kept_words";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
 import { PillTabSwitch } from "../ui/ui_kit/pill_tab_switch";
 import { TitleBar } from "../ui/ui_kit/title_bar";
@@ -261,7 +262,7 @@ function DishOrderingRateTable({ rates }: { rates: readonly RecipeRatioItem[] })
       <div className={styles.headerRow}>
         <span className={styles.titleColumn}>{translate("Title")}</span>
         <span className={styles.figureColumn}>{translate("Portions")}</span>
-        <span className={styles.figureColumn}>{translate("Dish Ordering Rate 2")}</span>
+        <span className={styles.figureColumn}>{keptWords(translate("Dish Ordering Rate 2"))}</span>
       </div>
       {rates.map((rate, index) => {
         const portions = rate.totalPortionSize ?? 0;

@@ -42,13 +42,15 @@ describe("board figures", () => {
 describe("board title height", () => {
   // A fixture font: every character 6 px wide.
   const measure = (text: string) => text.length * 6;
-  // A long-title locale: the second title wraps at 120 px, the first does not.
+  // A long-title locale: the second title wraps at 132 px, the first does not.
   const longTitles = ["Value for you", "Zubereitete Gerichte insgesamt (Portionen)"];
 
   it.each([
     ["neither title wraps", ["Value Created", "Dishes"], 200, 18],
-    ["one title wraps: both boards get the tall box", longTitles, 120, 33],
-    ["ideographs wrap between characters", ["为您创造的价值（元）", "菜品"], 30, 33],
+    ["one title wraps: both boards get the tall box", longTitles, 132, 36],
+    ["a title of three lines gets three lines on both boards", longTitles, 120, 54],
+    ["ideographs wrap between characters", ["为您创造的价值（元）", "菜品"], 30, 36],
+    ["Thai wraps between its words", ["มูลค่าที่สร้างให้คุณ", "อาหาร"], 72, 36],
   ])("%s", (_name, titles, width, height) => {
     const lines = titles.map((title) => wrappedLineCount(title, width, measure));
     expect(boardTitleHeight(lines, 1)).toBe(height);

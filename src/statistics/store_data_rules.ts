@@ -76,10 +76,20 @@ export type TextMeasure = (text: string) => number;
 // character of a script written without blanks.
 const PIECES =
   /[\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFF00-\uFFEF]|[^\s\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFF00-\uFFEF]+\s*|\s+/gu;
+const THAI = /\p{Script=Thai}/u;
+let thaiWords: Intl.Segmenter | null = null;
 
-/** The lines a text takes at the width when wrapped at blanks (and between ideographs). */
+/** A piece of Thai text split at its words, where the browser may also end a line. */
+function thaiPieces(piece: string): string[] {
+  thaiWords ??= new Intl.Segmenter("th", { granularity: "word" });
+  return [...thaiWords.segment(piece)].map((part) => part.segment);
+}
+
+/** The lines a text takes at the width when wrapped at blanks (and between ideographs and Thai words). */
 export function wrappedLineCount(text: string, width: number, measure: TextMeasure): number {
-  const pieces = text.match(PIECES) ?? [];
+  const pieces = (text.match(PIECES) ?? []).flatMap((piece) =>
+    THAI.test(piece) ? thaiPieces(piece) : [piece],
+  );
   if (pieces.length === 0) return 1;
   let lines = 1;
   let line = "";
@@ -96,9 +106,9 @@ export function wrappedLineCount(text: string, width: number, measure: TextMeasu
   return lines;
 }
 
-/** The title box: 18 × s when neither title wraps, else 33 × s (on both boards). */
+/** The title box: one line of 18 × s for every line the longer title takes (both boards the same). */
 export function boardTitleHeight(lineCounts: readonly number[], s: number): number {
-  return Math.max(1, ...lineCounts) < 2 ? 18 * s : 33 * s;
+  return Math.max(1, ...lineCounts) * 18 * s;
 }
 
 // ------------------------------------------------------------------ cooking duration

@@ -11,6 +11,7 @@ import { isSameDay } from "../ui/calendar/calendar_rules";
 import { appNavigator } from "../ui/navigation/navigator";
 import { assetUrl } from "../ui/ui_kit/kit_assets";
 import { LoadingBox } from "../ui/ui_kit/loading_views";
+import { useShrinkToFit } from "../ui/ui_kit/shrink_to_fit";
 import { formatDateWithWeekday } from "./statistics_formats";
 import { StatisticsKind } from "./statistics_models";
 import { cityCompanyListProvider } from "./statistics_providers";
@@ -75,6 +76,9 @@ export function StoreDayHeader({ store, day, onStoreTap, onDayTap }: StoreDayHea
   // The store sheet shows the city groups it finds when it opens: they start loading with the page.
   useProviderState(cityCompanyListProvider);
   useProviderState(statisticsStoreOptionsOf(StatisticsKind.createValue));
+  const name = translate(store.name);
+  // A name a little too long for its half gets smaller; a longer one ends in the ellipsis.
+  const fitName = useShrinkToFit<HTMLSpanElement>(name, 0.8);
   return (
     <div className={headerStyles.header} data-testid="store_day_header">
       <button
@@ -83,7 +87,9 @@ export function StoreDayHeader({ store, day, onStoreTap, onDayTap }: StoreDayHea
         onClick={onStoreTap}
         data-testid="store_selector_field"
       >
-        <span className={headerStyles.storeName}>{translate(store.name)}</span>
+        <span ref={fitName} className={headerStyles.storeName}>
+          {name}
+        </span>
         <img
           src={assetUrl("assets/images/date_picker_dropdown_icon.png")}
           alt=""

@@ -149,7 +149,8 @@ function SwiperPages({
   return (
     <div
       className={styles.swiper}
-      style={{ width, height }}
+      // At least this high; a card whose texts need more lines makes it taller.
+      style={{ width, minHeight: height }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

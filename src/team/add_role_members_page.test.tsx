@@ -37,7 +37,7 @@ describe("AddRoleMembersPage in add mode", () => {
     fireEvent.click(rowOf("Olivia Operations")); // already in the role
     fireEvent.click(rowOf("Nora Newcomer")); // not joined
     fireEvent.click(rowOf("Alex Founder")); // the super admin
-    expect(screen.getByTestId("chosen_count")).toHaveTextContent(`${translate("Selected")}2`);
+    expect(screen.getByTestId("chosen_count")).toHaveTextContent(`${translate("Selected")} 2`);
     fireEvent.click(screen.getByTestId(automationId("confirm_button")));
     await screen.findByText(translate("Confirm Add"));
     fireEvent.click(screen.getByTestId(automationId("right_button")));
@@ -93,7 +93,7 @@ describe("AddRoleMembersPage in transfer mode", () => {
     expect(screen.queryByText(translate("Confirm Transfer"))).toBeNull();
     fireEvent.click(rowOf("Mia Member"));
     fireEvent.click(rowOf("Ryan Regional"));
-    expect(screen.getByTestId("chosen_count")).toHaveTextContent(`${translate("Selected")}1`);
+    expect(screen.getByTestId("chosen_count")).toHaveTextContent(`${translate("Selected")} 1`);
     expect(screen.queryByTestId("chosen_strip")).toBeNull();
     fireEvent.click(screen.getByTestId(automationId("confirm_button")));
     expect(

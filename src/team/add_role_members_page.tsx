@@ -8,6 +8,7 @@ import { type ExactId, idText, sameId } from "../core/json_record";
 import { appStore } from "../core/state/app_store";
 import { useProviderState } from "../core/state/provider_state";
 import { translate } from "../i18n/translate";
+import { joinWords } from "../i18n/word_spacing";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { appNavigator, pageRoute } from "../ui/navigation/navigator";
 import { pages } from "../ui/navigation/route_table";
@@ -183,17 +184,16 @@ function AddRoleMembersPage({ level, roleId, title, existingMembers }: AddRoleMe
 
   return (
     <div className={styles.page}>
-      <div className={roleStyles.appBar}>
-        <TitleBar
-          title={title ?? translate("Add Members to Role")}
-          className={chosen.length > 0 ? roleStyles.barWithAction : undefined}
-        />
-        {chosen.length > 0 && (
-          <span className={roleStyles.barAction} data-testid="chosen_count">
-            {`${translate("Selected")}${chosen.length}${translate("人")}`}
-          </span>
-        )}
-      </div>
+      <TitleBar
+        title={title ?? translate("Add Members to Role")}
+        actions={
+          chosen.length > 0 && (
+            <span className={roleStyles.barAction} data-testid="chosen_count">
+              {joinWords(translate("Selected"), String(chosen.length), translate("人"))}
+            </span>
+          )
+        }
+      />
       <div className={styles.search}>
         <SearchTextField value={search.fieldText} onChange={search.onChange} hint="Search members" />
       </div>

@@ -115,8 +115,8 @@ describe("memberOpeningOf", () => {
 
 describe("memberRolesText", () => {
   it.each([
-    { name: "two roles in their order", levels: [2, 6], text: "Operation Admin、Regional Manager" },
-    { name: "levels 3 and 4 and unknown", levels: [3, 4, 9], text: "Unknown、Unknown、Unknown" },
+    { name: "two roles in their order", levels: [2, 6], text: "Operation Admin, Regional Manager" },
+    { name: "levels 3 and 4 and unknown", levels: [3, 4, 9], text: "Unknown, Unknown, Unknown" },
     { name: "no roles", levels: [], text: "Ordinary Member" },
   ])("$name", ({ levels, text }) => {
     const detail = MemberDetail.of({ umsRole: levels.map((level) => ({ level })) } as never);

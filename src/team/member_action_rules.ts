@@ -7,6 +7,7 @@ import { PermissionCodeV2 } from "../core/app_enums";
 import { type ExactId, idText, sameId } from "../core/json_record";
 import { displayLengthOf, listsEqual } from "../core/text_rules";
 import { translate } from "../i18n/translate";
+import { listSeparator } from "../i18n/word_spacing";
 import { isStoreFilterSentinel, type StoreBrief, type StoreListItem } from "../organisation";
 import { MEMBER_NAME_MAX_LENGTH } from "./member_rules";
 import { hasPermission } from "./permission_rules";
@@ -76,7 +77,7 @@ function memberRoleLabel(level: number | null): string {
 
 /** The member's roles joined with the ideographic comma; "Ordinary Member" when there are none. */
 export function memberRolesText(detail: MemberDetail | null): string {
-  const text = (detail?.umsRole ?? []).map((role) => memberRoleLabel(role.level)).join("、");
+  const text = (detail?.umsRole ?? []).map((role) => memberRoleLabel(role.level)).join(listSeparator("、"));
   return text === "" ? translate("Ordinary Member") : text;
 }
 

@@ -257,22 +257,21 @@ function RoleMembersPage({ roleId, level, nameKey }: RoleMembersPageProps) {
   }
   return (
     <div className={styles.page}>
-      <div className={styles.appBar}>
-        <TitleBar
-          title={translate(nameKey)}
-          className={isSystemLevel(level) ? styles.barWithAction : undefined}
-        />
-        {isSystemLevel(level) && (
-          <button
-            type="button"
-            className={styles.barAction}
-            onClick={openExplanation}
-            data-testid={automationId("permission_explanation_button")}
-          >
-            {translate("Permission Explanation")}
-          </button>
-        )}
-      </div>
+      <TitleBar
+        title={translate(nameKey)}
+        actions={
+          isSystemLevel(level) && (
+            <button
+              type="button"
+              className={styles.barAction}
+              onClick={openExplanation}
+              data-testid={automationId("permission_explanation_button")}
+            >
+              {translate("Permission Explanation")}
+            </button>
+          )
+        }
+      />
       <PullToRefresh onRefresh={reload} className={styles.scroll} focusable={!hasMemberOperation(level)}>
         {body}
       </PullToRefresh>

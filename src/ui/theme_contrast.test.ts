@@ -58,7 +58,7 @@ const RECIPE_TAG = "#fdd551";
 
 describe("the theme's text colours", () => {
   it.each([
-    { text: "color-accent-text", grounds: [WHITE, "#fff9e4", ACCENT_TAG] },
+    { text: "color-accent-text", grounds: [WHITE, "#f9f9f9", "#fff9e4", ACCENT_TAG] },
     { text: "color-text-hint", grounds: [WHITE] },
     { text: "color-muted", grounds: [WHITE] },
     { text: "color-placeholder-text", grounds: [WHITE] },

@@ -9,6 +9,7 @@ import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { automationId } from "../../ui/ui_kit/kit_ids";
 import { KitColour } from "../../ui/ui_kit/kit_support";
+import { useShrinkToFit } from "../../ui/ui_kit/shrink_to_fit";
 import { SmallTag } from "../../ui/ui_kit/tags";
 import type { RecipeSummary } from "../recipe_models";
 import {
@@ -91,6 +92,9 @@ export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
   const { column, nameRef, twoLines } = useNeedsTwoLines(name);
   const tags = cardTags(summary);
   const { row, scrolls } = useScrollsSideways(tags);
+  const time = cardTimeLine(summary, timeMode);
+  // The date and time are read whole: a line too long for the card gets a smaller font.
+  const fitTime = useShrinkToFit<HTMLSpanElement>(time, 0.75);
   return (
     <div
       ref={column}
@@ -123,8 +127,8 @@ export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
             decoding="async"
           />
         )}
-        <span className={styles.timeText} data-testid="recipe_card_time">
-          {cardTimeLine(summary, timeMode)}
+        <span ref={fitTime} className={styles.timeText} data-testid="recipe_card_time">
+          {time}
         </span>
       </div>
     </div>

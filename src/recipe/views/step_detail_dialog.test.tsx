@@ -66,7 +66,7 @@ describe("StepDetailDialog", () => {
         weightsVisible: false,
       },
       preferences: {},
-      text: "Time: 01:05|Feeding: |** **g ",
+      text: "Time: 01:05|Feeding: |** **g",
     },
     {
       name: "a hand-fed line shows name and weight whatever the rights",
@@ -76,10 +76,10 @@ describe("StepDetailDialog", () => {
         weightsVisible: false,
       },
       preferences: {},
-      text: "Time: 00:00|Feeding: |Garlic 12.0g ",
+      text: "Time: 00:00|Feeding: |Garlic 12.0g",
     },
     {
-      name: "ounces with two decimals and lines joined by 、",
+      name: "ounces with two decimals and lines joined by commas",
       props: {
         ingredientLines: [
           line({ automatic: 1, basename: "Oil", ingredientsDosage: "28.34952" }),
@@ -87,7 +87,7 @@ describe("StepDetailDialog", () => {
         ],
       },
       preferences: OUNCE,
-      text: "Time: 00:00|Feeding: |Oil 1.00oz 、Pepper 0.00oz ",
+      text: "Time: 00:00|Feeding: |Oil 1.00oz, Pepper 0.00oz",
     },
     {
       name: "a power block without the right",

@@ -4,6 +4,7 @@
 
 import { Fragment } from "react";
 import { translate } from "../../i18n/translate";
+import { listSeparator } from "../../i18n/word_spacing";
 import { appNavigator } from "../../ui/navigation/navigator";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { useGoBack } from "../../ui/ui_kit/kit_support";
@@ -66,6 +67,7 @@ function FeedingSection({
   namesVisible,
   weightsVisible,
 }: { lines: readonly SopCookingIngredientsParam[] } & StepDetailDialogProps) {
+  const separator = listSeparator("、");
   return (
     <>
       <p className={styles.line}>{`${translate("Feeding")}: `}</p>
@@ -84,9 +86,9 @@ function FeedingSection({
                     alt={translate("Auto")}
                   />
                 )}
-                <span>{`${view.name} ${view.weight}${view.unit} `}</span>
+                <span>{`${view.name} ${view.weight}${view.unit}${separator === "、" ? " " : ""}`}</span>
               </span>
-              {index < lines.length - 1 && <span className={styles.item}>、</span>}
+              {index < lines.length - 1 && <span className={styles.item}>{separator}</span>}
             </Fragment>
           );
         })}

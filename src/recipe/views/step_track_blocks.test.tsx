@@ -23,12 +23,12 @@ describe("FeedingBlockContent", () => {
       text: "Auto garlic",
     },
     {
-      name: "one step and three lines is complete, lines joined by ，",
+      name: "one step and three lines is complete, lines joined by commas",
       lines: [line("Oil"), line("Garlic"), line("Ginger", 0, "8")],
       steps: [step()],
       names: true,
       kind: "feeding_block_complete",
-      text: "Oil 10.0g，Garlic 10.0g，Ginger 8.0g",
+      text: "Oil 10.0g, Garlic 10.0g, Ginger 8.0g",
     },
     {
       name: "an automatic line without the name right masks the name only",
@@ -36,7 +36,7 @@ describe("FeedingBlockContent", () => {
       steps: [step()],
       names: false,
       kind: "feeding_block_complete",
-      text: "** 10.0g，Garlic 10.0g",
+      text: "** 10.0g, Garlic 10.0g",
     },
     {
       name: "an empty group is incomplete with an empty text",

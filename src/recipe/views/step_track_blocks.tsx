@@ -4,7 +4,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Fragment } from "react";
 import { translate } from "../../i18n/translate";
+import { listSeparator } from "../../i18n/word_spacing";
 import { scaleToDesignWidthDouble } from "../../ui/screen_scaling";
+import { keptWords } from "../../ui/ui_kit/kept_words";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import type { SopCookingIngredientsParam, SopRecipeCookingParam } from "../recipe_models";
 import { operationKey } from "../step_vocabulary";
@@ -95,7 +97,7 @@ export function FeedingBlockContent({
                       alt={translate("Auto")}
                     />
                   )}
-                  {`${view.name} ${view.weight}${view.unit}${index < lines.length - 1 ? "，" : ""}`}
+                  {`${view.name} ${view.weight}${view.unit}${index < lines.length - 1 ? listSeparator("，") : ""}`}
                 </Fragment>
               );
             })}
@@ -115,7 +117,7 @@ export function ManualStirringBlock({ step }: { step: SopRecipeCookingParam }) {
   const key = operationKey(step.typeOperation) ?? "Manual Stirring";
   return (
     <StepTrackBlock colours={MANUAL_STIRRING_COLOURS} testId="manual_stirring_block">
-      <p className={styles.operationText}>{translate(key)}</p>
+      <p className={styles.operationText}>{keptWords(translate(key))}</p>
     </StepTrackBlock>
   );
 }

@@ -15,6 +15,7 @@ import { translate } from "../../i18n/translate";
 import { robotAutoIngredientsProvider } from "../../ingredients";
 import { openStepRobotPicker, type RecipeDetailData, viewerRights } from "../../recipe";
 import type { PermissionRecord } from "../../team";
+import { keptWords } from "../../ui/ui_kit/kept_words";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { LoadingAnimation } from "../../ui/ui_kit/loading_views";
 import { IngredientSectionView } from "../../ui/ui_kit/settings_rows";
@@ -124,7 +125,9 @@ export function RecipeIngredientListView(props: RecipeIngredientListViewProps) {
           </span>
           <span className={styles.weightPart}>{`${weight} ${unitText}`}</span>
           {!editable && (
-            <span className={styles.feedPart}>{automatic ? translate("Auto") : translate("Manual")}</span>
+            <span className={styles.feedPart}>
+              {keptWords(automatic ? translate("Auto") : translate("Manual"))}
+            </span>
           )}
         </div>
       );

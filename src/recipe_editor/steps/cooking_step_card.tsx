@@ -10,6 +10,8 @@ import {
   SopRecipeCookingParam,
   stepGroupTime,
 } from "../../recipe";
+import { keptWords } from "../../ui/ui_kit/kept_words";
+import { useShrinkToFit } from "../../ui/ui_kit/shrink_to_fit";
 import { STEP_KIND_VIEWS } from "../step_kind_views";
 import styles from "./cooking_step_edit_page.module.css";
 import {
@@ -40,6 +42,7 @@ export function CookingStepCard({ group, recipe, index, onDelete, onChanged }: C
       group.own = SopRecipeCookingParam.of({ ...group.own, ...fields });
     });
   const { tabs, canSwitch } = kindRowTabs(group.kind);
+  const fitKinds = useShrinkToFit<HTMLDivElement>(tabs.map((kind) => translate(kindLabel(kind))).join("\n"));
   const Card = group.kind === "unknown" ? undefined : STEP_KIND_VIEWS[group.kind].Card;
 
   return (
@@ -56,7 +59,7 @@ export function CookingStepCard({ group, recipe, index, onDelete, onChanged }: C
         />
       </div>
       <div className={styles.kindRow}>
-        <div className={styles.kindBar} role="tablist" aria-label={translate("Step")}>
+        <div ref={fitKinds} className={styles.kindBar} role="tablist" aria-label={translate("Step")}>
           {tabs.map((kind) => (
             <button
               key={kind}
@@ -66,7 +69,7 @@ export function CookingStepCard({ group, recipe, index, onDelete, onChanged }: C
               className={clsx(styles.kindTab, group.kind === kind && styles.kindTabChosen)}
               onClick={() => change(() => chooseStepKind(group, kind))}
             >
-              {translate(kindLabel(kind))}
+              {keptWords(translate(kindLabel(kind)))}
             </button>
           ))}
         </div>

@@ -33,6 +33,7 @@ import { useHoldDrag } from "../../ui/gestures/hold_drag";
 import { showToast } from "../../ui/overlays/toast";
 import { screenMetricsValue } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
+import { useShrinkToFit } from "../../ui/ui_kit/shrink_to_fit";
 import { CurveCaptureArea } from "../curve/curve_capture";
 import { useTemperatureCurve } from "../curve/curve_fetch";
 import { TemperatureCurveView } from "../curve/temperature_curve_view";
@@ -268,6 +269,20 @@ function CookingEndBlock({ extent }: { extent: number }) {
 
 // ---------------------------------------------------------------- tabs, mode row, legend
 
+/**
+ * A tab's title; the washing tab's, in the room the cooking tab leaves it (all its
+ * width while it is the current one, over the cooking tab), gets smaller before it is cut.
+ */
+function ProcessTabTitle({ text, fits, current }: { text: string; fits: boolean; current: boolean }) {
+  // The current tab's larger font and wider room need measuring again.
+  const fit = useShrinkToFit<HTMLSpanElement>(fits ? `${text}\n${current}` : "", 0.6);
+  return (
+    <span ref={fits ? fit : undefined} className={styles.tabTitle}>
+      {text}
+    </span>
+  );
+}
+
 function ProcessTabs({
   tab,
   onSelect,
@@ -287,7 +302,7 @@ function ProcessTabs({
         style={{ backgroundImage: `url("${image}")` }}
         onClick={() => onSelect(which)}
       >
-        <span className={styles.tabTitle}>{translate(title)}</span>
+        <ProcessTabTitle text={translate(title)} fits={which === "washingProcess"} current={current} />
       </button>
     );
   };

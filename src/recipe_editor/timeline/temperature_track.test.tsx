@@ -57,7 +57,7 @@ describe("TemperatureTrack in the timeline", () => {
     await ok();
     expect(edits).toBe(1);
     expect(screen.getByTestId("moisten_pot_row")).toHaveTextContent(
-      `${translate("Moisten Pot")}: 200.0°C, 10g${translate("Oil")}, 8s ${translate("Rotate Pot")}`,
+      `${translate("Moisten Pot")}: 200.0°C, 10g ${translate("Oil")}, 8s ${translate("Rotate Pot")}`,
     );
     expect(screen.queryByTestId("add_temperature_step")).toBeNull();
 

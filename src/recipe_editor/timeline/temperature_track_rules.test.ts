@@ -101,28 +101,28 @@ describe("row texts", () => {
       weight: WeightUnit.gram,
       names: true,
       weights: true,
-      text: "Moisten Pot: 200.0°C, 10gOil, 12s Rotate Pot",
+      text: "Moisten Pot: 200.0°C, 10g Oil, 12s Rotate Pot",
     },
     {
       name: "ounces",
       weight: WeightUnit.ounce,
       names: true,
       weights: true,
-      text: "Moisten Pot: 200.0°C, 0.35ozOil, 12s Rotate Pot",
+      text: "Moisten Pot: 200.0°C, 0.35oz Oil, 12s Rotate Pot",
     },
     {
       name: "weight masked",
       weight: WeightUnit.gram,
       names: true,
       weights: false,
-      text: "Moisten Pot: 200.0°C, **gOil, 12s Rotate Pot",
+      text: "Moisten Pot: 200.0°C, **g Oil, 12s Rotate Pot",
     },
     {
       name: "both masked",
       weight: WeightUnit.gram,
       names: false,
       weights: false,
-      text: "Moisten Pot: 200.0°C, **g**, 12s Rotate Pot",
+      text: "Moisten Pot: 200.0°C, **g **, 12s Rotate Pot",
     },
   ])("moistening row, $name", ({ weight, names, weights, text }) => {
     const r = recipe({ apply: 1, moisten });
@@ -133,7 +133,7 @@ describe("row texts", () => {
     const r = recipe({ apply: 1, moisten: MoistenStepConfig.of({}) });
     expect(
       words(moisteningRowText(r, { temperature: F, weight: WeightUnit.gram, names: true, weights: true })),
-    ).toBe("Moisten Pot: °F, gOil, s Rotate Pot");
+    ).toBe("Moisten Pot: °F, g Oil, s Rotate Pot");
   });
 });
 

@@ -6,6 +6,7 @@ import { TemperatureUnit, WeightUnit } from "../../core/app_enums";
 import { jsonDouble } from "../../core/json_codec";
 import { convertUnit } from "../../core/units";
 import { translate } from "../../i18n/translate";
+import { joinWords } from "../../i18n/word_spacing";
 import { HeatStepConfig, MoistenStepConfig, RecipeDetailData, SopRecipeBasicInfo } from "../../recipe";
 import type { TemperatureStepResult } from "../steps/temperature_step_rules";
 
@@ -56,7 +57,7 @@ export function heatingRowText(recipe: RecipeDetailData, unit: TemperatureUnit):
   return translate("Heating step: ") + translate("Heat to %s", `${temperature}${suffixOf(unit)}`);
 }
 
-/** "Moisten Pot: 200.0°C, 10gOil, 12s Rotate Pot" before translation; masked pieces read "**". */
+/** "Moisten Pot: 200.0°C, 10g Oil, 12s Rotate Pot" before translation; masked pieces read "**". */
 export function moisteningRowText(recipe: RecipeDetailData, view: DisplayUnitsAndRights): string {
   const config = recipe.recipeMoistenStepConfig;
   const temperature = config?.moistenTemperature;
@@ -75,9 +76,10 @@ export function moisteningRowText(recipe: RecipeDetailData, view: DisplayUnitsAn
     temperatureText,
     suffixOf(view.temperature),
     ", ",
-    oilText,
-    view.weight === WeightUnit.gram ? "g" : "oz",
-    view.names ? translate("Oil") : "**",
+    joinWords(
+      `${oilText}${view.weight === WeightUnit.gram ? "g" : "oz"}`,
+      view.names ? translate("Oil") : "**",
+    ),
     ", ",
     seconds === null || seconds === undefined ? "" : String(seconds),
     "s ",

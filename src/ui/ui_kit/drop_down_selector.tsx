@@ -5,7 +5,9 @@ import { type CSSProperties, useState } from "react";
 import { translate } from "../../i18n/translate";
 import { isLatinScriptLanguage } from "../shared_helpers";
 import styles from "./drop_down_selector.module.css";
+import { keptWords } from "./kept_words";
 import { automationId } from "./kit_ids";
+import { useShrinkToFit } from "./shrink_to_fit";
 
 export interface DropDownSelectorProps {
   /** Text keys; each button shows its item translated. */
@@ -36,9 +38,12 @@ export function DropDownSelector({ items, selected = null, onChanged, className 
   }
   const { fontSize, padding } = selectorBarTextSize(items.length, isLatinScriptLanguage());
   const sizing = { "--bar-font": fontSize, "--bar-padding": padding } as CSSProperties;
+  const texts = items.map((item) => translate(item));
+  // An item is never narrower than its longest word; when the words do not fit the bar, all get smaller.
+  const fitBar = useShrinkToFit<HTMLDivElement>(texts.join("\n"), 0.6);
   return (
-    <div className={clsx(styles.bar, className)} style={sizing}>
-      {items.map((item) => {
+    <div ref={fitBar} className={clsx(styles.bar, className)} style={sizing}>
+      {items.map((item, index) => {
         const isSelected = item === current;
         return (
           <button
@@ -52,7 +57,7 @@ export function DropDownSelector({ items, selected = null, onChanged, className 
             }}
             data-testid={automationId(`button_selector_bar_${item}`)}
           >
-            <span className={styles.text}>{translate(item)}</span>
+            <span className={styles.text}>{keptWords(texts[index] ?? "")}</span>
           </button>
         );
       })}

@@ -12,6 +12,7 @@ import { CameraIcon, PhotoIcon } from "./icons";
 import { automationId } from "./kit_ids";
 import { cssLength, du, type KitLength, useBusyAction, useGoBack } from "./kit_support";
 import styles from "./sheets.module.css";
+import { useShrinkToFit } from "./shrink_to_fit";
 
 interface BottomDialogButtonsProps {
   /** Text key of the title, translated. */
@@ -22,6 +23,17 @@ interface BottomDialogButtonsProps {
   onConfirm: () => void;
   /** OK's action is still running: OK shows so. */
   isBusy: boolean;
+}
+
+/** A sheet's title, read whole: it wraps at its blanks, and a word too long for it makes the font smaller. */
+function SheetHeaderTitle({ title }: { title: string }) {
+  const text = translate(title);
+  const fit = useShrinkToFit<HTMLHeadingElement>(text);
+  return (
+    <h2 ref={fit} className={styles.headerTitle}>
+      {text}
+    </h2>
+  );
 }
 
 /** The header row of CommonBottomSheet: Cancel at the left, the title in the middle, OK at the right. */
@@ -36,7 +48,7 @@ function BottomDialogButtons({ title, leftTopView, onCancel, onConfirm, isBusy }
       >
         {leftTopView ?? <span className={styles.headerAction}>{translate("Cancel")}</span>}
       </button>
-      <h2 className={styles.headerTitle}>{translate(title)}</h2>
+      <SheetHeaderTitle title={title} />
       <button
         type="button"
         className={clsx(styles.headerSide, styles.headerRight)}
@@ -145,7 +157,7 @@ export function BottomSheetFrame({
       <div className={styles.headerGap} />
       <div className={clsx(styles.header, styles.frameHeader)}>
         <div className={clsx(styles.headerSide, styles.frameLeading)}>{leading}</div>
-        <h2 className={styles.headerTitle}>{translate(title)}</h2>
+        <SheetHeaderTitle title={title} />
         <div className={clsx(styles.headerSide, styles.frameTrailing)}>{trailing}</div>
       </div>
       <div className={styles.headerGap} />
