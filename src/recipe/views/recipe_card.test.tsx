@@ -207,6 +207,20 @@ describe("RecipeCardInfo's name lines", () => {
   });
 
   it.each([
+    { name: "too long for the card", scrollWidth: 240, scale: "0.75" },
+    { name: "as wide as the card", scrollWidth: 200, scale: "" },
+  ])("gives a date line $name its fitting font in the observer's turn", ({ scrollWidth, scale }) => {
+    render(<RecipeCardInfo summary={summary({ name: "Kung Pao" })} timeMode="update" />);
+    const time = screen.getByTestId("recipe_card_time");
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(scrollWidth);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
+    // Nothing is set while the card is built; a line that fits is never written to.
+    expect(time.style.getPropertyValue("--fit-scale")).toBe("");
+    layOut(time, 200);
+    expect(time.style.getPropertyValue("--fit-scale")).toBe(scale);
+  });
+
+  it.each([
     { name: "wider than its space", scrollWidth: 240, focusable: true },
     { name: "as wide as its space", scrollWidth: 200, focusable: false },
   ])("puts the tag row in the tab order when laid out $name", ({ scrollWidth, focusable }) => {

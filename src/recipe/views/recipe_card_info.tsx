@@ -9,7 +9,7 @@ import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { automationId } from "../../ui/ui_kit/kit_ids";
 import { KitColour } from "../../ui/ui_kit/kit_support";
-import { useShrinkToFit } from "../../ui/ui_kit/shrink_to_fit";
+import { fitScale, fitsAtFullSize } from "../../ui/ui_kit/shrink_to_fit";
 import { SmallTag } from "../../ui/ui_kit/tags";
 import type { RecipeSummary } from "../recipe_models";
 import {
@@ -87,14 +87,39 @@ function useScrollsSideways(tags: readonly string[]) {
   return { row, scrolls };
 }
 
+/** The date line's font is made no smaller than this to fit. */
+const TIME_LEAST_SCALE = 0.75;
+
+/**
+ * The date and time are read whole: a line too long for the card gets a smaller
+ * font. Whether it fits is read in the observer's turn, after the browser's layout,
+ * so a line that fits (nearly all) costs no layout of its own.
+ */
+function useWholeTimeLine(time: string) {
+  const line = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs measuring again
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (element === null) return;
+    let width = -1;
+    const watching = watchLaidOut(element, (laidOut) => {
+      if (laidOut <= 0 || laidOut === width) return undefined;
+      width = laidOut;
+      return fitsAtFullSize(element) ? undefined : () => void fitScale(element, TIME_LEAST_SCALE);
+    });
+    if (watching) return () => unwatchLaidOut(element);
+    fitScale(element, TIME_LEAST_SCALE);
+  }, [time]);
+  return line;
+}
+
 export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
   const name = summary.name ?? "";
   const { column, nameRef, twoLines } = useNeedsTwoLines(name);
   const tags = cardTags(summary);
   const { row, scrolls } = useScrollsSideways(tags);
   const time = cardTimeLine(summary, timeMode);
-  // The date and time are read whole: a line too long for the card gets a smaller font.
-  const fitTime = useShrinkToFit<HTMLSpanElement>(time, 0.75);
+  const fitTime = useWholeTimeLine(time);
   return (
     <div
       ref={column}

@@ -16,10 +16,19 @@ function overflows(element: HTMLElement): boolean {
 }
 
 /**
+ * True when the element's text fits its box at its full size, read without a change
+ * to the page: asked after the browser's own layout, it lays nothing out again.
+ */
+export function fitsAtFullSize(element: HTMLElement): boolean {
+  const scale = element.style.getPropertyValue(FIT_SCALE_VARIABLE);
+  return (scale === "" || scale === "1") && !overflows(element);
+}
+
+/**
  * The scale that makes the element's text fit its box: 1 when it fits as it is,
  * else the first of 0.95, 0.9 ... at which it does, never below `least`.
  */
-function fitScale(element: HTMLElement, least: number): number {
+export function fitScale(element: HTMLElement, least: number): number {
   let scale = 1;
   element.style.setProperty(FIT_SCALE_VARIABLE, "1");
   while (overflows(element) && scale - STEP >= least - 1e-9) {
