@@ -54,7 +54,7 @@ test("the library: one search per pause, tab filters, picks, a custom ingredient
     .poll(async () => (await searches(request, token)).filter((body) => "keyWord" in body))
     .toHaveLength(1);
   expect((await searches(request, token)).at(-1)).toMatchObject({ keyWord: "abc", tabCode: "2" });
-  await expect(library.locator(id("add_custom_ingredient"))).toContainText("「abc」");
+  await expect(library.locator(id("add_custom_ingredient"))).toContainText("“abc”");
   await field.fill("");
 
   // The popular tab's category filter goes with the tab and comes back with it.

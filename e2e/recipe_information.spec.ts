@@ -89,10 +89,10 @@ test.describe("Recipe information sections", () => {
     await related.scrollIntoViewIfNeeded();
     await expect(related.getByRole("listitem")).toHaveCount(4);
     await page.screenshot({ path: `${SCREENS}/related.png` });
-    await related.getByRole("button", { name: "相关推荐" }).click();
+    await related.getByRole("button", { name: "Related Recommendations" }).click();
     await expect(related.getByTestId("related_strip")).toHaveCount(0);
     await expectAccessible(page, "related strip collapsed");
-    await related.getByRole("button", { name: "相关推荐" }).click();
+    await related.getByRole("button", { name: "Related Recommendations" }).click();
     await expect(related.getByTestId("related_strip")).toBeVisible();
   });
 

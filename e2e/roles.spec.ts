@@ -133,7 +133,7 @@ test("a founder changes the operation admins and hands the super admin role over
   await expect(picker).toHaveAttribute("data-route", "/AddRoleMembersPage");
   await picker.getByRole("button", { name: "Ben Baker" }).click();
   await picker.getByRole("button", { name: "Cal Cook" }).click();
-  await expect(picker.getByTestId("chosen_count")).toHaveText("Selected2");
+  await expect(picker.getByTestId("chosen_count")).toHaveText("Selected 2");
   // The picker's pictures are 32 design units across.
   const unit = await picker.evaluate((element) =>
     Number.parseFloat(getComputedStyle(element).getPropertyValue("--du")),

@@ -156,7 +156,8 @@ test("a board opens its details: two tabs for North Hall, All Stores adds By Sto
   await expect(page.getByRole("heading", { name: "Dishes Produced Details" })).toBeVisible();
   const tabs = page.getByTestId("statistics_details_tabs").getByRole("tab");
   await expect(tabs).toHaveText(["By Trends", "By Dish"]);
-  await expect(page.getByTestId("statistics_details_unit")).toHaveText("份");
+  // The dish unit has no English word: the English page shows no unit, never "份".
+  await expect(page.getByTestId("statistics_details_unit")).toHaveText("");
   await noAnimationRunning(page);
   await expectAccessible(page, "statistics details page");
   await page.screenshot({ path: `${SCREENS}/04_details_north_hall.png` });
