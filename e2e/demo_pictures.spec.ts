@@ -70,7 +70,7 @@ test("the demo's recipe and preparation pictures load from the stand-in; a faili
   // stored, without the list's WebP query) the stand-in is made to refuse.
   const row = list.getByTestId("recipe_swipe_row").filter({ has: page.locator('img[data-loaded="true"]') });
   const recipeId = await row.first().getAttribute("data-recipe-id");
-  const failing = `${E2E_BACKEND_URL}${SEED_PICTURE_PATH}recipes/${recipeId}.svg`;
+  const failing = `${E2E_BACKEND_URL}${SEED_PICTURE_PATH}recipes/${recipeId}.png`;
   await page.route(
     (url) => url.href === failing,
     (route) => route.fulfill({ status: 404, body: "" }),

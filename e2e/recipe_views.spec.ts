@@ -60,7 +60,7 @@ test.describe("Recipe views", () => {
     const pictures = await openPage(page);
     await expect(page.getByTestId("recipe_card_801").locator('img[data-loaded="true"]')).toHaveCount(1);
     const covers = pictures.filter((url) => url.includes("/recipes/") && url.includes("imageMogr2"));
-    expect(covers).toContain(`${E2E_BACKEND_URL}${SEED_PICTURE_PATH}recipes/801.svg?imageMogr2/format/webp`);
+    expect(covers).toContain(`${E2E_BACKEND_URL}${SEED_PICTURE_PATH}recipes/801.png?imageMogr2/format/webp`);
     // The long-named card and the seed's recipe without a picture show only the placeholder.
     for (const id of ["1", "807"]) {
       const images = page.getByTestId(`recipe_card_${id}`).getByTestId("recipe_cover").locator("img");

@@ -1,9 +1,10 @@
 // The seed's pictures, drawn by the stand-in when asked: a dish on its plate for a
 // recipe cover and a finished-dish note, a board of cut ingredients for a preparation
-// note, a head and shoulders for a member. Each picture is a small SVG whose colours
+// note, a head and shoulders for a member. Each picture is a small PNG whose colours
 // and pieces follow from its name, so one name always gives the same picture.
 
 import type { RouteModule } from "../backend_types";
+import { pngOf, type Shape } from "../bitmap";
 import { SEED_PICTURE_PATH, type SeedPictureKind } from "../seed/pictures";
 
 interface Size {
@@ -26,6 +27,7 @@ const BOARD = "#C99A62";
 const BOARD_EDGE = "#A8794A";
 const PLATE = "#FFFFFF";
 const PLATE_RIM = "#E4E0D8";
+const KNIFE = "#D7DCE0";
 
 /** A generator of numbers in [0, 1) seeded by the text: the same text, the same numbers. */
 function randomOf(text: string): () => number {
@@ -45,9 +47,9 @@ const pick = <T>(random: () => number, items: readonly T[]): T =>
 const fixed = (value: number) => Number(value.toFixed(1));
 
 /** Pieces of food heaped round (cx, cy) within the radius. */
-function heap(random: () => number, cx: number, cy: number, radius: number): string {
+function heap(random: () => number, cx: number, cy: number, radius: number): Shape[] {
   const colours = [pick(random, FOODS), pick(random, FOODS), pick(random, GARNISH)];
-  const pieces: string[] = [];
+  const pieces: Shape[] = [];
   for (let index = 0; index < 24; index++) {
     const angle = random() * Math.PI * 2;
     const distance = Math.sqrt(random()) * radius;
@@ -55,87 +57,149 @@ function heap(random: () => number, cx: number, cy: number, radius: number): str
     const y = fixed(cy + Math.sin(angle) * distance * 0.8);
     const size = fixed(radius * (0.18 + random() * 0.14));
     const turn = Math.round(random() * 180);
-    const colour = colours[index % colours.length];
-    pieces.push(
-      `<ellipse cx="${x}" cy="${y}" rx="${size}" ry="${fixed(size * 0.6)}" fill="${colour}" transform="rotate(${turn} ${x} ${y})"/>`,
-    );
+    const fill = colours[index % colours.length] as string;
+    pieces.push({ kind: "ellipse", cx: x, cy: y, rx: size, ry: fixed(size * 0.6), turn, fill });
   }
-  return pieces.join("");
+  return pieces;
 }
 
-function dish(random: () => number, { width, height }: Size): string {
-  const cx = width / 2;
-  const cy = height / 2;
-  const plate = Math.min(width, height) * 0.42;
+const background = (random: () => number, { width, height }: Size): Shape => ({
+  kind: "rect",
+  x: 0,
+  y: 0,
+  width,
+  height,
+  radius: 0,
+  fill: pick(random, BACKGROUNDS),
+});
+
+function dish(random: () => number, size: Size): Shape[] {
+  const cx = size.width / 2;
+  const cy = size.height / 2;
+  const plate = Math.min(size.width, size.height) * 0.42;
   return [
-    `<rect width="${width}" height="${height}" fill="${pick(random, BACKGROUNDS)}"/>`,
-    `<circle cx="${cx}" cy="${cy}" r="${plate}" fill="${PLATE}" stroke="${PLATE_RIM}" stroke-width="${fixed(plate * 0.08)}"/>`,
-    `<ellipse cx="${cx}" cy="${cy}" rx="${fixed(plate * 0.7)}" ry="${fixed(plate * 0.6)}" fill="${pick(random, SAUCES)}"/>`,
-    heap(random, cx, cy, plate * 0.6),
-  ].join("");
+    background(random, size),
+    {
+      kind: "circle",
+      cx,
+      cy,
+      r: plate,
+      fill: PLATE,
+      stroke: { colour: PLATE_RIM, width: fixed(plate * 0.08) },
+    },
+    {
+      kind: "ellipse",
+      cx,
+      cy,
+      rx: fixed(plate * 0.7),
+      ry: fixed(plate * 0.6),
+      turn: 0,
+      fill: pick(random, SAUCES),
+    },
+    ...heap(random, cx, cy, plate * 0.6),
+  ];
 }
 
-function board(random: () => number, { width, height }: Size): string {
-  const pieces: string[] = [];
+function board(random: () => number, size: Size): Shape[] {
+  const { width, height } = size;
+  const pieces: Shape[] = [];
   const colours = [pick(random, FOODS), pick(random, FOODS), pick(random, GARNISH)];
-  colours.forEach((colour, group) => {
+  colours.forEach((fill, group) => {
     const left = width * (0.2 + group * 0.22);
     for (let index = 0; index < 6; index++) {
       const x = fixed(left + random() * width * 0.12);
       const y = fixed(height * (0.3 + random() * 0.4));
       const side = fixed(width * (0.025 + random() * 0.02));
-      pieces.push(`<rect x="${x}" y="${y}" width="${side}" height="${side}" rx="2" fill="${colour}"/>`);
+      pieces.push({ kind: "rect", x, y, width: side, height: side, radius: 2, fill });
     }
   });
+  // The knife: a blade from its tip near the top down to its heel.
+  const tip: [number, number] = [width * 0.78, height * 0.26];
+  const heel = tip[1] + height * 0.48;
   return [
-    `<rect width="${width}" height="${height}" fill="${pick(random, BACKGROUNDS)}"/>`,
-    `<rect x="${width * 0.1}" y="${height * 0.15}" width="${width * 0.8}" height="${height * 0.7}" rx="14" fill="${BOARD}" stroke="${BOARD_EDGE}" stroke-width="4"/>`,
+    background(random, size),
+    {
+      kind: "rect",
+      x: width * 0.1,
+      y: height * 0.15,
+      width: width * 0.8,
+      height: height * 0.7,
+      radius: 14,
+      fill: BOARD,
+      stroke: { colour: BOARD_EDGE, width: 4 },
+    },
     ...pieces,
-    `<path d="M${width * 0.78} ${height * 0.26}l${width * 0.05} ${height * 0.48}h-${width * 0.04}z" fill="#D7DCE0"/>`,
-  ].join("");
+    {
+      kind: "triangle",
+      points: [tip, [tip[0] + width * 0.05, heel], [tip[0] + width * 0.01, heel]],
+      fill: KNIFE,
+    },
+  ];
 }
 
-function person(random: () => number, { width, height }: Size): string {
+function person(random: () => number, size: Size): Shape[] {
+  const { width, height } = size;
   const skin = pick(random, ["#F1C7A5", "#D9A37E", "#B07A55", "#8D5B3E"]);
   return [
-    `<rect width="${width}" height="${height}" fill="${pick(random, BACKGROUNDS)}"/>`,
-    `<ellipse cx="${width / 2}" cy="${height * 1.02}" rx="${width * 0.38}" ry="${height * 0.3}" fill="${pick(random, SHIRTS)}"/>`,
-    `<circle cx="${width / 2}" cy="${height * 0.42}" r="${width * 0.2}" fill="${skin}"/>`,
-  ].join("");
+    background(random, size),
+    {
+      kind: "ellipse",
+      cx: width / 2,
+      cy: height * 1.02,
+      rx: width * 0.38,
+      ry: height * 0.3,
+      turn: 0,
+      fill: pick(random, SHIRTS),
+    },
+    { kind: "circle", cx: width / 2, cy: height * 0.42, r: width * 0.2, fill: skin },
+  ];
 }
 
-const DRAWINGS: Record<SeedPictureKind, (random: () => number, size: Size, name: string) => string> = {
+const DRAWINGS: Record<SeedPictureKind, (random: () => number, size: Size, name: string) => Shape[]> = {
   recipes: dish,
   notes: (random, size, name) => (name.endsWith("-prep") ? board(random, size) : dish(random, size)),
   avatars: person,
 };
 
-const NAME = /^([A-Za-z0-9-]{1,40})\.svg$/;
+const NAME = /^([A-Za-z0-9-]{1,40})\.png$/;
 
 function isKind(kind: string): kind is SeedPictureKind {
   return Object.hasOwn(SIZES, kind);
 }
 
-/** The SVG text of one seed picture; null for a kind or name the seed never uses. */
-function drawSeedPicture(kind: string, file: string): string | null {
+/** Pictures already drawn, by kind and name: a large seed names the same pictures again and again. */
+const drawn = new Map<string, Buffer>();
+const DRAWN_AT_MOST = 4096;
+
+/** The PNG of one seed picture; null for a kind or name the seed never uses. */
+function drawSeedPicture(kind: string, file: string): Buffer | null {
   const name = NAME.exec(file)?.[1];
   if (!isKind(kind) || name === undefined) return null;
+  const key = `${kind}/${name}`;
+  const known = drawn.get(key);
+  if (known !== undefined) return known;
   const size = SIZES[kind];
-  const body = DRAWINGS[kind](randomOf(`${kind}/${name}`), size, name);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" viewBox="0 0 ${size.width} ${size.height}">${body}</svg>`;
+  const png = pngOf(size.width, size.height, DRAWINGS[kind](randomOf(key), size, name));
+  // The oldest picture makes way: a Map keeps the order pictures were drawn in.
+  if (drawn.size >= DRAWN_AT_MOST) drawn.delete(drawn.keys().next().value as string);
+  drawn.set(key, png);
+  return png;
 }
 
 /**
- * GET /stand-in/seed-pictures/<kind>/<name>.svg: a seed picture (any query, such as
+ * GET /stand-in/seed-pictures/<kind>/<name>.png: a seed picture (any query, such as
  * the app's "?imageMogr2/format/webp", is ignored); 404 for any other kind or name.
  */
 export const seedPictureRoutes: RouteModule = {
   name: "stand-in/seed-pictures",
   register(app) {
     app.get(`${SEED_PICTURE_PATH}:kind/:file`, (c) => {
-      const svg = drawSeedPicture(c.req.param("kind"), c.req.param("file"));
-      if (svg === null) return c.text("no such picture", 404);
-      return c.body(svg, 200, { "content-type": "image/svg+xml", "cache-control": "public, max-age=3600" });
+      const png = drawSeedPicture(c.req.param("kind"), c.req.param("file"));
+      if (png === null) return c.text("no such picture", 404);
+      return c.body(new Uint8Array(png), 200, {
+        "content-type": "image/png",
+        "cache-control": "public, max-age=3600",
+      });
     });
   },
 };

@@ -11,9 +11,9 @@ export const SEED_PICTURE_PATH = "/stand-in/seed-pictures/";
 /** What a seed picture shows, and so how it is drawn. */
 export type SeedPictureKind = "recipes" | "notes" | "avatars";
 
-/** The path of one seed picture: "/stand-in/seed-pictures/recipes/801.svg". */
+/** The path of one seed picture: "/stand-in/seed-pictures/recipes/801.png". */
 export function seedPicture(kind: SeedPictureKind, name: string): string {
-  return `${SEED_PICTURE_PATH}${kind}/${name}.svg`;
+  return `${SEED_PICTURE_PATH}${kind}/${name}.png`;
 }
 
 /**
