@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
+import { closedOverlaysGone } from "./animations";
 import { signInSeedMember, storePreferences } from "./stand_in_session";
 
 // The recipe detail page's information sections: the cover changed through the
@@ -72,6 +73,8 @@ test.describe("Recipe information sections", () => {
     await block.getByRole("button").click();
     await page.getByText(`SN: ${WOK_3}`).click();
     await expect(block).toContainText("Robot 0603");
+    // The closed sheet's dim takes the wheel for a moment.
+    await closedOverlaysGone(page);
     await expect(rows(page).filter({ hasText: "Garlic" })).toContainText("Auto");
     await expect(rows(page).filter({ hasText: "Peanut oil" })).toContainText("Manual");
 

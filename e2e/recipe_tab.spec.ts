@@ -145,6 +145,9 @@ test("a copy is opened from its toast, then deleted again, and the notice leads 
   const store = pane(page, 0);
   const first = rowsOf(store).first();
   const name = ((await first.innerText()).split("\n")[0] ?? "").trim();
+  // The row takes a swipe once the user's rights for it are known and the tab's first loads have come in.
+  await expect(first).toHaveAttribute("data-swipeable", "true");
+  await page.waitForLoadState("networkidle");
   await swipeLeft(first, page);
   await first.getByTestId("swipe_copy").click();
   await page.getByTestId("copy_to_personal").click();
