@@ -145,6 +145,29 @@ class FitJourney {
       .catch(() => undefined);
     await finishAnimations(this.page);
     await this.page.evaluate(() => document.fonts.ready);
+    // A page may still be fitting its texts (a title made smaller step by step once its box is
+    // known, texts that came late): it is measured once its boxes stand still for two frames.
+    await this.page
+      .waitForFunction(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const boxes = () => {
+              const entries = document.querySelectorAll("[data-entry-kind]:not([aria-hidden=true])");
+              const shown = entries[entries.length - 1] ?? document.body;
+              return [...shown.querySelectorAll("*")]
+                .map((element) => {
+                  const box = element.getBoundingClientRect();
+                  return `${box.x},${box.y},${box.width},${box.height}`;
+                })
+                .join(";");
+            };
+            const before = boxes();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(boxes() === before)));
+          }),
+        undefined,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
   }
 
   async check(shown: string): Promise<void> {
