@@ -151,11 +151,13 @@ export const timelineDrag: Bench = {
       const measuredDrags: FrameFigures[] = [];
       const scripts = watchScripts(page);
       const timeline = (await openLongRecipeEditor(page, appUrl)).getByTestId("cooking_process_timeline");
-      // What shows that the measured timeline is the editor's, of the long recipe.
+      // What shows that the measured timeline is the editor's, of the long recipe: the
+      // page's chunks, and its blocks (the lanes build those near the view).
+      await timeline.getByTestId("feeding_row").first().waitFor({ timeout: 60_000 });
       rows.push({
         step: "recipe editor",
         cpu: `${rate}x`,
-        frames: `chunks fetched: recipe_detail_page ${chunkCount(scripts(), "recipe_detail_page")}, cooking_process_timeline ${chunkCount(scripts(), "cooking_process_timeline")}; blocks: feeding ${await timeline.getByTestId("feeding_row").count()}, tips ${await timeline.getByTestId("operation_row").count()}, pot setting edges ${await timeline.getByTestId("potSetting_edge_handle").count()}`,
+        frames: `chunks fetched: recipe_detail_page ${chunkCount(scripts(), "recipe_detail_page")}, cooking_process_timeline ${chunkCount(scripts(), "cooking_process_timeline")}; blocks built: feeding ${await timeline.getByTestId("feeding_row").count()}, tips ${await timeline.getByTestId("operation_row").count()}, pot setting edges ${await timeline.getByTestId("potSetting_edge_handle").count()}`,
       });
       const copy = timeline.getByTestId("block_drag_copy");
       const indicator = timeline.getByTestId("drag_time_indicator");
