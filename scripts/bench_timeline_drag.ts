@@ -80,7 +80,7 @@ export async function openLongRecipeEditor(page: Page, url: string): Promise<Loc
     .first()
     .click({ timeout: 60_000 });
   const detail = detailOf(page);
-  // A recipe whose drags were dropped before holds a draft, which opens in the editor at once.
+  // A recipe an earlier round left a draft opens from its row in the editor at once.
   const addStep = detail.getByRole("button", { name: "Add Step" });
   const edit = detail.getByTestId("recipe_detail_app_bar").getByRole("button", { name: "Edit" });
   await addStep.or(edit).first().waitFor({ timeout: 60_000 });
