@@ -22,7 +22,6 @@ import { FIRST_PAGE_TIMING } from "../src/ui/element_timing";
 import type { MeasuredLoad } from "./bench_stats";
 import { CHROMIUM_ARGS } from "./e2e_settings";
 import { findChromium } from "./find_chromium";
-import { ROOT_DIR } from "./run_command";
 
 /** One stored preference as the web platform keeps it in localStorage. */
 type StoredValue = { t: "b" | "i" | "s"; v: boolean | number | string };
@@ -99,17 +98,6 @@ export function signedInPreferences(backend: BackendServer, userId = BENCH_FOUND
   };
 }
 
-/** Builds the browser tests' page in e2e/<folder> into a fresh temporary folder, so a test run's build is left alone. */
-async function buildBenchTestPage(folder: string): Promise<{ outDir: string; cleanUp(): void }> {
-  const outDir = mkdtempSync(join(tmpdir(), `kvor-${folder}-bench-`));
-  await build({
-    configFile: join(ROOT_DIR, `e2e/${folder}/vite.config.ts`),
-    logLevel: "silent",
-    build: { outDir, emptyOutDir: true },
-  });
-  return { outDir, cleanUp: () => rmSync(outDir, { recursive: true, force: true }) };
-}
-
 /** What a bench on the built app or a browser tests' page works with; see `onBenchApp`. */
 export interface BenchPage {
   browser: Browser;
@@ -156,20 +144,6 @@ export async function onBenchApp<T>(
     await browser.close();
     await page.close();
     await backend.close();
-  }
-}
-
-/** `onBenchApp` on one of the browser tests' pages (e2e/<folder>), built for the bench and removed after. */
-export async function onBenchTestPage<T>(
-  folder: string,
-  run: (setup: BenchPage) => Promise<T>,
-  backendOptions: BackendServerOptions = {},
-): Promise<T> {
-  const testPage = await buildBenchTestPage(folder);
-  try {
-    return await onBenchApp(testPage.outDir, run, backendOptions);
-  } finally {
-    testPage.cleanUp();
   }
 }
 
@@ -291,4 +265,20 @@ export async function measureLoad(page: Page, url: string, heading: string): Pro
 export async function settle(page: Page, extraMs: number): Promise<void> {
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(extraMs);
+}
+
+// ------------------------------------------------------------------ what a page loaded
+
+/** The paths of the scripts the page fetches from now on, read at any time: a page's own chunk tells it was shown. */
+export function watchScripts(page: Page): () => string[] {
+  const scripts: string[] = [];
+  page.on("response", (response) => {
+    if (response.url().endsWith(".js")) scripts.push(new URL(response.url()).pathname);
+  });
+  return () => [...scripts];
+}
+
+/** How many of `scripts` are the chunk of the module named `chunk` (its file name starts with it). */
+export function chunkCount(scripts: readonly string[], chunk: string): number {
+  return scripts.filter((path) => path.split("/").pop()?.startsWith(`${chunk}-`) === true).length;
 }

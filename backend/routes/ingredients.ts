@@ -43,10 +43,13 @@ function ingredientStateOf(state: BackendState): IngredientState {
   let found = states.get(state);
   if (found === undefined) {
     found = {
-      custom: customIngredientsOf(
-        state.stores.map((store) => store.id),
-        state.corporation.id,
-      ),
+      custom: [
+        ...customIngredientsOf(
+          state.stores.map((store) => store.id),
+          state.corporation.id,
+        ),
+        ...(state.extraIngredients ?? []),
+      ],
       nextCustomId: 1,
       feeds: new Map(),
     };

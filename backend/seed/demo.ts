@@ -5,6 +5,7 @@
 // data; the back-end copies it. Permission records follow from each member's role
 // (routes/organisation_state.ts).
 
+import type { SeedIngredient } from "./ingredients";
 import { seedPicture } from "./pictures";
 import type { SeedRecipeEntry } from "./recipes";
 
@@ -114,6 +115,8 @@ export interface Seed {
   recipes: SeedRecipe[];
   /** Library recipes beyond those every seed has (the large seed's full bin). */
   extraRecipeEntries?: SeedRecipeEntry[];
+  /** Custom ingredients beyond the few of the first stores (the large seed's full library). */
+  extraIngredients?: SeedIngredient[];
 }
 
 export const DEMO_CORPORATION_ID = 1001;

@@ -1,11 +1,14 @@
 // A large seed for benchmarks: the demo corporation grown to 1,000 stores in 20
 // regions, 1,000 members and 1,000 robots, with 1,000 recipes in the founder's
-// recycle bin, made from the ids alone so that every run holds the same data. The demo's founder (user 401, the demo's phone number)
+// recycle bin, and a kitchen store holding the 60-step iron-pot recipe and, with
+// its neighbour, 1,000 custom ingredients; made from the ids alone so that every
+// run holds the same data. The demo's founder (user 401, the demo's phone number)
 // leads it, so a benchmark signs in as the demo does. Plain data; the back-end
 // copies it (`BACKEND_SEED=large npm run backend`).
 
 import { DEMO_CORPORATION_ID, DEMO_SEED, ROLE_LEVEL, type Seed, type SeedMember } from "./demo";
-import { benchBinEntries, generatedLibraryEntries, RECIPE_LIBRARY } from "./recipes";
+import type { SeedIngredient } from "./ingredients";
+import { benchBinEntries, generatedLibraryEntries, longIronPotEntry, RECIPE_LIBRARY } from "./recipes";
 
 export interface LargeSeedSize {
   stores: number;
@@ -13,9 +16,23 @@ export interface LargeSeedSize {
   robots: number;
   /** Deleted personal recipes of the founder, in the recycle bin. */
   binRecipes: number;
+  /** Custom ingredients of the kitchen store and the store after it, in turn. */
+  ingredients: number;
 }
 
-const LARGE_SEED_SIZE: LargeSeedSize = { stores: 1000, members: 1000, robots: 1000, binRecipes: 1000 };
+const LARGE_SEED_SIZE: LargeSeedSize = {
+  stores: 1000,
+  members: 1000,
+  robots: 1000,
+  binRecipes: 1000,
+  ingredients: 1000,
+};
+
+/**
+ * The fourth store, whose recipe list holds only the 60-step iron-pot recipe (its id
+ * below the generated library's), and whose ingredient library the editor opens.
+ */
+export const LARGE_SEED_KITCHEN = { storeId: 30004, longRecipeId: 769001 } as const;
 
 const REGION_COUNT = 20;
 const AREA_CODES = ["SG", "GB", "AU", "RU"] as const;
@@ -83,8 +100,36 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED_SIZE): Seed {
     robots,
     sessions: [],
     recipes: DEMO_SEED.recipes.map((recipe) => ({ ...recipe })),
-    extraRecipeEntries: [...benchBinEntries(size.binRecipes), ...largeLibraryEntries(stores)],
+    extraRecipeEntries: [
+      ...benchBinEntries(size.binRecipes),
+      ...largeLibraryEntries(stores),
+      ...(stores.some((store) => store.id === LARGE_SEED_KITCHEN.storeId)
+        ? [longIronPotEntry(LARGE_SEED_KITCHEN.longRecipeId, LARGE_SEED_KITCHEN.storeId)]
+        : []),
+    ],
+    extraIngredients: libraryIngredients(size.ingredients, stores),
   };
+}
+
+/**
+ * Custom ingredients owned in turn by the kitchen store and the store after it, all
+ * named with "salad" (which no base ingredient is), of the three kinds in turn.
+ */
+function libraryIngredients(count: number, stores: readonly { id: number }[]): SeedIngredient[] {
+  const owners = stores.filter((store) => store.id >= LARGE_SEED_KITCHEN.storeId).slice(0, 2);
+  if (owners.length === 0) return [];
+  return Array.from({ length: count }, (_, index) => ({
+    ingredinentId: `s${index + 1}`,
+    ingredientsName: `Garden salad ${index + 1}`,
+    lang: "en" as const,
+    categories1: "3",
+    categories2: "1",
+    shape: "1_1",
+    ingredinentType: ((index % 3) + 1) as 1 | 2 | 3,
+    owner: owners[index % owners.length]?.id ?? null,
+    corporationId: DEMO_CORPORATION_ID,
+    createTime: "2026-01-05 09:00:00",
+  }));
 }
 
 /** The founder's library at scale: 1,000 recipes across personal, headquarters and two stores. */

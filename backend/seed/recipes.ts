@@ -708,13 +708,14 @@ function longIronPotSteps(): Step[] {
   return steps;
 }
 
-const BENCH_PLANS: RecipePlan[] = [
-  {
-    id: LONG_IRON_POT_RECIPE_ID,
+/** The long iron-pot recipe under `id`, a store recipe of the founder in `storeId`. */
+function longIronPotPlan(id: number, storeId: number): RecipePlan {
+  return {
+    id,
     name: "Hakka Braised Pork, long iron-pot",
     library: RECIPE_LIBRARY.store,
     ...FOUNDER,
-    storeId: BENCH_STORE_ID,
+    storeId,
     potType: 2,
     maxPower: 15500,
     portion: 2,
@@ -724,8 +725,15 @@ const BENCH_PLANS: RecipePlan[] = [
     steps: longIronPotSteps(),
     created: "2026-12-01 09:00:00",
     updated: "2026-12-30 09:00:00",
-  },
-];
+  };
+}
+
+const BENCH_PLANS: RecipePlan[] = [longIronPotPlan(LONG_IRON_POT_RECIPE_ID, BENCH_STORE_ID)];
+
+/** The long iron-pot recipe kept under another id in another store (a seed whose stores are others). */
+export function longIronPotEntry(id: number, storeId: number): SeedRecipeEntry {
+  return entryOf(longIronPotPlan(id, storeId));
+}
 
 /**
  * Recipes kept for benchmarks and long-timeline checks, in the Test Kitchen store,

@@ -1,6 +1,6 @@
 // What other features use of the statistics: the statistics kinds, the company
 // statistics, the city groups of the store filters, yesterday's dish ranking, the
-// store choice and its field, and a way to run the refresh ticks at once.
+// store choice and its field.
 
 export { StatisticsKind } from "./statistics_models";
 export {
@@ -8,7 +8,6 @@ export {
   companyStatisticsProvider,
   yesterdayDishRankingProvider,
 } from "./statistics_providers";
-export { runRefreshTicksNow } from "./statistics_refresh";
 export {
   allStoresStatisticsEntry,
   type StatisticsStoreEntry,

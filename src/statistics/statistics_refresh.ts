@@ -39,7 +39,7 @@ export interface RefreshControllerOptions {
   readonly lifecycle?: LifecycleService;
 }
 
-// The tick each running timer would run next, so a frame probe can run them at a chosen moment.
+// The tick each running timer would run next, so a test can run them at a chosen moment.
 const runningTicks = new Map<StatisticsRefreshController, () => unknown>();
 
 /** Runs at once the tick of every running refresh timer, as if 60 s had passed; resolves when they are done. */
