@@ -322,7 +322,7 @@ class ApiClient {
         if (body.text === undefined) return { statusCode: response.status, headers, bodyBytes: body.bytes };
         // Decoded and prepared by the sender already (the browser's fetch worker does): not again here.
         const prepared = preparedAnswerOf(body.prepared);
-        knownAnswerText(body.bytes, body.text, prepared?.shape ?? null);
+        knownAnswerText(body.bytes, body.text, prepared?.plan ?? null);
         return {
           statusCode: response.status,
           headers,
