@@ -5,12 +5,11 @@
 
 import type { AppendText } from "../platform";
 import type { AppendReply, AppendRequest } from "./log_append_work";
+import { type HeardWorker, startHeardWorker } from "./worker_start";
 
 /** What the appends need of a worker; a real Worker is one. */
-export interface AppendWorker {
-  postMessage(request: AppendRequest): void;
-  addEventListener(type: "message", listener: (event: MessageEvent<AppendReply>) => void): void;
-  addEventListener(type: "error" | "messageerror", listener: () => void): void;
+export interface AppendWorker extends HeardWorker<AppendReply> {
+  postMessage(request: AppendRequest, transfer?: Transferable[]): void;
   terminate(): void;
 }
 
@@ -57,20 +56,19 @@ export class WorkerAppends {
     });
   }
 
+  /** True while the worker takes appends: it was started and has not failed. */
+  get started(): boolean {
+    return this.worker !== undefined && this.worker !== null;
+  }
+
   private running(): AppendWorker | null {
+    // Once only; a worker whose code never loaded: what waits is appended by the page instead.
     if (this.worker === undefined) {
-      try {
-        this.worker = this.start();
-      } catch {
-        this.worker = null;
-      }
-      const worker = this.worker;
-      if (worker !== null) {
-        worker.addEventListener("message", (event) => this.answered(event.data));
-        // A worker whose code never loaded: what waits is appended by the page instead.
-        worker.addEventListener("error", () => this.stop());
-        worker.addEventListener("messageerror", () => this.stop());
-      }
+      this.worker = startHeardWorker(
+        this.start,
+        (reply: AppendReply) => this.answered(reply),
+        () => this.stop(),
+      );
     }
     return this.worker;
   }

@@ -6,12 +6,11 @@
 
 import { abortError, answerWithWholeBody, HttpSocketError } from "../http_service";
 import type { AnswerReply, FailedReply, FetchWorkMessage, FetchWorkReply } from "./http_fetch_work";
+import { type HeardWorker, startHeardWorker } from "./worker_start";
 
 /** What the sends need of a worker; a real Worker is one. */
-export interface SendWorker {
+export interface SendWorker extends HeardWorker<FetchWorkReply> {
   postMessage(message: FetchWorkMessage, transfer?: Transferable[]): void;
-  addEventListener(type: "message", listener: (event: MessageEvent<FetchWorkReply>) => void): void;
-  addEventListener(type: "error" | "messageerror", listener: () => void): void;
   terminate(): void;
 }
 
@@ -69,18 +68,13 @@ export class WorkerSends {
    * call waits for the same worker. Resolves true once it is up, false when it cannot be.
    */
   start(create: () => SendWorker | null): Promise<boolean> {
+    // Once only: a worker that has failed is not made again.
     if (this.worker === undefined) {
-      try {
-        this.worker = create();
-      } catch {
-        this.worker = null;
-      }
-      const worker = this.worker;
-      if (worker !== null) {
-        worker.addEventListener("message", (event) => this.received(event.data));
-        worker.addEventListener("error", () => this.stop());
-        worker.addEventListener("messageerror", () => this.stop());
-      }
+      this.worker = startHeardWorker(
+        create,
+        (reply: FetchWorkReply) => this.received(reply),
+        () => this.stop(),
+      );
     }
     if (this.worker === null) return Promise.resolve(false);
     if (this.ready) return Promise.resolve(true);
