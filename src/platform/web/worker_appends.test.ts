@@ -213,26 +213,34 @@ describe("log appends in a worker", () => {
     expect(file?.writables).toBe(0);
   });
 
-  it("hands long texts to the worker and writes short ones on the page, all in call order", async () => {
+  it("writes short texts on the page until a long one starts the worker, then hands every text to it, all in call order", async () => {
     const { root, logs } = await fakeStorage();
     const file = await logs.getFileHandle("a.log", { create: true });
+    let started = 0;
     const worker = new FakeWorker(root);
-    const files = new OpfsFilesService(() => worker, 12);
+    const files = new OpfsFilesService(() => {
+      started++;
+      return worker;
+    }, 12);
     const handle = await files.openAppend("/documents/logs/a.log");
     // Texts, and texts in pieces with a body given as its UTF-8 bytes.
     const appends: AppendText[] = [
       "short 0\n",
-      "a longer text 1\n",
-      ["s", encoder.encode("2 ✓"), "\n"],
+      ["s", encoder.encode("1 ✓"), "\n"],
+      "a longer text 2\n",
       "short 3\n",
-      ["a longer ", encoder.encode("body ✓ 4"), "\n"],
+      ["s", encoder.encode("4 ✓"), "\n"],
+      ["a longer ", encoder.encode("body ✓ 5"), "\n"],
     ];
-    await Promise.all(appends.map((text) => handle.append(text)));
+    await handle.append(appends[0] as AppendText);
+    expect(started).toBe(0);
+    await Promise.all(appends.slice(1).map((text) => handle.append(text)));
     await handle.close();
 
-    expect(file.text()).toBe("short 0\na longer text 1\ns2 ✓\nshort 3\na longer body ✓ 4\n");
-    expect(worker.texts).toEqual(["a longer text 1\n", "a longer body ✓ 4\n"]);
-    expect(file.writables).toBe(3);
+    expect(file.text()).toBe("short 0\ns1 ✓\na longer text 2\nshort 3\ns4 ✓\na longer body ✓ 5\n");
+    expect(worker.texts).toEqual(["a longer text 2\n", "short 3\n", "s4 ✓\n", "a longer body ✓ 5\n"]);
+    expect(file.writables).toBe(2);
+    expect(started).toBe(1);
   });
 
   it("writes the requests in arrival order, however long each file takes to open", async () => {
