@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { prepareAnswer, preparedAnswerOf } from "./answer_preparation";
 import { decodeJson, JsonDepthError, MAX_JSON_DEPTH } from "./json_codec";
 
+const encoder = new TextEncoder();
+
 /** The value a decoding gives, or the error it raises. */
 function outcome(decode: () => unknown): unknown {
   try {
@@ -13,7 +15,7 @@ function outcome(decode: () => unknown): unknown {
 
 /** The preparation as the page gets it: cloned across, its buffers handed over. */
 function handedOver(text: string) {
-  const { value, transfer } = prepareAnswer(text);
+  const { value, transfer } = prepareAnswer(text, encoder.encode(text));
   return preparedAnswerOf(structuredClone(value, { transfer }));
 }
 
@@ -60,19 +62,35 @@ describe("an answer prepared in the fetch worker", () => {
     expect(handedOver(text)?.plainForLog).toBe(plain);
   });
 
+  it("gives the log a copy of a plain body's bytes of its own, without the byte-order mark", () => {
+    const text = '{"code":200,"data":{"name":"宫保鸡丁"}}';
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...encoder.encode(text)]);
+    const { value, transfer } = prepareAnswer(text, bytes);
+    expect(new TextDecoder().decode(value.logBytes ?? new Uint8Array())).toBe(text);
+    expect(value.logBytes?.buffer).not.toBe(bytes.buffer);
+    expect(transfer).toContain(value.logBytes?.buffer);
+    expect(prepareAnswer('{"data":{"token":"t-1"}}', bytes).value.logBytes).toBeNull();
+  });
+
   it.each([
     { name: "nothing", value: null },
     { name: "a text", value: "prepared" },
     { name: "no log flag", value: { plan: null } },
+    { name: "log bytes that are not bytes", value: { plan: null, plainForLog: true, logBytes: "{}" } },
     {
       name: "a plan without its steps",
-      value: { plan: { lossless: false, kept: "1.0", count: 1, keys: [] }, plainForLog: true },
+      value: {
+        plan: { lossless: false, kept: "1.0", count: 1, keys: [] },
+        plainForLog: true,
+        logBytes: null,
+      },
     },
     {
       name: "a plan whose keys are not texts",
       value: {
         plan: { lossless: false, kept: "1.0", count: 1, keys: [1], steps: new Int32Array(1) },
         plainForLog: true,
+        logBytes: null,
       },
     },
   ])("takes no preparation from $name", ({ value }) => {

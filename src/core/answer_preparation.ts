@@ -1,9 +1,12 @@
 // What the fetch worker does with an answer's text besides receiving and decoding
 // it, so that the page's main thread need not: the JSON codec's reading plan (the
-// text parsed there once, and where its numbers that must stay as sent go) and the
-// log's check that the body holds nothing to mask and no line break. The result
-// crosses to the page with the text; the page takes it only in the form made here.
+// text parsed there once, and where its numbers that must stay as sent go), the
+// log's check that the body holds nothing to mask and no line break, and then the
+// body's bytes for the log file, a copy of their own that the page hands on to the
+// log's worker without copying it again. The result crosses to the page with the
+// text; the page takes it only in the form made here.
 
+import { answerTextBytes } from "./answer_decoding";
 import { type JsonReadingPlan, planJsonReading } from "./json_codec";
 import { redactSecrets } from "./log_redaction";
 
@@ -12,10 +15,15 @@ export interface PreparedAnswer {
   readonly plan: JsonReadingPlan | null;
   /** True when the text needs no masking and holds no line break: the log takes it as it is. */
   readonly plainForLog: boolean;
+  /** With `plainForLog`, the text's bytes for the log file alone; null without. */
+  readonly logBytes: Uint8Array | null;
 }
 
-/** The preparation of one text, with the buffers to hand over rather than copy. */
-export function prepareAnswer(text: string): { value: PreparedAnswer; transfer: Transferable[] } {
+/** The preparation of one text decoded from `bytes`, with the buffers to hand over rather than copy. */
+export function prepareAnswer(
+  text: string,
+  bytes: Uint8Array,
+): { value: PreparedAnswer; transfer: Transferable[] } {
   let plan: JsonReadingPlan | null = null;
   const transfer: Transferable[] = [];
   try {
@@ -25,7 +33,9 @@ export function prepareAnswer(text: string): { value: PreparedAnswer; transfer: 
     // The page's own decoding raises the error again.
   }
   const plainForLog = !text.includes("\n") && redactSecrets(text) === text;
-  return { value: { plan, plainForLog }, transfer };
+  const logBytes = plainForLog ? answerTextBytes(bytes).slice() : null;
+  if (logBytes !== null) transfer.push(logBytes.buffer);
+  return { value: { plan, plainForLog, logBytes }, transfer };
 }
 
 function isPlan(value: unknown): value is JsonReadingPlan {
@@ -48,7 +58,8 @@ function isPlan(value: unknown): value is JsonReadingPlan {
 /** The preparation a worker handed over, or null for anything not made by `prepareAnswer`. */
 export function preparedAnswerOf(value: unknown): PreparedAnswer | null {
   if (typeof value !== "object" || value === null) return null;
-  const { plan, plainForLog } = value as Record<string, unknown>;
+  const { plan, plainForLog, logBytes } = value as Record<string, unknown>;
   if (typeof plainForLog !== "boolean" || (plan !== null && !isPlan(plan))) return null;
-  return { plan: plan as JsonReadingPlan | null, plainForLog };
+  if (logBytes !== null && !(logBytes instanceof Uint8Array)) return null;
+  return { plan: plan as JsonReadingPlan | null, plainForLog, logBytes };
 }

@@ -167,11 +167,14 @@ export class OpfsFilesService implements FilesService {
     // Appends run one after another; each one is committed before the next starts.
     let queue: Promise<void> = Promise.resolve();
     return {
-      append: (text: AppendText) => {
+      append: (appended: AppendText) => {
         const run = queue.then(async () => {
+          let text = appended;
           if (this.loadedAppends?.started === true || appendTextLength(text) >= this.workerMinLength) {
             const workerAppends = await this.workerAppendsOf();
-            if (workerAppends !== null && (await workerAppends.append(target, text))) return;
+            const left = workerAppends === null ? text : await workerAppends.append(target, text);
+            if (left === null) return;
+            text = left;
           }
           const size = (await handle.getFile()).size;
           const writable = await handle.createWritable({ keepExistingData: true });
