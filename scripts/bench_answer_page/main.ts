@@ -15,9 +15,9 @@ import {
   type JsonNumber,
   type JsonObject,
   jsonNumberText,
-  planJsonReading,
   readBigInt,
   readInt,
+  readJsonTextShape,
   readList,
   readString,
   readValue,
@@ -154,14 +154,14 @@ const bench = {
     return (JSON.parse(answerText) as { data: { list: unknown[] } }).data.list.length;
   },
   /**
-   * Wall milliseconds of the page's part of decoding the text, its reading plan made
-   * beforehand as the fetch worker makes it: JSON.parse and putting the numbers kept
-   * as sent into their places.
+   * Wall milliseconds of the page's part of decoding the text, its pass over the text
+   * made beforehand as the fetch worker makes it: JSON.parse and putting back the
+   * numbers kept as sent.
    */
   decode(): number {
-    const plan = planJsonReading(answerText);
+    const shape = readJsonTextShape(answerText);
     const started = performance.now();
-    decodeJson(answerText, plan);
+    decodeJson(answerText, shape);
     return performance.now() - started;
   },
   /** Wall milliseconds of reading the decoded answer into records (its decoding made beforehand). */

@@ -8,7 +8,7 @@ import {
   knownAnswerText,
   resetAnswerDecodingForTests,
 } from "./answer_decoding";
-import { type JsonObject, JsonTypeError, planJsonReading } from "./json_codec";
+import { type JsonObject, JsonTypeError } from "./json_codec";
 
 beforeEach(() => {
   resetAnswerDecodingForTests();
@@ -42,15 +42,21 @@ describe("an answer decoded where it was received", () => {
   it("gives the text taken with its bytes, and decodes that text with the pass made there", () => {
     const bytes = new Uint8Array([1, 2, 3]);
     const text = '{"code":200,"data":{"n":7}}';
-    // A plan that takes the 7 for a number kept as sent: only a decoding that uses it gives that.
-    knownAnswerText(bytes, text, planJsonReading('{"code":200,"data":{"n":7.0}}'));
+    // A pass that takes the 7 for a number kept as sent: only a decoding that uses it gives that.
+    knownAnswerText(bytes, text, { numbers: 2, kept: ["7"], keptAt: [1], members: 3, indexKey: false });
     expect(answerText(bytes)).toBe(text);
     const data = answerObject(decodeAnswer(text)).data as JsonObject;
     expect(isLosslessNumber(data.n)).toBe(true);
   });
 
   it("decodes another text with its own pass", () => {
-    knownAnswerText(new Uint8Array(), '{"n":7}', planJsonReading('{"n":7.0}'));
+    knownAnswerText(new Uint8Array(), '{"n":7}', {
+      numbers: 1,
+      kept: ["7"],
+      keptAt: [0],
+      members: 1,
+      indexKey: false,
+    });
     expect(answerObject(decodeAnswer('{"n":8}')).n).toBe(8);
   });
 });

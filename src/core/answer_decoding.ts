@@ -11,7 +11,7 @@ import {
   decodeJson,
   isJsonObject,
   type JsonObject,
-  type JsonReadingPlan,
+  type JsonTextShape,
   JsonTypeError,
   type JsonValue,
 } from "./json_codec";
@@ -35,17 +35,17 @@ export function answerText(bytes: Uint8Array): string {
   return text;
 }
 
-/** The codec's plan of reading the text last received with one made already (off the page's main thread). */
-let knownPlan: { readonly text: string; readonly plan: JsonReadingPlan } | null = null;
+/** The codec's pass over the text last received with one made already (off the page's main thread). */
+let knownShape: { readonly text: string; readonly shape: JsonTextShape } | null = null;
 
 /**
  * Takes `text` as the strict UTF-8 text of `bytes`, decoded already by the sender
  * (off the page's main thread) by the same rule: `answerText` then gives it. With
- * `plan`, the codec's plan of reading that text made there too, which its decoding uses.
+ * `shape`, the codec's pass over that text made there too, which its decoding uses.
  */
-export function knownAnswerText(bytes: Uint8Array, text: string, plan: JsonReadingPlan | null): void {
+export function knownAnswerText(bytes: Uint8Array, text: string, shape: JsonTextShape | null): void {
   bodyTexts.set(bytes, text);
-  knownPlan = plan === null ? null : { text, plan };
+  knownShape = shape === null ? null : { text, shape };
 }
 
 /** The bytes of the body's text: the body without the byte-order mark that decoding drops. */
@@ -61,8 +61,8 @@ export function decodeAnswer(text: string): DecodedAnswer {
   if (lastDecoded !== null && text === lastText) return lastDecoded;
   let decoded: DecodedAnswer;
   try {
-    const plan = knownPlan !== null && knownPlan.text === text ? knownPlan.plan : undefined;
-    decoded = { ok: true, value: decodeJson(text, plan) };
+    const shape = knownShape !== null && knownShape.text === text ? knownShape.shape : undefined;
+    decoded = { ok: true, value: decodeJson(text, shape) };
   } catch (error) {
     decoded = { ok: false, error };
   }
@@ -86,5 +86,5 @@ export function decodeAnswerObject(text: string): JsonObject {
 export function resetAnswerDecodingForTests(): void {
   lastText = null;
   lastDecoded = null;
-  knownPlan = null;
+  knownShape = null;
 }

@@ -24,25 +24,23 @@ describe("an answer prepared in the fetch worker", () => {
     {
       name: "exact integers, sent fractions and -0",
       text: '{"id":1152921504606846977,"w":12.0,"z":-0,"n":[1,2.5,3]}',
-      lossless: false,
     },
     {
       name: "kept numbers in and out of lists and objects at every depth",
       text: '{"a":[{"b":1.5,"c":[2.5,{"d":3.5}],"e":1},{"f":[[4.5],[5,6.5]]}],"g":{"h":{"i":7.5}},"j":8.5}',
-      lossless: false,
     },
-    { name: "a list of lists", text: "[[1.5,[2.5]],[[[3.5]]],4.5]", lossless: false },
-    { name: "a top-level number", text: "12.0", lossless: false },
-    { name: "a text without numbers", text: '{"message":"成功","list":[]}', lossless: false },
-    { name: "a repeated key", text: '{"a":1.0,"a":2.0}', lossless: true },
-    { name: "a key that may be an array index", text: '{"1":0.5,"b":1}', lossless: true },
-    { name: "numbers inside texts", text: '{"s":"12.0 and -0","v":[1e3]}', lossless: false },
-    { name: "a key __proto__", text: '{"__proto__":{"x":1.5},"a":[2.5]}', lossless: false },
-    { name: "text that is not JSON", text: '{"a":1.5,', lossless: true },
-  ])("decodes $name on the page as the page's own pass does", ({ text, lossless }) => {
+    { name: "a list of lists", text: "[[1.5,[2.5]],[[[3.5]]],4.5]" },
+    { name: "a top-level number", text: "12.0" },
+    { name: "a text without numbers", text: '{"message":"成功","list":[]}' },
+    { name: "a repeated key", text: '{"a":1.0,"a":2.0}' },
+    { name: "a key that may be an array index", text: '{"1":0.5,"b":1}' },
+    { name: "numbers inside texts", text: '{"s":"12.0 and -0","v":[1e3]}' },
+    { name: "a key __proto__", text: '{"__proto__":{"x":1.5},"a":[2.5]}' },
+    { name: "text that is not JSON", text: '{"a":1.5,' },
+  ])("decodes $name on the page as the page's own pass does", ({ text }) => {
     const prepared = handedOver(text);
-    expect(prepared?.plan?.lossless).toBe(lossless);
-    expect(outcome(() => decodeJson(text, prepared?.plan ?? undefined))).toEqual(
+    expect(prepared?.shape).not.toBeNull();
+    expect(outcome(() => decodeJson(text, prepared?.shape ?? undefined))).toEqual(
       outcome(() => decodeJson(text)),
     );
   });
@@ -50,8 +48,8 @@ describe("an answer prepared in the fetch worker", () => {
   it("leaves a text nested too deep without a pass: the page's decoding refuses it", () => {
     const text = `${"[".repeat(MAX_JSON_DEPTH + 1)}${"]".repeat(MAX_JSON_DEPTH + 1)}`;
     const prepared = handedOver(text);
-    expect(prepared?.plan).toBeNull();
-    expect(() => decodeJson(text, prepared?.plan ?? undefined)).toThrow(JsonDepthError);
+    expect(prepared?.shape).toBeNull();
+    expect(() => decodeJson(text, prepared?.shape ?? undefined)).toThrow(JsonDepthError);
   });
 
   it.each([
@@ -75,20 +73,20 @@ describe("an answer prepared in the fetch worker", () => {
   it.each([
     { name: "nothing", value: null },
     { name: "a text", value: "prepared" },
-    { name: "no log flag", value: { plan: null } },
-    { name: "log bytes that are not bytes", value: { plan: null, plainForLog: true, logBytes: "{}" } },
+    { name: "no log flag", value: { shape: null } },
+    { name: "log bytes that are not bytes", value: { shape: null, plainForLog: true, logBytes: "{}" } },
     {
-      name: "a plan without its steps",
+      name: "a shape without its places",
       value: {
-        plan: { lossless: false, kept: "1.0", count: 1, keys: [] },
+        shape: { numbers: 1, members: 0, indexKey: false, kept: "1.0" },
         plainForLog: true,
         logBytes: null,
       },
     },
     {
-      name: "a plan whose keys are not texts",
+      name: "places that do not match the numbers",
       value: {
-        plan: { lossless: false, kept: "1.0", count: 1, keys: [1], steps: new Int32Array(1) },
+        shape: { numbers: 2, members: 0, indexKey: false, kept: "1.0", keptAt: new Int32Array(2) },
         plainForLog: true,
         logBytes: null,
       },

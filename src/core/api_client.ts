@@ -325,7 +325,7 @@ class ApiClient {
         if (body.text === undefined) return { statusCode: response.status, headers, bodyBytes: body.bytes };
         // Decoded and prepared by the sender already (the browser's fetch worker does): not again here.
         const prepared = preparedAnswerOf(body.prepared);
-        knownAnswerText(body.bytes, body.text, prepared?.plan ?? null);
+        knownAnswerText(body.bytes, body.text, prepared?.shape ?? null);
         return {
           statusCode: response.status,
           headers,

@@ -10,7 +10,6 @@ import {
   decodeJsonFast,
   decodeJsonLossless,
   decodeJsonObject,
-  decodeJsonPlanned,
   encodeJson,
   isIntegerLiteral,
   isJsonNumber,
@@ -22,7 +21,6 @@ import {
   jsonNumberText,
   LosslessNumber,
   MAX_JSON_DEPTH,
-  planJsonReading,
   readBigInt,
   readInt,
   readIntFromNumber,
@@ -97,11 +95,6 @@ describe("the fast reading beside the lossless parser", () => {
     ["escapes before quotes", '{"a":"x\\\\","b":"say \\"12\\"","c":"\\u00e9\\ud83c\\udf73"}'],
     ["control escapes in texts", '{"a":"\\u0000","b":"\\u00001","c":7}'],
     ["a key __proto__", '{"__proto__":{"x":1},"a":[2]}'],
-    [
-      "kept numbers in and out of lists and objects at every depth",
-      '{"a":[{"b":1.5,"c":[2.5,{"d":3.5}],"e":1},{"f":[[4.5],[5,6.5]]}],"g":{"h":{"i":7.5}},"j":8.5}',
-    ],
-    ["a list of lists", "[[1.5,[2.5]],[[[3.5]]],4.5,[{},[]],-0]"],
     ["empty lists and objects", '{"a":[],"b":{},"c":[[],{}],"d":[{}]}'],
     ["white space everywhere", ' { "a" : [ 1 , 2.0 ] ,\n\t"b" : { "c" : -3 } } '],
     ["a number alone", "9007199254740993"],
@@ -112,8 +105,6 @@ describe("the fast reading beside the lossless parser", () => {
     expect(fast).not.toBeUndefined();
     expect(fast).toStrictEqual(decodeJsonLossless(text));
     expect(encodeJson(decodeJson(text))).toBe(encodeJson(decodeJsonLossless(text)));
-    // Read with the plan made where the text was received, as the page reads a worker's answer.
-    expect(decodeJsonPlanned(text, planJsonReading(text))).toStrictEqual(decodeJsonLossless(text));
   });
 
   it.each([
@@ -129,7 +120,6 @@ describe("the fast reading beside the lossless parser", () => {
     ["an empty body", ""],
   ])("leaves %s to the lossless parser: its value or its own error", (_case, text) => {
     expect(decodeJsonFast(text)).toBeUndefined();
-    expect(planJsonReading(text)).toEqual({ lossless: true });
     let lossless: unknown;
     try {
       lossless = decodeJsonLossless(text);
@@ -151,7 +141,6 @@ describe("the fast reading beside the lossless parser", () => {
 
     const fast = decodeJsonFast(text);
     expect(fast).toStrictEqual(decodeJsonLossless(text));
-    expect(decodeJsonPlanned(text, planJsonReading(text))).toStrictEqual(fast);
     const list = readObjectList(fast);
     expect(list).toHaveLength(5000);
     list.forEach((item, i) => {
@@ -161,29 +150,6 @@ describe("the fast reading beside the lossless parser", () => {
       expect(isIntegerLiteral(step?.weight as JsonNumber)).toBe(i % 2 === 1);
     });
     expect(encodeJson(decodeJson(text))).toBe(text);
-  });
-});
-
-describe("a reading plan made where the text was received", () => {
-  it.each([
-    ["a text where a number was", '{"a":1.5}', '{"a":"x"}'],
-    ["a number where a list was", '{"a":[1.5]}', '{"a":2}'],
-    ["another key", '{"a":{"b":1.5}}', '{"b":{"a":1}}'],
-    ["a list where an object was", '{"length":1.5}', "[1,2]"],
-    ["an object where a list was", "[1.5]", '{"b":[2]}'],
-    ["fewer kept numbers", '{"a":1.5,"b":2.5}', '{"a":1.5}'],
-    ["a key __proto__ the text does not have", '{"__proto__":{"x":1.5}}', '{"y":{"x":2}}'],
-  ])("for another text reads it as the lossless parser does: %s", (_case, planned, text) => {
-    expect(decodeJsonPlanned(text, planJsonReading(planned))).toBeUndefined();
-    expect(decodeJson(text, planJsonReading(planned))).toStrictEqual(decodeJsonLossless(text));
-    expect(Object.hasOwn(Object.prototype, "x")).toBe(false);
-  });
-
-  it("puts nothing back into a text without kept numbers", () => {
-    const text = '{"code":200,"data":{"list":[{"id":1,"name":"a"},{"id":2,"name":"b"}]}}';
-    const plan = planJsonReading(text);
-    expect(plan).toMatchObject({ lossless: false, count: 0 });
-    expect(decodeJson(text, plan)).toStrictEqual(JSON.parse(text));
   });
 });
 

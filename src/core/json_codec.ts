@@ -25,10 +25,7 @@
 // faster than the lossless parser) reads the text, and a walk over the result in text
 // order puts those numbers back as LosslessNumbers and counts the keys (an answer
 // whose numbers are all plain is walked for its keys only, and a list of plain
-// numbers not at all). Where the text was received off the page's main thread, the
-// pass, the parse and the walk are made there too (`planJsonReading`): the page then
-// parses the text and puts the kept numbers straight into their places, with no walk
-// at all for a text without such numbers. The answer is the lossless parser's (with the same rule for
+// numbers not at all). The answer is the lossless parser's (with the same rule for
 // numbers) to the letter; wherever the two could differ (a repeated key, a key that
 // may be an array index, also one spelt with escapes, any text the platform refuses)
 // the lossless parser reads the text instead and gives its value or its own error.
@@ -127,8 +124,12 @@ function textEnd(text: string, open: number): number {
   return -1;
 }
 
-/** What one pass over the text found outside its texts: see `readJsonTextShape`. */
-interface JsonTextShape {
+/**
+ * What one pass over the text found outside its texts, as plain data, so that the
+ * pass can run where the text was received (a worker) and its result be handed over
+ * with the text: see `readJsonTextShape`.
+ */
+export interface JsonTextShape {
   /** How many numbers the text holds. */
   readonly numbers: number;
   /** The numbers that are not plain (see isPlainIntegerText), as sent, in text order. */
@@ -152,7 +153,7 @@ interface JsonTextShape {
  * first invalid character, so a text that passes never makes it nest deeper than
  * the limit.
  */
-function readJsonTextShape(text: string): JsonTextShape {
+export function readJsonTextShape(text: string): JsonTextShape {
   const kept: string[] = [];
   const keptAt: number[] = [];
   let numbers = 0;
@@ -284,10 +285,13 @@ function placeKeptNumbers(parsed: unknown, shape: JsonTextShape): JsonValue | un
 /**
  * The fast reading: the value, or undefined where the lossless parser must read the
  * text (not JSON, a repeated key, a key that may be an array index). Raises
- * JsonDepthError.
+ * JsonDepthError. `shape` is the text's pass when it was made already (where the
+ * text was received).
  */
-export function decodeJsonFast(text: string): JsonValue | undefined {
-  const shape = readJsonTextShape(text);
+export function decodeJsonFast(
+  text: string,
+  shape: JsonTextShape = readJsonTextShape(text),
+): JsonValue | undefined {
   // Objects list array-index keys first, out of text order.
   if (shape.indexKey) return undefined;
   let parsed: unknown;
@@ -299,194 +303,6 @@ export function decodeJsonFast(text: string): JsonValue | undefined {
   // No number to put back and no key to count: the platform's value is the answer.
   if (shape.kept.length === 0 && shape.members === 0) return parsed as JsonValue;
   return placeKeptNumbers(parsed, shape);
-}
-
-// ------------------------------------------------ reading a text parsed elsewhere
-
-/**
- * Where the kept numbers of a text go in the platform parser's value, found where the
- * text was received (a worker) by parsing it there and walking the value once: the
- * page then parses the same text and only puts those numbers in their places. The
- * walk there also counted the keys, so a text with a repeated key or a key that may
- * be an array index, or one the platform refuses, is planned `lossless`: the
- * lossless parser reads it.
- */
-export type JsonReadingPlan = { readonly lossless: true } | JsonNumberPlaces;
-
-/**
- * The places of the kept numbers as steps from the root. Each step is
- * `argument * STEP_KINDS + kind`: into the member named `keys[argument]` or the list
- * item `argument`, back out of `argument` lists and objects, or put the next kept
- * number into that member or item of the list or object the steps stand in.
- */
-export interface JsonNumberPlaces {
-  readonly lossless: false;
-  /** The kept numbers as sent, in text order, separated by commas. */
-  readonly kept: string;
-  /** How many numbers `kept` holds. */
-  readonly count: number;
-  readonly keys: readonly string[];
-  readonly steps: Int32Array;
-}
-
-const INTO_MEMBER = 0;
-const INTO_ITEM = 1;
-const PUT_MEMBER = 2;
-const PUT_ITEM = 3;
-const BACK_OUT = 4;
-const STEP_KINDS = 8;
-/** A step's argument past this does not fit the step's 32 bits. */
-const MAX_STEP_ARGUMENT = 2 ** 28 - 1;
-
-const LOSSLESS: JsonReadingPlan = { lossless: true };
-
-function numberPlaces(kept: readonly string[], keys: string[], steps: number[]): JsonNumberPlaces {
-  return { lossless: false, kept: kept.join(","), count: kept.length, keys, steps: Int32Array.from(steps) };
-}
-
-/**
- * The plan of reading `text` (see JsonReadingPlan): its pass, the platform parser's
- * value and one walk over it in text order, as the fast reading does. Raises
- * JsonDepthError.
- */
-export function planJsonReading(text: string): JsonReadingPlan {
-  const shape = readJsonTextShape(text);
-  if (shape.indexKey) return LOSSLESS;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return LOSSLESS;
-  }
-  const { kept, keptAt } = shape;
-  if (typeof parsed !== "object" || parsed === null) {
-    if (kept.length === 0) return numberPlaces(kept, [], []);
-    return kept.length === 1 && shape.numbers === 1 ? numberPlaces(kept, [], []) : LOSSLESS;
-  }
-  const keys: string[] = [];
-  const keyIds = new Map<string, number>();
-  const steps: number[] = [];
-  let seen = 0;
-  let placed = 0;
-  let members = 0;
-  let next = kept.length > 0 ? (keptAt[0] as number) : -1;
-  let fits = true;
-  const keyId = (name: string): number => {
-    let id = keyIds.get(name);
-    if (id === undefined) {
-      id = keys.length;
-      keys.push(name);
-      keyIds.set(name, id);
-    }
-    return id;
-  };
-  // The steps from the root to the list or object being walked; the depth the steps
-  // written so far lead to; how many steps those two paths share from the root.
-  const path: number[] = [];
-  let writtenDepth = 0;
-  let shared = 0;
-  const put = (kind: number, argument: number): void => {
-    if (argument > MAX_STEP_ARGUMENT) fits = false;
-    // Out of the lists and objects the last number went into, down to the shared ones.
-    if (writtenDepth > shared) steps.push((writtenDepth - shared) * STEP_KINDS + BACK_OUT);
-    for (let at = shared; at < path.length; at++) steps.push(path[at] as number);
-    writtenDepth = path.length;
-    shared = path.length;
-    steps.push(argument * STEP_KINDS + kind);
-    placed++;
-    next = placed < kept.length ? (keptAt[placed] as number) : -1;
-  };
-  const step = (kind: number, argument: number, item: object): void => {
-    if (argument > MAX_STEP_ARGUMENT) fits = false;
-    path.push(argument * STEP_KINDS + kind);
-    visit(item);
-    path.pop();
-    if (shared > path.length) shared = path.length;
-  };
-  const visit = (value: object): void => {
-    if (Array.isArray(value)) {
-      for (let at = 0; at < value.length; at++) {
-        const item: unknown = value[at];
-        if (typeof item === "number") {
-          if (seen++ === next) put(PUT_ITEM, at);
-        } else if (typeof item === "object" && item !== null) {
-          step(INTO_ITEM, at, item);
-        }
-      }
-      return;
-    }
-    const object = value as Record<string, unknown>;
-    for (const name in object) {
-      members++;
-      const item = object[name];
-      if (typeof item === "number") {
-        if (seen++ === next) put(PUT_MEMBER, keyId(name));
-      } else if (typeof item === "object" && item !== null) {
-        step(INTO_MEMBER, keyId(name), item);
-      }
-    }
-  };
-  visit(parsed);
-  const counted = seen === shape.numbers && placed === kept.length && members === shape.members;
-  return counted && fits && keys.length <= MAX_STEP_ARGUMENT ? numberPlaces(kept, keys, steps) : LOSSLESS;
-}
-
-/**
- * Puts the kept numbers of `places` into the parsed value at their places. Undefined
- * where a place does not hold a number (the plan was made for another text).
- */
-function putPlannedNumbers(parsed: unknown, places: JsonNumberPlaces): JsonValue | undefined {
-  if (places.count === 0) return parsed as JsonValue;
-  const kept = places.kept.split(",");
-  if (kept.length !== places.count) return undefined;
-  if (typeof parsed !== "object" || parsed === null) {
-    return typeof parsed === "number" && places.count === 1 && places.steps.length === 0
-      ? numberFromValidText(kept[0] as string)
-      : undefined;
-  }
-  const { keys, steps } = places;
-  const outer: Record<string | number, unknown>[] = [];
-  let here = parsed as Record<string | number, unknown>;
-  let placed = 0;
-  for (let at = 0; at < steps.length; at++) {
-    const code = steps[at] as number;
-    const kind = code % STEP_KINDS;
-    const argument = (code - kind) / STEP_KINDS;
-    if (kind === BACK_OUT) {
-      if (argument < 1 || argument > outer.length) return undefined;
-      here = outer[outer.length - argument] as Record<string | number, unknown>;
-      outer.length -= argument;
-      continue;
-    }
-    const member = kind === INTO_MEMBER || kind === PUT_MEMBER;
-    const name = member ? keys[argument] : argument;
-    // A member of a list would be its length, which takes no kept number.
-    if (name === undefined || Array.isArray(here) === member) return undefined;
-    const item = here[name];
-    if (kind === INTO_MEMBER || kind === INTO_ITEM) {
-      if (typeof item !== "object" || item === null) return undefined;
-      outer.push(here);
-      here = item as Record<string | number, unknown>;
-    } else if (kind === PUT_MEMBER || kind === PUT_ITEM) {
-      if (typeof item !== "number" || placed === kept.length) return undefined;
-      here[name] = numberFromValidText(kept[placed++] as string);
-    } else {
-      return undefined;
-    }
-  }
-  return placed === kept.length ? (parsed as JsonValue) : undefined;
-}
-
-/** The reading of a text with its plan made already; undefined where the lossless parser must read it. */
-export function decodeJsonPlanned(text: string, plan: JsonReadingPlan): JsonValue | undefined {
-  if (plan.lossless) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  return putPlannedNumbers(parsed, plan);
 }
 
 function numberFromText(text: string): JsonNumber {
@@ -503,12 +319,11 @@ export function decodeJsonLossless(text: string): JsonValue {
 
 /**
  * Decodes JSON text; raises SyntaxError for text that is not JSON and JsonDepthError
- * for text nested deeper than MAX_JSON_DEPTH. `plan`: the text's reading plan, when
- * made already where the text was received (see `planJsonReading`).
+ * for text nested deeper than MAX_JSON_DEPTH. `shape`: the text's pass, when made
+ * already (see `readJsonTextShape`).
  */
-export function decodeJson(text: string, plan?: JsonReadingPlan): JsonValue {
-  const fast = plan === undefined ? decodeJsonFast(text) : decodeJsonPlanned(text, plan);
-  return fast ?? decodeJsonLossless(text);
+export function decodeJson(text: string, shape?: JsonTextShape): JsonValue {
+  return decodeJsonFast(text, shape) ?? decodeJsonLossless(text);
 }
 
 /** Decodes JSON text that must hold an object (an envelope, a record). */
