@@ -4,7 +4,8 @@
 // Until the worker has reported that its code is loaded, and for good once it has
 // failed, `send` gives null and the caller sends from the page itself.
 
-import { abortError, answerWithWholeBody, HttpSocketError } from "../http_service";
+import { abortError, answerWithWholeBody } from "../http_service";
+import { connectionFailure } from "./connection_failure";
 import type { AnswerReply, FailedReply, FetchWorkMessage, FetchWorkReply } from "./http_fetch_work";
 import { type HeardWorker, startHeardWorker } from "./worker_start";
 
@@ -12,11 +13,6 @@ import { type HeardWorker, startHeardWorker } from "./worker_start";
 export interface SendWorker extends HeardWorker<FetchWorkReply> {
   postMessage(message: FetchWorkMessage, transfer?: Transferable[]): void;
   terminate(): void;
-}
-
-/** The text of a failed connection, as the page's own fetch reports it. */
-export function connectionFailure(message: string, url: string, cause: unknown): HttpSocketError {
-  return new HttpSocketError(`Connection failed: ${message}, uri = ${url}`, { cause });
 }
 
 interface Waiting {
