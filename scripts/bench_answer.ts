@@ -9,8 +9,9 @@
 // go; with the round trip of a small answer each way and the worker's start.
 //
 // On a shared machine the page's speed swings from one moment to the next (JSON.parse
-// of the same text takes 5 ms or 9 ms): each run is set beside the JSON.parse made
-// just before and just after it, and the ratio is the median of those runs' ratios.
+// of the same text takes 5 ms or 10 ms, as the heap the runs leave stands): JSON.parse
+// is measured just before and just after each run, and the ratio is the median run's
+// over the median of those.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -109,8 +110,6 @@ async function checkLogGrew(page: Page, before: number, answerBytes: number): Pr
 interface ModeFigures {
   app: number[];
   parse: number[];
-  /** Each run's app ms over the mean of the JSON.parse just before and just after it. */
-  ratio: number[];
   /** The idle wait's busy ms taken off each run. */
   idle: number[];
   /** The page's part of decoding (the pass over the text made beforehand), wall ms. */
@@ -140,7 +139,6 @@ async function measureMode(
 
     const app: number[] = [];
     const parse: number[] = [];
-    const ratio: number[] = [];
     const idles: number[] = [];
     const decode: number[] = [];
     const reading: number[] = [];
@@ -158,14 +156,12 @@ async function measureMode(
       app.push(read.ms - idle.ms);
       idles.push(idle.ms);
       parse.push(parseBefore, parseAfter);
-      ratio.push((read.ms - idle.ms) / ((parseBefore + parseAfter) / 2));
       decode.push((await page.evaluate("kvorAnswerBench.decode()")) as number);
       reading.push((await page.evaluate("kvorAnswerBench.read()")) as number);
     }
     return {
       app,
       parse,
-      ratio,
       idle: idles,
       decode,
       read: reading,
@@ -181,7 +177,7 @@ const RATIO_GOAL = 3;
 
 export const answerCost: Bench = {
   name: "answer_cost",
-  description: `Main-thread ms to receive, log, request-log and read a ${RECIPE_COUNT}-recipe answer (about 2.3 MB), beside JSON.parse of the same text just before and after each run, median of ${RUNS} runs' ratios: through the fetch worker (goal at most ${RATIO_GOAL}x JSON.parse) and from the page (the requests before the worker is up); a small answer's round trip each way and the worker's start`,
+  description: `Main-thread ms to receive, log, request-log and read a ${RECIPE_COUNT}-recipe answer (about 2.3 MB), beside JSON.parse of the same text just before and after each run, medians of ${RUNS} runs: through the fetch worker (goal at most ${RATIO_GOAL}x JSON.parse) and from the page (the requests before the worker is up); a small answer's round trip each way and the worker's start`,
   async run(): Promise<BenchResult> {
     const bytes = Buffer.byteLength(recipeListAnswer(), "utf8");
     const outDir = mkdtempSync(join(tmpdir(), "kvor-answer-"));
@@ -200,7 +196,7 @@ export const answerCost: Bench = {
       const figures = (mode: ModeFigures) => {
         const appMs = median(mode.app);
         const parseMs = median(mode.parse);
-        return { appMs, parseMs, ratio: round1(median(mode.ratio)) };
+        return { appMs, parseMs, ratio: round1(appMs / parseMs) };
       };
       const throughWorker = figures(worker);
       const fromPage = figures(page);
