@@ -7,6 +7,11 @@
 // as the app receives answers once its fetch worker is up (the goal: at most 3x
 // JSON.parse), and from the page itself, as the requests before the worker is up
 // go; with the round trip of a small answer each way and the worker's start.
+//
+// On a shared machine the page's speed swings from one moment to the next (JSON.parse
+// of the same text takes 5 ms or 10 ms, as the heap the runs leave stands): JSON.parse
+// is measured just before and just after each run, and the ratio is the median run's
+// over the median of those.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -21,7 +26,7 @@ import { FIRST_RECIPE_ID, RECIPE_COUNT, recipeListAnswer } from "./bench_answer_
 import { launchBenchBrowser, serveBuild } from "./bench_browser";
 import { median, round1 } from "./bench_stats";
 
-const RUNS = 7;
+const RUNS = 9;
 const PAGE_ROOT = fileURLToPath(new URL("./bench_answer_page/", import.meta.url));
 
 /**
@@ -105,6 +110,8 @@ async function checkLogGrew(page: Page, before: number, answerBytes: number): Pr
 interface ModeFigures {
   app: number[];
   parse: number[];
+  /** The idle wait's busy ms taken off each run. */
+  idle: number[];
   /** The page's part of decoding (the pass over the text made beforehand), wall ms. */
   decode: number[];
   /** Reading the decoded answer into records, wall ms. */
@@ -132,6 +139,7 @@ async function measureMode(
 
     const app: number[] = [];
     const parse: number[] = [];
+    const idles: number[] = [];
     const decode: number[] = [];
     const reading: number[] = [];
     // One unmeasured round first: compiles the code paths.
@@ -140,17 +148,21 @@ async function measureMode(
     for (let run = 0; run < RUNS; run++) {
       const idle = await busyMs(page, cdp, "kvorAnswerBench.idle()");
       const logBefore = (await page.evaluate("kvorAnswerBench.logBytes()")) as number;
+      const parseBefore = (await busyMs(page, cdp, "kvorAnswerBench.parse()")).ms;
       const read = await busyMs(page, cdp, "kvorAnswerBench.run()");
+      const parseAfter = (await busyMs(page, cdp, "kvorAnswerBench.parse()")).ms;
       checkSummary(read.value as Summary | null);
       await checkLogGrew(page, logBefore, bytes);
       app.push(read.ms - idle.ms);
-      parse.push((await busyMs(page, cdp, "kvorAnswerBench.parse()")).ms);
+      idles.push(idle.ms);
+      parse.push(parseBefore, parseAfter);
       decode.push((await page.evaluate("kvorAnswerBench.decode()")) as number);
       reading.push((await page.evaluate("kvorAnswerBench.read()")) as number);
     }
     return {
       app,
       parse,
+      idle: idles,
       decode,
       read: reading,
       smallMs: (await page.evaluate("kvorAnswerBench.small()")) as number,
@@ -165,7 +177,7 @@ const RATIO_GOAL = 3;
 
 export const answerCost: Bench = {
   name: "answer_cost",
-  description: `Main-thread ms to receive, log, request-log and read a ${RECIPE_COUNT}-recipe answer (about 2.3 MB), beside JSON.parse of the same text, median of ${RUNS}: through the fetch worker (goal at most ${RATIO_GOAL}x JSON.parse) and from the page (the requests before the worker is up); a small answer's round trip each way and the worker's start`,
+  description: `Main-thread ms to receive, log, request-log and read a ${RECIPE_COUNT}-recipe answer (about 2.3 MB), beside JSON.parse of the same text just before and after each run, medians of ${RUNS} runs: through the fetch worker (goal at most ${RATIO_GOAL}x JSON.parse) and from the page (the requests before the worker is up); a small answer's round trip each way and the worker's start`,
   async run(): Promise<BenchResult> {
     const bytes = Buffer.byteLength(recipeListAnswer(), "utf8");
     const outDir = mkdtempSync(join(tmpdir(), "kvor-answer-"));
@@ -222,6 +234,7 @@ export const answerCost: Bench = {
             x_json_parse: round1(median(worker.read) / throughWorker.parseMs),
           },
           row("through the worker: JSON.parse", worker.parse),
+          row("through the worker: idle wait taken off each run", worker.idle),
           {
             ...row("from the page: receive, log, request-log, read", page.app),
             x_json_parse: fromPage.ratio,

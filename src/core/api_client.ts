@@ -8,6 +8,7 @@
 
 import { readWholeBody } from "../platform/http_service";
 import { platform } from "../platform/platform";
+import { handOverBytes } from "../platform/shared/append_text";
 import {
   answerText,
   answerTextBytes,
@@ -43,6 +44,8 @@ interface ApiHttpResponse {
   readonly bodyBytes: Uint8Array;
   /** True when the sender found the body's text to need no masking in the log and to hold no line break. */
   readonly plainForLog?: boolean;
+  /** The text's bytes the sender made for the log file alone, to hand over to it. */
+  readonly logBytes?: Uint8Array | null;
 }
 
 /** Parameters of a request: a text-keyed map (query of a GET, JSON body of a POST or PUT). */
@@ -328,6 +331,7 @@ class ApiClient {
           headers,
           bodyBytes: body.bytes,
           plainForLog: prepared?.plainForLog ?? false,
+          logBytes: prepared?.logBytes ?? null,
         };
       })();
       const timedOut = new Promise<null>((resolve) => {
@@ -375,7 +379,11 @@ class ApiClient {
       // The body goes to the log file as the bytes it came in.
       if (bodyForLog(text, decoded) === "") logInfo(line);
       else {
-        const bytes = answerTextBytes(response.bodyBytes);
+        // The sender's copy for the log is the log's to keep; the body's own bytes are only lent.
+        const bytes =
+          response.logBytes === null || response.logBytes === undefined
+            ? answerTextBytes(response.bodyBytes)
+            : handOverBytes(response.logBytes);
         logInfoWithBody(line, { text, bytes, plain: response.plainForLog === true });
       }
       if (spec.extraLine !== null) logInfo(spec.extraLine);

@@ -65,10 +65,11 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 type Reply = (reply: FetchWorkReply, transfer: Transferable[]) => void;
 
 /**
- * Work on an answer's text the worker does for the page, with the buffers of its
- * result to hand over. A preparer that throws leaves the answer unprepared.
+ * Work on an answer's text (and the bytes it was decoded from) the worker does for
+ * the page, with the buffers of its result to hand over. A preparer that throws
+ * leaves the answer unprepared.
  */
-export type TextPreparer = (text: string) => { value: unknown; transfer: Transferable[] };
+export type TextPreparer = (text: string, bytes: Uint8Array) => { value: unknown; transfer: Transferable[] };
 
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 
@@ -99,10 +100,14 @@ function headerPairs(headers: Headers): [string, string][] {
   return pairs;
 }
 
-function prepared(text: string | null, prepare: TextPreparer | null): ReturnType<TextPreparer> | null {
+function prepared(
+  text: string | null,
+  bytes: Uint8Array,
+  prepare: TextPreparer | null,
+): ReturnType<TextPreparer> | null {
   if (text === null || prepare === null) return null;
   try {
-    return prepare(text);
+    return prepare(text, bytes);
   } catch {
     return null;
   }
@@ -139,7 +144,7 @@ export function fetchRequestHandler(
         bodyError = error instanceof Error ? error.message : String(error);
       }
       const text = bodyError === null ? strictText(bytes) : null;
-      const preparation = prepared(text, prepare);
+      const preparation = prepared(text, bytes, prepare);
       const answer: AnswerReply = {
         type: "answer",
         id: message.id,

@@ -24,12 +24,14 @@ export interface AppendRequest {
 /**
  * The answer to one request: `error` null when written, else the failure's text;
  * `unsupported` when this browser's workers cannot append at all (the page then
- * appends itself, this text included).
+ * appends itself, this text included: `text` gives it back, with the bytes the page
+ * handed over).
  */
 export interface AppendReply {
   readonly id: number;
   readonly error: string | null;
   readonly unsupported: boolean;
+  readonly text?: AppendText;
 }
 
 /** The part of a synchronous access handle the appends use. */
@@ -86,7 +88,7 @@ async function openLocked(file: SyncFileHandle): Promise<SyncAccessHandle> {
  */
 export function appendRequestHandler(
   root: () => Promise<AppendFolder>,
-  reply: (answer: AppendReply) => void,
+  reply: (answer: AppendReply, transfer: ArrayBuffer[]) => void,
 ): (request: AppendRequest) => void {
   const files = new Map<string, Promise<SyncFileHandle>>();
   const fileOf = (path: string): Promise<SyncFileHandle> => {
@@ -116,9 +118,19 @@ export function appendRequestHandler(
         error = String(failure);
         unsupported = failure instanceof UnsupportedAppendError;
       }
-      reply({ id: request.id, error, unsupported });
+      if (unsupported)
+        reply({ id: request.id, error, unsupported, text: request.text }, byteBuffers(request.text));
+      else reply({ id: request.id, error, unsupported }, []);
     });
   };
+}
+
+/** The buffers of the text's byte pieces: given back to the page rather than copied. */
+function byteBuffers(text: AppendText): ArrayBuffer[] {
+  if (typeof text === "string") return [];
+  const buffers = new Set<ArrayBuffer>();
+  for (const piece of text) if (typeof piece !== "string") buffers.add(piece.buffer as ArrayBuffer);
+  return [...buffers];
 }
 
 async function openFile(root: () => Promise<AppendFolder>, path: string): Promise<SyncFileHandle> {

@@ -4,12 +4,12 @@ import { type AppendFolder, type AppendRequest, appendRequestHandler } from "./l
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<AppendRequest>) => void) | null;
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer: Transferable[]): void;
 }
 
 const scope = globalThis as unknown as WorkerScope;
 const handle = appendRequestHandler(
   () => navigator.storage.getDirectory() as unknown as Promise<AppendFolder>,
-  (answer) => scope.postMessage(answer),
+  (answer, transfer) => scope.postMessage(answer, transfer),
 );
 scope.onmessage = (event) => handle(event.data);

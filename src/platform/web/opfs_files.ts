@@ -9,9 +9,11 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 /**
- * Appends at least this long are written by the worker. Shorter ones cost the page
- * less than the hand-over does, and the worker's code is not loaded for them: the
- * lines of a start-up stay on the page, a long answer's line goes to the worker.
+ * Appends at least this long start the worker. The worker's code is not loaded for
+ * shorter ones: the lines of a start-up stay on the page, a long answer's line starts
+ * the worker. Once it is running, short appends go to it too: handing a line over
+ * costs the page far less than writing it there (a writable, a swap file and its
+ * commit each time).
  */
 const WORKER_APPEND_MIN_LENGTH = 256 * 1024;
 
@@ -24,6 +26,8 @@ const WORKER_APPEND_MIN_LENGTH = 256 * 1024;
 export class OpfsFilesService implements FilesService {
   private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
   private workerAppends: Promise<WorkerAppends | null> | null = null;
+  /** The worker's appends once their code is loaded. */
+  private loadedAppends: WorkerAppends | null = null;
 
   /** `startWorker` replaces the log append worker (tests); `workerMinLength` the length that goes to it. */
   constructor(
@@ -34,7 +38,10 @@ export class OpfsFilesService implements FilesService {
   /** The worker's appends, loaded at the first long append; null when their code cannot be loaded. */
   private workerAppendsOf(): Promise<WorkerAppends | null> {
     this.workerAppends ??= import("./worker_appends").then(
-      (code) => new code.WorkerAppends(this.startWorker ?? code.startAppendWorker),
+      (code) => {
+        this.loadedAppends = new code.WorkerAppends(this.startWorker ?? code.startAppendWorker);
+        return this.loadedAppends;
+      },
       () => null,
     );
     return this.workerAppends;
@@ -160,11 +167,14 @@ export class OpfsFilesService implements FilesService {
     // Appends run one after another; each one is committed before the next starts.
     let queue: Promise<void> = Promise.resolve();
     return {
-      append: (text: AppendText) => {
+      append: (appended: AppendText) => {
         const run = queue.then(async () => {
-          if (appendTextLength(text) >= this.workerMinLength) {
+          let text = appended;
+          if (this.loadedAppends?.started === true || appendTextLength(text) >= this.workerMinLength) {
             const workerAppends = await this.workerAppendsOf();
-            if (workerAppends !== null && (await workerAppends.append(target, text))) return;
+            const left = workerAppends === null ? text : await workerAppends.append(target, text);
+            if (left === null) return;
+            text = left;
           }
           const size = (await handle.getFile()).size;
           const writable = await handle.createWritable({ keepExistingData: true });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { flushAppLogForTests, logError, logInfo, resetAppLoggerForTests } from "../../core/app_logger";
 import { createMemoryPlatform } from "../memory/memory_platform";
 import { type AppendText, installPlatform, type Platform } from "../platform";
-import { appendTextBytes } from "../shared/append_text";
+import { appendTextBytes, handOverBytes } from "../shared/append_text";
 import {
   type AppendReply,
   type AppendRequest,
@@ -142,8 +142,8 @@ class FakeWorker implements AppendWorker {
   constructor(root: FakeFolder) {
     this.handle = appendRequestHandler(
       async () => root,
-      (reply) => {
-        const copy = structuredClone(reply);
+      (reply, transfer) => {
+        const copy = structuredClone(reply, { transfer });
         queueMicrotask(() => {
           for (const listener of this.messageListeners) listener({ data: copy } as MessageEvent<AppendReply>);
         });
@@ -151,8 +151,8 @@ class FakeWorker implements AppendWorker {
     );
   }
 
-  postMessage(request: AppendRequest): void {
-    const copy = structuredClone(request);
+  postMessage(request: AppendRequest, transfer: Transferable[] = []): void {
+    const copy = structuredClone(request, { transfer });
     queueMicrotask(() => {
       if (this.terminated) return;
       if (this.failToLoad) {
@@ -213,26 +213,55 @@ describe("log appends in a worker", () => {
     expect(file?.writables).toBe(0);
   });
 
-  it("hands long texts to the worker and writes short ones on the page, all in call order", async () => {
+  it("writes short texts on the page until a long one starts the worker, then hands every text to it, all in call order", async () => {
     const { root, logs } = await fakeStorage();
     const file = await logs.getFileHandle("a.log", { create: true });
+    let started = 0;
     const worker = new FakeWorker(root);
-    const files = new OpfsFilesService(() => worker, 12);
+    const files = new OpfsFilesService(() => {
+      started++;
+      return worker;
+    }, 12);
     const handle = await files.openAppend("/documents/logs/a.log");
     // Texts, and texts in pieces with a body given as its UTF-8 bytes.
     const appends: AppendText[] = [
       "short 0\n",
-      "a longer text 1\n",
-      ["s", encoder.encode("2 ✓"), "\n"],
+      ["s", encoder.encode("1 ✓"), "\n"],
+      "a longer text 2\n",
       "short 3\n",
-      ["a longer ", encoder.encode("body ✓ 4"), "\n"],
+      ["s", encoder.encode("4 ✓"), "\n"],
+      ["a longer ", encoder.encode("body ✓ 5"), "\n"],
     ];
-    await Promise.all(appends.map((text) => handle.append(text)));
+    await handle.append(appends[0] as AppendText);
+    expect(started).toBe(0);
+    await Promise.all(appends.slice(1).map((text) => handle.append(text)));
     await handle.close();
 
-    expect(file.text()).toBe("short 0\na longer text 1\ns2 ✓\nshort 3\na longer body ✓ 4\n");
-    expect(worker.texts).toEqual(["a longer text 1\n", "a longer body ✓ 4\n"]);
-    expect(file.writables).toBe(3);
+    expect(file.text()).toBe("short 0\ns1 ✓\na longer text 2\nshort 3\ns4 ✓\na longer body ✓ 5\n");
+    expect(worker.texts).toEqual(["a longer text 2\n", "short 3\n", "s4 ✓\n", "a longer body ✓ 5\n"]);
+    expect(file.writables).toBe(2);
+    expect(started).toBe(1);
+  });
+
+  it.each([
+    { name: "moves a handed-over body to the worker rather than copying it", syncHandles: true },
+    { name: "gets a handed-over body back from a worker that cannot append", syncHandles: false },
+  ])("$name, and the file gets it whole", async ({ syncHandles }) => {
+    const { root, logs } = await fakeStorage();
+    const file = await logs.getFileHandle("a.log", { create: true });
+    file.syncHandles = syncHandles;
+    const worker = new FakeWorker(root);
+    const handle = await new OpfsFilesService(() => worker, 0).openAppend("/documents/logs/a.log");
+    const own = handOverBytes(encoder.encode("body ✓"));
+    const lent = encoder.encode(" lent");
+    await handle.append(["head ", own, lent, "\n"]);
+    await handle.close();
+
+    expect(file.text()).toBe("head body ✓ lent\n");
+    // Moved to the worker (and, unwritten, back as the worker's reply): the page's own
+    // view of it is empty; the lent bytes were copied.
+    expect(own.length).toBe(0);
+    expect(lent.length).toBe(5);
   });
 
   it("writes the requests in arrival order, however long each file takes to open", async () => {

@@ -1,16 +1,17 @@
 // The page's side of appends done in the log append worker (log_append_work.ts): each
-// text is posted once, and the append resolves when the worker has written it. Where
-// the worker cannot start or cannot append (no workers, no synchronous access
-// handles), `append` resolves to false and the caller appends in the page itself.
+// text is posted once (the bytes handed over to it moved, not copied), and the append
+// resolves when the worker has written it. Where the worker cannot start or cannot
+// append (no workers, no synchronous access handles), `append` resolves to the text
+// and the caller appends it in the page itself.
 
 import type { AppendText } from "../platform";
+import { handedOverBuffers } from "../shared/append_text";
 import type { AppendReply, AppendRequest } from "./log_append_work";
+import { type HeardWorker, startHeardWorker } from "./worker_start";
 
 /** What the appends need of a worker; a real Worker is one. */
-export interface AppendWorker {
-  postMessage(request: AppendRequest): void;
-  addEventListener(type: "message", listener: (event: MessageEvent<AppendReply>) => void): void;
-  addEventListener(type: "error" | "messageerror", listener: () => void): void;
+export interface AppendWorker extends HeardWorker<AppendReply> {
+  postMessage(request: AppendRequest, transfer?: Transferable[]): void;
   terminate(): void;
 }
 
@@ -24,7 +25,9 @@ export function startAppendWorker(): AppendWorker | null {
 }
 
 interface Waiting {
-  resolve(written: boolean): void;
+  /** The text as posted: the page writes it when the worker gives up before an answer. */
+  text: AppendText;
+  resolve(left: AppendText | null): void;
   reject(error: Error): void;
 }
 
@@ -37,40 +40,41 @@ export class WorkerAppends {
   constructor(private readonly start: () => AppendWorker | null) {}
 
   /**
-   * Appends `text` to the file at `path` in the worker. True once written; false when
-   * the worker cannot append (nothing was written: the caller appends itself).
-   * Rejects with the worker's failure text for a failed write.
+   * Appends `text` to the file at `path` in the worker. Null once written; the text
+   * when the worker cannot append (nothing was written: the caller appends it itself;
+   * its handed-over bytes come back from the worker). Rejects with the worker's
+   * failure text for a failed write.
    */
-  append(path: string, text: AppendText): Promise<boolean> {
+  append(path: string, text: AppendText): Promise<AppendText | null> {
     const worker = this.running();
-    if (worker === null) return Promise.resolve(false);
+    if (worker === null) return Promise.resolve(text);
     const id = this.nextId++;
-    return new Promise<boolean>((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
+    return new Promise<AppendText | null>((resolve, reject) => {
+      this.waiting.set(id, { text, resolve, reject });
       try {
-        worker.postMessage({ id, path, text });
+        worker.postMessage({ id, path, text }, handedOverBuffers(text));
       } catch {
+        // Not posted: nothing was moved.
         this.waiting.delete(id);
         this.stop();
-        resolve(false);
+        resolve(text);
       }
     });
   }
 
+  /** True while the worker takes appends: it was started and has not failed. */
+  get started(): boolean {
+    return this.worker !== undefined && this.worker !== null;
+  }
+
   private running(): AppendWorker | null {
+    // Once only; a worker whose code never loaded: what waits is appended by the page instead.
     if (this.worker === undefined) {
-      try {
-        this.worker = this.start();
-      } catch {
-        this.worker = null;
-      }
-      const worker = this.worker;
-      if (worker !== null) {
-        worker.addEventListener("message", (event) => this.answered(event.data));
-        // A worker whose code never loaded: what waits is appended by the page instead.
-        worker.addEventListener("error", () => this.stop());
-        worker.addEventListener("messageerror", () => this.stop());
-      }
+      this.worker = startHeardWorker(
+        this.start,
+        (reply: AppendReply) => this.answered(reply),
+        () => this.stop(),
+      );
     }
     return this.worker;
   }
@@ -79,10 +83,10 @@ export class WorkerAppends {
     const waiting = this.waiting.get(reply.id);
     if (waiting === undefined) return;
     this.waiting.delete(reply.id);
-    if (reply.error === null) waiting.resolve(true);
+    if (reply.error === null) waiting.resolve(null);
     else if (reply.unsupported) {
       this.stop();
-      waiting.resolve(false);
+      waiting.resolve(reply.text ?? waiting.text);
     } else waiting.reject(new Error(reply.error));
   }
 
@@ -96,6 +100,7 @@ export class WorkerAppends {
     }
     const waiting = [...this.waiting.values()];
     this.waiting.clear();
-    for (const item of waiting) item.resolve(false);
+    // Bytes handed over to a worker that broke down are gone with it: the page writes the rest.
+    for (const item of waiting) item.resolve(item.text);
   }
 }

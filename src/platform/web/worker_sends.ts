@@ -4,20 +4,15 @@
 // Until the worker has reported that its code is loaded, and for good once it has
 // failed, `send` gives null and the caller sends from the page itself.
 
-import { abortError, answerWithWholeBody, HttpSocketError } from "../http_service";
+import { abortError, answerWithWholeBody } from "../http_service";
+import { connectionFailure } from "./connection_failure";
 import type { AnswerReply, FailedReply, FetchWorkMessage, FetchWorkReply } from "./http_fetch_work";
+import { type HeardWorker, startHeardWorker } from "./worker_start";
 
 /** What the sends need of a worker; a real Worker is one. */
-export interface SendWorker {
+export interface SendWorker extends HeardWorker<FetchWorkReply> {
   postMessage(message: FetchWorkMessage, transfer?: Transferable[]): void;
-  addEventListener(type: "message", listener: (event: MessageEvent<FetchWorkReply>) => void): void;
-  addEventListener(type: "error" | "messageerror", listener: () => void): void;
   terminate(): void;
-}
-
-/** The text of a failed connection, as the page's own fetch reports it. */
-export function connectionFailure(message: string, url: string, cause: unknown): HttpSocketError {
-  return new HttpSocketError(`Connection failed: ${message}, uri = ${url}`, { cause });
 }
 
 interface Waiting {
@@ -69,18 +64,13 @@ export class WorkerSends {
    * call waits for the same worker. Resolves true once it is up, false when it cannot be.
    */
   start(create: () => SendWorker | null): Promise<boolean> {
+    // Once only: a worker that has failed is not made again.
     if (this.worker === undefined) {
-      try {
-        this.worker = create();
-      } catch {
-        this.worker = null;
-      }
-      const worker = this.worker;
-      if (worker !== null) {
-        worker.addEventListener("message", (event) => this.received(event.data));
-        worker.addEventListener("error", () => this.stop());
-        worker.addEventListener("messageerror", () => this.stop());
-      }
+      this.worker = startHeardWorker(
+        create,
+        (reply: FetchWorkReply) => this.received(reply),
+        () => this.stop(),
+      );
     }
     if (this.worker === null) return Promise.resolve(false);
     if (this.ready) return Promise.resolve(true);
