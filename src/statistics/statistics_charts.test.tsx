@@ -194,6 +194,10 @@ describe("the flip card", () => {
     const view = table.parentElement as HTMLElement;
     view.scrollTop = 600 * 51;
     fireEvent.scroll(view);
+    // The list reads where it stands in the next frame.
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(names()).toContain("Store 601");
     expect(names()).not.toContain("Store 1");
     expect(names().length).toBeLessThan(30);

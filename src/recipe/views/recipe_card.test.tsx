@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogForTests } from "../../core/app_logger";
 import { FakeResizeObserver } from "../../test_support/fake_resize_observer";
@@ -46,6 +47,24 @@ describe("RecipeCoverView", () => {
       "/assets/images/image_placeholder.png",
     ]);
     expect(log.messages("error")).toEqual([]);
+  });
+
+  it("shows the picture once loaded, and its load builds nothing again", () => {
+    const onCommit = vi.fn();
+    render(
+      <Profiler id="cover" onRender={onCommit}>
+        {coverOf({ pic: "https://img.test/r/7.png" })}
+      </Profiler>,
+    );
+    const picture = screen
+      .getByTestId("recipe_cover")
+      .querySelector('img[src="https://img.test/r/7.png?imageMogr2/format/webp"]');
+    // Hidden (faded out) until loaded.
+    expect(picture).toHaveAttribute("data-loaded", "false");
+    onCommit.mockClear();
+    fireEvent.load(picture as Element);
+    expect(picture).toHaveAttribute("data-loaded", "true");
+    expect(onCommit).not.toHaveBeenCalled();
   });
 
   it("loads the WebP form of the address and logs a failed load once as info, keeping the placeholder", () => {

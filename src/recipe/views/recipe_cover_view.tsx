@@ -2,7 +2,6 @@
 // layer and the "AI" mark over it. An empty or non-web address shows the
 // placeholder and fetches nothing.
 
-import { useState } from "react";
 import { translate } from "../../i18n/translate";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { webpImageUrl } from "../../ui/shared_helpers";
@@ -41,9 +40,13 @@ export function RecipeCoverView({ picture, draft, ai }: RecipeCoverViewProps) {
   );
 }
 
-/** The network picture over the placeholder: hidden until loaded, gone when it fails. */
+/**
+ * The network picture over the placeholder: hidden until loaded, gone when it fails.
+ * The load only starts the picture's fade in, a change of its style alone: it is
+ * marked on the picture itself, so that a long list's pictures, each loading on its
+ * own, build nothing again.
+ */
 function CoverPicture({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
   const { failed, onError } = usePictureFailure(
     url,
     (event) =>
@@ -53,11 +56,13 @@ function CoverPicture({ url }: { url: string }) {
   return (
     <img
       className={styles.picture}
-      data-loaded={loaded}
+      data-loaded="false"
       src={url}
       alt=""
       decoding="async"
-      onLoad={() => setLoaded(true)}
+      onLoad={(event) => {
+        event.currentTarget.dataset.loaded = "true";
+      }}
       onError={onError}
     />
   );

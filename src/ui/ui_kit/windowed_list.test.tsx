@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { createRef, Profiler, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeResizeObserver } from "../../test_support/fake_resize_observer";
@@ -23,6 +23,8 @@ function setup({
   renderItem = (item) => <span>{item}</span>,
   onCommit = () => {},
 }: SetupOptions = {}) {
+  // Frames run when a test says so.
+  if (!vi.isFakeTimers()) vi.useFakeTimers();
   // jsdom lays nothing out: the view gets a height, and rows one when asked for.
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(VIEW_HEIGHT);
   if (laidOutRowHeight !== undefined) {
@@ -53,8 +55,16 @@ function setup({
   const scrollTo = (position: number) => {
     scroller.scrollTop = position;
     fireEvent.scroll(scroller);
+    nextFrame();
   };
   return { handle, scroller, shown, scrollTo };
+}
+
+/** Runs the page's next animation frame (the list reads its scroll position there). */
+function nextFrame() {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
 }
 
 /** Runs animation frames until the scroll has landed. */
@@ -110,6 +120,7 @@ describe("WindowedList", () => {
     if (index === 0) {
       scroller.scrollTop = 4000;
       fireEvent.scroll(scroller);
+      nextFrame();
     }
     await finishScroll(handle.current?.scrollToIndex(index) ?? Promise.resolve());
     expect(scroller.scrollTop).toBe(top);
@@ -192,6 +203,41 @@ describe("WindowedList's work per scroll", () => {
     expect(shown()).toEqual(ROWS.slice(0, 16));
   });
 
+  it("reads the scroll position once a frame however many scroll events came, and builds its rows in that frame", () => {
+    const onCommit = vi.fn();
+    const { scroller, shown } = setup({ onCommit });
+    const reads = vi.spyOn(scroller, "scrollTop", "get");
+    onCommit.mockClear();
+    for (const position of [300, 600, 900]) {
+      scroller.scrollTop = position;
+      fireEvent.scroll(scroller);
+    }
+    // Nothing is read or built before the frame.
+    expect(reads).not.toHaveBeenCalled();
+    expect(onCommit).not.toHaveBeenCalled();
+    expect(shown()).toEqual(ROWS.slice(0, 14));
+    // A callback of the same frame, after the list's, finds the rows of the last position built.
+    let builtInFrame: (string | null)[] = [];
+    requestAnimationFrame(() => {
+      builtInFrame = shown();
+    });
+    nextFrame();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(onCommit).toHaveBeenCalledTimes(1);
+    expect(builtInFrame).toEqual(ROWS.slice(26, 44));
+    expect(shown()).toEqual(ROWS.slice(26, 44));
+  });
+
+  it("a list gone before its frame reads nothing", () => {
+    const { scroller } = setup();
+    const reads = vi.spyOn(scroller, "scrollTop", "get");
+    scroller.scrollTop = 300;
+    fireEvent.scroll(scroller);
+    cleanup();
+    nextFrame();
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   describe("with a resize observer", () => {
     beforeEach(() => {
       FakeResizeObserver.all = [];
@@ -226,6 +272,7 @@ describe("WindowedList's work per scroll", () => {
 
 describe("WindowedList's end", () => {
   it("tells when the last row comes into view, and again when new items keep it there", () => {
+    vi.useFakeTimers();
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(VIEW_HEIGHT);
     const onEndReached = vi.fn();
     const items = Array.from({ length: 40 }, (_, index) => `row ${index}`);
@@ -245,12 +292,15 @@ describe("WindowedList's end", () => {
     // Row 39 starts at 1,170: in view from a scroll of 871 on.
     scroller.scrollTop = 870;
     fireEvent.scroll(scroller);
+    nextFrame();
     expect(onEndReached).not.toHaveBeenCalled();
     scroller.scrollTop = 871;
     fireEvent.scroll(scroller);
+    nextFrame();
     expect(onEndReached).toHaveBeenCalledTimes(1);
     scroller.scrollTop = 900;
     fireEvent.scroll(scroller);
+    nextFrame();
     expect(onEndReached).toHaveBeenCalledTimes(1);
     rerender(list([...items]));
     expect(onEndReached).toHaveBeenCalledTimes(2);

@@ -8,7 +8,11 @@
 // a row comes into view or leaves it, the rows already built are not built again,
 // the padding is set on the list itself (an inherited custom property would make
 // the browser restyle every row), and a row's height comes from a resize
-// observer, after the browser's own layout, never read in between.
+// observer, after the browser's own layout, never read in between. The scroll
+// position is read once a frame, in the frame's animation callbacks, and the rows
+// it brings are built there and then: the browser lays the page out once for the
+// scroll and the new rows together, and no scroll event reads the position of a
+// page the last build has left to lay out.
 
 import clsx from "clsx";
 import {
@@ -16,7 +20,6 @@ import {
   memo,
   type ReactNode,
   type Ref,
-  type UIEvent,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -26,6 +29,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { logError } from "../../core/app_logger";
 import { cssVars } from "./kit_support";
 import styles from "./windowed_list.module.css";
@@ -222,6 +226,17 @@ export function WindowedList<T>({
     layout.current = { offsets, first, lastShown, start };
   });
 
+  // Scroll events come many a frame; the position is read in the next frame's callbacks.
+  const scrollFrame = useRef<number | null>(null);
+  const scrolled = useCallback(() => {
+    if (scrollFrame.current !== null) return;
+    scrollFrame.current = requestAnimationFrame(() => {
+      scrollFrame.current = null;
+      const node = scroller.current;
+      if (node !== null) flushSync(() => follow(node.scrollTop));
+    });
+  }, [follow]);
+
   useLayoutEffect(() => {
     const node = scroller.current;
     if (node === null) return;
@@ -396,7 +411,7 @@ export function WindowedList<T>({
     <div
       ref={scroller}
       className={clsx(styles.scroller, className)}
-      onScroll={(event: UIEvent<HTMLDivElement>) => follow(event.currentTarget.scrollTop)}
+      onScroll={scrolled}
       data-testid={testId}
       tabIndex={focusable ? 0 : undefined}
     >
