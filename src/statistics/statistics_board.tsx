@@ -5,6 +5,7 @@
 // its day chip.
 
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { defineEnum, type MemberOf, plainMembers } from "../core/enum_kit";
 import { appStore } from "../core/state/app_store";
 import { lazyProvider } from "../core/state/provider_kit";
@@ -90,8 +91,9 @@ function measureIn(element: HTMLElement): TextMeasure {
 
 /**
  * The most lines any of the texts takes when laid out at the element's width in its
- * font: boxes that show one of them share the height of the tallest. Measured again
- * once the font has arrived and whenever the width changes.
+ * font: boxes that show one of them share the height of the tallest. Measured once
+ * the browser has laid the element out, before that frame is painted, whenever its
+ * width changes, and again once a font still loading has arrived.
  */
 export function useMostWrappedLines<T extends HTMLElement>(
   texts: () => readonly string[],
@@ -109,10 +111,16 @@ export function useMostWrappedLines<T extends HTMLElement>(
       const measure = measureIn(target);
       setLines(Math.max(...texts().map((text) => wrappedLineCount(text, width, measure))));
     };
-    measureNow();
-    void document.fonts?.ready.then(measureNow);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measureNow);
+    const fonts = document.fonts;
+    if (fonts !== undefined && fonts.status !== "loaded") void fonts.ready.then(measureNow);
+    if (typeof ResizeObserver === "undefined") {
+      measureNow();
+      return;
+    }
+    // The observer's first call comes after the browser's own layout of the new element,
+    // so reading its width lays nothing out again; the boxes take their height before
+    // the frame is painted.
+    const observer = new ResizeObserver(() => flushSync(measureNow));
     observer.observe(target);
     return () => observer.disconnect();
   }, []);
