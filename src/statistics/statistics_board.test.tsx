@@ -137,10 +137,13 @@ describe("the boards' title height", () => {
   const CHARACTER_WIDTH = 10;
   let widthReads = 0;
   let titleWidth = 0;
+  /** What the title rows' heights were at each width read. */
+  let heightsAtReads: string[][] = [];
   beforeEach(() => {
     FakeResizeObserver.all = [];
     vi.stubGlobal("ResizeObserver", FakeResizeObserver);
     widthReads = 0;
+    heightsAtReads = [];
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
       () =>
         ({
@@ -150,6 +153,7 @@ describe("the boards' title height", () => {
     );
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => {
       widthReads += 1;
+      heightsAtReads.push(rowHeights());
       return { width: titleWidth } as DOMRect;
     });
   });
@@ -172,8 +176,12 @@ describe("the boards' title height", () => {
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     try {
-      for (const title of screen.getAllByTestId("statistics_board_title"))
-        FakeResizeObserver.tell([title], [{}]);
+      // One call for every box laid out in the frame, as the browser makes it.
+      const titles = screen.getAllByTestId("statistics_board_title");
+      FakeResizeObserver.tell(
+        titles,
+        titles.map((target) => ({ target })),
+      );
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
     }
@@ -196,6 +204,16 @@ describe("the boards' title height", () => {
     expect(rowHeights()).toEqual(["18px", "18px"]);
     layOut(width);
     expect(rowHeights()).toEqual([height, height]);
+  });
+
+  it("reads both titles' widths in the frame before it changes either box, so no read lays the page out again", () => {
+    render(<StatisticsBoards entries={[entry("a", "Value"), entry("b", "Dishes made today")]} />);
+    layOut(60);
+    expect(heightsAtReads).toEqual([
+      ["18px", "18px"],
+      ["18px", "18px"],
+    ]);
+    expect(rowHeights()).toEqual(["54px", "54px"]);
   });
 });
 

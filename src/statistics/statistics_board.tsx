@@ -89,6 +89,35 @@ function measureIn(element: HTMLElement): TextMeasure {
   return (text) => ready.measureText(text).width;
 }
 
+/** Reads a watched element after layout; gives what to change, or nothing when nothing changes. */
+type LayoutRead = () => (() => void) | null;
+
+// One observer for every measured box: its call reads all of them before any of
+// them changes, so no read lays the page out again.
+const layoutReads = new Map<Element, LayoutRead>();
+let boxObserver: ResizeObserver | null = null;
+
+function readAfterLayout(entries: readonly ResizeObserverEntry[]): void {
+  const changes = entries.flatMap((entry) => layoutReads.get(entry.target)?.() ?? []);
+  // Drawn before the frame is painted.
+  if (changes.length > 0) flushSync(() => changes.forEach((change) => change()));
+}
+
+/** Calls `read` once the browser has laid `target` out, and whenever its size changes. */
+function watchLayout(target: Element, read: LayoutRead): () => void {
+  boxObserver ??= new ResizeObserver(readAfterLayout);
+  layoutReads.set(target, read);
+  boxObserver.observe(target);
+  return () => {
+    layoutReads.delete(target);
+    boxObserver?.unobserve(target);
+    if (layoutReads.size === 0) {
+      boxObserver?.disconnect();
+      boxObserver = null;
+    }
+  };
+}
+
 /**
  * The most lines any of the texts takes when laid out at the element's width in its
  * font: boxes that show one of them share the height of the tallest. Measured once
@@ -100,29 +129,31 @@ export function useMostWrappedLines<T extends HTMLElement>(
 ): [React.RefObject<T | null>, number] {
   const element = useRef<T | null>(null);
   const [lines, setLines] = useState(1);
+  const shown = useRef(lines);
   // The texts are read at each measure; a new function each render must not measure again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useLayoutEffect(() => {
     const target = element.current;
     if (target === null) return;
-    const measureNow = () => {
+    const read: LayoutRead = () => {
       const width = target.getBoundingClientRect().width;
-      if (width <= 0) return;
+      if (width <= 0) return null;
       const measure = measureIn(target);
-      setLines(Math.max(...texts().map((text) => wrappedLineCount(text, width, measure))));
+      const next = Math.max(...texts().map((text) => wrappedLineCount(text, width, measure)));
+      if (next === shown.current) return null;
+      return () => {
+        shown.current = next;
+        setLines(next);
+      };
     };
+    const measureNow = () => read()?.();
     const fonts = document.fonts;
     if (fonts !== undefined && fonts.status !== "loaded") void fonts.ready.then(measureNow);
     if (typeof ResizeObserver === "undefined") {
       measureNow();
       return;
     }
-    // The observer's first call comes after the browser's own layout of the new element,
-    // so reading its width lays nothing out again; the boxes take their height before
-    // the frame is painted.
-    const observer = new ResizeObserver(() => flushSync(measureNow));
-    observer.observe(target);
-    return () => observer.disconnect();
+    return watchLayout(target, read);
   }, []);
   return [element, lines];
 }
