@@ -55,7 +55,8 @@ const MAP_PLACEHOLDER_HEIGHT = 165;
 
 /** The sections below the first frame, in page order: each is built in a frame of its own. */
 const Section = { map: 1, swiper: 2, ranking: 3 } as const;
-const SECTION_COUNT = 3;
+type Section = (typeof Section)[keyof typeof Section];
+const SECTION_COUNT = Object.keys(Section).length;
 
 /** How many sections are built: none while the first frame is drawn. */
 const SectionsShown = createContext(0);
@@ -97,7 +98,7 @@ function LaterSection({
   height,
   children,
 }: {
-  section: number;
+  section: Section;
   height: number;
   children: React.ReactNode;
 }) {
