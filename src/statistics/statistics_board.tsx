@@ -100,7 +100,10 @@ let boxObserver: ResizeObserver | null = null;
 function readAfterLayout(entries: readonly ResizeObserverEntry[]): void {
   const changes = entries.flatMap((entry) => layoutReads.get(entry.target)?.() ?? []);
   // Drawn before the frame is painted.
-  if (changes.length > 0) flushSync(() => changes.forEach((change) => change()));
+  if (changes.length === 0) return;
+  flushSync(() => {
+    for (const change of changes) change();
+  });
 }
 
 /** Calls `read` once the browser has laid `target` out, and whenever its size changes. */
