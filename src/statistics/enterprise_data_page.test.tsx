@@ -221,6 +221,42 @@ describe("the store swiper", () => {
   });
 });
 
+describe("while the page is first drawn", () => {
+  const cardCounts = () =>
+    screen
+      .queryAllByTestId("store_swiper_card")
+      .map((card) => within(card).getByTestId("store_swiper_count").textContent);
+  const built = () => ({
+    map: screen.queryByTestId("store_map") !== null,
+    swiper: screen.queryByTestId("store_swiper") !== null,
+    ranking: screen.queryByTestId("recipe_ranking_section") !== null,
+  });
+  /** One frame drawn, then what its after-paint task started (the sections' code, a transition) settled. */
+  const drawFrame = async (until: () => void) => {
+    act(() => vi.advanceTimersToNextFrame());
+    await waitFor(until, { timeout: 5000 });
+  };
+
+  it("builds the sections below it one a frame, and the swiper's cards past the next one a frame later", async () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    await openEnterpriseData(FOUNDER);
+    await waitFor(() => expect(counterTexts()).toEqual(["20", "16", "5"]), { timeout: 5000 });
+    await act(async () => {});
+    expect(built()).toEqual({ map: false, swiper: false, ranking: false });
+
+    await drawFrame(() => expect(screen.getAllByTestId("store_point").length).toBeGreaterThan(1));
+    expect(built()).toEqual({ map: true, swiper: false, ranking: false });
+
+    // The swiper's first frame: the card shown and the one a drag uncovers.
+    await drawFrame(() => expect(cardCounts()).toEqual(["1/20", "2/20"]));
+    expect(built()).toEqual({ map: true, swiper: true, ranking: false });
+
+    await drawFrame(() => expect(built().ranking).toBe(true));
+    await waitFor(() => expect(cardCounts()).toHaveLength(20));
+    expect(cardCounts()).toEqual(Array.from({ length: 20 }, (_, i) => `${i + 1}/20`));
+  });
+});
+
 describe("with a large company", () => {
   // The large seed's 1,000 stores: the stand-in first works out their figures, which takes seconds.
   const LARGE_TIMEOUT_MS = 60_000;

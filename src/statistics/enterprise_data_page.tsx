@@ -4,14 +4,23 @@
 // It has no pull to refresh: the timer is its only reload.
 
 import clsx from "clsx";
-import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import {
+  type ComponentType,
+  createContext,
+  lazy,
+  Suspense,
+  startTransition,
+  use,
+  useEffect,
+  useState,
+} from "react";
 import { logError } from "../core/app_logger";
 import { readProvider } from "../core/state/provider_kit";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { permissionDataProvider } from "../team";
-import { afterNextPaint, useAfterFirstFrame } from "../ui/after_first_frame";
+import { afterNextPaint } from "../ui/after_first_frame";
 import { FIRST_PAGE_TIMING } from "../ui/element_timing";
 import { usePageStillShown } from "../ui/navigation/nav_hooks";
 import { isTabletWidth, scaleToDesignWidth, screenMetricsValue } from "../ui/screen_scaling";
@@ -44,15 +53,62 @@ const RecipeRankingSection = lazy(() => sections().then((m) => ({ default: m.Rec
 /** The height of the map's own loading box, at text scale 1. */
 const MAP_PLACEHOLDER_HEIGHT = 165;
 
-/** The section once the first frame is on screen; until then and while its code loads, a box of its height. */
-function AfterFirstFrame({ height, children }: { height: number; children: React.ReactNode }) {
-  const painted = useAfterFirstFrame();
+/** The sections below the first frame, in page order: each is built in a frame of its own. */
+const Section = { map: 1, swiper: 2, ranking: 3 } as const;
+type Section = (typeof Section)[keyof typeof Section];
+const SECTION_COUNT = Object.keys(Section).length;
+
+/** How many sections are built: none while the first frame is drawn. */
+const SectionsShown = createContext(0);
+
+/** Gives the sections below their turns; only the sections build again as the turns come. */
+function SectionsInTurn({ children }: { children: React.ReactNode }) {
+  return <SectionsShown value={useSectionsShown()}>{children}</SectionsShown>;
+}
+
+/**
+ * None until the first frame is on screen; then the sections' code is fetched, and
+ * the sections come one a frame, each built as a transition, so that no frame
+ * builds and lays out all of them.
+ */
+function useSectionsShown(): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (shown >= SECTION_COUNT) return;
+    let stopped = false;
+    const next = () => {
+      if (!stopped) startTransition(() => setShown(shown + 1));
+    };
+    const cancel = afterNextPaint(() => {
+      // A failed fetch is the section's to report: it fetches again as it is built.
+      if (shown === 0) void sections().then(next, next);
+      else next();
+    });
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [shown]);
+  return shown;
+}
+
+/** The section once its turn has come; until then and while its code loads, a box of its height. */
+function LaterSection({
+  section,
+  height,
+  children,
+}: {
+  section: Section;
+  height: number;
+  children: React.ReactNode;
+}) {
+  const shown = use(SectionsShown) >= section;
   const placeholder = (
     <div className={styles.placeholder} style={{ height }}>
       <LoadingBox width={128} height={72} />
     </div>
   );
-  return painted ? <Suspense fallback={placeholder}>{children}</Suspense> : placeholder;
+  return shown ? <Suspense fallback={placeholder}>{children}</Suspense> : placeholder;
 }
 
 export function EnterpriseDataPage() {
@@ -87,11 +143,13 @@ export function EnterpriseDataPage() {
       </header>
       <div className={styles.scroll} data-testid="enterprise_data_scroll">
         <div className={styles.column}>
-          <DataOverviewCard day={day} />
-          {isTabletWidth(width) ? <TabletStoreOverview /> : <PhoneStoreOverview />}
-          <AfterFirstFrame height={scaleToDesignWidth(140)}>
-            <RecipeRankingSection />
-          </AfterFirstFrame>
+          <SectionsInTurn>
+            <DataOverviewCard day={day} />
+            {isTabletWidth(width) ? <TabletStoreOverview /> : <PhoneStoreOverview />}
+            <LaterSection section={Section.ranking} height={scaleToDesignWidth(140)}>
+              <RecipeRankingSection />
+            </LaterSection>
+          </SectionsInTurn>
         </div>
       </div>
     </div>
@@ -109,14 +167,14 @@ function PhoneStoreOverview() {
           <StoreOverviewCounters />
         </div>
         <div className={styles.phoneMap}>
-          <AfterFirstFrame height={MAP_PLACEHOLDER_HEIGHT * s}>
+          <LaterSection section={Section.map} height={MAP_PLACEHOLDER_HEIGHT * s}>
             <StoreMap />
-          </AfterFirstFrame>
+          </LaterSection>
         </div>
       </div>
-      <AfterFirstFrame height={swiperSizeOf(width, false, s).height}>
+      <LaterSection section={Section.swiper} height={swiperSizeOf(width, false, s).height}>
         <StoreSwiper />
-      </AfterFirstFrame>
+      </LaterSection>
     </section>
   );
 }
@@ -137,14 +195,14 @@ function TabletStoreOverview() {
           <StoreOverviewCounters tablet />
         </div>
         <div className={styles.tabletMap}>
-          <AfterFirstFrame height={MAP_PLACEHOLDER_HEIGHT * s}>
+          <LaterSection section={Section.map} height={MAP_PLACEHOLDER_HEIGHT * s}>
             <StoreMap />
-          </AfterFirstFrame>
+          </LaterSection>
         </div>
         <div className={styles.tabletSwiper}>
-          <AfterFirstFrame height={swiperSizeOf(width, true, s).height}>
+          <LaterSection section={Section.swiper} height={swiperSizeOf(width, true, s).height}>
             <StoreSwiper tablet />
-          </AfterFirstFrame>
+          </LaterSection>
         </div>
       </div>
     </section>

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { format } from "date-fns";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { retryDelayMs } from "../core/retrying_http_client";
 import { readProvider } from "../core/state/provider_kit";
+import { FakeResizeObserver } from "../test_support/fake_resize_observer";
 import { renderSignedIn } from "../test_support/signed_in_app";
 import { NORTH_HALL_ENTRY } from "../test_support/statistics_fixtures";
 import { pageRoute } from "../ui/navigation/navigator";
@@ -128,6 +129,91 @@ describe("StatisticsBoards", () => {
     await act(async () => close());
     fireEvent.click(boards[2] as HTMLElement);
     expect(opened).toBe(2);
+  });
+});
+
+describe("the boards' title height", () => {
+  /** Screen pixels a character of a title takes on the stubbed canvas. */
+  const CHARACTER_WIDTH = 10;
+  let widthReads = 0;
+  let titleWidth = 0;
+  /** What the title rows' heights were at each width read. */
+  let heightsAtReads: string[][] = [];
+  beforeEach(() => {
+    FakeResizeObserver.all = [];
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    widthReads = 0;
+    heightsAtReads = [];
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
+      () =>
+        ({
+          font: "",
+          measureText: (text: string) => ({ width: text.length * CHARACTER_WIDTH }),
+        }) as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => {
+      widthReads += 1;
+      heightsAtReads.push(rowHeights());
+      return { width: titleWidth } as DOMRect;
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const entry = (name: string, title: string): FigureEntry => ({
+    name,
+    title,
+    day: 1,
+    accumulated: 1,
+    background: "assets/images/data_board_red_bg.png",
+    open: () => Promise.resolve(),
+  });
+  /** The browser's own turn after laying the titles out at the width, as it runs outside any test's act. */
+  const layOut = (width: number) => {
+    titleWidth = width;
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // One call for every box laid out in the frame, as the browser makes it.
+      const titles = screen.getAllByTestId("statistics_board_title");
+      FakeResizeObserver.tell(
+        titles,
+        titles.map((target) => ({ target })),
+      );
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  };
+  const rowHeights = () =>
+    screen
+      .getAllByTestId("statistics_board_title")
+      .map((title) => (title.parentElement as HTMLElement).style.minHeight);
+
+  // "Dishes made today" is 17 characters: 170 px on one line, three lines of at most 60 px.
+  it.each([
+    { name: "wide enough for the longer title", width: 200, height: "18px" },
+    { name: "as wide as the longer title", width: 170, height: "18px" },
+    { name: "narrower than it", width: 60, height: "54px" },
+    { name: "hidden (no width)", width: 0, height: "18px" },
+  ])("laid out $name, both boards take its lines before the frame is painted", ({ width, height }) => {
+    render(<StatisticsBoards entries={[entry("a", "Value"), entry("b", "Dishes made today")]} />);
+    // Built with one line, reading no width: the browser has not laid the boards out yet.
+    expect(widthReads).toBe(0);
+    expect(rowHeights()).toEqual(["18px", "18px"]);
+    layOut(width);
+    expect(rowHeights()).toEqual([height, height]);
+  });
+
+  it("reads both titles' widths in the frame before it changes either box, so no read lays the page out again", () => {
+    render(<StatisticsBoards entries={[entry("a", "Value"), entry("b", "Dishes made today")]} />);
+    layOut(60);
+    expect(heightsAtReads).toEqual([
+      ["18px", "18px"],
+      ["18px", "18px"],
+    ]);
+    expect(rowHeights()).toEqual(["54px", "54px"]);
   });
 });
 

@@ -5,6 +5,7 @@
 // its day chip.
 
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { defineEnum, type MemberOf, plainMembers } from "../core/enum_kit";
 import { appStore } from "../core/state/app_store";
 import { lazyProvider } from "../core/state/provider_kit";
@@ -88,33 +89,74 @@ function measureIn(element: HTMLElement): TextMeasure {
   return (text) => ready.measureText(text).width;
 }
 
+/** Reads a watched element after layout; gives what to change, or nothing when nothing changes. */
+type LayoutRead = () => (() => void) | null;
+
+// One observer for every measured box: its call reads all of them before any of
+// them changes, so no read lays the page out again.
+const layoutReads = new Map<Element, LayoutRead>();
+let boxObserver: ResizeObserver | null = null;
+
+function readAfterLayout(entries: readonly ResizeObserverEntry[]): void {
+  const changes = entries.flatMap((entry) => layoutReads.get(entry.target)?.() ?? []);
+  // Drawn before the frame is painted.
+  if (changes.length === 0) return;
+  flushSync(() => {
+    for (const change of changes) change();
+  });
+}
+
+/** Calls `read` once the browser has laid `target` out, and whenever its size changes. */
+function watchLayout(target: Element, read: LayoutRead): () => void {
+  boxObserver ??= new ResizeObserver(readAfterLayout);
+  layoutReads.set(target, read);
+  boxObserver.observe(target);
+  return () => {
+    layoutReads.delete(target);
+    boxObserver?.unobserve(target);
+    if (layoutReads.size === 0) {
+      boxObserver?.disconnect();
+      boxObserver = null;
+    }
+  };
+}
+
 /**
  * The most lines any of the texts takes when laid out at the element's width in its
- * font: boxes that show one of them share the height of the tallest. Measured again
- * once the font has arrived and whenever the width changes.
+ * font: boxes that show one of them share the height of the tallest. Measured once
+ * the browser has laid the element out, before that frame is painted, whenever its
+ * width changes, and again once a font still loading has arrived.
  */
 export function useMostWrappedLines<T extends HTMLElement>(
   texts: () => readonly string[],
 ): [React.RefObject<T | null>, number] {
   const element = useRef<T | null>(null);
   const [lines, setLines] = useState(1);
+  const shown = useRef(lines);
   // The texts are read at each measure; a new function each render must not measure again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useLayoutEffect(() => {
     const target = element.current;
     if (target === null) return;
-    const measureNow = () => {
+    const read: LayoutRead = () => {
       const width = target.getBoundingClientRect().width;
-      if (width <= 0) return;
+      if (width <= 0) return null;
       const measure = measureIn(target);
-      setLines(Math.max(...texts().map((text) => wrappedLineCount(text, width, measure))));
+      const next = Math.max(...texts().map((text) => wrappedLineCount(text, width, measure)));
+      if (next === shown.current) return null;
+      return () => {
+        shown.current = next;
+        setLines(next);
+      };
     };
-    measureNow();
-    void document.fonts?.ready.then(measureNow);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measureNow);
-    observer.observe(target);
-    return () => observer.disconnect();
+    const measureNow = () => read()?.();
+    const fonts = document.fonts;
+    if (fonts !== undefined && fonts.status !== "loaded") void fonts.ready.then(measureNow);
+    if (typeof ResizeObserver === "undefined") {
+      measureNow();
+      return;
+    }
+    return watchLayout(target, read);
   }, []);
   return [element, lines];
 }

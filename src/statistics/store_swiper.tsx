@@ -4,12 +4,13 @@
 // different store object notifies, so the two never chase each other.
 
 import clsx from "clsx";
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, startTransition, useEffect, useRef, useState } from "react";
 import { logInfo } from "../core/app_logger";
 import { appStore } from "../core/state/app_store";
 import { useProviderState, useProviderValue } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
+import { afterNextPaint } from "../ui/after_first_frame";
 import { pages } from "../ui/navigation/route_table";
 import { formatDecimal } from "../ui/number_format";
 import { screenMetricsValue } from "../ui/screen_scaling";
@@ -23,7 +24,9 @@ import {
   builtPages,
   indicatorOffset,
   SWIPER_ANIMATION_MS,
+  SWIPER_BUILT_SIDE,
   SWIPER_EASE,
+  SWIPER_FIRST_SIDE,
   SWIPER_PAGE_FRACTION,
   SWIPER_SELECTION_DELAY_MS,
   snapIndex,
@@ -74,6 +77,9 @@ function SwiperPages({
   const latest = useRef(options);
   latest.current = options;
   const pageWidth = width * SWIPER_PAGE_FRACTION;
+  // The first frame builds only the cards next to the one shown; the rest come after it.
+  const [builtSide, setBuiltSide] = useState(SWIPER_FIRST_SIDE);
+  useEffect(() => afterNextPaint(() => startTransition(() => setBuiltSide(SWIPER_BUILT_SIDE))), []);
 
   const changePage = (next: number) => {
     if (next === shownIndex.current) return;
@@ -166,7 +172,7 @@ function SwiperPages({
         }}
       >
         {/* A company may have thousands of stores: only the cards near the view are built. */}
-        {builtPages(index, slidingFrom, options.length).map((position) => {
+        {builtPages(index, slidingFrom, options.length, builtSide).map((position) => {
           const option = options[position] as StatisticsStoreEntry;
           return (
             <div

@@ -75,7 +75,9 @@ describe("the store swiper", () => {
     { name: "a slide from far away", index: 3, from: 500, count: 1000, built: ["0-23", "480-520"] },
     { name: "a slide to a near page", index: 6, from: 5, count: 1000, built: ["0-26"] },
     { name: "no stores", index: 0, from: null, count: 0, built: [] },
-  ])("builds $built on $name", ({ index, from, count, built }) => {
-    expect(runs(builtPages(index, from, count))).toEqual(built);
+    { name: "a first frame's next cards", index: 0, from: null, count: 1000, side: 1, built: ["0-1"] },
+    { name: "a first frame in the middle", index: 500, from: null, count: 1000, side: 1, built: ["499-501"] },
+  ])("builds $built on $name", ({ index, from, count, built, side }) => {
+    expect(runs(builtPages(index, from, count, side))).toEqual(built);
   });
 });

@@ -12,7 +12,12 @@ export const SWIPER_SELECTION_DELAY_MS = 250;
  * The map holds the first 20 stores: while one of their cards is shown, every
  * other one is built too, so a tap on the map slides over cards, never blanks.
  */
-const SWIPER_BUILT_SIDE = 20;
+export const SWIPER_BUILT_SIDE = 20;
+/**
+ * Cards built on each side while the swiper is first drawn: the card shown and
+ * those a drag uncovers. The others follow once that frame is on screen.
+ */
+export const SWIPER_FIRST_SIDE = 1;
 
 /** The swiper's box: a phone's 0.9466 of the screen by 141 × s, a tablet's 0.3836 by 260. */
 export function swiperSizeOf(screenWidth: number, tablet: boolean, s: number) {
@@ -31,14 +36,19 @@ export function snapIndex(index: number, dx: number, pageWidth: number, count: n
 }
 
 /**
- * The pages the swiper builds, in order: those near the page shown and, while the
- * swiper slides there from another page, those near that one, so the card leaving
- * the view stays drawn until it has left.
+ * The pages the swiper builds, in order: those within `side` pages of the page
+ * shown and, while the swiper slides there from another page, those near that one,
+ * so the card leaving the view stays drawn until it has left.
  */
-export function builtPages(index: number, slidingFrom: number | null, count: number): number[] {
+export function builtPages(
+  index: number,
+  slidingFrom: number | null,
+  count: number,
+  side: number = SWIPER_BUILT_SIDE,
+): number[] {
   const near = (page: number) => ({
-    first: Math.max(0, page - SWIPER_BUILT_SIDE),
-    last: Math.min(count - 1, page + SWIPER_BUILT_SIDE),
+    first: Math.max(0, page - side),
+    last: Math.min(count - 1, page + side),
   });
   const ranges = [near(index)];
   if (slidingFrom !== null && slidingFrom !== index) ranges.push(near(slidingFrom));
