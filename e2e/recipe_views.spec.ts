@@ -61,11 +61,20 @@ test.describe("Recipe views", () => {
     await expect(page.getByTestId("recipe_card_801").locator('img[data-loaded="true"]')).toHaveCount(1);
     const covers = pictures.filter((url) => url.includes("/recipes/") && url.includes("imageMogr2"));
     expect(covers).toContain(`${E2E_BACKEND_URL}${SEED_PICTURE_PATH}recipes/801.png?imageMogr2/format/webp`);
-    // The long-named card and the seed's recipe without a picture show only the placeholder.
-    for (const id of ["1", "807"]) {
-      const images = page.getByTestId(`recipe_card_${id}`).getByTestId("recipe_cover").locator("img");
-      await expect(images).toHaveCount(1);
-      await expect(images).toHaveAttribute("src", "/assets/images/image_placeholder.png");
+    // The long-named card and the seed's recipe without a picture show only the placeholder,
+    // stretched over the cover box; a card with a picture has it under the picture.
+    for (const id of ["1", "807", "801"]) {
+      const cover = page.getByTestId(`recipe_card_${id}`).getByTestId("recipe_cover");
+      await expect(cover.locator("img")).toHaveCount(id === "801" ? 1 : 0);
+      const drawn = await cover.evaluate((box) => {
+        const style = getComputedStyle(box);
+        return [style.backgroundImage, style.backgroundSize, style.backgroundRepeat];
+      });
+      expect(drawn).toEqual([
+        expect.stringMatching(/\/assets\/images\/image_placeholder\.png"\)$/),
+        "100% 100%",
+        "no-repeat",
+      ]);
     }
     expect(covers.some((url) => url.includes("/recipes/807."))).toBe(false);
     expect(covers.every((url) => url.endsWith("?imageMogr2/format/webp"))).toBe(true);

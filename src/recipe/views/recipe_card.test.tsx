@@ -42,10 +42,8 @@ describe("RecipeCoverView", () => {
   ])("an $name address shows only the placeholder and asks for nothing", ({ pic }) => {
     const log = captureLogForTests();
     render(coverOf({ pic }));
-    const pictures = screen.getByTestId("recipe_cover").querySelectorAll("img");
-    expect([...pictures].map((img) => img.getAttribute("src"))).toEqual([
-      "/assets/images/image_placeholder.png",
-    ]);
+    // The placeholder is the cover box's own background (held by the cover journey).
+    expect(screen.getByTestId("recipe_cover").querySelectorAll("img")).toHaveLength(0);
     expect(log.messages("error")).toEqual([]);
   });
 
@@ -81,7 +79,7 @@ describe("RecipeCoverView", () => {
       ),
     ).toHaveLength(1);
     expect(log.messages("error")).toEqual([]);
-    expect(screen.getByTestId("recipe_cover").querySelectorAll("img")).toHaveLength(1);
+    expect(screen.getByTestId("recipe_cover").querySelectorAll("img")).toHaveLength(0);
   });
 });
 

@@ -1,11 +1,10 @@
 // The picture part of a recipe card: the cover at 89 by 89 with the "Draft"
 // layer and the "AI" mark over it. An empty or non-web address shows the
-// placeholder and fetches nothing.
+// placeholder and fetches nothing. The placeholder is the box's own background,
+// not a picture of its own: a long list's new row asks for one picture, not two.
 
 import { translate } from "../../i18n/translate";
-import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { webpImageUrl } from "../../ui/shared_helpers";
-import { ImagePlaceholder } from "../../ui/ui_kit/empty_views";
 import { usePictureFailure } from "../../ui/ui_kit/picture_failure";
 import styles from "./recipe_cover_view.module.css";
 import { loadablePictureUrl } from "./recipe_view_rules";
@@ -21,10 +20,8 @@ export interface RecipeCoverViewProps {
 
 export function RecipeCoverView({ picture, draft, ai }: RecipeCoverViewProps) {
   const address = loadablePictureUrl(picture);
-  const size = scaleToDesignWidth(89);
   return (
     <div className={styles.cover} data-testid="recipe_cover">
-      <ImagePlaceholder width={size} height={size} className={styles.layer} />
       {address !== "" && <CoverPicture key={address} url={webpImageUrl(address)} />}
       {draft && (
         <div className={styles.draft} data-testid="recipe_cover_draft">
