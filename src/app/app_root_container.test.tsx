@@ -2,7 +2,9 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../../backend/seed/accounts";
+import { fetchAccountDetailData } from "../account/account_detail";
 import { type ApiResponse, objectData, parseApiResponse } from "../core/api_envelope";
+import { appPreferences } from "../core/app_globals";
 import { isVersionUpdateDialogShowingProvider } from "../core/app_update_providers";
 import {
   DOWNLOADER_SEND_PORT,
@@ -13,8 +15,10 @@ import {
 import { decodeJsonObject } from "../core/json_codec";
 import { isSelectModeProvider } from "../core/main_shell_state";
 import { authToken } from "../core/request_identity";
-import { setHasLoggedIn } from "../core/session_keys";
+import { SessionKeys, setHasLoggedIn } from "../core/session_keys";
 import { appStore } from "../core/state/app_store";
+import { readProvider } from "../core/state/provider_kit";
+import { saveStoreId, storesListProvider } from "../organisation";
 import { defaultRobotProvider } from "../recipe_library";
 import { RobotListData, robotListApi } from "../recipe_library/robot_list_api";
 import { renderSignedIn } from "../test_support/signed_in_app";
@@ -23,7 +27,11 @@ import { appRootContainerRoute } from "./app_root_container";
 
 const FOUNDER = 401;
 
-function renderShell(userId = FOUNDER, preferences: Record<string, boolean | number> = {}, source = "login") {
+function renderShell(
+  userId = FOUNDER,
+  preferences: Record<string, boolean | number | string> = {},
+  source = "login",
+) {
   return renderSignedIn(() => appRootContainerRoute(source), {
     userId,
     preferences: { KVOR_hasSupplementaryInfo: 1, ...preferences },
@@ -122,6 +130,37 @@ describe("AppRootContainer", () => {
     ]);
     // The recipe tab reloads the permission data before its report.
     expect(app.backend.journal.forPath("user/role/getUserPermissions").length).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each<{ name: string; stored?: string; saves: string[]; rebuilt: boolean }>([
+    { name: "keeps the page built before the account's store is stored", saves: [], rebuilt: false },
+    {
+      name: "builds the page afresh when the stored store changes",
+      stored: "301",
+      saves: ["302"],
+      rebuilt: true,
+    },
+    {
+      name: "builds the page afresh when the store is no longer stored",
+      stored: "301",
+      saves: [""],
+      rebuilt: true,
+    },
+    { name: "builds the page afresh when a store follows the account's", saves: ["302"], rebuilt: true },
+  ])("$name", async ({ stored, saves, rebuilt }) => {
+    await renderShell(FOUNDER, stored === undefined ? {} : { KVOR_storeId: stored });
+    const firstPage = await screen.findByTestId("enterprise_data_page");
+    // As at start-up: the account detail and the store list store the account's store after the first tab was built.
+    await act(() => fetchAccountDetailData());
+    await act(() => readProvider(storesListProvider));
+    expect(appPreferences().getString(SessionKeys.storeId)).toBe("301");
+    for (const storeId of saves) await act(() => saveStoreId(storeId));
+    // The shell builds again, as when the late texts arrive.
+    act(() => appStore().set(isSelectModeProvider, true));
+    act(() => appStore().set(isSelectModeProvider, false));
+    const page = await screen.findByTestId("enterprise_data_page");
+    expect(page === firstPage).toBe(!rebuilt);
+    expect(firstPage.isConnected).toBe(!rebuilt);
   });
 
   it("hides the bottom bar while recipes are selected", async () => {

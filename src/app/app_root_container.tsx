@@ -9,7 +9,14 @@ import { logError } from "../core/app_logger";
 import { appUsageTimeUtils } from "../core/app_usage_time_utils";
 import { reportEvent } from "../core/data_report";
 import { downloadCallback, registerDownloadCallback } from "../core/download_callback";
-import { RECIPE_TAB_INDEX, tabClickEvent, tabEnterEvent, tabPageKeys } from "../core/main_shell_rules";
+import {
+  nextPageStore,
+  type PageStore,
+  RECIPE_TAB_INDEX,
+  tabClickEvent,
+  tabEnterEvent,
+  tabPageKeys,
+} from "../core/main_shell_rules";
 import { ensureRootTabController, isEnable, isSelectModeProvider } from "../core/main_shell_state";
 import { appCountryCode, appLanguageCode, authToken, currentUserId } from "../core/request_identity";
 import { hasLoggedIn, SessionKeys } from "../core/session_keys";
@@ -109,6 +116,7 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
   const lastPermission = useRef(permissionState);
   if (permissionState.state !== "loading") lastPermission.current = permissionState;
   const permission = lastPermission.current;
+  const pageStore = useRef<PageStore | null>(null);
   const mounted = useRef(false);
   const started = useRef(false);
   // The hidden tabs are built once the shown one is on screen: their code does not hold up its first frame.
@@ -139,15 +147,22 @@ export function AppRootContainer({ source }: AppRootContainerProps) {
     );
 
   const showBi = isEnable();
+  const token = authToken();
+  pageStore.current = nextPageStore(
+    pageStore.current,
+    token,
+    appPreferences().getString(SessionKeys.storeId) ?? "",
+  );
   const keyInputs = {
     lang: appLanguageCode(),
     country: appCountryCode(),
-    token: authToken(),
-    storeId: appPreferences().getString(SessionKeys.storeId) ?? "",
+    token,
+    storeId: pageStore.current.storeId,
     userId: currentUserId(),
     isAdmin: permission.state === "hasData" ? isAdministrator(permission.data) : null,
   };
-  const keys = tabPageKeys(keyInputs, showBi);
+  // The pages' keys change with the store only when it builds them afresh, not when they take the account's store.
+  const keys = tabPageKeys({ ...keyInputs, storeId: `#${pageStore.current.rebuilds}` }, showBi);
   // The keys carry the sign-in token; the page's HTML gets them with the token masked.
   const shownKeys = tabPageKeys({ ...keyInputs, token: "***" }, showBi);
   const isAdmin = permission.state === "hasData" && isAdministrator(permission.data);

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { tabClickEvent, tabEnterEvent, tabNameOfIndex, tabPageKeys } from "../core/main_shell_rules";
+import {
+  nextPageStore,
+  type PageStore,
+  tabClickEvent,
+  tabEnterEvent,
+  tabNameOfIndex,
+  tabPageKeys,
+} from "../core/main_shell_rules";
 
 describe("tabNameOfIndex", () => {
   it.each([
@@ -38,6 +45,81 @@ describe("tabPageKeys", () => {
     },
   ])("keys $name", ({ showBi, change, keys }) => {
     expect(tabPageKeys({ ...inputs, ...change }, showBi)).toEqual(keys);
+  });
+});
+
+describe("nextPageStore", () => {
+  // Each step is the sign-in token and the stored store at one build of the shell.
+  it.each<{ name: string; steps: [string, string][]; storeId: string; rebuilds: number }>([
+    {
+      name: "the first build stands for the stored store",
+      steps: [["t1", "301"]],
+      storeId: "301",
+      rebuilds: 0,
+    },
+    {
+      name: "the account's store stored after a build with none is taken without a rebuild",
+      steps: [
+        ["t1", ""],
+        ["t1", "301"],
+        ["t1", "301"],
+      ],
+      storeId: "301",
+      rebuilds: 0,
+    },
+    {
+      name: "a change of store rebuilds",
+      steps: [
+        ["t1", "301"],
+        ["t1", "302"],
+      ],
+      storeId: "302",
+      rebuilds: 1,
+    },
+    {
+      name: "a store no longer stored rebuilds",
+      steps: [
+        ["t1", "301"],
+        ["t1", ""],
+      ],
+      storeId: "",
+      rebuilds: 1,
+    },
+    {
+      name: "a store after the taken one rebuilds",
+      steps: [
+        ["t1", ""],
+        ["t1", "301"],
+        ["t1", "302"],
+      ],
+      storeId: "302",
+      rebuilds: 1,
+    },
+    {
+      name: "a store chosen after none was chosen rebuilds",
+      steps: [
+        ["t1", "301"],
+        ["t1", ""],
+        ["t1", "302"],
+      ],
+      storeId: "302",
+      rebuilds: 2,
+    },
+    {
+      name: "a new sign-in starts again and takes its account's store",
+      steps: [
+        ["t1", "301"],
+        ["t1", "302"],
+        ["t2", ""],
+        ["t2", "303"],
+      ],
+      storeId: "303",
+      rebuilds: 0,
+    },
+  ])("$name", ({ steps, storeId, rebuilds }) => {
+    let page: PageStore | null = null;
+    for (const [token, stored] of steps) page = nextPageStore(page, token, stored);
+    expect(page).toMatchObject({ storeId, rebuilds });
   });
 });
 

@@ -37,6 +37,30 @@ export function tabPageKeys(inputs: TabKeyInputs, showBi: boolean): [string, str
   return [home, recipe, store, "me"];
 }
 
+/** The stored current store the tab pages were built for, within one sign-in. */
+export interface PageStore {
+  readonly token: string;
+  readonly storeId: string;
+  /** True while the pages of this sign-in were built with no store stored and none has been stored since. */
+  readonly awaitingStore: boolean;
+  /** How often a change of the stored store has built the pages afresh in this sign-in; part of their keys. */
+  readonly rebuilds: number;
+}
+
+/**
+ * The store the tab pages stand for once `storeId` is stored. A sign-in's pages are
+ * often built before its account detail stores the account's store: that first store
+ * is no change of store, so the pages take it as their own and keep their keys.
+ * Every other change of the stored store builds them afresh.
+ */
+export function nextPageStore(page: PageStore | null, token: string, storeId: string): PageStore {
+  if (page === null || page.token !== token)
+    return { token, storeId, awaitingStore: storeId === "", rebuilds: 0 };
+  if (storeId === page.storeId) return page;
+  if (page.awaitingStore) return { ...page, storeId, awaitingStore: false };
+  return { ...page, storeId, rebuilds: page.rebuilds + 1 };
+}
+
 type TabEvent = Record<string, number | string | boolean>;
 
 /** "app_tab_enter": carries the shell's source only on the first tab. */
