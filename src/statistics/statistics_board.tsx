@@ -5,7 +5,6 @@
 // its day chip.
 
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
 import { defineEnum, type MemberOf, plainMembers } from "../core/enum_kit";
 import { appStore } from "../core/state/app_store";
 import { lazyProvider } from "../core/state/provider_kit";
@@ -13,6 +12,7 @@ import { useProviderState } from "../core/state/provider_state";
 import { useReactiveValue } from "../core/state/reactive_value";
 import { translate } from "../i18n/translate";
 import { platform } from "../platform/platform";
+import { unwatchLaidOut, watchLaidOut } from "../ui/laid_out_watch";
 import { pages } from "../ui/navigation/route_table";
 import { isTabletWidth, screenMetricsValue } from "../ui/screen_scaling";
 import { useTextScale } from "../ui/text_scale";
@@ -89,38 +89,6 @@ function measureIn(element: HTMLElement): TextMeasure {
   return (text) => ready.measureText(text).width;
 }
 
-/** Reads a watched element after layout; gives what to change, or nothing when nothing changes. */
-type LayoutRead = () => (() => void) | null;
-
-// One observer for every measured box: its call reads all of them before any of
-// them changes, so no read lays the page out again.
-const layoutReads = new Map<Element, LayoutRead>();
-let boxObserver: ResizeObserver | null = null;
-
-function readAfterLayout(entries: readonly ResizeObserverEntry[]): void {
-  const changes = entries.flatMap((entry) => layoutReads.get(entry.target)?.() ?? []);
-  // Drawn before the frame is painted.
-  if (changes.length === 0) return;
-  flushSync(() => {
-    for (const change of changes) change();
-  });
-}
-
-/** Calls `read` once the browser has laid `target` out, and whenever its size changes. */
-function watchLayout(target: Element, read: LayoutRead): () => void {
-  boxObserver ??= new ResizeObserver(readAfterLayout);
-  layoutReads.set(target, read);
-  boxObserver.observe(target);
-  return () => {
-    layoutReads.delete(target);
-    boxObserver?.unobserve(target);
-    if (layoutReads.size === 0) {
-      boxObserver?.disconnect();
-      boxObserver = null;
-    }
-  };
-}
-
 /**
  * The most lines any of the texts takes when laid out at the element's width in its
  * font: boxes that show one of them share the height of the tallest. Measured once
@@ -138,12 +106,12 @@ export function useMostWrappedLines<T extends HTMLElement>(
   useLayoutEffect(() => {
     const target = element.current;
     if (target === null) return;
-    const read: LayoutRead = () => {
+    const read = (): (() => void) | undefined => {
       const width = target.getBoundingClientRect().width;
-      if (width <= 0) return null;
+      if (width <= 0) return undefined;
       const measure = measureIn(target);
       const next = Math.max(...texts().map((text) => wrappedLineCount(text, width, measure)));
-      if (next === shown.current) return null;
+      if (next === shown.current) return undefined;
       return () => {
         shown.current = next;
         setLines(next);
@@ -152,11 +120,11 @@ export function useMostWrappedLines<T extends HTMLElement>(
     const measureNow = () => read()?.();
     const fonts = document.fonts;
     if (fonts !== undefined && fonts.status !== "loaded") void fonts.ready.then(measureNow);
-    if (typeof ResizeObserver === "undefined") {
+    if (!watchLaidOut(target, read)) {
       measureNow();
       return;
     }
-    return watchLayout(target, read);
+    return () => unwatchLaidOut(target);
   }, []);
   return [element, lines];
 }

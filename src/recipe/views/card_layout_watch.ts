@@ -11,7 +11,7 @@
 // width (the first card of a list, a resized screen) is drawn again there, before
 // the frame is painted, so no card shows a wrong layout even for one frame.
 
-import { flushSync } from "react-dom";
+import { resetLaidOutWatchForTests } from "../../ui/laid_out_watch";
 
 let measuringContext: OffscreenCanvasRenderingContext2D | null | undefined;
 /** The font last given to the canvas, as given (the canvas answers it rewritten). */
@@ -67,62 +67,11 @@ export function noteCardLaidOut(width: number, name: Element): void {
   nameFont = fontOf(name);
 }
 
-/**
- * Told an element's content-box width once it is laid out and whenever it changes;
- * may answer a change that must be drawn before the frame is painted.
- */
-export type LaidOutWatcher = (width: number, target: Element) => (() => void) | undefined;
-
-const watchers = new Map<Element, LaidOutWatcher>();
-let observer: ResizeObserver | null = null;
-
-function contentWidth(entry: ResizeObserverEntry): number {
-  return entry.contentBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
-}
-
-function laidOut(entries: readonly ResizeObserverEntry[]): void {
-  // Every size is read before anything is drawn again: a change made in between
-  // would make the next read lay the page out.
-  const urgent: (() => void)[] = [];
-  for (const entry of entries) {
-    const change = watchers.get(entry.target)?.(contentWidth(entry), entry.target);
-    if (change !== undefined) urgent.push(change);
-  }
-  if (urgent.length === 0) return;
-  flushSync(() => {
-    for (const change of urgent) change();
-  });
-}
-
-/**
- * Tells the watcher the element's laid-out width from one observer shared by all
- * cards; false where the browser has no resize observer. Unwatch with the answer of
- * `unwatchLaidOut`.
- */
-export function watchLaidOut(element: Element, watcher: LaidOutWatcher): boolean {
-  if (typeof ResizeObserver === "undefined") return false;
-  observer ??= new ResizeObserver(laidOut);
-  watchers.set(element, watcher);
-  observer.observe(element);
-  return true;
-}
-
-export function unwatchLaidOut(element: Element): void {
-  if (!watchers.delete(element)) return;
-  observer?.unobserve(element);
-  if (watchers.size === 0) {
-    observer?.disconnect();
-    observer = null;
-  }
-}
-
-/** Forgets the canvas, the font, the width and the observer, for a test that stubs them. */
+/** Forgets the canvas, the font, the width and the shared observer, for a test that stubs them. */
 export function resetCardLayoutForTests(): void {
   measuringContext = undefined;
   contextFont = null;
   nameFont = null;
   laidOutWidth = null;
-  watchers.clear();
-  observer?.disconnect();
-  observer = null;
+  resetLaidOutWatchForTests();
 }

@@ -5,6 +5,7 @@
 
 import clsx from "clsx";
 import { useLayoutEffect, useRef, useState } from "react";
+import { unwatchLaidOut, watchLaidOut } from "../../ui/laid_out_watch";
 import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { automationId } from "../../ui/ui_kit/kit_ids";
@@ -12,13 +13,7 @@ import { KitColour } from "../../ui/ui_kit/kit_support";
 import { fitScale, fitsAtFullSize } from "../../ui/ui_kit/shrink_to_fit";
 import { SmallTag } from "../../ui/ui_kit/tags";
 import type { RecipeSummary } from "../recipe_models";
-import {
-  likelyCardWidth,
-  nameNeedsTwoLines,
-  noteCardLaidOut,
-  unwatchLaidOut,
-  watchLaidOut,
-} from "./card_layout_watch";
+import { likelyCardWidth, nameNeedsTwoLines, noteCardLaidOut } from "./card_layout_watch";
 import styles from "./recipe_card_info.module.css";
 import { cardTags, cardTimeLine, type RecipeCardTimeMode } from "./recipe_view_rules";
 
