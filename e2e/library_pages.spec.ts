@@ -297,8 +297,11 @@ test("a group's page: a recipe created in it is listed, then the group is rename
 
   await groupPage.getByTestId("group_menu_button").click();
   await page.getByTestId("group_detail_actions").getByRole("button", { name: "Delete" }).click();
+  // Checked before the warning is in the page, it could be checked while it fades in.
+  const warningOk = page.getByRole("dialog").getByRole("button", { name: "OK" });
+  await expect(warningOk).toBeVisible();
   await expectAccessible(page, "group delete warning");
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await warningOk.click();
   await expect(page.getByText("Deleted successfully")).toBeVisible();
   await expect(groupPage).toHaveCount(0);
   await expect(page.getByTestId(`open_group_${name} renamed`)).toHaveCount(0);
