@@ -143,14 +143,20 @@ export function framesOf(page: Page, rate: CpuRate, action: () => Promise<void>)
 /**
  * The frames while a step runs in the page once a frame (page code, see START_PROBE)
  * until it answers true, at the CPU rate: nothing but the page's own work sits
- * between two frames.
+ * between two frames. The steps stand for a finger's fling, which leaves no pointer
+ * over the page: the mouse that the set-up's clicks left over the list is moved to
+ * the page's top left corner first. Left where it was, every scrolled frame would
+ * send hover events to the row that moved under it (over, out, enter and leave on
+ * each of its boxes), which no touch scroll sends.
  */
-export function framesOfSteps(
+export async function framesOfSteps(
   page: Page,
   rate: CpuRate,
   stepBody: string,
   arg: string,
 ): Promise<FrameFigures> {
+  await page.mouse.move(0, 0);
+  await page.evaluate(NEXT_FRAME);
   return throttled(page, rate, async () => {
     await page.evaluate(`${START_PROBE}(${JSON.stringify(stepBody)}, ${JSON.stringify(arg)})`);
     await page.evaluate(AWAIT_PROBE);

@@ -102,9 +102,10 @@ describe("RecipeCardInfo", () => {
       />,
     );
     expect(screen.getByTestId("com.mervalon.kvor_client:id/recipe_name")).toHaveTextContent("Kung Pao");
-    expect(
-      screen.getAllByTestId("com.mervalon.kvor_client:id/small_tag").map((tag) => tag.textContent),
-    ).toEqual(["Iron", "12kw"]);
+    const tags = screen.getAllByTestId("com.mervalon.kvor_client:id/small_tag");
+    expect(tags.map((tag) => tag.textContent)).toEqual(["Iron", "12kw"]);
+    // The tags' look comes from the style sheet: a long list's cards carry none of it inline.
+    expect(tags.filter((tag) => tag.hasAttribute("style"))).toEqual([]);
     expect(screen.getByTestId("recipe_card_time")).toHaveTextContent("Shared S");
     expect(screen.getByTestId("recipe_card_info").querySelector("img")).toHaveAttribute(
       "src",

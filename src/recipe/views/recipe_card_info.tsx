@@ -6,10 +6,8 @@
 import clsx from "clsx";
 import { useLayoutEffect, useRef, useState } from "react";
 import { unwatchLaidOut, watchLaidOut } from "../../ui/laid_out_watch";
-import { scaleToDesignWidth } from "../../ui/screen_scaling";
 import { assetUrl } from "../../ui/ui_kit/kit_assets";
 import { automationId } from "../../ui/ui_kit/kit_ids";
-import { KitColour } from "../../ui/ui_kit/kit_support";
 import { fitScale, fitsAtFullSize } from "../../ui/ui_kit/shrink_to_fit";
 import { SmallTag } from "../../ui/ui_kit/tags";
 import type { RecipeSummary } from "../recipe_models";
@@ -21,9 +19,6 @@ export interface RecipeCardInfoProps {
   summary: RecipeSummary;
   timeMode: RecipeCardTimeMode;
 }
-
-/** The accent colour at 70 % opacity. */
-const TAG_BACKGROUND = "rgba(252, 195, 7, 0.7)";
 
 /**
  * True when the name needs more than one line at the width the card is laid out at,
@@ -127,15 +122,7 @@ export function RecipeCardInfo({ summary, timeMode }: RecipeCardInfoProps) {
       </span>
       <div ref={row} className={styles.tags} data-card-tags tabIndex={scrolls ? 0 : undefined}>
         {tags.map((tag) => (
-          <SmallTag
-            key={tag}
-            className={styles.tag}
-            background={TAG_BACKGROUND}
-            textColour={KitColour.text}
-            text={tag}
-            fontSize={10}
-            padding={{ horizontal: scaleToDesignWidth(4), vertical: scaleToDesignWidth(2) }}
-          />
+          <SmallTag key={tag} className={styles.tag} text={tag} />
         ))}
       </div>
       <div className={clsx(styles.timeLine, timeMode === "delete" && styles.deleteLine)}>

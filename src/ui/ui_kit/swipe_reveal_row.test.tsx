@@ -58,11 +58,20 @@ describe("SwipeRevealRow", () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
-  it("opens and closes through its handle", () => {
+  it("opens and closes through its handle, with no inline style while closed", () => {
     const { handle } = setup();
+    const content = screen.getByText("Body").parentElement as HTMLElement;
+    // A long list's closed rows share their styles through the style sheet alone.
+    const inlineStyles = () =>
+      [...screen.getByTestId("row").querySelectorAll<HTMLElement>("[style]")].filter(
+        (box) => box.style.length > 0,
+      ).length;
+    expect(inlineStyles()).toBe(0);
     act(() => handle.current?.reveal());
     expect(isOpen()).toBe(true);
+    expect(content.style.transform).toBe("translateX(-20%)");
     act(() => handle.current?.hide());
     expect(isOpen()).toBe(false);
+    expect(inlineStyles()).toBe(0);
   });
 });

@@ -51,14 +51,23 @@ export function SwipeRevealRow({
       data-testid={testId}
       data-revealed={open ? "" : undefined}
     >
-      <div className={styles.actions} style={{ width: `${actionsFraction * 100}%` }} aria-hidden={!open}>
+      {/* Closed rows carry no inline style: a long list's rows then share their styles. */}
+      <div
+        className={styles.actions}
+        style={open ? { width: `${actionsFraction * 100}%` } : undefined}
+        aria-hidden={!open}
+      >
         {open && actions}
       </div>
       <div
         className={styles.content}
-        style={{
-          transform: `translateX(${drag ?? (open ? `-${actionsFraction * 100}%` : "0")}${drag === null ? "" : "px"})`,
-        }}
+        style={
+          drag === null && !open
+            ? undefined
+            : {
+                transform: drag === null ? `translateX(-${actionsFraction * 100}%)` : `translateX(${drag}px)`,
+              }
+        }
         onPointerDown={(event) => {
           start.current = { x: event.clientX, offset: offsetOf() };
           dragged.current = false;

@@ -1,7 +1,7 @@
 // Small boxes: the coloured panel, the text tag and the editor's option chip.
 
 import clsx from "clsx";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { automationId } from "./kit_ids";
 import styles from "./tags.module.css";
 
@@ -27,39 +27,41 @@ export function GreyPanel({ children, radius, colour, className }: GreyPanelProp
 type TagPadding = number | { horizontal: number; vertical: number };
 
 export interface SmallTagProps {
-  /** Any CSS colour. */
-  background: string;
-  /** Any CSS colour. */
-  textColour: string;
+  /** Any CSS colour; absent, the class gives it. */
+  background?: string;
+  /** Any CSS colour; absent, the class gives it (else the inherited colour). */
+  textColour?: string;
   /** Shown as given. */
   text: string;
-  /** Default 12, before the text scale. */
+  /** Before the text scale; absent, the class gives it (else 12). */
   fontSize?: number;
-  /** Default 4 on every side. */
+  /** Absent, the class gives it (else 4 on every side). */
   padding?: TagPadding;
   className?: string;
 }
 
-/** A small label: the text in a panel of radius 5. */
-export function SmallTag({
-  background,
-  textColour,
-  text,
-  fontSize = 12,
-  padding = 4,
-  className,
-}: SmallTagProps) {
-  const pad = typeof padding === "number" ? `${padding}px` : `${padding.vertical}px ${padding.horizontal}px`;
+/**
+ * A small label: the text in a panel of radius 5, one element. What is not given
+ * comes from the class, so that a long list's tags share their look through their
+ * style sheet rather than each carrying it inline.
+ */
+export function SmallTag({ background, textColour, text, fontSize, padding, className }: SmallTagProps) {
+  const style: CSSProperties = {};
+  if (background !== undefined) style.background = background;
+  if (textColour !== undefined) style.color = textColour;
+  if (fontSize !== undefined) style.fontSize = `calc(${fontSize}px * var(--text-scale, 1))`;
+  if (padding !== undefined) {
+    style.padding =
+      typeof padding === "number" ? `${padding}px` : `${padding.vertical}px ${padding.horizontal}px`;
+  }
   return (
-    <GreyPanel radius={5} colour={background} className={clsx(styles.tag, className)}>
-      <span
-        className={styles.tagText}
-        style={{ padding: pad, color: textColour, fontSize: `calc(${fontSize}px * var(--text-scale, 1))` }}
-        data-testid={automationId("small_tag")}
-      >
-        {text}
-      </span>
-    </GreyPanel>
+    <span
+      className={clsx(styles.tag, className)}
+      style={Object.keys(style).length > 0 ? style : undefined}
+      data-testid={automationId("small_tag")}
+    >
+      {text}
+    </span>
   );
 }
 
