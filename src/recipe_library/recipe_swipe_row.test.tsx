@@ -188,9 +188,11 @@ describe("RecipeSwipeRow", () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
   });
 
-  it("shows no mark outside multi-select mode", async () => {
+  it("shows no mark outside multi-select mode, and the card carries no inline style", async () => {
     await showRow({ recipe: dish(8) }, { codes: [22] });
     expect(within(card()).queryByRole("img", { name: /selected/i })).toBeNull();
+    // The long press's pan and selection rules come from the card's class: a long list's rows carry none inline.
+    expect(card().getAttribute("style")).toBeNull();
   });
 
   it("toasts and opens nothing for a draft without the edit right", async () => {

@@ -165,7 +165,9 @@ function SelectedMark({ selection, id }: { selection: RecipeSelectionNotifier; i
 function RowBody(props: RecipeSwipeRowProps & { records: readonly PermissionRecord[]; storeId: ExactId }) {
   const { recipe, scope, records, storeId, handlers } = props;
   const selection = multiSelectRecipesProvider(scope, storeId);
-  const longPress = useLongPress({
+  // The card's class does what the gesture's style does (a vertical pan, no text
+  // selection): a long list's rows then carry no inline style.
+  const { style: _gestureStyle, ...longPress } = useLongPress({
     enabled: props.multiSelectAllowed,
     onLongPress: () => handlers.longPress(props),
   });

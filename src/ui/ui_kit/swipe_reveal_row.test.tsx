@@ -75,3 +75,17 @@ describe("SwipeRevealRow", () => {
     expect(inlineStyles()).toBe(0);
   });
 });
+
+describe("SwipeRevealRow on a busy page", () => {
+  it("opens when the finger lifts before the drag has been drawn", () => {
+    setup();
+    const content = screen.getByText("Body").parentElement as HTMLElement;
+    // One act: the moves' drawing is still pending when the release comes.
+    act(() => {
+      content.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 300 }));
+      content.dispatchEvent(new PointerEvent("pointermove", { bubbles: true, clientX: 220 }));
+      content.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, clientX: 220 }));
+    });
+    expect(isOpen()).toBe(true);
+  });
+});

@@ -38,6 +38,9 @@ export function SwipeRevealRow({
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ x: number; offset: number } | null>(null);
   const dragged = useRef(false);
+  // Where the last move took the row: the release reads it here, as on a busy
+  // page it may come before that move has been drawn.
+  const dragAt = useRef<number | null>(null);
 
   useImperativeHandle(ref, () => ({ reveal: () => setOpen(true), hide: () => setOpen(false) }), []);
 
@@ -77,15 +80,19 @@ export function SwipeRevealRow({
           const moved = event.clientX - start.current.x;
           if (!dragged.current && Math.abs(moved) < DRAG_SLOP_PX) return;
           dragged.current = true;
-          setDrag(Math.min(0, Math.max(-actionsWidth(), start.current.offset + moved)));
+          dragAt.current = Math.min(0, Math.max(-actionsWidth(), start.current.offset + moved));
+          setDrag(dragAt.current);
         }}
         onPointerUp={() => {
-          if (start.current !== null && dragged.current && drag !== null) setOpen(drag < -actionsWidth() / 2);
+          const at = dragAt.current;
+          if (start.current !== null && dragged.current && at !== null) setOpen(at < -actionsWidth() / 2);
           start.current = null;
+          dragAt.current = null;
           setDrag(null);
         }}
         onPointerCancel={() => {
           start.current = null;
+          dragAt.current = null;
           setDrag(null);
         }}
         onClickCapture={(event) => {
