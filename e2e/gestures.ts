@@ -1,15 +1,32 @@
 import type { Locator, Page } from "@playwright/test";
 
-/** A finger's swipe from the right end of a row to its left end, which opens the row's actions. */
+/**
+ * A finger's swipe from the right end of a row to its left end, which opens the
+ * row's actions. The press goes to the browser together with the first move, as
+ * a finger's do: sent one after the other, a busy test machine can leave the
+ * press alone for longer than a long press takes, and the row then starts
+ * multi-select instead. The first move is past the long press's slop.
+ */
 export async function swipeLeft(target: Locator, page: Page): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error("the row is not laid out");
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 30, y, { steps: 10 });
-  await page.mouse.up();
+  const from = box.x + box.width - 30;
+  const to = box.x + 30;
+  await page.mouse.move(from, y);
+  const input = await page.context().newCDPSession(page);
+  try {
+    const steps = 10;
+    const mouse = (type: string, x: number, buttons: number) =>
+      input.send("Input.dispatchMouseEvent", { type, x, y, button: "left", buttons, clickCount: 1 });
+    const at = (step: number) => from + ((to - from) * step) / steps;
+    await Promise.all([mouse("mousePressed", from, 1), mouse("mouseMoved", at(1), 1)]);
+    for (let step = 2; step <= steps; step++) await mouse("mouseMoved", at(step), 1);
+    await mouse("mouseReleased", to, 0);
+  } finally {
+    await input.detach();
+  }
 }
 
 /** A point on the page, in CSS pixels. */
