@@ -5,6 +5,7 @@ import { createAdaptorServer, type Http2Bindings, type HttpBindings } from "@hon
 import { createBackend } from "./app";
 import type { Backend } from "./backend_types";
 import { isConnectionDropped } from "./faults";
+import { dayTimeFromEnv } from "./routes/team_state";
 import type { Seed } from "./seed/demo";
 import { largeSeed } from "./seed/large";
 
@@ -87,6 +88,7 @@ export function seedFromEnv(value = process.env.BACKEND_SEED): Seed | undefined 
 }
 
 async function main(): Promise<void> {
+  dayTimeFromEnv();
   const server = await startBackendServer({ port: backendPortFromEnv(), seed: seedFromEnv() });
   console.log(`Stand-in back-end listening on ${server.url}`);
   const stop = () => {

@@ -2,6 +2,7 @@
 // measurement; results are printed as tables and written to bench-results/bench.json.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { AFTER_CLOSING_TIME, DAY_TIME_VARIABLE } from "../backend/routes/team_state";
 import { answerCost } from "./bench_answer";
 import { firstPageSize } from "./bench_first_page";
 import { ingredientLibrary } from "./bench_ingredient_library";
@@ -67,6 +68,8 @@ function printTable(rows: Record<string, string | number>[]): void {
 }
 
 async function main(): Promise<number> {
+  // The large seed's figures as in the evening, whatever hour the benches run at.
+  process.env[DAY_TIME_VARIABLE] ??= AFTER_CLOSING_TIME;
   let build: Promise<void> | undefined;
   const context: BenchContext = {
     distDir: join(ROOT_DIR, "dist"),

@@ -4,6 +4,7 @@
 
 import { type AddressInfo, createServer, type Server } from "node:net";
 import { availableParallelism } from "node:os";
+import { AFTER_CLOSING_TIME, DAY_TIME_VARIABLE } from "../backend/routes/team_state";
 import {
   E2E_OWN_STAND_IN_POOL,
   E2E_OWN_STAND_IN_VARIABLE,
@@ -57,7 +58,13 @@ export async function freeRunPorts(): Promise<{ ports: E2ePorts; ownStandIns: nu
 export function e2eRunEnv(ports: E2ePorts, ownStandIns: number[] = []): Record<string, string> {
   const own: Record<string, string> =
     ownStandIns.length > 0 ? { [E2E_OWN_STAND_IN_VARIABLE]: ownStandIns.join(",") } : {};
-  return { ...e2ePortEnv(ports), ...own, ...standInBuildEnv(ports.backend) };
+  // The stand-ins answer as in the evening: today's records are there at any hour the run starts.
+  return {
+    ...e2ePortEnv(ports),
+    ...own,
+    ...standInBuildEnv(ports.backend),
+    [DAY_TIME_VARIABLE]: AFTER_CLOSING_TIME,
+  };
 }
 
 /**

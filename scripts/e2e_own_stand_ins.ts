@@ -9,6 +9,7 @@
 
 import { createServer, type IncomingMessage, request, type Server, type ServerResponse } from "node:http";
 import { type AddressInfo, connect, type Socket } from "node:net";
+import { dayTimeFromEnv } from "../backend/routes/team_state";
 import { type BackendServer, startBackendServer } from "../backend/serve";
 import { E2E_BACKEND_PORT, E2E_OWN_STAND_IN_VARIABLE, ownStandInPortsFromEnv } from "./e2e_settings";
 import { isMainModule } from "./run_command";
@@ -160,6 +161,7 @@ export async function startOwnStandIn(port: number, standInPort = E2E_BACKEND_PO
 }
 
 async function main(): Promise<void> {
+  dayTimeFromEnv();
   const ports = ownStandInPortsFromEnv();
   if (ports.length === 0) throw new Error(`${E2E_OWN_STAND_IN_VARIABLE} names no port`);
   // One after another: once the last answers, all do.

@@ -21,7 +21,7 @@ import { ROLE_LEVEL, type SeedStore } from "../seed/demo";
 import { MAINTAIN_TYPE, recordDayIndex, recordDayText, robotDay } from "../seed/records";
 import { robotsYield } from "../seed/revenue";
 import {
-  backendTime,
+  recordClock,
   signedInAccount,
   standingOf,
   TEAM_CODES,
@@ -127,13 +127,8 @@ type Cell = string | number;
 /** The rows of a report over the asked stores and span; an empty list means no data. */
 type RowMaker = (c: Context, state: BackendState, asked: Asked) => Cell[][];
 
-function clock() {
-  const now = backendTime(Date.now());
-  return { now, today: recordDayIndex(now.slice(0, 10)) };
-}
-
 const revenueRows: RowMaker = (_c, state, { stores, first, last }) => {
-  const { now, today } = clock();
+  const { now, today } = recordClock();
   const ids = new Set(stores.map((store) => store.id));
   const robots = state.robots.filter((robot) => ids.has(robot.storeId));
   const rows: Cell[][] = [];
@@ -148,7 +143,7 @@ const revenueRows: RowMaker = (_c, state, { stores, first, last }) => {
 
 /** Every record of the stores' robots in the span, up to now. */
 function recordsOf(state: BackendState, { stores, first, last }: Asked) {
-  const { now, today } = clock();
+  const { now, today } = recordClock();
   const runs = [];
   const maintain = [];
   const byStore = new Map<number, { runs: number; maintain: number[] }>();

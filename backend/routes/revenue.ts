@@ -18,7 +18,14 @@ import { DECIMAL_ID } from "../request_body";
 import type { SeedStore } from "../seed/demo";
 import { recordDayIndex, recordDayText } from "../seed/records";
 import { type DayYield, RECIPE_INGREDIENTS, robotsYield, weekRatioText } from "../seed/revenue";
-import { backendTime, signedInAccount, standingOf, TEAM_CODES, visibleStores } from "./team_state";
+import {
+  type RecordClock,
+  recordClock,
+  signedInAccount,
+  standingOf,
+  TEAM_CODES,
+  visibleStores,
+} from "./team_state";
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** The longest span a log answers, in days. */
@@ -45,16 +52,6 @@ function answer(c: Context, faults: FaultSwitches, data: unknown): Response {
   }
 }
 
-interface Clock {
-  today: number;
-  now: string;
-}
-
-function clockNow(): Clock {
-  const now = backendTime(Date.now());
-  return { today: recordDayIndex(now.slice(0, 10)), now };
-}
-
 /** The "companyId" of the "All Stores" choice. */
 const ALL_STORES = "-1";
 
@@ -75,7 +72,11 @@ function askedStores(c: Context, state: BackendState): { stores: SeedStore[]; al
 }
 
 /** The asked span as day indexes; each date optional unless `required`, or the error answer. */
-function askedSpan(c: Context, clock: Clock, required: boolean): { first: number; last: number } | Response {
+function askedSpan(
+  c: Context,
+  clock: RecordClock,
+  required: boolean,
+): { first: number; last: number } | Response {
   const days: number[] = [];
   for (const key of ["startDate", "endDate"]) {
     const value = c.req.query(key);
@@ -102,7 +103,7 @@ function yieldOf(
   stores: readonly SeedStore[],
   first: number,
   last: number,
-  clock: Clock,
+  clock: RecordClock,
 ) {
   return robotsYield(state, robotsOf(state, stores), first, last, clock.today, clock.now);
 }
@@ -134,7 +135,7 @@ export const revenueRoutes: RouteModule = {
     app.get("/revenue/getCompanyList", (c) => {
       const asked = askedStores(c, state);
       if (asked instanceof Response) return asked;
-      const clock = clockNow();
+      const clock = recordClock();
       return answer(c, faults, {
         companyNum: asked.all.length,
         robotNum: robotsOf(state, asked.all).length,
@@ -160,7 +161,7 @@ export const revenueRoutes: RouteModule = {
     app.get("/revenue/getDateRevenue", (c) => {
       const asked = askedStores(c, state);
       if (asked instanceof Response) return asked;
-      const clock = clockNow();
+      const clock = recordClock();
       const span = askedSpan(c, clock, true);
       if (span instanceof Response) return span;
       const made = yieldOf(state, asked.stores, span.first, span.last, clock);
@@ -183,7 +184,7 @@ export const revenueRoutes: RouteModule = {
     app.get("/revenue/getDateRevenueLog", (c) => {
       const asked = askedStores(c, state);
       if (asked instanceof Response) return asked;
-      const clock = clockNow();
+      const clock = recordClock();
       const span = askedSpan(c, clock, true);
       if (span instanceof Response) return span;
       if (span.last - span.first > LONGEST_SPAN)
@@ -208,7 +209,7 @@ export const revenueRoutes: RouteModule = {
     app.get("/revenue/getRecipeCookingData", (c) => {
       const asked = askedStores(c, state);
       if (asked instanceof Response) return asked;
-      const clock = clockNow();
+      const clock = recordClock();
       const span = askedSpan(c, clock, false);
       if (span instanceof Response) return span;
       return answer(
@@ -222,7 +223,7 @@ export const revenueRoutes: RouteModule = {
     app.get("/revenue/getRecipeFoodMaterialList", (c) => {
       const asked = askedStores(c, state);
       if (asked instanceof Response) return asked;
-      const clock = clockNow();
+      const clock = recordClock();
       const span = askedSpan(c, clock, true);
       if (span instanceof Response) return span;
       const made = yieldOf(state, asked.stores, span.first, span.last, clock);

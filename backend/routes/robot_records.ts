@@ -28,7 +28,7 @@ import {
   type SeedMaintainRecord,
   type SeedRobotDay,
 } from "../seed/records";
-import { backendTime, signedInAccount, standingOf, TEAM_CODES, visibleStores } from "./team_state";
+import { recordClock, signedInAccount, standingOf, TEAM_CODES, visibleStores } from "./team_state";
 import { customWashModesOf } from "./wash_configs";
 
 const DAY_PREFIX = /^(\d{4}-\d{2}-\d{2})/;
@@ -65,9 +65,9 @@ class RecordReader {
   private readonly days = new Map<string, SeedRobotDay>();
 
   constructor(private readonly state: BackendState) {
-    const nowMs = Date.now();
-    this.now = backendTime(nowMs);
-    this.today = recordDayIndex(this.now.slice(0, 10));
+    const clock = recordClock();
+    this.now = clock.now;
+    this.today = clock.today;
   }
 
   private isBenchRobot(robot: SeedRobot): boolean {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNTS } from "../seed/accounts";
 import { standInWithUsers } from "../test_client";
-import { TEAM_CODES } from "./team_state";
+import { DAY_TIME_VARIABLE, dayTimeFromEnv, TEAM_CODES } from "./team_state";
 
 const FOUNDER = 401;
 const ORIGINAL_ZONE = process.env.TZ;
@@ -25,6 +25,7 @@ function atLocalTime(zone: string, hour: number) {
 }
 
 afterEach(() => {
+  delete process.env[DAY_TIME_VARIABLE];
   vi.useRealTimers();
   if (ORIGINAL_ZONE === undefined) delete process.env.TZ;
   else process.env.TZ = ORIGINAL_ZONE;
@@ -77,5 +78,43 @@ describe.each(MOMENTS)("the stand-in's clock at $hour:00 local time in $zone", (
     expect((await join()).code).toBe(TEAM_CODES.wrongInviteCode);
     vi.setSystemTime(new Date(2025, 2, 13, hour - 1, 59, 59));
     expect((await join()).code).toBe(200);
+  });
+});
+
+// Tests that open today's records run at any hour: before the stores open, today
+// has none on the machine's clock, so their stand-ins pin the time of day.
+describe("a pinned time of day", () => {
+  const runsAt = async (pinned: string | undefined) => {
+    if (pinned !== undefined) process.env[DAY_TIME_VARIABLE] = pinned;
+    const { founder } = atLocalTime("UTC", 0);
+    const day = await founder.get("/sopMachinelog/Machinetime?time=2025-03-10&companyId=301");
+    const runs: { dataTime: string }[] = day.data[0]?.sopMachinelogParamList ?? [];
+    const overview: { totalDishes: number }[] = (await founder.get("/revenue/getCompanyList")).data
+      .companyRevenueList;
+    return { runs, dishes: overview.reduce((sum, store) => sum + store.totalDishes, 0) };
+  };
+
+  it("cuts today's records there, not at the machine's time, on the same day", async () => {
+    const unpinned = await runsAt(undefined);
+    expect(unpinned.runs).toEqual([]);
+    const pinned = await runsAt("23:00:00");
+    expect(pinned.runs.length).toBeGreaterThan(0);
+    expect(
+      pinned.runs.every(
+        (run) => run.dataTime.startsWith("2025-03-10 ") && run.dataTime <= "2025-03-10 23:00:00",
+      ),
+    ).toBe(true);
+    expect(pinned.dishes).toBeGreaterThan(unpinned.dishes);
+  });
+
+  it.each([
+    ["", null],
+    ["07:05:00", "07:05:00"],
+    ["7:05", "error"],
+    ["24:00:00", "error"],
+    ["23:00:00; rm", "error"],
+  ])("reads %j as %s", (text, read) => {
+    if (read === "error") expect(() => dayTimeFromEnv(text)).toThrow(/BACKEND_DAY_TIME must be/);
+    else expect(dayTimeFromEnv(text)).toBe(read);
   });
 });

@@ -7,6 +7,7 @@ import type { BackendState } from "../backend_types";
 import { fail } from "../envelope";
 import type { SeedAccount } from "../seed/accounts";
 import { ROLE_LEVEL, type RoleLevelValue, type SeedStore } from "../seed/demo";
+import { recordDayIndex } from "../seed/records";
 import { DEMO_INVITE_CODE, SEED_INVITATIONS, type SeedInvitation, type SeedInviteCode } from "../seed/teams";
 import { sessionUserId } from "../sessions";
 import { findAccountById, findAccountByPhone } from "./login_v2";
@@ -194,6 +195,42 @@ export function backendTime(ms: number): string {
   const date = new Date(ms);
   const day = `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** The setting that pins the time of day of the stand-in's records ("HH:mm:ss"). */
+export const DAY_TIME_VARIABLE = "BACKEND_DAY_TIME";
+/** A pinned time of day after the stores close: the whole day's records are there. */
+export const AFTER_CLOSING_TIME = "23:00:00";
+
+/**
+ * The pinned time of day from BACKEND_DAY_TIME, null when it is not set; a text
+ * that is no "HH:mm:ss" time is an error, so that a wrong setting stops the start.
+ */
+export function dayTimeFromEnv(value = process.env[DAY_TIME_VARIABLE]): string | null {
+  if (value === undefined || value === "") return null;
+  if (!/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(value)) {
+    throw new Error(`${DAY_TIME_VARIABLE} must be a time of day as "HH:mm:ss", got "${value}"`);
+  }
+  return value;
+}
+
+/** The time today's records are cut at, and the index of today (see `recordDayIndex`). */
+export interface RecordClock {
+  now: string;
+  today: number;
+}
+
+/**
+ * Today's date and time as the stand-in's records see them: the machine's clock,
+ * unless BACKEND_DAY_TIME pins the time of day. The journeys and benches pin it
+ * after closing time: at any hour they run, today's records are all there, as in
+ * the evening, and none is later than the time the stand-in answers with.
+ */
+export function recordClock(ms = Date.now()): RecordClock {
+  const real = backendTime(ms);
+  const day = real.slice(0, 10);
+  const pinned = dayTimeFromEnv();
+  return { now: pinned === null ? real : `${day} ${pinned}`, today: recordDayIndex(day) };
 }
 
 /** Parses a back-end time written by `backendTime` (a local wall-clock time). */
