@@ -60,14 +60,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
     text: /^Olivia Opera\.\.\. dipadam pada /,
     how: "cut by an ellipsis",
   },
-  // German: the robots' "Geräte-SN: (serial)" on the usage record's third tab.
-  {
-    locale: "de_DE",
-    shown: "usage record tab 2",
-    kind: "figure",
-    text: /^Geräte-SN: \d+$/,
-    how: "cut by an ellipsis",
-  },
 ];
 
 /** Whether the problem found on the page is the known fault. */

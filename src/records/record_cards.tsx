@@ -34,7 +34,7 @@ export function RobotRecordCard({ title, machineCode, startTime, duration, statu
     <div className={styles.card} data-testid={automationId("robot_record_item_card")}>
       <div className={styles.left}>
         <span className={styles.title}>{title}</span>
-        <span className={styles.oneLine}>{`${translate("Machine SN")}: ${machineCode}`}</span>
+        <span className={styles.machine}>{`${translate("Machine SN")}: ${machineCode}`}</span>
         <span className={clsx(styles.oneLine, styles.grey)}>{startTime}</span>
       </div>
       <div className={styles.right}>
