@@ -18,7 +18,7 @@ export async function swipeLeft(target: Locator, page: Page): Promise<void> {
   const input = await page.context().newCDPSession(page);
   try {
     const steps = 10;
-    const mouse = (type: string, x: number, buttons: number) =>
+    const mouse = (type: "mousePressed" | "mouseMoved" | "mouseReleased", x: number, buttons: number) =>
       input.send("Input.dispatchMouseEvent", { type, x, y, button: "left", buttons, clickCount: 1 });
     const at = (step: number) => from + ((to - from) * step) / steps;
     await Promise.all([mouse("mousePressed", from, 1), mouse("mouseMoved", at(1), 1)]);
