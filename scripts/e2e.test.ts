@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { e2eRunEnv, freeLoopbackPorts, runLimited } from "./e2e";
+import { e2eRunEnv, freeLoopbackPorts, RUN_PORT_WINDOW, runLimited } from "./e2e";
 import {
   DEFAULT_E2E_PORTS,
   E2E_PORT_VARIABLES,
@@ -49,10 +49,31 @@ function standInDefaults(): { name: string; fallback: string; file: string }[] {
 }
 
 describe("freeLoopbackPorts", () => {
-  it("gives different ports, each free to listen on once given", async () => {
+  it("gives different ports of the window, below the ephemeral ones, each free to listen on once given", async () => {
     const ports = await freeLoopbackPorts(4);
     expect(new Set(ports).size).toBe(4);
-    for (const port of ports) await listenOn(port);
+    for (const port of ports) {
+      expect(port).toBeGreaterThanOrEqual(RUN_PORT_WINDOW.first);
+      expect(port).toBeLessThanOrEqual(RUN_PORT_WINDOW.last);
+      await listenOn(port);
+    }
+  });
+
+  it("passes over a taken port, and wraps around the window's end", async () => {
+    const { first, last } = RUN_PORT_WINDOW;
+    const from = (port: number) => () => (port - first + 0.5) / (last - first + 1);
+    const [free = 0] = await freeLoopbackPorts(1);
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(free, "127.0.0.1", resolve));
+    try {
+      const [given] = await freeLoopbackPorts(1, from(free));
+      expect(given).not.toBe(free);
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
+    }
+    // From the last port on, the next ones come from the window's start.
+    const ports = await freeLoopbackPorts(2, from(last));
+    expect(Math.min(...ports)).toBeLessThan(first + 100);
   });
 });
 

@@ -21,28 +21,48 @@ const KIT_CONFIGS = Object.values(E2E_TEST_PAGES).map((page) => `e2e/${page.fold
 const LOOPBACK = "127.0.0.1";
 
 /**
- * Free loopback ports, all different: each is held open until all are known, then
- * released for the servers to take.
+ * The window the run's ports are taken from: below every system's range of
+ * ephemeral ports (Linux starts it at 32768, others at 49152). A port the system
+ * hands out itself (listening on port 0) is an ephemeral one, and in the time
+ * between picking it and the server taking it, any outgoing connection (a health
+ * check of another server of the run) may be given it as its own end.
  */
-export async function freeLoopbackPorts(count: number): Promise<number[]> {
+export const RUN_PORT_WINDOW = { first: 20_000, last: 32_767 } as const;
+
+/** Listens on the loopback port; null when it is taken. */
+function holdPort(port: number): Promise<Server | null> {
+  const server = createServer();
+  return new Promise((resolve, reject) => {
+    server.once("error", (error: NodeJS.ErrnoException) =>
+      error.code === "EADDRINUSE" || error.code === "EACCES" ? resolve(null) : reject(error),
+    );
+    server.listen(port, LOOPBACK, () => resolve(server));
+  });
+}
+
+/**
+ * Free loopback ports of the window, all different, from a random place in it on:
+ * each is held open until all are known, then released for the servers to take.
+ */
+export async function freeLoopbackPorts(
+  count: number,
+  random: () => number = Math.random,
+): Promise<number[]> {
+  const { first, last } = RUN_PORT_WINDOW;
+  const size = last - first + 1;
+  const start = Math.floor(random() * size);
   const servers: Server[] = [];
   try {
-    for (let index = 0; index < count; index++) {
-      const server = createServer();
-      servers.push(server);
-      await new Promise<void>((resolve, reject) => {
-        server.once("error", reject);
-        server.listen(0, LOOPBACK, () => resolve());
-      });
+    for (let step = 0; step < size && servers.length < count; step++) {
+      const held = await holdPort(first + ((start + step) % size));
+      if (held !== null) servers.push(held);
+    }
+    if (servers.length < count) {
+      throw new Error(`only ${servers.length} of ${count} loopback ports free between ${first} and ${last}`);
     }
     return servers.map((server) => (server.address() as AddressInfo).port);
   } finally {
-    await Promise.all(
-      servers.map(
-        (server) =>
-          new Promise<void>((resolve) => (server.listening ? server.close(() => resolve()) : resolve())),
-      ),
-    );
+    await Promise.all(servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve()))));
   }
 }
 
