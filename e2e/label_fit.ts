@@ -35,23 +35,6 @@ export interface KnownFault {
 // an entry that does not occur on the page its journey measured is reported as stale. Each
 // is a text less than a pixel wider than its box, whose last letters the ellipsis cuts.
 export const KNOWN_FAULTS: readonly KnownFault[] = [
-  // Malay: the value board's "Kumulatif" and its total beside it, on Home and on Store Data.
-  ...["home", "store data tab 1"].flatMap((shown) => [
-    {
-      locale: "ms_MY",
-      shown,
-      kind: "statistics_board_createValue",
-      text: /^Kumulatif$/,
-      how: "cut by an ellipsis",
-    },
-    {
-      locale: "ms_MY",
-      shown,
-      kind: "statistics_board_createValue",
-      text: /^[\d,]+$/,
-      how: "cut by an ellipsis",
-    },
-  ]),
   // Malay: a recycle bin row's "(name)... dipadam pada (date)".
   {
     locale: "ms_MY",
