@@ -179,7 +179,6 @@ function StatisticsBoard({ entry, rowTitles }: { entry: FigureEntry; rowTitles: 
       <span className={styles.accumulatedRow}>
         <span className={styles.accumulatedLabel}>{translate("Accumulated")}</span>
         <span className={styles.labelGap} />
-        <span className={styles.fill} />
         <AnimatedNumberText
           value={entry.accumulated}
           fractionDigits={fractionDigitsOf(entry.accumulated)}
