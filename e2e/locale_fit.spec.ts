@@ -358,8 +358,11 @@ for (const [languageCode, countryCode] of LOCALES) {
       await page.locator(id("logout_button")).click();
       await fit.check("logout dialog");
       await page.keyboard.press("Escape");
-      await page.getByTestId("me_page").locator(id("settings_item")).first().click();
-      await fit.check("general settings");
+      await fit.visit(
+        page.getByTestId("me_page").locator(id("settings_item")).first(),
+        "GeneralSettingsPage",
+        "general settings",
+      );
       fit.expectNothingCut();
     });
 

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { animationsFinished } from "./animations";
+import { swipeLeft } from "./gestures";
 import { signInSeedMember, storePreferences } from "./stand_in_session";
 
 // The recycle bin in the browser against the stand-in: a deleted recipe swiped
@@ -14,16 +15,6 @@ const id = (name: string) => `[data-testid="com.mervalon.kvor_client:id/${name}"
 const shownPage = (page: Page) => page.locator('[data-entry-kind="page"]:not([aria-hidden="true"])').last();
 const bin = (page: Page) => page.locator('[data-route="/RecipeRecycleBinPage"]');
 const detail = (page: Page) => page.locator('[data-route="/RecipeDetailPage"]');
-
-async function swipeLeft(row: Locator, page: Page): Promise<void> {
-  const box = await row.boundingBox();
-  if (box === null) throw new Error("the row is not laid out");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-  await page.mouse.up();
-}
 
 test("a bin recipe restored, opened and deleted again from its sheet is back in the bin", async ({
   page,

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { animationsFinished } from "./animations";
+import { animationsFinished, closedOverlaysGone } from "./animations";
 import { swipeLeft } from "./gestures";
 import { journalOf, type StandInSession, signInSeedMember, storePreferences } from "./stand_in_session";
 
@@ -49,6 +49,8 @@ async function openRecipeTab(page: Page, userId: number): Promise<StandInSession
   }
   await expect(switcher).toHaveText(/Canary Wharf/);
   await expect(rowsOf(pane(page, 0)).first()).toHaveAttribute("data-recipe-id", /^7600\d\d$/);
+  // The closed store sheet's dim takes the touches for a moment: a swipe then would not reach a row.
+  await closedOverlaysGone(page);
   return session;
 }
 
@@ -147,7 +149,6 @@ test("a copy is opened from its toast, then deleted again, and the notice leads 
   const name = ((await first.innerText()).split("\n")[0] ?? "").trim();
   // The row takes a swipe once the user's rights for it are known and the tab's first loads have come in.
   await expect(first).toHaveAttribute("data-swipeable", "true");
-  await page.waitForLoadState("networkidle");
   await swipeLeft(first, page);
   await first.getByTestId("swipe_copy").click();
   await page.getByTestId("copy_to_personal").click();
