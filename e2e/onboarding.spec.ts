@@ -126,9 +126,17 @@ test.describe("onboarding", () => {
 
     await expect(shownPage(page)).toHaveAttribute("data-route", "/InviteMemberPage");
     const created = await call<{
-      corporations: { name: string; corporationType: number; storeNumType: number }[];
+      corporations: {
+        name: string;
+        corporationType: number;
+        storeNumType: number;
+        ownerUserId: number | null;
+      }[];
     }>(request, "/stand-in/teams");
-    expect(created.corporations.at(-1)).toMatchObject({
+    // Journeys beside this one create teams on the same stand-in: the new user's is the one they own.
+    const owned = created.corporations.filter((corporation) => corporation.ownerUserId === account.userId);
+    expect(owned).toHaveLength(1);
+    expect(owned[0]).toMatchObject({
       name: "Wok & Roll Kitchens",
       corporationType: 4,
       storeNumType: 3,
