@@ -1,26 +1,28 @@
 import type { Locator, Page } from "@playwright/test";
 
+/** A point on the page, in CSS pixels. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /**
- * A finger's swipe from the right end of a row to its left end, which opens the
- * row's actions. The press goes to the browser together with the first move, as
- * a finger's do: sent one after the other, a busy test machine can leave the
- * press alone for longer than a long press takes, and the row then starts
- * multi-select instead. The first move is past the long press's slop.
+ * A drag with the mouse in `steps` moves, its press sent to the browser together
+ * with the first move, as a finger's are: sent one after the other, a busy test
+ * machine can leave the press alone for longer than a long press takes, and a
+ * card under it then starts multi-select instead. The first move should be past
+ * the long press's slop.
  */
-export async function swipeLeft(target: Locator, page: Page): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("the row is not laid out");
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 30;
-  const to = box.x + 30;
-  await page.mouse.move(from, y);
+export async function mouseDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  await page.mouse.move(from.x, from.y);
   const input = await page.context().newCDPSession(page);
   try {
-    const steps = 10;
-    const mouse = (type: "mousePressed" | "mouseMoved" | "mouseReleased", x: number, buttons: number) =>
-      input.send("Input.dispatchMouseEvent", { type, x, y, button: "left", buttons, clickCount: 1 });
-    const at = (step: number) => from + ((to - from) * step) / steps;
+    const mouse = (type: "mousePressed" | "mouseMoved" | "mouseReleased", at: Point, buttons: number) =>
+      input.send("Input.dispatchMouseEvent", { type, ...at, button: "left", buttons, clickCount: 1 });
+    const at = (step: number) => ({
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    });
     await Promise.all([mouse("mousePressed", from, 1), mouse("mouseMoved", at(1), 1)]);
     for (let step = 2; step <= steps; step++) await mouse("mouseMoved", at(step), 1);
     await mouse("mouseReleased", to, 0);
@@ -29,10 +31,13 @@ export async function swipeLeft(target: Locator, page: Page): Promise<void> {
   }
 }
 
-/** A point on the page, in CSS pixels. */
-export interface Point {
-  x: number;
-  y: number;
+/** A finger's swipe from the right end of a row to its left end, which opens the row's actions. */
+export async function swipeLeft(target: Locator, page: Page): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the row is not laid out");
+  const y = box.y + box.height / 2;
+  await mouseDrag(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y });
 }
 
 /**

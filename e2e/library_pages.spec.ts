@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { E2E_BACKEND_URL, E2E_PAGE_URLS } from "../scripts/e2e_settings";
 import { expectAccessible } from "./accessibility";
-import { animationsFinished } from "./animations";
+import { animationsFinished, closedOverlaysGone } from "./animations";
 import { journalOf, type StoredValue, signInSeedMember, storePreferences } from "./stand_in_session";
 
 // The pages the recipe tab opens, in the browser against the stand-in: several
@@ -53,6 +53,8 @@ async function switchStore(page: Page, name: string): Promise<string> {
   await switcher.click();
   await page.getByRole("dialog").getByText(name, { exact: true }).click();
   await expect(switcher).toHaveText(name);
+  // The closed store sheet's dim takes the presses for a moment.
+  await closedOverlaysGone(page);
   return before;
 }
 

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { animationsFinished, closedOverlaysGone } from "./animations";
-import { swipeLeft } from "./gestures";
+import { mouseDrag, swipeLeft } from "./gestures";
 import { journalOf, type StandInSession, signInSeedMember, storePreferences } from "./stand_in_session";
 
 // The recipe tab in the browser against the stand-in, as the company's founder
@@ -59,10 +59,7 @@ async function pullDown(list: Locator, page: Page): Promise<void> {
   const box = await list.boundingBox();
   if (box === null) throw new Error("the list is not laid out");
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 300, { steps: 12 });
-  await page.mouse.up();
+  await mouseDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 300 }, 12);
 }
 
 test("the store list pages to its end, refreshes on a pull, sorts, filters, and shows drafts only", async ({
