@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogForTests } from "../../core/app_logger";
 import { FakeResizeObserver } from "../../test_support/fake_resize_observer";
 import { setUpTestPlatform } from "../../test_support/test_platform";
+import { ScrollSpeed, ScrollSpeedContext, SETTLE_MS } from "../../ui/ui_kit/scroll_speed";
 import { RecipeSummary } from "../recipe_models";
 import { resetCardLayoutForTests } from "./card_layout_watch";
 import { RecipeCardInfo } from "./recipe_card_info";
@@ -80,6 +81,26 @@ describe("RecipeCoverView", () => {
     ).toHaveLength(1);
     expect(log.messages("error")).toEqual([]);
     expect(screen.getByTestId("recipe_cover").querySelectorAll("img")).toHaveLength(0);
+  });
+
+  it("built in a list that flies past, asks for its picture only once the list has settled", () => {
+    vi.useFakeTimers();
+    try {
+      const speed = new ScrollSpeed(() => 1000);
+      speed.note(0, 0);
+      speed.note(500, 16);
+      render(
+        <ScrollSpeedContext value={speed}>{coverOf({ pic: "https://img.test/r/7.png" })}</ScrollSpeedContext>,
+      );
+      const pictures = () => screen.getByTestId("recipe_cover").querySelectorAll("img");
+      expect(pictures()).toHaveLength(0);
+      act(() => {
+        vi.advanceTimersByTime(SETTLE_MS);
+      });
+      expect(pictures()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

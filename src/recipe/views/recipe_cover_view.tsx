@@ -6,6 +6,7 @@
 import { translate } from "../../i18n/translate";
 import { webpImageUrl } from "../../ui/shared_helpers";
 import { usePictureFailure } from "../../ui/ui_kit/picture_failure";
+import { useFetchAllowed } from "../../ui/ui_kit/scroll_speed";
 import styles from "./recipe_cover_view.module.css";
 import { loadablePictureUrl } from "./recipe_view_rules";
 
@@ -38,18 +39,19 @@ export function RecipeCoverView({ picture, draft, ai }: RecipeCoverViewProps) {
 }
 
 /**
- * The network picture over the placeholder: hidden until loaded, gone when it fails.
- * The load only starts the picture's fade in, a change of its style alone: it is
- * marked on the picture itself, so that a long list's pictures, each loading on its
- * own, build nothing again.
+ * The network picture over the placeholder: hidden until loaded, gone when it fails,
+ * and asked for only once a list flying past has settled. The load only starts the
+ * picture's fade in, a change of its style alone: it is marked on the picture
+ * itself, so that a long list's pictures, each loading on its own, build nothing again.
  */
 function CoverPicture({ url }: { url: string }) {
+  const fetchAllowed = useFetchAllowed();
   const { failed, onError } = usePictureFailure(
     url,
     (event) =>
       `coverWidget error, url: ${url}, error: ${event.type} of ${event.currentTarget.currentSrc || url}`,
   );
-  if (failed) return null;
+  if (failed || !fetchAllowed) return null;
   return (
     <img
       className={styles.picture}

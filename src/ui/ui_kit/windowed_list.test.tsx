@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { createRef, Profiler, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeResizeObserver } from "../../test_support/fake_resize_observer";
+import { SETTLE_MS, useFetchAllowed } from "./scroll_speed";
 import { SCROLL_TO_INDEX_DURATION_MS, WindowedList, type WindowedListHandle } from "./windowed_list";
 
 const ROW_HEIGHT = 30;
@@ -304,5 +305,48 @@ describe("WindowedList's end", () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
     rerender(list([...items]));
     expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A row whose picture is asked for once its list lets it. */
+function PictureRow({ text }: { text: string }) {
+  return <span>{useFetchAllowed() ? `${text} fetched` : `${text} waiting`}</span>;
+}
+
+describe("WindowedList's pictures while it flies past", () => {
+  const renderItem = (item: string) => <PictureRow text={item} />;
+  const lastShown = (shown: () => (string | null)[]) => shown().at(-1);
+
+  // jsdom's window is 1024 by 768 at one device pixel to the CSS pixel: faster than 1,024 px a second defers.
+  it.each([
+    { how: "at rest", step: 0, expected: "fetched" },
+    { how: "scrolled slowly (10 px a frame)", step: 10, expected: "fetched" },
+    { how: "flung (600 px a frame)", step: 600, expected: "waiting" },
+  ])("a row built while the list is $how: its picture is $expected at once", ({ step, expected }) => {
+    const { scrollTo, shown } = setup({ renderItem });
+    for (let frame = 1; frame <= 5; frame++) scrollTo(frame * step);
+    expect(lastShown(shown)).toMatch(new RegExp(`${expected}$`));
+  });
+
+  it("asks for the pictures of the rows a fling left built once no fast frame has come for a while", () => {
+    const { scrollTo, shown } = setup({ renderItem });
+    for (let frame = 1; frame <= 5; frame++) scrollTo(frame * 600);
+    const waiting = shown().filter((text) => text?.endsWith("waiting")).length;
+    expect(waiting).toBeGreaterThan(5);
+    act(() => {
+      vi.advanceTimersByTime(SETTLE_MS - 20);
+    });
+    expect(shown().filter((text) => text?.endsWith("waiting"))).toHaveLength(waiting);
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    expect(shown().every((text) => text?.endsWith("fetched"))).toBe(true);
+  });
+
+  it("a slow frame after a fling lets the pictures be asked for at once", () => {
+    const { scrollTo, shown } = setup({ renderItem });
+    for (let frame = 1; frame <= 5; frame++) scrollTo(frame * 600);
+    scrollTo(3000 + 5);
+    expect(shown().every((text) => text?.endsWith("fetched"))).toBe(true);
   });
 });

@@ -32,6 +32,7 @@ import {
 import { flushSync } from "react-dom";
 import { logError } from "../../core/app_logger";
 import { cssVars } from "./kit_support";
+import { ScrollSpeed, ScrollSpeedContext } from "./scroll_speed";
 import styles from "./windowed_list.module.css";
 
 /** How long an animated scroll to a row takes. */
@@ -226,16 +227,23 @@ export function WindowedList<T>({
     layout.current = { offsets, first, lastShown, start };
   });
 
+  // How fast the list moves, for the rows' pictures (see scroll_speed.ts).
+  const [speed] = useState(() => new ScrollSpeed());
+  useEffect(() => () => speed.dispose(), [speed]);
+
   // Scroll events come many a frame; the position is read in the next frame's callbacks.
   const scrollFrame = useRef<number | null>(null);
   const scrolled = useCallback(() => {
     if (scrollFrame.current !== null) return;
-    scrollFrame.current = requestAnimationFrame(() => {
+    scrollFrame.current = requestAnimationFrame((time) => {
       scrollFrame.current = null;
       const node = scroller.current;
-      if (node !== null) flushSync(() => follow(node.scrollTop));
+      if (node === null) return;
+      const top = node.scrollTop;
+      speed.note(top, time);
+      flushSync(() => follow(top));
     });
-  }, [follow]);
+  }, [follow, speed]);
 
   useLayoutEffect(() => {
     const node = scroller.current;
@@ -415,7 +423,9 @@ export function WindowedList<T>({
       data-testid={testId}
       tabIndex={focusable ? 0 : undefined}
     >
-      {ordered ? <ol {...listProps}>{rows}</ol> : <ul {...listProps}>{rows}</ul>}
+      <ScrollSpeedContext value={speed}>
+        {ordered ? <ol {...listProps}>{rows}</ol> : <ul {...listProps}>{rows}</ul>}
+      </ScrollSpeedContext>
     </div>
   );
 }
