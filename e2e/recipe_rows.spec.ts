@@ -79,10 +79,12 @@ test("copies from a recipe's sheet: into the personal menu opened from the toast
   await infoSheet(page).getByRole("button", { name: "Copy to Non-stick Pot Recipe" }).click();
   await copyTo.getByRole("button", { name: "Personal" }).click();
   await expect(page.getByText("Created | Open").last()).toBeVisible();
-  const copies = (await journalOf<Sent>(request, session.token)).filter(
-    (entry) => entry.routePath === "/sopRecipeV2/createOtherPotRecipe",
-  );
-  expect(copies.map((entry) => JSON.parse(entry.body))).toEqual([{ cookPotType: "1", recipeIds: [801] }]);
+  // The first copy's toast may still be up: the second copy is waited for in the journal itself.
+  const copies = async () =>
+    (await journalOf<Sent>(request, session.token))
+      .filter((entry) => entry.routePath === "/sopRecipeV2/createOtherPotRecipe")
+      .map((entry) => JSON.parse(entry.body));
+  await expect.poll(copies).toEqual([{ cookPotType: "1", recipeIds: [801] }]);
 });
 
 test("derived servings: x2 and x3 generated, and a recipe of another cooking method refused", async ({
